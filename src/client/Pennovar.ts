@@ -1,0 +1,2 @@
+// Entry of the program.
+export class Pennovar {}
