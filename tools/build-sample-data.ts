@@ -29,6 +29,8 @@ import { COURSE_LANGUAGE, ENGLISH, NATIVE_LANGUAGES, vocabulary } from './sample
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Where `npm start` and the build take the shipped databases from. */
 export const DEFAULT_OUT_DIR = join(ROOT, 'public', 'db');
+/** Which course the served databases were built for (kept out of `public/`, which the build copies). */
+const DEFAULT_STAMP = join(ROOT, 'tools', 'out', 'sample-course.txt');
 
 /** `lastUpdate` of every sample row: 2025-01-01T00:00:00Z. Server rows newer than this replace them. */
 export const SAMPLE_LAST_UPDATE = 1735689600000n;
@@ -379,7 +381,7 @@ function sourceFiles(): string[] {
     join(ROOT, 'src', 'client', 'sqlite', 'tables.ts'),
     join(ROOT, 'src', 'client', 'sqlite', 'DatabaseFiles.ts'),
     ...readdirSync(sampleDir).map((f) => join(sampleDir, f)),
-  ];
+  ].filter((f) => existsSync(f));
 }
 
 function isUpToDate(outputs: string[], stampPath: string, stamp: string): boolean {
@@ -400,21 +402,25 @@ function envCourse(): Required<SampleCourse> {
 
 /**
  * Builds both databases into a folder unless they are newer than every source and were built there for
- * the same course; answers whether it built them.
+ * the same course (noted in the stamp file); answers whether it built them.
  */
-export async function prepareSampleData(outDir: string, target: Required<SampleCourse>): Promise<'built' | 'up to date'> {
+export async function prepareSampleData(
+  outDir: string,
+  target: Required<SampleCourse>,
+  stampPath: string = join(outDir, '.sample-course'),
+): Promise<'built' | 'up to date'> {
   const outputs = [join(outDir, contentDatabaseName(target.courseName)), join(outDir, LANGUAGE_DATABASE)];
-  const stampPath = join(outDir, '.sample-course');
   const stamp = `${target.courseName}\n${target.courseId}\n`;
   if (isUpToDate(outputs, stampPath, stamp)) return 'up to date';
   await buildSampleDatabases(outDir, target);
+  mkdirSync(dirname(stampPath), { recursive: true });
   writeFileSync(stampPath, stamp);
   return 'built';
 }
 
 async function main(): Promise<void> {
   const target = envCourse();
-  const outcome = await prepareSampleData(DEFAULT_OUT_DIR, target);
+  const outcome = await prepareSampleData(DEFAULT_OUT_DIR, target, DEFAULT_STAMP);
   console.log(`sample data: ${outcome} (${contentDatabaseName(target.courseName)}, ${LANGUAGE_DATABASE} in public/db)`);
 }
 
