@@ -418,10 +418,15 @@ export async function prepareSampleData(
   return 'built';
 }
 
+/** What `npm run prepare-data` does: the served databases of the course of the environment, when stale. */
+export function prepareServedSampleData(): Promise<'built' | 'up to date'> {
+  return prepareSampleData(DEFAULT_OUT_DIR, envCourse(), DEFAULT_STAMP);
+}
+
 async function main(): Promise<void> {
-  const target = envCourse();
-  const outcome = await prepareSampleData(DEFAULT_OUT_DIR, target, DEFAULT_STAMP);
-  console.log(`sample data: ${outcome} (${contentDatabaseName(target.courseName)}, ${LANGUAGE_DATABASE} in public/db)`);
+  const outcome = await prepareServedSampleData();
+  const name = contentDatabaseName(envCourse().courseName);
+  console.log(`sample data: ${outcome} (${name}, ${LANGUAGE_DATABASE} in public/db)`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
