@@ -74,7 +74,7 @@ function cardRow(card: SampleCard, id: number, parentId: number, orderIndex: num
     difficultyLevel: card.difficulty ?? 1,
     status: card.status ?? 1,
     type: card.type ?? COURSE_CARD_TYPE,
-    hasChild: card.children?.length ? 1 : 0,
+    hasChild: card.children?.length ? 1 : card.speaking ? 13 : 0,
     frontText: packed(card.front, compress),
     frontImage: '',
     frontSound: '',
