@@ -113,6 +113,9 @@ export function contentRows(courseId: bigint): ContentRows {
       throw new Error(`sample course: topic ${topic.id} has both cards and child topics`);
     }
     const activeIds: string[] = [];
+    if (cards.length > 99 || cards.some((c) => (c.children?.length ?? 0) > 99)) {
+      throw new Error(`sample course: topic ${topic.id} holds more cards than its ids can number`);
+    }
     cards.forEach((card, index) => {
       const id = topic.id * 100 + index + 1;
       rows.cards.push(cardRow(card, id, topic.id, index + 1, compress));
