@@ -10,6 +10,9 @@ import type { TapEvent } from './gestures';
 import { touchOf } from './TouchWidget';
 import type { HandlerRegistration } from '../ui/Widget';
 
+/** The style of the overlay's shaded background. */
+export const SHADED_STYLE = 'tk-dialog-shaded';
+
 export class DialogOverlay extends Widget {
   protected readonly container = new FlowPanel();
   private readonly layer: FlowPanel;
@@ -72,7 +75,7 @@ export class DialogOverlay extends Widget {
 
   /** Gives the layer the shaded (translucent dark) background. */
   setShadeBackground(shade: boolean): void {
-    this.element.classList.toggle('tk-dialog-shaded', shade);
+    this.element.classList.toggle(SHADED_STYLE, shade);
   }
 
   isShowing(): boolean {
