@@ -2,6 +2,7 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
 import { AppDataChange } from '../../shared/model/AppDataChange';
+import { readIntList, readLongList } from '../../shared/util/listColumns';
 import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
 import { RPCCall } from '../RPCCall';
@@ -28,15 +29,15 @@ export abstract class DataManager<T extends IBasic> {
   }
 
   /** Newest local `lastUpdate` of a parent and user, -1 when none. */
-  protected loadLastUpdate(_parentId: Long | null, _userId: string, callback: AsyncCallback<Long>): void {
-    callback.onSuccess(-1n);
+  protected loadLastUpdate(_parentId: Long | null, _userId: string, callback: AsyncCallback<number>): void {
+    callback.onSuccess(-1);
   }
 
   /** Server records of a parent and user changed since `lastUpdate`. */
   protected fetchFromServer(
     _parentId: Long | null,
     _userId: string,
-    _lastUpdate: Long,
+    _lastUpdate: number,
     callback: AsyncCallback<T[]>,
   ): void {
     callback.onSuccess([]);
@@ -59,12 +60,12 @@ export abstract class DataManager<T extends IBasic> {
     }
     this.loadLastUpdate(parentId, userId, {
       onSuccess: (time) => this.getDataSince(parentId, userId, time, callback),
-      onFailure: () => this.getDataSince(parentId, userId, -1n, callback),
+      onFailure: () => this.getDataSince(parentId, userId, -1, callback),
     });
   }
 
   /** The second half of `getData`: fetch since `lastUpdate`, then merge with the local rows. */
-  getDataSince(parentId: Long | null, userId: string, lastUpdate: Long, callback: AsyncCallback<T[]>): void {
+  getDataSince(parentId: Long | null, userId: string, lastUpdate: number, callback: AsyncCallback<T[]>): void {
     if (!ClientUtils.isOnline(false)) {
       this.loadLocal(parentId, userId, callback);
       return;
@@ -106,7 +107,7 @@ export abstract class DataManager<T extends IBasic> {
     userId: string,
     file: string,
     table: string,
-    callback: AsyncCallback<Long>,
+    callback: AsyncCallback<number>,
   ): void {
     const conditions: string[] = [];
     const values: unknown[] = [];
@@ -156,11 +157,11 @@ export abstract class DataManager<T extends IBasic> {
   }
 
   static parseIntList(column: string, row: Row): number[] {
-    return ClientUtils.parseIntList(column, row);
+    return readIntList(column, row);
   }
 
   static parseLongList(column: string, row: Row): Long[] {
-    return ClientUtils.getJsonLongList(column, row);
+    return readLongList(column, row);
   }
 
   static allListsEmpty(map: ReadonlyMap<unknown, readonly unknown[] | null | undefined> | null | undefined): boolean {

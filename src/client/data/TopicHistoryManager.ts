@@ -1,12 +1,10 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
-import type { ITopicHistory } from '../../shared/interfacemodel/ITopicHistory';
 import { TopicHistory } from '../../shared/model/TopicHistory';
 import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
 import { DataManager, type Row } from './DataManager';
 import { LoginManager } from './LoginManager';
-import { decodeRows } from './rows';
 import { callServer, ignored } from './serverCall';
 
 /** The user's game scores per topic; the cached list of a topic is the list handed to callers. */
@@ -21,7 +19,7 @@ export class TopicHistoryManager extends DataManager<TopicHistory> {
   }
 
   static parseRows(rows: readonly Row[]): TopicHistory[] {
-    return decodeRows<ITopicHistory, TopicHistory>(rows, 'ITopicHistory', (bean) => new TopicHistory(bean));
+    return rows.map((row) => TopicHistory.fromRow(row));
   }
 
   override loadLocal(parentId: Long | null, userId: string, callback: AsyncCallback<TopicHistory[]>): void {
@@ -37,14 +35,14 @@ export class TopicHistoryManager extends DataManager<TopicHistory> {
     });
   }
 
-  protected override loadLastUpdate(parentId: Long | null, userId: string, callback: AsyncCallback<Long>): void {
+  protected override loadLastUpdate(parentId: Long | null, userId: string, callback: AsyncCallback<number>): void {
     DataManager.getLastUpdate(parentId, userId, this.databaseName, this.tableName, callback);
   }
 
   protected override fetchFromServer(
     parentId: Long | null,
     userId: string,
-    lastUpdate: Long,
+    lastUpdate: number,
     callback: AsyncCallback<TopicHistory[]>,
   ): void {
     if (!LoginManager.isLoggedIn(true) || !ClientUtils.isOnline(false)) {

@@ -1,11 +1,9 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
-import type { ITopicProgress } from '../../shared/interfacemodel/ITopicProgress';
 import { TopicProgress } from '../../shared/model/TopicProgress';
 import { Pennovar } from '../Pennovar';
 import { DataManager, type Row } from './DataManager';
 import { LoginManager } from './LoginManager';
-import { decodeRows } from './rows';
 import { callServer, ignored } from './serverCall';
 
 const USER_DATA = 'userdata.sqlite';
@@ -22,7 +20,7 @@ export class TopicProgressManager extends DataManager<TopicProgress> {
   }
 
   static parseRows(rows: readonly Row[]): TopicProgress[] {
-    return decodeRows<ITopicProgress, TopicProgress>(rows, 'ITopicProgress', (bean) => new TopicProgress(bean));
+    return rows.map((row) => TopicProgress.fromRow(row));
   }
 
   /** All columns of the user's rows; of one parent when the parent id is above 0. */
@@ -39,14 +37,14 @@ export class TopicProgressManager extends DataManager<TopicProgress> {
     });
   }
 
-  protected override loadLastUpdate(parentId: Long | null, userId: string, callback: AsyncCallback<Long>): void {
+  protected override loadLastUpdate(parentId: Long | null, userId: string, callback: AsyncCallback<number>): void {
     DataManager.getLastUpdate(parentId, userId, this.databaseName, this.tableName, callback);
   }
 
   protected override fetchFromServer(
     parentId: Long | null,
     userId: string,
-    lastUpdate: Long,
+    lastUpdate: number,
     callback: AsyncCallback<TopicProgress[]>,
   ): void {
     if (!LoginManager.isLoggedIn(true)) {

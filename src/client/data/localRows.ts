@@ -80,12 +80,11 @@ export function saveRows<T extends IBasic>(file: string, table: string, list: re
 
 /**
  * The newest `lastUpdate` of the first row of a "lastUpdate ... ORDER BY lastUpdate DESC Limit 1" read:
- * the decimal text as a 64-bit value; -1 when there is no row or the value is not a decimal integer.
+ * the decimal text as a time in milliseconds; -1 when there is no row or the value is not a decimal integer.
  */
-export function lastUpdateOf(rows: readonly Record<string, unknown>[] | null | undefined): Long {
+export function lastUpdateOf(rows: readonly Record<string, unknown>[] | null | undefined): number {
   const value = rows?.[0]?.['lastUpdate'];
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return BigInt(value.trim());
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
-  if (typeof value === 'bigint') return value;
-  return -1n;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  return -1;
 }

@@ -1,14 +1,11 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
-import type { ICardData } from '../../shared/interfacemodel/ICardData';
 import { CardData } from '../../shared/model/CardData';
 import type { Topic } from '../../shared/model/Topic';
 import { ClientData } from '../ClientData';
-import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
 import type { Row } from '../data/DataManager';
 import { lastUpdateOf, placeholders } from '../data/localRows';
-import { decodeRows } from '../data/rows';
 import { callServer } from '../data/serverCall';
 import { DataManager } from './DataManager';
 
@@ -26,14 +23,7 @@ export class CardDataManager extends DataManager<CardData> {
   }
 
   static parseRows(rows: readonly Row[]): CardData[] {
-    return decodeRows<ICardData, CardData>(
-      rows,
-      'ICardData',
-      (bean) => new CardData(bean),
-      (record, row) => {
-        record.cardIds = ClientUtils.getJsonLongList('cardIds', row);
-      },
-    );
+    return rows.map((row) => CardData.fromRow(row));
   }
 
   getCardData(topicId: Long): CardData | null {
@@ -128,7 +118,7 @@ export class CardDataManager extends DataManager<CardData> {
 
   /** Newest local time among the ids, then `getCardIdsData`; the answer is saved and cached. */
   private refresh(ids: readonly Long[], callback: AsyncCallback<void>): void {
-    const fetch = (lastUpdate: Long) =>
+    const fetch = (lastUpdate: number) =>
       callServer<CardData[]>((handler) => Pennovar.dataService.getCardIdsData([...ids], lastUpdate, handler), 0, {
         onSuccess: (records) => {
           const received = records ?? [];
@@ -144,7 +134,7 @@ export class CardDataManager extends DataManager<CardData> {
       'lastUpdate',
       `WHERE id IN (${placeholders(ids.length)}) ORDER BY lastUpdate DESC Limit 1`,
       ids.map(String),
-      { onSuccess: (rows: Row[]) => fetch(lastUpdateOf(rows)), onFailure: () => fetch(-1n) },
+      { onSuccess: (rows: Row[]) => fetch(lastUpdateOf(rows)), onFailure: () => fetch(-1) },
     );
   }
 }

@@ -1,7 +1,5 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
-import type { ICard } from '../../shared/interfacemodel/ICard';
-import type { IWord } from '../../shared/interfacemodel/IWord';
 import { Card } from '../../shared/model/Card';
 import type { MyCardData } from '../../shared/model/MyCardData';
 import { Word } from '../../shared/model/Word';
@@ -11,7 +9,6 @@ import { Pennovar } from '../Pennovar';
 import type { Row } from '../data/DataManager';
 import { LoginManager } from '../data/LoginManager';
 import { lastUpdateOf, placeholders } from '../data/localRows';
-import { decodeRows } from '../data/rows';
 import { callServer } from '../data/serverCall';
 import { DataManager } from './DataManager';
 import { TARGET_LANGUAGE_ID, languageTableName, vocabularySelect } from './vocabularySql';
@@ -54,15 +51,7 @@ export class CardManager extends DataManager<Card> {
 
   /** Parses `Card` rows; the text lists are re-read from their columns. */
   static parseRows(rows: readonly Row[]): Card[] {
-    return decodeRows<ICard, Card>(
-      rows,
-      'ICard',
-      (bean) => new Card(bean),
-      (card, row) => {
-        card.multiChoices = ClientUtils.getJsonStringList('multiChoices', row);
-        card.backTexts = ClientUtils.getJsonStringList('backTexts', row);
-      },
-    );
+    return rows.map((row) => Card.fromRow(row));
   }
 
   /** Active cards of the list, texts expanded and database set; child cards are prepared inside their parent. */
@@ -167,7 +156,7 @@ export class CardManager extends DataManager<Card> {
   }
 
   /** Newest `lastUpdate` of a topic's cards (of the whole table for a missing or negative id); -1 when none. */
-  private newestCardTime(topicId: Long | null, next: (lastUpdate: Long) => void): void {
+  private newestCardTime(topicId: Long | null, next: (lastUpdate: number) => void): void {
     const byTopic = topicId != null && topicId >= 0n;
     Pennovar.database.selectTable(
       this.databaseName,
@@ -175,7 +164,7 @@ export class CardManager extends DataManager<Card> {
       'lastUpdate',
       `${byTopic ? 'WHERE parentId = ? ' : ''}ORDER BY lastUpdate DESC Limit 1`,
       byTopic ? [topicId.toString()] : [],
-      { onSuccess: (rows: Row[]) => next(lastUpdateOf(rows)), onFailure: () => next(-1n) },
+      { onSuccess: (rows: Row[]) => next(lastUpdateOf(rows)), onFailure: () => next(-1) },
     );
   }
 
@@ -244,7 +233,7 @@ export class CardManager extends DataManager<Card> {
       callback.onSuccess(new Map());
       return;
     }
-    const times = new Map<Long, Long>();
+    const times = new Map<Long, number>();
     let answered = 0;
     for (const topicId of topicIds) {
       this.newestCardTime(topicId, (lastUpdate) => {
@@ -395,7 +384,7 @@ export class CardManager extends DataManager<Card> {
     }
     Pennovar.database.executeQuery(this.databaseName, sql, bound, {
       onSuccess: (rows: Row[]) => {
-        const words = decodeRows<IWord, Word>(rows, 'IWord', (bean) => new Word(bean));
+        const words = rows.map((row) => Word.fromRow(row));
         const cards: Card[] = [];
         for (const word of words) {
           try {

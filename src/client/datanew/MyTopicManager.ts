@@ -89,7 +89,7 @@ export class MyTopicManager extends TopicDataManager {
     ClientData.clearTopicCache(this.mySpaceRoot);
   }
 
-  private fetchTopics(parentId: Long, userId: string, lastUpdate: Long, callback: AsyncCallback<Topic[]>): void {
+  private fetchTopics(parentId: Long, userId: string, lastUpdate: number, callback: AsyncCallback<Topic[]>): void {
     if (!ClientUtils.isOnline(false)) {
       callback.onFailure(new Error('offline'));
       return;

@@ -1,14 +1,11 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
-import type { ITopic } from '../../shared/interfacemodel/ITopic';
 import { Topic } from '../../shared/model/Topic';
 import type { TopicProgress } from '../../shared/model/TopicProgress';
 import { ClientData } from '../ClientData';
-import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
 import type { Row } from '../data/DataManager';
 import { lastUpdateOf, placeholders } from '../data/localRows';
-import { decodeRows } from '../data/rows';
 import { callServer } from '../data/serverCall';
 import { CardDataManager } from './CardDataManager';
 import { CardManager } from './CardManager';
@@ -55,15 +52,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
   }
 
   static parseTopics(rows: readonly Row[] | null | undefined): Topic[] {
-    return decodeRows<ITopic, Topic>(
-      rows,
-      'ITopic',
-      (bean) => new Topic(bean),
-      (topic, row) => {
-        topic.childrentIds = ClientUtils.getJsonLongList('childrentIds', row);
-        topic.contents = ClientUtils.getJsonStringList('contents', row);
-      },
-    );
+    return (rows ?? []).map((row) => Topic.fromRow(row));
   }
 
   /** Local `Topic` rows under a condition with bound values. */
@@ -75,14 +64,14 @@ export abstract class TopicDataManager extends DataManager<Topic> {
   }
 
   /** Newest `lastUpdate` under a condition (may be empty); -1 when none, unreadable or failed. */
-  protected readNewestTime(condition: string, values: unknown[], next: (time: Long) => void): void {
+  protected readNewestTime(condition: string, values: unknown[], next: (time: number) => void): void {
     Pennovar.database.selectTable(
       this.databaseName,
       this.tableName,
       'lastUpdate',
       `${condition} ORDER BY lastUpdate DESC Limit 1`.trim(),
       values,
-      { onSuccess: (rows: Row[]) => next(lastUpdateOf(rows)), onFailure: () => next(-1n) },
+      { onSuccess: (rows: Row[]) => next(lastUpdateOf(rows)), onFailure: () => next(-1) },
     );
   }
 
@@ -101,8 +90,8 @@ export abstract class TopicDataManager extends DataManager<Topic> {
    */
   protected loadLocalThenServer(
     readLocal: (callback: AsyncCallback<Topic[]>) => void,
-    readTime: (next: (time: Long) => void) => void,
-    fetch: (time: Long, callback: AsyncCallback<Topic[]>) => void,
+    readTime: (next: (time: number) => void) => void,
+    fetch: (time: number, callback: AsyncCallback<Topic[]>) => void,
     onNoAnswer: (error: unknown) => void,
     callback: AsyncCallback<Topic[]>,
   ): void {
@@ -211,7 +200,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
     const ids = collected.map((c) => c.id!).filter((id) => id != null);
     const groups = new Map<string, Topic[]>();
     const askServer = (localFailed: boolean) => {
-      const times = new Map<Long, Long>();
+      const times = new Map<Long, number>();
       let pending = ids.length;
       for (const id of ids) {
         this.readNewestTime('WHERE parentId = ?', [id.toString()], (time) => {

@@ -135,7 +135,7 @@ export class TopicManager extends TopicDataManager {
   }
 
   /** `getTopics` of a parent since a time; received topics are adjusted, saved and answered as received. */
-  private fetchTopics(parentId: Long, lastUpdate: Long, callback: AsyncCallback<Topic[]>): void {
+  private fetchTopics(parentId: Long, lastUpdate: number, callback: AsyncCallback<Topic[]>): void {
     if (!ClientUtils.isOnline(false)) {
       callback.onFailure(new Error('offline'));
       return;
