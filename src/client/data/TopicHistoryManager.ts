@@ -3,6 +3,7 @@ import type { Long } from '../../shared/Long';
 import { TopicHistory } from '../../shared/model/TopicHistory';
 import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
+import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager, type Row } from './DataManager';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
@@ -14,7 +15,7 @@ export class TopicHistoryManager extends DataManager<TopicHistory> {
 
   constructor() {
     super();
-    this.databaseName = 'userdata.sqlite';
+    this.databaseName = USER_DATA_DATABASE;
     this.tableName = 'TopicHistory';
   }
 

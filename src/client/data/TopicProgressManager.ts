@@ -2,11 +2,11 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { TopicProgress } from '../../shared/model/TopicProgress';
 import { Pennovar } from '../Pennovar';
+import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager, type Row } from './DataManager';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
 
-const USER_DATA = 'userdata.sqlite';
 
 /** The user's per-topic progress, cached per parent topic and keyed by `topicId`. */
 export class TopicProgressManager extends DataManager<TopicProgress> {
@@ -15,7 +15,7 @@ export class TopicProgressManager extends DataManager<TopicProgress> {
 
   constructor() {
     super();
-    this.databaseName = USER_DATA;
+    this.databaseName = USER_DATA_DATABASE;
     this.tableName = 'TopicProgress';
   }
 

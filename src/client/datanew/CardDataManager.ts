@@ -2,8 +2,8 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { CardData } from '../../shared/model/CardData';
 import type { Topic } from '../../shared/model/Topic';
-import { ClientData } from '../ClientData';
 import { Pennovar } from '../Pennovar';
+import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
 import { lastUpdateOf, placeholders } from '../data/localRows';
 import { callServer } from '../data/serverCall';
@@ -57,7 +57,7 @@ export class CardDataManager extends DataManager<CardData> {
       callback.onSuccess(undefined);
     };
 
-    if (ClientData.getDatabaseType(this.databaseName) === 1) {
+    if (getDatabaseType(this.databaseName) === 1) {
       if (this.cache.size > 0) {
         attachAndAnswer();
         return;

@@ -3,9 +3,10 @@ import type { Long } from '../../shared/Long';
 import { Card } from '../../shared/model/Card';
 import type { MyCardData } from '../../shared/model/MyCardData';
 import { Word } from '../../shared/model/Word';
-import { ClientData } from '../ClientData';
 import { ClientUtils } from '../ClientUtils';
+import { compressCard, decompressCard } from '../../shared/util/compression';
 import { Pennovar } from '../Pennovar';
+import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
 import { LoginManager } from '../data/LoginManager';
 import { lastUpdateOf, placeholders } from '../data/localRows';
@@ -42,7 +43,7 @@ export class CardManager extends DataManager<Card> {
   }
 
   get databaseNumber(): number {
-    return ClientData.getDatabaseType(this.databaseName);
+    return getDatabaseType(this.databaseName);
   }
 
   private get isVocabulary(): boolean {
@@ -61,11 +62,11 @@ export class CardManager extends DataManager<Card> {
     for (const card of cards ?? []) {
       if (card.status === 1) {
         card.database = database;
-        ClientUtils.decompressCard(card);
+        decompressCard(card);
         result.push(card);
       }
       for (const child of card.childCards ?? []) {
-        ClientUtils.decompressCard(child);
+        decompressCard(child);
         child.database = database;
       }
     }
@@ -87,11 +88,11 @@ export class CardManager extends DataManager<Card> {
   private rowsToSave(cards: Card[] | null | undefined): Card[] {
     const rows: Card[] = [];
     for (const card of cards ?? []) {
-      ClientUtils.compressCard(card);
+      compressCard(card);
       rows.push(card);
       if (card.hasChild === 1 && card.childCards) {
         for (const child of card.childCards) {
-          ClientUtils.compressCard(child);
+          compressCard(child);
           rows.push(child);
         }
       }

@@ -5,6 +5,7 @@ import { Topic } from '../../shared/model/Topic';
 import { ClientData } from '../ClientData';
 import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
+import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { LoginManager } from '../data/LoginManager';
 import { callServer } from '../data/serverCall';
 import { TopicDataManager } from './TopicDataManager';
@@ -21,7 +22,7 @@ export class MyTopicManager extends TopicDataManager {
 
   constructor() {
     super();
-    this.databaseName = 'userdata.sqlite';
+    this.databaseName = USER_DATA_DATABASE;
     this.tableName = 'Topic';
     const root = new Topic();
     root.id = LevelRules.myTopicsRootId;

@@ -4,6 +4,7 @@ import { Topic } from '../../shared/model/Topic';
 import type { TopicProgress } from '../../shared/model/TopicProgress';
 import { ClientData } from '../ClientData';
 import { Pennovar } from '../Pennovar';
+import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
 import { lastUpdateOf, placeholders } from '../data/localRows';
 import { callServer } from '../data/serverCall';
@@ -40,7 +41,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
 
   /** The database number stamped on the topics of this manager. */
   protected get databaseNumber(): number {
-    return ClientData.getDatabaseType(this.databaseName);
+    return getDatabaseType(this.databaseName);
   }
 
   /** Passes read or received topics for the screens: sets their database and drops those not shown. */

@@ -5,7 +5,9 @@ import type { Topic } from '../../shared/model/Topic';
 import { AppCourse } from '../AppCourse';
 import { ClientData } from '../ClientData';
 import { ClientUtils } from '../ClientUtils';
+import { compressTextList, decompressTextList } from '../../shared/util/compression';
 import { Pennovar } from '../Pennovar';
+import { contentDatabaseFileName } from '../sqlite/DatabaseFiles';
 import { LoginManager } from '../data/LoginManager';
 import { callServer } from '../data/serverCall';
 import { TopicDataManager } from './TopicDataManager';
@@ -28,7 +30,7 @@ export class TopicManager extends TopicDataManager {
 
   constructor() {
     super();
-    this.databaseName = Pennovar.contentDatabaseName;
+    this.databaseName = contentDatabaseFileName();
     this.tableName = 'Topic';
   }
 
@@ -45,7 +47,7 @@ export class TopicManager extends TopicDataManager {
     const result: Topic[] = [];
     for (const topic of topics) {
       topic.database = 2;
-      topic.contents = ClientUtils.decompressTextList(topic.contents);
+      topic.contents = decompressTextList(topic.contents);
       if (topic.id == null) continue;
       if (TopicManager.isVisible(topic)) {
         result.push(topic);
@@ -65,7 +67,7 @@ export class TopicManager extends TopicDataManager {
   /** Compresses each topic's contents, then saves. */
   saveTopics(topics: Topic[] | null | undefined): void {
     if (!topics || topics.length === 0) return;
-    for (const topic of topics) topic.contents = ClientUtils.compressTextList(topic.contents);
+    for (const topic of topics) topic.contents = compressTextList(topic.contents);
     this.saveLocal(topics);
   }
 
