@@ -21,7 +21,7 @@ describe('ClientUtils card content', () => {
     ['upper-case extension is not an mp3', 'audio/a.MP3', 'audio/a.MP3'],
     ['empty', '', ''],
   ])('getSoundUrl: %s', (_name, path, expected) => {
-    restore = overrideSettings({ storageBase: BASE });
+    restore = overrideSettings({ storageHost: BASE });
     expect(ClientUtils.getSoundUrl(path)).toBe(expected);
   });
 

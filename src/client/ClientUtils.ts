@@ -174,7 +174,7 @@ export class ClientUtils {
   /** A relative ".mp3" path (one leading "/" dropped) gets the storage base in front; others unchanged. */
   static getSoundUrl(path: string | null | undefined): string {
     const p = path ?? '';
-    const base = settings.storageBase;
+    const base = settings.storageHost;
     if (
       !p.includes('multimedia/images') &&
       (base === '' || !p.includes(base)) &&

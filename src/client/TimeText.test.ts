@@ -19,7 +19,12 @@ describe('TimeText.formatDuration', () => {
   });
 
   it('uses the given words and measures elapsed time on either side of now', () => {
-    const fr = { textFewSeconds: 'quelques secondes', textDays: 'jours', textHours: 'heures', textMinutes: 'minutes' };
+    const fr = {
+      textFewSeconds: () => 'quelques secondes',
+      textDays: () => 'jours',
+      textHours: () => 'heures',
+      textMinutes: () => 'minutes',
+    };
     expect(TimeText.formatDuration(2 * 86_400_000 + 1, fr)).toBe('2 jours ');
     expect(TimeText.formatElapsed(1_000_000 - 7_200_000, 1_000_000)).toBe('2 hours ');
     expect(TimeText.formatElapsed(1_000_000 + 7_200_000, 1_000_000)).toBe('2 hours ');

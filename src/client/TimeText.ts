@@ -1,9 +1,9 @@
 /** The words of a duration text, from the current text table. */
 export interface DurationTexts {
-  textFewSeconds: string;
-  textDays: string;
-  textHours: string;
-  textMinutes: string;
+  textFewSeconds(): string;
+  textDays(): string;
+  textHours(): string;
+  textMinutes(): string;
 }
 
 const MINUTE = 60_000;
@@ -14,10 +14,10 @@ const DAY = 86_400_000;
 export class TimeText {
   /** The text table's words; replaced by the text tables at start-up. */
   static texts: () => DurationTexts = () => ({
-    textFewSeconds: 'few seconds',
-    textDays: 'days',
-    textHours: 'hours',
-    textMinutes: 'minutes',
+    textFewSeconds: () => 'few seconds',
+    textDays: () => 'days',
+    textHours: () => 'hours',
+    textMinutes: () => 'minutes',
   });
 
   /** The duration between now and a time (either side of now). */
@@ -31,9 +31,9 @@ export class TimeText {
    * "60 minutes ". The word is always the table's plural.
    */
   static formatDuration(span: number, texts: DurationTexts = TimeText.texts()): string {
-    if (span < MINUTE) return texts.textFewSeconds;
-    if (span > DAY) return `${Math.floor(span / DAY)} ${texts.textDays} `;
-    if (span > HOUR) return `${Math.floor(span / HOUR)} ${texts.textHours} `;
-    return `${Math.floor(span / MINUTE)} ${texts.textMinutes} `;
+    if (span < MINUTE) return texts.textFewSeconds();
+    if (span > DAY) return `${Math.floor(span / DAY)} ${texts.textDays()} `;
+    if (span > HOUR) return `${Math.floor(span / HOUR)} ${texts.textHours()} `;
+    return `${Math.floor(span / MINUTE)} ${texts.textMinutes()} `;
   }
 }

@@ -17,8 +17,6 @@ export interface AppSettings {
   databaseBase: string;
   /** Forces the device to report no connection. */
   forceOffline: boolean;
-  /** Address prefix of the media storage host (card images and sounds), ending in "/"; empty: none. */
-  storageBase: string;
   /** Base address of the ads host on the application server ("getads" is appended); empty: the server base. */
   adsBase: string;
   /** Address of the image upload endpoint; empty: the server base followed by "upload". */
@@ -35,12 +33,8 @@ export interface AppSettings {
   iosStoreId: string;
   /** Host part of the iOS store link ("itms-apps://" + host + "/app/id" + id). */
   iosStoreHost: string;
-  /** Tracker id given to the analytics service at start-up; empty: no analytics. */
-  analyticsTrackerId: string;
   /** App id of the social network's login and share SDK. */
   facebookAppId: string;
-  /** Course ids whose card images are shown inline in the text rather than as centred blocks. */
-  inlineImageCourseIds: bigint[];
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -62,14 +56,6 @@ function bigintOf(value: string, fallback: bigint): bigint {
   return /^-?\d+$/.test(value.trim()) ? BigInt(value.trim()) : fallback;
 }
 
-function bigintList(value: string): bigint[] {
-  return value
-    .split(',')
-    .map((v) => v.trim())
-    .filter((v) => /^-?\d+$/.test(v))
-    .map((v) => BigInt(v));
-}
-
 function withSlash(base: string): string {
   return base === '' || base.endsWith('/') ? base : `${base}/`;
 }
@@ -85,7 +71,6 @@ function defaults(): AppSettings {
     requestTimeoutMs: Number.parseInt(text(env, 'VITE_REQUEST_TIMEOUT_MS', '30000'), 10) || 30000,
     databaseBase: text(env, 'VITE_DATABASE_BASE', 'db/'),
     forceOffline: text(env, 'VITE_FORCE_OFFLINE', '') === 'true',
-    storageBase: withSlash(text(env, 'VITE_STORAGE_BASE', '')),
     adsBase: withSlash(text(env, 'VITE_ADS_BASE', '')),
     uploadUrl: text(env, 'VITE_UPLOAD_URL', ''),
     countryLookupBase: withSlash(text(env, 'VITE_COUNTRY_LOOKUP_BASE', '')),
@@ -94,9 +79,7 @@ function defaults(): AppSettings {
     storeAppId: text(env, 'VITE_STORE_APP_ID', ''),
     iosStoreId: text(env, 'VITE_IOS_STORE_ID', ''),
     iosStoreHost: text(env, 'VITE_IOS_STORE_HOST', 'itunes.apple.com'),
-    analyticsTrackerId: text(env, 'VITE_ANALYTICS_TRACKER_ID', ''),
     facebookAppId: text(env, 'VITE_FACEBOOK_APP_ID', ''),
-    inlineImageCourseIds: bigintList(text(env, 'VITE_INLINE_IMAGE_COURSE_IDS', '')),
   };
 }
 
