@@ -4,6 +4,12 @@ import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
 import { Random } from './Random';
 
+/** The device's key-value preference plugin: text values under text keys. */
+export interface PreferencePlugin {
+  fetch(key: string, ok: (value: string | null | undefined) => void, fail: (error: unknown) => void): void;
+  store(key: string, value: string, ok: () => void, fail: (error: unknown) => void): void;
+}
+
 /** What the topic sort orders read of a topic. */
 export interface SortableTopic {
   name?: string | null;
@@ -294,6 +300,38 @@ export class ClientUtils {
     } catch {
       // a page without a head: nothing to do
     }
+  }
+
+  // ---- preferences ----
+
+  /** The preference plugin of the device bridge; none while the bridge or the plugin is missing. */
+  static preferencePlugin: () => PreferencePlugin | undefined = () => undefined;
+
+  /**
+   * Reads a text preference. Without the plugin the answer is the empty text at once; a failed read
+   * reaches the failure operation. Absent values arrive as the empty text.
+   */
+  static getPreference(key: string, callback: AsyncCallback<string>): void {
+    const plugin = ClientUtils.preferencePlugin();
+    if (!plugin) {
+      callback.onSuccess('');
+      return;
+    }
+    plugin.fetch(
+      key,
+      (value) => callback.onSuccess(value ?? ''),
+      (error) => callback.onFailure(error),
+    );
+  }
+
+  /** Stores a text preference; fire and forget, nothing without the plugin. */
+  static setPreference(key: string, value: string): void {
+    ClientUtils.preferencePlugin()?.store(
+      key,
+      value,
+      () => {},
+      () => {},
+    );
   }
 
   // ---- sorting ----

@@ -1,3 +1,5 @@
+import { LocalizedFactory } from './localization/LocalizedFactory';
+
 /** The words of a duration text, from the current text table. */
 export interface DurationTexts {
   textFewSeconds(): string;
@@ -12,14 +14,6 @@ const DAY = 86_400_000;
 
 /** Short "3 days " / "2 hours " / "5 minutes " / "few seconds" texts of the challenge lists. */
 export class TimeText {
-  /** The text table's words; replaced by the text tables at start-up. */
-  static texts: () => DurationTexts = () => ({
-    textFewSeconds: () => 'few seconds',
-    textDays: () => 'days',
-    textHours: () => 'hours',
-    textMinutes: () => 'minutes',
-  });
-
   /** The duration between now and a time (either side of now). */
   static formatElapsed(time: number, now: number = Date.now()): string {
     return TimeText.formatDuration(Math.abs(now - time));
@@ -30,7 +24,7 @@ export class TimeText {
    * trailing blank; under a minute "few seconds". Exactly one day reads "24 hours ", one hour
    * "60 minutes ". The word is always the table's plural.
    */
-  static formatDuration(span: number, texts: DurationTexts = TimeText.texts()): string {
+  static formatDuration(span: number, texts: DurationTexts = LocalizedFactory.get()): string {
     if (span < MINUTE) return texts.textFewSeconds();
     if (span > DAY) return `${Math.floor(span / DAY)} ${texts.textDays()} `;
     if (span > HOUR) return `${Math.floor(span / HOUR)} ${texts.textHours()} `;

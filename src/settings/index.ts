@@ -17,6 +17,8 @@ export interface AppSettings {
   databaseBase: string;
   /** Forces the device to report no connection. */
   forceOffline: boolean;
+  /** Address prefix of the media storage host, ending in "/"; empty means media names stay as stored. */
+  storageHost: string;
   /** Base address of the ads host on the application server ("getads" is appended); empty: the server base. */
   adsBase: string;
   /** Address of the image upload endpoint; empty: the server base followed by "upload". */
@@ -71,6 +73,7 @@ function defaults(): AppSettings {
     requestTimeoutMs: Number.parseInt(text(env, 'VITE_REQUEST_TIMEOUT_MS', '30000'), 10) || 30000,
     databaseBase: text(env, 'VITE_DATABASE_BASE', 'db/'),
     forceOffline: text(env, 'VITE_FORCE_OFFLINE', '') === 'true',
+    storageHost: text(env, 'VITE_STORAGE_HOST', ''),
     adsBase: withSlash(text(env, 'VITE_ADS_BASE', '')),
     uploadUrl: text(env, 'VITE_UPLOAD_URL', ''),
     countryLookupBase: withSlash(text(env, 'VITE_COUNTRY_LOOKUP_BASE', '')),
