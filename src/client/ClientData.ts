@@ -1,6 +1,13 @@
 import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
+import type { Topic } from '../shared/model/Topic';
 import { ClientUtils } from './ClientUtils';
+import { LoginManager } from './data/LoginManager';
+import { TopicHistoryManager } from './data/TopicHistoryManager';
+import { TopicProgressManager } from './data/TopicProgressManager';
+import { MyTopicManager } from './datanew/MyTopicManager';
+import type { TopicDataManager } from './datanew/TopicDataManager';
+import { TopicManager } from './datanew/TopicManager';
 import * as DatabaseFiles from './sqlite/DatabaseFiles';
 import { UuidUtils } from './UuidUtils';
 
@@ -38,6 +45,10 @@ export class ClientData {
   static readonly deviceSetting: DeviceSetting = { deviceId: null };
 
   // ---- managers (added here, in the order above) ----
+  static readonly topicProgressManager = new TopicProgressManager();
+  static readonly myTopicManager = new MyTopicManager(ClientData.topicProgressManager);
+  static readonly topicHistoryManager = new TopicHistoryManager();
+  static readonly topicManager = new TopicManager(ClientData.topicProgressManager);
 
   /** The courses that the course picker fetched once from the server. */
   static courseListCache: unknown[] = [];
@@ -113,4 +124,42 @@ export class ClientData {
   /** Reads of "rateApp" and "feedbackApp" (home screen). */
   static readonly RatedFlagCallback: AsyncCallback<string> = flagCallback((v) => (ClientData.ratedApp = v));
   static readonly FeedbackFlagCallback: AsyncCallback<string> = flagCallback((v) => (ClientData.feedbackSent = v));
+
+  /** The topic manager whose database file is the given one (course, then the user's, then vocabulary). */
+  static getManagerByDatabase(file: string | null | undefined): TopicDataManager | null {
+    for (const manager of [ClientData.topicManager, ClientData.myTopicManager] as TopicDataManager[]) {
+      if (manager.databaseName === file) return manager;
+    }
+    return null;
+  }
+
+  /** The children of a topic from the manager of its type; a missing callback drops the results. */
+  static loadCategoryTopics(topic: Topic, callback?: AsyncCallback<Topic[]> | null): void {
+    const id = topic.id ?? -1n;
+    if (topic.type === 4) {
+      ClientData.myTopicManager.getChildTopics(id, LoginManager.getCurrentUser().id ?? '', {
+        onSuccess: (topics) => callback?.onSuccess(topics),
+        onFailure: () => callback?.onFailure(new Error()),
+      });
+      return;
+    }
+    ClientData.topicManager.getChildTopics(id, {
+      onSuccess: (topics) => callback?.onSuccess(topics),
+      onFailure: (error) => callback?.onFailure(error),
+    });
+  }
+
+  /** Empties what hangs on a topic (children, cards, progress, histories) so the next read loads it again. */
+  static clearTopicCache(topic: Topic | null | undefined): void {
+    TopicManager.clearTopicCache(topic);
+  }
+
+  /** Run at sign-in and logout: empties the managers' memory caches (the local databases stay). */
+  static clearAllCaches(): void {
+    ClientData.topicProgressManager.clearCache();
+    ClientData.topicHistoryManager.clearCache();
+    ClientData.topicManager.clearCache();
+    LoginManager.getCurrentUser();
+    ClientData.myTopicManager.resetCache();
+  }
 }

@@ -9,6 +9,7 @@ import { Pennovar } from '../Pennovar';
 import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
 import { LoginManager } from '../data/LoginManager';
+import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { lastUpdateOf, placeholders } from '../data/localRows';
 import { callServer } from '../data/serverCall';
 import { DataManager } from './DataManager';
@@ -207,7 +208,7 @@ export class CardManager extends DataManager<Card> {
       this.readWords(`WHERE U.mediaId IN (${placeholders(ids.length)})`, ids.map(String), 0, {
         onSuccess: (cards) => complete(byId(this.prepareCards(cards))),
         onFailure: (error) => {
-          ClientUtils.showShortToast(ClientUtils.text('textAnErrorOccurred'));
+          ClientUtils.showShortToast(LocalizedFactory.get().textAnErrorOccurred());
           callback.onFailure(error);
         },
       });
@@ -329,7 +330,7 @@ export class CardManager extends DataManager<Card> {
       const onWords: AsyncCallback<Card[]> = {
         onSuccess: (cards) => distribute(this.prepareCards(cards)),
         onFailure: (error) => {
-          ClientUtils.showShortToast(ClientUtils.text('textAnErrorOccurred'));
+          ClientUtils.showShortToast(LocalizedFactory.get().textAnErrorOccurred());
           failed(error);
         },
       };

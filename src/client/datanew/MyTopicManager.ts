@@ -2,11 +2,12 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { LevelRules } from '../../shared/model/LevelRules';
 import { Topic } from '../../shared/model/Topic';
-import { ClientData } from '../ClientData';
 import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { LoginManager } from '../data/LoginManager';
+import type { TopicProgressManager } from '../data/TopicProgressManager';
+import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { callServer } from '../data/serverCall';
 import { TopicDataManager } from './TopicDataManager';
 
@@ -20,13 +21,13 @@ const TYPE_MY_CONTENT = 4;
 export class MyTopicManager extends TopicDataManager {
   readonly mySpaceRoot: Topic;
 
-  constructor() {
-    super();
+  constructor(progressManager: TopicProgressManager) {
+    super(progressManager);
     this.databaseName = USER_DATA_DATABASE;
     this.tableName = 'Topic';
     const root = new Topic();
     root.id = LevelRules.myTopicsRootId;
-    root.name = ClientUtils.texts().textMyContent.toUpperCase();
+    root.name = LocalizedFactory.get().textMyContent().toUpperCase();
     root.type = TYPE_MY_CONTENT;
     root.avatar = '';
     root.database = 3;
@@ -87,7 +88,7 @@ export class MyTopicManager extends TopicDataManager {
     this.topicCache.clear();
     this.getCardDataManager().clearCache();
     this.topicCache.set(this.mySpaceRoot.id!, this.mySpaceRoot);
-    ClientData.clearTopicCache(this.mySpaceRoot);
+    TopicDataManager.clearTopicCache(this.mySpaceRoot);
   }
 
   private fetchTopics(parentId: Long, userId: string, lastUpdate: number, callback: AsyncCallback<Topic[]>): void {

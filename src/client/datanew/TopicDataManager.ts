@@ -2,8 +2,8 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { Topic } from '../../shared/model/Topic';
 import type { TopicProgress } from '../../shared/model/TopicProgress';
-import { ClientData } from '../ClientData';
 import { Pennovar } from '../Pennovar';
+import type { TopicProgressManager } from '../data/TopicProgressManager';
 import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
 import { lastUpdateOf, placeholders } from '../data/localRows';
@@ -22,8 +22,22 @@ export abstract class TopicDataManager extends DataManager<Topic> {
   /** Every topic loaded so far by id. */
   readonly topicCache = new Map<Long, Topic>();
 
-  constructor() {
+  /** `progressManager`: the registry's topic progress manager, which gives the children's progress. */
+  constructor(protected readonly progressManager: TopicProgressManager) {
     super();
+  }
+
+  /**
+   * Empties a topic's child topics and cards and drops its card progress, progress and histories so the
+   * next read loads them again; its card-id lists stay.
+   */
+  static clearTopicCache(topic: Topic | null | undefined): void {
+    if (!topic) return;
+    topic.childrentTopics = [];
+    topic.cards = [];
+    topic.cardProgresses = null;
+    topic.progress = null;
+    topic.histories = null;
   }
 
   getCardDataManager(): CardDataManager {
@@ -168,7 +182,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
     callback: AsyncCallback<Topic[]>,
   ): void {
     callServer<TopicProgress[]>(
-      (handler) => ClientData.topicProgressManager.getTopicProgress(parentId, handler),
+      (handler) => this.progressManager.getTopicProgress(parentId, handler),
       options.progressRetries,
       {
         onSuccess: (rows) => {

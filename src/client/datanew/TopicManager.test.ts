@@ -4,6 +4,7 @@ import { buildSampleDatabaseBytes, contentRows } from '../../../tools/build-samp
 import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
 import { AppCourse } from '../AppCourse';
 import { contentDatabaseFileName } from '../sqlite/DatabaseFiles';
+import { TopicProgressManager } from '../data/TopicProgressManager';
 import { TopicManager } from './TopicManager';
 
 const rows = contentRows(12n);
@@ -25,7 +26,7 @@ describe('TopicManager on the sample content database', () => {
   beforeEach(async () => {
     AppCourse.resetCourseId();
     world = await managerWorld({ files });
-    manager = new TopicManager();
+    manager = new TopicManager(new TopicProgressManager());
   });
   afterEach(() => world.close());
 
@@ -87,7 +88,7 @@ describe('TopicManager on the sample content database', () => {
   it('fails, not waits, offline on an empty database', async () => {
     await world.close();
     world = await managerWorld();
-    manager = new TopicManager();
+    manager = new TopicManager(new TopicProgressManager());
     world.setOnline(false);
     const { answers, failures } = await outcomesOf<Topic[]>(world, (cb) => manager.getRootTopics(cb));
     expect(answers).toEqual([]);
@@ -97,7 +98,7 @@ describe('TopicManager on the sample content database', () => {
   it('answers the empty list online when neither the table nor the server has topics', async () => {
     await world.close();
     world = await managerWorld();
-    manager = new TopicManager();
+    manager = new TopicManager(new TopicProgressManager());
     world.server.reply('getTopics', () => []);
     const answers = await answersOf<Topic[]>(world, (cb) => manager.loadTopics(4242n, cb));
     expect(answers).toEqual([[]]);

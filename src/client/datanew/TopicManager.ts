@@ -3,12 +3,13 @@ import type { Long } from '../../shared/Long';
 import type { Card } from '../../shared/model/Card';
 import type { Topic } from '../../shared/model/Topic';
 import { AppCourse } from '../AppCourse';
-import { ClientData } from '../ClientData';
 import { ClientUtils } from '../ClientUtils';
 import { compressTextList, decompressTextList } from '../../shared/util/compression';
 import { Pennovar } from '../Pennovar';
 import { contentDatabaseFileName } from '../sqlite/DatabaseFiles';
 import { LoginManager } from '../data/LoginManager';
+import type { TopicProgressManager } from '../data/TopicProgressManager';
+import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { callServer } from '../data/serverCall';
 import { TopicDataManager } from './TopicDataManager';
 
@@ -28,8 +29,8 @@ const DOWNLOAD_TICK_MS = 200;
 export class TopicManager extends TopicDataManager {
   readonly rootTopics = new Map<Long, Topic>();
 
-  constructor() {
-    super();
+  constructor(progressManager: TopicProgressManager) {
+    super(progressManager);
     this.databaseName = contentDatabaseFileName();
     this.tableName = 'Topic';
   }
@@ -133,7 +134,7 @@ export class TopicManager extends TopicDataManager {
 
   /** Empties what hangs on every root topic. */
   clearCache(): void {
-    for (const root of this.rootTopics.values()) ClientData.clearTopicCache(root);
+    for (const root of this.rootTopics.values()) TopicDataManager.clearTopicCache(root);
   }
 
   /** `getTopics` of a parent since a time; received topics are adjusted, saved and answered as received. */
@@ -172,11 +173,11 @@ export class TopicManager extends TopicDataManager {
 
   /** Fetches the cards of the card sets and saves them in batches of 100, showing the progress. */
   private downloadCards(cardSetIds: Long[]): void {
-    const texts = ClientUtils.texts();
+    const texts = LocalizedFactory.get();
     const progress = ClientUtils.getProgressDialog();
     progress.showProgress();
-    progress.setProgressText(texts.textUpdatingNewData);
-    setTimeout(() => progress.setProgressText(`${texts.textUpdatingContent} 1%`), DOWNLOAD_TICK_MS);
+    progress.setProgressText(texts.textUpdatingNewData());
+    setTimeout(() => progress.setProgressText(`${texts.textUpdatingContent()} 1%`), DOWNLOAD_TICK_MS);
     const cardManager = this.getCardManager();
     cardManager.loadCardsOfTopics(cardSetIds, -1, {
       onSuccess: (byTopic) => {
@@ -187,12 +188,12 @@ export class TopicManager extends TopicDataManager {
         const remaining: Card[] = [];
         for (const cards of byTopic.values()) remaining.push(...(cards ?? []));
         const total = remaining.length;
-        progress.setProgressText(`${texts.textUpdatingContent} 5%`);
+        progress.setProgressText(`${texts.textUpdatingContent()} 5%`);
         const timer = setInterval(() => {
           if (remaining.length === 0) clearInterval(timer);
           const left = total === 0 ? 0 : Math.trunc((remaining.length * 100) / total);
           const percent = Math.max(5, 100 - left);
-          progress.setProgressText(`${texts.textUpdatingContent} ${percent}%`);
+          progress.setProgressText(`${texts.textUpdatingContent()} ${percent}%`);
           const batch = remaining.splice(0, DOWNLOAD_BATCH);
           if (batch.length === 0) {
             progress.hide();
