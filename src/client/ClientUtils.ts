@@ -1,7 +1,9 @@
 import { settings } from '../settings';
+import { analyticsTracker } from '../platform/analytics';
 import { md5Hex } from '../platform/digest/md5';
 import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
+import { AppCourse } from './AppCourse';
 import { Random } from './Random';
 
 /** The device's key-value preference plugin: text values under text keys. */
@@ -241,6 +243,24 @@ export class ClientUtils {
 
   // ---- device ----
 
+  /** The device's connection type ("none", "unknown", "wifi", "4g" ...). */
+  static connectionType: () => string = () =>
+    settings.forceOffline || globalThis.navigator?.onLine === false ? 'none' : 'unknown';
+
+  /** Shows the short no-connection toast at the top. */
+  static showOfflineToast: () => void = () => {};
+
+  /**
+   * Online from the connection type alone: not "none", and on an iPhone or iPad also not "unknown".
+   * When offline and asked to, shows the no-connection toast.
+   */
+  static isOnline(showMessage: boolean): boolean {
+    const type = ClientUtils.connectionType();
+    const online = type !== 'none' && !(type === 'unknown' && ClientUtils.getPlatformName() === 'IOS');
+    if (!online && showMessage) ClientUtils.showOfflineToast();
+    return online;
+  }
+
   /** "Android", "IOS" or "Web", from the user agent. */
   static getPlatformName(userAgent: string = globalThis.navigator?.userAgent ?? ''): string {
     const ua = userAgent.toLowerCase();
@@ -332,6 +352,45 @@ export class ClientUtils {
       () => {},
       () => {},
     );
+  }
+
+  // ---- analytics (nothing happens while no tracker is loaded) ----
+
+  static startAnalytics(trackerId: string): void {
+    if (trackerId !== '') analyticsTracker()?.startTrackerWithId(trackerId);
+  }
+
+  static trackView(name: string): void {
+    analyticsTracker()?.trackView(name);
+  }
+
+  static sendTrackerEvent(category: string, action: string, label: string, value: number): void {
+    analyticsTracker()?.trackEvent(category, action, label, value);
+  }
+
+  /** "Android" on Android, "Ios" on every other device (analytics labels). */
+  private static analyticsPlatformWord(): string {
+    return ClientUtils.getPlatformName() === 'Android' ? 'Android' : 'Ios';
+  }
+
+  /** An event labelled course name + "-" + platform word, value 1; only when online. */
+  static trackEvent(category: string, action: string): void {
+    if (!ClientUtils.isOnline(false)) return;
+    ClientUtils.sendTrackerEvent(category, action, `${AppCourse.courseName}-${ClientUtils.analyticsPlatformWord()}`, 1);
+  }
+
+  /** A view named course name ("-" screen) "-" platform word; only when online. */
+  static trackScreen(screen: string): void {
+    if (!ClientUtils.isOnline(false)) return;
+    const word = ClientUtils.analyticsPlatformWord();
+    ClientUtils.trackView(screen === '' ? `${AppCourse.courseName}-${word}` : `${AppCourse.courseName}-${screen}-${word}`);
+  }
+
+  /** Asks the country lookup host once (the answer is not used); errors are logged. */
+  static fetchCountry(): void {
+    const base = settings.countryLookupBase;
+    if (base === '' || !ClientUtils.isOnline(false)) return;
+    fetch(`${base}getcountry`).catch((error: unknown) => console.error(error));
   }
 
   // ---- sorting ----
