@@ -85,7 +85,7 @@ describe('older family: synchronised read and save', () => {
     DataManager.saveRowsLocal(FILE, 'TopicProgress', [progress(1n, 'u1', 1000), deleted, progress(2n, 'u1', 1000)]);
     await world.settle();
     expect(batches).toHaveLength(1);
-    expect(batches[0]![3].split('lt_zs')).toHaveLength(2);
+    expect(String(batches[0]![3]).split('lt_zs')).toHaveLength(2);
     expect(statements).toHaveLength(1);
     expect(statements[0]![1]).toBe('DELETE FROM TopicProgress WHERE id in (?)');
     expect(statements[0]![2]).toEqual([gone.id]);

@@ -35,6 +35,8 @@ export class CardManager extends DataManager<Card> {
   static boxSource: CardBoxSource | null = null;
   /** Whether the device speaks a language; vocabulary cards carry a recorded sound when it does not. */
   static speechSupported: (languageId: number) => boolean = () => false;
+  /** Shows a short toast; the shell sets the app's toaster at start-up. */
+  static showToast: (text: string) => void = (text) => console.log(text);
 
   readonly cardTable = CARD_TABLE;
 
@@ -208,7 +210,7 @@ export class CardManager extends DataManager<Card> {
       this.readWords(`WHERE U.mediaId IN (${placeholders(ids.length)})`, ids.map(String), 0, {
         onSuccess: (cards) => complete(byId(this.prepareCards(cards))),
         onFailure: (error) => {
-          ClientUtils.showShortToast(LocalizedFactory.get().textAnErrorOccurred());
+          CardManager.showToast(LocalizedFactory.get().textAnErrorOccurred());
           callback.onFailure(error);
         },
       });
@@ -330,7 +332,7 @@ export class CardManager extends DataManager<Card> {
       const onWords: AsyncCallback<Card[]> = {
         onSuccess: (cards) => distribute(this.prepareCards(cards)),
         onFailure: (error) => {
-          ClientUtils.showShortToast(LocalizedFactory.get().textAnErrorOccurred());
+          CardManager.showToast(LocalizedFactory.get().textAnErrorOccurred());
           failed(error);
         },
       };

@@ -52,7 +52,7 @@ describe('TopicManager on the sample content database', () => {
     const last = answers.at(-1)!;
     expect(last.map((t) => t.name)).toEqual(expected.map((t) => t['name']));
     expect(last.map((t) => t.totalCardNum)).toEqual(expected.map((t) => t['totalCardNum']));
-    expect(last.every((t) => (t.contents ?? []).every((c) => !c.startsWith('@cp@')))).toBe(true);
+    expect(last.every((t) => (t.contents ?? []).every((c: string) => !c.startsWith('@cp@')))).toBe(true);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { Card } from '../../shared/model/Card';
 import type { Topic } from '../../shared/model/Topic';
+import { AlreadyReportedError } from '../AlreadyReportedError';
 import { AppCourse } from '../AppCourse';
 import { ClientUtils } from '../ClientUtils';
 import { compressTextList, decompressTextList } from '../../shared/util/compression';
@@ -21,12 +22,22 @@ const NO_ROOTS_COURSE_ID = 37n;
 const DOWNLOAD_BATCH = 100;
 const DOWNLOAD_TICK_MS = 200;
 
+/** The progress overlay that the card download drives. */
+export interface ProgressDialog {
+  showProgress(): void;
+  setProgressText(text: string): void;
+  hide(): void;
+}
+
 /**
  * The course's topic tree from the content database: answered from memory, then the local table, then
  * again with the server's newer rows. The cards of newly received topics are downloaded behind the
  * progress dialog.
  */
 export class TopicManager extends TopicDataManager {
+  /** The progress overlay of content updates; the shell sets the app's overlay at start-up. */
+  static progressDialog: ProgressDialog = { showProgress() {}, setProgressText() {}, hide() {} };
+
   readonly rootTopics = new Map<Long, Topic>();
 
   constructor(progressManager: TopicProgressManager) {
@@ -122,7 +133,7 @@ export class TopicManager extends TopicDataManager {
       (time, cb) => this.fetchTopics(parentId, time, cb),
       (error) => {
         const offline = !ClientUtils.isOnline(true);
-        callback.onFailure(offline ? ClientUtils.reportedFailure(error) : error);
+        callback.onFailure(offline ? new AlreadyReportedError(error) : error);
       },
       callback,
     );
@@ -174,7 +185,7 @@ export class TopicManager extends TopicDataManager {
   /** Fetches the cards of the card sets and saves them in batches of 100, showing the progress. */
   private downloadCards(cardSetIds: Long[]): void {
     const texts = LocalizedFactory.get();
-    const progress = ClientUtils.getProgressDialog();
+    const progress = TopicManager.progressDialog;
     progress.showProgress();
     progress.setProgressText(texts.textUpdatingNewData());
     setTimeout(() => progress.setProgressText(`${texts.textUpdatingContent()} 1%`), DOWNLOAD_TICK_MS);
