@@ -6,8 +6,9 @@ import type { AsyncCallback } from '../../src/shared/AsyncCallback';
 import { createTestDatabase, type TestDatabase } from '../../src/client/sqlite/testing';
 import type { SQLiteDatabaseHelper } from '../../src/client/sqlite/SQLiteDatabaseHelper';
 import { Pennovar } from '../../src/client/Pennovar';
-import { LoginManager } from '../../src/client/data/LoginManager';
+import { Permission } from '../../src/shared/model/Permission';
 import { UserInfo } from '../../src/shared/model/UserInfo';
+import { setCurrentSetting, setCurrentUser } from '../../src/shared/model/session';
 import { overrideSettings } from '../../src/settings';
 import { startTestServer, type TestServer } from '../../test-server';
 
@@ -30,7 +31,8 @@ export async function managerWorld(options: { files?: Record<string, Uint8Array>
   const restoreSettings = overrideSettings({ serverBase: server.baseUrl, forceOffline: false });
   Pennovar.useDatabase(store.helper);
   Pennovar.useDataService(server.proxy());
-  LoginManager.resetForTests();
+  setCurrentUser(null);
+  setCurrentSetting(null);
 
   const world: ManagerWorld = {
     store,
@@ -43,8 +45,12 @@ export async function managerWorld(options: { files?: Record<string, Uint8Array>
       user.id = userId;
       user.name = `User ${userId}`;
       user.login = true;
-      if (opts.tester) user.setTester(true);
-      LoginManager.setCurrentUserForTests(user);
+      if (opts.tester) {
+        user.permission = new Permission();
+        user.permission.codes = [1];
+      }
+      setCurrentUser(user);
+      setCurrentSetting(null);
     },
     spy(operation) {
       const calls: unknown[][] = [];

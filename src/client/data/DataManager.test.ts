@@ -6,7 +6,7 @@ import { TopicProgressManager } from './TopicProgressManager';
 
 const FILE = 'userdata.sqlite';
 
-function progress(topicId: bigint, userId: string, lastUpdate: number, value = 10, status = 1): TopicProgress {
+function progress(topicId: bigint, userId: string, lastUpdate: number, value = 10): TopicProgress {
   const p = new TopicProgress();
   p.id = `12_${topicId}_${userId}`;
   p.parentId = 5n;
@@ -14,7 +14,6 @@ function progress(topicId: bigint, userId: string, lastUpdate: number, value = 1
   p.userId = userId;
   p.lastUpdate = lastUpdate;
   p.progress = value;
-  p.status = status;
   return p;
 }
 

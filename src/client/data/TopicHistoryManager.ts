@@ -83,7 +83,7 @@ export class TopicHistoryManager extends DataManager<TopicHistory> {
       callback.onSuccess(cached);
       return;
     }
-    this.getData(topicId, LoginManager.getCurrentUser().id, {
+    this.getData(topicId, LoginManager.getCurrentUser().id ?? '', {
       onSuccess: (records) => {
         this.cache.set(topicId, records);
         callback.onSuccess(records);

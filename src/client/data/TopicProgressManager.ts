@@ -83,7 +83,7 @@ export class TopicProgressManager extends DataManager<TopicProgress> {
       callback.onSuccess([...cached.values()]);
       return;
     }
-    this.getData(parentId, LoginManager.getCurrentUser().id, {
+    this.getData(parentId, LoginManager.getCurrentUser().id ?? '', {
       onSuccess: (records) => {
         const entry = new Map<Long, TopicProgress>();
         for (const record of records) if (record.topicId != null) entry.set(record.topicId, record);

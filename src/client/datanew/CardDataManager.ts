@@ -96,7 +96,7 @@ export class CardDataManager extends DataManager<CardData> {
         const data = map.get(id);
         if (!data) continue;
         topic.cardDatas.set(id, data);
-        sum += data.cardIds.length;
+        sum += data.cardIds?.length ?? 0;
       }
       topic.totalCardNum = sum;
     }

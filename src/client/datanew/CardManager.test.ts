@@ -33,7 +33,7 @@ describe('CardManager', () => {
     expect(answers).toHaveLength(1);
     expect(answers[0]!.map((c) => String(c.id)).sort()).toEqual(expected.map((c) => String(c['id'])).sort());
     for (const card of answers[0]!) {
-      expect(card.frontText.startsWith('@cp@')).toBe(false);
+      expect((card.frontText ?? '').startsWith('@cp@')).toBe(false);
       expect((card.multiChoices ?? []).some((t: string) => t.startsWith('@cp@'))).toBe(false);
       expect(card.database).toBe(2);
     }

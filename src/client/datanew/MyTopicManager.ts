@@ -1,6 +1,6 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
-import { LevelRules } from '../../shared/model/LevelRules';
+import { LevelRules } from '../../shared/LevelRules';
 import { Topic } from '../../shared/model/Topic';
 import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
@@ -32,7 +32,7 @@ export class MyTopicManager extends TopicDataManager {
     root.avatar = '';
     root.database = 3;
     this.mySpaceRoot = root;
-    this.topicCache.set(root.id, root);
+    this.topicCache.set(LevelRules.myTopicsRootId, root);
   }
 
   private static isTester(): boolean {
