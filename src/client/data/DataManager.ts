@@ -172,16 +172,16 @@ export abstract class DataManager<T extends IBasic> {
 }
 
 /** The server call of the change feed. */
-class AppDataChangeCall extends RPCCall<AppDataChange> {
+class AppDataChangeCall extends RPCCall<AppDataChange | null> {
   constructor(private readonly callback: AsyncCallback<AppDataChange>) {
     super();
   }
 
-  callService(handler: AsyncCallback<AppDataChange>): void {
+  callService(handler: AsyncCallback<AppDataChange | null>): void {
     Pennovar.dataService.getAppDataChange(handler);
   }
 
-  onSuccess(result: AppDataChange): void {
+  onSuccess(result: AppDataChange | null): void {
     this.callback.onSuccess(DataManager.holdAppDataChange(result ?? new AppDataChange()));
   }
 

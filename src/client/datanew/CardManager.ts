@@ -244,7 +244,7 @@ export class CardManager extends DataManager<Card> {
         times.set(topicId, lastUpdate);
         if (++answered < topicIds.length) return;
         callServer<Map<Long, Card[]>>(
-          (handler) => Pennovar.dataService.getCardsOfTopics(topicIds, times, limit, handler),
+          (handler) => Pennovar.dataService.getCards(topicIds, times, limit, handler),
           1,
           {
             onSuccess: (answer) => {

@@ -222,7 +222,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
           times.set(id, time);
           if (--pending > 0) return;
           callServer<Map<Long, Topic[]>>(
-            (handler) => Pennovar.dataService.getTopicsOfParents(null, ids, times, handler),
+            (handler) => Pennovar.dataService.getTopics(null, ids, times, handler),
             1,
             {
               onSuccess: (reply) => {
@@ -294,7 +294,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
       });
     };
     const fromServer = (local: Topic[]) =>
-      callServer<Topic[]>((handler) => Pennovar.dataService.getTopicsByIds(ids, handler), 1, {
+      callServer<Topic[]>((handler) => Pennovar.dataService.getTopics(ids, handler), 1, {
         onSuccess: (received) => {
           const list = received ?? [];
           this.storeTopics(list);
