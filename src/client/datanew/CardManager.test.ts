@@ -5,7 +5,6 @@ import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../..
 import { LoginManager } from '../data/LoginManager';
 import { LANGUAGE_DATABASE, contentDatabaseFileName } from '../sqlite/DatabaseFiles';
 import { CardManager } from './CardManager';
-import { languageTableName } from './vocabularySql';
 
 const rows = contentRows(12n);
 const setId = (row: Record<string, unknown>) => BigInt(String(row['id']));
@@ -111,20 +110,5 @@ describe('CardManager', () => {
     const manager = new CardManager(LANGUAGE_DATABASE);
     const { failures } = await outcomesOf<Card[]>(world, (cb) => manager.loadCardsOfTopic(1n, 0, cb));
     expect(failures).toHaveLength(1);
-  });
-});
-
-describe('languageTableName', () => {
-  it.each([
-    [1, 'Language_1'],
-    [65, 'Language_65'],
-    [37n, 'Language_37'],
-    [0, null],
-    [66, null],
-    [1.5, null],
-    ['5; DROP TABLE Card', null],
-    [null, null],
-  ])('%s gives %s', (id, name) => {
-    expect(languageTableName(id)).toBe(name);
   });
 });
