@@ -122,6 +122,13 @@ describe('content database', () => {
     }
   });
 
+  it('has texts to read aloud, several sentences each', async () => {
+    const speaking = await content('select * from Card where hasChild = 13');
+    expect(speaking.length).toBeGreaterThanOrEqual(4);
+    for (const card of speaking) expect(expand(String(card.frontText)).split(/[.?!] /).length).toBeGreaterThanOrEqual(2);
+    expect(await content('select id from Card where parentId in (select id from Card where hasChild = 13)')).toEqual([]);
+  });
+
   it('has cards with wrong choices, cards with several right answers and a hidden card', async () => {
     const cards = await content('select * from Card');
     const withChoices = cards.filter((c) => texts(c.multiChoices).length > 0);

@@ -74,7 +74,7 @@ function cardRow(card: SampleCard, id: number, parentId: number, orderIndex: num
     difficultyLevel: card.difficulty ?? 1,
     status: card.status ?? 1,
     type: card.type ?? COURSE_CARD_TYPE,
-    hasChild: card.children?.length ? 1 : 0,
+    hasChild: card.children?.length ? 1 : card.speaking ? 13 : 0,
     frontText: packed(card.front, compress),
     frontImage: '',
     frontSound: '',
@@ -113,6 +113,9 @@ export function contentRows(courseId: bigint): ContentRows {
       throw new Error(`sample course: topic ${topic.id} has both cards and child topics`);
     }
     const activeIds: string[] = [];
+    if (cards.length > 99 || cards.some((c) => (c.children?.length ?? 0) > 99)) {
+      throw new Error(`sample course: topic ${topic.id} holds more cards than its ids can number`);
+    }
     cards.forEach((card, index) => {
       const id = topic.id * 100 + index + 1;
       rows.cards.push(cardRow(card, id, topic.id, index + 1, compress));
@@ -418,10 +421,15 @@ export async function prepareSampleData(
   return 'built';
 }
 
+/** What `npm run prepare-data` does: the served databases of the course of the environment, when stale. */
+export function prepareServedSampleData(): Promise<'built' | 'up to date'> {
+  return prepareSampleData(DEFAULT_OUT_DIR, envCourse(), DEFAULT_STAMP);
+}
+
 async function main(): Promise<void> {
-  const target = envCourse();
-  const outcome = await prepareSampleData(DEFAULT_OUT_DIR, target, DEFAULT_STAMP);
-  console.log(`sample data: ${outcome} (${contentDatabaseName(target.courseName)}, ${LANGUAGE_DATABASE} in public/db)`);
+  const outcome = await prepareServedSampleData();
+  const name = contentDatabaseName(envCourse().courseName);
+  console.log(`sample data: ${outcome} (${name}, ${LANGUAGE_DATABASE} in public/db)`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -3,13 +3,34 @@ import { analyticsTracker } from '../platform/analytics';
 import { md5Hex } from '../platform/digest/md5';
 import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
+import { KeyboardHideEvent } from './activities/event/KeyboardHideEvent';
 import { AppCourse } from './AppCourse';
+import { ClientData } from './ClientData';
+import { Pennovar } from './Pennovar';
 import { Random } from './Random';
 
 /** The device's key-value preference plugin: text values under text keys. */
 export interface PreferencePlugin {
   fetch(key: string, ok: (value: string | null | undefined) => void, fail: (error: unknown) => void): void;
   store(key: string, value: string, ok: () => void, fail: (error: unknown) => void): void;
+}
+
+/** The home screen's side of `loadSelectedTopicId`. */
+export interface SelectedTopicReceiver {
+  onRememberedGroupChild(topicId: Long): void;
+  onRememberedGroupChildMissing(): void;
+}
+
+/** The challenge side of the stored auto-replay and auto-create schedules. */
+export interface AutoChallengeReceiver {
+  /** Nothing stored yet: play the pending challenges now. */
+  autoPlayChallenges(): void;
+  /** The time (epoch ms) of the last automatic replay. */
+  onAutoReplayTime(time: number): void;
+  /** The stored [time, minutes, count], or an empty list when nothing is stored. */
+  onAutoCreateSchedule(schedule: Long[]): void;
+  /** The stored schedule is unreadable: create challenges with this mode. */
+  autoCreateChallengame(mode: number): void;
 }
 
 /** What the topic sort orders read of a topic. */
@@ -304,6 +325,29 @@ export class ClientUtils {
     return !element.classList.contains('widget_not_handler');
   }
 
+  /** Closes the soft keyboard: the focused text input loses the focus. Errors are only logged. */
+  static hideKeyboard(): void {
+    console.log('Hide keyboard');
+    try {
+      const active = globalThis.document?.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+    } catch (e) {
+      console.log('hideKeyboard error', e);
+    }
+  }
+
+  /** Fires `KeyboardHideEvent` (shown false / true) on the window's keyboard events. */
+  static addKeyboardListeners(): void {
+    window.addEventListener('native.keyboardhide', () => {
+      console.log('check keyboard hide');
+      Pennovar.eventBus.fireEvent(new KeyboardHideEvent(false));
+    });
+    window.addEventListener('native.keyboardshow', () => {
+      console.log('check keyboard show');
+      Pennovar.eventBus.fireEvent(new KeyboardHideEvent(true));
+    });
+  }
+
   /** Opens an address in the system browser. */
   static openInSystemBrowser(url: string): void {
     globalThis.window?.open(url, '_system', 'location=yes');
@@ -352,6 +396,110 @@ export class ClientUtils {
       () => {},
       () => {},
     );
+  }
+
+  /** The current user's id ("" while nobody is known); the login manager fills it. */
+  static currentUserId: () => string = () => '';
+
+  private static selectedTopicKey(): string {
+    return `12_${ClientUtils.currentUserId()}`;
+  }
+
+  /** The main topic the user chose last, for the home screen. */
+  static loadSelectedTopicId(receiver: SelectedTopicReceiver): void {
+    ClientUtils.getPreference(ClientUtils.selectedTopicKey(), {
+      onSuccess: (value) => {
+        const text = (value ?? '').trim();
+        if (!isDecimalLong(text)) {
+          receiver.onRememberedGroupChildMissing();
+          return;
+        }
+        const id = BigInt(text);
+        ClientData.selectedTopicId = id;
+        receiver.onRememberedGroupChild(id);
+      },
+      onFailure: () => receiver.onRememberedGroupChildMissing(),
+    });
+  }
+
+  static saveSelectedTopicId(id: Long): void {
+    ClientData.selectedTopicId = id;
+    ClientUtils.setPreference(ClientUtils.selectedTopicKey(), id.toString());
+  }
+
+  private static autoReplayKey(): string {
+    return `${ClientUtils.currentUserId()}_auto_replay_challenge`;
+  }
+
+  private static autoCreateKey(): string {
+    return `${ClientUtils.currentUserId()}_auto_create_challenge`;
+  }
+
+  static saveAutoReplayChallenge(time: number): void {
+    ClientUtils.setPreference(ClientUtils.autoReplayKey(), String(Math.trunc(time)));
+  }
+
+  /** Reads the last auto-replay time; nothing stored (or a failed read) plays the challenges now. */
+  static loadAutoReplayChallenge(receiver: AutoChallengeReceiver): void {
+    ClientUtils.getPreference(ClientUtils.autoReplayKey(), {
+      onSuccess: (value) => ClientUtils.onAutoReplayChallengeLoaded(value, receiver),
+      onFailure: () => ClientUtils.onAutoReplayChallengeLoaded('', receiver),
+    });
+  }
+
+  static onAutoReplayChallengeLoaded(value: string, receiver: AutoChallengeReceiver): void {
+    const text = (value ?? '').trim();
+    if (!isDecimalLong(text)) {
+      ClientUtils.saveAutoReplayChallenge(Date.now());
+      receiver.autoPlayChallenges();
+      return;
+    }
+    receiver.onAutoReplayTime(Number(text));
+  }
+
+  /**
+   * Stores the auto-create schedule: a time of 0 or less is now, minutes of 0 or less a random 30 to 60,
+   * a negative count 0.
+   */
+  static saveAutoCreateChallenge(time: number, minutes: number, count: number): void {
+    const value = {
+      time: time <= 0 ? Date.now() : Math.trunc(time),
+      minutes: minutes <= 0 ? ClientUtils.randomBetween(30, 60) : Math.trunc(minutes),
+      count: count < 0 ? 0 : Math.trunc(count),
+    };
+    ClientUtils.setPreference(ClientUtils.autoCreateKey(), JSON.stringify(value));
+  }
+
+  /** Reads the auto-create schedule that the screen framework asked for. */
+  static loadAutoCreateChallenge(receiver: AutoChallengeReceiver): void {
+    ClientUtils.getPreference(ClientUtils.autoCreateKey(), {
+      onSuccess: (value) => ClientUtils.onAutoCreateChallengeLoaded(value, receiver),
+      onFailure: () => receiver.autoCreateChallengame(2),
+    });
+  }
+
+  static onAutoCreateChallengeLoaded(value: string, receiver: AutoChallengeReceiver): void {
+    if (value == null || value === '') {
+      receiver.onAutoCreateSchedule([]);
+      return;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      receiver.autoCreateChallengame(2);
+      return;
+    }
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      receiver.autoCreateChallengame(2);
+      return;
+    }
+    const o = parsed as Record<string, unknown>;
+    receiver.onAutoCreateSchedule([
+      ClientUtils.getJsonLong('time', o),
+      ClientUtils.getJsonLong('minutes', o),
+      ClientUtils.getJsonLong('count', o),
+    ]);
   }
 
   // ---- analytics (nothing happens while no tracker is loaded) ----

@@ -1,2 +1,7 @@
 // Entry of the program.
-export class Pennovar {}
+import { EventBus } from '../platform/places/EventBus';
+
+export class Pennovar {
+  /** The app's one event bus (the client factory hands it to the screens). */
+  static readonly eventBus = new EventBus();
+}

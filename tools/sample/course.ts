@@ -432,6 +432,40 @@ export const course: SampleTopic[] = [
           },
         ],
       },
+      {
+        id: 1204,
+        name: 'Read aloud: everyday situations',
+        type: 2,
+        priority: 4,
+        description: 'Listen to each sentence, read it aloud and compare your recording.',
+        cards: [
+          {
+            front:
+              'Good morning. I have an appointment with Dr Evans at half past ten. My name is Maria Lopez, ' +
+              'and this is my first visit.',
+            speaking: true,
+          },
+          {
+            front:
+              'Excuse me, is this seat free? Thank you. Do you know if this train stops at Oxford? ' +
+              'I need to change there for Birmingham.',
+            speaking: true,
+          },
+          {
+            front:
+              'Hello, I\'m calling about the flat in Green Street. Is it still available? ' +
+              'Could I come and see it on Saturday morning?',
+            speaking: true,
+          },
+          {
+            front:
+              'Thank you all for coming tonight. I\'d like to say a few words about my colleague, Peter, ' +
+              'who is retiring after thirty years with the company.',
+            speaking: true,
+            difficulty: 2,
+          },
+        ],
+      },
     ],
   },
   {

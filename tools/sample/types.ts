@@ -23,6 +23,8 @@ export interface SampleCard {
   type?: number;
   /** Sub-questions of a reading passage: the card gets `hasChild` 1 and the children become rows of their own. */
   children?: SampleCard[];
+  /** A text to read aloud and record (`hasChild` 13). */
+  speaking?: boolean;
 }
 
 /** A node of the course tree: a root topic, a chapter (only `children`) or a card set (only `cards`). */

@@ -262,7 +262,7 @@ export const vocabulary: SampleCategory[] = [
               [ENGLISH]: 'a round vegetable with a strong smell and taste',
               [FRENCH]: 'oignon',
               [SPANISH]: 'cebolla',
-              [VIETNAMESE]: 'củ hành',
+              [VIETNAMESE]: 'hành tây',
             },
           },
         ],
@@ -433,7 +433,7 @@ export const vocabulary: SampleCategory[] = [
             translations: {
               [ENGLISH]: 'a professional cook, especially the head cook of a restaurant',
               [FRENCH]: 'chef cuisinier, cheffe cuisinière',
-              [SPANISH]: 'chef, cocinero',
+              [SPANISH]: 'chef, jefe de cocina',
               [VIETNAMESE]: 'đầu bếp',
             },
           },
