@@ -8,6 +8,7 @@ import { device, type DeviceBridge } from '../platform/device';
 import { settings } from '../settings';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
+import { EventBus } from '../platform/places/EventBus';
 
 /** How often and how long start-up waits for the device. */
 const DEVICE_POLL_MS = 10;
@@ -15,6 +16,9 @@ const DEVICE_WAIT_MS = 10000;
 
 export class Pennovar {
   static readonly appVersion = '2.2.0';
+
+  /** The app's one event bus (the client factory hands it to the screens). */
+  static readonly eventBus = new EventBus();
 
   private static databaseHelper: SQLiteDatabaseHelper | undefined;
 

@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ClientData } from './ClientData';
+import { ClientUtils, type PreferencePlugin } from './ClientUtils';
+
+const UUID_WITH_TIME = /^[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}-\d{13}$/;
+
+/** A preference plugin over a map, answering later like the device does. */
+function mapPlugin(map: Map<string, string>, failReads = false): PreferencePlugin {
+  return {
+    fetch: (key, ok, fail) =>
+      queueMicrotask(() => (failReads ? fail(new Error('read failed')) : ok(map.get(key) ?? null))),
+    store: (key, value, ok) => {
+      map.set(key, value);
+      queueMicrotask(ok);
+    },
+  };
+}
+
+function restore(): Promise<string> {
+  return new Promise((resolve, reject) => ClientData.restoreDeviceId({ onSuccess: resolve, onFailure: reject }));
+}
+
+describe('ClientData device id', () => {
+  afterEach(() => {
+    ClientData.deviceSetting.deviceId = null;
+    ClientUtils.preferencePlugin = () => undefined;
+  });
+
+  it.each([
+    ['none', null, false],
+    ['empty', '', false],
+    ['9 characters', '123456789', false],
+    ['10 characters', '1234567890', true],
+    ['a full id', 'ABCDEF01-2345-4678-9ABC-DEF012345678-1718000000000', true],
+  ])('getDeviceId with %s stored: kept %s', (_name, stored, kept) => {
+    ClientData.deviceSetting.deviceId = stored;
+    const id = ClientData.getDeviceId();
+    if (kept) expect(id).toBe(stored);
+    else expect(id).toMatch(UUID_WITH_TIME);
+    expect(ClientData.getDeviceId()).toBe(id);
+  });
+
+  it('restores the stored "sessionId", or makes and stores a new one', async () => {
+    const prefs = new Map<string, string>();
+    ClientUtils.preferencePlugin = () => mapPlugin(prefs);
+    const first = await restore();
+    expect(first).toMatch(UUID_WITH_TIME);
+    expect(prefs.get('sessionId')).toBe(first);
+
+    ClientData.deviceSetting.deviceId = null;
+    expect(await restore()).toBe(first);
+  });
+
+  it('a failed read reaches the failure operation and stores nothing', async () => {
+    const prefs = new Map<string, string>();
+    ClientUtils.preferencePlugin = () => mapPlugin(prefs, true);
+    await expect(restore()).rejects.toThrow('read failed');
+    expect(prefs.size).toBe(0);
+  });
+});
+
+describe('ClientData flags', () => {
+  afterEach(() => {
+    ClientData.ratedApp = false;
+    ClientData.feedbackSent = false;
+    ClientUtils.preferencePlugin = () => undefined;
+  });
+
+  it('setRatingDone sets one flag and its preference', () => {
+    const prefs = new Map<string, string>();
+    ClientUtils.preferencePlugin = () => mapPlugin(prefs);
+    ClientData.setRatingDone(true);
+    expect([ClientData.feedbackSent, ClientData.ratedApp]).toEqual([true, false]);
+    expect([...prefs]).toEqual([['feedbackApp', 'true']]);
+    ClientData.setRatingDone(false);
+    expect(ClientData.ratedApp).toBe(true);
+    expect(prefs.get('rateApp')).toBe('true');
+  });
+
+  it.each([
+    ['true', true],
+    ['TRUE', true],
+    ['True', true],
+    ['yes', false],
+    ['', false],
+  ])('RatedFlagCallback with %j sets %s', (value, expected) => {
+    ClientData.ratedApp = !expected;
+    ClientData.RatedFlagCallback.onSuccess(value);
+    expect(ClientData.ratedApp).toBe(expected);
+    ClientData.FeedbackFlagCallback.onSuccess(value);
+    expect(ClientData.feedbackSent).toBe(expected);
+  });
+
+  it('getDatabaseType works by suffix', () => {
+    expect(ClientData.getDatabaseType('/data/app/files/userdata.sqlite')).toBe(3);
+    expect(ClientData.getDatabaseType('userdata.sqlite.bak')).toBe(-1);
+    expect(ClientData.getDatabaseType('')).toBe(-1);
+    expect(ClientData.getDatabaseFileName(1)).toBe('language_2.2.0.db');
+    expect(ClientData.getDatabaseFileName(4)).toBeNull();
+  });
+});

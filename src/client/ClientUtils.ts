@@ -1,0 +1,597 @@
+import { settings } from '../settings';
+import { analyticsTracker } from '../platform/analytics';
+import { md5Hex } from '../platform/digest/md5';
+import type { AsyncCallback } from '../shared/AsyncCallback';
+import type { Long } from '../shared/Long';
+import { KeyboardHideEvent } from './activities/event/KeyboardHideEvent';
+import { AppCourse } from './AppCourse';
+import { ClientData } from './ClientData';
+import { Pennovar } from './Pennovar';
+import { Random } from './Random';
+
+/** The device's key-value preference plugin: text values under text keys. */
+export interface PreferencePlugin {
+  fetch(key: string, ok: (value: string | null | undefined) => void, fail: (error: unknown) => void): void;
+  store(key: string, value: string, ok: () => void, fail: (error: unknown) => void): void;
+}
+
+/** The home screen's side of `loadSelectedTopicId`. */
+export interface SelectedTopicReceiver {
+  onRememberedGroupChild(topicId: Long): void;
+  onRememberedGroupChildMissing(): void;
+}
+
+/** The challenge side of the stored auto-replay and auto-create schedules. */
+export interface AutoChallengeReceiver {
+  /** Nothing stored yet: play the pending challenges now. */
+  autoPlayChallenges(): void;
+  /** The time (epoch ms) of the last automatic replay. */
+  onAutoReplayTime(time: number): void;
+  /** The stored [time, minutes, count], or an empty list when nothing is stored. */
+  onAutoCreateSchedule(schedule: Long[]): void;
+  /** The stored schedule is unreadable: create challenges with this mode. */
+  autoCreateChallengame(mode: number): void;
+}
+
+/** What the topic sort orders read of a topic. */
+export interface SortableTopic {
+  name?: string | null;
+  lastUpdate?: Long | null;
+  progress?: { lastUpdate?: Long | null } | null;
+}
+
+type JsonValue = unknown;
+type JsonObjectLike = Record<string, JsonValue> | null | undefined;
+
+const EMAIL = /^([a-zA-Z0-9_.-])+@(([a-zA-Z0-9-])+\.)+([a-zA-Z0-9]{2,4})+$/;
+const ACCOUNT = /^[a-zA-Z0-9_-]{4,30}$/;
+const PASSWORD = /^[a-zA-Z0-9]{1,30}$/;
+
+const SLUG_LETTERS: [RegExp, string][] = [
+  [/[àáạảãâầấậẩẫăằắặẳẵ]/g, 'a'],
+  [/[èéẹẻẽêềếệểễ]/g, 'e'],
+  [/[ìíịỉĩ]/g, 'i'],
+  [/[òóọỏõôồốộổỗơờớợởỡ]/g, 'o'],
+  [/[ùúụủũưừứựửữ]/g, 'u'],
+  [/[ỳýỵỷỹ]/g, 'y'],
+  [/đ/g, 'd'],
+];
+const SLUG_SEPARATORS = /[!@$%^*()+=<>?/,.:' "&#[\]~]/g;
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function isDecimalLong(text: string): boolean {
+  return /^[-+]?\d+$/.test(text);
+}
+
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function compareNewestFirst(a: Long | null | undefined, b: Long | null | undefined): number {
+  const x = a ?? -1n;
+  const y = b ?? -1n;
+  return x > y ? -1 : x < y ? 1 : 0;
+}
+
+/** Shared static helpers of the app. */
+export class ClientUtils {
+  /** Light colours; the matching game colours its pairs from them. */
+  static readonly pastelPalette: readonly string[] = [
+    '#c4df9b', '#9dcdc8', '#fbafb6', '#bd8cbf', '#e0eef5', '#b9c5b8',
+    '#c2c2de', '#fde183', '#b3ffff', '#fbaf88', '#a39b82', '#64a76a',
+  ];
+
+  /** Strong colours; topic rows take number (row count modulo 11), charts fixed positions. */
+  static readonly strongPalette: readonly string[] = [
+    '#4a79b5', '#ff6600', '#4f9b7a', '#634673', '#cc0066', '#f2b844',
+    '#e23351', '#305d7b', '#4e69a2', '#cc0066', '#0000FF',
+  ];
+
+  // ---- dates and numbers ----
+
+  /** "HH:mm dd/MM/yyyy" in local time; the empty text for no date. */
+  static formatDateTime(date: Date | number | null | undefined): string {
+    if (date == null) return '';
+    const d = typeof date === 'number' ? new Date(date) : date;
+    if (Number.isNaN(d.getTime())) return '';
+    return `${pad2(d.getHours())}:${pad2(d.getMinutes())} ${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+  }
+
+  /** "mm:ss" of a number of seconds. */
+  static formatSeconds(seconds: number): string {
+    const s = Math.trunc(seconds);
+    return `${ClientUtils.twoDigits(Math.trunc(s / 60))}:${ClientUtils.twoDigits(s % 60)}`;
+  }
+
+  /** Two digits for 0 to 9 ("00", "07"); the decimal text otherwise. */
+  static twoDigits(n: number): string {
+    if (n === 0) return '00';
+    return Math.trunc(n / 10) === 0 ? `0${n}` : String(n);
+  }
+
+  /**
+   * x rounded to a number of decimal places, halves up. The product x * 10^places is a float before it
+   * is rounded, so 1.005 to 2 places gives 1.0 (1.005 * 100 is 100.49999...).
+   */
+  static round(x: number, places: number): number {
+    const factor = 10 ** places;
+    return Math.floor(x * factor + 0.5) / factor;
+  }
+
+  /** A random integer in [0, n): a uniform draw below 10000, modulo n. n must be positive. */
+  static randomInt(n: number): number {
+    if (!(n > 0)) throw new RangeError(`randomInt needs a positive bound, got ${n}`);
+    return Math.floor(Random.next() * 10000) % Math.trunc(n);
+  }
+
+  /** A random integer in [min, max], both ends included. */
+  static randomBetween(min: number, max: number): number {
+    return min + Math.floor(Random.next() * (max - min + 1));
+  }
+
+  /** Shuffles a list in place (Fisher-Yates from the end); nothing for an absent list. */
+  static shuffle<T>(list: T[] | null | undefined): void {
+    if (!list) return;
+    for (let i = list.length; i > 1; i--) {
+      ClientUtils.swap(list, i - 1, Math.floor(Random.next() * i));
+    }
+  }
+
+  static swap<T>(list: T[], i: number, j: number): void {
+    const t = list[i]!;
+    list[i] = list[j]!;
+    list[j] = t;
+  }
+
+  /** The trimmed text split at every run of blanks; an empty list for an absent or empty text. */
+  static splitWords(text: string | null | undefined): string[] {
+    const t = text?.trim() ?? '';
+    return t === '' ? [] : t.split(/\s+/);
+  }
+
+  /** False for an absent text, the empty text and the text "null". */
+  static isNotEmpty(text: string | null | undefined): boolean {
+    return text != null && text !== '' && text !== 'null';
+  }
+
+  // ---- JSON readers (never throw) ----
+
+  /** The number under the key as a long; 0 when missing or not a number. */
+  static getJsonLong(key: string, object: JsonObjectLike): Long {
+    try {
+      const v = object?.[key];
+      if (typeof v === 'bigint') return v;
+      if (typeof v === 'number' && Number.isFinite(v)) return BigInt(Math.trunc(v));
+    } catch {
+      // default below
+    }
+    return 0n;
+  }
+
+  /** The boolean under "foreground" (push payloads); false by default. */
+  static getJsonForeground(object: JsonObjectLike): boolean {
+    const v = object?.['foreground'];
+    return typeof v === 'boolean' ? v : false;
+  }
+
+  /** Reads a list out of text like `["a","b"]` without a JSON parser: brackets and quotes dropped. */
+  static parseStringArrayText(text: string): string[] {
+    return text
+      .replace(/[[\]]/g, '')
+      .split('","')
+      .map((piece) => piece.replace(/"/g, ''));
+  }
+
+  /** True when the JSON text's "appversion", lower-cased, sorts after "2.2.0" in plain text order. */
+  static isNewAppVersion(json: string): boolean {
+    try {
+      const parsed: unknown = JSON.parse(json);
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return false;
+      const v = (parsed as Record<string, unknown>)['appversion'];
+      if (typeof v !== 'string' || v.toLowerCase() === 'null') return false;
+      return v.toLowerCase() > '2.2.0';
+    } catch {
+      return false;
+    }
+  }
+
+  // ---- card content ----
+
+  /** A relative ".mp3" path (one leading "/" dropped) gets the storage base in front; others unchanged. */
+  static getSoundUrl(path: string | null | undefined): string {
+    const p = path ?? '';
+    const base = settings.storageHost;
+    if (
+      !p.includes('multimedia/images') &&
+      (base === '' || !p.includes(base)) &&
+      !p.startsWith('http://') &&
+      !p.startsWith('https://') &&
+      p.endsWith('.mp3')
+    ) {
+      return base + (p.startsWith('/') ? p.slice(1) : p);
+    }
+    return p;
+  }
+
+  /** True for "<math", or "$" with both "{" and "}" or with a backslash. */
+  static containsMath(text: string | null | undefined): boolean {
+    if (text == null) return false;
+    if (text.includes('<math')) return true;
+    return text.includes('$') && ((text.includes('{') && text.includes('}')) || text.includes('\\'));
+  }
+
+  /**
+   * Each emoticon code becomes a 16 px inline image. One pass over the text, longest codes first (then
+   * table order), so that a code never matches inside an image already put in.
+   */
+  static replaceEmoticons(text: string, table: Iterable<readonly [code: string, address: string]>): string {
+    const images = new Map<string, string>();
+    for (const [code, address] of table) {
+      if (code !== '' && !images.has(code)) {
+        images.set(code, `<img style='width:16px;vertical-align : middle;' src='${address}'/>`);
+      }
+    }
+    if (images.size === 0) return text;
+    const codes = [...images.keys()].sort((a, b) => b.length - a.length);
+    const pattern = new RegExp(codes.map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
+    return text.replace(pattern, (code) => images.get(code)!);
+  }
+
+  /** Search key of a text: lower case, Vietnamese marks removed, separators as single inner hyphens. */
+  static toSlug(text: string | null | undefined): string {
+    let s = (text ?? '').toLowerCase();
+    for (const [letters, base] of SLUG_LETTERS) s = s.replace(letters, base);
+    return s
+      .replace(SLUG_SEPARATORS, '-')
+      .replace(/-{2,}/g, '-')
+      .replace(/^-+|-+$/g, '');
+  }
+
+  // ---- validation ----
+
+  /** 1 to 30 letters and digits. */
+  static matchPassword(text: string): boolean {
+    return PASSWORD.test(text);
+  }
+
+  /** Mode 1: an e-mail address; any other mode: an account name of 4 to 30 letters, digits, "_" or "-". */
+  static matchAccountOrEmail(text: string, mode: number): boolean {
+    return (mode === 1 ? EMAIL : ACCOUNT).test(text);
+  }
+
+  // ---- device ----
+
+  /** The device's connection type ("none", "unknown", "wifi", "4g" ...). */
+  static connectionType: () => string = () =>
+    settings.forceOffline || globalThis.navigator?.onLine === false ? 'none' : 'unknown';
+
+  /** Shows the short no-connection toast at the top. */
+  static showOfflineToast: () => void = () => {};
+
+  /**
+   * Online from the connection type alone: not "none", and on an iPhone or iPad also not "unknown".
+   * When offline and asked to, shows the no-connection toast.
+   */
+  static isOnline(showMessage: boolean): boolean {
+    const type = ClientUtils.connectionType();
+    const online = type !== 'none' && !(type === 'unknown' && ClientUtils.getPlatformName() === 'IOS');
+    if (!online && showMessage) ClientUtils.showOfflineToast();
+    return online;
+  }
+
+  /** "Android", "IOS" or "Web", from the user agent. */
+  static getPlatformName(userAgent: string = globalThis.navigator?.userAgent ?? ''): string {
+    const ua = userAgent.toLowerCase();
+    if (ua.includes('android')) return 'Android';
+    if (ua.includes('iphone') || ua.includes('ipad')) return 'IOS';
+    return 'Web';
+  }
+
+  /** The store page of this app for the device's platform; empty on other platforms. */
+  static getStoreUrl(platform: string = ClientUtils.getPlatformName()): string {
+    if (platform === 'Android') return `market://details?id=${settings.storeAppId}`;
+    if (platform === 'IOS') return `itms-apps://${settings.iosStoreHost}/app/id${settings.iosStoreId}`;
+    return '';
+  }
+
+  /** The document's client height minus the header (50 px). */
+  static getContentHeight(): number {
+    return (globalThis.document?.documentElement.clientHeight ?? 0) - 50;
+  }
+
+  /** Room in px that screens leave free at their bottom for the banner ad. */
+  static getBannerMargin(): number {
+    return 10;
+  }
+
+  /** False for text boxes, password boxes and text areas; the keyboard stays for those. */
+  static isNotTextInput(element: Element): boolean {
+    const cl = element.classList;
+    if (cl.contains('gwt-TextBox') || cl.contains('gwt-PasswordTextBox') || cl.contains('gwt-TextArea')) return false;
+    const tag = element.tagName.toLowerCase();
+    if (tag === 'textarea') return false;
+    if (tag === 'input') {
+      const type = (element.getAttribute('type') ?? 'text').toLowerCase();
+      return !['text', 'password', 'search', 'email', 'number', 'tel', 'url'].includes(type);
+    }
+    return true;
+  }
+
+  /** False when the element is marked "widget_not_handler"; game views ignore taps there. */
+  static shouldHandleTap(element: Element): boolean {
+    return !element.classList.contains('widget_not_handler');
+  }
+
+  /** Closes the soft keyboard: the focused text input loses the focus. Errors are only logged. */
+  static hideKeyboard(): void {
+    console.log('Hide keyboard');
+    try {
+      const active = globalThis.document?.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+    } catch (e) {
+      console.log('hideKeyboard error', e);
+    }
+  }
+
+  /** Fires `KeyboardHideEvent` (shown false / true) on the window's keyboard events. */
+  static addKeyboardListeners(): void {
+    window.addEventListener('native.keyboardhide', () => {
+      console.log('check keyboard hide');
+      Pennovar.eventBus.fireEvent(new KeyboardHideEvent(false));
+    });
+    window.addEventListener('native.keyboardshow', () => {
+      console.log('check keyboard show');
+      Pennovar.eventBus.fireEvent(new KeyboardHideEvent(true));
+    });
+  }
+
+  /** Opens an address in the system browser. */
+  static openInSystemBrowser(url: string): void {
+    globalThis.window?.open(url, '_system', 'location=yes');
+  }
+
+  /** Appends a script element to the page's head; errors are ignored. */
+  static injectScript(src: string, type: string, lang = ''): void {
+    try {
+      const script = document.createElement('script');
+      script.src = src;
+      script.type = type;
+      if (lang !== '') script.setAttribute('language', lang);
+      document.head.appendChild(script);
+    } catch {
+      // a page without a head: nothing to do
+    }
+  }
+
+  // ---- preferences ----
+
+  /** The preference plugin of the device bridge; none while the bridge or the plugin is missing. */
+  static preferencePlugin: () => PreferencePlugin | undefined = () => undefined;
+
+  /**
+   * Reads a text preference. Without the plugin the answer is the empty text at once; a failed read
+   * reaches the failure operation. Absent values arrive as the empty text.
+   */
+  static getPreference(key: string, callback: AsyncCallback<string>): void {
+    const plugin = ClientUtils.preferencePlugin();
+    if (!plugin) {
+      callback.onSuccess('');
+      return;
+    }
+    plugin.fetch(
+      key,
+      (value) => callback.onSuccess(value ?? ''),
+      (error) => callback.onFailure(error),
+    );
+  }
+
+  /** Stores a text preference; fire and forget, nothing without the plugin. */
+  static setPreference(key: string, value: string): void {
+    ClientUtils.preferencePlugin()?.store(
+      key,
+      value,
+      () => {},
+      () => {},
+    );
+  }
+
+  /** The current user's id ("" while nobody is known); the login manager fills it. */
+  static currentUserId: () => string = () => '';
+
+  private static selectedTopicKey(): string {
+    return `12_${ClientUtils.currentUserId()}`;
+  }
+
+  /** The main topic the user chose last, for the home screen. */
+  static loadSelectedTopicId(receiver: SelectedTopicReceiver): void {
+    ClientUtils.getPreference(ClientUtils.selectedTopicKey(), {
+      onSuccess: (value) => {
+        const text = (value ?? '').trim();
+        if (!isDecimalLong(text)) {
+          receiver.onRememberedGroupChildMissing();
+          return;
+        }
+        const id = BigInt(text);
+        ClientData.selectedTopicId = id;
+        receiver.onRememberedGroupChild(id);
+      },
+      onFailure: () => receiver.onRememberedGroupChildMissing(),
+    });
+  }
+
+  static saveSelectedTopicId(id: Long): void {
+    ClientData.selectedTopicId = id;
+    ClientUtils.setPreference(ClientUtils.selectedTopicKey(), id.toString());
+  }
+
+  private static autoReplayKey(): string {
+    return `${ClientUtils.currentUserId()}_auto_replay_challenge`;
+  }
+
+  private static autoCreateKey(): string {
+    return `${ClientUtils.currentUserId()}_auto_create_challenge`;
+  }
+
+  static saveAutoReplayChallenge(time: number): void {
+    ClientUtils.setPreference(ClientUtils.autoReplayKey(), String(Math.trunc(time)));
+  }
+
+  /** Reads the last auto-replay time; nothing stored (or a failed read) plays the challenges now. */
+  static loadAutoReplayChallenge(receiver: AutoChallengeReceiver): void {
+    ClientUtils.getPreference(ClientUtils.autoReplayKey(), {
+      onSuccess: (value) => ClientUtils.onAutoReplayChallengeLoaded(value, receiver),
+      onFailure: () => ClientUtils.onAutoReplayChallengeLoaded('', receiver),
+    });
+  }
+
+  static onAutoReplayChallengeLoaded(value: string, receiver: AutoChallengeReceiver): void {
+    const text = (value ?? '').trim();
+    if (!isDecimalLong(text)) {
+      ClientUtils.saveAutoReplayChallenge(Date.now());
+      receiver.autoPlayChallenges();
+      return;
+    }
+    receiver.onAutoReplayTime(Number(text));
+  }
+
+  /**
+   * Stores the auto-create schedule: a time of 0 or less is now, minutes of 0 or less a random 30 to 60,
+   * a negative count 0.
+   */
+  static saveAutoCreateChallenge(time: number, minutes: number, count: number): void {
+    const value = {
+      time: time <= 0 ? Date.now() : Math.trunc(time),
+      minutes: minutes <= 0 ? ClientUtils.randomBetween(30, 60) : Math.trunc(minutes),
+      count: count < 0 ? 0 : Math.trunc(count),
+    };
+    ClientUtils.setPreference(ClientUtils.autoCreateKey(), JSON.stringify(value));
+  }
+
+  /** Reads the auto-create schedule that the screen framework asked for. */
+  static loadAutoCreateChallenge(receiver: AutoChallengeReceiver): void {
+    ClientUtils.getPreference(ClientUtils.autoCreateKey(), {
+      onSuccess: (value) => ClientUtils.onAutoCreateChallengeLoaded(value, receiver),
+      onFailure: () => receiver.autoCreateChallengame(2),
+    });
+  }
+
+  static onAutoCreateChallengeLoaded(value: string, receiver: AutoChallengeReceiver): void {
+    if (value == null || value === '') {
+      receiver.onAutoCreateSchedule([]);
+      return;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      receiver.autoCreateChallengame(2);
+      return;
+    }
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      receiver.autoCreateChallengame(2);
+      return;
+    }
+    const o = parsed as Record<string, unknown>;
+    receiver.onAutoCreateSchedule([
+      ClientUtils.getJsonLong('time', o),
+      ClientUtils.getJsonLong('minutes', o),
+      ClientUtils.getJsonLong('count', o),
+    ]);
+  }
+
+  // ---- analytics (nothing happens while no tracker is loaded) ----
+
+  static startAnalytics(trackerId: string): void {
+    if (trackerId !== '') analyticsTracker()?.startTrackerWithId(trackerId);
+  }
+
+  static trackView(name: string): void {
+    analyticsTracker()?.trackView(name);
+  }
+
+  static sendTrackerEvent(category: string, action: string, label: string, value: number): void {
+    analyticsTracker()?.trackEvent(category, action, label, value);
+  }
+
+  /** "Android" on Android, "Ios" on every other device (analytics labels). */
+  private static analyticsPlatformWord(): string {
+    return ClientUtils.getPlatformName() === 'Android' ? 'Android' : 'Ios';
+  }
+
+  /** An event labelled course name + "-" + platform word, value 1; only when online. */
+  static trackEvent(category: string, action: string): void {
+    if (!ClientUtils.isOnline(false)) return;
+    ClientUtils.sendTrackerEvent(category, action, `${AppCourse.courseName}-${ClientUtils.analyticsPlatformWord()}`, 1);
+  }
+
+  /** A view named course name ("-" screen) "-" platform word; only when online. */
+  static trackScreen(screen: string): void {
+    if (!ClientUtils.isOnline(false)) return;
+    const word = ClientUtils.analyticsPlatformWord();
+    ClientUtils.trackView(screen === '' ? `${AppCourse.courseName}-${word}` : `${AppCourse.courseName}-${screen}-${word}`);
+  }
+
+  /** Asks the country lookup host once (the answer is not used); errors are logged. */
+  static fetchCountry(): void {
+    const base = settings.countryLookupBase;
+    if (base === '' || !ClientUtils.isOnline(false)) return;
+    fetch(`${base}getcountry`).catch((error: unknown) => console.error(error));
+  }
+
+  // ---- sorting ----
+
+  /** Names in plain text order (character codes, case-sensitive). */
+  static readonly TopicTitleComparator = (a: SortableTopic, b: SortableTopic): number =>
+    compareText(a.name ?? '', b.name ?? '');
+
+  /** Newest `lastUpdate` first. */
+  static readonly TopicCreatedComparator = (a: SortableTopic, b: SortableTopic): number =>
+    compareNewestFirst(a.lastUpdate, b.lastUpdate);
+
+  /** Practised topics first (newest practice first), then the others by name. */
+  static readonly TopicPracticeComparator = (a: SortableTopic, b: SortableTopic): number => {
+    const pa = a.progress ?? null;
+    const pb = b.progress ?? null;
+    if (pa && pb) return compareNewestFirst(pa.lastUpdate, pb.lastUpdate);
+    if (pa) return -1;
+    if (pb) return 1;
+    return ClientUtils.TopicTitleComparator(a, b);
+  };
+
+  /**
+   * Sorts topics in place (stably) by a `topicsOrder` setting: 0 by name, 1 by practice time, 2 by
+   * creation; any other value leaves the list as it is.
+   */
+  static sortTopics<T extends SortableTopic>(topics: T[] | null | undefined, topicsOrder: number): void {
+    if (!topics || topics.length === 0) return;
+    const comparator =
+      topicsOrder === 0
+        ? ClientUtils.TopicTitleComparator
+        : topicsOrder === 1
+          ? ClientUtils.TopicPracticeComparator
+          : topicsOrder === 2
+            ? ClientUtils.TopicCreatedComparator
+            : undefined;
+    if (comparator) topics.sort(comparator);
+  }
+
+  // ---- other helpers ----
+
+  /** MD5 of the text as lower-case hexadecimal (login passwords). */
+  static md5(text: string): string {
+    return md5Hex(text);
+  }
+
+  /** Hands a value to a callback's success operation (page-script callbacks). */
+  static deliverSuccess<T>(callback: AsyncCallback<T>, value: T): void {
+    callback.onSuccess(value);
+  }
+
+  /** True when a text is a decimal long after trimming. */
+  static isDecimalLong(text: string | null | undefined): boolean {
+    return text != null && isDecimalLong(text.trim());
+  }
+}
