@@ -5,15 +5,55 @@ import type { StreamReader, TypeSerializer } from './streams';
 
 const PENDING = Symbol('pending');
 
-/** Reads a parsed reply's payload from its end towards its start. */
-export class ReplyReader implements StreamReader {
-  private index: number;
+/**
+ * The reading side shared by the reply reader and a peer's request reader: the object table, where
+ * each object takes its place before it is made, and back-references to earlier places.
+ */
+export abstract class ObjectReader implements StreamReader {
   private readonly objects: unknown[] = [];
+
+  constructor(protected readonly serializer: TypeSerializer) {}
+
+  abstract readInt(): number;
+  abstract readLong(): bigint;
+  abstract readBoolean(): boolean;
+  abstract readDouble(): number;
+  protected abstract stringAt(ref: number): string | null;
+
+  readString(): string | null {
+    return this.stringAt(this.readInt());
+  }
+
+  readObject(): unknown {
+    const ref = this.readInt();
+    if (ref === 0) return null;
+    if (ref < 0) {
+      const place = -(ref + 1);
+      const seen = place < this.objects.length ? this.objects[place] : PENDING;
+      if (seen === PENDING) throw new SerializationError(`back-reference to unknown place ${place}`);
+      return seen;
+    }
+    const signature = this.stringAt(ref)!;
+    const routines = this.serializer.routines(signature);
+    if (!routines?.make) throw new SerializationError(`the type ${signature} cannot be read`);
+    const place = this.objects.length;
+    this.objects.push(PENDING);
+    const instance = routines.make(this);
+    this.objects[place] = instance;
+    routines.read?.(this, instance);
+    return instance;
+  }
+}
+
+/** Reads a parsed reply's payload from its end towards its start. */
+export class ReplyReader extends ObjectReader {
+  private index: number;
 
   constructor(
     private readonly reply: ParsedReply,
-    private readonly serializer: TypeSerializer,
+    serializer: TypeSerializer,
   ) {
+    super(serializer);
     this.index = reply.payload.length - 1;
   }
 
@@ -22,16 +62,10 @@ export class ReplyReader implements StreamReader {
     return this.reply.payload[this.index--]!;
   }
 
-  private integer(): number {
-    const t = this.next();
-    if (typeof t !== 'number' || !Number.isInteger(t)) throw new SerializationError(`expected an integer, got ${String(t)}`);
-    return t;
-  }
-
   readInt(): number {
-    const v = this.integer();
-    if ((v | 0) !== v) throw new SerializationError(`not a 32-bit integer: ${v}`);
-    return v;
+    const t = this.next();
+    if (typeof t !== 'number' || (t | 0) !== t) throw new SerializationError(`expected a 32-bit integer, got ${String(t)}`);
+    return t;
   }
 
   readLong(): bigint {
@@ -57,34 +91,10 @@ export class ReplyReader implements StreamReader {
     throw new SerializationError(`expected a number, got ${String(t)}`);
   }
 
-  readString(): string | null {
-    return this.stringAt(this.integer());
-  }
-
-  private stringAt(ref: number): string | null {
+  protected stringAt(ref: number): string | null {
     if (ref === 0) return null;
     const s = this.reply.strings[ref - 1];
     if (s === undefined) throw new SerializationError(`no string ${ref} in the reply's table`);
     return s;
-  }
-
-  readObject(): unknown {
-    const ref = this.integer();
-    if (ref === 0) return null;
-    if (ref < 0) {
-      const place = -(ref + 1);
-      const seen = place < this.objects.length ? this.objects[place] : PENDING;
-      if (seen === PENDING) throw new SerializationError(`back-reference to unknown place ${place}`);
-      return seen;
-    }
-    const signature = this.stringAt(ref)!;
-    const routines = this.serializer.routines(signature);
-    if (!routines?.make) throw new SerializationError(`the type ${signature} cannot be read`);
-    const place = this.objects.length;
-    this.objects.push(PENDING);
-    const instance = routines.make(this);
-    this.objects[place] = instance;
-    routines.read?.(this, instance);
-    return instance;
   }
 }
