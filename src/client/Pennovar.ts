@@ -9,6 +9,8 @@ import { settings } from '../settings';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
 import { EventBus } from '../platform/places/EventBus';
+import type { DataService } from './rpc/DataService';
+import { DataService_Proxy } from './rpc/DataService_Proxy';
 
 /** How often and how long start-up waits for the device. */
 const DEVICE_POLL_MS = 10;
@@ -21,6 +23,12 @@ export class Pennovar {
   static readonly eventBus = new EventBus();
 
   private static databaseHelper: SQLiteDatabaseHelper | undefined;
+  private static proxy: DataService | undefined;
+
+  /** The one client of the application server's service, made on first use. */
+  static get dataService(): DataService {
+    return (Pennovar.proxy ??= new DataService_Proxy());
+  }
 
   /** The device facade: ready flag, device id, platform, connection type. */
   static get deviceBridge(): DeviceBridge {
