@@ -1,13 +1,11 @@
 import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
+import { Setting } from '../shared/model/Setting';
+import type { Topic } from '../shared/model/Topic';
 import { ClientUtils } from './ClientUtils';
+import { LoginManager } from './data/LoginManager';
 import * as DatabaseFiles from './sqlite/DatabaseFiles';
 import { UuidUtils } from './UuidUtils';
-
-/** The device's own settings record: its device id is the guest identity on the server. */
-export interface DeviceSetting {
-  deviceId: string | null;
-}
 
 /** Preference keys kept by the registry. */
 export const SESSION_ID_KEY = 'sessionId';
@@ -35,12 +33,13 @@ function flagCallback(set: (value: boolean) => void): AsyncCallback<string> {
  * vocabularyManager, cardDailyManager, cardStatisticManager, noteManager.
  */
 export class ClientData {
-  static readonly deviceSetting: DeviceSetting = { deviceId: null };
+  /** The device's own settings record: its device id is the guest identity on the server. */
+  static readonly deviceSetting = new Setting();
 
   // ---- managers (added here, in the order above) ----
 
   /** The courses that the course picker fetched once from the server. */
-  static courseListCache: unknown[] = [];
+  static courseListCache: Topic[] = [];
 
   /** The chosen main topic id; -1 when none. */
   static selectedTopicId: Long = -1n;
@@ -94,6 +93,19 @@ export class ClientData {
     return DatabaseFiles.getDatabaseType(file);
   }
 
+  /**
+   * Drops what a topic has cached (child topics, cards, card progress, its progress and histories), so
+   * that the next read loads them again. Its card-id lists stay.
+   */
+  static clearTopicCache(topic: Topic | null | undefined): void {
+    if (!topic) return;
+    topic.childrentTopics = [];
+    topic.cards = [];
+    topic.cardProgresses = null;
+    topic.progress = null;
+    topic.histories = null;
+  }
+
   /** Stores the id's decimal text under "selectedTopidId". */
   static saveSelectedTopicId(id: Long): void {
     ClientUtils.setPreference(SELECTED_TOPIC_KEY, id.toString());
@@ -114,3 +126,6 @@ export class ClientData {
   static readonly RatedFlagCallback: AsyncCallback<string> = flagCallback((v) => (ClientData.ratedApp = v));
   static readonly FeedbackFlagCallback: AsyncCallback<string> = flagCallback((v) => (ClientData.feedbackSent = v));
 }
+
+// The guest user's id is the device id of the registry.
+LoginManager.setDeviceIdSource(() => ClientData.getDeviceId());
