@@ -11,6 +11,7 @@ import { visibleToast } from '../platform/touch/toast';
 import { AlreadyReportedError, isAlreadyReported } from './AlreadyReportedError';
 import { ClientUtils } from './ClientUtils';
 import { Pennovar } from './Pennovar';
+import { Toaster } from './view/Toaster';
 import { RPCCall, SERIALIZATION_ALERT, TIMEOUT_ALERT, UPDATE_DIALOG } from './RPCCall';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
 import type { AsyncCallback } from '../shared/AsyncCallback';
@@ -82,6 +83,7 @@ describe('RPCCall against the loopback server', () => {
     server.reset();
     vi.unstubAllGlobals();
     Pennovar.getLoadingDialog().hide();
+    Toaster.hide();
     document.body.innerHTML = '';
   });
 
