@@ -36,6 +36,14 @@ const api = {
     }
     return performance.now() - start;
   },
+  /** Writes `count` rows in one batch; answers the milliseconds taken. */
+  async timeBatch(count: number): Promise<number> {
+    const rows = Array.from({ length: count }, (_, i) => ({ id: `b${i}`, parentId: '1', userId: 'u', score: i, status: 1, lastUpdate: '1' }));
+    const json = JSON.stringify(rows);
+    const start = performance.now();
+    await api.writeBatch('userdata.sqlite', 'TopicHistory', json);
+    return performance.now() - start;
+  },
 };
 
 (window as unknown as { store: typeof api }).store = api;

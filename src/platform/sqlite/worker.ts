@@ -72,7 +72,11 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
     db = new SerialDatabase(async () => {
       const util = await thePool();
       if (source && !util.getFileNames().includes(path)) await importShipped(util, path, source);
-      return new util.OpfsSAHPoolDb(path);
+      const db = new util.OpfsSAHPoolDb(path);
+      // This worker is the file's only connection: holding the lock keeps the page cache valid
+      // between transactions, and a persistent journal spares re-creating it at every commit.
+      db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=PERSIST; PRAGMA synchronous=FULL');
+      return db;
     });
     databases.set(name, db);
   }
