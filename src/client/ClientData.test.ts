@@ -99,3 +99,22 @@ describe('ClientData flags', () => {
     expect(ClientData.getDatabaseFileName(4)).toBeNull();
   });
 });
+
+describe('ClientData.clearTopicCache', () => {
+  it('drops the cached children, cards, progress and histories but keeps the card-id lists', async () => {
+    const { Topic } = await import('../shared/model/Topic');
+    const { TopicProgress } = await import('../shared/model/TopicProgress');
+    const topic = new Topic();
+    topic.childrentTopics = [new Topic()];
+    topic.childrentIds = [5n, 6n];
+    topic.cardProgresses = new Map();
+    topic.progress = new TopicProgress();
+    topic.histories = [];
+    ClientData.clearTopicCache(topic);
+    expect(topic.childrentTopics).toEqual([]);
+    expect(topic.cards).toEqual([]);
+    expect([topic.cardProgresses, topic.progress, topic.histories]).toEqual([null, null, null]);
+    expect(topic.childrentIds).toEqual([5n, 6n]);
+    expect(() => ClientData.clearTopicCache(null)).not.toThrow();
+  });
+});

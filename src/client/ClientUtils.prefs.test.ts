@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientData } from './ClientData';
+import { UserInfo } from '../shared/model/UserInfo';
+import * as session from '../shared/model/session';
 import { ClientUtils, type AutoChallengeReceiver, type PreferencePlugin } from './ClientUtils';
 
 let prefs: Map<string, string>;
@@ -28,11 +30,11 @@ describe('ClientUtils preferences', () => {
     prefs = new Map();
     failReads = false;
     ClientUtils.preferencePlugin = () => plugin;
-    ClientUtils.currentUserId = () => 'u7';
+    session.setCurrentUser(new UserInfo('Ann', 'u7'));
   });
   afterEach(() => {
     ClientUtils.preferencePlugin = () => undefined;
-    ClientUtils.currentUserId = () => '';
+    session.setCurrentUser(null);
     ClientData.selectedTopicId = -1n;
     vi.useRealTimers();
   });

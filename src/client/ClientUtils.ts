@@ -3,11 +3,20 @@ import { analyticsTracker } from '../platform/analytics';
 import { md5Hex } from '../platform/digest/md5';
 import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
+import * as compression from '../shared/util/compression';
+import * as dates from '../shared/util/dates';
+import { convertImageMarkers } from '../shared/util/images';
+import * as json from '../shared/util/json';
+import { parseStringArrayText } from '../shared/util/listColumns';
 import { KeyboardHideEvent } from './activities/event/KeyboardHideEvent';
 import { AppCourse } from './AppCourse';
 import { ClientData } from './ClientData';
+import { LoginManager } from './data/LoginManager';
 import { Pennovar } from './Pennovar';
+import { LocalizedFactory } from './localization/LocalizedFactory';
 import { Random } from './Random';
+import { LoadingDialog } from './view/LoadingDialog';
+import { Toaster } from './view/Toaster';
 
 /** The device's key-value preference plugin: text values under text keys. */
 export interface PreferencePlugin {
@@ -36,8 +45,8 @@ export interface AutoChallengeReceiver {
 /** What the topic sort orders read of a topic. */
 export interface SortableTopic {
   name?: string | null;
-  lastUpdate?: Long | null;
-  progress?: { lastUpdate?: Long | null } | null;
+  lastUpdate?: number | null;
+  progress?: { lastUpdate?: number | null } | null;
 }
 
 type JsonValue = unknown;
@@ -70,10 +79,8 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function compareNewestFirst(a: Long | null | undefined, b: Long | null | undefined): number {
-  const x = a ?? -1n;
-  const y = b ?? -1n;
-  return x > y ? -1 : x < y ? 1 : 0;
+function compareNewestFirst(a: number | null | undefined, b: number | null | undefined): number {
+  return (b ?? -1) - (a ?? -1);
 }
 
 /** Shared static helpers of the app. */
@@ -91,6 +98,13 @@ export class ClientUtils {
   ];
 
   // ---- dates and numbers ----
+
+  /** Today at 00:00:00.000 local time, epoch ms. */
+  static readonly getTodayTime = dates.getTodayTime;
+  /** The local date as year x 10000 + month x 100 + day. */
+  static readonly getDateKey = dates.getDateKey;
+  /** "dd/MM/yyyy" in local time; the empty text for no date. */
+  static readonly formatDate = dates.formatDate;
 
   /** "HH:mm dd/MM/yyyy" in local time; the empty text for no date. */
   static formatDateTime(date: Date | number | null | undefined): string {
@@ -177,28 +191,34 @@ export class ClientUtils {
     return typeof v === 'boolean' ? v : false;
   }
 
+  static readonly getJsonString = json.getJsonString;
+  static readonly getJsonInt = json.getJsonInt;
+  static readonly getJsonGameFont = json.getJsonGameFont;
+  static readonly getJsonStringList = json.getJsonStringList;
+  static readonly getJsonLongList = json.getJsonLongList;
   /** Reads a list out of text like `["a","b"]` without a JSON parser: brackets and quotes dropped. */
-  static parseStringArrayText(text: string): string[] {
-    return text
-      .replace(/[[\]]/g, '')
-      .split('","')
-      .map((piece) => piece.replace(/"/g, ''));
-  }
+  static readonly parseStringArrayText = parseStringArrayText;
 
   /** True when the JSON text's "appversion", lower-cased, sorts after "2.2.0" in plain text order. */
-  static isNewAppVersion(json: string): boolean {
+  static isNewAppVersion(text: string): boolean {
     try {
-      const parsed: unknown = JSON.parse(json);
+      const parsed: unknown = JSON.parse(text);
       if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return false;
-      const v = (parsed as Record<string, unknown>)['appversion'];
-      if (typeof v !== 'string' || v.toLowerCase() === 'null') return false;
-      return v.toLowerCase() > '2.2.0';
+      return json.getJsonString('appversion', parsed as Record<string, unknown>).toLowerCase() > '2.2.0';
     } catch {
       return false;
     }
   }
 
   // ---- card content ----
+
+  static readonly compressText = compression.compressText;
+  static readonly decompressText = compression.decompressText;
+  static readonly compressTextList = compression.compressTextList;
+  static readonly decompressTextList = compression.decompressTextList;
+  static readonly compressCard = compression.compressCard;
+  static readonly decompressCard = compression.decompressCard;
+  static readonly convertImageMarkers = convertImageMarkers;
 
   /** A relative ".mp3" path (one leading "/" dropped) gets the storage base in front; others unchanged. */
   static getSoundUrl(path: string | null | undefined): string {
@@ -262,14 +282,45 @@ export class ClientUtils {
     return (mode === 1 ? EMAIL : ACCOUNT).test(text);
   }
 
+  /**
+   * The new password of a registration: an empty or invalid one, or a retyped text that differs,
+   * shows its toast at the top and gives false.
+   */
+  static checkNewPassword(password: string, retyped: string): boolean {
+    const texts = LocalizedFactory.get();
+    if (password === '' || !ClientUtils.matchPassword(password)) {
+      Toaster.showShortAt(texts.textInvalidPassword(), 1);
+      return false;
+    }
+    if (retyped !== password) {
+      Toaster.showShortAt(texts.textRetypedPasswordDoesNotMatch(), 1);
+      return false;
+    }
+    return true;
+  }
+
+  // ---- shared overlays, each made on first use ----
+
+  private static adWait: LoadingDialog | undefined;
+  private static progress: LoadingDialog | undefined;
+
+  /** Shown while an interstitial ad is being prepared. */
+  static get adWaitOverlay(): LoadingDialog {
+    ClientUtils.adWait ??= new LoadingDialog();
+    return ClientUtils.adWait;
+  }
+
+  /** The progress overlay of content updates (the topic managers show it, the game core hides it). */
+  static get progressOverlay(): LoadingDialog {
+    ClientUtils.progress ??= new LoadingDialog();
+    return ClientUtils.progress;
+  }
+
   // ---- device ----
 
   /** The device's connection type ("none", "unknown", "wifi", "4g" ...). */
   static connectionType: () => string = () =>
     settings.forceOffline || globalThis.navigator?.onLine === false ? 'none' : 'unknown';
-
-  /** Shows the short no-connection toast at the top. */
-  static showOfflineToast: () => void = () => {};
 
   /**
    * Online from the connection type alone: not "none", and on an iPhone or iPad also not "unknown".
@@ -278,7 +329,7 @@ export class ClientUtils {
   static isOnline(showMessage: boolean): boolean {
     const type = ClientUtils.connectionType();
     const online = type !== 'none' && !(type === 'unknown' && ClientUtils.getPlatformName() === 'IOS');
-    if (!online && showMessage) ClientUtils.showOfflineToast();
+    if (!online && showMessage) Toaster.showShortAt(LocalizedFactory.get().textYouAreInOffLine(), 1);
     return online;
   }
 
@@ -398,8 +449,9 @@ export class ClientUtils {
     );
   }
 
-  /** The current user's id ("" while nobody is known); the login manager fills it. */
-  static currentUserId: () => string = () => '';
+  private static currentUserId(): string {
+    return LoginManager.getCurrentUser().id ?? '';
+  }
 
   private static selectedTopicKey(): string {
     return `12_${ClientUtils.currentUserId()}`;
@@ -562,10 +614,13 @@ export class ClientUtils {
   };
 
   /**
-   * Sorts topics in place (stably) by a `topicsOrder` setting: 0 by name, 1 by practice time, 2 by
-   * creation; any other value leaves the list as it is.
+   * Sorts topics in place (stably) by the current settings' `topicsOrder`: 0 by name, 1 by practice
+   * time, 2 by creation; any other value leaves the list as it is.
    */
-  static sortTopics<T extends SortableTopic>(topics: T[] | null | undefined, topicsOrder: number): void {
+  static sortTopics<T extends SortableTopic>(
+    topics: T[] | null | undefined,
+    topicsOrder: number = LoginManager.getCurrentSetting().topicsOrder,
+  ): void {
     if (!topics || topics.length === 0) return;
     const comparator =
       topicsOrder === 0

@@ -5,12 +5,14 @@
 import { createBrowserSQLitePlugin } from '../platform/sqlite/browser';
 import type { SQLitePlugin } from '../platform/sqlite/types';
 import { device, type DeviceBridge } from '../platform/device';
+import { EventBus } from '../platform/places/EventBus';
 import { settings } from '../settings';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
 import { EventBus } from '../platform/places/EventBus';
 import type { DataService } from './rpc/DataService';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
+import { LoadingDialog } from './view/LoadingDialog';
 
 /** How often and how long start-up waits for the device. */
 const DEVICE_POLL_MS = 10;
@@ -28,6 +30,14 @@ export class Pennovar {
   /** The one client of the application server's service, made on first use. */
   static get dataService(): DataService {
     return (Pennovar.proxy ??= new DataService_Proxy());
+  }
+
+  private static loadingDialog: LoadingDialog | undefined;
+
+  /** The app's shared loading overlay, made on first use. */
+  static getLoadingDialog(): LoadingDialog {
+    Pennovar.loadingDialog ??= new LoadingDialog();
+    return Pennovar.loadingDialog;
   }
 
   /** The device facade: ready flag, device id, platform, connection type. */
