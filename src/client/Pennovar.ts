@@ -9,7 +9,6 @@ import { EventBus } from '../platform/places/EventBus';
 import { settings } from '../settings';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
-import { EventBus } from '../platform/places/EventBus';
 import type { DataService } from './rpc/DataService';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
 import { LoadingDialog } from './view/LoadingDialog';
