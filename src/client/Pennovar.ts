@@ -1,2 +1,3 @@
 // Entry of the program.
+import './resource/styles/index.css';
 export class Pennovar {}
