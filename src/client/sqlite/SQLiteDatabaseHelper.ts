@@ -1,0 +1,267 @@
+/**
+ * The app's one access to its SQLite databases: opens each file on first use (creating its tables
+ * and adding the columns older installations lack) and offers asynchronous reads, statements,
+ * batch writes in one transaction, and deletes.
+ */
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import type { SQLiteHandle, SQLitePlugin, SqlError, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/types';
+import { contentDatabaseFileName, USER_DATA_DATABASE, USER_INFO_DATABASE } from './DatabaseFiles';
+import { splitRows, toInsertElements, type InsertElements } from './insertElements';
+import { CONTENT_SCHEMA, createStatement, USER_DATA_SCHEMA, USER_INFO_SCHEMA, type DatabaseSchema } from './tables';
+
+export type { InsertElements } from './insertElements';
+export type { SqlRow, SqlValue } from '../../platform/sqlite/types';
+
+export interface SQLiteDatabaseHelperOptions {
+  /** Shows the plain alert of a file that failed to open (default: the window's alert). */
+  alert?: (message: string) => void;
+  /** Diagnostic output (default: the console). */
+  log?: (message: string) => void;
+  /** The user agent tested for Android (default: the browser's). */
+  userAgent?: string;
+}
+
+const IGNORE = { onSuccess: () => {}, onFailure: () => {} };
+
+function defaultAlert(message: string): void {
+  const alert = (globalThis as { alert?: (m: string) => void }).alert;
+  if (typeof alert === 'function') alert(message);
+  else console.log(message);
+}
+
+export class SQLiteDatabaseHelper {
+  /** The content database's file name, computed once. */
+  readonly contentDatabaseName: string;
+  private readonly databases = new Map<string, SQLiteHandle | null>();
+  private readonly alert: (message: string) => void;
+  private readonly log: (message: string) => void;
+  private readonly userAgent: string;
+
+  /** Opens "userdata.sqlite", the content database and "userinfo.sqlite", in this order. */
+  constructor(
+    private readonly plugin: SQLitePlugin | null,
+    options: SQLiteDatabaseHelperOptions = {},
+  ) {
+    this.alert = options.alert ?? defaultAlert;
+    this.log = options.log ?? ((m) => console.log(m));
+    this.userAgent = options.userAgent ?? (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent ?? '';
+    this.contentDatabaseName = contentDatabaseFileName();
+    this.openDatabase(USER_DATA_DATABASE);
+    this.openDatabase(this.contentDatabaseName);
+    this.openDatabase(USER_INFO_DATABASE);
+  }
+
+  /** "select " + columns + " from " + table + " " + condition + ";" with the values bound. */
+  selectTable(
+    file: string,
+    table: string,
+    columns: string,
+    condition: string,
+    values: readonly SqlValue[],
+    callback: AsyncCallback<SqlRow[]> | null,
+  ): void {
+    const db = this.getDatabase(file);
+    if (!db) {
+      this.log('db: null or undefined');
+      this.callbackFailt(callback);
+      return;
+    }
+    this.read(db, `select ${columns} from ${table} ${condition};`, values, callback, (e) =>
+      this.log(`selectTable ${table} error :${JSON.stringify(e)}`),
+    );
+  }
+
+  /** `selectTable` with every column. */
+  selectAll(
+    file: string,
+    table: string,
+    condition: string,
+    values: readonly SqlValue[],
+    callback: AsyncCallback<SqlRow[]> | null,
+  ): void {
+    const db = this.getDatabase(file);
+    if (!db) {
+      this.callbackFailt(callback);
+      return;
+    }
+    this.read(db, `select * from ${table} ${condition};`, values, callback, (e) =>
+      this.log(`Transaction error: ${JSON.stringify(e)}`),
+    );
+  }
+
+  /** Runs one statement; answers its rows (none for a statement without result rows). */
+  executeQuery(file: string, statement: string, values: readonly SqlValue[], callback: AsyncCallback<SqlRow[]> | null): void {
+    const db = this.getDatabase(file);
+    if (!db) {
+      this.callbackFailt(callback);
+      return;
+    }
+    this.read(db, `${statement};`, values, callback, (e) => this.log(`Transaction error: ${JSON.stringify(e)}`));
+  }
+
+  /** Writes every row of the rows text in one transaction; a failure is only logged. */
+  insertBatch(file: string, table: string, columns: string, rows: string): void {
+    const db = this.getDatabase(file);
+    if (db) this.runBatch(db, table, columns, rows, null);
+  }
+
+  /** As `insertBatch`; answers once the transaction has committed, or failure when nothing was stored. */
+  insertBatchWithCallback(file: string, table: string, columns: string, rows: string, callback: AsyncCallback<void> | null): void {
+    const db = this.getDatabase(file);
+    if (!db) {
+      this.callbackFailt(callback);
+      return;
+    }
+    this.runBatch(db, table, columns, rows, callback);
+  }
+
+  /** "DELETE FROM " + table + " WHERE " + condition with the values bound; a failure is ignored. */
+  deleteRows(file: string, table: string, condition: string, values: readonly SqlValue[]): void {
+    const db = this.getDatabase(file);
+    if (!db) return;
+    this.submit(db, [{ sql: `DELETE FROM ${table} WHERE ${condition}`, params: values }], IGNORE);
+  }
+
+  /** The column list, placeholder list and rows text of a JSON array of records. */
+  toInsertElements(text: string): InsertElements {
+    return toInsertElements(text);
+  }
+
+  /** The rows as a JSON array text. */
+  stringify(rows: readonly SqlRow[]): string {
+    return JSON.stringify(rows);
+  }
+
+  // --- opening -------------------------------------------------------------------------------
+
+  /** The handle of an open file, opening it first when it is not registered. */
+  private getDatabase(file: string): SQLiteHandle | null {
+    if (!this.databases.get(file)) this.openDatabase(file);
+    return this.databases.get(file) ?? null;
+  }
+
+  private openDatabase(file: string): void {
+    if (!this.plugin) return;
+    let handle: SQLiteHandle | null;
+    try {
+      handle = this.plugin.openDatabase(file);
+    } catch {
+      handle = null;
+    }
+    this.onDatabaseOpened(file, handle);
+  }
+
+  private onDatabaseOpened(file: string, handle: SQLiteHandle | null): void {
+    if (!handle) {
+      this.alert(`Failed to open db: ${file}`);
+      return;
+    }
+    this.databases.set(file, handle);
+    try {
+      const schema = this.schemaOf(file);
+      for (const table of schema.tables) this.createTable(handle, table.name, table.columns);
+      for (const added of schema.added) this.addColumns(handle, added.table, new Map(added.columns));
+      if (this.userAgent.toLowerCase().includes('android')) this.createAndroidMetadata(handle);
+    } catch {
+      // the schema steps never make an open fail
+    }
+  }
+
+  private schemaOf(file: string): DatabaseSchema {
+    const name = file.toLowerCase();
+    if (name === USER_DATA_DATABASE.toLowerCase()) return USER_DATA_SCHEMA;
+    if (name === this.contentDatabaseName.toLowerCase()) return CONTENT_SCHEMA;
+    return USER_INFO_SCHEMA;
+  }
+
+  private createTable(handle: SQLiteHandle, table: string, columns: string): void {
+    const sql = createStatement({ name: table, kind: '', columns });
+    this.log(`Create table: ${sql}`);
+    this.submit(handle, [{ sql }], IGNORE);
+  }
+
+  /** Adds a column; fails, ignored, where the column exists already. */
+  private addColumn(handle: SQLiteHandle, table: string, column: string, type: string): void {
+    this.submit(handle, [{ sql: `ALTER TABLE ${table} ADD COLUMN ${column} ${type};` }], IGNORE);
+  }
+
+  private addColumns(handle: SQLiteHandle, table: string, columns: ReadonlyMap<string, string>): void {
+    for (const [column, type] of columns) this.addColumn(handle, table, column, type);
+  }
+
+  private createAndroidMetadata(handle: SQLiteHandle): void {
+    this.submit(handle, [{ sql: "CREATE TABLE IF NOT EXISTS android_metadata (locale TEXT DEFAULT 'en_US')" }], IGNORE);
+    this.submit(handle, [{ sql: 'INSERT INTO android_metadata (locale) VALUES (?)', params: ['en_US'] }], {
+      onSuccess: () => {},
+      onFailure: (e) => this.log(`ERROR insert android meta data: ${JSON.stringify(e)}`),
+    });
+  }
+
+  // --- running -------------------------------------------------------------------------------
+
+  private read(
+    db: SQLiteHandle,
+    sql: string,
+    values: readonly SqlValue[],
+    callback: AsyncCallback<SqlRow[]> | null,
+    logFailure: (error: SqlError) => void,
+  ): void {
+    this.submit(db, [{ sql, params: values }], {
+      onSuccess: (results) => this.callbackSuccess(callback, [...(results[0]?.rows ?? [])]),
+      onFailure: (error) => {
+        logFailure(error);
+        this.callbackFailt(callback);
+      },
+    });
+  }
+
+  private runBatch(db: SQLiteHandle, table: string, columns: string, rows: string, callback: AsyncCallback<void> | null): void {
+    const sql = `INSERT OR REPLACE INTO ${table} ${columns}`;
+    const statements = splitRows(rows).map((piece): SqlStatement => ({ sql, params: parseRow(piece) }));
+    this.submit(db, statements, {
+      onSuccess: () => {
+        this.log('insertBathchIntoTable database OK');
+        callback?.onSuccess(undefined);
+      },
+      onFailure: (error) => {
+        if (error.statement !== undefined) this.log(`ERROR WHEN insert into table: ${table} | ${JSON.stringify(error)}`);
+        this.log(`Transaction ERROR: ${error.message}`);
+        this.callbackFailt(callback);
+      },
+    });
+  }
+
+  /** Submits a transaction; an error raised while starting it goes to the failure operation. */
+  private submit(
+    db: SQLiteHandle,
+    statements: SqlStatement[],
+    callback: { onSuccess(results: Array<{ rows: SqlRow[] }>): void; onFailure(error: SqlError): void },
+  ): void {
+    try {
+      db.transaction(statements, callback);
+    } catch (e) {
+      const error: SqlError = { code: 0, message: e instanceof Error ? e.message : String(e) };
+      queueMicrotask(() => callback.onFailure(error));
+    }
+  }
+
+  private callbackSuccess(callback: AsyncCallback<SqlRow[]> | null, rows: SqlRow[]): void {
+    callback?.onSuccess(rows);
+  }
+
+  /** The database's own error is not passed on: the failure operation gets a new generic error. */
+  private callbackFailt(callback: AsyncCallback<never> | null): void {
+    if (!callback) return;
+    queueMicrotask(() => callback.onFailure(new Error()));
+  }
+}
+
+/** The values of one row text; none when it does not parse (its statement then fails). */
+function parseRow(piece: string): SqlValue[] {
+  try {
+    const values: unknown = JSON.parse(`[${piece}]`);
+    return Array.isArray(values) ? (values as SqlValue[]) : [];
+  } catch {
+    return [];
+  }
+}

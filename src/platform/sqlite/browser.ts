@@ -1,0 +1,85 @@
+/**
+ * The SQLite plugin of the page: the engine runs in a dedicated worker (see worker.ts); this side
+ * hands out handles at once and routes each transaction's answer back to its callback.
+ */
+import type { WorkerReply, WorkerRequest } from './protocol';
+import { isPlainFileName, type SQLiteHandle, type SQLitePlugin, type TransactionCallback } from './types';
+
+export interface BrowserSQLiteOptions {
+  /** Address of the folder the shipped databases are served from, relative to the page. */
+  shippedBase: string;
+  /** File names of the shipped databases. */
+  shipped: readonly string[];
+}
+
+/** The browser's plugin, or null where the page cannot run a worker. */
+export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLitePlugin | null {
+  if (typeof Worker === 'undefined') return null;
+  const waiting = new Map<number, TransactionCallback>();
+  const idleWaiters: Array<() => void> = [];
+  let worker: Worker | undefined;
+  let nextId = 1;
+
+  function sourceOf(name: string): string | undefined {
+    if (!options.shipped.includes(name)) return undefined;
+    return new URL(options.shippedBase + encodeURIComponent(name), document.baseURI).href;
+  }
+
+  function settleIdle(): void {
+    if (waiting.size > 0) return;
+    for (const w of idleWaiters.splice(0)) w();
+  }
+
+  function answer(id: number, deliver: (callback: TransactionCallback) => void): void {
+    const callback = waiting.get(id);
+    if (!callback) return;
+    waiting.delete(id);
+    try {
+      deliver(callback);
+    } finally {
+      settleIdle();
+    }
+  }
+
+  function start(): Worker {
+    const w = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    w.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const r = event.data;
+      answer(r.id, (cb) => (r.ok ? cb.onSuccess(r.results) : cb.onFailure(r.error)));
+    };
+    w.onerror = (event) => {
+      // A worker that failed to start answers nothing: fail what waits, start afresh next time.
+      event.preventDefault();
+      w.terminate();
+      if (worker === w) worker = undefined;
+      const message = `the database worker failed: ${event.message || 'could not start'}`;
+      for (const id of [...waiting.keys()]) answer(id, (cb) => cb.onFailure({ code: 0, message }));
+    };
+    return w;
+  }
+
+  function post(message: WorkerRequest): void {
+    worker ??= start();
+    worker.postMessage(message);
+  }
+
+  return {
+    openDatabase(name: string): SQLiteHandle | null {
+      if (!isPlainFileName(name)) return null;
+      const source = sourceOf(name);
+      post({ type: 'open', name, source });
+      return {
+        name,
+        transaction(statements, callback) {
+          const id = nextId++;
+          waiting.set(id, callback);
+          post({ type: 'transaction', id, name, source, statements: statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })) });
+        },
+      };
+    },
+    idle() {
+      if (waiting.size === 0) return Promise.resolve();
+      return new Promise((resolve) => idleWaiters.push(resolve));
+    },
+  };
+}

@@ -1,0 +1,122 @@
+/**
+ * The transaction runner over the SQLite WASM engine, shared by the browser worker and the Node
+ * plugin: one transaction at a time, synchronously, on an open database.
+ */
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlCell, SqlError, SqlResult, SqlRow, SqlStatement, SqlValue } from './types';
+
+/** Turns anything thrown by the engine into the plugin's plain error form. */
+export function toSqlError(e: unknown, statement?: number): SqlError {
+  const code =
+    typeof e === 'object' && e !== null && typeof (e as { resultCode?: unknown }).resultCode === 'number'
+      ? (e as { resultCode: number }).resultCode
+      : 0;
+  const message = e instanceof Error ? e.message : String(e);
+  return statement === undefined ? { code, message } : { code, message, statement };
+}
+
+function toCell(value: unknown): SqlCell {
+  if (typeof value === 'bigint') {
+    return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
+      ? Number(value)
+      : value.toString();
+  }
+  if (value === undefined) return null;
+  return value as SqlCell;
+}
+
+function bindValue(value: SqlValue): SqlValue {
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return value;
+}
+
+function runStatement(stmt: PreparedStatement, params: readonly SqlValue[], db: Database): SqlResult {
+  if (params.length !== stmt.parameterCount) {
+    throw new Error(
+      `the statement has ${stmt.parameterCount} parameter(s) but ${params.length} value(s) were given`,
+    );
+  }
+  stmt.reset(true);
+  if (params.length > 0) stmt.bind(params.map(bindValue));
+  const rows: SqlRow[] = [];
+  const names = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
+  const before = db.changes(true, true);
+  while (stmt.step()) {
+    const row: SqlRow = {};
+    for (let i = 0; i < names.length; i++) row[names[i]!] = toCell(stmt.get(i));
+    rows.push(row);
+  }
+  const changed = Number(db.changes(true, true) - before);
+  return { rows, rowsAffected: names.length > 0 ? 0 : changed };
+}
+
+/**
+ * Runs the statements in one transaction and answers their results; throws an `SqlError` (after
+ * rolling back) when a statement fails. Statements of the same text share one prepared statement.
+ */
+export function runTransaction(db: Database, statements: readonly SqlStatement[]): SqlResult[] {
+  const prepared = new Map<string, PreparedStatement>();
+  const results: SqlResult[] = [];
+  let index = -1;
+  db.exec('BEGIN');
+  try {
+    for (index = 0; index < statements.length; index++) {
+      const { sql, params = [] } = statements[index]!;
+      let stmt = prepared.get(sql);
+      if (!stmt) {
+        stmt = db.prepare(sql);
+        prepared.set(sql, stmt);
+      }
+      results.push(runStatement(stmt, params, db));
+    }
+    index = -1;
+    for (const stmt of prepared.values()) stmt.finalize();
+    prepared.clear();
+    db.exec('COMMIT');
+    return results;
+  } catch (e) {
+    const error = toSqlError(e, index >= 0 ? index : undefined);
+    for (const stmt of prepared.values()) {
+      try {
+        stmt.finalize();
+      } catch {
+        // already unusable
+      }
+    }
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // SQLite may have rolled back on its own
+    }
+    throw error;
+  }
+}
+
+/** True when the bytes begin with the SQLite file header. */
+export function isDatabaseImage(bytes: Uint8Array): boolean {
+  const header = 'SQLite format 3\u0000';
+  if (bytes.byteLength < 512) return false;
+  for (let i = 0; i < header.length; i++) if (bytes[i] !== header.charCodeAt(i)) return false;
+  return true;
+}
+
+/** Opens an in-memory database holding a copy of the given database image. */
+export function deserialize(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
+  if (!isDatabaseImage(bytes)) throw new Error('not an SQLite database file');
+  const db = new sqlite3.oo1.DB(':memory:');
+  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+  const { capi } = sqlite3;
+  const rc = capi.sqlite3_deserialize(
+    db.pointer!,
+    'main',
+    pointer,
+    bytes.byteLength,
+    bytes.byteLength,
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+  );
+  if (rc !== 0) {
+    db.close();
+    throw new Error(`could not load the database image (code ${rc})`);
+  }
+  return db;
+}

@@ -1,0 +1,93 @@
+/**
+ * The SQLite plugin over the same WASM engine for Node (unit tests, tools, benchmarks): databases
+ * live in memory; a database can start from a given file image, and its image can be read back.
+ */
+import init from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { deserialize } from './engine';
+import { PendingWork, SerialDatabase } from './serial';
+import { isPlainFileName, type SQLiteHandle, type SQLitePlugin, type SqlStatement, type TransactionCallback } from './types';
+
+let engine: Promise<Sqlite3Static> | undefined;
+
+/** The engine, loaded once per process. */
+export function loadEngine(): Promise<Sqlite3Static> {
+  engine ??= init();
+  return engine;
+}
+
+export interface NodeSQLitePlugin extends SQLitePlugin {
+  /** Puts a database image under a file name; the file starts from it when first opened. */
+  addFile(name: string, bytes: Uint8Array): void;
+  /** The current image of a database that has been opened, after its queued transactions. */
+  exportDatabase(name: string): Promise<Uint8Array>;
+  /** True while a submitted transaction has not answered yet. */
+  isBusy(): boolean;
+  /** Names of the databases opened so far. */
+  openedNames(): string[];
+  /** Closes every database (the plugin must not be used afterwards). */
+  close(): Promise<void>;
+}
+
+/** Calls a callback on a later microtask, so that a throwing callback surfaces as an unhandled error. */
+function later(fn: () => void): void {
+  void Promise.resolve().then(fn);
+}
+
+export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): NodeSQLitePlugin {
+  const images = new Map(Object.entries(files));
+  const databases = new Map<string, SerialDatabase>();
+  const opened = new Map<string, Database>();
+  const pending = new PendingWork();
+
+  function databaseFor(name: string): SerialDatabase {
+    let entry = databases.get(name);
+    if (!entry) {
+      entry = new SerialDatabase(async () => {
+        const sqlite3 = await loadEngine();
+        const image = images.get(name);
+        const db = image ? deserialize(sqlite3, image) : new sqlite3.oo1.DB(':memory:', 'c');
+        opened.set(name, db);
+        return db;
+      });
+      databases.set(name, entry);
+    }
+    return entry;
+  }
+
+  return {
+    openDatabase(name: string): SQLiteHandle | null {
+      if (!isPlainFileName(name)) return null;
+      const database = databaseFor(name);
+      return {
+        name,
+        transaction(statements: readonly SqlStatement[], callback: TransactionCallback): void {
+          const copy = statements.map((s) => ({ sql: s.sql, params: s.params ? [...s.params] : [] }));
+          pending.track(
+            database.run(copy, (outcome) =>
+              later(() => (outcome.ok ? callback.onSuccess(outcome.results) : callback.onFailure(outcome.error))),
+            ),
+          );
+        },
+      };
+    },
+    idle: () => pending.idle(),
+    isBusy: () => pending.busy,
+    addFile(name, bytes) {
+      images.set(name, bytes);
+    },
+    async exportDatabase(name) {
+      const database = databases.get(name);
+      if (!database) throw new Error(`the database ${name} has not been opened`);
+      const sqlite3 = await loadEngine();
+      return database.withDatabase((db) => sqlite3.capi.sqlite3_js_db_export(db));
+    },
+    openedNames: () => [...databases.keys()],
+    async close() {
+      await pending.idle();
+      for (const db of opened.values()) db.close();
+      opened.clear();
+      databases.clear();
+    },
+  };
+}

@@ -1,0 +1,92 @@
+/**
+ * One database with its queue of transactions: the first transaction opens the file; each
+ * transaction runs after the previous one has answered, in submission order.
+ */
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { runTransaction, toSqlError } from './engine';
+import type { SqlError, SqlResult, SqlStatement } from './types';
+
+export type TransactionOutcome = { ok: true; results: SqlResult[] } | { ok: false; error: SqlError };
+
+export class SerialDatabase {
+  private db: Database | undefined;
+  private opening: Promise<Database> | undefined;
+  private tail: Promise<void> = Promise.resolve();
+
+  /** `open` makes the database; when it fails, the next transaction tries again. */
+  constructor(private readonly open: () => Promise<Database>) {}
+
+  /** Queues a transaction; `answer` is called once with its outcome, after the previous ones. */
+  run(statements: readonly SqlStatement[], answer: (outcome: TransactionOutcome) => void): Promise<void> {
+    const step = this.tail.then(async () => answer(await this.execute(statements)));
+    this.tail = step.catch(() => {});
+    return this.tail;
+  }
+
+  /** Runs `task` with the open database once the queued transactions are done (export, close). */
+  withDatabase<T>(task: (db: Database) => T): Promise<T> {
+    const step = this.tail.then(async () => task(await this.database()));
+    this.tail = step.then(
+      () => {},
+      () => {},
+    );
+    return step;
+  }
+
+  private async execute(statements: readonly SqlStatement[]): Promise<TransactionOutcome> {
+    let db: Database;
+    try {
+      db = await this.database();
+    } catch (e) {
+      return { ok: false, error: toSqlError(e) };
+    }
+    try {
+      return { ok: true, results: runTransaction(db, statements) };
+    } catch (e) {
+      return { ok: false, error: isSqlError(e) ? e : toSqlError(e) };
+    }
+  }
+
+  private database(): Promise<Database> {
+    if (this.db) return Promise.resolve(this.db);
+    this.opening ??= this.open().then(
+      (db) => (this.db = db),
+      (e: unknown) => {
+        this.opening = undefined;
+        throw e;
+      },
+    );
+    return this.opening;
+  }
+}
+
+function isSqlError(e: unknown): e is SqlError {
+  return typeof e === 'object' && e !== null && 'code' in e && 'message' in e && !(e instanceof Error);
+}
+
+/** Counts work in flight and lets callers wait until none is left. */
+export class PendingWork {
+  private count = 0;
+  private waiters: Array<() => void> = [];
+
+  track(work: Promise<unknown>): void {
+    this.count++;
+    void work.finally(() => {
+      this.count--;
+      if (this.count === 0) {
+        const waiters = this.waiters;
+        this.waiters = [];
+        for (const w of waiters) w();
+      }
+    });
+  }
+
+  get busy(): boolean {
+    return this.count > 0;
+  }
+
+  idle(): Promise<void> {
+    if (this.count === 0) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+}

@@ -1,0 +1,71 @@
+/**
+ * The SQLite plugin: databases opened by file name, transactions of statements with bound values.
+ *
+ * - `openDatabase` answers a handle at once; the file opens in the background and statements wait
+ *   for it.
+ * - The transactions of one database run in the order in which they were submitted.
+ * - A transaction commits as a whole or not at all: the first failing statement rolls it back.
+ * - Every callback is called later, never inside the call that submitted the work.
+ */
+
+/** A value bound to a `?` of a statement. Booleans bind as 1 and 0. */
+export type SqlValue = string | number | bigint | boolean | null | Uint8Array;
+
+/**
+ * A cell as read: text, number or null (blobs as bytes). An integer beyond the exact range of a
+ * JavaScript number is answered as its decimal text, so that no digit is lost.
+ */
+export type SqlCell = string | number | null | Uint8Array;
+
+/** A row as read: one property per result column, named after the column. */
+export type SqlRow = Record<string, SqlCell>;
+
+export interface SqlStatement {
+  sql: string;
+  /** One value per `?` of the statement, in order; a different count fails the statement. */
+  params?: readonly SqlValue[];
+}
+
+export interface SqlResult {
+  /** The result rows in the order SQLite returns them; empty for a statement without rows. */
+  rows: SqlRow[];
+  /** Rows changed by an INSERT, UPDATE or DELETE; 0 for other statements. */
+  rowsAffected: number;
+}
+
+/** Why a transaction failed. Plain data, so it can be logged as JSON. */
+export interface SqlError {
+  /** SQLite's result code, or 0 when the failure did not come from SQLite itself. */
+  code: number;
+  message: string;
+  /** Index of the statement that failed, when one did. */
+  statement?: number;
+}
+
+export interface TransactionCallback {
+  /** One result per statement, in order. */
+  onSuccess(results: SqlResult[]): void;
+  onFailure(error: SqlError): void;
+}
+
+export interface SQLiteHandle {
+  /** The file name the handle was opened with. */
+  readonly name: string;
+  transaction(statements: readonly SqlStatement[], callback: TransactionCallback): void;
+}
+
+export interface SQLitePlugin {
+  /**
+   * Opens (creating when needed) the database file of that name. Answers null when the name is not
+   * a plain file name; every other failure reaches the callbacks of the handle's transactions.
+   */
+  openDatabase(name: string): SQLiteHandle | null;
+  /** Resolves when every transaction submitted so far has answered. */
+  idle(): Promise<void>;
+}
+
+/** A plain file name: not empty, no path separators, no control characters, not "." or "..". */
+export function isPlainFileName(name: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f]/.test(name);
+}
