@@ -6,7 +6,7 @@ import { createNodeSQLitePlugin } from '../src/platform/sqlite/node';
 
 type StoreApi = {
   alerts: string[];
-  contentDatabase: string;
+  contentDatabase(): string;
   writeBatch(file: string, table: string, json: string): Promise<void>;
   query(file: string, sql: string, values?: unknown[]): Promise<Array<Record<string, unknown>>>;
 };
@@ -73,7 +73,7 @@ describe('local store in the browser', () => {
     const page = await context.newPage();
     echoPageErrors(page);
     await openPage(page);
-    expect(await page.evaluate(() => store.contentDatabase)).toBe('fixture_2.2.0.sqlite');
+    expect(await page.evaluate(() => store.contentDatabase())).toBe('fixture_2.2.0.sqlite');
     const rows = await page.evaluate(() =>
       store.query('fixture_2.2.0.sqlite', 'select id, name from Topic where parentId = ? order by id', ['-1']),
     );
