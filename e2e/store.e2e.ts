@@ -47,9 +47,9 @@ describe('local store in the browser', () => {
     await browser?.close();
   });
 
-  it('keeps a committed batch of userdata.sqlite across a reload', async () => {
+  it.each(['a reload', 'a closed tab'])('keeps a committed batch of userdata.sqlite across %s', async (how) => {
     const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+    let page = await context.newPage();
     echoPageErrors(page);
     await openPage(page);
     const records = [
@@ -58,13 +58,36 @@ describe('local store in the browser', () => {
     ];
     await page.evaluate((json) => store.writeBatch('userdata.sqlite', 'TopicHistory', json), JSON.stringify(records));
 
-    await page.reload();
-    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    if (how === 'a reload') {
+      await page.reload();
+    } else {
+      await page.close();
+      page = await context.newPage();
+      echoPageErrors(page);
+    }
+    await openPage(page);
     const rows = await page.evaluate(() => store.query('userdata.sqlite', 'select id, userId, score from TopicHistory order by id'));
     expect(rows).toEqual([
       { id: 'a', userId: 'u', score: 3 },
       { id: 'b', userId: 'u "quoted" lt_zs [x]', score: 5 },
     ]);
+    await context.close();
+  });
+
+  it('fails the queries of a shipped database that is not served, no empty copy takes its place', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(new URL('e2e/pages/store.html?course=MISSING', inject('baseUrl')).href);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    const outcome = await page.evaluate(() =>
+      store.query('missing_2.2.0.sqlite', 'select count(*) n from Topic').then(
+        () => 'answered',
+        () => 'failed',
+      ),
+    );
+    expect(outcome).toBe('failed');
+    // The user's own database is unaffected.
+    expect(await page.evaluate(() => store.query('userdata.sqlite', 'select count(*) n from Note'))).toEqual([{ n: 0 }]);
     await context.close();
   });
 
