@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import type { Long } from '../shared/Long';
+import { setCourseIdSource } from '../shared/edition';
 
 /**
  * Edition constants. The course picker may change the course id at run time in the editions that
@@ -23,3 +24,6 @@ export class AppCourse {
     AppCourse.courseId = settings.courseId;
   }
 }
+
+// The records read the course id that is in force through this source.
+setCourseIdSource(() => AppCourse.courseId);

@@ -17,6 +17,24 @@ export interface AppSettings {
   databaseBase: string;
   /** Forces the device to report no connection. */
   forceOffline: boolean;
+  /** Address prefix of the media storage host, ending in "/"; empty means media names stay as stored. */
+  storageHost: string;
+  /** Course ids whose card images are shown inline with the text. */
+  inlineImageCourseIds: bigint[];
+  /** Course ids of the vocabulary editions. */
+  vocabularyCourseIds: bigint[];
+  /** Course ids whose automatic challenges skip topics of type 1 (entries may repeat). */
+  topicFilterCourseIds: bigint[];
+  /** Course ids of the editions with the grammar game. */
+  grammarCourseIds: bigint[];
+  /** Store page addresses, each followed by a store id: Android, iOS, and the fallback page. */
+  storeUrlAndroid: string;
+  storeUrlIos: string;
+  storeUrlFallback: string;
+  /** Analytics tracker id given to the analytics service at start-up. */
+  analyticsTrackerId: string;
+  /** The built-in opponents of automatic challenges: account id and display name. */
+  botAccounts: [string, string][];
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -38,6 +56,27 @@ function bigintOf(value: string, fallback: bigint): bigint {
   return /^-?\d+$/.test(value.trim()) ? BigInt(value.trim()) : fallback;
 }
 
+function bigintList(value: string): bigint[] {
+  return value
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => /^-?\d+$/.test(v))
+    .map((v) => BigInt(v));
+}
+
+/** "id:name" pairs separated by commas. */
+function pairList(value: string): [string, string][] {
+  return value
+    .split(',')
+    .map((v) => v.split(':').map((p) => p.trim()))
+    .filter((p): p is [string, string] => p.length === 2 && p[0] !== '')
+    .map(([id, name]) => [id, name]);
+}
+
+const DEFAULT_BOTS =
+  'pnv_bot_01:Anna,pnv_bot_02:Minh,pnv_bot_03:Lucas,pnv_bot_04:Sofia,pnv_bot_05:Hana,' +
+  'pnv_bot_06:Omar,pnv_bot_07:Linh,pnv_bot_08:Mateo,pnv_bot_09:Yuki,pnv_bot_10:Elena';
+
 function defaults(): AppSettings {
   const env = readEnv();
   const serverBase = text(env, 'VITE_SERVER_BASE', '');
@@ -49,6 +88,16 @@ function defaults(): AppSettings {
     requestTimeoutMs: Number.parseInt(text(env, 'VITE_REQUEST_TIMEOUT_MS', '30000'), 10) || 30000,
     databaseBase: text(env, 'VITE_DATABASE_BASE', 'db/'),
     forceOffline: text(env, 'VITE_FORCE_OFFLINE', '') === 'true',
+    storageHost: text(env, 'VITE_STORAGE_HOST', ''),
+    inlineImageCourseIds: bigintList(text(env, 'VITE_INLINE_IMAGE_COURSE_IDS', '')),
+    vocabularyCourseIds: bigintList(text(env, 'VITE_VOCABULARY_COURSE_IDS', '')),
+    topicFilterCourseIds: bigintList(text(env, 'VITE_TOPIC_FILTER_COURSE_IDS', '')),
+    grammarCourseIds: bigintList(text(env, 'VITE_GRAMMAR_COURSE_IDS', '')),
+    storeUrlAndroid: text(env, 'VITE_STORE_URL_ANDROID', 'https://play.google.com/store/apps/details?id='),
+    storeUrlIos: text(env, 'VITE_STORE_URL_IOS', 'https://apps.apple.com/app/id'),
+    storeUrlFallback: text(env, 'VITE_STORE_URL_FALLBACK', 'https://play.google.com/store'),
+    analyticsTrackerId: text(env, 'VITE_ANALYTICS_TRACKER_ID', ''),
+    botAccounts: pairList(text(env, 'VITE_BOT_ACCOUNTS', DEFAULT_BOTS)),
   };
 }
 

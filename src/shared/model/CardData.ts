@@ -1,0 +1,39 @@
+import type { Long } from '../Long';
+import type { ICardData, JsonRecord, KindName } from '../interfacemodel/kinds';
+import { beanOf } from '../interfacemodel/BeanCodec';
+import { readLongList, type RowObject } from '../util/listColumns';
+
+/** The card ids of one card set. Fields in wire order; the status is always 1. */
+export class CardData implements JsonRecord {
+  cardIds: Long[] | null = [];
+  id: Long | null = null;
+  lastUpdate: number | null = null;
+  parentId: Long | null = null;
+
+  static fromJson(bean: ICardData): CardData {
+    const d = new CardData();
+    d.id = bean.id;
+    d.parentId = bean.parentId;
+    d.cardIds = bean.cardIds ?? [];
+    d.lastUpdate = bean.lastUpdate;
+    return d;
+  }
+
+  static fromRow(row: RowObject): CardData {
+    const d = CardData.fromJson(beanOf('ICardData', row));
+    d.cardIds = readLongList('cardIds', row);
+    return d;
+  }
+
+  getJsonKind(): KindName {
+    return 'ICardData';
+  }
+
+  getRecordId(): Long | null {
+    return this.id;
+  }
+
+  getStatus(): number {
+    return 1;
+  }
+}
