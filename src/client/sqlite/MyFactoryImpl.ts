@@ -21,6 +21,7 @@ import { UserSocial } from '../../shared/model/UserSocial';
 import { Word } from '../../shared/model/Word';
 import { WordCategory } from '../../shared/model/WordCategory';
 import { WordSearchHistory } from '../../shared/model/WordSearchHistory';
+import { parseJsonExact } from '../../shared/util/exactJson';
 import type { RowObject } from '../../shared/util/listColumns';
 import { columnsOf, TABLES, type TableSpec } from './tables';
 
@@ -117,7 +118,7 @@ export class MyFactoryImpl {
 
   /** Rows read from a table (objects, or their JSON array text) as records of the kind. */
   static readRows<K extends ReadableKind>(kind: K, rows: readonly RowObject[] | string): RecordOf<K>[] {
-    const list: unknown = typeof rows === 'string' ? JSON.parse(rows) : rows;
+    const list: unknown = typeof rows === 'string' ? parseJsonExact(rows) : rows;
     if (!Array.isArray(list)) throw new Error('Rows are not a list');
     const read = ROW_READERS[kind] as (row: RowObject) => RecordOf<K>;
     return list.map((row: unknown) => read(typeof row === 'object' && row !== null ? (row as RowObject) : {}));
