@@ -1,6 +1,8 @@
 import { settings } from '../settings';
 import { analyticsTracker } from '../platform/analytics';
+import { device } from '../platform/device';
 import { md5Hex } from '../platform/digest/md5';
+import { preferences, type Preferences } from '../platform/prefs';
 import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
 import * as compression from '../shared/util/compression';
@@ -17,12 +19,6 @@ import { LocalizedFactory } from './localization/LocalizedFactory';
 import { Random } from './Random';
 import { LoadingDialog } from './view/LoadingDialog';
 import { Toaster } from './view/Toaster';
-
-/** The device's key-value preference plugin: text values under text keys. */
-export interface PreferencePlugin {
-  fetch(key: string, ok: (value: string | null | undefined) => void, fail: (error: unknown) => void): void;
-  store(key: string, value: string, ok: () => void, fail: (error: unknown) => void): void;
-}
 
 /** The home screen's side of `loadSelectedTopicId`. */
 export interface SelectedTopicReceiver {
@@ -318,9 +314,15 @@ export class ClientUtils {
 
   // ---- device ----
 
-  /** The device's connection type ("none", "unknown", "wifi", "4g" ...). */
-  static connectionType: () => string = () =>
-    settings.forceOffline || globalThis.navigator?.onLine === false ? 'none' : 'unknown';
+  /** The device's connection type ("none", "unknown", "wifi", "4g" ...); tests may replace it. */
+  static connectionType: () => string = () => {
+    try {
+      return device().connectionType();
+    } catch {
+      // no page (Node tests): nothing tells the connection
+      return 'unknown';
+    }
+  };
 
   /**
    * Online from the connection type alone: not "none", and on an iPhone or iPad also not "unknown".
@@ -419,8 +421,8 @@ export class ClientUtils {
 
   // ---- preferences ----
 
-  /** The preference plugin of the device bridge; none while the bridge or the plugin is missing. */
-  static preferencePlugin: () => PreferencePlugin | undefined = () => undefined;
+  /** The device's preference store; none while the bridge or the plugin is missing. Tests replace it. */
+  static preferencePlugin: () => Preferences | undefined = () => preferences();
 
   /**
    * Reads a text preference. Without the plugin the answer is the empty text at once; a failed read
@@ -432,21 +434,15 @@ export class ClientUtils {
       callback.onSuccess('');
       return;
     }
-    plugin.fetch(
-      key,
-      (value) => callback.onSuccess(value ?? ''),
-      (error) => callback.onFailure(error),
-    );
+    plugin.get(key, {
+      onSuccess: (value) => callback.onSuccess(value ?? ''),
+      onFailure: (error) => callback.onFailure(error),
+    });
   }
 
   /** Stores a text preference; fire and forget, nothing without the plugin. */
   static setPreference(key: string, value: string): void {
-    ClientUtils.preferencePlugin()?.store(
-      key,
-      value,
-      () => {},
-      () => {},
-    );
+    ClientUtils.preferencePlugin()?.set(key, value, { onSuccess: () => {}, onFailure: () => {} });
   }
 
   private static currentUserId(): string {
