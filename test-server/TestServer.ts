@@ -107,14 +107,14 @@ export class TestServer {
 
   /** Starts a server on 127.0.0.1. */
   static async start(options: TestServerOptions = {}): Promise<TestServer> {
-    let instance: TestServer | undefined;
-    const server = createServer((req, res) => void instance!.serve(req, res));
+    const server = createServer();
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
     });
     const { port } = server.address() as AddressInfo;
-    instance = new TestServer(server, `http://127.0.0.1:${port}/`);
+    const instance = new TestServer(server, `http://127.0.0.1:${port}/`);
+    server.on('request', (req: IncomingMessage, res: ServerResponse) => void instance.serve(req, res));
     return instance;
   }
 
