@@ -1,5 +1,6 @@
 import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
+import { Setting } from '../shared/model/Setting';
 import type { Topic } from '../shared/model/Topic';
 import { ClientUtils } from './ClientUtils';
 import { LoginManager } from './data/LoginManager';
@@ -10,11 +11,6 @@ import type { TopicDataManager } from './datanew/TopicDataManager';
 import { TopicManager } from './datanew/TopicManager';
 import * as DatabaseFiles from './sqlite/DatabaseFiles';
 import { UuidUtils } from './UuidUtils';
-
-/** The device's own settings record: its device id is the guest identity on the server. */
-export interface DeviceSetting {
-  deviceId: string | null;
-}
 
 /** Preference keys kept by the registry. */
 export const SESSION_ID_KEY = 'sessionId';
@@ -42,7 +38,8 @@ function flagCallback(set: (value: boolean) => void): AsyncCallback<string> {
  * vocabularyManager, cardDailyManager, cardStatisticManager, noteManager.
  */
 export class ClientData {
-  static readonly deviceSetting: DeviceSetting = { deviceId: null };
+  /** The device's own settings record: its device id is the guest identity on the server. */
+  static readonly deviceSetting = new Setting();
 
   // ---- managers (added here, in the order above) ----
   static readonly topicProgressManager = new TopicProgressManager();
@@ -51,7 +48,7 @@ export class ClientData {
   static readonly topicManager = new TopicManager(ClientData.topicProgressManager);
 
   /** The courses that the course picker fetched once from the server. */
-  static courseListCache: unknown[] = [];
+  static courseListCache: Topic[] = [];
 
   /** The chosen main topic id; -1 when none. */
   static selectedTopicId: Long = -1n;
@@ -103,6 +100,19 @@ export class ClientData {
   /** The number of a database file by the end of its name; -1 for an empty or unknown name. */
   static getDatabaseType(file: string | null | undefined): number {
     return DatabaseFiles.getDatabaseType(file);
+  }
+
+  /**
+   * Drops what a topic has cached (child topics, cards, card progress, its progress and histories), so
+   * that the next read loads them again. Its card-id lists stay.
+   */
+  static clearTopicCache(topic: Topic | null | undefined): void {
+    if (!topic) return;
+    topic.childrentTopics = [];
+    topic.cards = [];
+    topic.cardProgresses = null;
+    topic.progress = null;
+    topic.histories = null;
   }
 
   /** Stores the id's decimal text under "selectedTopidId". */
@@ -163,3 +173,6 @@ export class ClientData {
     ClientData.myTopicManager.resetCache();
   }
 }
+
+// The guest user's id is the device id of the registry.
+LoginManager.setDeviceIdSource(() => ClientData.getDeviceId());

@@ -1,15 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientData } from './ClientData';
-import { ClientUtils, type AutoChallengeReceiver, type PreferencePlugin } from './ClientUtils';
+import { UserInfo } from '../shared/model/UserInfo';
+import * as session from '../shared/model/session';
+import type { Preferences } from '../platform/prefs';
+import { ClientUtils, type AutoChallengeReceiver } from './ClientUtils';
+
+const defaultPreferences = ClientUtils.preferencePlugin;
 
 let prefs: Map<string, string>;
 let failReads: boolean;
-const plugin: PreferencePlugin = {
-  fetch: (key, ok, fail) => queueMicrotask(() => (failReads ? fail(new Error('no')) : ok(prefs.get(key)))),
-  store: (key, value, ok) => {
+const plugin: Preferences = {
+  get: (key, cb) => queueMicrotask(() => (failReads ? cb.onFailure(new Error('no')) : cb.onSuccess(prefs.get(key) ?? ''))),
+  set: (key, value, cb) => {
     prefs.set(key, value);
-    ok();
+    cb?.onSuccess();
   },
+  remove: (key) => void prefs.delete(key),
 };
 
 function receiver() {
@@ -28,11 +34,11 @@ describe('ClientUtils preferences', () => {
     prefs = new Map();
     failReads = false;
     ClientUtils.preferencePlugin = () => plugin;
-    ClientUtils.currentUserId = () => 'u7';
+    session.setCurrentUser(new UserInfo('Ann', 'u7'));
   });
   afterEach(() => {
-    ClientUtils.preferencePlugin = () => undefined;
-    ClientUtils.currentUserId = () => '';
+    ClientUtils.preferencePlugin = defaultPreferences;
+    session.setCurrentUser(null);
     ClientData.selectedTopicId = -1n;
     vi.useRealTimers();
   });

@@ -147,19 +147,19 @@ describe('ClientUtils validation patterns', () => {
 });
 
 describe('ClientUtils topic sorting', () => {
-  const DAY = 86_400_000n;
-  const now = 1_700_000_000_000n;
-  const t = (name: string, lastUpdate: bigint, practised?: bigint): SortableTopic & { name: string } => ({
+  const DAY = 86_400_000;
+  const now = 1_700_000_000_000;
+  const t = (name: string, lastUpdate: number, practised?: number): SortableTopic & { name: string } => ({
     name,
     lastUpdate,
     progress: practised === undefined ? null : { lastUpdate: practised },
   });
   const topics = () => [
-    t('beta', now - 5n * DAY),
-    t('Zeta', now - 1n * DAY, now - 7n * DAY),
-    t('alpha', now - 3n * DAY),
-    t('gamma', now - 2n * DAY, now - 1n * DAY),
-    t('alpha', now - 9n * DAY),
+    t('beta', now - 5 * DAY),
+    t('Zeta', now - 1 * DAY, now - 7 * DAY),
+    t('alpha', now - 3 * DAY),
+    t('gamma', now - 2 * DAY, now - 1 * DAY),
+    t('alpha', now - 9 * DAY),
   ];
 
   it.each([
@@ -177,7 +177,7 @@ describe('ClientUtils topic sorting', () => {
   it('is stable for equal names and leaves absent or empty lists alone', () => {
     const list = topics();
     ClientUtils.sortTopics(list, 0);
-    expect(list.filter((x) => x.name === 'alpha').map((x) => x.lastUpdate)).toEqual([now - 3n * DAY, now - 9n * DAY]);
+    expect(list.filter((x) => x.name === 'alpha').map((x) => x.lastUpdate)).toEqual([now - 3 * DAY, now - 9 * DAY]);
     expect(() => ClientUtils.sortTopics(undefined, 0)).not.toThrow();
     const empty: SortableTopic[] = [];
     ClientUtils.sortTopics(empty, 1);

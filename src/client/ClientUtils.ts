@@ -1,19 +1,31 @@
 import { settings } from '../settings';
 import { analyticsTracker } from '../platform/analytics';
+import { device } from '../platform/device';
 import { md5Hex } from '../platform/digest/md5';
+import { preferences, type Preferences } from '../platform/prefs';
 import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
+import * as compression from '../shared/util/compression';
+import * as dates from '../shared/util/dates';
+import { convertImageMarkers } from '../shared/util/images';
+import * as json from '../shared/util/json';
+import { parseStringArrayText } from '../shared/util/listColumns';
 import { KeyboardHideEvent } from './activities/event/KeyboardHideEvent';
 import { AppCourse } from './AppCourse';
 import { ClientData } from './ClientData';
+import { LoginManager } from './data/LoginManager';
 import { Pennovar } from './Pennovar';
+import { FlowPanel, HorizontalPanel, VerticalPanel } from '../platform/ui/panels';
+import type { Widget } from '../platform/ui/Widget';
+import { HTML } from '../platform/ui/widgets';
+import { LevelRules } from '../shared/LevelRules';
+import { LocalizedFactory } from './localization/LocalizedFactory';
+import { AlertDialogUiView } from './view/AlertDialogUiView';
+import { TWDialogOverlay } from './view/TWDialogOverlay';
+import { TWScrollPanel } from './view/TWScrollPanel';
 import { Random } from './Random';
-
-/** The device's key-value preference plugin: text values under text keys. */
-export interface PreferencePlugin {
-  fetch(key: string, ok: (value: string | null | undefined) => void, fail: (error: unknown) => void): void;
-  store(key: string, value: string, ok: () => void, fail: (error: unknown) => void): void;
-}
+import { LoadingDialog } from './view/LoadingDialog';
+import { Toaster } from './view/Toaster';
 
 /** The home screen's side of `loadSelectedTopicId`. */
 export interface SelectedTopicReceiver {
@@ -36,8 +48,8 @@ export interface AutoChallengeReceiver {
 /** What the topic sort orders read of a topic. */
 export interface SortableTopic {
   name?: string | null;
-  lastUpdate?: Long | null;
-  progress?: { lastUpdate?: Long | null } | null;
+  lastUpdate?: number | null;
+  progress?: { lastUpdate?: number | null } | null;
 }
 
 type JsonValue = unknown;
@@ -70,10 +82,8 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function compareNewestFirst(a: Long | null | undefined, b: Long | null | undefined): number {
-  const x = a ?? -1n;
-  const y = b ?? -1n;
-  return x > y ? -1 : x < y ? 1 : 0;
+function compareNewestFirst(a: number | null | undefined, b: number | null | undefined): number {
+  return (b ?? -1) - (a ?? -1);
 }
 
 /** Shared static helpers of the app. */
@@ -91,6 +101,13 @@ export class ClientUtils {
   ];
 
   // ---- dates and numbers ----
+
+  /** Today at 00:00:00.000 local time, epoch ms. */
+  static readonly getTodayTime = dates.getTodayTime;
+  /** The local date as year x 10000 + month x 100 + day. */
+  static readonly getDateKey = dates.getDateKey;
+  /** "dd/MM/yyyy" in local time; the empty text for no date. */
+  static readonly formatDate = dates.formatDate;
 
   /** "HH:mm dd/MM/yyyy" in local time; the empty text for no date. */
   static formatDateTime(date: Date | number | null | undefined): string {
@@ -177,28 +194,34 @@ export class ClientUtils {
     return typeof v === 'boolean' ? v : false;
   }
 
+  static readonly getJsonString = json.getJsonString;
+  static readonly getJsonInt = json.getJsonInt;
+  static readonly getJsonGameFont = json.getJsonGameFont;
+  static readonly getJsonStringList = json.getJsonStringList;
+  static readonly getJsonLongList = json.getJsonLongList;
   /** Reads a list out of text like `["a","b"]` without a JSON parser: brackets and quotes dropped. */
-  static parseStringArrayText(text: string): string[] {
-    return text
-      .replace(/[[\]]/g, '')
-      .split('","')
-      .map((piece) => piece.replace(/"/g, ''));
-  }
+  static readonly parseStringArrayText = parseStringArrayText;
 
   /** True when the JSON text's "appversion", lower-cased, sorts after "2.2.0" in plain text order. */
-  static isNewAppVersion(json: string): boolean {
+  static isNewAppVersion(text: string): boolean {
     try {
-      const parsed: unknown = JSON.parse(json);
+      const parsed: unknown = JSON.parse(text);
       if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return false;
-      const v = (parsed as Record<string, unknown>)['appversion'];
-      if (typeof v !== 'string' || v.toLowerCase() === 'null') return false;
-      return v.toLowerCase() > '2.2.0';
+      return json.getJsonString('appversion', parsed as Record<string, unknown>).toLowerCase() > '2.2.0';
     } catch {
       return false;
     }
   }
 
   // ---- card content ----
+
+  static readonly compressText = compression.compressText;
+  static readonly decompressText = compression.decompressText;
+  static readonly compressTextList = compression.compressTextList;
+  static readonly decompressTextList = compression.decompressTextList;
+  static readonly compressCard = compression.compressCard;
+  static readonly decompressCard = compression.decompressCard;
+  static readonly convertImageMarkers = convertImageMarkers;
 
   /** A relative ".mp3" path (one leading "/" dropped) gets the storage base in front; others unchanged. */
   static getSoundUrl(path: string | null | undefined): string {
@@ -262,14 +285,159 @@ export class ClientUtils {
     return (mode === 1 ? EMAIL : ACCOUNT).test(text);
   }
 
+  /**
+   * The new password of a registration: an empty or invalid one, or a retyped text that differs,
+   * shows its toast at the top and gives false.
+   */
+  static checkNewPassword(password: string, retyped: string): boolean {
+    const texts = LocalizedFactory.get();
+    if (password === '' || !ClientUtils.matchPassword(password)) {
+      Toaster.showShortAt(texts.textInvalidPassword(), 1);
+      return false;
+    }
+    if (retyped !== password) {
+      Toaster.showShortAt(texts.textRetypedPasswordDoesNotMatch(), 1);
+      return false;
+    }
+    return true;
+  }
+
+  // ---- shared overlays, each made on first use ----
+
+  private static adWait: LoadingDialog | undefined;
+  private static progress: LoadingDialog | undefined;
+
+  /** Shown while an interstitial ad is being prepared. */
+  static get adWaitOverlay(): LoadingDialog {
+    ClientUtils.adWait ??= new LoadingDialog();
+    return ClientUtils.adWait;
+  }
+
+  /** The progress overlay of content updates (the topic managers show it, the game core hides it). */
+  static get progressOverlay(): LoadingDialog {
+    ClientUtils.progress ??= new LoadingDialog();
+    return ClientUtils.progress;
+  }
+
+  // ---- shared widgets ----
+
+  private static bullets: HTML | undefined;
+
+  /** An HTML block, centred, dark grey, with room above and below. */
+  static createCenteredLabel(html: string): HTML {
+    const label = new HTML(html);
+    Object.assign(label.getElement().style, { textAlign: 'center', color: '#333333', padding: '10px 0px 10px 0px' });
+    return label;
+  }
+
+  /** Three animated blue bullets (the animation comes from the style sheet). */
+  static createLoadingBullets(): HTML {
+    const block = new HTML();
+    Object.assign(block.getElement().style, { width: '110px', height: '10px', margin: '0px auto' });
+    for (let i = 0; i < 3; i++) {
+      const bullet = document.createElement('div');
+      bullet.className = 'bullet';
+      bullet.style.background = '#1e57a2';
+      block.getElement().appendChild(bullet);
+    }
+    return block;
+  }
+
+  /** One shared block of loading bullets; a second user takes it away from the first. */
+  static getLoadingBullets(): HTML {
+    ClientUtils.bullets ??= ClientUtils.createLoadingBullets();
+    return ClientUtils.bullets;
+  }
+
+  /** One row of a settings list: title (and subtitle) on the left, one or two widgets on the right. */
+  static createOptionRow(
+    title: string,
+    subtitle: string,
+    widget: Widget | undefined,
+    secondWidget: Widget | undefined,
+    width: number,
+    bordered: boolean,
+    padding: number,
+  ): FlowPanel {
+    const row = new FlowPanel();
+    row.addStyleName('panel-setting-item');
+    Object.assign(row.getElement().style, {
+      padding: `${padding}px`,
+      margin: 'auto',
+      width: width > 0 ? `${width}px` : '96%',
+      overflow: 'hidden',
+    });
+    if (bordered) row.getElement().style.borderBottom = '1px solid #1e57a2';
+    if (title !== '') {
+      const text = new HTML();
+      const p = document.createElement('p');
+      p.textContent = title;
+      text.getElement().appendChild(p);
+      if (subtitle !== '') {
+        const sub = document.createElement('p');
+        sub.textContent = subtitle;
+        Object.assign(sub.style, { fontSize: '0.8em', color: '#999', fontStyle: 'italic' });
+        text.getElement().appendChild(sub);
+      }
+      Object.assign(text.getElement().style, {
+        maxWidth: '62%',
+        fontSize: '1em',
+        display: 'inline-block',
+        verticalAlign: 'middle',
+        marginTop: '5.0px',
+      });
+      row.add(text);
+    }
+    const right = (w: Widget) => Object.assign(w.getElement().style, { cssFloat: 'right', display: 'inline-block', verticalAlign: 'middle' });
+    if (widget && secondWidget) {
+      const pair = new HorizontalPanel();
+      pair.add(widget);
+      pair.add(secondWidget);
+      secondWidget.getElement().style.marginTop = '5.0px';
+      right(pair);
+      row.add(pair);
+    } else if (widget) {
+      right(widget);
+      row.add(widget);
+    }
+    return row;
+  }
+
+  /** The what's-new dialog that start-up shows once per app version. */
+  static showWhatsNew(): void {
+    const list =
+      '1. Improved challenge<br>2. Note for question<br>' +
+      (LevelRules.isVocabularyApp() ? '3. Improved built-in dictionary<br>4. Fixed bugs<br>' : '3. Fixed bugs<br>');
+    const blocks = new VerticalPanel();
+    for (const html of [
+      `<b>New features <br>${list}<br>`,
+      '<b>Other features</b><br>1. Review calendar to remind you to study everyday<br>2. Discussion board for question<br>' +
+        '3. Audio support for all questions<br>4. Question bookmark for later review<br>5. Share the App to your friends<br>' +
+        '6. List of our other Apps<br>',
+    ]) {
+      const block = new HTML(html);
+      Object.assign(block.getElement().style, { textAlign: 'left', lineHeight: '2.0em' });
+      blocks.add(block);
+    }
+    const scroll = new TWScrollPanel();
+    scroll.setWidget(blocks);
+    scroll.setPixelSize((document.documentElement.clientWidth || 0) - 50, ClientUtils.getContentHeight() - 100);
+    const dialog = new AlertDialogUiView(LocalizedFactory.get().textNewFeatures(), scroll, true);
+    dialog.setHideOnBackgroundClick(true);
+    TWDialogOverlay.show(dialog, true);
+  }
+
   // ---- device ----
 
-  /** The device's connection type ("none", "unknown", "wifi", "4g" ...). */
-  static connectionType: () => string = () =>
-    settings.forceOffline || globalThis.navigator?.onLine === false ? 'none' : 'unknown';
-
-  /** Shows the short no-connection toast at the top. */
-  static showOfflineToast: () => void = () => {};
+  /** The device's connection type ("none", "unknown", "wifi", "4g" ...); tests may replace it. */
+  static connectionType: () => string = () => {
+    try {
+      return device().connectionType();
+    } catch {
+      // no page (Node tests): nothing tells the connection
+      return 'unknown';
+    }
+  };
 
   /**
    * Online from the connection type alone: not "none", and on an iPhone or iPad also not "unknown".
@@ -278,7 +446,7 @@ export class ClientUtils {
   static isOnline(showMessage: boolean): boolean {
     const type = ClientUtils.connectionType();
     const online = type !== 'none' && !(type === 'unknown' && ClientUtils.getPlatformName() === 'IOS');
-    if (!online && showMessage) ClientUtils.showOfflineToast();
+    if (!online && showMessage) Toaster.showShortAt(LocalizedFactory.get().textYouAreInOffLine(), 1);
     return online;
   }
 
@@ -368,8 +536,8 @@ export class ClientUtils {
 
   // ---- preferences ----
 
-  /** The preference plugin of the device bridge; none while the bridge or the plugin is missing. */
-  static preferencePlugin: () => PreferencePlugin | undefined = () => undefined;
+  /** The device's preference store; none while the bridge or the plugin is missing. Tests replace it. */
+  static preferencePlugin: () => Preferences | undefined = () => preferences();
 
   /**
    * Reads a text preference. Without the plugin the answer is the empty text at once; a failed read
@@ -381,25 +549,20 @@ export class ClientUtils {
       callback.onSuccess('');
       return;
     }
-    plugin.fetch(
-      key,
-      (value) => callback.onSuccess(value ?? ''),
-      (error) => callback.onFailure(error),
-    );
+    plugin.get(key, {
+      onSuccess: (value) => callback.onSuccess(value ?? ''),
+      onFailure: (error) => callback.onFailure(error),
+    });
   }
 
   /** Stores a text preference; fire and forget, nothing without the plugin. */
   static setPreference(key: string, value: string): void {
-    ClientUtils.preferencePlugin()?.store(
-      key,
-      value,
-      () => {},
-      () => {},
-    );
+    ClientUtils.preferencePlugin()?.set(key, value, { onSuccess: () => {}, onFailure: () => {} });
   }
 
-  /** The current user's id ("" while nobody is known); the login manager fills it. */
-  static currentUserId: () => string = () => '';
+  private static currentUserId(): string {
+    return LoginManager.getCurrentUser().id ?? '';
+  }
 
   private static selectedTopicKey(): string {
     return `12_${ClientUtils.currentUserId()}`;
@@ -562,10 +725,13 @@ export class ClientUtils {
   };
 
   /**
-   * Sorts topics in place (stably) by a `topicsOrder` setting: 0 by name, 1 by practice time, 2 by
-   * creation; any other value leaves the list as it is.
+   * Sorts topics in place (stably) by the current settings' `topicsOrder`: 0 by name, 1 by practice
+   * time, 2 by creation; any other value leaves the list as it is.
    */
-  static sortTopics<T extends SortableTopic>(topics: T[] | null | undefined, topicsOrder: number): void {
+  static sortTopics<T extends SortableTopic>(
+    topics: T[] | null | undefined,
+    topicsOrder: number = LoginManager.getCurrentSetting().topicsOrder,
+  ): void {
     if (!topics || topics.length === 0) return;
     const comparator =
       topicsOrder === 0

@@ -6,11 +6,43 @@ import {
 } from '../platform/rpc/errors';
 import type { AsyncCallback } from '../shared/AsyncCallback';
 import { AlreadyReportedError } from './AlreadyReportedError';
+import { Label } from '../platform/ui/widgets';
 import { ClientUtils } from './ClientUtils';
-import { RpcMessages } from './RpcMessages';
+import { Pennovar } from './Pennovar';
+import { AlertDialogUiView } from './view/AlertDialogUiView';
+import { TWDialogOverlay } from './view/TWDialogOverlay';
 
 export const SERIALIZATION_ALERT = 'A serialization error occurred. Please try again later: ';
 export const TIMEOUT_ALERT = 'This is taking too long, try again';
+
+/** The fixed texts of the update dialog shown to an outdated client. */
+export const UPDATE_DIALOG = {
+  title: 'Thông báo',
+  text: 'Vui lòng cập nhập phiên bản mới của ứng dụng để sử dụng',
+  update: 'Cập nhập',
+  quit: 'Thoát',
+} as const;
+
+/** What the wrapper shows: the shared loading overlay, the update dialog and system alerts. */
+const messages = {
+  showLoading(): void {
+    Pennovar.getLoadingDialog().show();
+  },
+  hideLoading(): void {
+    Pennovar.getLoadingDialog().hide();
+  },
+  /** Either button only closes the dialog. */
+  showUpdateDialog(): void {
+    const dialog = new AlertDialogUiView(UPDATE_DIALOG.title, new Label(UPDATE_DIALOG.text), UPDATE_DIALOG.update, UPDATE_DIALOG.quit, {
+      onOk: () => {},
+      onCancel: () => {},
+    });
+    TWDialogOverlay.show(dialog, true);
+  },
+  systemAlert(text: string): void {
+    globalThis.alert?.(text);
+  },
+};
 
 /**
  * One server call through the wrapper: a subclass holds the call's arguments, performs the one
@@ -33,9 +65,9 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
    * the call at once (with the no-connection toast) and `onFailure` gets a plain error.
    */
   static call<T>(call: RPCCall<T>, retries: number, showLoading: boolean, requireOnline: boolean): void {
-    if (showLoading) RpcMessages.showLoading();
+    if (showLoading) messages.showLoading();
     if (requireOnline && !ClientUtils.isOnline(true)) {
-      if (showLoading) RpcMessages.hideLoading();
+      if (showLoading) messages.hideLoading();
       call.onFailure(new Error());
       return;
     }
@@ -64,13 +96,13 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
         if (this.retriesLeft <= 0) this.call.onFailure(error);
         else RPCCall.call(this.call, this.retriesLeft - 1, this.showLoading, this.requireOnline);
       } else if (error instanceof IncompatibleRemoteServiceError) {
-        RpcMessages.showUpdateDialog();
+        messages.showUpdateDialog();
         this.call.onFailure(new AlreadyReportedError(error));
       } else if (error instanceof SerializationError) {
-        RpcMessages.systemAlert(SERIALIZATION_ALERT + error.message);
+        messages.systemAlert(SERIALIZATION_ALERT + error.message);
         this.call.onFailure(new AlreadyReportedError(error));
       } else if (error instanceof RequestTimeoutError) {
-        RpcMessages.systemAlert(TIMEOUT_ALERT);
+        messages.systemAlert(TIMEOUT_ALERT);
         this.call.onFailure(new AlreadyReportedError(error));
       } else {
         this.call.onFailure(error);
@@ -81,7 +113,7 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
     private settle(): boolean {
       if (this.done) return false;
       this.done = true;
-      if (this.showLoading) RpcMessages.hideLoading();
+      if (this.showLoading) messages.hideLoading();
       return true;
     }
   };

@@ -14,7 +14,7 @@ export class TWImageButton extends TouchPanel {
   active = false;
 
   constructor();
-  constructor(normal: ImageResource, active: ImageResource);
+  constructor(normal: ImageResource, active?: ImageResource);
   constructor(url: string, text: string, size: number);
   constructor(url: string, text: string, width: number, height: number);
   constructor(a?: ImageResource | string, b?: ImageResource | string, c?: number, d?: number) {
@@ -22,9 +22,9 @@ export class TWImageButton extends TouchPanel {
     this.addStyleName('TW-ImageButton button_active');
     this.style.backgroundRepeat = 'no-repeat';
     this.style.backgroundSize = '100% 100%';
-    if (typeof a === 'object' && typeof b === 'object') {
+    if (typeof a === 'object') {
       this.normalResource = a;
-      this.activeResource = b;
+      this.activeResource = typeof b === 'object' ? b : undefined;
       this.icon = new Image(a.url);
       this.icon.setPixelSize(35, 35);
       this.add(this.icon);

@@ -68,11 +68,8 @@ export class ScrollPanel extends Panel {
     return Math.max(0, this.scroller.scrollHeight - this.scroller.clientHeight);
   }
 
-  /** Re-measures the content; native overflow needs only the offsets kept inside the new bounds. */
-  refresh(): void {
-    const maxY = this.getMaxScrollY();
-    if (this.scroller.scrollTop > maxY) this.scroller.scrollTop = maxY;
-  }
+  /** Re-measures the content after it changed; native overflow measures itself, so nothing is left to do. */
+  refresh(): void {}
 
   /** Scrolls to (x, y); with a duration the move is animated over that many ms. */
   scrollTo(x: number, y: number, durationMs = 0): void {

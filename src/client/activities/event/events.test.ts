@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus, type BusEvent } from '../../../platform/places/EventBus';
+import { CardDaily } from '../../../shared/model/CardDaily';
+import { ChallengeGame } from '../../../shared/model/ChallengeGame';
+import { Profile } from '../../../shared/model/Profile';
+import { Topic } from '../../../shared/model/Topic';
 import * as all from './index';
 
 /** Records the name of the handler operation that a dispatch calls. */
@@ -7,14 +11,14 @@ function recorder(calls: string[]): unknown {
   return new Proxy({}, { get: (_t, name) => (event: unknown) => calls.push(`${String(name)}:${event === undefined}`) });
 }
 
-const topic = { name: 't' };
+const topic = new Topic();
 const samples: [string, BusEvent<unknown>][] = [
-  ['AddFriendEvent', new all.AddFriendEvent({}, {}, all.AddFriendAction.ADD)],
+  ['AddFriendEvent', new all.AddFriendEvent(new Profile(), {}, all.AddFriendAction.ADD)],
   ['AdmobStatusEvent', new all.AdmobStatusEvent()],
   ['AudioStartPlayingEvent', new all.AudioStartPlayingEvent()],
   ['CardNoteEvent', new all.CardNoteEvent(1n, 2n, 3, all.CardNoteStatus.BOOKMARK)],
   ['CloseOthersItemEvent', new all.CloseOthersItemEvent(5n)],
-  ['DeleteChallengeGameEvent', new all.DeleteChallengeGameEvent({})],
+  ['DeleteChallengeGameEvent', new all.DeleteChallengeGameEvent(new ChallengeGame())],
   ['DictionaryTapEvent', new all.DictionaryTapEvent('word', {}, all.DictionaryType.LOOKUP)],
   ['DownloadMediaEvent', new all.DownloadMediaEvent(topic)],
   ['DrawFinishCalendarEvent', new all.DrawFinishCalendarEvent(3, 2024)],
@@ -32,10 +36,10 @@ const samples: [string, BusEvent<unknown>][] = [
   ['ReloadGameEvent', new all.ReloadGameEvent()],
   ['ReviewTopicItemEvent', new all.ReviewTopicItemEvent(topic)],
   ['SaveRecordAudioEvent', new all.SaveRecordAudioEvent('/rec.m4a')],
-  ['SelectChallengeEvent', new all.SelectChallengeEvent({})],
+  ['SelectChallengeEvent', new all.SelectChallengeEvent(new ChallengeGame())],
   ['ShareFacebookEvent', new all.ShareFacebookEvent(topic)],
   ['StudyTopicItemEvent', all.StudyTopicItemEvent.ofStatisticItem({})],
-  ['TapToDateCalendarEvent', new all.TapToDateCalendarEvent(0, {})],
+  ['TapToDateCalendarEvent', new all.TapToDateCalendarEvent(0, new CardDaily())],
   ['TheoryTopicItemEvent', new all.TheoryTopicItemEvent(topic)],
   ['TurnonRecordeAudioEvent', new all.TurnonRecordeAudioEvent()],
   ['UpdateProgressEvent', all.UpdateProgressEvent.gameEnd()],

@@ -1,15 +1,11 @@
-/**
- * Payload types of the app events that are records or screen objects. The records stand here until the
- * record classes are merged; each alias then points at its class.
- */
+/** Payload types of the app events. */
+export type { CardDaily } from '../../../shared/model/CardDaily';
+export type { ChallengeGame } from '../../../shared/model/ChallengeGame';
+export type { Profile } from '../../../shared/model/Profile';
+export type { Topic } from '../../../shared/model/Topic';
 
 /** A parsed JSON object (push payloads, realtime messages). */
 export type JsonObject = Record<string, unknown>;
-
-export type Topic = object;
-export type ChallengeGame = object;
-export type CardDaily = object;
-export type Profile = object;
 
 /** A row of the statistics list (a screen widget); practice and study events carry it. */
 export type StatisticItem = object;
