@@ -7,7 +7,7 @@ import { LoginManager } from './data/LoginManager';
 import { TopicHistoryManager } from './data/TopicHistoryManager';
 import { TopicProgressManager } from './data/TopicProgressManager';
 import { MyTopicManager } from './datanew/MyTopicManager';
-import type { TopicDataManager } from './datanew/TopicDataManager';
+import { TopicDataManager } from './datanew/TopicDataManager';
 import { TopicManager } from './datanew/TopicManager';
 import * as DatabaseFiles from './sqlite/DatabaseFiles';
 import { UuidUtils } from './UuidUtils';
@@ -107,12 +107,7 @@ export class ClientData {
    * that the next read loads them again. Its card-id lists stay.
    */
   static clearTopicCache(topic: Topic | null | undefined): void {
-    if (!topic) return;
-    topic.childrentTopics = [];
-    topic.cards = [];
-    topic.cardProgresses = null;
-    topic.progress = null;
-    topic.histories = null;
+    TopicDataManager.clearTopicCache(topic);
   }
 
   /** Stores the id's decimal text under "selectedTopidId". */
@@ -157,11 +152,6 @@ export class ClientData {
       onSuccess: (topics) => callback?.onSuccess(topics),
       onFailure: (error) => callback?.onFailure(error),
     });
-  }
-
-  /** Empties what hangs on a topic (children, cards, progress, histories) so the next read loads it again. */
-  static clearTopicCache(topic: Topic | null | undefined): void {
-    TopicManager.clearTopicCache(topic);
   }
 
   /** Run at sign-in and logout: empties the managers' memory caches (the local databases stay). */

@@ -28,6 +28,11 @@ export class Pennovar {
     return (Pennovar.proxy ??= new DataService_Proxy());
   }
 
+  /** Puts a client in place of the default one (tests point one at the loopback server). */
+  static set dataService(service: DataService) {
+    Pennovar.proxy = service;
+  }
+
   /** The app's one event bus (the client factory hands it to the screens). */
   static readonly eventBus = new EventBus();
 
