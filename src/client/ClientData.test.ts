@@ -1,20 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ClientData } from './ClientData';
-import { ClientUtils, type PreferencePlugin } from './ClientUtils';
+import { createPreferences, memoryStorage, type Preferences } from '../platform/prefs';
+import { ClientUtils } from './ClientUtils';
+
+const defaultPreferences = ClientUtils.preferencePlugin;
 
 const UUID_WITH_TIME = /^[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}-\d{13}$/;
 
-/** A preference plugin over a map, answering later like the device does. */
-function mapPlugin(map: Map<string, string>, failReads = false): PreferencePlugin {
-  return {
-    fetch: (key, ok, fail) =>
-      queueMicrotask(() => (failReads ? fail(new Error('read failed')) : ok(map.get(key) ?? null))),
-    store: (key, value, ok) => {
-      map.set(key, value);
-      queueMicrotask(ok);
-    },
-  };
-}
+/** Preferences whose reads fail. */
+const failingPrefs: Preferences = {
+  get: (_key, cb) => queueMicrotask(() => cb.onFailure(new Error('read failed'))),
+  set: () => {},
+  remove: () => {},
+};
 
 function restore(): Promise<string> {
   return new Promise((resolve, reject) => ClientData.restoreDeviceId({ onSuccess: resolve, onFailure: reject }));
@@ -23,7 +21,7 @@ function restore(): Promise<string> {
 describe('ClientData device id', () => {
   afterEach(() => {
     ClientData.deviceSetting.deviceId = null;
-    ClientUtils.preferencePlugin = () => undefined;
+    ClientUtils.preferencePlugin = defaultPreferences;
   });
 
   it.each([
@@ -40,22 +38,33 @@ describe('ClientData device id', () => {
     expect(ClientData.getDeviceId()).toBe(id);
   });
 
-  it('restores the stored "sessionId", or makes and stores a new one', async () => {
-    const prefs = new Map<string, string>();
-    ClientUtils.preferencePlugin = () => mapPlugin(prefs);
+  it('the "sessionId" preference survives a reload: the guest keeps its device id', async () => {
+    // The page's storage outlives the page; each run of the app makes its preferences over it.
+    const storage = memoryStorage();
+    ClientUtils.preferencePlugin = () => createPreferences(storage);
     const first = await restore();
     expect(first).toMatch(UUID_WITH_TIME);
-    expect(prefs.get('sessionId')).toBe(first);
+    expect(storage.getItem('pennovar.sessionId')).toBe(first);
 
+    // Reload: the memory is gone, the storage is not.
     ClientData.deviceSetting.deviceId = null;
+    const afterReload = createPreferences(storage);
+    ClientUtils.preferencePlugin = () => afterReload;
     expect(await restore()).toBe(first);
+    expect(ClientData.getDeviceId()).toBe(first);
+
+    // Only a lost preference makes a new identity.
+    storage.removeItem('pennovar.sessionId');
+    ClientData.deviceSetting.deviceId = null;
+    const fresh = await restore();
+    expect(fresh).not.toBe(first);
+    expect(storage.getItem('pennovar.sessionId')).toBe(fresh);
   });
 
   it('a failed read reaches the failure operation and stores nothing', async () => {
-    const prefs = new Map<string, string>();
-    ClientUtils.preferencePlugin = () => mapPlugin(prefs, true);
+    ClientUtils.preferencePlugin = () => failingPrefs;
     await expect(restore()).rejects.toThrow('read failed');
-    expect(prefs.size).toBe(0);
+    expect(ClientData.deviceSetting.deviceId).toBeNull();
   });
 });
 
@@ -63,18 +72,18 @@ describe('ClientData flags', () => {
   afterEach(() => {
     ClientData.ratedApp = false;
     ClientData.feedbackSent = false;
-    ClientUtils.preferencePlugin = () => undefined;
+    ClientUtils.preferencePlugin = defaultPreferences;
   });
 
   it('setRatingDone sets one flag and its preference', () => {
-    const prefs = new Map<string, string>();
-    ClientUtils.preferencePlugin = () => mapPlugin(prefs);
+    const storage = memoryStorage();
+    ClientUtils.preferencePlugin = () => createPreferences(storage);
     ClientData.setRatingDone(true);
     expect([ClientData.feedbackSent, ClientData.ratedApp]).toEqual([true, false]);
-    expect([...prefs]).toEqual([['feedbackApp', 'true']]);
+    expect([storage.getItem('pennovar.feedbackApp'), storage.getItem('pennovar.rateApp')]).toEqual(['true', null]);
     ClientData.setRatingDone(false);
     expect(ClientData.ratedApp).toBe(true);
-    expect(prefs.get('rateApp')).toBe('true');
+    expect(storage.getItem('pennovar.rateApp')).toBe('true');
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { CardStatisticManager } from './datanew/CardStatisticManager';
 import { CardUserStatisticManager } from './datanew/CardUserStatisticManager';
 import { MyTopicManager } from './datanew/MyTopicManager';
 import { NoteManager } from './datanew/NoteManager';
-import type { TopicDataManager } from './datanew/TopicDataManager';
+import { TopicDataManager } from './datanew/TopicDataManager';
 import { TopicManager } from './datanew/TopicManager';
 import { UserInfoManager } from './datanew/UserInfoManager';
 import { VocabularyManager } from './datanew/VocabularyManager';
@@ -131,12 +131,7 @@ export class ClientData {
    * that the next read loads them again. Its card-id lists stay.
    */
   static clearTopicCache(topic: Topic | null | undefined): void {
-    if (!topic) return;
-    topic.childrentTopics = [];
-    topic.cards = [];
-    topic.cardProgresses = null;
-    topic.progress = null;
-    topic.histories = null;
+    TopicDataManager.clearTopicCache(topic);
   }
 
   /** Stores the id's decimal text under "selectedTopidId". */

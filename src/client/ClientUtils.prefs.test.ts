@@ -2,16 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientData } from './ClientData';
 import { UserInfo } from '../shared/model/UserInfo';
 import * as session from '../shared/model/session';
-import { ClientUtils, type AutoChallengeReceiver, type PreferencePlugin } from './ClientUtils';
+import type { Preferences } from '../platform/prefs';
+import { ClientUtils, type AutoChallengeReceiver } from './ClientUtils';
+
+const defaultPreferences = ClientUtils.preferencePlugin;
 
 let prefs: Map<string, string>;
 let failReads: boolean;
-const plugin: PreferencePlugin = {
-  fetch: (key, ok, fail) => queueMicrotask(() => (failReads ? fail(new Error('no')) : ok(prefs.get(key)))),
-  store: (key, value, ok) => {
+const plugin: Preferences = {
+  get: (key, cb) => queueMicrotask(() => (failReads ? cb.onFailure(new Error('no')) : cb.onSuccess(prefs.get(key) ?? ''))),
+  set: (key, value, cb) => {
     prefs.set(key, value);
-    ok();
+    cb?.onSuccess();
   },
+  remove: (key) => void prefs.delete(key),
 };
 
 function receiver() {
@@ -33,7 +37,7 @@ describe('ClientUtils preferences', () => {
     session.setCurrentUser(new UserInfo('Ann', 'u7'));
   });
   afterEach(() => {
-    ClientUtils.preferencePlugin = () => undefined;
+    ClientUtils.preferencePlugin = defaultPreferences;
     session.setCurrentUser(null);
     ClientData.selectedTopicId = -1n;
     vi.useRealTimers();

@@ -1,6 +1,8 @@
 import { settings } from '../settings';
 import { analyticsTracker } from '../platform/analytics';
+import { device } from '../platform/device';
 import { md5Hex } from '../platform/digest/md5';
+import { preferences, type Preferences } from '../platform/prefs';
 import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
 import * as compression from '../shared/util/compression';
@@ -13,16 +15,17 @@ import { AppCourse } from './AppCourse';
 import { ClientData } from './ClientData';
 import { LoginManager } from './data/LoginManager';
 import { Pennovar } from './Pennovar';
+import { FlowPanel, HorizontalPanel, VerticalPanel } from '../platform/ui/panels';
+import type { Widget } from '../platform/ui/Widget';
+import { HTML } from '../platform/ui/widgets';
+import { LevelRules } from '../shared/LevelRules';
 import { LocalizedFactory } from './localization/LocalizedFactory';
+import { AlertDialogUiView } from './view/AlertDialogUiView';
+import { TWDialogOverlay } from './view/TWDialogOverlay';
+import { TWScrollPanel } from './view/TWScrollPanel';
 import { Random } from './Random';
 import { LoadingDialog } from './view/LoadingDialog';
 import { Toaster } from './view/Toaster';
-
-/** The device's key-value preference plugin: text values under text keys. */
-export interface PreferencePlugin {
-  fetch(key: string, ok: (value: string | null | undefined) => void, fail: (error: unknown) => void): void;
-  store(key: string, value: string, ok: () => void, fail: (error: unknown) => void): void;
-}
 
 /** The home screen's side of `loadSelectedTopicId`. */
 export interface SelectedTopicReceiver {
@@ -316,11 +319,125 @@ export class ClientUtils {
     return ClientUtils.progress;
   }
 
+  // ---- shared widgets ----
+
+  private static bullets: HTML | undefined;
+
+  /** An HTML block, centred, dark grey, with room above and below. */
+  static createCenteredLabel(html: string): HTML {
+    const label = new HTML(html);
+    Object.assign(label.getElement().style, { textAlign: 'center', color: '#333333', padding: '10px 0px 10px 0px' });
+    return label;
+  }
+
+  /** Three animated blue bullets (the animation comes from the style sheet). */
+  static createLoadingBullets(): HTML {
+    const block = new HTML();
+    Object.assign(block.getElement().style, { width: '110px', height: '10px', margin: '0px auto' });
+    for (let i = 0; i < 3; i++) {
+      const bullet = document.createElement('div');
+      bullet.className = 'bullet';
+      bullet.style.background = '#1e57a2';
+      block.getElement().appendChild(bullet);
+    }
+    return block;
+  }
+
+  /** One shared block of loading bullets; a second user takes it away from the first. */
+  static getLoadingBullets(): HTML {
+    ClientUtils.bullets ??= ClientUtils.createLoadingBullets();
+    return ClientUtils.bullets;
+  }
+
+  /** One row of a settings list: title (and subtitle) on the left, one or two widgets on the right. */
+  static createOptionRow(
+    title: string,
+    subtitle: string,
+    widget: Widget | undefined,
+    secondWidget: Widget | undefined,
+    width: number,
+    bordered: boolean,
+    padding: number,
+  ): FlowPanel {
+    const row = new FlowPanel();
+    row.addStyleName('panel-setting-item');
+    Object.assign(row.getElement().style, {
+      padding: `${padding}px`,
+      margin: 'auto',
+      width: width > 0 ? `${width}px` : '96%',
+      overflow: 'hidden',
+    });
+    if (bordered) row.getElement().style.borderBottom = '1px solid #1e57a2';
+    if (title !== '') {
+      const text = new HTML();
+      const p = document.createElement('p');
+      p.textContent = title;
+      text.getElement().appendChild(p);
+      if (subtitle !== '') {
+        const sub = document.createElement('p');
+        sub.textContent = subtitle;
+        Object.assign(sub.style, { fontSize: '0.8em', color: '#999', fontStyle: 'italic' });
+        text.getElement().appendChild(sub);
+      }
+      Object.assign(text.getElement().style, {
+        maxWidth: '62%',
+        fontSize: '1em',
+        display: 'inline-block',
+        verticalAlign: 'middle',
+        marginTop: '5.0px',
+      });
+      row.add(text);
+    }
+    const right = (w: Widget) => Object.assign(w.getElement().style, { cssFloat: 'right', display: 'inline-block', verticalAlign: 'middle' });
+    if (widget && secondWidget) {
+      const pair = new HorizontalPanel();
+      pair.add(widget);
+      pair.add(secondWidget);
+      secondWidget.getElement().style.marginTop = '5.0px';
+      right(pair);
+      row.add(pair);
+    } else if (widget) {
+      right(widget);
+      row.add(widget);
+    }
+    return row;
+  }
+
+  /** The what's-new dialog that start-up shows once per app version. */
+  static showWhatsNew(): void {
+    const list =
+      '1. Improved challenge<br>2. Note for question<br>' +
+      (LevelRules.isVocabularyApp() ? '3. Improved built-in dictionary<br>4. Fixed bugs<br>' : '3. Fixed bugs<br>');
+    const blocks = new VerticalPanel();
+    for (const html of [
+      `<b>New features <br>${list}<br>`,
+      '<b>Other features</b><br>1. Review calendar to remind you to study everyday<br>2. Discussion board for question<br>' +
+        '3. Audio support for all questions<br>4. Question bookmark for later review<br>5. Share the App to your friends<br>' +
+        '6. List of our other Apps<br>',
+    ]) {
+      const block = new HTML(html);
+      Object.assign(block.getElement().style, { textAlign: 'left', lineHeight: '2.0em' });
+      blocks.add(block);
+    }
+    const scroll = new TWScrollPanel();
+    scroll.setWidget(blocks);
+    scroll.setPixelSize((document.documentElement.clientWidth || 0) - 50, ClientUtils.getContentHeight() - 100);
+    const dialog = new AlertDialogUiView(LocalizedFactory.get().textNewFeatures(), scroll, true);
+    dialog.setHideOnBackgroundClick(true);
+    TWDialogOverlay.show(dialog, true);
+  }
+
   // ---- device ----
 
-  /** The device's connection type ("none", "unknown", "wifi", "4g" ...). */
-  static connectionType: () => string = () =>
-    settings.forceOffline || globalThis.navigator?.onLine === false ? 'none' : 'unknown';
+  /** The device's connection type ("none", "unknown", "wifi", "4g" ...); tests may replace it. */
+  static connectionType: () => string = () => {
+    try {
+      return device().connectionType();
+    } catch {
+      // no page (Node tests): nothing tells the connection
+      return 'unknown';
+    }
+  };
 
   /**
    * Online from the connection type alone: not "none", and on an iPhone or iPad also not "unknown".
@@ -419,8 +536,8 @@ export class ClientUtils {
 
   // ---- preferences ----
 
-  /** The preference plugin of the device bridge; none while the bridge or the plugin is missing. */
-  static preferencePlugin: () => PreferencePlugin | undefined = () => undefined;
+  /** The device's preference store; none while the bridge or the plugin is missing. Tests replace it. */
+  static preferencePlugin: () => Preferences | undefined = () => preferences();
 
   /**
    * Reads a text preference. Without the plugin the answer is the empty text at once; a failed read
@@ -432,21 +549,15 @@ export class ClientUtils {
       callback.onSuccess('');
       return;
     }
-    plugin.fetch(
-      key,
-      (value) => callback.onSuccess(value ?? ''),
-      (error) => callback.onFailure(error),
-    );
+    plugin.get(key, {
+      onSuccess: (value) => callback.onSuccess(value ?? ''),
+      onFailure: (error) => callback.onFailure(error),
+    });
   }
 
   /** Stores a text preference; fire and forget, nothing without the plugin. */
   static setPreference(key: string, value: string): void {
-    ClientUtils.preferencePlugin()?.store(
-      key,
-      value,
-      () => {},
-      () => {},
-    );
+    ClientUtils.preferencePlugin()?.set(key, value, { onSuccess: () => {}, onFailure: () => {} });
   }
 
   private static currentUserId(): string {

@@ -8,10 +8,10 @@ import type { SQLitePlugin } from '../platform/sqlite/types';
 import { device, type DeviceBridge } from '../platform/device';
 import { EventBus } from '../platform/places/EventBus';
 import { settings } from '../settings';
-import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
-import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
 import type { DataService } from './rpc/DataService';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
+import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
+import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
 import { LoadingDialog } from './view/LoadingDialog';
 
 /** How often and how long start-up waits for the device. */
@@ -21,9 +21,6 @@ const DEVICE_WAIT_MS = 10000;
 export class Pennovar {
   static readonly appVersion = '2.2.0';
 
-  /** The app's one event bus (the client factory hands it to the screens). */
-  static readonly eventBus = new EventBus();
-
   private static databaseHelper: SQLiteDatabaseHelper | undefined;
   private static proxy: DataService | undefined;
 
@@ -31,6 +28,14 @@ export class Pennovar {
   static get dataService(): DataService {
     return (Pennovar.proxy ??= new DataService_Proxy());
   }
+
+  /** Puts a client in place of the default one (tests point one at the loopback server). */
+  static set dataService(service: DataService) {
+    Pennovar.proxy = service;
+  }
+
+  /** The app's one event bus (the client factory hands it to the screens). */
+  static readonly eventBus = new EventBus();
 
   private static loadingDialog: LoadingDialog | undefined;
 

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Topic } from '../../shared/model/Topic';
 import { buildSampleDatabaseBytes, contentRows } from '../../../tools/build-sample-data';
@@ -76,11 +77,11 @@ describe('TopicManager on the sample content database', () => {
     fresh.name = 'Fresh from the server';
     fresh.status = 1;
     fresh.lastUpdate = 1900000000000;
-    world.server.reply('getTopics', () => [fresh]);
+    world.server.handle('getTopics', () => [fresh]);
     const answers = await answersOf<Topic[]>(world, (cb) => manager.loadTopics(parentId, cb));
     expect(answers).toHaveLength(2);
     expect(answers[1]!.length).toBe(answers[0]!.length + 1);
-    expect(world.server.calls('getTopics')[0]!.slice(1)).toEqual([parentId, Number(chapter['lastUpdate'])]);
+    expect(world.params('getTopics')[0]!.slice(1)).toEqual([parentId, BigInt(String(chapter['lastUpdate']))]);
     const stored = await world.store.rows(contentDatabaseFileName(), "select name from Topic where id = '999001'");
     expect(stored[0]!['name']).toBe('Fresh from the server');
   });
@@ -99,7 +100,7 @@ describe('TopicManager on the sample content database', () => {
     await world.close();
     world = await managerWorld();
     manager = new TopicManager(new TopicProgressManager());
-    world.server.reply('getTopics', () => []);
+    world.server.handle('getTopics', () => []);
     const answers = await answersOf<Topic[]>(world, (cb) => manager.loadTopics(4242n, cb));
     expect(answers).toEqual([[]]);
   });

@@ -69,10 +69,13 @@ export class RemoteService {
       queueMicrotask(() => callback.onFailure(unableToInitiate(method)));
       return;
     }
-    void this.send(method, body).then(
-      (text) => this.deliver(text, resultReader, callback),
-      (error: unknown) => callback.onFailure(error),
-    );
+    void this.send(method, body)
+      .then(
+        (text) => this.deliver(text, resultReader, callback),
+        (error: unknown) => callback.onFailure(error),
+      )
+      // A callback that throws is the caller's fault: report it, never answer a second time.
+      .catch((error: unknown) => console.error(`Uncaught error in the callback of ${method}:`, error));
   }
 
   private async send(method: string, body: string): Promise<string> {
