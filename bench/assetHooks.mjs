@@ -1,6 +1,7 @@
 // Module hooks for benchmarks that load app modules outside Vite: style sheets load as nothing,
 // pictures as their file name and "?raw" imports as the file's text, roughly as Vite serves them.
 import { readFile } from 'node:fs/promises';
+import { URL } from 'node:url';
 
 export async function load(url, context, nextLoad) {
   if (url.endsWith('.css')) return { format: 'module', source: 'export default "";', shortCircuit: true };
