@@ -202,6 +202,10 @@ export class ClientData {
 // The guest user's id is the device id of the registry.
 LoginManager.setDeviceIdSource(() => ClientData.getDeviceId());
 // The game pick draws from the registry's box lists; vocabulary cards are spoken where the device can.
-CardManager.boxSource = ClientData.myCardIdDataManager;
-CardManager.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
-TTS.languageSource = () => ClientData.vocabularyManager.getLanguages();
+// Filled once the modules have loaded: the shell's helpers bring the registry in while a manager's module
+// may still be loading.
+queueMicrotask(() => {
+  CardManager.boxSource ??= ClientData.myCardIdDataManager;
+  CardManager.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
+  TTS.languageSource = () => ClientData.vocabularyManager.getLanguages();
+});
