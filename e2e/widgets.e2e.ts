@@ -54,6 +54,18 @@ describe('widget page at the phone viewport', () => {
     expect(await data('waitingImage')).toBe('114x113');
   });
 
+  it('the sanitiser keeps formatting and drops script in the browser', async () => {
+    const input =
+      '<iframe src="https://example.invalid"></iframe><b onclick="x()">a</b><script>alert(1)</script>' +
+      '<a href="javascript:alert(1)">b</a><form action="/x"><input name="p"></form>' +
+      '<img src="data:image/png;base64,AA==" onerror="x()"><p style="color:red">c</p>';
+    // A page expression, so the test runner leaves the dynamic import to the browser.
+    const out = await page.evaluate(
+      `import('/src/platform/ui/sanitize.ts').then((m) => m.sanitizeHtml(${JSON.stringify(input)}))`,
+    );
+    expect(out).toBe('<b>a</b><a>b</a><img src="data:image/png;base64,AA=="><p style="color:red">c</p>');
+  });
+
   it('taps flip the self-toggling switch; a tap is not a swipe', async () => {
     const at = await centre(page, '#toggle .TW-ToggleSwitch-track');
     await page.touchscreen.tap(at.x, at.y);
