@@ -6,9 +6,13 @@ import './resource/styles/index.css';
 import { createBrowserSQLitePlugin } from '../platform/sqlite/browser';
 import type { SQLitePlugin } from '../platform/sqlite/types';
 import { device, type DeviceBridge } from '../platform/device';
+import { EventBus } from '../platform/places/EventBus';
 import { settings } from '../settings';
+import type { DataService } from './rpc/DataService';
+import { DataService_Proxy } from './rpc/DataService_Proxy';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
+import { LoadingDialog } from './view/LoadingDialog';
 
 /** How often and how long start-up waits for the device. */
 const DEVICE_POLL_MS = 10;
@@ -18,6 +22,23 @@ export class Pennovar {
   static readonly appVersion = '2.2.0';
 
   private static databaseHelper: SQLiteDatabaseHelper | undefined;
+  private static proxy: DataService | undefined;
+
+  /** The one client of the application server's service, made on first use. */
+  static get dataService(): DataService {
+    return (Pennovar.proxy ??= new DataService_Proxy());
+  }
+
+  /** The app's one event bus (the client factory hands it to the screens). */
+  static readonly eventBus = new EventBus();
+
+  private static loadingDialog: LoadingDialog | undefined;
+
+  /** The app's shared loading overlay, made on first use. */
+  static getLoadingDialog(): LoadingDialog {
+    Pennovar.loadingDialog ??= new LoadingDialog();
+    return Pennovar.loadingDialog;
+  }
 
   /** The device facade: ready flag, device id, platform, connection type. */
   static get deviceBridge(): DeviceBridge {

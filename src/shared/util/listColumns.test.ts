@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { BeanCodec } from '../interfacemodel/BeanCodec';
+import { parseJsonExact } from './exactJson';
 import { getJsonGameFont, getJsonInt, getJsonLongList, getJsonString, getJsonStringList } from './json';
 import { parseStringArrayText, readGameFont, readIntList, readLongList, readStringList } from './listColumns';
 
@@ -88,5 +90,16 @@ describe('JSON member readers', () => {
     expect(getJsonInt('k', { k: 7.8 })).toBe(7);
     expect(getJsonInt('k', { k: '7' })).toBe(0);
     expect(getJsonInt('k', null)).toBe(0);
+  });
+});
+
+describe('exact whole numbers', () => {
+  it('keeps a 16-digit id written as a JSON number in a list column or a row', () => {
+    expect(readLongList('ids', { ids: `[${BIG},1.5e3,"7"]` })).toEqual([BigInt(BIG), 1500n, 7n]);
+    expect(BeanCodec.decode('ICardData', `{"id":${BIG},"cardIds":"[\\"${BIG}\\"]","parentId":"x ${BIG}"}`).id).toBe(BigInt(BIG));
+  });
+
+  it('leaves digits inside texts alone', () => {
+    expect(parseJsonExact(`{"a":"q\\"${BIG}","b":${BIG},"c":12}`)).toEqual({ a: `q"${BIG}`, b: BIG, c: 12 });
   });
 });

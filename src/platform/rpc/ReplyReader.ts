@@ -1,0 +1,100 @@
+import { SerializationError } from './errors';
+import { decodeLong } from './longCodec';
+import type { ParsedReply, ReplyToken } from './replyParser';
+import type { StreamReader, TypeSerializer } from './streams';
+
+const PENDING = Symbol('pending');
+
+/**
+ * The reading side shared by the reply reader and a peer's request reader: the object table, where
+ * each object takes its place before it is made, and back-references to earlier places.
+ */
+export abstract class ObjectReader implements StreamReader {
+  private readonly objects: unknown[] = [];
+
+  constructor(protected readonly serializer: TypeSerializer) {}
+
+  abstract readInt(): number;
+  abstract readLong(): bigint;
+  abstract readBoolean(): boolean;
+  abstract readDouble(): number;
+  protected abstract stringAt(ref: number): string | null;
+
+  readString(): string | null {
+    return this.stringAt(this.readInt());
+  }
+
+  readObject(): unknown {
+    const ref = this.readInt();
+    if (ref === 0) return null;
+    if (ref < 0) {
+      const place = -(ref + 1);
+      const seen = place < this.objects.length ? this.objects[place] : PENDING;
+      if (seen === PENDING) throw new SerializationError(`back-reference to unknown place ${place}`);
+      return seen;
+    }
+    const signature = this.stringAt(ref)!;
+    const routines = this.serializer.routines(signature);
+    if (!routines?.make) throw new SerializationError(`the type ${signature} cannot be read`);
+    const place = this.objects.length;
+    this.objects.push(PENDING);
+    const instance = routines.make(this);
+    this.objects[place] = instance;
+    routines.read?.(this, instance);
+    return instance;
+  }
+}
+
+/** Reads a parsed reply's payload from its end towards its start. */
+export class ReplyReader extends ObjectReader {
+  private index: number;
+
+  constructor(
+    private readonly reply: ParsedReply,
+    serializer: TypeSerializer,
+  ) {
+    super(serializer);
+    this.index = reply.payload.length - 1;
+  }
+
+  private next(): ReplyToken {
+    if (this.index < 0) throw new SerializationError('the reply ends too early');
+    return this.reply.payload[this.index--]!;
+  }
+
+  readInt(): number {
+    const t = this.next();
+    if (typeof t !== 'number' || (t | 0) !== t) throw new SerializationError(`expected a 32-bit integer, got ${String(t)}`);
+    return t;
+  }
+
+  readLong(): bigint {
+    const t = this.next();
+    const v = typeof t === 'string' ? decodeLong(t) : undefined;
+    if (v === undefined) throw new SerializationError(`expected a 64-bit token, got ${String(t)}`);
+    return v;
+  }
+
+  readBoolean(): boolean {
+    const t = this.next();
+    if (t === 1 || t === true) return true;
+    if (t === 0 || t === false) return false;
+    throw new SerializationError(`expected a boolean, got ${String(t)}`);
+  }
+
+  readDouble(): number {
+    const t = this.next();
+    if (typeof t === 'number') return t;
+    if (t === 'NaN') return Number.NaN;
+    if (t === 'Infinity') return Number.POSITIVE_INFINITY;
+    if (t === '-Infinity') return Number.NEGATIVE_INFINITY;
+    throw new SerializationError(`expected a number, got ${String(t)}`);
+  }
+
+  protected stringAt(ref: number): string | null {
+    if (ref === 0) return null;
+    const s = this.reply.strings[ref - 1];
+    if (s === undefined) throw new SerializationError(`no string ${ref} in the reply's table`);
+    return s;
+  }
+}

@@ -1,0 +1,3 @@
+export { Reply, TestServer, type Handler, type ReceivedCall, type TestServerOptions } from './TestServer';
+export { ReplyWriter, RequestReader, stringLiteral, unescapeRequestString, type ReplyFormat } from './wire';
+export { AsType, STANDARD } from '../src/platform/rpc';
