@@ -6,7 +6,7 @@ import { createNodeSQLitePlugin } from '../src/platform/sqlite/node';
 
 type StoreApi = {
   alerts: string[];
-  contentDatabase: string;
+  contentDatabase(): string;
   writeBatch(file: string, table: string, json: string): Promise<void>;
   query(file: string, sql: string, values?: unknown[]): Promise<Array<Record<string, unknown>>>;
 };
@@ -47,9 +47,9 @@ describe('local store in the browser', () => {
     await browser?.close();
   });
 
-  it('keeps a committed batch of userdata.sqlite across a reload', async () => {
+  it.each(['a reload', 'a closed tab'])('keeps a committed batch of userdata.sqlite across %s', async (how) => {
     const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+    let page = await context.newPage();
     echoPageErrors(page);
     await openPage(page);
     const records = [
@@ -58,8 +58,14 @@ describe('local store in the browser', () => {
     ];
     await page.evaluate((json) => store.writeBatch('userdata.sqlite', 'TopicHistory', json), JSON.stringify(records));
 
-    await page.reload();
-    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    if (how === 'a reload') {
+      await page.reload();
+    } else {
+      await page.close();
+      page = await context.newPage();
+      echoPageErrors(page);
+    }
+    await openPage(page);
     const rows = await page.evaluate(() => store.query('userdata.sqlite', 'select id, userId, score from TopicHistory order by id'));
     expect(rows).toEqual([
       { id: 'a', userId: 'u', score: 3 },
@@ -68,12 +74,29 @@ describe('local store in the browser', () => {
     await context.close();
   });
 
+  it('fails the queries of a shipped database that is not served, no empty copy takes its place', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(new URL('e2e/pages/store.html?course=MISSING', inject('baseUrl')).href);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    const outcome = await page.evaluate(() =>
+      store.query('missing_2.2.0.sqlite', 'select count(*) n from Topic').then(
+        () => 'answered',
+        () => 'failed',
+      ),
+    );
+    expect(outcome).toBe('failed');
+    // The user's own database is unaffected.
+    expect(await page.evaluate(() => store.query('userdata.sqlite', 'select count(*) n from Note'))).toEqual([{ n: 0 }]);
+    await context.close();
+  });
+
   it('opens a shipped database by name and answers a query', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     echoPageErrors(page);
     await openPage(page);
-    expect(await page.evaluate(() => store.contentDatabase)).toBe('fixture_2.2.0.sqlite');
+    expect(await page.evaluate(() => store.contentDatabase())).toBe('fixture_2.2.0.sqlite');
     const rows = await page.evaluate(() =>
       store.query('fixture_2.2.0.sqlite', 'select id, name from Topic where parentId = ? order by id', ['-1']),
     );

@@ -1,17 +1,24 @@
-// Test page: the local store helper over the browser's SQLite plugin, driven by e2e/store.e2e.ts.
+// Test page: the local store helper over the browser's SQLite plugin, driven by e2e/store.e2e.ts and
+// bench/store-browser.bench.ts. Query parameters `course` and `base` choose the shipped content
+// database (default: the e2e fixture).
 import { overrideSettings } from '../../src/settings';
 import { createBrowserSQLitePlugin } from '../../src/platform/sqlite/browser';
 import { SQLiteDatabaseHelper, type SqlRow, type SqlValue } from '../../src/client/sqlite/SQLiteDatabaseHelper';
 import { shippedDatabaseFileNames } from '../../src/client/sqlite/DatabaseFiles';
 
-export const FIXTURE_COURSE = 'FIXTURE';
-export const FIXTURE_BASE = '/e2e/out/db/';
+const query = new URLSearchParams(location.search);
+const base = query.get('base') ?? '/e2e/out/db/';
+overrideSettings({ courseName: query.get('course') ?? 'FIXTURE', databaseBase: base });
 
-overrideSettings({ courseName: FIXTURE_COURSE, databaseBase: FIXTURE_BASE });
-
-const plugin = createBrowserSQLitePlugin({ shippedBase: FIXTURE_BASE, shipped: shippedDatabaseFileNames() });
 const alerts: string[] = [];
-const helper = new SQLiteDatabaseHelper(plugin, { alert: (m) => alerts.push(m), log: () => {} });
+let helper: SQLiteDatabaseHelper | undefined;
+function theHelper(): SQLiteDatabaseHelper {
+  helper ??= new SQLiteDatabaseHelper(createBrowserSQLitePlugin({ shippedBase: base, shipped: shippedDatabaseFileNames() }), {
+    alert: (m) => alerts.push(m),
+    log: () => {},
+  });
+  return helper;
+}
 
 function asPromise<T>(start: (cb: { onSuccess(v: T): void; onFailure(e: unknown): void }) => void): Promise<T> {
   return new Promise((resolve, reject) => start({ onSuccess: resolve, onFailure: (e) => reject(e instanceof Error ? e : new Error(String(e))) }));
@@ -19,14 +26,21 @@ function asPromise<T>(start: (cb: { onSuccess(v: T): void; onFailure(e: unknown)
 
 const api = {
   alerts,
-  contentDatabase: helper.contentDatabaseName,
+  contentDatabase: () => theHelper().contentDatabaseName,
   /** Writes a JSON array of records into a table as one batch. */
   writeBatch(file: string, table: string, json: string): Promise<void> {
-    const e = helper.toInsertElements(json);
-    return asPromise<void>((cb) => helper.insertBatchWithCallback(file, table, `${e.elements} VALUES ${e.elements_value}`, e.elements_data, cb));
+    const h = theHelper();
+    const e = h.toInsertElements(json);
+    return asPromise<void>((cb) => h.insertBatchWithCallback(file, table, `${e.elements} VALUES ${e.elements_value}`, e.elements_data, cb));
   },
   query(file: string, sql: string, values: SqlValue[] = []): Promise<SqlRow[]> {
-    return asPromise<SqlRow[]>((cb) => helper.executeQuery(file, sql, values, cb));
+    return asPromise<SqlRow[]>((cb) => theHelper().executeQuery(file, sql, values, cb));
+  },
+  /** Makes the helper (opening the databases) and answers the milliseconds until a first query on the content database answers. */
+  async timeOpen(sql: string, values: SqlValue[]): Promise<{ ms: number; rows: number }> {
+    const start = performance.now();
+    const rows = await api.query(theHelper().contentDatabaseName, sql, values);
+    return { ms: performance.now() - start, rows: rows.length };
   },
   /** Commits `count` one-row transactions one after the other; answers the milliseconds taken. */
   async timeCommits(count: number): Promise<number> {
@@ -34,6 +48,14 @@ const api = {
     for (let i = 0; i < count; i++) {
       await api.writeBatch('userdata.sqlite', 'TopicHistory', JSON.stringify([{ id: `t${i}`, score: i }]));
     }
+    return performance.now() - start;
+  },
+  /** Writes `count` rows in one batch; answers the milliseconds taken. */
+  async timeBatch(count: number): Promise<number> {
+    const rows = Array.from({ length: count }, (_, i) => ({ id: `b${i}`, parentId: '1', userId: 'u', score: i, status: 1, lastUpdate: '1' }));
+    const json = JSON.stringify(rows);
+    const start = performance.now();
+    await api.writeBatch('userdata.sqlite', 'TopicHistory', json);
     return performance.now() - start;
   },
 };

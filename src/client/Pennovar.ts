@@ -1,12 +1,95 @@
-// Entry of the program.
+/**
+ * Entry of the program: holds the objects every part of the app reaches through it, and runs the
+ * start-up once the page has loaded the program.
+ */
+import { createBrowserSQLitePlugin } from '../platform/sqlite/browser';
+import type { SQLitePlugin } from '../platform/sqlite/types';
+import { device, type DeviceBridge } from '../platform/device';
+import { EventBus } from '../platform/places/EventBus';
+import { settings } from '../settings';
 import type { DataService } from './rpc/DataService';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
+import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
+import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
+import { LoadingDialog } from './view/LoadingDialog';
+
+/** How often and how long start-up waits for the device. */
+const DEVICE_POLL_MS = 10;
+const DEVICE_WAIT_MS = 10000;
 
 export class Pennovar {
+  static readonly appVersion = '2.2.0';
+
+  private static databaseHelper: SQLiteDatabaseHelper | undefined;
   private static proxy: DataService | undefined;
 
   /** The one client of the application server's service, made on first use. */
   static get dataService(): DataService {
     return (Pennovar.proxy ??= new DataService_Proxy());
+  }
+
+  /** The app's one event bus (the client factory hands it to the screens). */
+  static readonly eventBus = new EventBus();
+
+  private static loadingDialog: LoadingDialog | undefined;
+
+  /** The app's shared loading overlay, made on first use. */
+  static getLoadingDialog(): LoadingDialog {
+    Pennovar.loadingDialog ??= new LoadingDialog();
+    return Pennovar.loadingDialog;
+  }
+
+  /** The device facade: ready flag, device id, platform, connection type. */
+  static get deviceBridge(): DeviceBridge {
+    return device();
+  }
+
+  /** The one database helper, made on first use; making it opens the app's databases. */
+  static get database(): SQLiteDatabaseHelper {
+    Pennovar.databaseHelper ??= new SQLiteDatabaseHelper(Pennovar.sqlitePlugin());
+    return Pennovar.databaseHelper;
+  }
+
+  /** Puts a helper in place of the browser's one (tests install one over the Node engine). */
+  static set database(helper: SQLiteDatabaseHelper) {
+    Pennovar.databaseHelper = helper;
+  }
+
+  /** The page's SQLite plugin, serving the shipped databases from the build's database folder. */
+  static sqlitePlugin(): SQLitePlugin | null {
+    return createBrowserSQLitePlugin({ shippedBase: settings.databaseBase, shipped: shippedDatabaseFileNames() });
+  }
+
+  /** Called once by the page script when the program has loaded. */
+  static onModuleLoad(): void {
+    if (settings.forceOffline) Pennovar.deviceBridge.setForcedOffline(true);
+    Pennovar.waitForDevice(
+      () => Pennovar.onDeviceReady(),
+      () => console.log('The device did not become ready in time'),
+    );
+  }
+
+  /** Checks the device's ready flag every 10 ms; gives up after 10 s. */
+  static waitForDevice(available: () => void, notAvailable: () => void): void {
+    const bridge = Pennovar.deviceBridge;
+    if (bridge.ready) {
+      available();
+      return;
+    }
+    const deadline = Date.now() + DEVICE_WAIT_MS;
+    const poll = () => {
+      if (bridge.ready) available();
+      else if (Date.now() > deadline) notAvailable();
+      else setTimeout(poll, DEVICE_POLL_MS);
+    };
+    setTimeout(poll, DEVICE_POLL_MS);
+  }
+
+  /** Start-up once the device is ready. */
+  static onDeviceReady(): void {
+    // 1. Connection check (the no-connection toast is shown by the shell's online test).
+    if (Pennovar.deviceBridge.connectionType() === 'none') console.log('Starting offline');
+    // 2. Open the databases.
+    void Pennovar.database;
   }
 }

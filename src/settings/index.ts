@@ -19,6 +19,24 @@ export interface AppSettings {
   forceOffline: boolean;
   /** Address prefix of the media storage host, ending in "/"; empty means media names stay as stored. */
   storageHost: string;
+  /** Base address of the ads host on the application server ("getads" is appended); empty: the server base. */
+  adsBase: string;
+  /** Address of the image upload endpoint; empty: the server base followed by "upload". */
+  uploadUrl: string;
+  /** Base address of the country lookup host ("getcountry" is appended), ending in "/"; empty: no lookup. */
+  countryLookupBase: string;
+  /** Base address of the machine-translation host ("language/translate/v2" is appended), ending in "/". */
+  translationBase: string;
+  /** API key of the machine-translation service. A secret: supplied at build time, never logged. */
+  translationApiKey: string;
+  /** The app's store application id (reversed-domain id of the Android store; also sent at sign-in). */
+  storeAppId: string;
+  /** The app's numeric id in the iOS store. */
+  iosStoreId: string;
+  /** Host part of the iOS store link ("itms-apps://" + host + "/app/id" + id). */
+  iosStoreHost: string;
+  /** App id of the social network's login and share SDK. */
+  facebookAppId: string;
   /** Course ids whose card images are shown inline with the text. */
   inlineImageCourseIds: bigint[];
   /** Course ids of the vocabulary editions. */
@@ -56,6 +74,10 @@ function bigintOf(value: string, fallback: bigint): bigint {
   return /^-?\d+$/.test(value.trim()) ? BigInt(value.trim()) : fallback;
 }
 
+function withSlash(base: string): string {
+  return base === '' || base.endsWith('/') ? base : `${base}/`;
+}
+
 function bigintList(value: string): bigint[] {
   return value
     .split(',')
@@ -89,6 +111,15 @@ function defaults(): AppSettings {
     databaseBase: text(env, 'VITE_DATABASE_BASE', 'db/'),
     forceOffline: text(env, 'VITE_FORCE_OFFLINE', '') === 'true',
     storageHost: text(env, 'VITE_STORAGE_HOST', ''),
+    adsBase: withSlash(text(env, 'VITE_ADS_BASE', '')),
+    uploadUrl: text(env, 'VITE_UPLOAD_URL', ''),
+    countryLookupBase: withSlash(text(env, 'VITE_COUNTRY_LOOKUP_BASE', '')),
+    translationBase: withSlash(text(env, 'VITE_TRANSLATION_BASE', '')),
+    translationApiKey: text(env, 'VITE_TRANSLATION_API_KEY', ''),
+    storeAppId: text(env, 'VITE_STORE_APP_ID', ''),
+    iosStoreId: text(env, 'VITE_IOS_STORE_ID', ''),
+    iosStoreHost: text(env, 'VITE_IOS_STORE_HOST', 'itunes.apple.com'),
+    facebookAppId: text(env, 'VITE_FACEBOOK_APP_ID', ''),
     inlineImageCourseIds: bigintList(text(env, 'VITE_INLINE_IMAGE_COURSE_IDS', '')),
     vocabularyCourseIds: bigintList(text(env, 'VITE_VOCABULARY_COURSE_IDS', '')),
     topicFilterCourseIds: bigintList(text(env, 'VITE_TOPIC_FILTER_COURSE_IDS', '')),

@@ -53,13 +53,33 @@ function thePool(): Promise<SAHPoolUtil> {
   return pool;
 }
 
+/** Bytes handed to the pool per write: each write to the storage costs a round trip. */
+const IMPORT_CHUNK = 8 * 1024 * 1024;
+
 async function importShipped(util: SAHPoolUtil, path: string, source: string): Promise<void> {
   const response = await fetch(source);
   if (!response.ok || !response.body) throw new Error(`could not fetch ${source}: HTTP ${response.status}`);
   const reader = response.body.getReader();
+  let done = false;
   await util.importDb(path, async () => {
-    const { done, value } = await reader.read();
-    return done ? undefined : value;
+    const parts: Uint8Array[] = [];
+    let size = 0;
+    while (!done && size < IMPORT_CHUNK) {
+      const next = await reader.read();
+      if (next.done) done = true;
+      else {
+        parts.push(next.value);
+        size += next.value.byteLength;
+      }
+    }
+    if (size === 0) return undefined;
+    const chunk = new Uint8Array(size);
+    let at = 0;
+    for (const part of parts) {
+      chunk.set(part, at);
+      at += part.byteLength;
+    }
+    return chunk;
   });
 }
 
@@ -72,7 +92,11 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
     db = new SerialDatabase(async () => {
       const util = await thePool();
       if (source && !util.getFileNames().includes(path)) await importShipped(util, path, source);
-      return new util.OpfsSAHPoolDb(path);
+      const db = new util.OpfsSAHPoolDb(path);
+      // This worker is the file's only connection: holding the lock keeps the page cache valid
+      // between transactions, and a persistent journal spares re-creating it at every commit.
+      db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=PERSIST; PRAGMA synchronous=FULL');
+      return db;
     });
     databases.set(name, db);
   }

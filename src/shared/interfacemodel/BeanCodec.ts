@@ -1,3 +1,4 @@
+import { parseJsonExact } from '../util/exactJson';
 import { readIntList, readLongList, readStringList, type RowObject } from '../util/listColumns';
 import { toInt, toLong, toReal, toTime } from '../util/values';
 import { isJsonRecord, JSON_KINDS, type Bean, type JsonRecord, type KindName, type ValueKind } from './kinds';
@@ -172,8 +173,8 @@ export const BeanCodec = {
     return JSON.stringify(objects);
   },
 
-  /** The bean of a kind over a JSON text; throws when the text is not JSON. */
+  /** The bean of a kind over a JSON text (whole numbers stay exact); throws when it is not JSON. */
   decode<N extends KindName>(kind: N, text: string): Bean<N> {
-    return beanOf(kind, JSON.parse(text) as unknown);
+    return beanOf(kind, parseJsonExact(text));
   },
 };

@@ -3,6 +3,7 @@
  * back as its decimal text, which the 64-bit readers take exactly. Everything else parses as usual.
  */
 export function parseJsonExact(text: string): unknown {
+  if (!/\d{16}/.test(text)) return JSON.parse(text) as unknown;
   let out = '';
   let i = 0;
   const n = text.length;

@@ -1,4 +1,5 @@
 import type { Long } from '../Long';
+import { parseJsonExact } from './exactJson';
 import { isDecimalText, toLong } from './values';
 
 /**
@@ -12,7 +13,7 @@ export type RowObject = Readonly<Record<string, unknown>>;
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
-    return { ok: true, value: JSON.parse(text) as unknown };
+    return { ok: true, value: parseJsonExact(text) };
   } catch {
     return { ok: false };
   }

@@ -1,0 +1,23 @@
+// Shared by the benchmark runner and the benchmark modules.
+
+export interface BenchContext {
+  /** Prints one measure. */
+  measure(name: string, value: number, unit: string, detail?: string): void;
+  /** Prints a note (setup steps, skipped measures). */
+  note(text: string): void;
+}
+
+/** A benchmark module's default export. */
+export type Benchmark = (context: BenchContext) => Promise<void>;
+
+/** Runs `task` `runs` times and answers the median duration in milliseconds. */
+export async function medianMs(runs: number, task: () => Promise<unknown> | unknown): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await task();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}

@@ -1,0 +1,131 @@
+import type { AsyncCallback } from '../shared/AsyncCallback';
+import type { Long } from '../shared/Long';
+import { Setting } from '../shared/model/Setting';
+import type { Topic } from '../shared/model/Topic';
+import { ClientUtils } from './ClientUtils';
+import { LoginManager } from './data/LoginManager';
+import * as DatabaseFiles from './sqlite/DatabaseFiles';
+import { UuidUtils } from './UuidUtils';
+
+/** Preference keys kept by the registry. */
+export const SESSION_ID_KEY = 'sessionId';
+export const SELECTED_TOPIC_KEY = 'selectedTopidId';
+export const RATE_APP_KEY = 'rateApp';
+export const FEEDBACK_APP_KEY = 'feedbackApp';
+
+/** Sets a flag from a stored "true" (any letter case); any other or an empty value clears it. */
+function flagCallback(set: (value: boolean) => void): AsyncCallback<string> {
+  return {
+    onSuccess: (value) => set((value ?? '').toLowerCase() === 'true'),
+    onFailure: () => {},
+  };
+}
+
+/**
+ * The app's long-lived shared state: the manager registry, the device record and a few values that
+ * several screens share. Everything is static and lives as long as the app.
+ *
+ * The managers are static fields created in this order when the class is first used; each manager's
+ * issue adds its field at its place in the list:
+ * myTopicManager, userSettingManager, topicProgressManager, cardProgressManager, topicHistoryManager,
+ * userProfileManager, challengeGameManager, notificationManager, myCardIdDataManager, tutorialData,
+ * userInfoManager, userSocialManager, cardUserStatisticManager, (courseListCache), topicManager,
+ * vocabularyManager, cardDailyManager, cardStatisticManager, noteManager.
+ */
+export class ClientData {
+  /** The device's own settings record: its device id is the guest identity on the server. */
+  static readonly deviceSetting = new Setting();
+
+  // ---- managers (added here, in the order above) ----
+
+  /** The courses that the course picker fetched once from the server. */
+  static courseListCache: Topic[] = [];
+
+  /** The chosen main topic id; -1 when none. */
+  static selectedTopicId: Long = -1n;
+
+  /** Topics whose practised-topic activity row was already posted to friends during this run. */
+  static readonly practicedTopics = new Map<Long, string>();
+
+  /** The first push registration token of this run. */
+  static pushToken = '';
+
+  /** The view named by a local notification tapped before the app's data was loaded ("calendar"). */
+  static pendingView = '';
+
+  /** The user has rated the app / has sent feedback (read from the preferences by the home screen). */
+  static ratedApp = false;
+  static feedbackSent = false;
+
+  /** The device id; a missing one or one shorter than 10 characters is replaced by a new random id. */
+  static getDeviceId(): string {
+    const id = ClientData.deviceSetting.deviceId;
+    if (id == null || id.length < 10) ClientData.deviceSetting.deviceId = UuidUtils.randomUuid();
+    return ClientData.deviceSetting.deviceId!;
+  }
+
+  /**
+   * Restores the guest identity from the preference "sessionId": a stored value becomes the device id;
+   * without one a new id is made and stored. The callback gets the device id in force, or the read's
+   * failure. (The home screen then restores the current user.)
+   */
+  static restoreDeviceId(callback: AsyncCallback<string>): void {
+    ClientUtils.getPreference(SESSION_ID_KEY, {
+      onSuccess: (value) => {
+        if (value != null && value !== '') {
+          ClientData.deviceSetting.deviceId = value;
+        } else {
+          ClientUtils.setPreference(SESSION_ID_KEY, ClientData.getDeviceId());
+        }
+        callback.onSuccess(ClientData.getDeviceId());
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  /** 1 the vocabulary database, 2 the content database, 3 the user's data; none for other numbers. */
+  static getDatabaseFileName(type: number): string | null {
+    return DatabaseFiles.getDatabaseFileName(type);
+  }
+
+  /** The number of a database file by the end of its name; -1 for an empty or unknown name. */
+  static getDatabaseType(file: string | null | undefined): number {
+    return DatabaseFiles.getDatabaseType(file);
+  }
+
+  /**
+   * Drops what a topic has cached (child topics, cards, card progress, its progress and histories), so
+   * that the next read loads them again. Its card-id lists stay.
+   */
+  static clearTopicCache(topic: Topic | null | undefined): void {
+    if (!topic) return;
+    topic.childrentTopics = [];
+    topic.cards = [];
+    topic.cardProgresses = null;
+    topic.progress = null;
+    topic.histories = null;
+  }
+
+  /** Stores the id's decimal text under "selectedTopidId". */
+  static saveSelectedTopicId(id: Long): void {
+    ClientUtils.setPreference(SELECTED_TOPIC_KEY, id.toString());
+  }
+
+  /** true: feedback was sent; false: the user went to the store to rate the app. */
+  static setRatingDone(feedback: boolean): void {
+    if (feedback) {
+      ClientData.feedbackSent = true;
+      ClientUtils.setPreference(FEEDBACK_APP_KEY, 'true');
+    } else {
+      ClientData.ratedApp = true;
+      ClientUtils.setPreference(RATE_APP_KEY, 'true');
+    }
+  }
+
+  /** Reads of "rateApp" and "feedbackApp" (home screen). */
+  static readonly RatedFlagCallback: AsyncCallback<string> = flagCallback((v) => (ClientData.ratedApp = v));
+  static readonly FeedbackFlagCallback: AsyncCallback<string> = flagCallback((v) => (ClientData.feedbackSent = v));
+}
+
+// The guest user's id is the device id of the registry.
+LoginManager.setDeviceIdSource(() => ClientData.getDeviceId());

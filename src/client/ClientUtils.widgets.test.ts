@@ -1,0 +1,38 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClientUtils } from './ClientUtils';
+import { TWDialogOverlay } from './view/TWDialogOverlay';
+import { Label } from '../platform/ui/widgets';
+
+describe('ClientUtils shared widgets', () => {
+  afterEach(() => {
+    TWDialogOverlay.closeCurrent();
+    document.body.innerHTML = '';
+  });
+
+  it("showWhatsNew shows the new features of a vocabulary edition in one dialog", async () => {
+    ClientUtils.showWhatsNew();
+    await vi.waitFor(() => expect(document.body.textContent).toContain('New features'));
+    const text = document.body.textContent!;
+    expect(text).toContain('3. Improved built-in dictionary');
+    expect(text).toContain('4. Fixed bugs');
+    expect(text).toContain('6. List of our other Apps');
+  });
+
+  it('the loading bullets block is shared and holds three bullets', () => {
+    const shared = ClientUtils.getLoadingBullets();
+    expect(ClientUtils.getLoadingBullets()).toBe(shared);
+    expect(ClientUtils.createLoadingBullets()).not.toBe(shared);
+    expect(shared.getElement().querySelectorAll('.bullet')).toHaveLength(3);
+  });
+
+  it('an option row shows its texts as text and its border only when asked', () => {
+    const row = ClientUtils.createOptionRow('<b>Sound</b>', 'effects', new Label('x'), undefined, 0, true, 5);
+    const el = row.getElement();
+    expect(el.querySelector('b')).toBeNull();
+    expect(el.textContent).toContain('<b>Sound</b>');
+    expect(el.style.width).toBe('96%');
+    expect(el.style.borderBottom).toContain('solid');
+    expect(ClientUtils.createOptionRow('', '', undefined, undefined, 300, false, 0).getElement().style.borderBottom).toBe('');
+  });
+});

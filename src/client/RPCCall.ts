@@ -1,0 +1,120 @@
+import {
+  IncompatibleRemoteServiceError,
+  RequestTimeoutError,
+  SerializationError,
+  TransportError,
+} from '../platform/rpc/errors';
+import type { AsyncCallback } from '../shared/AsyncCallback';
+import { AlreadyReportedError } from './AlreadyReportedError';
+import { Label } from '../platform/ui/widgets';
+import { ClientUtils } from './ClientUtils';
+import { Pennovar } from './Pennovar';
+import { AlertDialogUiView } from './view/AlertDialogUiView';
+import { TWDialogOverlay } from './view/TWDialogOverlay';
+
+export const SERIALIZATION_ALERT = 'A serialization error occurred. Please try again later: ';
+export const TIMEOUT_ALERT = 'This is taking too long, try again';
+
+/** The fixed texts of the update dialog shown to an outdated client. */
+export const UPDATE_DIALOG = {
+  title: 'Thông báo',
+  text: 'Vui lòng cập nhập phiên bản mới của ứng dụng để sử dụng',
+  update: 'Cập nhập',
+  quit: 'Thoát',
+} as const;
+
+/** What the wrapper shows: the shared loading overlay, the update dialog and system alerts. */
+const messages = {
+  showLoading(): void {
+    Pennovar.getLoadingDialog().show();
+  },
+  hideLoading(): void {
+    Pennovar.getLoadingDialog().hide();
+  },
+  /** Either button only closes the dialog. */
+  showUpdateDialog(): void {
+    const dialog = new AlertDialogUiView(UPDATE_DIALOG.title, new Label(UPDATE_DIALOG.text), UPDATE_DIALOG.update, UPDATE_DIALOG.quit, {
+      onOk: () => {},
+      onCancel: () => {},
+    });
+    TWDialogOverlay.show(dialog, true);
+  },
+  systemAlert(text: string): void {
+    globalThis.alert?.(text);
+  },
+};
+
+/**
+ * One server call through the wrapper: a subclass holds the call's arguments, performs the one
+ * `DataService` call in `callService` and handles the outcome in `onSuccess` / `onFailure`.
+ *
+ * `RPCCall.call` adds the online check, the shared loading overlay and retries after transport
+ * failures. An outdated service, a serialisation failure and a time-out are shown to the user here and
+ * then reach `onFailure` as an `AlreadyReportedError`, so that the caller ends its wait without a
+ * second message.
+ */
+export abstract class RPCCall<T> implements AsyncCallback<T> {
+  /** Performs this object's server call with the given callback. */
+  abstract callService(callback: AsyncCallback<T>): void;
+  abstract onSuccess(result: T): void;
+  abstract onFailure(error: unknown): void;
+
+  /**
+   * Runs a call. retries: further attempts after a transport failure (0 or 1); showLoading: the shared
+   * loading overlay covers the screen while an attempt runs; requireOnline: an offline device refuses
+   * the call at once (with the no-connection toast) and `onFailure` gets a plain error.
+   */
+  static call<T>(call: RPCCall<T>, retries: number, showLoading: boolean, requireOnline: boolean): void {
+    if (showLoading) messages.showLoading();
+    if (requireOnline && !ClientUtils.isOnline(true)) {
+      if (showLoading) messages.hideLoading();
+      call.onFailure(new Error());
+      return;
+    }
+    call.callService(new RPCCall.RetryCallback(call, showLoading, retries, requireOnline));
+  }
+
+  /** The callback of one attempt. */
+  static RetryCallback = class RetryCallback<R> implements AsyncCallback<R> {
+    private done = false;
+
+    constructor(
+      readonly call: RPCCall<R>,
+      readonly showLoading: boolean,
+      readonly retriesLeft: number,
+      readonly requireOnline: boolean,
+    ) {}
+
+    onSuccess(result: R): void {
+      if (!this.settle()) return;
+      this.call.onSuccess(result);
+    }
+
+    onFailure(error: unknown): void {
+      if (!this.settle()) return;
+      if (error instanceof TransportError) {
+        if (this.retriesLeft <= 0) this.call.onFailure(error);
+        else RPCCall.call(this.call, this.retriesLeft - 1, this.showLoading, this.requireOnline);
+      } else if (error instanceof IncompatibleRemoteServiceError) {
+        messages.showUpdateDialog();
+        this.call.onFailure(new AlreadyReportedError(error));
+      } else if (error instanceof SerializationError) {
+        messages.systemAlert(SERIALIZATION_ALERT + error.message);
+        this.call.onFailure(new AlreadyReportedError(error));
+      } else if (error instanceof RequestTimeoutError) {
+        messages.systemAlert(TIMEOUT_ALERT);
+        this.call.onFailure(new AlreadyReportedError(error));
+      } else {
+        this.call.onFailure(error);
+      }
+    }
+
+    /** Ends the attempt once: hides the overlay; a second answer of the same attempt is ignored. */
+    private settle(): boolean {
+      if (this.done) return false;
+      this.done = true;
+      if (this.showLoading) messages.hideLoading();
+      return true;
+    }
+  };
+}

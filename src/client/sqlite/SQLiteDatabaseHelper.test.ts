@@ -1,0 +1,292 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createNodeSQLitePlugin } from '../../platform/sqlite/node';
+import type { SqlRow } from '../../platform/sqlite/types';
+import { overrideSettings } from '../../settings';
+import { SQLiteDatabaseHelper } from './SQLiteDatabaseHelper';
+import { createTestDatabase, promised, type TestDatabase } from './testing';
+import { CONTENT_SCHEMA, USER_DATA_SCHEMA, USER_INFO_SCHEMA, columnsOf, type DatabaseSchema } from './tables';
+
+const USER_DATA = 'userdata.sqlite';
+
+let open: TestDatabase[] = [];
+function store(options?: Parameters<typeof createTestDatabase>[0]): TestDatabase {
+  const s = createTestDatabase(options);
+  open.push(s);
+  return s;
+}
+afterEach(async () => {
+  for (const s of open) await s.close();
+  open = [];
+});
+
+async function tablesOf(s: TestDatabase, file: string): Promise<string[]> {
+  const rows = await s.rows(file, "select name from sqlite_master where type = 'table' order by rowid");
+  return rows.map((r) => String(r.name));
+}
+
+async function columnNames(s: TestDatabase, file: string, table: string): Promise<string[]> {
+  const rows = await s.rows(file, 'select name from pragma_table_info(?)', [table]);
+  return rows.map((r) => String(r.name));
+}
+
+function batch(s: TestDatabase, file: string, table: string, records: object[]): Promise<void> {
+  const e = s.helper.toInsertElements(JSON.stringify(records));
+  return promised<void>((cb) =>
+    s.helper.insertBatchWithCallback(file, table, `${e.elements} VALUES ${e.elements_value}`, e.elements_data, cb),
+  );
+}
+
+function expectSchema(actual: Record<string, string[]>, schema: DatabaseSchema): void {
+  const expected = Object.fromEntries(schema.tables.map((t) => [t.name, columnsOf(t).map((c) => c.name)]));
+  expect(actual).toEqual(expected);
+}
+
+async function schemaOf(s: TestDatabase, file: string): Promise<Record<string, string[]>> {
+  const out: Record<string, string[]> = {};
+  for (const t of await tablesOf(s, file)) out[t] = await columnNames(s, file, t);
+  return out;
+}
+
+describe('opening database files', () => {
+  it('creates the 15 user-data tables in order with their exact columns, adding none', async () => {
+    const s = store();
+    expect(await tablesOf(s, USER_DATA)).toEqual(USER_DATA_SCHEMA.tables.map((t) => t.name));
+    expectSchema(await schemaOf(s, USER_DATA), USER_DATA_SCHEMA);
+  });
+
+  it.each([
+    ['UserData.SQLITE', USER_DATA_SCHEMA],
+    ['english_2.2.0.sqlite', CONTENT_SCHEMA],
+    ['userinfo.sqlite', USER_INFO_SCHEMA],
+    ['language_2.2.0.db', USER_INFO_SCHEMA],
+  ])('gives %s the tables of its kind', async (file, schema) => {
+    const restore = overrideSettings({ courseName: 'ENGLISH' });
+    try {
+      const s = store();
+      expectSchema(await schemaOf(s, file), schema);
+    } finally {
+      restore();
+    }
+  });
+
+  it('opens the three app databases at creation and each other file on first use', async () => {
+    const s = store();
+    await s.settle();
+    expect(s.plugin.openedNames()).toEqual([USER_DATA, s.helper.contentDatabaseName, 'userinfo.sqlite']);
+    await s.rows('language_2.2.0.db', 'select 1');
+    expect(s.plugin.openedNames()).toContain('language_2.2.0.db');
+  });
+
+  it('adds the android_metadata table on Android, one row per opening', async () => {
+    const s = store({ userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile' });
+    expect(await s.rows(USER_DATA, 'select locale from android_metadata')).toEqual([{ locale: 'en_US' }]);
+    const again = s.restart();
+    expect(await again.rows(USER_DATA, 'select count(*) n from android_metadata')).toEqual([{ n: 2 }]);
+    expect(await tablesOf(store(), USER_DATA)).not.toContain('android_metadata');
+  });
+});
+
+describe('an installation of an older version', () => {
+  /** A user-data file whose tables lack the columns added since, with one row in each of them. */
+  async function olderUserData(): Promise<Uint8Array> {
+    const plugin = createNodeSQLitePlugin();
+    const db = plugin.openDatabase(USER_DATA)!;
+    const statements = USER_DATA_SCHEMA.tables.map((t) => {
+      const added = USER_DATA_SCHEMA.added.find((a) => a.table === t.name)?.columns.map(([c]) => c) ?? [];
+      const columns = t.columns.split(',').filter((c) => !added.includes(c.trim().split(' ')[0]!));
+      return { sql: `CREATE TABLE ${t.name}(${columns.join(',')})` };
+    });
+    statements.push(
+      { sql: "INSERT INTO CardProgress (id, userId, boxNum) VALUES ('12_5_u', 'u', 2)" },
+      { sql: "INSERT INTO Topic (id, name) VALUES ('5', 'Old topic')" },
+    );
+    await promised((cb) => db.transaction(statements, cb));
+    const bytes = await plugin.exportDatabase(USER_DATA);
+    await plugin.close();
+    return bytes;
+  }
+
+  it('gains the added columns, with null in the rows it had', async () => {
+    const s = store({ files: { [USER_DATA]: await olderUserData() } });
+    expectSchema(
+      Object.fromEntries(
+        await Promise.all(['CardProgress', 'CardIdData', 'TopicProgress', 'Topic'].map(async (t) => [t, (await columnNames(s, USER_DATA, t)).sort()])),
+      ),
+      {
+        tables: USER_DATA_SCHEMA.tables
+          .filter((t) => ['CardProgress', 'CardIdData', 'TopicProgress', 'Topic'].includes(t.name))
+          .map((t) => ({ ...t, columns: t.columns.split(',').sort().join(',') })),
+        added: [],
+      },
+    );
+    expect(await s.rows(USER_DATA, 'select id, boxNum, reviewDate, appId, status, cardType from CardProgress')).toEqual([
+      { id: '12_5_u', boxNum: 2, reviewDate: null, appId: null, status: null, cardType: null },
+    ]);
+    expect(await s.rows(USER_DATA, 'select name, contents from Topic')).toEqual([{ name: 'Old topic', contents: null }]);
+  });
+
+  it('is left unchanged when opened again', async () => {
+    const s = store({ files: { [USER_DATA]: await olderUserData() } });
+    const first = await s.rows(USER_DATA, 'select type, name, sql from sqlite_master order by name');
+    const rows = await s.rows(USER_DATA, 'select * from CardProgress');
+    const again = s.restart();
+    expect(await again.rows(USER_DATA, 'select type, name, sql from sqlite_master order by name')).toEqual(first);
+    expect(await again.rows(USER_DATA, 'select * from CardProgress')).toEqual(rows);
+  });
+});
+
+describe('batch writes', () => {
+  it.each([
+    ['brackets', '[not a list]'],
+    ['quotes', 'say "hi" and \'bye\''],
+    ['backslashes', 'C:\\path\\n\\"x\\'],
+    ['the row separator', 'alt_zs blt_zs"lt_zs'],
+    ['everything', '["lt_zs\\",\\"x"]'],
+    ['unicode', 'Tiếng Việt ✓ \u2028'],
+  ])('stores texts holding %s exactly, in text and list columns', async (_name, text) => {
+    const s = store();
+    const list = [text, `${text}2`];
+    await batch(s, USER_DATA, 'Card', [
+      { id: '1', frontText: text, multiChoices: list, orderIndex: 1 },
+      { id: '2', frontText: `${text}lt_zs${text}`, backTexts: [text], orderIndex: 2 },
+    ]);
+    const rows = await s.rows(USER_DATA, 'select id, frontText, multiChoices, backTexts from Card order by id');
+    expect(rows).toEqual([
+      { id: '1', frontText: text, multiChoices: JSON.stringify(list), backTexts: '[]' },
+      { id: '2', frontText: `${text}lt_zs${text}`, backTexts: JSON.stringify([text]), multiChoices: '[]' },
+    ]);
+  });
+
+  it('stores nothing and reports failure when one row fails', async () => {
+    const s = store();
+    await batch(s, USER_DATA, 'MediaDownloaded', [{ id: 1, status: 1 }]);
+    const failure = batch(s, USER_DATA, 'MediaDownloaded', [
+      { id: 2, status: 1 },
+      { id: 'not a number', status: 1 },
+      { id: 3, status: 1 },
+    ]);
+    await expect(failure).rejects.toBeInstanceOf(Error);
+    expect(await s.rows(USER_DATA, 'select id from MediaDownloaded')).toEqual([{ id: 1 }]);
+    expect(s.logs.some((l) => l.startsWith('ERROR WHEN insert into table: MediaDownloaded | {'))).toBe(true);
+    expect(s.logs.some((l) => l.startsWith('Transaction ERROR: '))).toBe(true);
+  });
+
+  it('hands a generic error to the failure operation, not the database error', async () => {
+    const s = store();
+    const error = await batch(s, USER_DATA, 'NoSuchTable', [{ id: 'x' }]).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe('');
+  });
+
+  it('replaces a stored row as a whole', async () => {
+    const s = store();
+    await batch(s, USER_DATA, 'TopicHistory', [{ id: 'h', parentId: '4', score: 7, status: 1 }]);
+    await batch(s, USER_DATA, 'TopicHistory', [{ id: 'h', score: 9 }]);
+    expect(await s.rows(USER_DATA, 'select id, parentId, score, status from TopicHistory')).toEqual([
+      { id: 'h', parentId: null, score: 9, status: null },
+    ]);
+  });
+
+  it('without a callback only logs its failure', async () => {
+    const s = store();
+    s.helper.insertBatch(USER_DATA, 'TopicHistory', '(id) VALUES (?)', 'not json');
+    s.helper.insertBatch(USER_DATA, 'TopicHistory', '(id) VALUES (?)', '"ok"');
+    await s.settle();
+    expect(s.logs.filter((l) => l.startsWith('Transaction ERROR: '))).toHaveLength(1);
+    expect(await s.rows(USER_DATA, 'select id from TopicHistory')).toEqual([{ id: 'ok' }]);
+  });
+
+  it('runs work on one file in submission order', async () => {
+    const s = store();
+    s.helper.insertBatch(USER_DATA, 'Note', '(id, noteContent) VALUES (?,?)', '"n1","first"');
+    s.helper.deleteRows(USER_DATA, 'Note', 'id = ?', ['n1']);
+    s.helper.insertBatch(USER_DATA, 'Note', '(id, noteContent) VALUES (?,?)', '"n2","second"');
+    expect(await s.rows(USER_DATA, 'select id from Note')).toEqual([{ id: 'n2' }]);
+  });
+});
+
+describe('reads and deletes', () => {
+  async function withNotes(): Promise<TestDatabase> {
+    const s = store();
+    await batch(s, USER_DATA, 'Note', [
+      { id: '1', userId: 'ann', noteContent: 'a', database: 2 },
+      { id: '2', userId: "x' OR '1'='1", noteContent: 'b', database: 3 },
+      { id: '3', userId: 'ann', noteContent: 'c', database: 3 },
+    ]);
+    return s;
+  }
+  const select = (s: TestDatabase, condition: string, values: string[]) =>
+    promised<SqlRow[]>((cb) => s.helper.selectTable(USER_DATA, 'Note', 'id, noteContent', condition, values, cb));
+
+  it.each([
+    ['where userId = ?', ['ann'], ['1', '3']],
+    ['where userId = ?', ["x' OR '1'='1"], ['2']],
+    ['where userId = ?', ["' OR 1=1 --"], []],
+    ['where userId = ? and database = ? order by id desc', ['ann', '3'], ['3']],
+    ['', [], ['1', '2', '3']],
+  ])('binds condition values (%s %j)', async (condition, values, ids) => {
+    const s = await withNotes();
+    expect((await select(s, condition, values)).map((r) => r.id)).toEqual(ids);
+  });
+
+  it('answers every column with selectAll and rows of any statement with executeQuery', async () => {
+    const s = await withNotes();
+    const all = await promised<SqlRow[]>((cb) => s.helper.selectAll(USER_DATA, 'Note', 'where id = ?', ['1'], cb));
+    expect(all).toEqual([{ id: '1', cardId: null, appId: null, userId: 'ann', noteContent: 'a', noteColor: null, lastUpdate: null, database: 2 }]);
+    expect(await s.rows(USER_DATA, 'update Note set noteColor = ? where id = ?', ['red', '1'])).toEqual([]);
+    expect(JSON.parse(s.helper.stringify(await s.rows(USER_DATA, 'select id, noteColor from Note where id = ?', ['1'])))).toEqual([
+      { id: '1', noteColor: 'red' },
+    ]);
+  });
+
+  it('deletes only the rows its bound condition names', async () => {
+    const s = await withNotes();
+    s.helper.deleteRows(USER_DATA, 'Note', 'userId = ?', ["x' OR '1'='1"]);
+    s.helper.deleteRows(USER_DATA, 'NoSuchTable', 'id = ?', ['1']);
+    expect((await s.rows(USER_DATA, 'select id from Note order by id')).map((r) => r.id)).toEqual(['1', '3']);
+  });
+
+  it('reports a failing read with a generic error and logs it', async () => {
+    const s = store();
+    const error = await promised((cb) => s.helper.selectTable(USER_DATA, 'Nope', '*', '', [], cb)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(s.logs.some((l) => l.startsWith('selectTable Nope error :{'))).toBe(true);
+    await expect(promised((cb) => s.helper.selectAll(USER_DATA, 'Nope', '', [], cb))).rejects.toBeInstanceOf(Error);
+    expect(s.logs.some((l) => l.startsWith('Transaction error: {'))).toBe(true);
+  });
+});
+
+describe('a file that cannot be opened', () => {
+  const BAD = '../outside.db';
+
+  it('reports failure to every operation with a callback and alerts at every attempt', async () => {
+    const s = store();
+    await expect(promised((cb) => s.helper.selectAll(BAD, 'Note', '', [], cb))).rejects.toBeInstanceOf(Error);
+    await expect(promised((cb) => s.helper.selectTable(BAD, 'Note', '*', '', [], cb))).rejects.toBeInstanceOf(Error);
+    await expect(promised((cb) => s.helper.executeQuery(BAD, 'select 1', [], cb))).rejects.toBeInstanceOf(Error);
+    await expect(promised((cb) => s.helper.insertBatchWithCallback(BAD, 'Note', '(id) VALUES (?)', '"1"', cb))).rejects.toBeInstanceOf(Error);
+    s.helper.insertBatch(BAD, 'Note', '(id) VALUES (?)', '"1"');
+    s.helper.deleteRows(BAD, 'Note', 'id = ?', ['1']);
+    expect(s.alerts).toEqual(Array(6).fill(`Failed to open db: ${BAD}`));
+    expect(s.plugin.openedNames()).not.toContain(BAD);
+  });
+
+  it('without a plugin: reads and callback batches fail, the others do nothing', async () => {
+    const alerts: string[] = [];
+    const helper = new SQLiteDatabaseHelper(null, { alert: (m) => alerts.push(m), log: () => {} });
+    await expect(promised((cb) => helper.selectAll(USER_DATA, 'Note', '', [], cb))).rejects.toBeInstanceOf(Error);
+    await expect(promised((cb) => helper.insertBatchWithCallback(USER_DATA, 'Note', '(id) VALUES (?)', '"1"', cb))).rejects.toBeInstanceOf(Error);
+    helper.insertBatch(USER_DATA, 'Note', '(id) VALUES (?)', '"1"');
+    helper.deleteRows(USER_DATA, 'Note', 'id = ?', ['1']);
+    expect(alerts).toEqual([]);
+  });
+
+  it('answers callbacks later, never inside the call', () => {
+    const s = store();
+    let answered = false;
+    const cb = { onSuccess: () => (answered = true), onFailure: () => (answered = true) };
+    s.helper.selectAll(BAD, 'Note', '', [], cb);
+    s.helper.selectAll(USER_DATA, 'Note', '', [], cb);
+    expect(answered).toBe(false);
+  });
+});

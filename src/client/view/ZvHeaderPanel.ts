@@ -1,0 +1,64 @@
+/** The header bar of screens and screen-sized dialogs: back and menu buttons, a title, right buttons. */
+import { HorizontalPanel } from '../../platform/ui/panels';
+import { HTML } from '../../platform/ui/widgets';
+import { TWImageButton } from './TWImageButton';
+import { clientWidth } from './ViewEnvironment';
+
+export class ZvHeaderPanel extends HorizontalPanel {
+  readonly leftPanel = new HorizontalPanel();
+  readonly titlePanel = new HorizontalPanel();
+  readonly rightPanel = new HorizontalPanel();
+  readonly backButton = TWImageButton.backButton();
+  readonly menuButton = new TWImageButton('images/menu.png', '', 25);
+  title: HTML | undefined;
+
+  constructor() {
+    super();
+    this.addStyleName('zv-header-panel');
+    this.setSize('100%', '50px');
+    this.style.background = '#1e57a2';
+    this.setVerticalAlignment('middle');
+    this.backButton.setPixelSize(20, 20);
+    this.backButton.icon?.setPixelSize(20, 20);
+    this.backButton.style.color = 'white';
+    this.menuButton.style.color = 'white';
+    this.leftPanel.setVerticalAlignment('middle');
+    this.leftPanel.add(this.backButton);
+    this.leftPanel.add(this.menuButton);
+    this.titlePanel.setVerticalAlignment('middle');
+    this.rightPanel.setHorizontalAlignment('right');
+    this.rightPanel.setVerticalAlignment('middle');
+    for (const [cell, width] of [
+      [this.leftPanel, '70px'],
+      [this.titlePanel, '100%'],
+      [this.rightPanel, '60px'],
+    ] as const) {
+      cell.setHeight('50px');
+      this.add(cell);
+      this.setCellWidth(cell, width);
+      this.setCellHeight(cell, '50px');
+      this.setCellVerticalAlignment(cell, 'middle');
+    }
+    this.titlePanel.setWidth('100%');
+    this.setCellHorizontalAlignment(this.titlePanel, 'left');
+    this.setCellHorizontalAlignment(this.rightPanel, 'right');
+  }
+
+  /** One line of light text, cut with an ellipsis where it is longer than the bar leaves room. */
+  override setTitle(html: string): void {
+    this.titlePanel.clear();
+    const title = new HTML(html);
+    title.addStyleName('zv-header-title');
+    Object.assign(title.style, {
+      color: '#fcfcfc',
+      fontSize: '15px',
+      marginTop: '5px',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      maxWidth: `${clientWidth() - 190}px`,
+    });
+    this.title = title;
+    this.titlePanel.add(title);
+  }
+}

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createNodeSQLitePlugin, type NodeSQLitePlugin } from './node';
+import type { SQLiteHandle, SqlError, SqlResult, SqlStatement } from './types';
+
+let plugin: NodeSQLitePlugin;
+afterEach(() => plugin?.close());
+
+function run(db: SQLiteHandle, statements: SqlStatement[]): Promise<SqlResult[]> {
+  return new Promise((resolve, reject) => db.transaction(statements, { onSuccess: resolve, onFailure: reject }));
+}
+
+describe('the Node SQLite plugin', () => {
+  it('answers rows keyed by column name, and big integers as their exact digits', async () => {
+    plugin = createNodeSQLitePlugin();
+    const db = plugin.openDatabase('a.db')!;
+    const [, insert, select] = await run(db, [
+      { sql: 'CREATE TABLE t(id integer PRIMARY KEY, name text, flag integer)' },
+      { sql: 'INSERT INTO t VALUES (?, ?, ?), (?, ?, ?)', params: [9007199254740993n, 'big', true, 7, null, false] },
+      { sql: 'SELECT id, name, flag FROM t ORDER BY id' },
+    ]);
+    expect(insert!.rowsAffected).toBe(2);
+    expect(select!.rows).toEqual([
+      { id: 7, name: null, flag: 0 },
+      { id: '9007199254740993', name: 'big', flag: 1 },
+    ]);
+  });
+
+  it('rolls back the whole transaction at the first failing statement', async () => {
+    plugin = createNodeSQLitePlugin();
+    const db = plugin.openDatabase('a.db')!;
+    await run(db, [{ sql: 'CREATE TABLE t(id text PRIMARY KEY NOT NULL)' }]);
+    const error = (await run(db, [
+      { sql: 'INSERT INTO t VALUES (?)', params: ['1'] },
+      { sql: 'INSERT INTO t VALUES (?)', params: [null] },
+      { sql: 'INSERT INTO t VALUES (?)', params: ['2'] },
+    ]).catch((e: unknown) => e)) as SqlError;
+    expect(error).toMatchObject({ statement: 1, code: expect.any(Number) });
+    expect(error.message).toMatch(/NOT NULL/);
+    expect((await run(db, [{ sql: 'SELECT count(*) n FROM t' }]))[0]!.rows).toEqual([{ n: 0 }]);
+  });
+
+  it.each([[[]], [['a', 'b']]])('fails a statement given %j for one placeholder', async (params) => {
+    plugin = createNodeSQLitePlugin();
+    const db = plugin.openDatabase('a.db')!;
+    await expect(run(db, [{ sql: 'SELECT ? AS v', params }])).rejects.toMatchObject({ statement: 0 });
+  });
+
+  it('refuses names that are not plain file names', () => {
+    plugin = createNodeSQLitePlugin();
+    for (const name of ['', '.', '..', '../x.db', 'a/b.db', 'a\\b.db', 'x\u0000.db']) expect(plugin.openDatabase(name)).toBeNull();
+  });
+
+  it('starts a file from a given image, and exports it back', async () => {
+    plugin = createNodeSQLitePlugin();
+    const first = plugin.openDatabase('src.db')!;
+    await run(first, [{ sql: 'CREATE TABLE t(v)' }, { sql: "INSERT INTO t VALUES ('kept')" }]);
+    const image = await plugin.exportDatabase('src.db');
+    const other = createNodeSQLitePlugin({ 'copy.db': image });
+    const rows = (await run(other.openDatabase('copy.db')!, [{ sql: 'SELECT v FROM t' }]))[0]!.rows;
+    expect(rows).toEqual([{ v: 'kept' }]);
+    await other.close();
+  });
+
+  it('fails the transactions of a file whose image is not a database', async () => {
+    plugin = createNodeSQLitePlugin({ 'bad.db': new TextEncoder().encode('<html>not found</html>'.repeat(40)) });
+    const db = plugin.openDatabase('bad.db')!;
+    await expect(run(db, [{ sql: 'SELECT 1' }])).rejects.toMatchObject({ message: expect.stringMatching(/not an SQLite database/) });
+  });
+
+  it('keeps submission order across handles of one file and answers asynchronously', async () => {
+    plugin = createNodeSQLitePlugin();
+    const a = plugin.openDatabase('a.db')!;
+    const b = plugin.openDatabase('a.db')!;
+    const order: string[] = [];
+    a.transaction([{ sql: 'CREATE TABLE t(v)' }], { onSuccess: () => order.push('create'), onFailure: () => order.push('x') });
+    b.transaction([{ sql: 'INSERT INTO t VALUES (1)' }], { onSuccess: () => order.push('insert'), onFailure: () => order.push('x') });
+    a.transaction([{ sql: 'SELECT v FROM t' }], { onSuccess: (r) => order.push(`rows ${r[0]!.rows.length}`), onFailure: () => order.push('x') });
+    expect(order).toEqual([]);
+    await plugin.idle();
+    await Promise.resolve();
+    expect(order).toEqual(['create', 'insert', 'rows 1']);
+  });
+});

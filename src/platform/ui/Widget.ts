@@ -1,0 +1,177 @@
+/** The base of the widget toolkit: a widget owns one element and knows its parent panel. */
+
+export interface HandlerRegistration {
+  removeHandler(): void;
+}
+
+/** Something that holds child widgets (panels); children report their removal to it. */
+export interface HasWidgets {
+  remove(child: Widget): boolean;
+}
+
+export class Widget {
+  protected element: HTMLElement;
+  private parentWidget: (Widget & HasWidgets) | undefined;
+  private attached = false;
+
+  constructor(element: HTMLElement | keyof HTMLElementTagNameMap = 'div') {
+    this.element = typeof element === 'string' ? document.createElement(element) : element;
+  }
+
+  getElement(): HTMLElement {
+    return this.element;
+  }
+
+  /** The inline style of the element. */
+  get style(): CSSStyleDeclaration {
+    return this.element.style;
+  }
+
+  /** Adds one or more space-separated style names. */
+  addStyleName(names: string): void {
+    for (const n of split(names)) this.element.classList.add(n);
+  }
+
+  removeStyleName(names: string): void {
+    for (const n of split(names)) this.element.classList.remove(n);
+  }
+
+  setStyleName(names: string, add?: boolean): void {
+    if (add === undefined) this.element.className = split(names).join(' ');
+    else if (add) this.addStyleName(names);
+    else this.removeStyleName(names);
+  }
+
+  getStyleName(): string {
+    return this.element.className;
+  }
+
+  hasStyleName(name: string): boolean {
+    return this.element.classList.contains(name);
+  }
+
+  setVisible(visible: boolean): void {
+    this.element.style.display = visible ? '' : 'none';
+  }
+
+  isVisible(): boolean {
+    return this.element.style.display !== 'none';
+  }
+
+  /** A CSS width such as "100%" or "20px". */
+  setWidth(width: string): void {
+    this.element.style.width = width;
+  }
+
+  setHeight(height: string): void {
+    this.element.style.height = height;
+  }
+
+  setSize(width: string, height: string): void {
+    this.setWidth(width);
+    this.setHeight(height);
+  }
+
+  setPixelSize(width: number, height: number): void {
+    if (width >= 0) this.setWidth(`${width}px`);
+    if (height >= 0) this.setHeight(`${height}px`);
+  }
+
+  getOffsetWidth(): number {
+    return this.element.offsetWidth;
+  }
+
+  getOffsetHeight(): number {
+    return this.element.offsetHeight;
+  }
+
+  setTitle(title: string): void {
+    this.element.title = title;
+  }
+
+  getParent(): Widget | undefined {
+    return this.parentWidget;
+  }
+
+  /** Removes the widget from its panel, or its element from the document when it has no panel. */
+  removeFromParent(): void {
+    if (this.parentWidget) this.parentWidget.remove(this);
+    else this.element.remove();
+  }
+
+  isAttached(): boolean {
+    return this.attached;
+  }
+
+  /** Listens to a DOM event of the element. */
+  addDomHandler<K extends keyof HTMLElementEventMap>(
+    type: K,
+    handler: (event: HTMLElementEventMap[K]) => void,
+    options?: AddEventListenerOptions,
+  ): HandlerRegistration {
+    const listener = handler as EventListener;
+    this.element.addEventListener(type, listener, options);
+    return { removeHandler: () => this.element.removeEventListener(type, listener, options) };
+  }
+
+  /** Hook: the widget entered the document. */
+  protected onLoad(): void {}
+
+  /** Hook: the widget is leaving the document. */
+  protected onUnload(): void {}
+
+  /** Toolkit use: marks the widget (and its children) as attached. */
+  onAttach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    for (const c of this.childWidgets()) c.onAttach();
+    this.onLoad();
+  }
+
+  /** Toolkit use: marks the widget (and its children) as detached. */
+  onDetach(): void {
+    if (!this.attached) return;
+    this.onUnload();
+    for (const c of this.childWidgets()) c.onDetach();
+    this.attached = false;
+  }
+
+  /** Toolkit use: the children that follow this widget's attach state. */
+  protected childWidgets(): Iterable<Widget> {
+    return [];
+  }
+
+  /** Toolkit use: sets the parent panel; panels call it when they adopt or release a child. */
+  setParent(parent: (Widget & HasWidgets) | undefined): void {
+    const wasAttached = this.attached;
+    this.parentWidget = parent;
+    if (parent?.isAttached() && !wasAttached) this.onAttach();
+    else if (!parent?.isAttached() && wasAttached) this.onDetach();
+  }
+}
+
+/** A widget made of another widget, whose element it takes over. */
+export class Composite extends Widget {
+  private inner: Widget | undefined;
+
+  constructor() {
+    super('div');
+  }
+
+  protected initWidget(widget: Widget): void {
+    this.inner = widget;
+    this.element = widget.getElement();
+  }
+
+  protected getWidget(): Widget | undefined {
+    return this.inner;
+  }
+
+  protected override childWidgets(): Iterable<Widget> {
+    return this.inner ? [this.inner] : [];
+  }
+}
+
+function split(names: string): string[] {
+  return names.split(/\s+/).filter((n) => n !== '');
+}

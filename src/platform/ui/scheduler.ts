@@ -1,0 +1,70 @@
+/**
+ * The one scheduler behind every timer and deferred command of the app. Everything goes through the
+ * global setTimeout/setInterval, so tests drive the timings with fake timers.
+ */
+
+/** A command run later, once. */
+export type Command = () => void;
+
+function runSafely(command: Command): void {
+  try {
+    command();
+  } catch (e) {
+    console.error('Uncaught exception in a scheduled command', e);
+  }
+}
+
+/** Runs the command after the current event has been handled (before any timer that is due later). */
+export function scheduleDeferred(command: Command): void {
+  setTimeout(() => runSafely(command), 0);
+}
+
+/** Runs the command once after `delayMs`; answers a function that cancels it. */
+export function scheduleAfter(delayMs: number, command: Command): () => void {
+  const handle = setTimeout(() => runSafely(command), Math.max(0, delayMs));
+  return () => clearTimeout(handle);
+}
+
+/**
+ * A one-shot or repeating timer. `run` is called when it fires; give it to the constructor or override
+ * it. Scheduling again replaces the pending firing.
+ */
+export class Timer {
+  private handle: ReturnType<typeof setTimeout> | undefined;
+  private repeating = false;
+
+  constructor(private readonly onRun?: () => void) {}
+
+  /** What the timer does when it fires. */
+  run(): void {
+    this.onRun?.();
+  }
+
+  /** Fires once after `delayMs`. */
+  schedule(delayMs: number): void {
+    this.cancel();
+    this.repeating = false;
+    this.handle = setTimeout(() => {
+      this.handle = undefined;
+      runSafely(() => this.run());
+    }, Math.max(0, delayMs));
+  }
+
+  /** Fires every `periodMs` until cancelled. */
+  scheduleRepeating(periodMs: number): void {
+    this.cancel();
+    this.repeating = true;
+    this.handle = setInterval(() => runSafely(() => this.run()), Math.max(1, periodMs));
+  }
+
+  cancel(): void {
+    if (this.handle === undefined) return;
+    if (this.repeating) clearInterval(this.handle);
+    else clearTimeout(this.handle);
+    this.handle = undefined;
+  }
+
+  isRunning(): boolean {
+    return this.handle !== undefined;
+  }
+}

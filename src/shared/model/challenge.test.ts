@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Long } from '../Long';
+import { ChallengeCoupleInfo, COUPLE_EXPIRY_MS } from './ChallengeCoupleInfo';
+import { ChallengeGame } from './ChallengeGame';
+import { ChallengeGameData, type ChallengeGameObject } from './ChallengeGameData';
+import {
+  coupleAnswersToJson,
+  gameDataToJson,
+  parseAnswerIndex,
+  parseAnswerResult,
+  parseAnswerTime,
+  parseGameData,
+  registerGameObjectCodec,
+} from './ChallengeGameUtils';
+import { registerChallengeNotices } from './challengeNotices';
+
+const NOW = 1_700_000_000_000;
+const BIG = 9007199254740993n;
+
+function couple(rowId: string | null, savedTime = NOW): ChallengeCoupleInfo {
+  const c = new ChallengeCoupleInfo();
+  c.rowId = rowId;
+  c.creatorId = 'c';
+  c.playerId = 'p';
+  c.savedTime = savedTime;
+  return c;
+}
+
+class Question implements ChallengeGameObject {
+  constructor(readonly id: Long) {}
+  getId(): Long {
+    return this.id;
+  }
+}
+
+afterEach(() => {
+  registerChallengeNotices(null);
+  registerGameObjectCodec(null);
+});
+
+describe('couple expiry', () => {
+  it.each([
+    [COUPLE_EXPIRY_MS + 1, true, 3],
+    [COUPLE_EXPIRY_MS, false, 1],
+  ])('saved %s ms ago expires: %s', (age, expired, status) => {
+    const c = couple('r', NOW - age);
+    c.status = 1;
+    expect(c.checkExpired(NOW)).toBe(expired);
+    expect(c.status).toBe(status);
+  });
+
+  it('stops at the first waiting couple, leaving later ones unexpired', () => {
+    const game = new ChallengeGame(NOW);
+    const waiting = couple('a');
+    const old = couple('b', NOW - COUPLE_EXPIRY_MS - 1);
+    game.couples = [waiting, old];
+    expect(game.isAllPlayed(NOW)).toBe(false);
+    expect(old.status).toBe(0);
+    game.couples = [old];
+    expect(game.isAllPlayed(NOW)).toBe(true);
+  });
+});
+
+describe('couple status', () => {
+  it('finishes when both sides played and marks the notices done', () => {
+    const marked = vi.fn();
+    registerChallengeNotices({ markChallengeMessageDone: marked });
+    const c = couple('g_c_p');
+    c.setUserStatus('p', 1);
+    expect([c.status, marked.mock.calls.length]).toEqual([0, 0]);
+    c.setUserStatus('c', 2);
+    expect(c.status).toBe(1);
+    expect(marked).toHaveBeenCalledWith('g_c_p');
+    c.setUserStatus('p', 0);
+    expect(c.status).toBe(0);
+  });
+
+  it('removes a player from every answered question', () => {
+    const c = couple('r');
+    c.resultJson = '{"answerResult":{"1":{"c":true,"p":false}},"answerTime":{"1":{"c":5,"p":6}},"answerIndex":{"1":{"c":0,"p":2}}}';
+    c.getAnswerResult();
+    c.getAnswerTime();
+    c.getAnswerIndex();
+    c.removePlayerData('p');
+    expect(JSON.parse(coupleAnswersToJson(c))).toEqual({
+      answerResult: { '1': { c: true } },
+      answerTime: { '1': { c: 5 } },
+      answerIndex: { '1': { c: 0 } },
+    });
+  });
+});
+
+describe('duel couples', () => {
+  it('removes the first couple of a row id and nothing for an unknown one', () => {
+    const game = new ChallengeGame(NOW);
+    const [a, b] = [couple('a'), couple('b')];
+    game.couples = [a, b];
+    game.removeCoupleInfo('x');
+    expect(game.couples).toEqual([a, b]);
+    const b2 = couple('b');
+    game.replaceCouple(b2);
+    expect(game.couples).toEqual([a, b2]);
+    expect(game.couples[1]).toBe(b2);
+  });
+
+  it('has no game data while its JSON is empty', () => {
+    expect(new ChallengeGame(NOW).getGameData()).toBeNull();
+  });
+});
+
+describe('challenge JSON', () => {
+  it('reads a couple answer JSON with exact question ids', () => {
+    const text = `{"answerResult":{"${BIG}":{"u1":true}},"answerTime":{"${BIG}":{"u1":1200}},"answerIndex":{"${BIG}":{"u1":-1}}}`;
+    expect(parseAnswerResult(text)).toEqual(new Map([[BIG, new Map([['u1', true]])]]));
+    expect(parseAnswerTime(text).get(BIG)?.get('u1')).toBe(1200);
+    expect(parseAnswerIndex(text).get(BIG)?.get('u1')).toBe(-1);
+  });
+
+  it.each(['not json', '{"answerTime":{}}', '{"answerResult":{"x":{}}}'])('refuses %j', (text) => {
+    expect(() => parseAnswerResult(text)).toThrow();
+  });
+
+  it('starts every question of a new game unanswered', () => {
+    const data = new ChallengeGameData([new Question(1n), new Question(BIG)]);
+    expect([...data.answerResult!]).toEqual([[1n, false], [BIG, false]]);
+    expect([...data.answerTime!.values(), ...data.answerIndex!.values()]).toEqual([-1, -1, -1, -1]);
+  });
+
+  it('writes and reads a game through the registered question codec', () => {
+    registerGameObjectCodec({
+      toJson: (q) => ({ id: Number(q.getId()) }),
+      fromJson: (json) => new Question(BigInt(json.id as number)),
+    });
+    const data = new ChallengeGameData([new Question(3n), new Question(4n)]);
+    data.answerResult!.set(3n, true);
+    data.answerTime!.set(3n, 900);
+    const game = new ChallengeGame(NOW);
+    game.dataJson = gameDataToJson(data);
+    expect(game.dataJson).toBe(
+      '{"gameObjects":[{"id":3},{"id":4}],"answerResult":{"3":true,"4":false},"answerTime":{"3":900,"4":-1},"answerIndex":{"3":-1,"4":-1}}',
+    );
+    const read = game.getGameData()!;
+    expect(read.gameObjects!.map((q) => q.getId())).toEqual([3n, 4n]);
+    expect(read.answerResult).toEqual(data.answerResult);
+    expect(game.getGameData()).toBe(read);
+    expect(() => parseGameData('{"gameObjects":[]}')).toThrow();
+  });
+});

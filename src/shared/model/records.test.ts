@@ -1,0 +1,252 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Card } from './Card';
+import { CardDaily } from './CardDaily';
+import { CardProgress } from './CardProgress';
+import { CardUserStatistic, parseIdsValues } from './CardUserStatistic';
+import { Language } from './Language';
+import { MyCardData } from './MyCardData';
+import { Permission } from './Permission';
+import { getCurrentSetting, getCurrentUser, isLoggedIn, setCurrentSetting, setCurrentUser, setDeviceIdSource } from './session';
+import { Topic } from './Topic';
+import { TopicHistory } from './TopicHistory';
+import { TopicProgress } from './TopicProgress';
+import { UserInfo } from './UserInfo';
+import { UserSetting } from './UserSetting';
+import { UserSocial } from './UserSocial';
+import { WordSearchHistory } from './WordSearchHistory';
+
+function topic(priority: number, cards = 0): Topic {
+  const t = new Topic();
+  t.priority = priority;
+  t.totalCardNum = cards;
+  return t;
+}
+
+describe('Topic', () => {
+  it('sorts children by priority, keeping equal ones in order', () => {
+    const [a, b, c, d] = [topic(3), topic(1), topic(2), topic(1)];
+    const parent = new Topic();
+    parent.setChildren([a!, b!, c!, d!]);
+    expect(parent.childrentTopics).toEqual([b, d, c, a]);
+    expect(parent.childrentTopics![0]).toBe(b);
+    expect(parent.childrentTopics![1]).toBe(d);
+  });
+
+  it('counts cards over child topics only when it lists no card sets', () => {
+    const parent = topic(0, 99);
+    parent.childrentIds = [];
+    parent.setChildren([topic(0, 10), topic(0, 5)]);
+    expect(Topic.countCards(parent)).toBe(15);
+    parent.childrentIds = [1n];
+    expect(Topic.countCards(parent)).toBe(99);
+  });
+
+  it('takes imported cards as its own', () => {
+    const t = new Topic();
+    t.id = 42n;
+    t.name = 'Set';
+    const cards = [new Card('a', 'b', 1n, 7n), new Card('c', 'd', 1n, null), new Card('e', 'f', 1n, 0n)];
+    t.setCards(cards);
+    expect([t.childrentIds, t.totalCardNum]).toEqual([[7n], 1]);
+    expect(cards.every((c) => c.topicId === 42n && c.topicName === 'Set')).toBe(true);
+  });
+});
+
+describe('Card', () => {
+  it('answers empty texts for none and strips one leading slash of the front image', () => {
+    const c = new Card();
+    c.frontText = null;
+    c.frontImage = '//img/a.png';
+    c.backImage = '/img/b.png';
+    expect([c.getFrontText(), c.frontText, c.getFrontImage(), c.getBackImage()]).toEqual(['', '', '/img/a.png', '/img/b.png']);
+  });
+
+  it('answers the first further answer, else the back text', () => {
+    const c = new Card('q', 'z', 1n, 2n);
+    c.backTexts = ['x', 'y'];
+    expect(c.getFirstBackText()).toBe('x');
+    c.backTexts = [];
+    expect(c.getFirstBackText()).toBe('z');
+  });
+
+  it.each([
+    [[0, 1, 1, 1, 1, 1], 5],
+    [[1, 1, 0], 1],
+    [[0, 1], 2],
+    [[1, 0, 1, 1], 3],
+    [[], 1],
+  ])('history %j gives level %s', (history, level) => {
+    const c = new Card();
+    c.progress = new CardProgress();
+    c.progress.history = history;
+    expect(c.getUserLevel()).toBe(level);
+  });
+});
+
+describe('MyCardData', () => {
+  it('moves a card between boxes, keeping its bookmark', () => {
+    const d = new MyCardData();
+    d.cardBox1 = [12n, 13n];
+    d.cardBookmarks = [12n];
+    d.putCardInBox(12n, 3);
+    expect([d.cardBox1, d.cardBox3, d.cardBookmarks]).toEqual([[13n], [12n], [12n]]);
+    d.putCardInBox(12n, 5);
+    expect([d.cardBox3, d.cardBoxn]).toEqual([[], [12n]]);
+  });
+
+  it('leaves an ignored card alone', () => {
+    const d = new MyCardData();
+    d.cardIgnores = [12n];
+    d.putCardInBox(12n, 2);
+    expect(d.cardBox2).toBeNull();
+  });
+});
+
+describe('progress and statistics records', () => {
+  it('clamps counts and progress', () => {
+    const daily = new CardDaily(12n, 'u1', 0);
+    daily.setCardNums(-3);
+    expect(daily.cardNums).toBe(0);
+    const p = new TopicProgress('1_2_u1', 2n, 0);
+    p.progress = 130;
+    expect([p.getProgress(), p.progress]).toEqual([100, 100]);
+  });
+
+  it('builds joined ids', () => {
+    expect(new TopicHistory('u1', 42n, 80, 1000).id).toBe('u1_42_1000');
+    expect(new CardUserStatistic('u1', -200n, 7n).id).toBe('u1_-200_7');
+  });
+
+  it('keeps each answered card in one list, last answered last', () => {
+    const s = new CardUserStatistic('u1', 5n, 7n);
+    s.addIncorrectIds([5n, 6n], 2);
+    s.addCorrectIds([5n], 2);
+    s.addCorrectIds([5n], 2);
+    expect([s.getIncorrectIds().get('2'), s.getCorrectIds().get('2')]).toEqual([[6n], [5n]]);
+  });
+
+  it('writes the id maps as text and reads them back exactly', () => {
+    const s = new CardUserStatistic('u1', 5n, 7n);
+    expect(s.getCorrectIdsValues()).toBe('');
+    s.addCorrectIds([101n, 102n], 2);
+    s.addCorrectIds([9007199254740993n], 3);
+    const text = s.getCorrectIdsValues();
+    expect(text).toBe('[{"2":"[101,102]"},{"3":"[9007199254740993]"}]');
+    expect(parseIdsValues(text)).toEqual(s.correctIds);
+  });
+
+  it('refuses a map key that is not a database number', () => {
+    const s = new CardUserStatistic('u1', 5n, 7n);
+    expect(() => s.addCorrectIdsMap(new Map([['x', [1n]]]))).toThrow();
+  });
+});
+
+describe('UserSetting', () => {
+  it('has the defaults of a new user', () => {
+    const s = new UserSetting('u1');
+    expect([s.numberQuestion, s.maxBoxNum, s.hourPush, s.usingSound, s.privacy, s.nativeLangId, s.gameFont]).toEqual([10, 3, 7, 1, 1, 16, 2]);
+    expect([...s.getBoxReviewDays()]).toEqual([[1, 1], [2, 3], [3, 7], [4, 15], [5, 30]]);
+    expect(s.gameTypes).toEqual([6, 16, 3, 4, 17]);
+    expect(s.getStatus()).toBe(1);
+  });
+
+  it('replaces a review interval of 0 or less by its default and keeps it', () => {
+    const s = UserSetting.fromRow({ userId: 'u1', box3Review: 0, box4Review: -2 });
+    expect([s.box1Review, s.box2Review]).toEqual([1, 3]);
+    expect(s.getBoxReviewDays().get(3)).toBe(7);
+    expect([s.box3Review, s.box4Review]).toEqual([7, 15]);
+    expect(s.getBoxReviewDays()).toBe(s.getBoxReviewDays());
+  });
+
+  it.each([
+    [0, 2],
+    [1, 2],
+    [1.49, 2],
+    [1.5, 1.5],
+  ])('reads a font scale of %s as %s', (stored, read) => {
+    const s = new UserSetting();
+    s.gameFont = stored;
+    expect(s.getGameFont()).toBe(read);
+    expect(s.gameFont).toBe(stored);
+  });
+
+  it('clamps the passing count and keeps one copy of a selected topic', () => {
+    const s = new UserSetting();
+    s.setMaxBoxNum(2);
+    expect(s.maxBoxNum).toBe(3);
+    s.setMaxBoxNum(9);
+    expect(s.maxBoxNum).toBe(4);
+    s.addTopicSelected(5n);
+    s.addTopicSelected(6n);
+    s.addTopicSelected(5n);
+    expect(s.getTopicSelecteds()).toEqual([6n, 5n]);
+    s.removeTopicSelected(6n);
+    expect([s.isTopicSelected(6n), s.isTopicSelected(5n)]).toEqual([false, true]);
+  });
+});
+
+describe('UserInfo and the session', () => {
+  afterEach(() => {
+    setCurrentUser(null);
+    setCurrentSetting(null);
+    setDeviceIdSource(() => null);
+  });
+
+  it('hands out one profile per course, with the user privacy', () => {
+    const u = new UserInfo('', 'u1');
+    u.account = 'abc';
+    const p = u.getProfileForApp(12n);
+    expect([p.id, p.userName, p.topicId, p.privacy]).toEqual(['u1_12', 'abc', 12n, 1]);
+    u.privacy = 0;
+    expect(u.getProfileForApp(12n)).toBe(p);
+    expect(p.privacy).toBe(0);
+  });
+
+  it('tests permissions', () => {
+    const u = new UserInfo();
+    expect(u.isTester()).toBe(false);
+    u.permission = new Permission();
+    u.permission.codes = [1];
+    expect(u.isTester()).toBe(true);
+  });
+
+  it('keeps status 0 when copied from a row', () => {
+    expect(UserInfo.fromRow({ id: 'u1', status: -1 }).status).toBe(0);
+  });
+
+  it('makes the device guest and default settings keyed by its id', () => {
+    setDeviceIdSource(() => 'device-uuid-1234');
+    const guest = getCurrentUser();
+    expect([guest.id, guest.login, isLoggedIn(false), isLoggedIn(true)]).toEqual(['device-uuid-1234', false, true, false]);
+    const setting = getCurrentSetting();
+    expect(setting.userId).toBe('device-uuid-1234');
+    expect(getCurrentSetting()).toBe(setting);
+  });
+
+  it('does not count a signed-in user without a display name as logged in', () => {
+    const u = new UserInfo('', 'u1');
+    u.login = true;
+    setCurrentUser(u);
+    expect(isLoggedIn(true)).toBe(false);
+    u.account = 'abc';
+    expect(isLoggedIn(true)).toBe(true);
+  });
+});
+
+describe('social and dictionary records', () => {
+  it('lists friends then Facebook friends', () => {
+    const s = new UserSocial();
+    s.friendIds = ['a', 'b'];
+    s.facebookFriendIds = ['b'];
+    expect(s.getAllFriendIds()).toEqual(['a', 'b', 'b']);
+  });
+
+  it('keys a lookup by the lower-case word and the two languages', () => {
+    expect(WordSearchHistory.entry('Apple', '37', '16', 1).id).toBe(WordSearchHistory.bookmark('apple', '37', '16', 2).id);
+  });
+
+  it('keeps the offered languages with their flag pictures', () => {
+    const list = Language.parseList('[{"languageId":7,"languageSupport":1},{"languageId":8,"languageSupport":0}]');
+    expect(list.map((l) => [l.languageId, l.image])).toEqual([[7, 'images/language/7.png']]);
+  });
+});
