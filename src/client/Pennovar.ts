@@ -37,6 +37,11 @@ export class Pennovar {
     return (Pennovar.proxy ??= new DataService_Proxy());
   }
 
+  /** Puts a service in place of the one made from the settings (tests point it at a loopback server). */
+  static set dataService(service: DataService) {
+    Pennovar.proxy = service;
+  }
+
   /** The app's one event bus (the client factory hands it to the screens). */
   static readonly eventBus = new EventBus();
 
