@@ -2,6 +2,7 @@
  * Entry of the program: holds the objects every part of the app reaches through it, and runs the
  * start-up once the page has loaded the program.
  */
+import './resource/styles/index.css';
 import { createBrowserSQLitePlugin } from '../platform/sqlite/browser';
 import type { SQLitePlugin } from '../platform/sqlite/types';
 import { device, type DeviceBridge } from '../platform/device';
@@ -26,6 +27,11 @@ export class Pennovar {
   /** The one client of the application server's service, made on first use. */
   static get dataService(): DataService {
     return (Pennovar.proxy ??= new DataService_Proxy());
+  }
+
+  /** Puts a service in place of the one made from the settings (tests point it at a loopback server). */
+  static set dataService(service: DataService) {
+    Pennovar.proxy = service;
   }
 
   /** The app's one event bus (the client factory hands it to the screens). */
