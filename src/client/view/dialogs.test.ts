@@ -145,6 +145,30 @@ describe('AlertDialogUiView', () => {
     expect(d.closeIcon.isVisible()).toBe(false);
   });
 
+  it.each([
+    ['ok only', 'Yes', '', 'left', 'ok'],
+    ['cancel only', '', 'No', 'right', 'cancel'],
+  ])('%s: the one button is the right one of the pair and reports through the listener', (_, ok, cancel, side, call) => {
+    const log: string[] = [];
+    const d = new AlertDialogUiView('T', undefined, ok, cancel, listener(log));
+    const button = side === 'left' ? d.leftButton : d.rightButton;
+    expect([...d.buttonRow]).toEqual([button]);
+    shown(d);
+    tap(button.getElement());
+    expect(log).toEqual([`${call} shown=false`]);
+  });
+
+  it('the listener form with no listener still shows the close icon and no buttons', () => {
+    const content = new Label('x');
+    const d = new AlertDialogUiView('T', content, undefined);
+    expect(d.closeIcon.isVisible()).toBe(true);
+    expect(d.buttonRow.getParent()).toBeUndefined();
+    expect(content.getElement().style.width).toBe('250px');
+    shown(d);
+    tap(d.closeIcon.getElement());
+    expect(inDocument(d)).toBe(false);
+  });
+
   it('hides the dialog before the listener runs: left is ok, right is cancel', () => {
     const log: string[] = [];
     const d = new AlertDialogUiView('T', undefined, 'Yes', 'No', listener(log));
