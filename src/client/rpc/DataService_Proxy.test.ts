@@ -125,7 +125,7 @@ const CALL_TABLE: Row[] = [
   row('getAllFriends', ['u1', ['u2'], 12n], [S, LIST, 'J'], ['u1', ['u2'], 12n], [profile]),
   row('getRamDomPlayer', [12n, 50], [L, 'I'], [12n, 50], [profile]),
   row('findRandomOpponent', ['u1', 120, 12n], [S, 'I', L], ['u1', 120, 12n], [profile]),
-  row('getRanking', ['u1', 5n, 7, 0], [S, 'J', 'I', 'I'], ['u1', 5n, 50, 0], [profile]),
+  row('getRanking', ['u1', 5n, 7, 3], [S, 'J', 'I', 'I'], ['u1', 5n, 50, 0], [profile]),
   row('getRanking', ['u1', 5n, 7, ['u2']], [S, 'J', 'I', LIST], ['u1', 5n, 50, ['u2']], [profile]),
   row('getFriendsActivities', ['u2', 12n, 9], [S, L, 'I'], ['u2', 12n, 5], [systemLog]),
   row('getChallengeGame', [9n], [L], [9n], game),
