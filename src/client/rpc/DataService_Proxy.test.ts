@@ -245,6 +245,32 @@ describe('the 79 calls', () => {
   });
 });
 
+describe('reply readers of the plain and boxed numbers', () => {
+  const LONG = '["java.lang.Long/4227064769"]';
+  it.each([
+    ['removeCardSet', '//OK["A",[],0,7]', ['u1', 5n], 0n],
+    ['removeCardSet', '//OK["P__________",[],0,7]', ['u1', 5n], -1n],
+    ['sendFeedback', '//OK["BA",[],0,7]', ['u1', 7n, 12n, 't', 'd', '', 'a@b.c', 'Ann', 0, 'ENGLISH'], 64n],
+    ['deleteDisscussion', '//OK["FJlwA",[],0,7]', [42n], 86_400_000n],
+    ['getDiscussionsNumber', '//OK[3,[],0,7]', [7n], 3],
+    ['pushNotification', '//OK[-2,[],0,7]', ['u1', 'u2', 'm', '{}', '9', 12n], -2],
+    ['updateUserInfor', '//OK[1,[],0,7]', [user, true], 1],
+    ['insert', `//OK["BA",1,${LONG},0,7]`, [discussion], 64n],
+    ['insert', '//OK[0,[],0,7]', [discussion], null],
+  ])('%s reads %s', async (method, body, args, value) => {
+    server.handle(method, () => Reply.raw(body));
+    expect(await invoke(proxy, method, args)).toStrictEqual({ ok: true, value });
+  });
+
+  it.each([
+    ['removeCardSet', `//OK["BA",1,${LONG},0,7]`, ['u1', 5n]],
+    ['insert', '//OK["BA",[],0,7]', [discussion]],
+  ])('%s refuses the other form %s', async (method, body, args) => {
+    server.handle(method, () => Reply.raw(body));
+    expect(await invoke(proxy, method, args)).toMatchObject({ ok: false, error: expect.any(IncompatibleRemoteServiceError) });
+  });
+});
+
 describe('request bodies byte for byte', () => {
   const offline = new DataService_Proxy({ serverBase: 'http://h/' });
   const head = `http://h/|${POLICY_NAME}|${INTERFACE_NAME}`;
@@ -327,7 +353,7 @@ describe('failures', () => {
     const outcome = await invoke(proxy, 'getCard', [7n]);
     const error = (outcome as { error: TransportError }).error;
     expect(error).toBeInstanceOf(TransportError);
-    expect([error.status, error.body]).toEqual([500, 'database down']);
+    expect([error.status, error.statusText, error.body]).toEqual([500, 'Internal Server Error', 'database down']);
   });
 
   it('reports a handler crash as HTTP 500', async () => {
