@@ -1,0 +1,90 @@
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import type { Long } from '../../shared/Long';
+import { BeanCodec } from '../../shared/interfacemodel/BeanCodec';
+import type { IBasic } from '../../shared/interfacemodel/IBasic';
+import { Pennovar } from '../Pennovar';
+
+/**
+ * The local row writes that both manager families share: live records go into one INSERT OR REPLACE
+ * batch, records of status -1 are deleted by id in one statement with one bound value per id.
+ */
+
+/** Splits a list, keeping order, into live records and records marked deleted (status -1). */
+export function splitByStatus<T extends IBasic>(list: readonly T[]): { live: T[]; deleted: T[] } {
+  const live: T[] = [];
+  const deleted: T[] = [];
+  for (const record of list) (record.getStatus() === -1 ? deleted : live).push(record);
+  return { live, deleted };
+}
+
+/** "?,?,?" for n values. */
+export function placeholders(n: number): string {
+  return Array.from({ length: n }, () => '?').join(',');
+}
+
+/** A record id as a bound value: texts stay texts, 64-bit ids go as integers. */
+export function boundId(id: unknown): string | number | bigint | null {
+  if (typeof id === 'string' || typeof id === 'number' || typeof id === 'bigint') return id;
+  return id == null ? null : String(id);
+}
+
+/** A 64-bit id as the decimal text that the tables store (ids are bound, never written into SQL). */
+export function idText(id: Long): string {
+  return id.toString();
+}
+
+/**
+ * Writes live records in one batch. Answers (when a callback is given) success once the transaction has
+ * committed, or failure; an encoding error writes nothing and fails with no error value.
+ */
+export function writeLiveRows<T extends IBasic>(
+  file: string,
+  table: string,
+  live: readonly T[],
+  callback?: AsyncCallback<void>,
+): void {
+  let batch: { columns: string; rows: string };
+  try {
+    const elements = Pennovar.database.toInsertElements(BeanCodec.encodeList([...live]));
+    batch = { columns: `${elements.elements} VALUES ${elements.elements_value}`, rows: elements.elements_data };
+  } catch {
+    callback?.onFailure(undefined);
+    return;
+  }
+  if (callback) Pennovar.database.insertBatchWithCallback(file, table, batch.columns, batch.rows, callback);
+  else Pennovar.database.insertBatch(file, table, batch.columns, batch.rows);
+}
+
+/** Deletes the rows whose id is one of the ids; the result is ignored. */
+export function deleteRowsById(file: string, table: string, ids: readonly unknown[]): void {
+  if (ids.length === 0) return;
+  Pennovar.database.executeQuery(
+    file,
+    `DELETE FROM ${table} WHERE id in (${placeholders(ids.length)})`,
+    ids.map(boundId),
+    { onSuccess: () => {}, onFailure: () => {} },
+  );
+}
+
+/** Saves live records and deletes the records of status -1, live records first, neither awaited. */
+export function saveRows<T extends IBasic>(file: string, table: string, list: readonly T[] | null | undefined): void {
+  if (!list || list.length === 0) return;
+  const { live, deleted } = splitByStatus(list);
+  if (live.length > 0) writeLiveRows(file, table, live);
+  deleteRowsById(
+    file,
+    table,
+    deleted.map((r) => r.getRecordId()),
+  );
+}
+
+/**
+ * The newest `lastUpdate` of the first row of a "lastUpdate ... ORDER BY lastUpdate DESC Limit 1" read:
+ * the decimal text as a time in milliseconds; -1 when there is no row or the value is not a decimal integer.
+ */
+export function lastUpdateOf(rows: readonly Record<string, unknown>[] | null | undefined): number {
+  const value = rows?.[0]?.['lastUpdate'];
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  return -1;
+}

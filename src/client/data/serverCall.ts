@@ -1,0 +1,37 @@
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import { RPCCall } from '../RPCCall';
+
+/** One server call run through `RPCCall.call`, its outcome handed to a callback. */
+class CallbackCall<T> extends RPCCall<T> {
+  constructor(
+    private readonly body: (handler: AsyncCallback<T>) => void,
+    private readonly callback: AsyncCallback<T>,
+  ) {
+    super();
+  }
+
+  callService(handler: AsyncCallback<T>): void {
+    this.body(handler);
+  }
+
+  onSuccess(result: T): void {
+    this.callback.onSuccess(result);
+  }
+
+  onFailure(error: unknown): void {
+    this.callback.onFailure(error);
+  }
+}
+
+/** Runs `body` (which sends one proxy call to the handler it gets) with the wrapper's retries and checks. */
+export function callServer<T>(
+  body: (handler: AsyncCallback<T>) => void,
+  retries: number,
+  callback: AsyncCallback<T>,
+  options: { showLoading?: boolean; requireOnline?: boolean } = {},
+): void {
+  RPCCall.call(new CallbackCall(body, callback), retries, options.showLoading ?? false, options.requireOnline ?? false);
+}
+
+/** A callback that ignores its outcome (pushes whose reply nobody reads). */
+export const ignored: AsyncCallback<unknown> = { onSuccess: () => {}, onFailure: () => {} };

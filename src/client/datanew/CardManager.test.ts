@@ -1,0 +1,115 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Card } from '../../shared/model/Card';
+import { buildSampleDatabaseBytes, contentRows } from '../../../tools/build-sample-data';
+import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
+import { LoginManager } from '../data/LoginManager';
+import { LANGUAGE_DATABASE, contentDatabaseFileName } from '../sqlite/DatabaseFiles';
+import { CardManager } from './CardManager';
+
+const rows = contentRows(12n);
+const setId = (row: Record<string, unknown>) => BigInt(String(row['id']));
+const cardSets = rows.topics.filter((t) => JSON.parse(String(t['childrentIds'])).length > 0);
+const compressedSet = rows.cards.find((c) => String(c['frontText']).startsWith('@cp@'))!['parentId'];
+const hiddenCard = rows.cards.find((c) => c['status'] !== 1)!;
+
+let files: Record<string, Uint8Array>;
+beforeAll(async () => {
+  files = await buildSampleDatabaseBytes();
+});
+
+describe('CardManager', () => {
+  let world: ManagerWorld;
+  beforeEach(async () => {
+    world = await managerWorld({ files });
+  });
+  afterEach(() => world.close());
+
+  it('answers the active cards of a set with their texts expanded', async () => {
+    world.setOnline(false);
+    const manager = new CardManager(contentDatabaseFileName());
+    const answers = await answersOf<Card[]>(world, (cb) => manager.loadCardsOfTopic(BigInt(String(compressedSet)), 0, cb));
+    const expected = rows.cards.filter((c) => c['parentId'] === compressedSet && c['status'] === 1);
+    expect(answers).toHaveLength(1);
+    expect(answers[0]!.map((c) => String(c.id)).sort()).toEqual(expected.map((c) => String(c['id'])).sort());
+    for (const card of answers[0]!) {
+      expect((card.frontText ?? '').startsWith('@cp@')).toBe(false);
+      expect((card.multiChoices ?? []).some((t: string) => t.startsWith('@cp@'))).toBe(false);
+      expect(card.database).toBe(2);
+    }
+  });
+
+  it('leaves hidden cards out of a set and of a lookup by id', async () => {
+    world.setOnline(false);
+    const manager = new CardManager(contentDatabaseFileName());
+    const set = await answersOf<Card[]>(world, (cb) => manager.loadCardsOfTopic(BigInt(String(hiddenCard['parentId'])), 0, cb));
+    expect(set[0]!.map((c) => String(c.id))).not.toContain(String(hiddenCard['id']));
+    const byId = await answersOf<Card[]>(world, (cb) => manager.getCardsById([BigInt(String(hiddenCard['id']))], cb));
+    expect(byId).toEqual([[]]);
+    expect(world.params('getSpecificCardsById')).toHaveLength(0);
+  });
+
+  it('fails offline for a topic without local cards', async () => {
+    world.setOnline(false);
+    const manager = new CardManager(contentDatabaseFileName());
+    const { failures } = await outcomesOf<Card[]>(world, (cb) => manager.loadCardsOfTopic(424242n, 0, cb));
+    expect(failures).toHaveLength(1);
+  });
+
+  it('asks the server for the cards of several topics with each topic\'s newest local time, and saves nothing', async () => {
+    const manager = new CardManager(contentDatabaseFileName());
+    const [a, b] = cardSets;
+    const fresh = new Card('new front', 'new back', setId(a!), 777001n);
+    world.server.handle('getCards', () => new Map([[setId(a!), [fresh]], [setId(b!), []]]));
+    const answers = await answersOf<Map<bigint, Card[]>>(world, (cb) =>
+      manager.loadCardsOfTopics([setId(a!), setId(b!)], 5, cb),
+    );
+    const [ids, times, limit] = world.params('getCards')[0]!;
+    expect(ids).toEqual([setId(a!), setId(b!)]);
+    expect([...(times as Map<bigint, number>).values()]).toEqual([BigInt(String(a!['lastUpdate'])), BigInt(String(b!['lastUpdate']))]);
+    expect(limit).toBe(5);
+    expect(answers[0]!.get(setId(a!))!.map((c) => c.frontText)).toEqual(['new front']);
+    expect(await world.store.rows(contentDatabaseFileName(), "select id from Card where id = '777001'")).toEqual([]);
+  });
+
+  it('saves a paragraph card with its children right after it, compressed once', async () => {
+    const manager = new CardManager(contentDatabaseFileName());
+    const parent = new Card('Read the passage', '', 1n, 880000n);
+    parent.hasChild = 1;
+    parent.childCards = [1, 2, 3].map((i) => new Card(`question ${i}`, `answer ${i}`, 880000n, 880000n + BigInt(i)));
+    await answersOf<void>(world, (cb) => manager.saveCardsAndNotify([parent], cb));
+    const stored = await world.store.rows(contentDatabaseFileName(), "select id, frontText from Card where id like '88000%' order by id");
+    expect(stored).toHaveLength(4);
+    expect(stored.every((r) => String(r['frontText']).startsWith('@cp@') && !String(r['frontText']).startsWith('@cp@@cp@'))).toBe(true);
+  });
+
+  it('makes word cards from the vocabulary database for the language of the settings', async () => {
+    world.setOnline(false);
+    const setting = LoginManager.getCurrentSetting();
+    setting.topicId = 62n;
+    setting.nativeLangId = 62;
+    const manager = new CardManager(LANGUAGE_DATABASE);
+    const groups = await world.store.rows(LANGUAGE_DATABASE, 'select id, cardIds from CardData limit 1');
+    const group = BigInt(String(groups[0]!['id']));
+    const answers = await answersOf<Card[]>(world, (cb) => manager.loadCardsOfTopic(group, 0, cb));
+    const cards = answers[0]!;
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      expect(card.frontLanguage).toBe(37);
+      expect(card.backLanguage).toBe(62);
+      expect(card.type).toBe(3);
+      expect(card.backImage).toBe(`qvvocabulary/images/${card.id}.jpg`);
+      expect(card.database).toBe(1);
+    }
+    const levels = cards.map((c) => c.difficultyLevel ?? 0);
+    expect(levels).toEqual([...levels].sort((x, y) => x - y));
+  });
+
+  it.each([0, 66, 2.5, -1n, null])('fails the vocabulary read for the language id %s', async (languageId) => {
+    world.setOnline(false);
+    LoginManager.getCurrentSetting().topicId = languageId as bigint;
+    const manager = new CardManager(LANGUAGE_DATABASE);
+    const { failures } = await outcomesOf<Card[]>(world, (cb) => manager.loadCardsOfTopic(1n, 0, cb));
+    expect(failures).toHaveLength(1);
+  });
+});

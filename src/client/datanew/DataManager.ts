@@ -1,0 +1,88 @@
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import type { IBasic } from '../../shared/interfacemodel/IBasic';
+import { ClientUtils } from '../ClientUtils';
+import { Pennovar } from '../Pennovar';
+import { deleteRowsById, saveRows, splitByStatus, writeLiveRows } from '../data/localRows';
+import { callServer, ignored } from '../data/serverCall';
+
+/**
+ * Base of the newer manager family, bound to one database file and one table. It writes records into
+ * the table first and, when online, sends them through `updateObjects`. It has no read template; each
+ * subclass reads its own way. There is no queue of unsent changes: a record changed offline reaches the
+ * server only when it is saved again online.
+ */
+export class DataManager<T extends IBasic = IBasic> {
+  databaseName: string;
+  tableName = '';
+
+  constructor(databaseName = '') {
+    this.databaseName = databaseName;
+  }
+
+  /** Saves locally and, when online, pushes; the push does not wait for the write. */
+  saveAndPush(list: T[] | null | undefined): void {
+    if (!list) return;
+    this.saveLocal(list);
+    if (ClientUtils.isOnline(false)) this.pushToServer(list);
+  }
+
+  /** Live records into the instance's table in one batch, records of status -1 deleted by id; no report. */
+  saveLocal(list: T[] | null | undefined): void {
+    this.saveInto(this.tableName, list);
+  }
+
+  pushOne(record: T | null | undefined): void {
+    if (record) this.pushToServer([record]);
+  }
+
+  /** Sends the list through `updateObjects` (one retry) when online; reply and failure are ignored. */
+  pushToServer(list: T[] | null | undefined): void {
+    if (!list || list.length === 0 || !ClientUtils.isOnline(false)) return;
+    callServer<void>((handler) => Pennovar.dataService.updateObjects(list, handler), 1, ignored);
+  }
+
+  saveOneAndPush(record: T | null | undefined): void {
+    if (!record) return;
+    this.saveLocal([record]);
+    if (ClientUtils.isOnline(false)) this.pushOne(record);
+  }
+
+  saveOneLocal(record: T | null | undefined): void {
+    if (record) this.saveLocal([record]);
+  }
+
+  /** Saves into another table of the same database; the instance's own table is left as it was. */
+  saveToTable(tableName: string, list: T[] | null | undefined): void {
+    this.saveInto(tableName, list);
+  }
+
+  /** Like `saveLocal`, and reports the end of the write of the live records. */
+  saveLocalThen(list: T[] | null | undefined, callback: AsyncCallback<void>): void {
+    if (!list || list.length === 0) {
+      callback.onSuccess(undefined);
+      return;
+    }
+    const { live, deleted } = splitByStatus(list);
+    deleteRowsById(
+      this.databaseName,
+      this.tableName,
+      deleted.map((r) => r.getRecordId()),
+    );
+    if (live.length === 0) {
+      callback.onSuccess(undefined);
+      return;
+    }
+    writeLiveRows(this.databaseName, this.tableName, live, callback);
+  }
+
+  /** Deletes rows of the given table by text id; the table becomes the instance's table. */
+  deleteIds(tableName: string, ids: string[] | null | undefined): void {
+    if (!ids || ids.length === 0) return;
+    this.tableName = tableName;
+    deleteRowsById(this.databaseName, tableName, ids);
+  }
+
+  protected saveInto(tableName: string, list: readonly T[] | null | undefined): void {
+    saveRows(this.databaseName, tableName, list);
+  }
+}

@@ -1,0 +1,329 @@
+import type { SqlValue } from '../../platform/sqlite/types';
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import type { Long } from '../../shared/Long';
+import { Topic } from '../../shared/model/Topic';
+import type { TopicProgress } from '../../shared/model/TopicProgress';
+import { Pennovar } from '../Pennovar';
+import type { TopicProgressManager } from '../data/TopicProgressManager';
+import { getDatabaseType } from '../sqlite/DatabaseFiles';
+import type { Row } from '../data/DataManager';
+import { lastUpdateOf, placeholders } from '../data/localRows';
+import { callServer } from '../data/serverCall';
+import { CardDataManager } from './CardDataManager';
+import { CardManager } from './CardManager';
+import { DataManager } from './DataManager';
+
+/**
+ * Base of the topic managers. Each owns one database file and the card-id-list and card managers of that
+ * file, and shares the reads of the `Topic` table and the child-loading chain. Topic ids are always bound.
+ */
+export abstract class TopicDataManager extends DataManager<Topic> {
+  protected cardDataManager: CardDataManager | null = null;
+  protected cardManager: CardManager | null = null;
+  /** Every topic loaded so far by id. */
+  readonly topicCache = new Map<Long, Topic>();
+
+  /** `progressManager`: the registry's topic progress manager, which gives the children's progress. */
+  constructor(protected readonly progressManager: TopicProgressManager) {
+    super();
+  }
+
+  /**
+   * Empties a topic's child topics and cards and drops its card progress, progress and histories so the
+   * next read loads them again; its card-id lists stay.
+   */
+  static clearTopicCache(topic: Topic | null | undefined): void {
+    if (!topic) return;
+    topic.childrentTopics = [];
+    topic.cards = [];
+    topic.cardProgresses = null;
+    topic.progress = null;
+    topic.histories = null;
+  }
+
+  getCardDataManager(): CardDataManager {
+    return (this.cardDataManager ??= new CardDataManager(this.databaseName));
+  }
+
+  getCardManager(): CardManager {
+    return (this.cardManager ??= new CardManager(this.databaseName));
+  }
+
+  /** The topics with these ids for a game, with their card-id lists; may answer twice. */
+  loadTopicsByIds(_ids: Long[] | null | undefined, callback: AsyncCallback<Topic[]>): void {
+    callback.onFailure(new Error('not supported'));
+  }
+
+  /** The database number stamped on the topics of this manager. */
+  protected get databaseNumber(): number {
+    return getDatabaseType(this.databaseName);
+  }
+
+  /** Passes read or received topics for the screens: sets their database and drops those not shown. */
+  protected abstract filterTopics(topics: Topic[]): Topic[];
+
+  /** Stores received topics. */
+  protected storeTopics(topics: Topic[]): void {
+    this.saveLocal(topics);
+  }
+
+  static parseTopics(rows: readonly Row[] | null | undefined): Topic[] {
+    return (rows ?? []).map((row) => Topic.fromRow(row));
+  }
+
+  /** Local `Topic` rows under a condition with bound values. */
+  protected readTopics(condition: string, values: SqlValue[], callback: AsyncCallback<Topic[]>): void {
+    Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
+      onSuccess: (rows: Row[]) => callback.onSuccess(TopicDataManager.parseTopics(rows)),
+      onFailure: (error: unknown) => callback.onFailure(error),
+    });
+  }
+
+  /** Newest `lastUpdate` under a condition (may be empty); -1 when none, unreadable or failed. */
+  protected readNewestTime(condition: string, values: SqlValue[], next: (time: number) => void): void {
+    Pennovar.database.selectTable(
+      this.databaseName,
+      this.tableName,
+      'lastUpdate',
+      `${condition} ORDER BY lastUpdate DESC Limit 1`.trim(),
+      values,
+      { onSuccess: (rows: Row[]) => next(lastUpdateOf(rows)), onFailure: () => next(-1) },
+    );
+  }
+
+  /** Merge by id, the server's topic replacing the local one, then the filter. Order is left to callers. */
+  protected mergeTopics(serverTopics: readonly Topic[], localTopics: readonly Topic[]): Topic[] {
+    const byId = new Map<string, Topic>();
+    for (const topic of localTopics) byId.set(String(topic.id), topic);
+    for (const topic of serverTopics) byId.set(String(topic.id), topic);
+    return this.filterTopics([...byId.values()]);
+  }
+
+  /**
+   * Local rows first (answered when at least one passes the filter), then the server's newer rows:
+   * answered alone when nothing was answered, merged when both exist. Ends with a failure, never with
+   * silence, when neither the local rows nor the server gave an answer.
+   */
+  protected loadLocalThenServer(
+    readLocal: (callback: AsyncCallback<Topic[]>) => void,
+    readTime: (next: (time: number) => void) => void,
+    fetch: (time: number, callback: AsyncCallback<Topic[]>) => void,
+    onNoAnswer: (error: unknown) => void,
+    callback: AsyncCallback<Topic[]>,
+  ): void {
+    const askServer = (local: Topic[] | null) =>
+      readTime((time) =>
+        fetch(time, {
+          onSuccess: (received) => {
+            const list = received ?? [];
+            if (local && local.length > 0) {
+              if (list.length > 0) callback.onSuccess(this.mergeTopics(list, local));
+            } else {
+              callback.onSuccess(list.length > 0 ? this.filterTopics(list) : []);
+            }
+          },
+          onFailure: (error) => {
+            if (!local || local.length === 0) onNoAnswer(error);
+          },
+        }),
+      );
+    readLocal({
+      onSuccess: (rows) => {
+        const local = this.filterTopics(rows);
+        if (local.length > 0) callback.onSuccess(local);
+        askServer(local);
+      },
+      onFailure: () => askServer(null),
+    });
+  }
+
+  /**
+   * The children of a cached parent: loaded by `load` (once or twice), sorted, with card-id lists,
+   * progress and, for childless card-less children, their own children. Answers after each step that
+   * changes them.
+   */
+  protected childTopics(
+    parentId: Long,
+    load: (callback: AsyncCallback<Topic[]>) => void,
+    options: { progressRetries: number; answerBeforeGrandchildren: boolean },
+    callback: AsyncCallback<Topic[]>,
+  ): void {
+    const parent = this.topicCache.get(parentId) ?? null;
+    if (parent && parent.childrentTopics && parent.childrentTopics.length > 0) {
+      callback.onSuccess(parent.childrentTopics);
+      return;
+    }
+    load({
+      onSuccess: (loaded) => {
+        // A parent that is not cached still gets its children sorted, on a holder of its own.
+        const holder = parent ?? TopicDataManager.holderOf(parentId);
+        holder.setChildren(loaded);
+        const children = holder.childrentTopics ?? [];
+        const answer = () => {
+          for (const child of children) {
+            child.database = this.databaseNumber;
+            TopicDataManager.checkPassed(child);
+          }
+          callback.onSuccess(children);
+        };
+        this.getCardDataManager().loadCardDataOfTopics(children, {
+          onSuccess: () => this.attachProgress(parentId, children, options, answer, callback),
+          onFailure: () => this.attachProgress(parentId, children, options, answer, callback),
+        });
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  private attachProgress(
+    parentId: Long,
+    children: Topic[],
+    options: { progressRetries: number; answerBeforeGrandchildren: boolean },
+    answer: () => void,
+    callback: AsyncCallback<Topic[]>,
+  ): void {
+    callServer<TopicProgress[]>(
+      (handler) => this.progressManager.getTopicProgress(parentId, handler),
+      options.progressRetries,
+      {
+        onSuccess: (rows) => {
+          for (const child of children) {
+            const row = (rows ?? []).find((p) => p.topicId != null && p.topicId === child.id);
+            if (row) child.progress = row;
+          }
+          if (options.answerBeforeGrandchildren) answer();
+          this.grandchildren(children, options.answerBeforeGrandchildren, answer, callback);
+        },
+        onFailure: () => this.grandchildren(children, options.answerBeforeGrandchildren, answer, callback),
+      },
+    );
+  }
+
+  /** Loads the children of the children that have neither children nor card-id lists nor cards. */
+  private grandchildren(
+    children: Topic[],
+    alwaysAnswer: boolean,
+    answer: () => void,
+    callback: AsyncCallback<Topic[]>,
+  ): void {
+    const collected = children.filter(
+      (c) => (c.childrentTopics ?? []).length === 0 && (c.childrentIds ?? []).length === 0 && c.totalCardNum === 0,
+    );
+    if (collected.length === 0) {
+      answer();
+      return;
+    }
+    const ids = collected.map((c) => c.id!).filter((id) => id != null);
+    const groups = new Map<string, Topic[]>();
+    const askServer = (localFailed: boolean) => {
+      const times = new Map<Long, number>();
+      let pending = ids.length;
+      for (const id of ids) {
+        this.readNewestTime('WHERE parentId = ?', [id.toString()], (time) => {
+          times.set(id, time);
+          if (--pending > 0) return;
+          callServer<Map<Long, Topic[]>>(
+            (handler) => Pennovar.dataService.getTopics(null, ids, times, handler),
+            1,
+            {
+              onSuccess: (reply) => {
+                const byParent = reply ?? new Map<Long, Topic[]>();
+                for (const list of byParent.values()) this.storeTopics(list ?? []);
+                if (byParent.size > 0 || localFailed) {
+                  for (const topic of collected) {
+                    const list = byParent.get(topic.id!);
+                    if (!list) continue;
+                    topic.setChildren(this.mergeTopics(list, groups.get(String(topic.id)) ?? []));
+                  }
+                  answer();
+                } else if (alwaysAnswer) {
+                  answer();
+                }
+              },
+              onFailure: (error) => {
+                if (localFailed) callback.onFailure(error);
+                else if (alwaysAnswer) answer();
+              },
+            },
+          );
+        });
+      }
+    };
+    this.readTopics(`WHERE parentId IN (${placeholders(ids.length)})`, ids.map(String), {
+      onSuccess: (rows) => {
+        for (const row of rows) {
+          const key = String(row.parentId);
+          const group = groups.get(key);
+          if (group) group.push(row);
+          else groups.set(key, [row]);
+        }
+        for (const [key, group] of groups) groups.set(key, this.filterTopics(group));
+        for (const topic of collected) {
+          const group = groups.get(String(topic.id));
+          if (group && group.length > 0) topic.setChildren(group);
+        }
+        if (!alwaysAnswer) answer();
+        askServer(false);
+      },
+      onFailure: () => askServer(true),
+    });
+  }
+
+  /**
+   * `loadTopicsByIds` for every topic manager: the local rows by id, the server asked for all ids when
+   * some are missing; received topics replace local ones of the same id. Then the card-id lists.
+   */
+  protected topicsByIds(ids: Long[] | null | undefined, callback: AsyncCallback<Topic[]>): void {
+    if (!ids || ids.length === 0) {
+      callback.onFailure(new Error('no topic ids'));
+      return;
+    }
+    const finish = (topics: Topic[]) => {
+      if (topics.length === 0) {
+        callback.onSuccess(topics);
+        return;
+      }
+      this.getCardDataManager().loadCardDataOfTopics(topics, {
+        onSuccess: () => {
+          for (const topic of topics) {
+            topic.database = this.databaseNumber;
+            TopicDataManager.checkPassed(topic);
+          }
+          callback.onSuccess(topics);
+        },
+        onFailure: (error) => callback.onFailure(error),
+      });
+    };
+    const fromServer = (local: Topic[]) =>
+      callServer<Topic[]>((handler) => Pennovar.dataService.getTopics(ids, handler), 1, {
+        onSuccess: (received) => {
+          const list = received ?? [];
+          this.storeTopics(list);
+          const byId = new Map<string, Topic>(local.map((t) => [String(t.id), t]));
+          for (const topic of list) byId.set(String(topic.id), topic);
+          finish([...byId.values()]);
+        },
+        onFailure: (error) => callback.onFailure(error),
+      });
+    this.readTopics(`WHERE id IN (${placeholders(ids.length)})`, ids.map(String), {
+      onSuccess: (local) => {
+        const found = new Set(local.map((t) => String(t.id)));
+        if (ids.some((id) => !found.has(id.toString()))) fromServer(local);
+        else finish(local);
+      },
+      onFailure: () => fromServer([]),
+    });
+  }
+
+  /** A topic whose progress counted fewer cards than it now has is no longer passed. */
+  static checkPassed(topic: Topic): void {
+    const progress = topic.progress;
+    if (progress && Topic.countCards(topic) > progress.lastChildCardNum) progress.passed = 0;
+  }
+
+  private static holderOf(id: Long): Topic {
+    const holder = new Topic();
+    holder.id = id;
+    return holder;
+  }
+}
