@@ -285,6 +285,30 @@ describe('request bodies byte for byte', () => {
     );
   });
 
+  it('writes a record holding a map of lists, a null text, an empty text and boxed longs', async () => {
+    const { CALLS } = await import('./calls');
+    const s = Object.assign(new CardUserStatistic(), {
+      answerNum: 3,
+      appId: 12n,
+      correctIds: new Map([['2', [101n, 102n]]]),
+      correctIdsValues: null,
+      correctNum: 2,
+      id: 'u1_5_12',
+      incorrectIds: new Map(),
+      incorrectIdsValues: '',
+      incorrectNum: 1,
+      lastUpdate: 64,
+      topicId: null,
+      userId: 'u1',
+    });
+    expect(offline.encode(CALLS.updateCardUserStatistics, [[s]])).toBe(
+      `7|0|14|${head}|updateCardUserStatistics|java.util.List|java.util.ArrayList/4159755760|` +
+        'com.tarnwick.pennovar.shared.model.CardUserStatistic/1179648669|java.lang.Long/4227064769|' +
+        'java.util.HashMap/1797211028|java.lang.String/2004016611|2|u1_5_12||u1|' +
+        '1|2|3|4|1|5|6|1|7|3|8|M|9|1|10|11|6|2|8|Bl|8|Bm|0|2|12|9|0|13|1|BA|0|14|',
+    );
+  });
+
   it('writes a null text, a list and a map of last updates', async () => {
     const { CALLS } = await import('./calls');
     const body = offline.encode(CALLS.getTopicsOfParents, [
