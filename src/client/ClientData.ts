@@ -10,7 +10,7 @@ import { MyCardIDDataManager } from './data/MyCardIDDataManager';
 import { TopicHistoryManager } from './data/TopicHistoryManager';
 import { TopicProgressManager } from './data/TopicProgressManager';
 import { CardDailyManager } from './datanew/CardDailyManager';
-import { CardManager } from './datanew/CardManager';
+import { cardManagerSeams } from './datanew/cardSeams';
 import { CardStatisticManager } from './datanew/CardStatisticManager';
 import { CardUserStatisticManager } from './datanew/CardUserStatisticManager';
 import { MyTopicManager } from './datanew/MyTopicManager';
@@ -202,10 +202,8 @@ export class ClientData {
 // The guest user's id is the device id of the registry.
 LoginManager.setDeviceIdSource(() => ClientData.getDeviceId());
 // The game pick draws from the registry's box lists; vocabulary cards are spoken where the device can.
-// Filled once the modules have loaded: the shell's helpers bring the registry in while a manager's module
-// may still be loading.
-queueMicrotask(() => {
-  CardManager.boxSource ??= ClientData.myCardIdDataManager;
-  CardManager.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
-  TTS.languageSource = () => ClientData.vocabularyManager.getLanguages();
-});
+// Filled through a module that loads before any manager, since a manager's module may bring the
+// registry in while it is itself still loading.
+cardManagerSeams.boxSource ??= ClientData.myCardIdDataManager;
+cardManagerSeams.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
+TTS.languageSource = () => ClientData.vocabularyManager.getLanguages();
