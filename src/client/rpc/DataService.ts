@@ -107,7 +107,7 @@ export interface DataService {
   getAllFriends(userId: Text, friendIds: Text[], courseId: Long, callback: Cb<Profile[] | null>): void;
   getRamDomPlayer(courseId: Id, count: number, callback: Cb<Profile[] | null>): void;
   findRandomOpponent(userId: Text, experience: number, courseId: Id, callback: Cb<Profile[] | null>): void;
-  getRanking(userId: Text, topicId: Long, always50: number, start: number, callback: Cb<Profile[] | null>): void;
+  getRanking(userId: Text, topicId: Long, always50: number, always0: number, callback: Cb<Profile[] | null>): void;
   getRanking(userId: Text, topicId: Long, always50: number, friendIds: Text[], callback: Cb<Profile[] | null>): void;
   getFriendsActivities(friendId: Text, courseId: Id, always5: number, callback: Cb<SystemLog[] | null>): void;
   getChallengeGame(gameId: Id, callback: Cb<ChallengeGame | null>): void;

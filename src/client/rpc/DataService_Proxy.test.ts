@@ -125,7 +125,7 @@ const CALL_TABLE: Row[] = [
   row('getAllFriends', ['u1', ['u2'], 12n], [S, LIST, 'J'], ['u1', ['u2'], 12n], [profile]),
   row('getRamDomPlayer', [12n, 50], [L, 'I'], [12n, 50], [profile]),
   row('findRandomOpponent', ['u1', 120, 12n], [S, 'I', L], ['u1', 120, 12n], [profile]),
-  row('getRanking', ['u1', 5n, 7, 0], [S, 'J', 'I', 'I'], ['u1', 5n, 50, 0], [profile]),
+  row('getRanking', ['u1', 5n, 7, 3], [S, 'J', 'I', 'I'], ['u1', 5n, 50, 0], [profile]),
   row('getRanking', ['u1', 5n, 7, ['u2']], [S, 'J', 'I', LIST], ['u1', 5n, 50, ['u2']], [profile]),
   row('getFriendsActivities', ['u2', 12n, 9], [S, L, 'I'], ['u2', 12n, 5], [systemLog]),
   row('getChallengeGame', [9n], [L], [9n], game),
@@ -245,6 +245,32 @@ describe('the 79 calls', () => {
   });
 });
 
+describe('reply readers of the plain and boxed numbers', () => {
+  const LONG = '["java.lang.Long/4227064769"]';
+  it.each([
+    ['removeCardSet', '//OK["A",[],0,7]', ['u1', 5n], 0n],
+    ['removeCardSet', '//OK["P__________",[],0,7]', ['u1', 5n], -1n],
+    ['sendFeedback', '//OK["BA",[],0,7]', ['u1', 7n, 12n, 't', 'd', '', 'a@b.c', 'Ann', 0, 'ENGLISH'], 64n],
+    ['deleteDisscussion', '//OK["FJlwA",[],0,7]', [42n], 86_400_000n],
+    ['getDiscussionsNumber', '//OK[3,[],0,7]', [7n], 3],
+    ['pushNotification', '//OK[-2,[],0,7]', ['u1', 'u2', 'm', '{}', '9', 12n], -2],
+    ['updateUserInfor', '//OK[1,[],0,7]', [user, true], 1],
+    ['insert', `//OK["BA",1,${LONG},0,7]`, [discussion], 64n],
+    ['insert', '//OK[0,[],0,7]', [discussion], null],
+  ])('%s reads %s', async (method, body, args, value) => {
+    server.handle(method, () => Reply.raw(body));
+    expect(await invoke(proxy, method, args)).toStrictEqual({ ok: true, value });
+  });
+
+  it.each([
+    ['removeCardSet', `//OK["BA",1,${LONG},0,7]`, ['u1', 5n]],
+    ['insert', '//OK["BA",[],0,7]', [discussion]],
+  ])('%s refuses the other form %s', async (method, body, args) => {
+    server.handle(method, () => Reply.raw(body));
+    expect(await invoke(proxy, method, args)).toMatchObject({ ok: false, error: expect.any(IncompatibleRemoteServiceError) });
+  });
+});
+
 describe('request bodies byte for byte', () => {
   const offline = new DataService_Proxy({ serverBase: 'http://h/' });
   const head = `http://h/|${POLICY_NAME}|${INTERFACE_NAME}`;
@@ -256,6 +282,30 @@ describe('request bodies byte for byte', () => {
       `7|0|10|${head}|updateTopicHistory|java.util.List|java.util.ArrayList/4159755760|` +
         'com.tarnwick.pennovar.shared.model.TopicHistory/3169156582|12_5_u1|java.lang.Long/4227064769|u\\!1|' +
         '1|2|3|4|1|5|6|1|7|8|9|FJlwA|9|F|0|10|',
+    );
+  });
+
+  it('writes a record holding a map of lists, a null text, an empty text and boxed longs', async () => {
+    const { CALLS } = await import('./calls');
+    const s = Object.assign(new CardUserStatistic(), {
+      answerNum: 3,
+      appId: 12n,
+      correctIds: new Map([['2', [101n, 102n]]]),
+      correctIdsValues: null,
+      correctNum: 2,
+      id: 'u1_5_12',
+      incorrectIds: new Map(),
+      incorrectIdsValues: '',
+      incorrectNum: 1,
+      lastUpdate: 64,
+      topicId: null,
+      userId: 'u1',
+    });
+    expect(offline.encode(CALLS.updateCardUserStatistics, [[s]])).toBe(
+      `7|0|14|${head}|updateCardUserStatistics|java.util.List|java.util.ArrayList/4159755760|` +
+        'com.tarnwick.pennovar.shared.model.CardUserStatistic/1179648669|java.lang.Long/4227064769|' +
+        'java.util.HashMap/1797211028|java.lang.String/2004016611|2|u1_5_12||u1|' +
+        '1|2|3|4|1|5|6|1|7|3|8|M|9|1|10|11|6|2|8|Bl|8|Bm|0|2|12|9|0|13|1|BA|0|14|',
     );
   });
 
@@ -327,7 +377,7 @@ describe('failures', () => {
     const outcome = await invoke(proxy, 'getCard', [7n]);
     const error = (outcome as { error: TransportError }).error;
     expect(error).toBeInstanceOf(TransportError);
-    expect([error.status, error.body]).toEqual([500, 'database down']);
+    expect([error.status, error.statusText, error.body]).toEqual([500, 'Internal Server Error', 'database down']);
   });
 
   it('reports a handler crash as HTTP 500', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IncompatibleRemoteServiceError, ReplyReader, RequestWriter, SerializationError, parseReply } from '../../platform/rpc';
+import { AsType, IncompatibleRemoteServiceError, ReplyReader, RequestWriter, SerializationError, parseReply } from '../../platform/rpc';
 import { Face } from '../../shared/Face';
 import { ServerException } from '../../shared/ServerException';
 import { AppInformation } from '../../shared/model/AppInformation';
@@ -19,7 +19,7 @@ import { TrueFalseGameObject } from '../../shared/model/game/TrueFalseGameObject
 import { ReplyWriter, RequestReader } from '../../../test-server';
 import { DataService_TypeSerializer, createDataServiceTypeTable } from './DataService_TypeSerializer';
 import { RECORD_CLASSES } from './recordClasses';
-import { type FieldKind, RECORD_TYPE, RECORD_TYPES, type RecordType, type RecordTypeName, signatureOf } from './typeTable';
+import { type FieldKind, RECORD_TYPE, RECORD_TYPES, type RecordType, type RecordTypeName, arraySignatureOf, signatureOf } from './typeTable';
 
 const client = DataService_TypeSerializer.instance;
 const peer = createDataServiceTypeTable(true);
@@ -239,6 +239,21 @@ describe('records on the wire', () => {
     ['WordSearchHistory', new WordSearchHistory()],
   ])('refuses to read a %s, which the client only sends', (_name, value) => {
     expect(() => fromServer(value)).toThrow(/cannot be read/);
+  });
+
+  it.each([
+    ['UserInfo', 'sent'],
+    ['Note', 'sent'],
+    ['AppInformation', 'received'],
+    ['CardProgress', 'both'],
+  ] as const)('gives the %s array the routines of its direction (%s)', (name, direction) => {
+    const signature = arraySignatureOf(RECORD_TYPE[name])!;
+    const write = () => new RequestWriter(client).writeObject(new AsType(signature, []));
+    const read = () => fromServer(new AsType(signature, []));
+    if (direction === 'received') expect(write).toThrow(SerializationError);
+    else expect(write).not.toThrow();
+    if (direction === 'sent') expect(read).toThrow(/cannot be read/);
+    else expect(read()).toEqual([]);
   });
 
   it('refuses to write a field value of the wrong type', () => {

@@ -124,7 +124,7 @@ export const CALLS = {
   getAllFriends: call('getAllFriends', [text, list, i64], obj('list')),
   getRamDomPlayer: call('getRamDomPlayer', [long, i32], obj('list')),
   findRandomOpponent: call('findRandomOpponent', [text, i32, long], obj('list')),
-  getRanking: call('getRanking', [text, i64, fixed('i32', 50), i32], obj('list')),
+  getRanking: call('getRanking', [text, i64, fixed('i32', 50), fixed('i32', 0)], obj('list')),
   getRankingOfFriends: call('getRanking', [text, i64, fixed('i32', 50), list], obj('list')),
   getFriendsActivities: call('getFriendsActivities', [text, long, fixed('i32', 5)], obj('list')),
   getChallengeGame: call('getChallengeGame', [long], obj('ChallengeGame')),

@@ -160,6 +160,16 @@ describe('reply reader', () => {
     expect(() => read(`//OK[-1,1,${single},0,7]`).readObject()).toThrow(/unknown place 0/);
   });
 
+  it('gives a wrapping list its place before the object inside it', () => {
+    // An array list of: a singleton list of "x", an array list over a Long array of [5], then a
+    // back-reference to each place. Places: 0 outer list, 1 singleton, 2 "x", 3 array list, 4 array, 5 the Long.
+    const strings = JSON.stringify([STANDARD.ArrayList, STANDARD.SingletonList, STANDARD.String, 'x', STANDARD.ArraysArrayList, STANDARD.LongArray, STANDARD.Long]);
+    const forward = [1, 5, 2, 3, 4, 5, 6, 1, 7, '"F"', -3, -2, -6];
+    const list = read(`//OK[${[...forward].reverse().join(',')},${strings},0,7]`).readObject() as unknown[];
+    expect(list).toEqual([['x'], [5n], 'x', ['x'], 5n]);
+    expect(list[3]).toBe(list[0]);
+  });
+
   it('rejects a signature outside the set and a string reference outside the table', () => {
     expect(() => read('//OK[1,["com.example.Evil/1"],0,7]').readObject()).toThrow(/cannot be read/);
     expect(() => read('//OK[3,["a"],0,7]').readString()).toThrow(/no string 3/);
