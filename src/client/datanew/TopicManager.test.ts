@@ -5,6 +5,8 @@ import { TopicProgress } from '../../shared/model/TopicProgress';
 import { Topic } from '../../shared/model/Topic';
 import { buildSampleDatabaseBytes, contentRows } from '../../../tools/build-sample-data';
 import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
+import { visibleToast } from '../../platform/touch/toast';
+import { isAlreadyReported } from '../AlreadyReportedError';
 import { AppCourse } from '../AppCourse';
 import { ClientUtils } from '../ClientUtils';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
@@ -98,6 +100,8 @@ describe('TopicManager on the sample content database', () => {
     const { answers, failures } = await outcomesOf<Topic[]>(world, (cb) => manager.getRootTopics(cb));
     expect(answers).toEqual([]);
     expect(failures).toHaveLength(1);
+    expect(isAlreadyReported(failures[0])).toBe(true);
+    expect(visibleToast()?.textContent).toBe(LocalizedFactory.get().textYouAreInOffLine());
   });
 
   it('answers the empty list online when neither the table nor the server has topics', async () => {
