@@ -2,11 +2,17 @@
  * Entry of the program: holds the objects every part of the app reaches through it, and runs the
  * start-up once the page has loaded the program.
  */
+import './resource/styles/index.css';
 import { createBrowserSQLitePlugin } from '../platform/sqlite/browser';
 import type { SQLitePlugin } from '../platform/sqlite/types';
 import { device, type DeviceBridge } from '../platform/device';
 import { EventBus } from '../platform/places/EventBus';
 import { settings } from '../settings';
+import { ClientData } from './ClientData';
+import { ClientUtils } from './ClientUtils';
+import { LoginManager } from './data/LoginManager';
+import { LocalizedFactory } from './localization/LocalizedFactory';
+import { Plugins } from './plugins/Plugins';
 import type { DataService } from './rpc/DataService';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
@@ -16,6 +22,9 @@ import { LoadingDialog } from './view/LoadingDialog';
 /** How often and how long start-up waits for the device. */
 const DEVICE_POLL_MS = 10;
 const DEVICE_WAIT_MS = 10000;
+
+/** The preference that holds the interface language id chosen in the settings. */
+const NATIVE_LANGUAGE_KEY = 'nativeLanguage';
 
 export class Pennovar {
   static readonly appVersion = '2.2.0';
@@ -28,7 +37,7 @@ export class Pennovar {
     return (Pennovar.proxy ??= new DataService_Proxy());
   }
 
-  /** Puts a client in place of the default one (tests point one at the loopback server). */
+  /** Puts a service in place of the one made from the settings (tests point it at a loopback server). */
   static set dataService(service: DataService) {
     Pennovar.proxy = service;
   }
@@ -92,9 +101,32 @@ export class Pennovar {
 
   /** Start-up once the device is ready. */
   static onDeviceReady(): void {
-    // 1. Connection check (the no-connection toast is shown by the shell's online test).
-    if (Pennovar.deviceBridge.connectionType() === 'none') console.log('Starting offline');
-    // 2. Open the databases.
+    // Offline shows the no-connection toast; start-up goes on either way.
+    ClientUtils.isOnline(true);
     void Pennovar.database;
+    // The guest is keyed by the device id: it must be back from the preferences before anything asks
+    // for the current user, so the settings record becomes the language source only afterwards.
+    const next = () => {
+      LocalizedFactory.setNativeLanguageSource(() => LoginManager.getCurrentSetting().nativeLangId);
+      ClientUtils.getPreference(NATIVE_LANGUAGE_KEY, {
+        onSuccess: (value) => Pennovar.applyLanguage(value),
+        onFailure: () => Pennovar.startApp(),
+      });
+    };
+    ClientData.restoreDeviceId({ onSuccess: next, onFailure: next });
+  }
+
+  /** A stored language id above 0 chooses the text table; anything else leaves it to the first lookup. */
+  static applyLanguage(value: string): void {
+    LocalizedFactory.applyStoredLanguage(value);
+    Pennovar.startApp();
+  }
+
+  /** Starts the app's services once the language is chosen. */
+  static startApp(): void {
+    ClientUtils.fetchCountry();
+    ClientUtils.addKeyboardListeners();
+    ClientUtils.startAnalytics(settings.analyticsTrackerId);
+    Plugins.hideSplashScreen();
   }
 }
