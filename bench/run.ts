@@ -4,14 +4,10 @@
  *   npm run bench -- store        # those whose file name contains "store"
  */
 import { readdirSync } from 'node:fs';
-import { register } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import type { BenchContext, Benchmark } from './support';
-
-// The app's modules import style sheets and pictures, which Node cannot load.
-register('./asset-stub.mjs', import.meta.url);
 
 const format = (value: number) => (Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 1 ? value.toFixed(2) : value.toFixed(3));
 
