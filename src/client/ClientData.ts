@@ -159,11 +159,6 @@ export class ClientData {
     });
   }
 
-  /** Empties what hangs on a topic (children, cards, progress, histories) so the next read loads it again. */
-  static clearTopicCache(topic: Topic | null | undefined): void {
-    TopicManager.clearTopicCache(topic);
-  }
-
   /** Run at sign-in and logout: empties the managers' memory caches (the local databases stay). */
   static clearAllCaches(): void {
     ClientData.topicProgressManager.clearCache();

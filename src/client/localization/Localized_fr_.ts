@@ -15,10 +15,10 @@ export class Localized_fr_ extends Localized_en_ {
     return `${owner} défis`;
   }
   override textA4(count: number | string): string {
-    return `${count} bonne réponse`;
+    return `${count} Bonne réponse`;
   }
   override textA5(count: number | string): string {
-    return `${count} mauvaise réponse`;
+    return `${count} Mauvaise réponse`;
   }
   override textA6(field: string): string {
     return `${field} invalide`;
@@ -96,7 +96,7 @@ export class Localized_fr_ extends Localized_en_ {
     return 'Favoris';
   }
   override textBurn(suffix: string): string {
-    return `Brûler ${suffix}`;
+    return `Éliminer ${suffix}`;
   }
   override textByName(): string {
     return 'Par nom';
@@ -330,7 +330,7 @@ export class Localized_fr_ extends Localized_en_ {
     return 'Retour';
   }
   override textGotIt(): string {
-    return 'Je sais';
+    return 'Acquis';
   }
   override textGrammar(): string {
     return 'Grammaire';
@@ -480,7 +480,7 @@ export class Localized_fr_ extends Localized_en_ {
     return 'minutes';
   }
   override textMissed(): string {
-    return 'Raté';
+    return 'À revoir';
   }
   override textMon(): string {
     return 'Lun';

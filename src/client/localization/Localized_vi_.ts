@@ -15,10 +15,10 @@ export class Localized_vi_ extends Localized_en_ {
     return `Thử thách ${owner}`;
   }
   override textA4(count: number | string): string {
-    return `${count} câu đúng`;
+    return `${count} Trả lời đúng`;
   }
   override textA5(count: number | string): string {
-    return `${count} câu sai`;
+    return `${count} Trả lời sai`;
   }
   override textA6(field: string): string {
     return `${field} không hợp lệ`;
@@ -96,7 +96,7 @@ export class Localized_vi_ extends Localized_en_ {
     return 'Câu đã đánh dấu';
   }
   override textBurn(suffix: string): string {
-    return `Đốt ${suffix}`;
+    return `Loại ${suffix}`;
   }
   override textByName(): string {
     return 'Theo tên';

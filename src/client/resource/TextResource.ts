@@ -1,0 +1,4 @@
+/** A text of the device theme. */
+export interface TextResource {
+  getText(): string;
+}

@@ -1,0 +1,240 @@
+/**
+ * Draws the theme's pictures and the app's button pictures (flat shapes) and writes them as PNG and
+ * GIF files: `src/client/resource/images/` (inlined into the program) and `public/images/` (served
+ * beside it). Run by hand when a picture changes: `npx tsx tools/build-theme-images.ts`.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+type RGBA = [number, number, number, number];
+
+class Raster {
+  readonly data: Uint8Array;
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.data = new Uint8Array(width * height * 4);
+  }
+
+  /** Paints every pixel whose centre (in units of the smaller side, 0..1 around the middle) is inside. */
+  paint(colour: RGBA, inside: (x: number, y: number) => boolean): this {
+    const s = Math.min(this.width, this.height);
+    const ox = (this.width - s) / 2;
+    const oy = (this.height - s) / 2;
+    for (let py = 0; py < this.height; py++) {
+      for (let px = 0; px < this.width; px++) {
+        if (!inside((px + 0.5 - ox) / s, (py + 0.5 - oy) / s)) continue;
+        this.data.set(colour, (py * this.width + px) * 4);
+      }
+    }
+    return this;
+  }
+}
+
+const circle = (cx: number, cy: number, r: number) => (x: number, y: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (r: number, w: number) => (x: number, y: number) => {
+  const d = Math.hypot(x - 0.5, y - 0.5);
+  return d <= r && d >= r - w;
+};
+const rect = (x0: number, y0: number, x1: number, y1: number) => (x: number, y: number) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+function segment(ax: number, ay: number, bx: number, by: number, w: number) {
+  return (x: number, y: number) => {
+    const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+    return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) <= w / 2;
+  };
+}
+function polygon(points: Array<[number, number]>) {
+  return (x: number, y: number) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i]!;
+      const [xj, yj] = points[j]!;
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+}
+const arc = (r: number, w: number, from: number, to: number) => (x: number, y: number) => {
+  if (!ring(r, w)(x, y)) return false;
+  const a = (Math.atan2(y - 0.5, x - 0.5) + 2 * Math.PI) % (2 * Math.PI);
+  return a >= from && a <= to;
+};
+
+const BLUE: RGBA = [30, 87, 162, 255];
+const GREEN: RGBA = [0, 177, 132, 255];
+const RED: RGBA = [254, 107, 67, 255];
+const GREY: RGBA = [150, 150, 150, 255];
+const ORANGE: RGBA = [242, 130, 38, 255];
+const WHITE: RGBA = [255, 255, 255, 255];
+const LIGHT_BLUE: RGBA = [90, 150, 220, 255];
+
+const check = segment(0.28, 0.52, 0.44, 0.68, 0.09);
+const check2 = segment(0.44, 0.68, 0.74, 0.34, 0.09);
+const crossA = segment(0.32, 0.32, 0.68, 0.68, 0.09);
+const crossB = segment(0.68, 0.32, 0.32, 0.68, 0.09);
+const playTriangle = polygon([[0.4, 0.3], [0.72, 0.5], [0.4, 0.7]]);
+const square = rect(0.36, 0.36, 0.64, 0.64);
+
+function disc(w: number, h: number, colour: RGBA): Raster {
+  return new Raster(w, h).paint(colour, circle(0.5, 0.5, 0.48));
+}
+function checked(w: number, h: number, colour: RGBA): Raster {
+  return disc(w, h, colour).paint(WHITE, check).paint(WHITE, check2);
+}
+function crossed(w: number, h: number, colour: RGBA): Raster {
+  return disc(w, h, colour).paint(WHITE, crossA).paint(WHITE, crossB);
+}
+function hollow(w: number, h: number, colour: RGBA): Raster {
+  return new Raster(w, h).paint(colour, ring(0.48, 0.07));
+}
+function ribbon(w: number, h: number, fill: RGBA | undefined, line: RGBA): Raster {
+  const outer = polygon([[0.3, 0.05], [0.7, 0.05], [0.7, 0.95], [0.5, 0.75], [0.3, 0.95]]);
+  const inner = polygon([[0.35, 0.1], [0.65, 0.1], [0.65, 0.83], [0.5, 0.68], [0.35, 0.83]]);
+  const r = new Raster(w, h).paint(line, outer);
+  return fill ? r.paint(fill, inner) : r.paint([0, 0, 0, 0], inner);
+}
+function speaker(w: number, h: number, colour: RGBA, waves: boolean): Raster {
+  const r = new Raster(w, h)
+    .paint(colour, rect(0.2, 0.4, 0.35, 0.6))
+    .paint(colour, polygon([[0.3, 0.4], [0.55, 0.2], [0.55, 0.8], [0.3, 0.6]]));
+  if (waves) r.paint(colour, arc(0.3, 0.05, 5.5, 2 * Math.PI)).paint(colour, arc(0.3, 0.05, 0, 0.8)).paint(colour, arc(0.42, 0.05, 5.6, 2 * Math.PI)).paint(colour, arc(0.42, 0.05, 0, 0.7));
+  return r;
+}
+
+// PNG ------------------------------------------------------------------------------------------------
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, body: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
+  return Buffer.concat([head, body, crc]);
+}
+function png(r: Raster): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(r.width, 0);
+  ihdr.writeUInt32BE(r.height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const rows = Buffer.alloc((r.width * 4 + 1) * r.height);
+  for (let y = 0; y < r.height; y++) {
+    rows[y * (r.width * 4 + 1)] = 0;
+    rows.set(r.data.subarray(y * r.width * 4, (y + 1) * r.width * 4), y * (r.width * 4 + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', new Uint8Array()),
+  ]);
+}
+
+// GIF (one frame, two colours: transparent and the shape's colour; LZW kept at 3-bit codes) ----------
+function gif(r: Raster, colour: RGBA): Buffer {
+  const out: number[] = [];
+  const w16 = (n: number): void => void out.push(n & 0xff, n >> 8);
+  out.push(...Buffer.from('GIF89a'));
+  w16(r.width);
+  w16(r.height);
+  out.push(0x80, 0, 0); // global table of 2 colours
+  out.push(0, 0, 0, colour[0], colour[1], colour[2]);
+  out.push(0x21, 0xf9, 4, 0x01, 0, 0, 0, 0); // colour 0 is transparent
+  out.push(0x2c);
+  w16(0);
+  w16(0);
+  w16(r.width);
+  w16(r.height);
+  out.push(0, 2); // minimum code size 2: clear 4, end 5, codes of 3 bits
+  const codes: number[] = [4];
+  let sinceClear = 0;
+  for (let i = 0; i < r.width * r.height; i++) {
+    codes.push(r.data[i * 4 + 3]! > 0 ? 1 : 0);
+    if (++sinceClear === 2) {
+      codes.push(4); // clear before the code table would grow past 3 bits
+      sinceClear = 0;
+    }
+  }
+  codes.push(5);
+  const bytes: number[] = [];
+  let acc = 0;
+  let bits = 0;
+  for (const c of codes) {
+    acc |= c << bits;
+    bits += 3;
+    while (bits >= 8) {
+      bytes.push(acc & 0xff);
+      acc >>= 8;
+      bits -= 8;
+    }
+  }
+  if (bits > 0) bytes.push(acc & 0xff);
+  for (let i = 0; i < bytes.length; i += 255) {
+    const part = bytes.slice(i, i + 255);
+    out.push(part.length, ...part);
+  }
+  out.push(0, 0x3b);
+  return Buffer.from(out);
+}
+
+const theme: Record<string, Buffer> = {
+  'bookmark_off.png': png(ribbon(529, 332, undefined, GREY)),
+  'bookmark_on.png': png(ribbon(529, 332, ORANGE, ORANGE)),
+  'selected_mark.png': png(checked(256, 256, BLUE)),
+  'answer_right.png': png(checked(129, 129, GREEN)),
+  'direction.png': png(disc(128, 128, BLUE).paint(WHITE, playTriangle)),
+  'game_header_on.png': png(checked(256, 256, LIGHT_BLUE)),
+  'game_header_off.png': png(hollow(256, 256, WHITE)),
+  'preview_off.png': png(hollow(256, 256, WHITE).paint(WHITE, circle(0.5, 0.5, 0.12))),
+  'preview_on.png': png(disc(256, 256, WHITE).paint(BLUE, circle(0.5, 0.5, 0.12))),
+  'answer_wrong.png': png(crossed(128, 128, RED)),
+  'topic_off.png': png(hollow(128, 128, GREY)),
+  'waiting.gif': gif(new Raster(114, 113).paint(BLUE, arc(0.45, 0.1, 0, 4.7)), BLUE),
+  'answer_mark.png': png(hollow(128, 128, GREY)),
+  'play_active.png': png(disc(512, 512, ORANGE).paint(WHITE, rect(0.36, 0.32, 0.46, 0.68)).paint(WHITE, rect(0.54, 0.32, 0.64, 0.68))),
+  'topic_on.png': png(checked(128, 128, GREEN)),
+  'play.png': png(disc(512, 512, BLUE).paint(WHITE, playTriangle)),
+  'record.png': png(disc(96, 96, RED).paint(WHITE, circle(0.5, 0.5, 0.15))),
+  'record_active.png': png(disc(96, 96, RED).paint(WHITE, square)),
+  'playback.png': png(disc(96, 96, GREEN).paint(WHITE, playTriangle)),
+  'playback_active.png': png(disc(96, 96, GREEN).paint(WHITE, square)),
+  'card_sound.png': png(speaker(114, 170, GREY, false)),
+  'card_sound_playing.png': png(speaker(200, 200, BLUE, true)),
+  'burn.png': png(disc(128, 128, ORANGE).paint(WHITE, polygon([[0.5, 0.2], [0.68, 0.55], [0.5, 0.8], [0.32, 0.55]]))),
+  'give_up.png': png(crossed(128, 128, GREY)),
+  'show.png': png(disc(128, 128, BLUE).paint(WHITE, ring(0.25, 0.06)).paint(WHITE, circle(0.5, 0.5, 0.08))),
+  'topic_list.png': png(new Raster(128, 128).paint(WHITE, rect(0.2, 0.25, 0.8, 0.33)).paint(WHITE, rect(0.2, 0.46, 0.8, 0.54)).paint(WHITE, rect(0.2, 0.67, 0.8, 0.75))),
+  'unselected_mark.png': png(hollow(248, 248, GREY)),
+  'direction_active.png': png(disc(128, 128, LIGHT_BLUE).paint(WHITE, playTriangle)),
+  'play_loading.gif': gif(new Raster(260, 260).paint(BLUE, arc(0.46, 0.08, 0, 4.7)), BLUE),
+};
+
+const app: Record<string, Buffer> = {
+  'on.png': png(disc(48, 48, GREEN)),
+  'off.png': png(disc(48, 48, [220, 220, 220, 255])),
+  'Delete.png': png(new Raster(40, 40).paint(WHITE, crossA).paint(WHITE, crossB)),
+  'menu.png': png(new Raster(50, 50).paint(WHITE, rect(0.15, 0.22, 0.85, 0.3)).paint(WHITE, rect(0.15, 0.46, 0.85, 0.54)).paint(WHITE, rect(0.15, 0.7, 0.85, 0.78))),
+  'ic_back-01.png': png(new Raster(60, 60).paint(WHITE, segment(0.65, 0.15, 0.3, 0.5, 0.12)).paint(WHITE, segment(0.3, 0.5, 0.65, 0.85, 0.12))),
+  'arrow_top_white.png': png(new Raster(40, 40).paint(WHITE, segment(0.2, 0.65, 0.5, 0.35, 0.12)).paint(WHITE, segment(0.5, 0.35, 0.8, 0.65, 0.12))),
+  'arrow_bottom_white.png': png(new Raster(40, 40).paint(WHITE, segment(0.2, 0.35, 0.5, 0.65, 0.12)).paint(WHITE, segment(0.5, 0.65, 0.8, 0.35, 0.12))),
+};
+
+function write(dir: string, files: Record<string, Buffer>): void {
+  mkdirSync(dir, { recursive: true });
+  for (const [name, bytes] of Object.entries(files)) writeFileSync(join(dir, name), bytes);
+  console.log(`${Object.keys(files).length} pictures in ${dir}`);
+}
+
+write('src/client/resource/images', theme);
+write('public/images', app);
