@@ -3,7 +3,7 @@ import type { PullArrowWidget } from '../../platform/touch/PullPanel';
 import { FlowPanel, VerticalPanel } from '../../platform/ui/panels';
 import { HTML } from '../../platform/ui/widgets';
 import { Composite, type Widget } from '../../platform/ui/Widget';
-import { widgetTexts } from './texts';
+import { LocalizedFactory } from '../localization/LocalizedFactory';
 
 abstract class TWPullArrow extends Composite implements PullArrowWidget {
   protected readonly panel = new VerticalPanel();
@@ -46,7 +46,7 @@ abstract class TWPullArrow extends Composite implements PullArrowWidget {
   }
 
   showError(): void {
-    this.text.setHTML(widgetTexts().textAnErrorOccurred());
+    this.text.setHTML(LocalizedFactory.get().textAnErrorOccurred());
     this.loadingIndicator.setVisible(false);
     this.setVisible(true);
   }

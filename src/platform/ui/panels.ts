@@ -227,16 +227,16 @@ export class Grid extends Panel {
   }
 
   getRowCount(): number {
-    return this.body.rows.length;
+    return this.body.children.length;
   }
 
   getColumnCount(): number {
-    return this.body.rows[0]?.cells.length ?? 0;
+    return this.body.children[0]?.children.length ?? 0;
   }
 
   getCellElement(row: number, column: number): HTMLTableCellElement {
-    const cell = this.body.rows[row]?.cells[column];
-    if (!cell) throw new RangeError(`no cell (${row}, ${column})`);
+    const cell = this.body.children[row]?.children[column];
+    if (!(cell instanceof HTMLTableCellElement)) throw new RangeError(`no cell (${row}, ${column})`);
     return cell;
   }
 

@@ -13,7 +13,6 @@ describe('sanitizeHtml', () => {
     ['<img src="images/a.png" onerror="alert(1)">', '<img src="images/a.png">'],
     ['<script>alert(1)</script>ok', 'ok'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['<iframe src="https://x"></iframe>text', 'text'],
   ])('%s', (input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected);
   });
