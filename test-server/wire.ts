@@ -137,7 +137,7 @@ export class ReplyWriter extends ObjectWriter {
     return Object.is(value, -0) ? '-0' : String(value);
   }
 
-  protected override longToken(value: bigint): string {
+  protected override longToken(value: bigint | number): string {
     return `"${super.longToken(value)}"`;
   }
 

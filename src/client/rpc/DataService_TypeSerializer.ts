@@ -22,6 +22,9 @@ import {
 
 type Bag = Record<string, unknown>;
 
+/** The kinds that travel as plain tokens; the others are objects. */
+const TOKEN_KINDS = new Set<FieldKind>(['i32', 'bool', 'double', 'text', 'long', 'time']);
+
 function fieldError(type: RecordType, field: Field, detail: string): SerializationError {
   return new SerializationError(`${type.name}.${field[0] ?? '(unnamed)'}: ${detail}`);
 }
@@ -132,17 +135,20 @@ function recordRoutines(type: RecordType, cls: RecordClass, canRead: boolean, ca
   const fields = type.fields;
   const routines: TypeRoutines = {};
   if (canRead) {
+    const names = fields.map(([name]) => name);
+    const objects = fields.map(([, kind]) => !TOKEN_KINDS.has(kind));
     routines.make = () => new cls();
     routines.read = (r, instance) => {
       const bag = instance as Bag;
-      for (const field of fields) {
-        const [name, kind] = field;
-        let value = readField(r, kind);
-        if (kind !== 'i32' && kind !== 'bool' && kind !== 'double' && kind !== 'text' && kind !== 'long' && kind !== 'time') {
-          value = acceptObject(kind, value);
+      for (let i = 0; i < fields.length; i++) {
+        const field = fields[i]!;
+        let value = readField(r, field[1]);
+        if (objects[i]) {
+          value = acceptObject(field[1], value);
           if (value === undefined) throw fieldError(type, field, 'the value has the wrong type');
         }
-        if (name !== null) bag[name] = value;
+        const name = names[i];
+        if (name !== null && name !== undefined) bag[name] = value;
       }
     };
   }

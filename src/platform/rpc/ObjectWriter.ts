@@ -50,7 +50,7 @@ export abstract class ObjectWriter implements StreamWriter {
 
   protected abstract doubleToken(value: number): string;
 
-  protected longToken(value: bigint): string {
+  protected longToken(value: bigint | number): string {
     return encodeLong(value);
   }
 
@@ -63,7 +63,7 @@ export abstract class ObjectWriter implements StreamWriter {
     if (typeof value === 'bigint') {
       this.tokens.push(this.longToken(value));
     } else if (Number.isSafeInteger(value)) {
-      this.tokens.push(this.longToken(BigInt(value)));
+      this.tokens.push(this.longToken(value));
     } else {
       throw new SerializationError(`not a 64-bit integer: ${String(value)}`);
     }
@@ -124,8 +124,9 @@ export class RequestWriter extends ObjectWriter {
   }
 
   override toString(): string {
-    const head = [String(PROTOCOL_VERSION), '0', String(this.strings.length)];
-    const parts = head.concat(this.strings.map(escapeRequestString), this.tokens);
-    return parts.join('|') + '|';
+    let body = `${PROTOCOL_VERSION}|0|${this.strings.length}|`;
+    if (this.strings.length > 0) body += this.strings.map(escapeRequestString).join('|') + '|';
+    if (this.tokens.length > 0) body += this.tokens.join('|') + '|';
+    return body;
   }
 }

@@ -5,9 +5,25 @@
  */
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789$_';
 
-const DIGIT = new Map<string, bigint>([...ALPHABET].map((c, i) => [c, BigInt(i)]));
+/** Digit values by character code; -1 outside the alphabet. */
+const DIGIT = new Int8Array(128).fill(-1);
+for (let i = 0; i < ALPHABET.length; i++) DIGIT[ALPHABET.charCodeAt(i)] = i;
 
-export function encodeLong(value: bigint): string {
+function digitAt(token: string, i: number): number {
+  const c = token.charCodeAt(i);
+  return c < 128 ? DIGIT[c]! : -1;
+}
+
+const SAFE = 2n ** 53n;
+
+export function encodeLong(value: bigint | number): string {
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`not a 64-bit integer: ${value}`);
+    if (value >= 0) return encodeSafe(value);
+    value = BigInt(value);
+  } else if (value >= 0n && value < SAFE) {
+    return encodeSafe(Number(value));
+  }
   let v = BigInt.asUintN(64, value);
   if (v === 0n) return 'A';
   let out = '';
@@ -18,16 +34,38 @@ export function encodeLong(value: bigint): string {
   return out;
 }
 
+/** A non-negative integer below 2^53, in plain number arithmetic. */
+function encodeSafe(value: number): string {
+  if (value === 0) return 'A';
+  let out = '';
+  let v = value;
+  while (v > 0) {
+    const d = v % 64;
+    out = ALPHABET[d] + out;
+    v = (v - d) / 64;
+  }
+  return out;
+}
+
 /** Reads a token; answers undefined when it is not one (empty, too long, a character outside the alphabet). */
 export function decodeLong(token: string): bigint | undefined {
-  if (token.length === 0 || token.length > 11) return undefined;
-  let v = 0n;
-  for (let i = 0; i < token.length; i++) {
-    const d = DIGIT.get(token[i]!);
-    if (d === undefined) return undefined;
+  const n = token.length;
+  if (n === 0 || n > 11) return undefined;
+  // Up to 8 digits (48 bits) are exact in a double; longer tokens are joined from two halves.
+  const split = n > 8 ? n - 8 : 0;
+  let high = 0;
+  for (let i = 0; i < split; i++) {
+    const d = digitAt(token, i);
     // The top group holds 4 bits only.
-    if (i === 0 && token.length === 11 && d > 15n) return undefined;
-    v = (v << 6n) | d;
+    if (d < 0 || (i === 0 && n === 11 && d > 15)) return undefined;
+    high = high * 64 + d;
   }
-  return BigInt.asIntN(64, v);
+  let low = 0;
+  for (let i = split; i < n; i++) {
+    const d = digitAt(token, i);
+    if (d < 0) return undefined;
+    low = low * 64 + d;
+  }
+  if (split === 0) return BigInt(low);
+  return BigInt.asIntN(64, (BigInt(high) << 48n) | BigInt(low));
 }

@@ -146,6 +146,21 @@ class Scanner {
     const c = this.s.charCodeAt(this.pos);
     if (c === 91 /* [ */) return this.arrayExpression();
     if (c === 34 /* " */) return this.joinedString();
+    if (c >= 49 && c <= 57) {
+      // Fast path for a plain positive integer of up to 15 digits.
+      const s = this.s;
+      let p = this.pos;
+      let v = 0;
+      let d = c;
+      while (d >= 48 && d <= 57 && p - this.pos < 15) {
+        v = v * 10 + (d - 48);
+        d = s.charCodeAt(++p);
+      }
+      if (!(d >= 48 && d <= 57) && d !== 46 && d !== 101 && d !== 69) {
+        this.pos = p;
+        return v;
+      }
+    }
     if (c === 45 /* - */ || (c >= 48 && c <= 57)) {
       if (this.s.startsWith('-Infinity', this.pos)) return this.word();
       NUMBER.lastIndex = this.pos;
