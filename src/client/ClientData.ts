@@ -6,6 +6,21 @@ import { ClientUtils } from './ClientUtils';
 import { LoginManager } from './data/LoginManager';
 import { TopicHistoryManager } from './data/TopicHistoryManager';
 import { TopicProgressManager } from './data/TopicProgressManager';
+import { setAccountPlaceFactory } from './data/AccountPlaces';
+import { NotificationManager } from './data/NotificationManager';
+import { TutorialData } from './data/TutorialData';
+import { UserProfileManager } from './data/UserProfileManager';
+import { UserSettingManager } from './data/UserSettingManager';
+import { UserSoicalManager } from './datanew/UserSoicalManager';
+import { HomePlace } from './activities/home/HomePlace';
+import { LoginPlace } from './activities/login/LoginPlace';
+import type { BasicPlace } from './activities/basic/BasicPlace';
+import { OnReceiveMessageFirebaseEvent } from './activities/event/OnReceiveMessageFirebaseEvent';
+import type { JsonObject } from './activities/event/payloads';
+import { FirebaseComment } from '../platform/realtime/FirebaseComment';
+import { setDeviceIdSource } from '../shared/model/session';
+import { AppCourse } from './AppCourse';
+import { Pennovar } from './Pennovar';
 import { MyTopicManager } from './datanew/MyTopicManager';
 import type { TopicDataManager } from './datanew/TopicDataManager';
 import { TopicManager } from './datanew/TopicManager';
@@ -44,7 +59,12 @@ export class ClientData {
   // ---- managers (added here, in the order above) ----
   static readonly topicProgressManager = new TopicProgressManager();
   static readonly myTopicManager = new MyTopicManager(ClientData.topicProgressManager);
+  static readonly userSettingManager = new UserSettingManager();
   static readonly topicHistoryManager = new TopicHistoryManager();
+  static readonly userProfileManager = new UserProfileManager();
+  static readonly notificationManager = new NotificationManager();
+  static readonly tutorialData = new TutorialData();
+  static readonly userSocialManager = new UserSoicalManager();
   static readonly topicManager = new TopicManager(ClientData.topicProgressManager);
 
   /** The courses that the course picker fetched once from the server. */
@@ -163,11 +183,27 @@ export class ClientData {
   static clearAllCaches(): void {
     ClientData.topicProgressManager.clearCache();
     ClientData.topicHistoryManager.clearCache();
+    ClientData.userProfileManager.clearCache();
+    ClientData.notificationManager.clearCache();
     ClientData.topicManager.clearCache();
     LoginManager.getCurrentUser();
     ClientData.myTopicManager.resetCache();
   }
 }
 
-// The guest user's id is the device id of the registry.
-LoginManager.setDeviceIdSource(() => ClientData.getDeviceId());
+// The guest user's id is the device id of the registry (set on the records' session directly, so that
+// loading this module from the login manager's side of the import cycle works too).
+setDeviceIdSource(() => ClientData.getDeviceId());
+
+// The places the sign-in flows hand to their callers.
+setAccountPlaceFactory({
+  home: () => new HomePlace(),
+  login: (back, next, message) => new LoginPlace(back as BasicPlace | null, next as BasicPlace | null, message),
+});
+
+// The realtime messages of the signed-in user become app events.
+FirebaseComment.setEnvironment({
+  courseId: () => AppCourse.courseId.toString(),
+  currentUserId: () => LoginManager.getCurrentUser().id,
+  fireMessage: (message) => Pennovar.eventBus.fireEvent(new OnReceiveMessageFirebaseEvent(message as JsonObject)),
+});
