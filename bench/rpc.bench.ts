@@ -1,32 +1,15 @@
 // The RPC wire format: decoding a reply of 10 000 card-progress records against JSON.parse of the
 // same records, and encoding an updateObjects call of 10 000 records.
-import { fileURLToPath } from 'node:url';
 import { ReplyReader, parseReply } from '../src/platform/rpc';
 import { CardProgress } from '../src/shared/model/CardProgress';
 import { CALLS } from '../src/client/rpc/calls';
 import { DataService_Proxy } from '../src/client/rpc/DataService_Proxy';
 import { DataService_TypeSerializer, createDataServiceTypeTable } from '../src/client/rpc/DataService_TypeSerializer';
 import { ReplyWriter } from '../test-server';
-
-/** The runner's context (bench/run.ts). */
-interface BenchContext {
-  measure(name: string, value: number, unit: string, detail?: string): void;
-  note(text: string): void;
-}
+import { medianMs, type BenchContext } from './support';
 
 const ROWS = 10_000;
 const RUNS = 9;
-
-function median(runs: number, task: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    task();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
 
 function records(): CardProgress[] {
   return Array.from({ length: ROWS }, (_, i) => {
@@ -67,27 +50,19 @@ export default async function rpcBench(context: BenchContext): Promise<void> {
   const client = DataService_TypeSerializer.instance;
 
   let decoded: unknown;
-  const decodeMs = median(RUNS, () => {
+  const decodeMs = await medianMs(RUNS, () => {
     decoded = new ReplyReader(parseReply(reply), client).readObject();
   });
   if (!Array.isArray(decoded) || decoded.length !== ROWS) throw new Error('the reply did not decode to the records');
-  const jsonMs = median(RUNS, () => JSON.parse(json));
+  const jsonMs = await medianMs(RUNS, () => JSON.parse(json));
   context.measure(`decode a reply of ${ROWS} CardProgress`, decodeMs, 'ms', `${(reply.length / 1e6).toFixed(2)} MB`);
   context.measure(`JSON.parse of the same ${ROWS} records`, jsonMs, 'ms', `${(json.length / 1e6).toFixed(2)} MB`);
   context.measure('reply decode / JSON.parse', decodeMs / jsonMs, 'x');
 
   const proxy = new DataService_Proxy({ serverBase: 'http://127.0.0.1/' });
   let body = '';
-  const encodeMs = median(RUNS, () => {
+  const encodeMs = await medianMs(RUNS, () => {
     body = proxy.encode(CALLS.updateObjects, [rows]);
   });
   context.measure(`encode updateObjects of ${ROWS} records`, encodeMs, 'ms', `${(body.length / 1e6).toFixed(2)} MB`);
-  await Promise.resolve();
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  await rpcBench({
-    measure: (name, value, unit, detail) => console.log(`rpc | ${name}: ${value.toFixed(2)} ${unit}${detail ? ` (${detail})` : ''}`),
-    note: (text) => console.log(`rpc | ${text}`),
-  });
 }

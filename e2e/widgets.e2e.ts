@@ -102,7 +102,8 @@ describe('widget page at the phone viewport', () => {
     const at = await centre(page, '#open');
     await page.touchscreen.tap(at.x, at.y);
     await page.locator('.TW-AlertDialog').waitFor({ state: 'visible' });
-    await page.waitForTimeout(350);
+    // The toast fades in; the screenshot waits for it.
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('.tk-toast')!).opacity === '1');
 
     const dialog = (await page.locator('.TW-AlertDialog').boundingBox())!;
     expect(Math.abs(dialog.x + dialog.width / 2 - 187.5)).toBeLessThan(2);

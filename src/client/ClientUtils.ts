@@ -17,13 +17,14 @@ import { LoginManager } from './data/LoginManager';
 import { Pennovar } from './Pennovar';
 import { FlowPanel, HorizontalPanel, VerticalPanel } from '../platform/ui/panels';
 import type { Widget } from '../platform/ui/Widget';
-import { HTML } from '../platform/ui/widgets';
+import { HTML, Image } from '../platform/ui/widgets';
 import { LevelRules } from '../shared/LevelRules';
 import { LocalizedFactory } from './localization/LocalizedFactory';
 import { AlertDialogUiView } from './view/AlertDialogUiView';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
 import { TWScrollPanel } from './view/TWScrollPanel';
 import { Random } from './Random';
+import { ZVBaseTheme } from './resource/ZVBaseTheme';
 import { LoadingDialog } from './view/LoadingDialog';
 import { Toaster } from './view/Toaster';
 
@@ -401,6 +402,35 @@ export class ClientUtils {
       row.add(widget);
     }
     return row;
+  }
+
+  private static imagePopup: TWDialogOverlay | undefined;
+
+  /**
+   * The full-screen start-up popup: a transparent panel as large as the client area with the theme's
+   * waiting picture, 50 x 50 px, in its middle. Made on first use; start-up shows it, the home screen
+   * hides it.
+   */
+  static getImagePopup(): TWDialogOverlay {
+    if (!ClientUtils.imagePopup) {
+      const popup = new TWDialogOverlay();
+      const panel = new FlowPanel();
+      const root = document.documentElement;
+      Object.assign(panel.getElement().style, {
+        width: `${root.clientWidth}px`,
+        height: `${root.clientHeight}px`,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      });
+      const image = new Image(ZVBaseTheme.staticInit().bundle.waitingImage().url);
+      image.setPixelSize(50, 50);
+      panel.add(image);
+      popup.add(panel);
+      ClientUtils.imagePopup = popup;
+    }
+    return ClientUtils.imagePopup;
   }
 
   /** The what's-new dialog that start-up shows once per app version. */

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClientUtils } from './ClientUtils';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
 import { Label } from '../platform/ui/widgets';
+import { ZVBaseTheme } from './resource/ZVBaseTheme';
 
 describe('ClientUtils shared widgets', () => {
   afterEach(() => {
@@ -34,5 +35,21 @@ describe('ClientUtils shared widgets', () => {
     expect(el.style.width).toBe('96%');
     expect(el.style.borderBottom).toContain('solid');
     expect(ClientUtils.createOptionRow('', '', undefined, undefined, 300, false, 0).getElement().style.borderBottom).toBe('');
+  });
+
+  it('the start-up image popup is one full-screen dialog centring the theme\'s waiting picture at 50 x 50', () => {
+    const popup = ClientUtils.getImagePopup();
+    expect(ClientUtils.getImagePopup()).toBe(popup);
+    expect(popup).toBeInstanceOf(TWDialogOverlay);
+    TWDialogOverlay.showNow(popup);
+    const image = document.body.querySelector('img')!;
+    expect(image.getAttribute('src')).toBe(ZVBaseTheme.staticInit().bundle.waitingImage().url);
+    expect([image.style.width, image.style.height]).toEqual(['50px', '50px']);
+    const panel = image.parentElement!;
+    expect(panel.style.width).toBe(`${document.documentElement.clientWidth}px`);
+    expect(panel.style.height).toBe(`${document.documentElement.clientHeight}px`);
+    expect(panel.style.background).toBe('transparent');
+    popup.hide();
+    expect(popup.isShowing()).toBe(false);
   });
 });

@@ -1,7 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPreferences, memoryStorage } from '../platform/prefs';
+import { visibleToast } from '../platform/touch/toast';
+import * as session from '../shared/model/session';
+import { UserSetting } from '../shared/model/UserSetting';
+import { ClientData } from './ClientData';
+import { ClientUtils } from './ClientUtils';
+import { LoginManager } from './data/LoginManager';
+import { Localized_en_, Localized_fr_, Localized_vi_, LocalizedFactory } from './localization';
 import { Pennovar } from './Pennovar';
 import { createTestDatabase } from './sqlite/testing';
+import { Toaster } from './view/Toaster';
 
 describe('start-up', () => {
   afterEach(() => {
@@ -37,5 +46,102 @@ describe('start-up', () => {
     vi.useRealTimers();
     expect(await store.rows('userdata.sqlite', 'select count(*) n from sqlite_master where type = ?', ['table'])).toEqual([{ n: 15 }]);
     await store.close();
+  });
+});
+
+describe('start-up once the device is ready', () => {
+  const OFFLINE = 'You are in off-line mode, please check your internet connection.';
+  const STORED_ID = 'ABCDEF01-2345-4678-9ABC-DEF012345678-1718000000000';
+  const defaultPreferences = ClientUtils.preferencePlugin;
+  const defaultConnection = ClientUtils.connectionType;
+  let store: ReturnType<typeof createTestDatabase>;
+  let storage: ReturnType<typeof memoryStorage>;
+
+  beforeAll(() => {
+    store = createTestDatabase();
+    Pennovar.database = store.helper;
+  });
+  afterAll(async () => {
+    await store.close();
+  });
+  beforeEach(() => {
+    storage = memoryStorage();
+    ClientUtils.preferencePlugin = () => createPreferences(storage);
+    ClientUtils.connectionType = () => 'wifi';
+    ClientData.deviceSetting.deviceId = null;
+    session.setCurrentUser(null);
+    session.setCurrentSetting(null);
+    LocalizedFactory.setNativeLanguageSource(null);
+    LocalizedFactory.reset();
+  });
+  afterEach(() => {
+    ClientUtils.preferencePlugin = defaultPreferences;
+    ClientUtils.connectionType = defaultConnection;
+    Toaster.hide();
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  /** Runs the start-up up to `startApp` and answers the spy on it. */
+  async function startUp() {
+    const startApp = vi.spyOn(Pennovar, 'startApp').mockImplementation(() => {});
+    Pennovar.onDeviceReady();
+    await vi.waitFor(() => expect(startApp).toHaveBeenCalledTimes(1));
+    return startApp;
+  }
+
+  it('offline: the toast comes first, yet the guest keeps the stored id and the stored language wins', async () => {
+    storage.setItem('pennovar.sessionId', STORED_ID);
+    storage.setItem('pennovar.nativeLanguage', '62');
+    ClientUtils.connectionType = () => 'none';
+    const startApp = vi.spyOn(Pennovar, 'startApp').mockImplementation(() => {});
+    Pennovar.onDeviceReady();
+    // The toast took its text from a table made before any language was read.
+    expect(visibleToast()?.textContent).toBe(OFFLINE);
+    await vi.waitFor(() => expect(startApp).toHaveBeenCalledTimes(1));
+    expect(LocalizedFactory.get()).toBeInstanceOf(Localized_vi_);
+    expect(LoginManager.getCurrentUser().id).toBe(STORED_ID);
+    expect(LoginManager.getCurrentSetting().userId).toBe(STORED_ID);
+  });
+
+  it('a first run stores a new device id, and the guest is keyed by it', async () => {
+    await startUp();
+    const id = storage.getItem('pennovar.sessionId');
+    expect(id).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}-\d{13}$/);
+    expect(LoginManager.getCurrentUser().id).toBe(id);
+  });
+
+  it.each<[string, string, number, typeof Localized_en_]>([
+    ['"21"', '21', 62, Localized_fr_],
+    ['"16"', '16', 62, Localized_en_],
+    ['empty', '', 21, Localized_fr_],
+    ['not a number', 'abc', 62, Localized_vi_],
+    ['"0"', '0', 21, Localized_fr_],
+  ])('a stored language %s (%j), settings language %i: %o', async (_name, stored, settingsLanguage, expected) => {
+    storage.setItem('pennovar.nativeLanguage', stored);
+    const setting = new UserSetting('someone');
+    setting.nativeLangId = settingsLanguage;
+    LoginManager.setCurrentSetting(setting);
+    await startUp();
+    expect(LocalizedFactory.get()).toBeInstanceOf(expected);
+  });
+
+  it('a failed preference read goes on with the start-up; the first lookup follows the settings', async () => {
+    ClientUtils.preferencePlugin = () => ({
+      get: (_key, cb) => queueMicrotask(() => cb.onFailure(new Error('read failed'))),
+      set: () => {},
+      remove: () => {},
+    });
+    const setting = new UserSetting('someone');
+    setting.nativeLangId = 62;
+    LoginManager.setCurrentSetting(setting);
+    await startUp();
+    expect(LocalizedFactory.get()).toBeInstanceOf(Localized_vi_);
+  });
+
+  it('startApp hides the splash screen', () => {
+    document.body.innerHTML = '<div id="splash"></div>';
+    Pennovar.startApp();
+    expect(document.getElementById('splash')!.hidden).toBe(true);
   });
 });

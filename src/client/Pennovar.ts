@@ -7,6 +7,11 @@ import type { SQLitePlugin } from '../platform/sqlite/types';
 import { device, type DeviceBridge } from '../platform/device';
 import { EventBus } from '../platform/places/EventBus';
 import { settings } from '../settings';
+import { ClientData } from './ClientData';
+import { ClientUtils } from './ClientUtils';
+import { LoginManager } from './data/LoginManager';
+import { LocalizedFactory } from './localization/LocalizedFactory';
+import { Plugins } from './plugins/Plugins';
 import type { DataService } from './rpc/DataService';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
@@ -17,6 +22,9 @@ import { LoadingDialog } from './view/LoadingDialog';
 const DEVICE_POLL_MS = 10;
 const DEVICE_WAIT_MS = 10000;
 
+/** The preference that holds the interface language id chosen in the settings. */
+const NATIVE_LANGUAGE_KEY = 'nativeLanguage';
+
 export class Pennovar {
   static readonly appVersion = '2.2.0';
 
@@ -26,6 +34,11 @@ export class Pennovar {
   /** The one client of the application server's service, made on first use. */
   static get dataService(): DataService {
     return (Pennovar.proxy ??= new DataService_Proxy());
+  }
+
+  /** Puts a service in place of the one made from the settings (tests point it at a loopback server). */
+  static set dataService(service: DataService) {
+    Pennovar.proxy = service;
   }
 
   /** The app's one event bus (the client factory hands it to the screens). */
@@ -87,9 +100,32 @@ export class Pennovar {
 
   /** Start-up once the device is ready. */
   static onDeviceReady(): void {
-    // 1. Connection check (the no-connection toast is shown by the shell's online test).
-    if (Pennovar.deviceBridge.connectionType() === 'none') console.log('Starting offline');
-    // 2. Open the databases.
+    // Offline shows the no-connection toast; start-up goes on either way.
+    ClientUtils.isOnline(true);
     void Pennovar.database;
+    // The guest is keyed by the device id: it must be back from the preferences before anything asks
+    // for the current user, so the settings record becomes the language source only afterwards.
+    const next = () => {
+      LocalizedFactory.setNativeLanguageSource(() => LoginManager.getCurrentSetting().nativeLangId);
+      ClientUtils.getPreference(NATIVE_LANGUAGE_KEY, {
+        onSuccess: (value) => Pennovar.applyLanguage(value),
+        onFailure: () => Pennovar.startApp(),
+      });
+    };
+    ClientData.restoreDeviceId({ onSuccess: next, onFailure: next });
+  }
+
+  /** A stored language id above 0 chooses the text table; anything else leaves it to the first lookup. */
+  static applyLanguage(value: string): void {
+    LocalizedFactory.applyStoredLanguage(value);
+    Pennovar.startApp();
+  }
+
+  /** Starts the app's services once the language is chosen. */
+  static startApp(): void {
+    ClientUtils.fetchCountry();
+    ClientUtils.addKeyboardListeners();
+    ClientUtils.startAnalytics(settings.analyticsTrackerId);
+    Plugins.hideSplashScreen();
   }
 }

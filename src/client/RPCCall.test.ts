@@ -231,6 +231,8 @@ describe('RPCCall against the loopback server', () => {
     await vi.waitFor(() => expect(releases).toHaveLength(2));
     releases[1]!();
     expect(await second.done).toEqual({ ok: true, value: 2 });
+    // The overlay is not counted: the first call to end hides it, although the other still runs.
+    expect(loading()).toBe(false);
     releases[0]!();
     expect(await first.done).toEqual({ ok: true, value: 1 });
     expect(loading()).toBe(false);

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { IncompatibleRemoteServiceError, RequestTimeoutError, SerializationError, TransportError } from '../../platform/rpc';
+import { IncompatibleRemoteServiceError, RequestTimeoutError, RpcTokenError, SerializationError, TransportError } from '../../platform/rpc';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { ServerException } from '../../shared/ServerException';
 import { AppDataChange } from '../../shared/model/AppDataChange';
@@ -308,6 +308,12 @@ describe('failures', () => {
     server.handle('getCard', () => Reply.incompatible('update the app'));
     const outcome = await invoke(proxy, 'getCard', [7n]);
     expect((outcome as { error: unknown }).error).toStrictEqual(new IncompatibleRemoteServiceError('update the app'));
+  });
+
+  it('hands a refused request token from //EX to onFailure', async () => {
+    server.handle('getCard', () => Reply.exception(new RpcTokenError('token refused')));
+    const outcome = await invoke(proxy, 'getCard', [7n]);
+    expect((outcome as { error: unknown }).error).toStrictEqual(new RpcTokenError('token refused'));
   });
 
   it('answers a method the server does not know with the incompatible-service error', async () => {

@@ -9,6 +9,12 @@ import { DeviceInfo } from '../../shared/model/DeviceInfo';
 import { MessageInfo } from '../../shared/model/MessageInfo';
 import { UserDataChange } from '../../shared/model/UserDataChange';
 import { WordSearchHistory } from '../../shared/model/WordSearchHistory';
+import { Card } from '../../shared/model/Card';
+import { ChallengeGame } from '../../shared/model/ChallengeGame';
+import { ChallengeGameData } from '../../shared/model/ChallengeGameData';
+import { MatchingGameObject } from '../../shared/model/game/MatchingGameObject';
+import { QuizGameObject } from '../../shared/model/game/QuizGameObject';
+import { SpeakingGameObject } from '../../shared/model/game/SpeakingGameObject';
 import { TrueFalseGameObject } from '../../shared/model/game/TrueFalseGameObject';
 import { ReplyWriter, RequestReader } from '../../../test-server';
 import { DataService_TypeSerializer, createDataServiceTypeTable } from './DataService_TypeSerializer';
@@ -165,6 +171,24 @@ describe('records on the wire', () => {
     expect(back.shownAnswer).toBe(back.rightAnswer);
     expect(back.shownQuestion).toBe(back.questionFace);
     expect(back.shownAnswer).not.toBe(back.questionFace);
+  });
+
+  it('carries the questions of a challenge, all four kinds, with shared faces', () => {
+    const question = new Face(0, 3, 7n, 'go', '', '', 16);
+    const right = new Face(1, 3, 7n, 'đi', '', '', 62);
+    const wrong = new Face(1, 3, -1n, 'đứng', '', '', 62);
+    const quiz = Object.assign(new QuizGameObject(), { id: 7n, questionFace: question, options: [wrong, right], correctCount: 1 });
+    const tf = Object.assign(new TrueFalseGameObject(), { id: 8n, questionFace: question, shownQuestion: question, rightAnswer: right, shownAnswer: right });
+    const matching = Object.assign(new MatchingGameObject(), { id: 9n, faces: [right, question] });
+    const speaking = Object.assign(new SpeakingGameObject(), { id: 10n, card: Object.assign(new Card(), { id: 10n }), questionFace: question });
+    const game = Object.assign(new ChallengeGame(0), { id: 3n, gameData: new ChallengeGameData([quiz, tf, matching, speaking]) });
+    const back = roundTrip(game) as ChallengeGame;
+    expect(back).toStrictEqual(game);
+    const [q, t, m, sp] = back.gameData!.gameObjects! as [QuizGameObject, TrueFalseGameObject, MatchingGameObject, SpeakingGameObject];
+    expect(t.shownAnswer).toBe(q.options![1]);
+    expect(m.faces![1]).toBe(q.questionFace);
+    expect(sp.questionFace).toBe(q.questionFace);
+    expect(back.gameData!.gameObjects!.map((o) => o.getId())).toEqual([7n, 8n, 9n, 10n]);
   });
 
   it('carries the reserved maps of UserDataChange unchanged', () => {

@@ -1,8 +1,9 @@
 import type { Face } from '../../Face';
 import type { Long } from '../../Long';
+import type { ChallengeGameObject } from '../ChallengeGameData';
 
 /** A matching or memorize question (game types 6 and 16). Fields in wire order; initial values. */
-export class MatchingGameObject {
+export class MatchingGameObject implements ChallengeGameObject {
   cardParentId: Long | null = null;
   score = 0;
   database = 0;
@@ -19,4 +20,9 @@ export class MatchingGameObject {
   parentId: Long | null = null;
   topicId: Long | null = null;
   topicName: string | null = null;
+
+  /** The card id. */
+  getId(): Long | null {
+    return this.id;
+  }
 }

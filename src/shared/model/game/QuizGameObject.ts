@@ -1,10 +1,11 @@
 import type { Face } from '../../Face';
 import type { Long } from '../../Long';
+import type { ChallengeGameObject } from '../ChallengeGameData';
 import type { CardProgress } from '../CardProgress';
 import type { CardStatistic } from '../CardStatistic';
 
 /** A multiple-choice question (game types 3 and 10). Fields in wire order; values of an empty object. */
-export class QuizGameObject {
+export class QuizGameObject implements ChallengeGameObject {
   /** The answer options, in display order once the object is ready. */
   options: Face[] | null = [];
   scoreExtra = 0;
@@ -32,4 +33,9 @@ export class QuizGameObject {
   questionFace: Face | null = null;
   topicId: Long | null = -1n;
   topicName: string | null = '';
+
+  /** The card id. */
+  getId(): Long | null {
+    return this.id;
+  }
 }

@@ -1,11 +1,12 @@
 import type { Face } from '../../Face';
 import type { Long } from '../../Long';
+import type { ChallengeGameObject } from '../ChallengeGameData';
 import type { Card } from '../Card';
 import type { CardProgress } from '../CardProgress';
 import type { CardStatistic } from '../CardStatistic';
 
 /** A speaking question (game type 18). Fields in wire order; values of an empty object. */
-export class SpeakingGameObject {
+export class SpeakingGameObject implements ChallengeGameObject {
   scoreExtra = 0;
   card: Card | null = null;
   cardStatistic: CardStatistic | null = null;
@@ -22,4 +23,9 @@ export class SpeakingGameObject {
   questionFace: Face | null = null;
   topicId: Long | null = -1n;
   topicName: string | null = '';
+
+  /** The card id. */
+  getId(): Long | null {
+    return this.id;
+  }
 }

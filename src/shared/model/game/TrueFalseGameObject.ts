@@ -1,5 +1,6 @@
 import type { Face } from '../../Face';
 import type { Long } from '../../Long';
+import type { ChallengeGameObject } from '../ChallengeGameData';
 import type { CardProgress } from '../CardProgress';
 import type { CardStatistic } from '../CardStatistic';
 
@@ -7,7 +8,7 @@ import type { CardStatistic } from '../CardStatistic';
  * A true/false question (game type 17). Fields in wire order; values of an empty object. The pair is
  * true exactly when `shownAnswer` is the very `rightAnswer` face.
  */
-export class TrueFalseGameObject {
+export class TrueFalseGameObject implements ChallengeGameObject {
   shownAnswer: Face | null = null;
   scoreExtra = 0;
   cardStatistic: CardStatistic | null = null;
@@ -32,4 +33,9 @@ export class TrueFalseGameObject {
   shownQuestion: Face | null = null;
   topicId: Long | null = -1n;
   topicName: string | null = '';
+
+  /** The card id. */
+  getId(): Long | null {
+    return this.id;
+  }
 }
