@@ -22,7 +22,7 @@ import { setDeviceIdSource } from '../shared/model/session';
 import { AppCourse } from './AppCourse';
 import { Pennovar } from './Pennovar';
 import { MyTopicManager } from './datanew/MyTopicManager';
-import type { TopicDataManager } from './datanew/TopicDataManager';
+import { TopicDataManager } from './datanew/TopicDataManager';
 import { TopicManager } from './datanew/TopicManager';
 import * as DatabaseFiles from './sqlite/DatabaseFiles';
 import { UuidUtils } from './UuidUtils';
@@ -127,12 +127,7 @@ export class ClientData {
    * that the next read loads them again. Its card-id lists stay.
    */
   static clearTopicCache(topic: Topic | null | undefined): void {
-    if (!topic) return;
-    topic.childrentTopics = [];
-    topic.cards = [];
-    topic.cardProgresses = null;
-    topic.progress = null;
-    topic.histories = null;
+    TopicDataManager.clearTopicCache(topic);
   }
 
   /** Stores the id's decimal text under "selectedTopidId". */

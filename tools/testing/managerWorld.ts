@@ -5,12 +5,13 @@
 import type { AsyncCallback } from '../../src/shared/AsyncCallback';
 import { createTestDatabase, type TestDatabase } from '../../src/client/sqlite/testing';
 import type { SQLiteDatabaseHelper } from '../../src/client/sqlite/SQLiteDatabaseHelper';
+import { ClientUtils } from '../../src/client/ClientUtils';
 import { Pennovar } from '../../src/client/Pennovar';
+import { DataService_Proxy } from '../../src/client/rpc/DataService_Proxy';
 import { Permission } from '../../src/shared/model/Permission';
 import { UserInfo } from '../../src/shared/model/UserInfo';
 import { setCurrentSetting, setCurrentUser } from '../../src/shared/model/session';
-import { overrideSettings } from '../../src/settings';
-import { startTestServer, type TestServer } from '../../test-server';
+import { TestServer } from '../../test-server';
 
 export interface ManagerWorld {
   store: TestDatabase;
@@ -18,27 +19,47 @@ export interface ManagerWorld {
   setOnline(online: boolean): void;
   /** Makes a signed-in user current (a tester when asked). */
   signIn(userId: string, options?: { tester?: boolean }): void;
+  /** The decoded parameters of every call of a server method so far. */
+  params(method: string): unknown[][];
   /** Records the arguments of every call of a helper operation from now on. */
   spy<K extends keyof SQLiteDatabaseHelper>(operation: K): unknown[][];
-  /** Waits until the store and the server have nothing left to do. */
+  /** Waits until the store has nothing queued and no server request is in flight. */
   settle(): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function managerWorld(options: { files?: Record<string, Uint8Array> } = {}): Promise<ManagerWorld> {
   const store = createTestDatabase({ files: options.files ?? {} });
-  const server = await startTestServer();
-  const restoreSettings = overrideSettings({ serverBase: server.baseUrl, forceOffline: false });
-  Pennovar.useDatabase(store.helper);
-  Pennovar.useDataService(server.proxy());
+  const server = await TestServer.start();
+  // Under a page environment the page comes from the service's origin, as the app's pages do.
+  (globalThis as { happyDOM?: { setURL(url: string): void } }).happyDOM?.setURL(server.serverBase);
+  const inFlight = new Set<Promise<unknown>>();
+  let online = true;
+  // An offline device reaches no server: its requests fail as a lost network does.
+  const counted: typeof fetch = (input, init) => {
+    if (!online) return Promise.reject(new TypeError('fetch failed: offline'));
+    // The whole body is read here, so that a request counts as in flight until its reply is complete.
+    const request = fetch(input, init).then(async (response) => {
+      const body = await response.text();
+      return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+    });
+    const tracked = request.catch(() => undefined);
+    inFlight.add(tracked);
+    void tracked.finally(() => inFlight.delete(tracked));
+    return request;
+  };
+  const previousConnection = ClientUtils.connectionType;
+  ClientUtils.connectionType = () => (online ? 'wifi' : 'none');
+  Pennovar.database = store.helper;
+  Pennovar.dataService = new DataService_Proxy({ serverBase: server.serverBase, timeoutMs: 10_000, fetch: counted });
   setCurrentUser(null);
   setCurrentSetting(null);
 
   const world: ManagerWorld = {
     store,
     server,
-    setOnline(online) {
-      overrideSettings({ forceOffline: !online });
+    setOnline(value) {
+      online = value;
     },
     signIn(userId, opts = {}) {
       const user = new UserInfo();
@@ -52,6 +73,7 @@ export async function managerWorld(options: { files?: Record<string, Uint8Array>
       setCurrentUser(user);
       setCurrentSetting(null);
     },
+    params: (method) => server.callsOf(method).map((call) => call.params),
     spy(operation) {
       const calls: unknown[][] = [];
       const helper = store.helper as unknown as Record<string, (...args: unknown[]) => unknown>;
@@ -63,16 +85,21 @@ export async function managerWorld(options: { files?: Record<string, Uint8Array>
       return calls;
     },
     async settle() {
-      for (let round = 0; round < 50; round++) {
+      for (;;) {
         await store.settle();
-        const busy = server.pending() > 0;
-        await server.idle();
-        await store.settle();
-        if (!busy && server.pending() === 0) return;
+        if (inFlight.size === 0) {
+          // A reply's callbacks run a few ticks after its body has been read.
+          await new Promise((resolve) => setImmediate(resolve));
+          await store.settle();
+          if (inFlight.size === 0 && !store.plugin.isBusy()) return;
+        }
+        await Promise.all([...inFlight]);
       }
     },
     async close() {
-      restoreSettings();
+      ClientUtils.connectionType = previousConnection;
+      setCurrentUser(null);
+      setCurrentSetting(null);
       await server.close();
       await store.close();
     },

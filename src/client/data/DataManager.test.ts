@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TopicProgress } from '../../shared/model/TopicProgress';
 import { managerWorld, type ManagerWorld, answersOf } from '../../../tools/testing/managerWorld';
+import { Reply } from '../../../test-server';
 import { DataManager } from './DataManager';
 import { TopicProgressManager } from './TopicProgressManager';
 
@@ -34,14 +35,14 @@ describe('older family: synchronised read and save', () => {
     const answers = await answersOf<TopicProgress[]>(world, (cb) => manager.getData(5n, 'u1', cb));
     expect(answers).toHaveLength(1);
     expect(answers[0]!.map((p) => p.topicId)).toEqual([1n]);
-    expect(world.server.calls('getTopicsProgress')).toHaveLength(0);
+    expect(world.params('getTopicsProgress')).toHaveLength(0);
   });
 
   it('online on an empty table asks with -1, saves the server rows and answers them in server order', async () => {
     world.signIn('u1');
-    world.server.reply('getTopicsProgress', () => [progress(3n, 'u1', 3000), progress(2n, 'u1', 2000)]);
+    world.server.handle('getTopicsProgress', () => [progress(3n, 'u1', 3000), progress(2n, 'u1', 2000)]);
     const answers = await answersOf<TopicProgress[]>(world, (cb) => manager.getData(5n, 'u1', cb));
-    expect(world.server.calls('getTopicsProgress')[0]).toEqual([5n, 'u1', -1]);
+    expect(world.params('getTopicsProgress')[0]).toEqual([5n, 'u1', -1n]);
     expect(answers[0]!.map((p) => p.topicId)).toEqual([3n, 2n]);
     const stored = await world.store.rows(FILE, 'select topicId from TopicProgress order by topicId');
     expect(stored.map((r) => r['topicId'])).toEqual(['2', '3']);
@@ -51,9 +52,9 @@ describe('older family: synchronised read and save', () => {
     world.signIn('u1');
     DataManager.saveRowsLocal(FILE, 'TopicProgress', [progress(1n, 'u1', 1000, 40), progress(7n, 'u1', 1500, 70)]);
     await world.settle();
-    world.server.reply('getTopicsProgress', () => [progress(1n, 'u1', 2000, 90)]);
+    world.server.handle('getTopicsProgress', () => [progress(1n, 'u1', 2000, 90)]);
     const answers = await answersOf<TopicProgress[]>(world, (cb) => manager.getData(5n, 'u1', cb));
-    expect(world.server.calls('getTopicsProgress')[0]).toEqual([5n, 'u1', 1500]);
+    expect(world.params('getTopicsProgress')[0]).toEqual([5n, 'u1', 1500n]);
     expect(answers).toHaveLength(1);
     expect(answers[0]!.map((p) => [p.topicId, p.progress])).toEqual([
       [1n, 90],
@@ -67,7 +68,7 @@ describe('older family: synchronised read and save', () => {
     world.signIn('u1');
     DataManager.saveRowsLocal(FILE, 'TopicProgress', [progress(1n, 'u1', 1000)]);
     await world.settle();
-    world.server.fail('getTopicsProgress');
+    world.server.handle('getTopicsProgress', () => Reply.http(500, 'down'));
     const answers = await answersOf<TopicProgress[]>(world, (cb) => manager.getData(5n, 'u1', cb));
     expect(answers).toHaveLength(1);
     expect(answers[0]!.map((p) => p.topicId)).toEqual([1n]);
@@ -102,14 +103,14 @@ describe('older family: synchronised read and save', () => {
     manager.saveAndPush([progress(1n, 'u1', 1000)]);
     await world.settle();
     expect(await world.store.rows(FILE, 'select id from TopicProgress')).toHaveLength(1);
-    expect(world.server.calls('updateTopicProgess')).toHaveLength(pushes);
+    expect(world.params('updateTopicProgess')).toHaveLength(pushes);
   });
 
   it('never pushes an empty list', async () => {
     world.signIn('u1');
     manager.saveAndPush([]);
     await world.settle();
-    expect(world.server.calls('updateTopicProgess')).toHaveLength(0);
+    expect(world.params('updateTopicProgess')).toHaveLength(0);
   });
 
   it('reads the newest lastUpdate with or without the parent condition', async () => {

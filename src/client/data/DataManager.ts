@@ -1,3 +1,4 @@
+import type { SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
@@ -110,7 +111,7 @@ export abstract class DataManager<T extends IBasic> {
     callback: AsyncCallback<number>,
   ): void {
     const conditions: string[] = [];
-    const values: unknown[] = [];
+    const values: SqlValue[] = [];
     if (userId) {
       conditions.push('userId = ?');
       values.push(userId);

@@ -1,3 +1,4 @@
+import type { SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { TopicHistory } from '../../shared/model/TopicHistory';
@@ -25,7 +26,7 @@ export class TopicHistoryManager extends DataManager<TopicHistory> {
 
   override loadLocal(parentId: Long | null, userId: string, callback: AsyncCallback<TopicHistory[]>): void {
     let condition = 'WHERE userId = ?';
-    const values: unknown[] = [userId];
+    const values: SqlValue[] = [userId];
     if (parentId != null && parentId > 0n) {
       condition += ' AND parentId = ?';
       values.push(parentId.toString());

@@ -1,3 +1,4 @@
+import type { SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { TopicProgress } from '../../shared/model/TopicProgress';
@@ -26,7 +27,7 @@ export class TopicProgressManager extends DataManager<TopicProgress> {
   /** All columns of the user's rows; of one parent when the parent id is above 0. */
   override loadLocal(parentId: Long | null, userId: string, callback: AsyncCallback<TopicProgress[]>): void {
     let condition = 'WHERE userId = ?';
-    const values: unknown[] = [userId];
+    const values: SqlValue[] = [userId];
     if (parentId != null && parentId > 0n) {
       condition += ' AND parentId = ?';
       values.push(parentId.toString());

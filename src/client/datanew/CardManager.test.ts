@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Card } from '../../shared/model/Card';
 import { buildSampleDatabaseBytes, contentRows } from '../../../tools/build-sample-data';
@@ -45,7 +46,7 @@ describe('CardManager', () => {
     expect(set[0]!.map((c) => String(c.id))).not.toContain(String(hiddenCard['id']));
     const byId = await answersOf<Card[]>(world, (cb) => manager.getCardsById([BigInt(String(hiddenCard['id']))], cb));
     expect(byId).toEqual([[]]);
-    expect(world.server.calls('getSpecificCardsById')).toHaveLength(0);
+    expect(world.params('getSpecificCardsById')).toHaveLength(0);
   });
 
   it('fails offline for a topic without local cards', async () => {
@@ -59,13 +60,13 @@ describe('CardManager', () => {
     const manager = new CardManager(contentDatabaseFileName());
     const [a, b] = cardSets;
     const fresh = new Card('new front', 'new back', setId(a!), 777001n);
-    world.server.reply('getCards', () => new Map([[setId(a!), [fresh]], [setId(b!), []]]));
+    world.server.handle('getCards', () => new Map([[setId(a!), [fresh]], [setId(b!), []]]));
     const answers = await answersOf<Map<bigint, Card[]>>(world, (cb) =>
       manager.loadCardsOfTopics([setId(a!), setId(b!)], 5, cb),
     );
-    const [ids, times, limit] = world.server.calls('getCards')[0]!;
+    const [ids, times, limit] = world.params('getCards')[0]!;
     expect(ids).toEqual([setId(a!), setId(b!)]);
-    expect([...(times as Map<bigint, number>).values()]).toEqual([Number(a!['lastUpdate']), Number(b!['lastUpdate'])]);
+    expect([...(times as Map<bigint, number>).values()]).toEqual([BigInt(String(a!['lastUpdate'])), BigInt(String(b!['lastUpdate']))]);
     expect(limit).toBe(5);
     expect(answers[0]!.get(setId(a!))!.map((c) => c.frontText)).toEqual(['new front']);
     expect(await world.store.rows(contentDatabaseFileName(), "select id from Card where id = '777001'")).toEqual([]);

@@ -1,3 +1,4 @@
+import type { SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { Card } from '../../shared/model/Card';
@@ -12,6 +13,7 @@ import { LoginManager } from '../data/LoginManager';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { lastUpdateOf, placeholders } from '../data/localRows';
 import { callServer } from '../data/serverCall';
+import { Toaster } from '../view/Toaster';
 import { DataManager } from './DataManager';
 import { TARGET_LANGUAGE_ID, languageTableName, vocabularySelect } from './vocabularySql';
 
@@ -35,8 +37,6 @@ export class CardManager extends DataManager<Card> {
   static boxSource: CardBoxSource | null = null;
   /** Whether the device speaks a language; vocabulary cards carry a recorded sound when it does not. */
   static speechSupported: (languageId: number) => boolean = () => false;
-  /** Shows a short toast; the shell sets the app's toaster at start-up. */
-  static showToast: (text: string) => void = (text) => console.log(text);
 
   readonly cardTable = CARD_TABLE;
 
@@ -112,7 +112,7 @@ export class CardManager extends DataManager<Card> {
       });
       return;
     }
-    const values: unknown[] = [topicId.toString()];
+    const values: SqlValue[] = [topicId.toString()];
     let condition = 'WHERE parentId = ?';
     if (limit > 0) {
       condition += ' LIMIT ?';
@@ -210,7 +210,7 @@ export class CardManager extends DataManager<Card> {
       this.readWords(`WHERE U.mediaId IN (${placeholders(ids.length)})`, ids.map(String), 0, {
         onSuccess: (cards) => complete(byId(this.prepareCards(cards))),
         onFailure: (error) => {
-          CardManager.showToast(LocalizedFactory.get().textAnErrorOccurred());
+          Toaster.showShort(LocalizedFactory.get().textAnErrorOccurred());
           callback.onFailure(error);
         },
       });
@@ -332,7 +332,7 @@ export class CardManager extends DataManager<Card> {
       const onWords: AsyncCallback<Card[]> = {
         onSuccess: (cards) => distribute(this.prepareCards(cards)),
         onFailure: (error) => {
-          CardManager.showToast(LocalizedFactory.get().textAnErrorOccurred());
+          Toaster.showShort(LocalizedFactory.get().textAnErrorOccurred());
           failed(error);
         },
       };
@@ -373,7 +373,7 @@ export class CardManager extends DataManager<Card> {
    * One read of the user's word table joined with the target language's, as cards. The user's table
    * comes from the settings' language id and only for an integer id from 1 to 65.
    */
-  private readWords(condition: string, values: unknown[], limit: number, callback: AsyncCallback<Card[]>): void {
+  private readWords(condition: string, values: SqlValue[], limit: number, callback: AsyncCallback<Card[]>): void {
     const setting = LoginManager.getCurrentSetting();
     const userTable = languageTableName(setting.topicId);
     if (!userTable) {

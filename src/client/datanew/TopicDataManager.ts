@@ -1,3 +1,4 @@
+import type { SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { Topic } from '../../shared/model/Topic';
@@ -71,7 +72,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
   }
 
   /** Local `Topic` rows under a condition with bound values. */
-  protected readTopics(condition: string, values: unknown[], callback: AsyncCallback<Topic[]>): void {
+  protected readTopics(condition: string, values: SqlValue[], callback: AsyncCallback<Topic[]>): void {
     Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
       onSuccess: (rows: Row[]) => callback.onSuccess(TopicDataManager.parseTopics(rows)),
       onFailure: (error: unknown) => callback.onFailure(error),
@@ -79,7 +80,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
   }
 
   /** Newest `lastUpdate` under a condition (may be empty); -1 when none, unreadable or failed. */
-  protected readNewestTime(condition: string, values: unknown[], next: (time: number) => void): void {
+  protected readNewestTime(condition: string, values: SqlValue[], next: (time: number) => void): void {
     Pennovar.database.selectTable(
       this.databaseName,
       this.tableName,

@@ -1,8 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Card } from '../../shared/model/Card';
+import { TopicProgress } from '../../shared/model/TopicProgress';
 import { Topic } from '../../shared/model/Topic';
 import { buildSampleDatabaseBytes, contentRows } from '../../../tools/build-sample-data';
 import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
+import { visibleToast } from '../../platform/touch/toast';
+import { isAlreadyReported } from '../AlreadyReportedError';
 import { AppCourse } from '../AppCourse';
+import { ClientUtils } from '../ClientUtils';
+import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { contentDatabaseFileName } from '../sqlite/DatabaseFiles';
 import { TopicProgressManager } from '../data/TopicProgressManager';
 import { TopicManager } from './TopicManager';
@@ -76,11 +83,11 @@ describe('TopicManager on the sample content database', () => {
     fresh.name = 'Fresh from the server';
     fresh.status = 1;
     fresh.lastUpdate = 1900000000000;
-    world.server.reply('getTopics', () => [fresh]);
+    world.server.handle('getTopics', () => [fresh]);
     const answers = await answersOf<Topic[]>(world, (cb) => manager.loadTopics(parentId, cb));
     expect(answers).toHaveLength(2);
     expect(answers[1]!.length).toBe(answers[0]!.length + 1);
-    expect(world.server.calls('getTopics')[0]!.slice(1)).toEqual([parentId, Number(chapter['lastUpdate'])]);
+    expect(world.params('getTopics')[0]!.slice(1)).toEqual([parentId, BigInt(String(chapter['lastUpdate']))]);
     const stored = await world.store.rows(contentDatabaseFileName(), "select name from Topic where id = '999001'");
     expect(stored[0]!['name']).toBe('Fresh from the server');
   });
@@ -93,13 +100,15 @@ describe('TopicManager on the sample content database', () => {
     const { answers, failures } = await outcomesOf<Topic[]>(world, (cb) => manager.getRootTopics(cb));
     expect(answers).toEqual([]);
     expect(failures).toHaveLength(1);
+    expect(isAlreadyReported(failures[0])).toBe(true);
+    expect(visibleToast()?.textContent).toBe(LocalizedFactory.get().textYouAreInOffLine());
   });
 
   it('answers the empty list online when neither the table nor the server has topics', async () => {
     await world.close();
     world = await managerWorld();
     manager = new TopicManager(new TopicProgressManager());
-    world.server.reply('getTopics', () => []);
+    world.server.handle('getTopics', () => []);
     const answers = await answersOf<Topic[]>(world, (cb) => manager.loadTopics(4242n, cb));
     expect(answers).toEqual([[]]);
   });
@@ -114,5 +123,94 @@ describe('TopicManager on the sample content database', () => {
     expect(last.map((t) => t.totalCardNum)).toEqual(sets.map((t) => t['totalCardNum']));
     const { failures } = await outcomesOf<Topic[]>(world, (cb) => manager.loadTopicsByIds([...ids, 98765n], cb));
     expect(failures).toHaveLength(1);
+  });
+
+  it('attaches the signed-in user\'s progress to the children of a chapter', async () => {
+    world.signIn('u1');
+    const chapter = visibleRoots[0]!;
+    const chapterId = BigInt(String(chapter['id']));
+    const child = rows.topics.find((t) => t['parentId'] === chapter['id'] && t['status'] === 1)!;
+    const row = new TopicProgress();
+    row.id = `12_${String(child['id'])}_u1`;
+    row.parentId = chapterId;
+    row.topicId = BigInt(String(child['id']));
+    row.userId = 'u1';
+    row.progress = 60;
+    row.lastChildCardNum = 1;
+    row.passed = 1;
+    row.lastUpdate = 1800000000000;
+    world.server.handle('getTopics', () => []);
+    world.server.handle('getCardIdsData', () => []);
+    world.server.handle('getTopicsProgress', () => [row]);
+    await answersOf<Topic[]>(world, (cb) => manager.getRootTopics(cb));
+    const answers = await answersOf<Topic[]>(world, (cb) => manager.getChildTopics(chapterId, cb));
+    const withProgress = answers.at(-1)!.find((t) => t.id === row.topicId)!;
+    expect(withProgress.progress?.progress).toBe(60);
+    // The set now counts more cards than when it was passed, so it is passed no longer.
+    expect(withProgress.progress?.passed).toBe(0);
+    expect(world.params('getTopicsProgress')[0]!.slice(0, 2)).toEqual([chapterId, 'u1']);
+  });
+
+  it('downloads the cards of newly received topics in batches of 100, announcing 5, 40, 80 and 100 per cent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    try {
+      const overlay = ClientUtils.progressOverlay;
+      const texts: string[] = [];
+      const shown = vi.spyOn(overlay, 'showProgress');
+      const hidden = vi.spyOn(overlay, 'hide');
+      vi.spyOn(overlay, 'setProgressText').mockImplementation((text) => void texts.push(text));
+      const chapterId = BigInt(String(visibleRoots[0]!['id']));
+      const fresh = new Topic();
+      fresh.id = 999100n;
+      fresh.parentId = chapterId;
+      fresh.name = 'New set';
+      fresh.status = 1;
+      fresh.childrentIds = [999200n];
+      fresh.lastUpdate = 1900000000000;
+      const cards = Array.from({ length: 250 }, (_, i) => new Card(`word ${i}`, `meaning ${i}`, 999200n, 990000n + BigInt(i)));
+      world.server.handle('getTopics', () => [fresh]);
+      world.server.handle('getCards', () => new Map([[999200n, cards]]));
+      await answersOf<Topic[]>(world, (cb) => manager.loadTopics(chapterId, cb));
+      expect(shown).toHaveBeenCalledTimes(1);
+      for (let tick = 0; tick < 10 && hidden.mock.calls.length === 0; tick++) {
+        await vi.advanceTimersByTimeAsync(200);
+        await world.settle();
+      }
+      const content = LocalizedFactory.get().textUpdatingContent();
+      expect(texts).toEqual([
+        LocalizedFactory.get().textUpdatingNewData(),
+        `${content} 5%`,
+        `${content} 1%`,
+        ...[5, 40, 80, 100].map((p) => `${content} ${p}%`),
+      ]);
+      expect(hidden).toHaveBeenCalledTimes(1);
+      const stored = await world.store.rows(contentDatabaseFileName(), "select count(*) as n from Card where parentId = '999200'");
+      expect(stored[0]!['n']).toBe(250);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('starts no card download for topics received under a course-root topic', async () => {
+    const overlay = ClientUtils.progressOverlay;
+    const shown = vi.spyOn(overlay, 'showProgress');
+    const parent = new Topic();
+    parent.id = 555n;
+    parent.type = 11;
+    parent.status = 1;
+    parent.parentId = 12n;
+    const child = new Topic();
+    child.id = 556n;
+    child.parentId = 555n;
+    child.status = 1;
+    child.childrentIds = [557n];
+    world.server.handle('getTopics', (call) => (call.params[1] === 12n ? [parent] : [child]));
+    await answersOf<Topic[]>(world, (cb) => manager.loadTopics(12n, cb));
+    const answers = await answersOf<Topic[]>(world, (cb) => manager.loadTopics(555n, cb));
+    expect(answers.at(-1)!.map((t) => [t.id, t.type])).toEqual([[556n, 11]]);
+    expect(shown).not.toHaveBeenCalled();
+    expect(world.params('getCards')).toHaveLength(0);
+    vi.restoreAllMocks();
   });
 });

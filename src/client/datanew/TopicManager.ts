@@ -22,22 +22,12 @@ const NO_ROOTS_COURSE_ID = 37n;
 const DOWNLOAD_BATCH = 100;
 const DOWNLOAD_TICK_MS = 200;
 
-/** The progress overlay that the card download drives. */
-export interface ProgressDialog {
-  showProgress(): void;
-  setProgressText(text: string): void;
-  hide(): void;
-}
-
 /**
  * The course's topic tree from the content database: answered from memory, then the local table, then
  * again with the server's newer rows. The cards of newly received topics are downloaded behind the
  * progress dialog.
  */
 export class TopicManager extends TopicDataManager {
-  /** The progress overlay of content updates; the shell sets the app's overlay at start-up. */
-  static progressDialog: ProgressDialog = { showProgress() {}, setProgressText() {}, hide() {} };
-
   readonly rootTopics = new Map<Long, Topic>();
 
   constructor(progressManager: TopicProgressManager) {
@@ -185,7 +175,7 @@ export class TopicManager extends TopicDataManager {
   /** Fetches the cards of the card sets and saves them in batches of 100, showing the progress. */
   private downloadCards(cardSetIds: Long[]): void {
     const texts = LocalizedFactory.get();
-    const progress = TopicManager.progressDialog;
+    const progress = ClientUtils.progressOverlay;
     progress.showProgress();
     progress.setProgressText(texts.textUpdatingNewData());
     setTimeout(() => progress.setProgressText(`${texts.textUpdatingContent()} 1%`), DOWNLOAD_TICK_MS);
