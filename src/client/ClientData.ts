@@ -2,8 +2,11 @@ import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
 import { Setting } from '../shared/model/Setting';
 import type { Topic } from '../shared/model/Topic';
+import { TTS } from './audio/TTS';
 import { ClientUtils } from './ClientUtils';
+import { CardProgressManager } from './data/CardProgressManager';
 import { LoginManager } from './data/LoginManager';
+import { MyCardIDDataManager } from './data/MyCardIDDataManager';
 import { TopicHistoryManager } from './data/TopicHistoryManager';
 import { TopicProgressManager } from './data/TopicProgressManager';
 import { setAccountPlaceFactory } from './data/AccountPlaces';
@@ -21,9 +24,16 @@ import { FirebaseComment } from '../platform/realtime/FirebaseComment';
 import { setDeviceIdSource } from '../shared/model/session';
 import { AppCourse } from './AppCourse';
 import { Pennovar } from './Pennovar';
+import { CardDailyManager } from './datanew/CardDailyManager';
+import { CardManager } from './datanew/CardManager';
+import { CardStatisticManager } from './datanew/CardStatisticManager';
+import { CardUserStatisticManager } from './datanew/CardUserStatisticManager';
 import { MyTopicManager } from './datanew/MyTopicManager';
+import { NoteManager } from './datanew/NoteManager';
 import { TopicDataManager } from './datanew/TopicDataManager';
 import { TopicManager } from './datanew/TopicManager';
+import { UserInfoManager } from './datanew/UserInfoManager';
+import { VocabularyManager } from './datanew/VocabularyManager';
 import * as DatabaseFiles from './sqlite/DatabaseFiles';
 import { UuidUtils } from './UuidUtils';
 
@@ -60,12 +70,26 @@ export class ClientData {
   static readonly topicProgressManager = new TopicProgressManager();
   static readonly myTopicManager = new MyTopicManager(ClientData.topicProgressManager);
   static readonly userSettingManager = new UserSettingManager();
+  /** Box lists; a topic's card ids come from the card-id lists of its database's topic manager. */
+  static readonly myCardIdDataManager = new MyCardIDDataManager(
+    (topicId, database) =>
+      ClientData.getManagerByDatabase(ClientData.getDatabaseFileName(database))
+        ?.getCardDataManager()
+        .getCardData(topicId)?.cardIds ?? null,
+  );
+  static readonly cardProgressManager = new CardProgressManager(ClientData.myCardIdDataManager);
   static readonly topicHistoryManager = new TopicHistoryManager();
   static readonly userProfileManager = new UserProfileManager();
   static readonly notificationManager = new NotificationManager();
   static readonly tutorialData = new TutorialData();
+  static readonly userInfoManager = new UserInfoManager();
   static readonly userSocialManager = new UserSoicalManager();
+  static readonly cardUserStatisticManager = new CardUserStatisticManager();
   static readonly topicManager = new TopicManager(ClientData.topicProgressManager);
+  static readonly vocabularyManager = new VocabularyManager(ClientData.topicProgressManager);
+  static readonly cardDailyManager = new CardDailyManager(ClientData.cardProgressManager);
+  static readonly cardStatisticManager = new CardStatisticManager();
+  static readonly noteManager = new NoteManager();
 
   /** The courses that the course picker fetched once from the server. */
   static courseListCache: Topic[] = [];
@@ -152,7 +176,7 @@ export class ClientData {
 
   /** The topic manager whose database file is the given one (course, then the user's, then vocabulary). */
   static getManagerByDatabase(file: string | null | undefined): TopicDataManager | null {
-    for (const manager of [ClientData.topicManager, ClientData.myTopicManager] as TopicDataManager[]) {
+    for (const manager of [ClientData.topicManager, ClientData.myTopicManager, ClientData.vocabularyManager] as TopicDataManager[]) {
       if (manager.databaseName === file) return manager;
     }
     return null;
@@ -168,6 +192,13 @@ export class ClientData {
       });
       return;
     }
+    if (topic.type === 3) {
+      ClientData.vocabularyManager.getCategories(LoginManager.getCurrentSetting().nativeLangId, {
+        onSuccess: (topics) => callback?.onSuccess(topics),
+        onFailure: (error) => callback?.onFailure(error),
+      });
+      return;
+    }
     ClientData.topicManager.getChildTopics(id, {
       onSuccess: (topics) => callback?.onSuccess(topics),
       onFailure: (error) => callback?.onFailure(error),
@@ -177,12 +208,16 @@ export class ClientData {
   /** Run at sign-in and logout: empties the managers' memory caches (the local databases stay). */
   static clearAllCaches(): void {
     ClientData.topicProgressManager.clearCache();
+    ClientData.cardProgressManager.clearCache();
     ClientData.topicHistoryManager.clearCache();
     ClientData.userProfileManager.clearCache();
     ClientData.notificationManager.clearCache();
     ClientData.topicManager.clearCache();
+    ClientData.vocabularyManager.clearCache();
     LoginManager.getCurrentUser();
     ClientData.myTopicManager.resetCache();
+    ClientData.myCardIdDataManager.clearCache();
+    ClientData.cardUserStatisticManager.clearCache();
   }
 }
 
@@ -202,3 +237,8 @@ FirebaseComment.setEnvironment({
   currentUserId: () => LoginManager.getCurrentUser().id,
   fireMessage: (message) => Pennovar.eventBus.fireEvent(new OnReceiveMessageFirebaseEvent(message as JsonObject)),
 });
+
+// The game pick draws from the registry's box lists; vocabulary cards are spoken where the device can.
+CardManager.boxSource = ClientData.myCardIdDataManager;
+CardManager.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
+TTS.languageSource = () => ClientData.vocabularyManager.getLanguages();

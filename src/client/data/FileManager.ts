@@ -2,6 +2,7 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Face } from '../../shared/Face';
 import { DeviceFileManagerImpl } from '../../platform/files/DeviceFileManagerImpl';
 import { AppCourse } from '../AppCourse';
+import { TTS } from '../audio/TTS';
 import { ClientUtils } from '../ClientUtils';
 import { LoginManager } from './LoginManager';
 
@@ -14,9 +15,6 @@ export const SOUND_FOLDER = 'multimedia/sound/';
  * from the server or a database, so only that last segment ever reaches a local path.
  */
 export class FileManager {
-  /** Whether speech output exists for a language (the audio layer fills this). */
-  static speechSupported: (languageId: number) => boolean = () => false;
-
   /** The media root (empty until the file store is ready). */
   static root(): string {
     return DeviceFileManagerImpl.rootPath;
@@ -97,7 +95,7 @@ export class FileManager {
     if (!mediaId) {
       const speakable =
         forceSpeech || AppCourse.editionMode !== 1 || languageId !== LoginManager.getCurrentSetting().nativeLangId;
-      if (speakable && FileManager.speechSupported(languageId) && !ClientUtils.containsMath(text)) {
+      if (speakable && TTS.isLanguageSupported(languageId) && !ClientUtils.containsMath(text)) {
         face.sound = text;
         face.isTextToSpeech = true;
       }

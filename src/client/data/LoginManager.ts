@@ -18,7 +18,6 @@ import { FirebaseConnectEvent } from '../activities/event/FirebaseConnectEvent';
 import { LocalizedFactory } from '../localization';
 import { Pennovar } from '../Pennovar';
 import { USER_INFO_DATABASE } from '../sqlite/DatabaseFiles';
-import { DataManager as NewDataManager } from '../datanew/DataManager';
 import { PopupAlert } from '../view/PopupAlert';
 import { Toaster } from '../view/Toaster';
 import { accountPlaces, type AppPlace } from './AccountPlaces';
@@ -29,23 +28,6 @@ import { callServer, ignored } from './serverCall';
 const USER_INFO_TABLE = 'UserInfo';
 const FACEBOOK_PERMISSIONS = ['email', 'user_friends'];
 const GRAPH_FRIENDS_VERSION = 'v2.5';
-
-/**
- * What the sign-in steps ask of managers that live elsewhere; each is filled by its owner at start-up.
- * The defaults do what can be done here (the stored user is written locally) and nothing else.
- */
-export interface SignInHooks {
-  /** Whether the card-box cache holds no entry (`MyCardIDDataManager`). */
-  cardBoxCacheEmpty(): boolean;
-  /** Loads all card-box rows of the new user and the downloaded-media table (`MyCardIDDataManager`). */
-  loadCardBoxes(userId: string): void;
-  /** Loads all of the user's answer statistics into the cache (`CardUserStatisticManager`). */
-  loadAnswerStatistics(userId: string): void;
-  /** Saves the user locally and pushes it when online (`UserInfoManager.saveOneAndPush`). */
-  saveAndPushUser(user: UserInfo): void;
-  /** The header's notification badge back to 0. */
-  resetNotificationBadge(): void;
-}
 
 /** A sign-in answer with a refusal code: its toast was shown, so the caller adds no message. */
 export class SignInRefusedError extends AlreadyReportedError {
@@ -102,13 +84,8 @@ export class LoginManager {
   /** Opponents for new challenges, filled once by the new-challenge screen. */
   static randomPlayers: Profile[] = [];
 
-  static hooks: SignInHooks = {
-    cardBoxCacheEmpty: () => false,
-    loadCardBoxes: () => {},
-    loadAnswerStatistics: () => {},
-    saveAndPushUser: (user) => LoginManager.userStore().saveOneLocal(user),
-    resetNotificationBadge: () => {},
-  };
+  /** Sets the header's notification badge back to 0 (the header fills this when it is built). */
+  static resetNotificationBadge: () => void = () => {};
 
   static readonly fbCore = new FBCore({ graphBase: () => settings.facebookGraphBase, log: (m) => console.log(m) });
 
@@ -160,9 +137,10 @@ export class LoginManager {
       previousId != null &&
       newId != null &&
       previousId.toLowerCase() !== newId.toLowerCase() &&
-      LoginManager.hooks.cardBoxCacheEmpty()
+      ClientData.myCardIdDataManager.cache.size === 0
     ) {
-      LoginManager.hooks.loadCardBoxes(newId);
+      ClientData.myCardIdDataManager.getAll(ignored);
+      ClientData.myCardIdDataManager.loadMediaDownloaded();
     }
   }
 
@@ -209,7 +187,7 @@ export class LoginManager {
     Toaster.showShort(texts.textHello(user.getDisplayName()));
 
     ClientData.userSettingManager.startSettingsCall(ignored);
-    LoginManager.hooks.loadAnswerStatistics(id);
+    ClientData.cardUserStatisticManager.getStatistics(null, ignored);
     const next: AsyncCallback<unknown> = {
       onSuccess: () => LoginManager.restoreFacebookSession(),
       onFailure: () => LoginManager.restoreFacebookSession(),
@@ -309,7 +287,7 @@ export class LoginManager {
   /** Back to the guest: the stored user deleted, caches emptied, a new session id; hands over login. */
   static localLogOut(callback: AsyncCallback<AppPlace>): void {
     LoginManager.deleteLocalUser(LoginManager.getCurrentUser().id, null);
-    LoginManager.hooks.resetNotificationBadge();
+    LoginManager.resetNotificationBadge();
     ClientData.clearAllCaches();
     LoginManager.setCurrentUser(null);
     ClientData.deviceSetting.deviceId = null;
@@ -357,7 +335,7 @@ export class LoginManager {
   static saveUserLocally(user: UserInfo | null): void {
     if (!user) return;
     LoginManager.deleteLocalUser(null, {
-      onSuccess: () => LoginManager.userStore().saveOneLocal(user),
+      onSuccess: () => ClientData.userInfoManager.saveOneLocal(user),
       onFailure: () => {},
     });
   }
@@ -369,12 +347,6 @@ export class LoginManager {
       onSuccess: () => callback?.onSuccess(undefined),
       onFailure: (error: unknown) => callback?.onFailure(error),
     });
-  }
-
-  private static userStore(): NewDataManager<UserInfo> {
-    const store = new NewDataManager<UserInfo>(USER_INFO_DATABASE);
-    store.tableName = USER_INFO_TABLE;
-    return store;
   }
 
   // ---- guest data move ----
@@ -419,7 +391,7 @@ export class LoginManager {
             onSuccess: (me) => {
               user.facebookToken = token;
               user.facebookId = textMember(me, 'id') ?? '';
-              LoginManager.hooks.saveAndPushUser(user);
+              ClientData.userInfoManager.saveOneAndPush(user);
               LoginManager.getFacebookFriends(user.facebookId, user.facebookToken, null);
             },
             onFailure: (error) => {

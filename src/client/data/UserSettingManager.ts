@@ -2,7 +2,7 @@ import type { SqlRow } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { LevelRules } from '../../shared/LevelRules';
-import { Language } from '../../shared/model/Language';
+import type { Language } from '../../shared/model/Language';
 import type { Topic } from '../../shared/model/Topic';
 import { UserSetting } from '../../shared/model/UserSetting';
 import { TouchPanel } from '../../platform/touch/TouchWidget';
@@ -16,7 +16,7 @@ import { USER_INFO_DATABASE } from '../sqlite/DatabaseFiles';
 import { AlertDialogUiView } from '../view/AlertDialogUiView';
 import { SelecLanguageDialog, NOT_HANDLER_STYLE } from '../view/SelecLanguageDialog';
 import { TWDialogOverlay } from '../view/TWDialogOverlay';
-import { ZVBaseTheme } from '../resource/ZVBaseTheme';
+import { ClientData } from '../ClientData';
 import { DataManager, type Row } from './DataManager';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
@@ -24,8 +24,6 @@ import { callServer, ignored } from './serverCall';
 export const SELECTED_TOPIC_PREFERENCE = 'selectedTopidId';
 export const NATIVE_LANGUAGE_PREFERENCE = 'nativeLanguage';
 
-/** Where the language list of the language choice comes from (the vocabulary manager's list). */
-export type LanguageSource = (callback: AsyncCallback<Language[]>) => void;
 
 
 /**
@@ -33,18 +31,6 @@ export type LanguageSource = (callback: AsyncCallback<Language[]>) => void;
  * row), saved and pushed on every change, and the two pickers that write into the settings.
  */
 export class UserSettingManager extends DataManager<UserSetting> {
-  /** The languages offered by the language choice. */
-  static languageSource: LanguageSource = (callback) => {
-    let list: Language[];
-    try {
-      list = Language.parseList(ZVBaseTheme.staticInit().bundle.languageTable().getText());
-    } catch (error) {
-      callback.onFailure(error);
-      return;
-    }
-    callback.onSuccess(list);
-  };
-
   constructor() {
     super();
     this.databaseName = USER_INFO_DATABASE;
@@ -217,7 +203,7 @@ export class UserSettingManager extends DataManager<UserSetting> {
       return;
     }
     Plugins.hideSplashScreen();
-    UserSettingManager.languageSource({
+    ClientData.vocabularyManager.loadLanguages({
       onSuccess: (languages) =>
         this.showSelectLanguageDialog(languages, {
           onSuccess: (language) => {

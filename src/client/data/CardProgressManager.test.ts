@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Long } from '../../shared/Long';
+import { Card } from '../../shared/model/Card';
+import { CardProgress } from '../../shared/model/CardProgress';
+import { Topic } from '../../shared/model/Topic';
+import { addCalendarDays, getTodayTime } from '../../shared/util/dates';
+import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
+import { CardProgressManager } from './CardProgressManager';
+import { LoginManager } from './LoginManager';
+import { MyCardIDDataManager } from './MyCardIDDataManager';
+
+const today = getTodayTime();
+const day = (offset: number) => addCalendarDays(today, offset);
+
+function progress(userId: string, cardId: Long, parentId: Long, reviewDate = -1): CardProgress {
+  const p = new CardProgress(`12_${cardId}_${userId}`, cardId, parentId);
+  Object.assign(p, { userId, appId: 12n, reviewDate, cardType: 1, dataType: 2, lastUpdate: 1_700_000_000_000 });
+  return p;
+}
+
+describe('CardProgressManager', () => {
+  let world: ManagerWorld;
+  let manager: CardProgressManager;
+  const user = () => LoginManager.getCurrentUser().id!;
+
+  beforeEach(async () => {
+    world = await managerWorld();
+    manager = new CardProgressManager(new MyCardIDDataManager());
+  });
+  afterEach(() => world.close());
+
+  async function store(records: CardProgress[]): Promise<void> {
+    manager.saveLocal(records);
+    await world.settle();
+  }
+
+  it('answers the due range from the table, from included and to left out, without asking the server', async () => {
+    await store([progress(user(), 1n, 5n, day(0)), progress(user(), 2n, 5n, day(3)), progress(user(), 3n, 5n, day(7)), progress('other', 4n, 5n, day(1))]);
+    world.server.handle('getCardProgress', () => [progress(user(), 9n, 5n, day(1))]);
+    const [due] = await answersOf<CardProgress[]>(world, (cb) => manager.getDueProgress(day(0), day(7), cb));
+    expect(due!.map((p) => p.cardId).sort()).toEqual([1n, 2n]);
+    expect(world.params('getCardProgress')).toHaveLength(0);
+  });
+
+  it('asks the server for an empty range and stores its records', async () => {
+    world.server.handle('getCardProgress', () => [progress(user(), 9n, 5n, day(2))]);
+    const [due] = await answersOf<CardProgress[]>(world, (cb) => manager.getDueProgress(day(1), day(3), cb));
+    expect(due!.map((p) => p.cardId)).toEqual([9n]);
+    expect(world.params('getCardProgress')[0]).toEqual([user(), 12n, BigInt(day(1)), BigInt(day(3))]);
+    expect(await world.store.rows('userdata.sqlite', 'select cardId from CardProgress')).toEqual([{ cardId: '9' }]);
+  });
+
+  it('fails an empty range offline', async () => {
+    world.setOnline(false);
+    const { failures } = await outcomesOf<CardProgress[]>(world, (cb) => manager.getDueProgress(day(1), day(3), cb));
+    expect(failures).toHaveLength(1);
+  });
+
+  it('moves the overdue reviews of every user to today, leaving unset and later dates alone', async () => {
+    await store([progress('a', 1n, 5n, day(-3)), progress('b', 2n, 5n, day(-1)), progress('a', 3n, 5n, -1), progress('a', 4n, 5n, day(2))]);
+    const [moved] = await answersOf<number>(world, (cb) => manager.moveOverdueReviewsToToday(cb));
+    await world.settle();
+    expect(moved).toBe(2);
+    const rows = await world.store.rows('userdata.sqlite', 'select cardId, reviewDate from CardProgress order by cardId');
+    expect(rows.map((r) => Number(r['reviewDate']))).toEqual([today, today, -1, day(2)]);
+  });
+
+  it('completes the local records of a card list from the server, local ones first', async () => {
+    world.signIn('u');
+    await store([1, 2, 3, 4, 5, 6, 7].map((i) => progress('u', BigInt(i), 5n)));
+    world.server.handle('getCardsProgress', (call) => (call.params[1] as Long[]).map((id) => progress('u', id, 5n)));
+    const [records] = await answersOf<CardProgress[]>(world, (cb) =>
+      manager.getProgressByCardIds([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(BigInt), cb),
+    );
+    expect(records!.map((p) => p.cardId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(BigInt));
+    expect(world.params('getCardsProgress')[0]).toEqual(['u', [8n, 9n, 10n]]);
+    expect(await world.store.rows('userdata.sqlite', 'select count(*) as n from CardProgress')).toEqual([{ n: 10 }]);
+  });
+
+  it('puts the progress of a game\'s topics on the topics and cards: cached topics from memory, unknown ones without any', async () => {
+    world.signIn('u');
+    const cached = progress('u', 1n, 5n);
+    manager.cache.set(5n, new Map([[1n, cached]]));
+    world.server.handle('getCardsProgress', () => new Map());
+    const topics = [5n, 6n].map((id) => Object.assign(new Topic(), { id }));
+    const cards = [new Card('a', 'b', 5n, 1n), new Card('c', 'd', 6n, 2n)];
+    const outcome = await outcomesOf<void>(world, (cb) => manager.getProgressForTopics(cards, topics, cb));
+    expect(outcome.answers).toHaveLength(1);
+    expect(cards[0]!.progress).toBe(cached);
+    expect(cards[1]!.progress).toBeNull();
+    expect(topics[0]!.cardProgresses?.get(1n)).toBe(cached);
+    expect(manager.cache.has(6n)).toBe(false);
+  });
+
+  it('fails the topic read of an empty list without a query', async () => {
+    const selects = world.spy('selectAll');
+    const { failures } = await outcomesOf(world, (cb) => manager.getProgressOfTopics([], cb));
+    expect(failures).toHaveLength(1);
+    expect(selects).toHaveLength(0);
+  });
+
+  it('answers a topic from the cache on the second read', async () => {
+    world.setOnline(false);
+    await store([progress(user(), 1n, 5n)]);
+    const topic = Object.assign(new Topic(), { id: 5n });
+    await answersOf(world, (cb) => manager.getTopicCardProgress(topic, cb));
+    const selects = world.spy('selectAll');
+    const [again] = await answersOf<CardProgress[]>(world, (cb) => manager.getTopicCardProgress(topic, cb));
+    expect(again!.map((p) => p.cardId)).toEqual([1n]);
+    expect(selects).toHaveLength(0);
+  });
+});

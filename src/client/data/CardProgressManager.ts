@@ -1,0 +1,448 @@
+import type { SqlValue } from '../../platform/sqlite/types';
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import type { Long } from '../../shared/Long';
+import type { Card } from '../../shared/model/Card';
+import { CardProgress } from '../../shared/model/CardProgress';
+import type { MyCardData } from '../../shared/model/MyCardData';
+import type { Topic } from '../../shared/model/Topic';
+import { AppCourse } from '../AppCourse';
+import { ClientUtils } from '../ClientUtils';
+import { Pennovar } from '../Pennovar';
+import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
+import { DataManager, type Row } from './DataManager';
+import { lastUpdateOf, placeholders } from './localRows';
+import { LoginManager } from './LoginManager';
+import type { MyCardIDDataManager } from './MyCardIDDataManager';
+import { callServer, ignored } from './serverCall';
+
+export const CARD_PROGRESS_TABLE = 'CardProgress';
+const CHALLENGE_CARDS = 15;
+
+type ProgressByTopic = Map<Long, CardProgress[]>;
+
+/** A review time column compared as a number (the tables store times as decimal text). */
+const REVIEW_DATE = 'CAST(reviewDate AS INTEGER)';
+
+function byCardId(records: readonly CardProgress[]): Map<Long, CardProgress> {
+  const map = new Map<Long, CardProgress>();
+  for (const record of records) if (record.cardId != null) map.set(record.cardId, record);
+  return map;
+}
+
+function noUser(): Error {
+  return new Error('no current user');
+}
+
+/**
+ * The current user's card progress: box, review date and answer history of each card. Cached per topic
+ * in which the cards were played; reads follow the synchronised template, saves file the cards into
+ * their box lists as well.
+ */
+export class CardProgressManager extends DataManager<CardProgress> {
+  /** topic id → (card id → progress) */
+  readonly cache = new Map<Long, Map<Long, CardProgress>>();
+
+  constructor(private readonly boxes: MyCardIDDataManager) {
+    super();
+    this.databaseName = USER_DATA_DATABASE;
+    this.tableName = CARD_PROGRESS_TABLE;
+  }
+
+  static parseRows(rows: readonly Row[]): CardProgress[] {
+    return rows.map((row) => CardProgress.fromRow(row));
+  }
+
+  private select(condition: string, values: SqlValue[], callback: AsyncCallback<CardProgress[]>): void {
+    Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
+      onSuccess: (rows) => callback.onSuccess(CardProgressManager.parseRows(rows)),
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  protected override loadLocal(parentId: Long | null, userId: string, callback: AsyncCallback<CardProgress[]>): void {
+    if (parentId != null && parentId > 0n) {
+      this.select('WHERE userId = ? AND parentId = ?', [userId, parentId.toString()], callback);
+    } else {
+      this.select('WHERE userId = ?', [userId], callback);
+    }
+  }
+
+  protected override loadLastUpdate(parentId: Long | null, userId: string, callback: AsyncCallback<number>): void {
+    DataManager.getLastUpdate(parentId, userId, this.databaseName, this.tableName, callback);
+  }
+
+  /** A user who is not signed in gets the local rows only (an empty server list). */
+  protected override fetchFromServer(
+    parentId: Long | null,
+    userId: string,
+    lastUpdate: number,
+    callback: AsyncCallback<CardProgress[]>,
+  ): void {
+    if (!LoginManager.isLoggedIn(true)) {
+      callback.onSuccess([]);
+      return;
+    }
+    Pennovar.dataService.getCardsProgress(parentId, userId, lastUpdate, {
+      onSuccess: (rows) => callback.onSuccess(rows ?? []),
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  override merge(parentId: Long | null, serverRows: CardProgress[] | null, localRows: CardProgress[] | null) {
+    this.saveLocal(serverRows ?? []);
+    return super.merge(parentId, serverRows, localRows);
+  }
+
+  override saveLocal(list: CardProgress[]): void {
+    DataManager.saveRowsLocal(this.databaseName, this.tableName, list);
+  }
+
+  override pushToServer(list: CardProgress[]): void {
+    if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
+    Pennovar.dataService.updateCardProgress(list, ignored);
+  }
+
+  private get currentUserId(): string {
+    return LoginManager.getCurrentUser().id ?? '';
+  }
+
+  /** The progress of one topic (topic overview): the cache, else the synchronised read. */
+  getTopicCardProgress(topic: Topic, callback: AsyncCallback<CardProgress[]>): void {
+    if (!LoginManager.isLoggedIn(false)) {
+      callback.onFailure(noUser());
+      return;
+    }
+    const topicId = topic.id ?? -1n;
+    const cached = this.cache.get(topicId);
+    if (cached) {
+      callback.onSuccess([...cached.values()]);
+      return;
+    }
+    this.getData(topicId, this.currentUserId, {
+      onSuccess: (records) => {
+        this.cache.set(topicId, byCardId(records));
+        callback.onSuccess(records);
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  /**
+   * Before a game: puts each topic's progress on the topic and each card's on the card. The whole read
+   * runs once more after a transport failure.
+   */
+  getProgressForTopics(cards: readonly Card[], topics: readonly Topic[], callback?: AsyncCallback<void> | null): void {
+    const ids = [...new Map(topics.filter((t) => t.id != null).map((t) => [t.id!, t] as const)).keys()];
+    callServer<ProgressByTopic>((handler) => this.getProgressOfTopics(ids, handler), 1, {
+      onSuccess: (byTopic) => {
+        this.attachProgressToCards(byTopic, topics, cards);
+        callback?.onSuccess(undefined);
+      },
+      onFailure: (error) => callback?.onFailure(error),
+    });
+  }
+
+  private attachProgressToCards(byTopic: ProgressByTopic, topics: readonly Topic[], cards: readonly Card[]): void {
+    const topicById = new Map(topics.filter((t) => t.id != null).map((t) => [t.id!, t] as const));
+    const all = new Map<Long, CardProgress>();
+    for (const [topicId, records] of byTopic) {
+      const map = byCardId(records);
+      const topic = topicById.get(topicId);
+      if (topic) topic.cardProgresses = map;
+      for (const [cardId, record] of map) all.set(cardId, record);
+    }
+    for (const card of cards) card.progress = (card.id != null ? all.get(card.id) : undefined) ?? null;
+  }
+
+  /** topic id → its records, for the given topics; cached topics answer from memory. */
+  getProgressOfTopics(topicIds: readonly Long[], callback: AsyncCallback<ProgressByTopic>): void {
+    if (!LoginManager.isLoggedIn(false) || topicIds.length === 0) {
+      callback.onFailure(noUser());
+      return;
+    }
+    const cached = topicIds.filter((id) => this.cache.has(id));
+    const missing = topicIds.filter((id) => !this.cache.has(id));
+    const cachedResult = (into: ProgressByTopic) => {
+      for (const id of cached) {
+        const entry = this.cache.get(id);
+        if (entry) into.set(id, [...entry.values()]);
+      }
+      return into;
+    };
+    if (missing.length === 0) {
+      callback.onSuccess(cachedResult(new Map()));
+      return;
+    }
+    this.loadTopicsProgress(missing, this.currentUserId, {
+      onSuccess: (loaded) => {
+        const result: ProgressByTopic = new Map();
+        for (const [topicId, records] of loaded) {
+          this.cache.set(topicId, byCardId(records));
+          result.set(topicId, records);
+        }
+        callback.onSuccess(cachedResult(result));
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  private loadTopicsProgress(topicIds: readonly Long[], userId: string, callback: AsyncCallback<ProgressByTopic>): void {
+    if (!ClientUtils.isOnline(false)) {
+      this.loadLocalOfTopics(topicIds, userId, callback);
+      return;
+    }
+    this.loadLastUpdatesOfTopics(topicIds, userId, (times) => {
+      this.loadLocalOfTopics(topicIds, userId, {
+        onSuccess: (local) => {
+          const hasLocal = [...local.values()].some((records) => records.length > 0);
+          if (hasLocal) {
+            callback.onSuccess(local);
+            // Stores the server's newer rows; the cache keeps the local records until it is next reset.
+            this.fetchTopicsFromServer(topicIds, userId, times, {
+              onSuccess: (server) => this.mergeTopicsResult(server, new Map()),
+              onFailure: () => {},
+            });
+            return;
+          }
+          if (!LoginManager.isLoggedIn(true)) {
+            callback.onSuccess(new Map());
+            return;
+          }
+          this.fetchTopicsFromServer(topicIds, userId, times, {
+            onSuccess: (server) => callback.onSuccess(this.mergeTopicsResult(server, new Map())),
+            onFailure: (error) => callback.onFailure(error),
+          });
+        },
+        onFailure: (error) => {
+          if (!ClientUtils.isOnline(false)) {
+            callback.onFailure(error);
+            return;
+          }
+          this.fetchTopicsFromServer(topicIds, userId, times, {
+            onSuccess: (server) => callback.onSuccess(this.mergeTopicsResult(server, new Map())),
+            onFailure: (failure) => callback.onFailure(failure),
+          });
+        },
+      });
+    });
+  }
+
+  /** Newest local time per topic, all queries at once; -1 for a topic without rows or a failed query. */
+  private loadLastUpdatesOfTopics(
+    topicIds: readonly Long[],
+    userId: string,
+    next: (times: Map<Long, number>) => void,
+  ): void {
+    const times = new Map<Long, number>();
+    let answered = 0;
+    const unique = [...new Set(topicIds)];
+    for (const topicId of unique) {
+      const done = (time: number) => {
+        times.set(topicId, time);
+        if (++answered === unique.length) next(times);
+      };
+      Pennovar.database.selectTable(
+        this.databaseName,
+        this.tableName,
+        'lastUpdate',
+        'WHERE userId = ? AND parentId = ? ORDER BY lastUpdate DESC Limit 1',
+        [userId, topicId.toString()],
+        { onSuccess: (rows) => done(lastUpdateOf(rows)), onFailure: () => done(-1) },
+      );
+    }
+  }
+
+  private loadLocalOfTopics(topicIds: readonly Long[], userId: string, callback: AsyncCallback<ProgressByTopic>): void {
+    this.select(
+      `WHERE parentId IN (${placeholders(topicIds.length)}) AND userId = ?`,
+      [...topicIds.map(String), userId],
+      {
+        onSuccess: (records) => {
+          const result: ProgressByTopic = new Map();
+          for (const record of records) {
+            const topicId = record.parentId ?? -1n;
+            const list = result.get(topicId);
+            if (list) list.push(record);
+            else result.set(topicId, [record]);
+          }
+          callback.onSuccess(result);
+        },
+        onFailure: (error) => callback.onFailure(error),
+      },
+    );
+  }
+
+  private fetchTopicsFromServer(
+    topicIds: readonly Long[],
+    userId: string,
+    times: Map<Long, number>,
+    callback: AsyncCallback<ProgressByTopic>,
+  ): void {
+    if (!LoginManager.isLoggedIn(true) || topicIds.length === 0) {
+      callback.onSuccess(new Map());
+      return;
+    }
+    callServer<Map<Long, CardProgress[]> | null>(
+      (handler) => Pennovar.dataService.getCardsProgress([...topicIds], userId, times, handler),
+      1,
+      {
+        onSuccess: (reply) => {
+          const result: ProgressByTopic = new Map();
+          for (const [topicId, records] of reply ?? new Map<Long, CardProgress[]>()) result.set(topicId, [...(records ?? [])]);
+          callback.onSuccess(result);
+        },
+        onFailure: (error) => callback.onFailure(error),
+      },
+    );
+  }
+
+  /** Saves each topic's server rows and merges them with its local rows; topics the server left out are not in the result. */
+  private mergeTopicsResult(server: ProgressByTopic, local: ProgressByTopic): ProgressByTopic {
+    const result: ProgressByTopic = new Map();
+    for (const [topicId, records] of server) {
+      this.saveLocal(records);
+      result.set(topicId, this.mergeRows(records, local.get(topicId) ?? []));
+    }
+    return result;
+  }
+
+  /** The current user's records with from <= review date < to: local rows, else the server's. */
+  getDueProgress(from: number, to: number, callback: AsyncCallback<CardProgress[]>): void {
+    const userId = this.currentUserId;
+    const fromServer = () => this.fetchDueFromServer(userId, AppCourse.courseId, from, to, callback);
+    this.select(`WHERE userId = ? AND ${REVIEW_DATE} >= ? AND ${REVIEW_DATE} < ?`, [userId, from, to], {
+      onSuccess: (records) => (records.length > 0 ? callback.onSuccess(records) : fromServer()),
+      onFailure: fromServer,
+    });
+  }
+
+  private fetchDueFromServer(
+    userId: string,
+    courseId: Long,
+    from: number,
+    to: number,
+    callback: AsyncCallback<CardProgress[]>,
+  ): void {
+    if (!ClientUtils.isOnline(false)) {
+      callback.onFailure(new Error('offline'));
+      return;
+    }
+    callServer<CardProgress[] | null>(
+      (handler) => Pennovar.dataService.getCardProgress(userId, courseId, from, to, handler),
+      1,
+      {
+        onSuccess: (rows) => {
+          const records = rows ?? [];
+          this.saveLocal(records);
+          callback.onSuccess(records);
+        },
+        onFailure: (error) => callback.onFailure(error),
+      },
+      { showLoading: true },
+    );
+  }
+
+  /** The current user's records of these cards: local rows, the missing ones from the server. */
+  getProgressByCardIds(cardIds: readonly Long[], callback: AsyncCallback<CardProgress[]>): void {
+    const userId = this.currentUserId;
+    if (cardIds.length === 0) {
+      callback.onSuccess([]);
+      return;
+    }
+    this.select(`WHERE cardId IN (${placeholders(cardIds.length)}) AND userId = ?`, [...cardIds.map(String), userId], {
+      onSuccess: (local) => {
+        if (local.length >= cardIds.length) {
+          callback.onSuccess(local);
+          return;
+        }
+        const found = new Set(local.map((r) => r.cardId));
+        const missing = cardIds.filter((id) => !found.has(id));
+        if (missing.length === 0) {
+          callback.onSuccess(local);
+          return;
+        }
+        this.fetchByCardIds(missing, userId, {
+          onSuccess: (server) => callback.onSuccess([...local, ...server]),
+          onFailure: () => callback.onSuccess(local),
+        });
+      },
+      onFailure: () => this.fetchByCardIds([...cardIds], userId, callback),
+    });
+  }
+
+  private fetchByCardIds(cardIds: Long[], userId: string, callback: AsyncCallback<CardProgress[]>): void {
+    if (!ClientUtils.isOnline(false)) {
+      callback.onFailure(new Error('offline'));
+      return;
+    }
+    callServer<CardProgress[] | null>((handler) => Pennovar.dataService.getCardsProgress(userId, cardIds, handler), 1, {
+      onSuccess: (rows) => {
+        const records = rows ?? [];
+        this.saveLocal(records);
+        callback.onSuccess(records);
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  /** Up to 15 random studied records of the course (an automatic challenge); offline fails. */
+  getCardProgressToPlayChallenge(userId: string, callback: AsyncCallback<CardProgress[]>): void {
+    if (!ClientUtils.isOnline(false)) {
+      callback.onFailure(new Error('offline'));
+      return;
+    }
+    this.select(
+      `WHERE userId = ? AND appId = ? AND cardType = 1 AND dataType != 3 ORDER BY RANDOM() LIMIT ${CHALLENGE_CARDS}`,
+      [userId, AppCourse.courseId.toString()],
+      callback,
+    );
+  }
+
+  /**
+   * After a game: caches the changed records, files each card into the box lists of its own topic
+   * (when those are cached), then saves and pushes the box lists and the records.
+   */
+  saveGameProgress(records: CardProgress[]): void {
+    const boxLists = new Map<Long, MyCardData>();
+    for (const record of records) {
+      const topicId = record.parentId ?? -1n;
+      let entry = this.cache.get(topicId);
+      if (!entry) this.cache.set(topicId, (entry = new Map()));
+      if (record.cardId != null) entry.set(record.cardId, record);
+
+      const cardTopic = record.parentIdOfCard ?? -1n;
+      const boxes = boxLists.get(cardTopic) ?? this.boxes.getCached(cardTopic);
+      if (!boxes || record.cardId == null) continue;
+      if (record.boxNum < 1) record.boxNum = 1;
+      boxes.putCardInBox(record.cardId, record.boxNum);
+      boxLists.set(cardTopic, boxes);
+    }
+    this.boxes.saveAndPush([...boxLists.values()]);
+    this.saveAndPush(records);
+  }
+
+  /** Updates a cached topic with records (an uncached topic stays uncached). */
+  putInCache(topicId: Long | null | undefined, records: readonly CardProgress[]): void {
+    if (topicId == null || records.length === 0) return;
+    const entry = this.cache.get(topicId);
+    if (!entry) return;
+    for (const record of records) if (record.cardId != null) entry.set(record.cardId, record);
+  }
+
+  /** Every user's records due before today move to today (stored, not pushed); answers how many moved. */
+  moveOverdueReviewsToToday(callback: AsyncCallback<number>): void {
+    const today = ClientUtils.getTodayTime();
+    this.select(`WHERE ${REVIEW_DATE} > 0 AND ${REVIEW_DATE} < ?`, [today], {
+      onSuccess: (records) => {
+        for (const record of records) record.setReviewDate(today);
+        this.saveLocal(records);
+        callback.onSuccess(records.length);
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  clearCache(): void {
+    this.cache.clear();
+  }
+}

@@ -1,0 +1,236 @@
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import type { Long } from '../../shared/Long';
+import { MediaDownloaded } from '../../shared/model/MediaDownloaded';
+import { MyCardData } from '../../shared/model/MyCardData';
+import { AppCourse } from '../AppCourse';
+import { ClientUtils } from '../ClientUtils';
+import { Pennovar } from '../Pennovar';
+import type { CardBoxSource } from '../datanew/CardManager';
+import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
+import { DataManager, type Row } from './DataManager';
+import { lastUpdateOf } from './localRows';
+import { LoginManager } from './LoginManager';
+import { callServer, ignored } from './serverCall';
+
+export const CARD_ID_DATA_TABLE = 'CardIdData';
+export const MEDIA_DOWNLOADED_TABLE = 'MediaDownloaded';
+
+/** The card ids of a topic as the card-id list manager of its database holds them; none when not cached. */
+export type TopicCardIds = (topicId: Long, database: number) => readonly Long[] | null;
+
+/**
+ * The current user's Leitner boxes per topic (`MyCardData`) and the topics whose media files are on the
+ * device (`MediaDownloaded`). Box records are shared: the game's filing, the card screens and
+ * `getCardBoxes` change the same cached object.
+ */
+export class MyCardIDDataManager extends DataManager<MyCardData> implements CardBoxSource {
+  /** topic id → box lists */
+  readonly cache = new Map<Long, MyCardData>();
+  /** topic id → media state */
+  readonly mediaCache = new Map<Long, MediaDownloaded>();
+
+  constructor(private readonly topicCardIds: TopicCardIds = () => null) {
+    super();
+    this.databaseName = USER_DATA_DATABASE;
+    this.tableName = CARD_ID_DATA_TABLE;
+  }
+
+  static parseRows(rows: readonly Row[]): MyCardData[] {
+    return rows.map((row) => MyCardData.fromRow(row));
+  }
+
+  protected override loadLocal(_parentId: Long | null, userId: string, callback: AsyncCallback<MyCardData[]>): void {
+    Pennovar.database.selectAll(this.databaseName, this.tableName, 'WHERE userId = ?', [userId], {
+      onSuccess: (rows) => callback.onSuccess(MyCardIDDataManager.parseRows(rows)),
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  /** The newest `lastUpdate` of the user's rows; -1 when none, unreadable or when the read fails. */
+  protected override loadLastUpdate(_parentId: Long | null, userId: string, callback: AsyncCallback<number>): void {
+    Pennovar.database.selectTable(
+      this.databaseName,
+      this.tableName,
+      'lastUpdate',
+      'WHERE userId = ? ORDER BY lastUpdate DESC Limit 1',
+      [userId],
+      { onSuccess: (rows) => callback.onSuccess(lastUpdateOf(rows)), onFailure: () => callback.onSuccess(-1) },
+    );
+  }
+
+  /** Asked also for a guest: the device's box lists live on the server under the device id. */
+  protected override fetchFromServer(
+    _parentId: Long | null,
+    userId: string,
+    lastUpdate: number,
+    callback: AsyncCallback<MyCardData[]>,
+  ): void {
+    callServer<MyCardData[] | null>((handler) => Pennovar.dataService.getMyCardIdsData(userId, lastUpdate, handler), 1, {
+      onSuccess: (rows) => callback.onSuccess(rows ?? []),
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  override merge(parentId: Long | null, serverRows: MyCardData[] | null, localRows: MyCardData[] | null): MyCardData[] {
+    this.saveLocal(serverRows ?? []);
+    return super.merge(parentId, serverRows, localRows);
+  }
+
+  override saveLocal(list: MyCardData[]): void {
+    DataManager.saveRowsLocal(this.databaseName, this.tableName, list);
+  }
+
+  override pushToServer(list: MyCardData[]): void {
+    if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
+    Pennovar.dataService.updateMyCardData(list, ignored);
+  }
+
+  getCached(topicId: Long): MyCardData | null {
+    return this.cache.get(topicId) ?? null;
+  }
+
+  getCachedCardBoxes(topicId: Long): MyCardData | null {
+    return this.getCached(topicId);
+  }
+
+  /**
+   * The topic's boxes, never none. A new record starts with every card of the topic in box 0 and is
+   * stored; box 0 of a stored record is rebuilt from the cards in no list; when boxes 0, 1, 2 and m are
+   * empty, box 5 moves to box m so that its cards come up for review again.
+   */
+  getCardBoxes(topicId: Long, database: number): MyCardData {
+    const topicIds = this.topicCardIds(topicId, database);
+    let record = this.cache.get(topicId);
+    if (!record) {
+      const userId = LoginManager.getCurrentUser().id ?? '';
+      record = new MyCardData();
+      record.id = `${userId}_${topicId}`;
+      record.parentId = topicId;
+      record.userId = userId;
+      record.cardBox0 = topicIds ? [...topicIds] : [];
+      this.cache.set(topicId, record);
+    }
+    if (record.database <= 0 || record.appId == null || record.appId === -1n) {
+      record.appId = AppCourse.courseId;
+      record.database = database;
+      this.saveAndPush([record]);
+    }
+    if (record.getCardBox0().length === 0 && topicIds && topicIds.length > 0) {
+      const placed = new Set<Long>([
+        ...record.getCardBox1(),
+        ...record.getCardBox2(),
+        ...record.getCardBox3(),
+        ...record.getCardBox4(),
+        ...record.getCardBoxn(),
+        ...record.getCardBoxm(),
+        ...record.getCardIgnores(),
+      ]);
+      record.cardBox0 = topicIds.filter((id) => !placed.has(id));
+    }
+    if (
+      record.getCardBox0().length === 0 &&
+      record.getCardBox1().length === 0 &&
+      record.getCardBox2().length === 0 &&
+      record.getCardBoxm().length === 0 &&
+      record.getCardBoxn().length > 0
+    ) {
+      record.cardBoxm = record.getCardBoxn();
+      record.cardBoxn = [];
+    }
+    return record;
+  }
+
+  /** Every box record of the current user: the cache when it holds any, else the synchronised read. */
+  getAll(callback: AsyncCallback<MyCardData[]>): void {
+    if (this.cache.size > 0) {
+      callback.onSuccess([...this.cache.values()]);
+      return;
+    }
+    this.getData(-1n, LoginManager.getCurrentUser().id ?? '', {
+      onSuccess: (records) => {
+        for (const record of records) if (record.parentId != null) this.cache.set(record.parentId, record);
+        callback.onSuccess(records);
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  isBookmarked(cardId: Long, topicId: Long): boolean {
+    return this.cache.get(topicId)?.cardBookmarks?.includes(cardId) ?? false;
+  }
+
+  isIgnored(cardId: Long, topicId: Long): boolean {
+    return this.cache.get(topicId)?.cardIgnores?.includes(cardId) ?? false;
+  }
+
+  /**
+   * Draws up to `count` (10 when 0 or less) distinct cards of the topics' boxes, ignored cards left
+   * out, and groups them by database number.
+   */
+  collectCardsForChallenge(
+    topics: ReadonlyMap<Long, number>,
+    count: number,
+    receiver: (cardsByDatabase: Map<number, Long[]>) => void,
+  ): void {
+    const wanted = count <= 0 ? 10 : count;
+    const databaseOf = new Map<Long, number>();
+    for (const [topicId, database] of topics) {
+      const boxes = this.getCardBoxes(topicId, database);
+      for (const list of [
+        boxes.cardBox0,
+        boxes.cardBox1,
+        boxes.cardBox2,
+        boxes.cardBox3,
+        boxes.cardBox4,
+        boxes.cardBoxm,
+        boxes.cardBoxn,
+      ]) {
+        for (const id of list ?? []) databaseOf.set(id, database);
+      }
+    }
+    const remaining = [...databaseOf.keys()];
+    const result = new Map<number, Long[]>();
+    for (let drawn = 0; drawn < wanted && remaining.length > 0; drawn++) {
+      const [id] = remaining.splice(ClientUtils.randomInt(remaining.length), 1);
+      const database = databaseOf.get(id!)!;
+      const list = result.get(database);
+      if (list) list.push(id!);
+      else result.set(database, [id!]);
+    }
+    receiver(result);
+  }
+
+  /** Deletes one stored box record (a topic of the user's own was deleted); the cache stays. */
+  deleteLocal(recordId: string): void {
+    Pennovar.database.deleteRows(this.databaseName, this.tableName, 'id = ?', [recordId]);
+  }
+
+  /** Fills the media cache from the table; an empty table or a failed read keeps what is cached. */
+  loadMediaDownloaded(): void {
+    Pennovar.database.selectAll(this.databaseName, MEDIA_DOWNLOADED_TABLE, '', [], {
+      onSuccess: (rows) => {
+        if (rows.length === 0) return;
+        this.mediaCache.clear();
+        for (const record of rows.map((row) => MediaDownloaded.fromRow(row))) {
+          if (record.id != null) this.mediaCache.set(record.id, record);
+        }
+      },
+      onFailure: () => {},
+    });
+  }
+
+  /** Caches and stores a topic's media state; status -1 deletes the row. */
+  saveMediaDownloaded(record: MediaDownloaded): void {
+    if (record.id != null) this.mediaCache.set(record.id, record);
+    DataManager.saveRowLocal(this.databaseName, MEDIA_DOWNLOADED_TABLE, record);
+  }
+
+  getMediaDownloaded(topicId: Long): MediaDownloaded | null {
+    return this.mediaCache.get(topicId) ?? null;
+  }
+
+  clearCache(): void {
+    this.cache.clear();
+    this.mediaCache.clear();
+  }
+}

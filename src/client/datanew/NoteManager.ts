@@ -1,0 +1,53 @@
+import type { SqlValue } from '../../platform/sqlite/types';
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import type { Long } from '../../shared/Long';
+import { Note } from '../../shared/model/Note';
+import { Pennovar } from '../Pennovar';
+import type { Row } from '../data/DataManager';
+import { LoginManager } from '../data/LoginManager';
+import { ignored } from '../data/serverCall';
+import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
+import { DataManager } from './DataManager';
+
+export const NOTE_TABLE = 'Note';
+
+/**
+ * The user's notes on cards. Every read goes to the table and ends with the notes found or the
+ * failure; a saved note is sent to the server when a user is signed in.
+ */
+export class NoteManager extends DataManager<Note> {
+  constructor() {
+    super(USER_DATA_DATABASE);
+    this.tableName = NOTE_TABLE;
+  }
+
+  static parseRows(rows: readonly Row[]): Note[] {
+    return rows.map((row) => Note.fromRow(row));
+  }
+
+  private select(condition: string, values: SqlValue[], callback: AsyncCallback<Note[]>): void {
+    Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
+      onSuccess: (rows) => callback.onSuccess(NoteManager.parseRows(rows)),
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  /** The user's note rows of a card in a course. */
+  getNote(appId: Long, cardId: Long, userId: string, callback: AsyncCallback<Note[]>): void {
+    this.select('WHERE appId = ? AND cardId = ? AND userId = ?', [appId.toString(), cardId.toString(), userId], callback);
+  }
+
+  getNotes(appId: Long, userId: string, callback: AsyncCallback<Note[]>): void {
+    this.select('WHERE appId = ? AND userId = ?', [appId.toString(), userId], callback);
+  }
+
+  getNotesByColor(appId: Long, userId: string, color: string, callback: AsyncCallback<Note[]>): void {
+    this.select('WHERE appId = ? AND userId = ? AND noteColor = ?', [appId.toString(), userId, color], callback);
+  }
+
+  /** Sends one note when a user is signed in; reply and failure are ignored. */
+  override pushOne(note: Note | null | undefined): void {
+    if (!note || !LoginManager.getCurrentUser().login) return;
+    Pennovar.dataService.saveNote(note, ignored);
+  }
+}

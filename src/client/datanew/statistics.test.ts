@@ -1,0 +1,161 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Long } from '../../shared/Long';
+import { Card } from '../../shared/model/Card';
+import { CardStatistic } from '../../shared/model/CardStatistic';
+import { CardUserStatistic } from '../../shared/model/CardUserStatistic';
+import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
+import { LoginManager } from '../data/LoginManager';
+import { Pennovar } from '../Pennovar';
+import { CardStatisticManager } from './CardStatisticManager';
+import { CardUserStatisticManager } from './CardUserStatisticManager';
+
+/** One game's counts for a key: `right` and `wrong` card ids of the content database. */
+function gameCounts(userId: string, key: Long, right: Long[], wrong: Long[]): CardUserStatistic {
+  const s = new CardUserStatistic(userId, key, 12n);
+  s.answerNum = right.length + wrong.length;
+  s.correctNum = right.length;
+  s.incorrectNum = wrong.length;
+  s.addCorrectIds(right, 2);
+  s.addIncorrectIds(wrong, 2);
+  return s;
+}
+
+function statistic(id: Long, corrects: number): CardStatistic {
+  return Object.assign(new CardStatistic(), { id, corrects, appId: 12n, topicId: 5n });
+}
+
+describe('CardUserStatisticManager', () => {
+  let world: ManagerWorld;
+  beforeEach(async () => {
+    world = await managerWorld();
+  });
+  afterEach(() => world.close());
+
+  it('keeps the totals of two games across a restart and sends each game\'s own counts', async () => {
+    world.signIn('u');
+    const manager = new CardUserStatisticManager();
+    manager.saveAndPush([gameCounts('u', 11n, [1n, 2n], [3n]), gameCounts('u', -100n, [1n], [])]);
+    await world.settle();
+    manager.saveAndPush([gameCounts('u', 11n, [3n], [4n]), gameCounts('u', 12n, [7n], [])]);
+    await world.settle();
+
+    const pushed = world.params('updateCardUserStatistics').map(([rows]) => (rows as CardUserStatistic[]).map((r) => [r.topicId, r.answerNum]));
+    expect(pushed).toEqual([
+      [[11n, 3], [-100n, 1]],
+      [[11n, 2], [12n, 1]],
+    ]);
+
+    const restarted = world.store.restart();
+    Pennovar.database = restarted.helper;
+    world.setOnline(false);
+    const [rows] = await answersOf<CardUserStatistic[]>(world, (cb) => new CardUserStatisticManager().loadLocal('u', 11n, cb));
+    expect(rows).toHaveLength(1);
+    const topic = rows![0]!;
+    expect([topic.answerNum, topic.correctNum, topic.incorrectNum]).toEqual([5, 3, 2]);
+    expect(topic.getCorrectIds().get('2')).toEqual([1n, 2n, 3n]);
+    expect(topic.getIncorrectIds().get('2')).toEqual([4n]);
+  });
+
+  it('adds a game to the stored totals of a key that the cache does not hold', async () => {
+    world.setOnline(false);
+    const guest = 'g';
+    new CardUserStatisticManager().saveLocal([gameCounts(guest, 11n, [1n], [2n])]);
+    await world.settle();
+    new CardUserStatisticManager().saveLocal([gameCounts(guest, 11n, [2n], [])]);
+    await world.settle();
+    const [row] = await world.store.rows('userdata.sqlite', 'select answerNum, correctNum, incorrectNum, incorrectIdsValues from CardUserStatistic');
+    expect(row).toEqual({ answerNum: 3, correctNum: 2, incorrectNum: 1, incorrectIdsValues: '[{"2":"[]"}]' });
+  });
+
+  it('reads the skill rows locally when the cache holds only topic records', async () => {
+    world.setOnline(false);
+    const manager = new CardUserStatisticManager();
+    manager.saveLocal([gameCounts('g', 11n, [1n], []), gameCounts('g', -200n, [1n], [])]);
+    await world.settle();
+    manager.cache.delete(-200n);
+    const user = LoginManager.getCurrentUser();
+    user.id = 'g';
+    const [skills] = await answersOf<CardUserStatistic[]>(world, (cb) => manager.getStatistics(-1n, cb));
+    expect(skills!.map((s) => s.topicId)).toEqual([-200n]);
+  });
+
+  it('answers a signed-in user twice: the local rows, then the server\'s winning by id', async () => {
+    world.signIn('u');
+    const manager = new CardUserStatisticManager();
+    manager.saveLocal([gameCounts('u', 11n, [1n], []), gameCounts('u', 12n, [2n], [])]);
+    await world.settle();
+    manager.clearCache();
+    const fromServer = gameCounts('u', 11n, [1n, 5n, 6n], []);
+    world.server.handle('getCardUserStatistics', () => [fromServer]);
+    const answers = await answersOf<CardUserStatistic[]>(world, (cb) => manager.getStatistics(0n, cb));
+    expect(answers).toHaveLength(2);
+    expect(answers[0]!.map((s) => s.correctNum)).toEqual([1, 1]);
+    expect(answers[1]!.map((s) => [s.topicId, s.correctNum])).toEqual([
+      [11n, 3],
+      [12n, 1],
+    ]);
+    const [stored] = await world.store.rows('userdata.sqlite', "select correctNum from CardUserStatistic where topicId = '11'");
+    expect(stored).toEqual({ correctNum: 3 });
+  });
+
+  it('answers a guest once from the local rows without a server call', async () => {
+    const manager = new CardUserStatisticManager();
+    const guest = LoginManager.getCurrentUser().id!;
+    manager.saveLocal([gameCounts(guest, 11n, [1n], [])]);
+    await world.settle();
+    manager.clearCache();
+    const answers = await answersOf<CardUserStatistic[]>(world, (cb) => manager.getStatistics(null, cb));
+    expect(answers.map((a) => a.length)).toEqual([1]);
+    expect(world.params('getCardUserStatistics')).toHaveLength(0);
+  });
+});
+
+describe('CardStatisticManager', () => {
+  let world: ManagerWorld;
+  beforeEach(async () => {
+    world = await managerWorld();
+  });
+  afterEach(() => world.close());
+
+  const cards = (...ids: Long[]) => ids.map((id) => new Card('f', 'b', 5n, id));
+
+  it('attaches cached statistics at once, without a query', async () => {
+    const manager = new CardStatisticManager();
+    manager.cache.set(1n, statistic(1n, 4));
+    const selects = world.spy('selectAll');
+    const game = cards(1n);
+    await answersOf<void>(world, (cb) => manager.getStatisticsForCards(game, cb));
+    expect(game[0]!.cardStatistic?.corrects).toBe(4);
+    expect(selects).toHaveLength(0);
+  });
+
+  it('attaches local statistics offline and tries no refresh', async () => {
+    world.setOnline(false);
+    const manager = new CardStatisticManager();
+    manager.saveLocal([statistic(1n, 2), statistic(2n, 3)]);
+    await world.settle();
+    const game = cards(1n, 2n);
+    await answersOf<void>(world, (cb) => manager.getStatisticsForCards(game, cb));
+    expect(game.map((c) => c.cardStatistic?.corrects)).toEqual([2, 3]);
+    expect(world.params('getCardStatistics')).toHaveLength(0);
+  });
+
+  it('asks the server for missing statistics and goes on when it fails', async () => {
+    const manager = new CardStatisticManager();
+    manager.saveLocal([statistic(1n, 2)]);
+    await world.settle();
+    world.server.handle('getCardStatistics', () => [statistic(2n, 9)]);
+    const game = cards(1n, 2n, 3n);
+    await answersOf<void>(world, (cb) => manager.getStatisticsForCards(game, cb));
+    expect(world.params('getCardStatistics')[0]).toEqual([[1n, 2n, 3n]]);
+    expect(game.map((c) => c.cardStatistic?.corrects ?? null)).toEqual([2, 9, null]);
+
+    world.server.handle('getCardStatistics', () => {
+      throw new Error('server down');
+    });
+    const more = cards(4n);
+    const { answers } = await outcomesOf<void>(world, (cb) => manager.getStatisticsForCards(more, cb));
+    expect(answers).toHaveLength(1);
+  });
+});
