@@ -32,8 +32,9 @@ export class GraphServer {
   ) {}
 
   static async start(): Promise<GraphServer> {
-    let graph: GraphServer | undefined;
+    const holder: { graph?: GraphServer } = {};
     const server = createServer((req: IncomingMessage, res) => {
+      const graph = holder.graph;
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' });
@@ -47,8 +48,8 @@ export class GraphServer {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    graph = new GraphServer(server, `http://127.0.0.1:${port}/`);
-    return graph;
+    holder.graph = new GraphServer(server, `http://127.0.0.1:${port}/`);
+    return holder.graph;
   }
 
   answer(path: string, status: number, body: unknown): void {
