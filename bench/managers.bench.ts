@@ -1,3 +1,4 @@
+<<<<<<< HEAD
 // The managers on the large synthetic course: cold loads of the topic tree, and the older family's
 // merge of server rows into the local store against the bare batch write of the same rows.
 import { medianMs, type BenchContext } from './support';
@@ -157,4 +158,15 @@ export default async function managersBench(context: BenchContext): Promise<void
   Pennovar.dataService = new DataService_Proxy({ serverBase: '', fetch: () => Promise.reject(new TypeError('offline')) });
   await topicLoads(context);
   await mergeIntoStore(context);
+=======
+// The managers' game path: loading the cards of a game and saving a finished game on the large course.
+import { register } from 'node:module';
+import type { BenchContext } from './support';
+
+export default async function managers(context: BenchContext): Promise<void> {
+  // The app's modules import a style sheet and a raw text resource, which Vite serves and Node does not.
+  register('./assetHooks.mjs', import.meta.url);
+  const { managersBench } = await import('./managersGame');
+  await managersBench(context);
+>>>>>>> main
 }

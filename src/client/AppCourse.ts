@@ -1,10 +1,10 @@
 import { settings } from '../settings';
 import type { Long } from '../shared/Long';
-import { setCourseIdSource } from '../shared/edition';
+import { setCourseIdSource, setEditionModeSource } from '../shared/edition';
 
 /**
- * Edition constants. The course picker may change the course id at run time in the editions that
- * have one; the name and mode are fixed for the run.
+ * Edition constants. The course picker may change the course id and the mode at run time in the
+ * editions that have one; the name is fixed for the run.
  */
 export class AppCourse {
   /** The course's language name in capitals; lower-cased, it names the content database. */
@@ -14,16 +14,23 @@ export class AppCourse {
 
   static courseId: Long = settings.courseId;
 
-  /** 1: one fixed course with the vocabulary tile; 2: a course picked in the course picker. */
-  static get editionMode(): number {
-    return settings.editionMode;
-  }
+  /**
+   * 1 at start (one fixed course with the vocabulary tile); the course picker sets 2 once the user
+   * has picked a course.
+   */
+  static editionMode: number = settings.editionMode;
 
   /** Re-reads the course id from the settings (tests change the settings between cases). */
   static resetCourseId(): void {
     AppCourse.courseId = settings.courseId;
   }
+
+  /** Re-reads the starting mode from the settings. */
+  static resetEditionMode(): void {
+    AppCourse.editionMode = settings.editionMode;
+  }
 }
 
-// The records read the course id that is in force through this source.
+// The records read the course id and the mode that are in force through these sources.
 setCourseIdSource(() => AppCourse.courseId);
+setEditionModeSource(() => AppCourse.editionMode);

@@ -25,7 +25,7 @@ import { setDeviceIdSource } from '../shared/model/session';
 import { AppCourse } from './AppCourse';
 import { Pennovar } from './Pennovar';
 import { CardDailyManager } from './datanew/CardDailyManager';
-import { CardManager } from './datanew/CardManager';
+import { cardManagerSeams } from './datanew/cardSeams';
 import { CardStatisticManager } from './datanew/CardStatisticManager';
 import { CardUserStatisticManager } from './datanew/CardUserStatisticManager';
 import { MyTopicManager } from './datanew/MyTopicManager';
@@ -239,6 +239,8 @@ FirebaseComment.setEnvironment({
 });
 
 // The game pick draws from the registry's box lists; vocabulary cards are spoken where the device can.
-CardManager.boxSource = ClientData.myCardIdDataManager;
-CardManager.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
+// Filled through a module that loads before any manager, since a manager's module may bring the
+// registry in while it is itself still loading.
+cardManagerSeams.boxSource ??= ClientData.myCardIdDataManager;
+cardManagerSeams.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
 TTS.languageSource = () => ClientData.vocabularyManager.getLanguages();

@@ -224,7 +224,7 @@ describe('box lists and the game pick', () => {
       const setting = LoginManager.getCurrentSetting();
       setting.topicId = 21n;
       setting.nativeLangId = 21;
-      const [categories] = await answersOf(world, (cb) => ClientData.vocabularyManager.getCategories(21, cb));
+      const [categories] = await answersOf<Topic[]>(world, (cb) => ClientData.vocabularyManager.getCategories(21, cb));
       expect(categories!.map((t) => t.id)).toEqual([5100n, 5200n, 5300n]);
       const group = vocabularyRows().cardData[0]!;
       const groupId = BigInt(String(group['id']));

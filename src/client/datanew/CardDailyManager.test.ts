@@ -61,7 +61,7 @@ describe('CardDailyManager', () => {
     preferences = new Map();
     failingPreferences = false;
     const plugin: Preferences = {
-      get: (key, cb) => (failingPreferences ? cb.onFailure(new Error('no store')) : cb.onSuccess(preferences.get(key) ?? null)),
+      get: (key, cb) => (failingPreferences ? cb.onFailure(new Error('no store')) : cb.onSuccess(preferences.get(key) ?? '')),
       set: (key, value) => void preferences.set(key, value),
       remove: (key) => void preferences.delete(key),
     };

@@ -2,7 +2,6 @@ import type { SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { Card } from '../../shared/model/Card';
-import type { MyCardData } from '../../shared/model/MyCardData';
 import { Word } from '../../shared/model/Word';
 import { ClientUtils } from '../ClientUtils';
 import { compressCard, decompressCard } from '../../shared/util/compression';
@@ -14,18 +13,13 @@ import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { lastUpdateOf, placeholders } from '../data/localRows';
 import { callServer } from '../data/serverCall';
 import { Toaster } from '../view/Toaster';
+import { cardManagerSeams, type CardBoxSource } from './cardSeams';
 import { DataManager } from './DataManager';
 import { TARGET_LANGUAGE_ID, languageTableName, vocabularySelect } from './vocabularySql';
 
 const CARD_TABLE = 'Card';
 
-/** Where the game pick finds a topic's box lists (the box-list manager fills it). */
-export interface CardBoxSource {
-  /** The user's box lists of a topic, created and stored when missing. */
-  getCardBoxes(topicId: Long, database: number): MyCardData;
-  /** The cached box lists of a topic, or none. */
-  getCachedCardBoxes(topicId: Long, database: number): MyCardData | null;
-}
+export type { CardBoxSource } from './cardSeams';
 
 /**
  * The cards of one database file: read locally (and completed from the server on the content and user
@@ -33,10 +27,20 @@ export interface CardBoxSource {
  * Cards are written only to this manager's own database and never pushed.
  */
 export class CardManager extends DataManager<Card> {
-  /** Box lists for the game pick; set by the box-list manager when it exists. */
-  static boxSource: CardBoxSource | null = null;
+  /** Box lists for the game pick; the registry fills it with the box-list manager. */
+  static get boxSource(): CardBoxSource | null {
+    return cardManagerSeams.boxSource;
+  }
+  static set boxSource(source: CardBoxSource | null) {
+    cardManagerSeams.boxSource = source;
+  }
   /** Whether the device speaks a language; vocabulary cards carry a recorded sound when it does not. */
-  static speechSupported: (languageId: number) => boolean = () => false;
+  static get speechSupported(): (languageId: number) => boolean {
+    return cardManagerSeams.speechSupported;
+  }
+  static set speechSupported(test: (languageId: number) => boolean) {
+    cardManagerSeams.speechSupported = test;
+  }
 
   readonly cardTable = CARD_TABLE;
 

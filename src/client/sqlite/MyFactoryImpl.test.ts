@@ -28,7 +28,7 @@ import { createTestDatabase, promised, type TestDatabase } from './testing';
 /** A 16-digit id above 2^53, which a double cannot hold exactly. */
 const BIG = 9_007_199_254_740_993n;
 const TIME = 1_718_000_000_123;
-const AWKWARD = 'He said "hi" [ok], \\ back\\slash, {braces} and lt_z s';
+const AWKWARD = 'He said "hi" [ok], \\ back\\slash, {braces}, lt_zs and lt_z s';
 
 function make<T>(record: T, fields: Partial<T>): T {
   return Object.assign(record as object, fields) as T;
@@ -54,6 +54,13 @@ const CASES: Case[] = [
         type: 4, level: 2, status: 2, price: 1.5, priority: 3, totalCardNum: 7, lastUpdate: TIME,
         childrentIds: [BIG, 12n], contents: [compressText(AWKWARD), 'plain [x]'],
       }),
+  },
+  {
+    name: 'a deleted topic (status -1) with "none" (-1) for its 64-bit fields',
+    kind: 'ITopic',
+    file: USER_DATA_DATABASE,
+    record: () =>
+      make(new Topic(), { id: 5n, parentId: -1n, lastUpdate: -1, status: -1, name: 'gone', childrentIds: [-1n], contents: [] }),
   },
   {
     name: 'a card with status 0, absent lists and compressed texts',

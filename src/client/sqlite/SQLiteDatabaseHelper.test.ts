@@ -50,7 +50,10 @@ async function schemaOf(s: TestDatabase, file: string): Promise<Record<string, s
 describe('opening database files', () => {
   it('creates the 15 user-data tables in order with their exact columns, adding none', async () => {
     const s = store();
-    expect(await tablesOf(s, USER_DATA)).toEqual(USER_DATA_SCHEMA.tables.map((t) => t.name));
+    expect(await tablesOf(s, USER_DATA)).toEqual([
+      'TopicProgress', 'CardProgress', 'TopicHistory', 'UserProfile', 'UserSocial', 'CardData', 'CardIdData',
+      'MediaDownloaded', 'Topic', 'Card', 'CardDaily', 'CardUserStatistic', 'WordSearchHistoryNew', 'CardStatistic', 'Note',
+    ]);
     expectSchema(await schemaOf(s, USER_DATA), USER_DATA_SCHEMA);
   });
 
@@ -123,6 +126,26 @@ describe('an installation of an older version', () => {
       { id: '12_5_u', boxNum: 2, reviewDate: null, appId: null, status: null, cardType: null },
     ]);
     expect(await s.rows(USER_DATA, 'select name, contents from Topic')).toEqual([{ name: 'Old topic', contents: null }]);
+  });
+
+  it('gives an older settings table the columns added since, with null in its rows', async () => {
+    const plugin = createNodeSQLitePlugin();
+    const added = ['topicsOrder', 'topicSelecteds', 'voiceSpeed', 'gameWithSound', 'gameWithSpeech', 'slideShowTime', 'maxBoxNum',
+      'box1Review', 'box2Review', 'box3Review', 'box4Review', 'boxnReview', 'hourPush', 'searchDirect', 'pushSetting', 'gameFont'];
+    const table = USER_INFO_SCHEMA.tables.find((t) => t.name === 'UserSetting')!;
+    const older = table.columns.split(',').filter((c) => !added.includes(c.trim().split(' ')[0]!));
+    await promised((cb) =>
+      plugin.openDatabase('userinfo.sqlite')!.transaction(
+        [{ sql: `CREATE TABLE UserSetting(${older.join(',')})` }, { sql: "INSERT INTO UserSetting (userId, numberQuestion) VALUES ('u', 15)" }],
+        cb,
+      ),
+    );
+    const bytes = await plugin.exportDatabase('userinfo.sqlite');
+    await plugin.close();
+    const s = store({ files: { 'userinfo.sqlite': bytes } });
+    expect((await columnNames(s, 'userinfo.sqlite', 'UserSetting')).sort()).toEqual(columnsOf(table).map((c) => c.name).sort());
+    const [row] = await s.rows('userinfo.sqlite', 'select * from UserSetting');
+    expect(row).toMatchObject({ userId: 'u', numberQuestion: 15, gameFont: null, box1Review: null, topicSelecteds: null });
   });
 
   it('is left unchanged when opened again', async () => {

@@ -36,7 +36,8 @@ export class AlertDialogUiView extends TWDialogOverlay {
 
   constructor(title: string, content: Widget | undefined, okText: string | undefined, cancelText: string | undefined, listener?: AlertDialogListener);
   constructor(title: string, content: Widget | undefined, listener: AlertDialogListener | undefined);
-  constructor(title: string, content: Widget | undefined, showCloseIcon?: boolean);
+  constructor(title: string, content: Widget | undefined, showCloseIcon: boolean);
+  constructor(title: string, content: Widget | undefined);
   constructor(
     title: string,
     content: Widget | undefined,
@@ -48,10 +49,10 @@ export class AlertDialogUiView extends TWDialogOverlay {
     this.build();
     this.setHideOnBackgroundClick(true);
     this.setCenterContent(true);
-    // The overloads differ by their argument count.
+    // The overloads differ by their argument count; a third argument that is not a flag is the listener.
     if (arguments.length >= 4 || typeof c === 'string') {
       this.init(title, content, typeof c === 'string' ? c : undefined, d, listener, false);
-    } else if (typeof c === 'object') {
+    } else if (arguments.length === 3 && typeof c !== 'boolean') {
       this.init(title, content, undefined, undefined, c, true);
     } else {
       // The message dialog: no buttons, the content keeps its own width.

@@ -14,7 +14,7 @@ export class ButtonLoading extends TouchPanel {
     this.style.fontSize = '1.3em';
     this.style.color = '#1b75bb';
     this.style.whiteSpace = 'nowrap';
-    this.addStyleName('buttonLoading-none fa fa-refresh');
+    this.addStyleName('button_active buttonLoading-none fa fa-refresh');
     setSafeHtml(this.getElement(), text);
   }
 

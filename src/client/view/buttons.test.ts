@@ -21,6 +21,25 @@ const active: ImageResource = { url: 'data:image/png;base64,BB==', width: 10, he
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+describe('pressed look', () => {
+  it.each([
+    ['TWImageButton', () => new TWImageButton('images/x.png', 'X', 20)],
+    ['TWTabBarButton', () => new TWTabBarButton('', 40, 0)],
+    ['ButtonIconFont', () => new ButtonIconFont('fa fa-home', 'Home')],
+    ['ButtonLoading', () => new ButtonLoading('Sync')],
+  ])('%s carries "button_active"', (_, make) => {
+    expect(make().hasStyleName('button_active')).toBe(true);
+  });
+
+  it('ButtonLoading keeps it through its states', () => {
+    const b = new ButtonLoading('Sync');
+    for (const state of [0, 1, 2, 3]) {
+      b.setState(state);
+      expect(b.hasStyleName('button_active')).toBe(true);
+    }
+  });
+});
+
 describe('badges', () => {
   it.each([
     [100, '+99', true],
@@ -98,7 +117,7 @@ describe('ButtonLoading', () => {
     expect(b.hasStyleName('buttonLoading-none')).toBe(true);
     b.setState(0);
     vi.advanceTimersByTime(5000);
-    expect(b.getStyleName()).toBe('buttonLoading-loading');
+    expect(b.getStyleName()).toBe('button_active buttonLoading-loading');
   });
 });
 

@@ -145,6 +145,30 @@ describe('AlertDialogUiView', () => {
     expect(d.closeIcon.isVisible()).toBe(false);
   });
 
+  it.each([
+    ['ok only', 'Yes', '', 'left', 'ok'],
+    ['cancel only', '', 'No', 'right', 'cancel'],
+  ])('%s: the one button is the right one of the pair and reports through the listener', (_, ok, cancel, side, call) => {
+    const log: string[] = [];
+    const d = new AlertDialogUiView('T', undefined, ok, cancel, listener(log));
+    const button = side === 'left' ? d.leftButton : d.rightButton;
+    expect([...d.buttonRow]).toEqual([button]);
+    shown(d);
+    tap(button.getElement());
+    expect(log).toEqual([`${call} shown=false`]);
+  });
+
+  it('the listener form with no listener still shows the close icon and no buttons', () => {
+    const content = new Label('x');
+    const d = new AlertDialogUiView('T', content, undefined);
+    expect(d.closeIcon.isVisible()).toBe(true);
+    expect(d.buttonRow.getParent()).toBeUndefined();
+    expect(content.getElement().style.width).toBe('250px');
+    shown(d);
+    tap(d.closeIcon.getElement());
+    expect(inDocument(d)).toBe(false);
+  });
+
   it('hides the dialog before the listener runs: left is ok, right is cancel', () => {
     const log: string[] = [];
     const d = new AlertDialogUiView('T', undefined, 'Yes', 'No', listener(log));
@@ -227,6 +251,14 @@ describe('LoadingDialog', () => {
     expect(l.spinner.isAttached()).toBe(true);
   });
 
+  it('show empties the message again', () => {
+    const l = new LoadingDialog();
+    l.message.setHTML('<p>Waiting for the server</p>');
+    l.show();
+    expect(l.message.getHTML()).toBe('<p style="text-align:center;"></p>');
+    expect(l.message.isVisible()).toBe(false);
+  });
+
   it('hide detaches and clears the flag, also when not showing', () => {
     const l = new LoadingDialog();
     l.hide();
@@ -246,6 +278,10 @@ describe('LoadingDialog', () => {
     expect(l.showing).toBe(true);
     expect(l.progressText.getText()).toBe('Updating content 5%');
     expect(l.progressBar.style.background).toContain('#1e57a2');
+    expect(l.progressBar.style.height).toBe('10px');
+    expect(l.progressText.style.color).toBe('white');
+    expect(l.progressText.style.fontSize).toBe('1.5em');
+    expect(l.overlay.isVisible()).toBe(true);
     l.hide();
     l.show();
     expect(l.spinner.isAttached()).toBe(false);
@@ -291,8 +327,12 @@ describe('PopupAlert and ZVOptionsDialog', () => {
     p.showAccountLocked();
     expect(p.isShowing()).toBe(true);
     expect(p.panel.getElement().textContent).toContain('Tài khoản của bạn đã bị khoá');
-    expect(p.panel.getElement().querySelector('p')?.style.color).toBe('red');
+    const message = p.panel.getElement().querySelector('p')!;
+    expect(message.textContent).toBe('Tài khoản của bạn đã bị khoá, vui lòng liên hệ quản trị để biết thêm chi tiết !');
+    expect(message.style).toMatchObject({ color: 'red', fontWeight: 'bold', fontSize: '1.3em' });
     expect(p.panel.style.width).toBe('300px');
+    expect(p.panel.style.minHeight).toBe('200px');
+    expect(p.panel.style.background).toContain('#fafafa');
     expect(TWDialogOverlay.currentDialog).toBeUndefined();
     tap(p.getElement());
     expect(p.isShowing()).toBe(true);

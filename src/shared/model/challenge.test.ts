@@ -39,14 +39,17 @@ afterEach(() => {
 });
 
 describe('couple expiry', () => {
+  const HOURS_72 = 72 * 60 * 60 * 1000;
   it.each([
-    [COUPLE_EXPIRY_MS + 1, true, 3],
-    [COUPLE_EXPIRY_MS, false, 1],
+    [HOURS_72 + 1, true, 3],
+    [HOURS_72, false, 1],
+    [HOURS_72 - 1, false, 1],
   ])('saved %s ms ago expires: %s', (age, expired, status) => {
     const c = couple('r', NOW - age);
     c.status = 1;
     expect(c.checkExpired(NOW)).toBe(expired);
     expect(c.status).toBe(status);
+    expect(COUPLE_EXPIRY_MS).toBe(HOURS_72);
   });
 
   it('stops at the first waiting couple, leaving later ones unexpired', () => {

@@ -150,6 +150,22 @@ describe('UserSetting', () => {
     expect(s.getStatus()).toBe(1);
   });
 
+  it('holds the defaults of every stored setting', () => {
+    const s = new UserSetting('u1');
+    expect({
+      cardBackground: s.cardBackground, cardColor: s.cardColor, gameWithSound: s.gameWithSound,
+      gameWithSpeech: s.gameWithSpeech, lastUpdate: s.lastUpdate, pushSetting: s.pushSetting,
+      searchDirect: s.searchDirect, slideShowMode: s.slideShowMode, slideShowTime: s.slideShowTime,
+      studyOrder: s.studyOrder, topicId: s.topicId, topicsOrder: s.topicsOrder, voiceSpeed: s.voiceSpeed,
+      topicSelecteds: s.getTopicSelecteds(), userId: s.getRecordId(),
+    }).toEqual({
+      cardBackground: '#ffffff', cardColor: '#333333', gameWithSound: 0, gameWithSpeech: 1, lastUpdate: -1,
+      pushSetting: 0, searchDirect: 1, slideShowMode: 0, slideShowTime: 4000, studyOrder: 0, topicId: -1n,
+      topicsOrder: 0, voiceSpeed: 1, topicSelecteds: [], userId: 'u1',
+    });
+    expect([UserSetting.fromRow({ userId: 'u1' }).gameTypes, UserSetting.fromRow({ userId: 'u1' }).topicSelecteds]).toEqual([[], []]);
+  });
+
   it('replaces a review interval of 0 or less by its default and keeps it', () => {
     const s = UserSetting.fromRow({ userId: 'u1', box3Review: 0, box4Review: -2 });
     expect([s.box1Review, s.box2Review]).toEqual([1, 3]);
