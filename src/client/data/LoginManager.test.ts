@@ -8,8 +8,6 @@ import { UserInfo } from '../../shared/model/UserInfo';
 import { UserSetting } from '../../shared/model/UserSetting';
 import { UserSocial } from '../../shared/model/UserSocial';
 import { accountWorld, DEVICE_ID, type AccountWorld } from '../../../tools/testing/accountWorld';
-import { HomePlace } from '../activities/home/HomePlace';
-import { LoginPlace } from '../activities/login/LoginPlace';
 import { ClientData } from '../ClientData';
 import { AppCourse } from '../AppCourse';
 import { isAlreadyReported } from '../AlreadyReportedError';
@@ -106,7 +104,7 @@ describe('sign-in, logout and the stored user', () => {
 
     const { seen, callback } = outcome<object>();
     LoginManager.onLoginResult(user, true, callback);
-    expect(seen.successes[0]).toBeInstanceOf(HomePlace);
+    expect(seen.successes[0]).toHaveProperty('constructor.name', 'HomePlace');
     expect(ClientData.notificationManager.messages).toEqual([]);
     await world.settle();
 
@@ -133,7 +131,7 @@ describe('sign-in, logout and the stored user', () => {
     const { seen, callback } = outcome<object>();
     LoginManager.onLoginResult(account('u2'), false, callback);
     await world.settle();
-    expect(seen.successes[0]).toBeInstanceOf(HomePlace);
+    expect(seen.successes[0]).toHaveProperty('constructor.name', 'HomePlace');
     expect(LoginManager.getCurrentUser().dataChange?.id).toBe('u2');
     expect(world.toasts).toContain('You are in off-line mode, please check your internet connection.');
     expect(world.server.calls).toHaveLength(0);
@@ -171,10 +169,10 @@ describe('sign-in, logout and the stored user', () => {
     await world.settle();
     expect(world.server.callsOf('logOut')).toHaveLength(online ? 1 : 0);
     expect(await world.store.rows('userinfo.sqlite', 'select id from UserInfo')).toEqual([]);
-    const place = seen.successes[0] as LoginPlace;
-    expect(place).toBeInstanceOf(LoginPlace);
+    const place = seen.successes[0] as { previous: unknown; nextPlace: unknown; message: string };
+    expect(place.constructor.name).toBe('LoginPlace');
     expect(place.previous).toBeNull();
-    expect(place.nextPlace).toBeInstanceOf(HomePlace);
+    expect(place.nextPlace).toHaveProperty('constructor.name', 'HomePlace');
     expect(place.message).toBe('');
     expect(LoginManager.getCurrentUser().id).toBe(DEVICE_ID);
     expect(LoginManager.isLoggedIn(true)).toBe(false);
@@ -194,7 +192,7 @@ describe('sign-in, logout and the stored user', () => {
     const again = outcome<object>();
     LoginManager.restoreUser(again.callback);
     await world.settle();
-    expect(again.seen.successes[0]).toBeInstanceOf(HomePlace);
+    expect(again.seen.successes[0]).toHaveProperty('constructor.name', 'HomePlace');
     expect(LoginManager.getCurrentUser().id).toBe('u5');
     expect(LoginManager.getCurrentUser().login).toBe(true);
     expect(write.filter((args) => args[1] === 'UserInfo')).toHaveLength(0);
