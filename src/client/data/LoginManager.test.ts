@@ -104,7 +104,7 @@ describe('sign-in, logout and the stored user', () => {
 
     const { seen, callback } = outcome<object>();
     LoginManager.onLoginResult(user, true, callback);
-    expect(seen.successes[0]).toHaveProperty('constructor.name', 'HomePlace');
+    expect(seen.successes[0]?.constructor.name).toBe('HomePlace');
     expect(ClientData.notificationManager.messages).toEqual([]);
     await world.settle();
 
@@ -131,7 +131,7 @@ describe('sign-in, logout and the stored user', () => {
     const { seen, callback } = outcome<object>();
     LoginManager.onLoginResult(account('u2'), false, callback);
     await world.settle();
-    expect(seen.successes[0]).toHaveProperty('constructor.name', 'HomePlace');
+    expect(seen.successes[0]?.constructor.name).toBe('HomePlace');
     expect(LoginManager.getCurrentUser().dataChange?.id).toBe('u2');
     expect(world.toasts).toContain('You are in off-line mode, please check your internet connection.');
     expect(world.server.calls).toHaveLength(0);
@@ -172,7 +172,7 @@ describe('sign-in, logout and the stored user', () => {
     const place = seen.successes[0] as { previous: unknown; nextPlace: unknown; message: string };
     expect(place.constructor.name).toBe('LoginPlace');
     expect(place.previous).toBeNull();
-    expect(place.nextPlace).toHaveProperty('constructor.name', 'HomePlace');
+    expect(place.nextPlace?.constructor.name).toBe('HomePlace');
     expect(place.message).toBe('');
     expect(LoginManager.getCurrentUser().id).toBe(DEVICE_ID);
     expect(LoginManager.isLoggedIn(true)).toBe(false);
@@ -192,7 +192,7 @@ describe('sign-in, logout and the stored user', () => {
     const again = outcome<object>();
     LoginManager.restoreUser(again.callback);
     await world.settle();
-    expect(again.seen.successes[0]).toHaveProperty('constructor.name', 'HomePlace');
+    expect(again.seen.successes[0]?.constructor.name).toBe('HomePlace');
     expect(LoginManager.getCurrentUser().id).toBe('u5');
     expect(LoginManager.getCurrentUser().login).toBe(true);
     expect(write.filter((args) => args[1] === 'UserInfo')).toHaveLength(0);
