@@ -9,6 +9,21 @@ import { LoginManager } from './data/LoginManager';
 import { MyCardIDDataManager } from './data/MyCardIDDataManager';
 import { TopicHistoryManager } from './data/TopicHistoryManager';
 import { TopicProgressManager } from './data/TopicProgressManager';
+import { setAccountPlaceFactory } from './data/AccountPlaces';
+import { NotificationManager } from './data/NotificationManager';
+import { TutorialData } from './data/TutorialData';
+import { UserProfileManager } from './data/UserProfileManager';
+import { UserSettingManager } from './data/UserSettingManager';
+import { UserSoicalManager } from './datanew/UserSoicalManager';
+import { HomePlace } from './activities/home/HomePlace';
+import { LoginPlace } from './activities/login/LoginPlace';
+import type { BasicPlace } from './activities/basic/BasicPlace';
+import { OnReceiveMessageFirebaseEvent } from './activities/event/OnReceiveMessageFirebaseEvent';
+import type { JsonObject } from './activities/event/payloads';
+import { FirebaseComment } from '../platform/realtime/FirebaseComment';
+import { setDeviceIdSource } from '../shared/model/session';
+import { AppCourse } from './AppCourse';
+import { Pennovar } from './Pennovar';
 import { CardDailyManager } from './datanew/CardDailyManager';
 import { cardManagerSeams } from './datanew/cardSeams';
 import { CardStatisticManager } from './datanew/CardStatisticManager';
@@ -54,6 +69,7 @@ export class ClientData {
   // ---- managers (added here, in the order above) ----
   static readonly topicProgressManager = new TopicProgressManager();
   static readonly myTopicManager = new MyTopicManager(ClientData.topicProgressManager);
+  static readonly userSettingManager = new UserSettingManager();
   /** Box lists; a topic's card ids come from the card-id lists of its database's topic manager. */
   static readonly myCardIdDataManager = new MyCardIDDataManager(
     (topicId, database) =>
@@ -63,7 +79,11 @@ export class ClientData {
   );
   static readonly cardProgressManager = new CardProgressManager(ClientData.myCardIdDataManager);
   static readonly topicHistoryManager = new TopicHistoryManager();
+  static readonly userProfileManager = new UserProfileManager();
+  static readonly notificationManager = new NotificationManager();
+  static readonly tutorialData = new TutorialData();
   static readonly userInfoManager = new UserInfoManager();
+  static readonly userSocialManager = new UserSoicalManager();
   static readonly cardUserStatisticManager = new CardUserStatisticManager();
   static readonly topicManager = new TopicManager(ClientData.topicProgressManager);
   static readonly vocabularyManager = new VocabularyManager(ClientData.topicProgressManager);
@@ -190,6 +210,8 @@ export class ClientData {
     ClientData.topicProgressManager.clearCache();
     ClientData.cardProgressManager.clearCache();
     ClientData.topicHistoryManager.clearCache();
+    ClientData.userProfileManager.clearCache();
+    ClientData.notificationManager.clearCache();
     ClientData.topicManager.clearCache();
     ClientData.vocabularyManager.clearCache();
     LoginManager.getCurrentUser();
@@ -199,8 +221,23 @@ export class ClientData {
   }
 }
 
-// The guest user's id is the device id of the registry.
-LoginManager.setDeviceIdSource(() => ClientData.getDeviceId());
+// The guest user's id is the device id of the registry (set on the records' session directly, so that
+// loading this module from the login manager's side of the import cycle works too).
+setDeviceIdSource(() => ClientData.getDeviceId());
+
+// The places the sign-in flows hand to their callers.
+setAccountPlaceFactory({
+  home: () => new HomePlace(),
+  login: (back, next, message) => new LoginPlace(back as BasicPlace | null, next as BasicPlace | null, message),
+});
+
+// The realtime messages of the signed-in user become app events.
+FirebaseComment.setEnvironment({
+  courseId: () => AppCourse.courseId.toString(),
+  currentUserId: () => LoginManager.getCurrentUser().id,
+  fireMessage: (message) => Pennovar.eventBus.fireEvent(new OnReceiveMessageFirebaseEvent(message as JsonObject)),
+});
+
 // The game pick draws from the registry's box lists; vocabulary cards are spoken where the device can.
 // Filled through a module that loads before any manager, since a manager's module may bring the
 // registry in while it is itself still loading.

@@ -2,7 +2,6 @@
  * Entry of the program: holds the objects every part of the app reaches through it, and runs the
  * start-up once the page has loaded the program.
  */
-import './resource/styles/index.css';
 import { createBrowserSQLitePlugin } from '../platform/sqlite/browser';
 import type { SQLitePlugin } from '../platform/sqlite/types';
 import { device, type DeviceBridge } from '../platform/device';

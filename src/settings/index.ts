@@ -37,6 +37,8 @@ export interface AppSettings {
   iosStoreHost: string;
   /** App id of the social network's login and share SDK. */
   facebookAppId: string;
+  /** Base address of the social network's Graph API, ending in "/"; empty: no Graph API. */
+  facebookGraphBase: string;
   /** Course ids whose card images are shown inline with the text. */
   inlineImageCourseIds: bigint[];
   /** Course ids of the vocabulary editions. */
@@ -120,6 +122,7 @@ function defaults(): AppSettings {
     iosStoreId: text(env, 'VITE_IOS_STORE_ID', ''),
     iosStoreHost: text(env, 'VITE_IOS_STORE_HOST', 'itunes.apple.com'),
     facebookAppId: text(env, 'VITE_FACEBOOK_APP_ID', ''),
+    facebookGraphBase: withSlash(text(env, 'VITE_FACEBOOK_GRAPH_BASE', '')),
     inlineImageCourseIds: bigintList(text(env, 'VITE_INLINE_IMAGE_COURSE_IDS', '')),
     vocabularyCourseIds: bigintList(text(env, 'VITE_VOCABULARY_COURSE_IDS', '')),
     topicFilterCourseIds: bigintList(text(env, 'VITE_TOPIC_FILTER_COURSE_IDS', '')),

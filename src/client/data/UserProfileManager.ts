@@ -1,0 +1,150 @@
+import type { SqlRow } from '../../platform/sqlite/types';
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import type { Long } from '../../shared/Long';
+import { Profile } from '../../shared/model/Profile';
+import { ClientUtils } from '../ClientUtils';
+import { Pennovar } from '../Pennovar';
+import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
+import { DataManager, type Row } from './DataManager';
+import { LoginManager } from './LoginManager';
+import { callServer, ignored } from './serverCall';
+
+/**
+ * The per-course public profiles of the signed-in user (table `UserProfile`, synchronised with the
+ * server), the friends' profiles per course (cached until the caches are cleared) and the search.
+ */
+export class UserProfileManager extends DataManager<Profile> {
+  /** course id → the friends' profiles last received for it */
+  readonly friendCache = new Map<Long, Profile[] | null>();
+
+  constructor() {
+    super();
+    this.databaseName = USER_DATA_DATABASE;
+    this.tableName = 'UserProfile';
+  }
+
+  override loadLocal(_parentId: Long | null, userId: string, callback: AsyncCallback<Profile[]>): void {
+    this.loadLocalProfiles(userId, callback);
+  }
+
+  override loadLastUpdate(parentId: Long | null, userId: string, callback: AsyncCallback<number>): void {
+    DataManager.getLastUpdate(parentId, userId, this.databaseName, this.tableName, callback);
+  }
+
+  protected override fetchFromServer(
+    _parentId: Long | null,
+    userId: string,
+    lastUpdate: number,
+    callback: AsyncCallback<Profile[]>,
+  ): void {
+    if (!LoginManager.isLoggedIn(true)) {
+      callback.onSuccess([]);
+      return;
+    }
+    callServer<Profile[] | null>((handler) => Pennovar.dataService.getUserProfiles(userId, lastUpdate, handler), 1, {
+      onSuccess: (rows) => callback.onSuccess(rows ?? []),
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  override merge(parentId: Long | null, serverRows: Profile[] | null, localRows: Profile[] | null): Profile[] {
+    this.saveLocal(serverRows ?? []);
+    return super.merge(parentId, serverRows, localRows);
+  }
+
+  override saveLocal(list: Profile[]): void {
+    DataManager.saveRowsLocal(this.databaseName, this.tableName, list);
+  }
+
+  override pushToServer(list: Profile[]): void {
+    if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
+    const userId = LoginManager.getCurrentUser().id ?? '';
+    callServer<void>((handler) => Pennovar.dataService.updateProfiles(userId, list, handler), 0, ignored);
+  }
+
+  /** The local rows of a user. */
+  loadLocalProfiles(userId: string, callback: AsyncCallback<Profile[]>): void {
+    Pennovar.database.selectAll(this.databaseName, this.tableName, 'WHERE userId = ?', [userId], {
+      onSuccess: (rows: SqlRow[]) => callback.onSuccess(UserProfileManager.parseProfiles(Pennovar.database.stringify(rows))),
+      onFailure: (error: unknown) => callback.onFailure(error),
+    });
+  }
+
+  /** A JSON array of rows or profiles; an element that does not decode is skipped. */
+  static parseProfiles(json: string): Profile[] {
+    let rows: unknown;
+    try {
+      rows = JSON.parse(json);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(rows)) return [];
+    const list: Profile[] = [];
+    for (const row of rows) {
+      if (typeof row !== 'object' || row === null) continue;
+      try {
+        list.push(Profile.fromRow(row as Row));
+      } catch {
+        // skipped
+      }
+    }
+    return list;
+  }
+
+  /**
+   * The signed-in user's profiles through the synchronised read; by default the list goes to
+   * `LoginManager.onProfilesLoaded`. No user: failure.
+   */
+  loadProfilesFromServer(
+    userId: string,
+    callback: AsyncCallback<Profile[]> = { onSuccess: (list) => LoginManager.onProfilesLoaded(list), onFailure: () => {} },
+  ): void {
+    if (!LoginManager.isLoggedIn(false)) {
+      callback.onFailure(new Error('no current user'));
+      return;
+    }
+    this.getData(null, userId, callback);
+  }
+
+  saveProfile(profile: Profile): void {
+    this.saveAndPush([profile]);
+  }
+
+  /** The friends' profiles in a course (cached per course); none when there are no friends or offline. */
+  getFriends(courseId: Long, flag: boolean, callback: AsyncCallback<Profile[] | null>): void {
+    if (this.friendCache.has(courseId)) {
+      callback.onSuccess(this.friendCache.get(courseId) ?? null);
+      return;
+    }
+    const friends = LoginManager.getCurrentUser().getUserSocial().getAllFriendIds();
+    if (friends.length === 0 || !ClientUtils.isOnline(false)) {
+      callback.onSuccess(null);
+      return;
+    }
+    console.log(`getFriends : ${friends.join(',')}`);
+    const userId = LoginManager.getCurrentUser().id ?? '';
+    callServer<Profile[] | null>(
+      (handler) => Pennovar.dataService.getFriendProfiles(userId, friends, courseId, flag, handler),
+      0,
+      {
+        onSuccess: (list) => {
+          this.friendCache.set(courseId, list ?? null);
+          callback.onSuccess(list ?? null);
+        },
+        onFailure: (error) => callback.onFailure(error),
+      },
+    );
+  }
+
+  findProfiles(text: string, callback: AsyncCallback<Profile[] | null>): void {
+    const userId = LoginManager.getCurrentUser().id ?? '';
+    callServer<Profile[] | null>((handler) => Pennovar.dataService.findProfiles(userId, text, handler), 1, callback, {
+      showLoading: true,
+      requireOnline: true,
+    });
+  }
+
+  clearCache(): void {
+    this.friendCache.clear();
+  }
+}

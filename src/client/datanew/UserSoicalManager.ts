@@ -1,0 +1,112 @@
+import type { SqlRow } from '../../platform/sqlite/types';
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import { UserSocial } from '../../shared/model/UserSocial';
+import { ClientUtils } from '../ClientUtils';
+import { Pennovar } from '../Pennovar';
+import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
+import type { Row } from '../data/DataManager';
+import { LoginManager } from '../data/LoginManager';
+import { callServer } from '../data/serverCall';
+import { DataManager } from './DataManager';
+
+/**
+ * The signed-in user's social record (friend, follower, followed and social-network friend ids), table
+ * `UserSocial`; the record itself is held by the user (`UserInfo.userSocial`).
+ */
+export class UserSoicalManager extends DataManager<UserSocial> {
+  constructor() {
+    super(USER_DATA_DATABASE);
+    this.tableName = 'UserSocial';
+  }
+
+  /** Records the friendship on the server, then adds the id to the local friend list. */
+  addFriends(userId: string, friendId: string, callback?: AsyncCallback<void>): void {
+    callServer<void>(
+      (handler) => Pennovar.dataService.addFriends(userId, friendId, handler),
+      1,
+      {
+        onSuccess: () => {
+          LoginManager.addFriendId(friendId);
+          callback?.onSuccess(undefined);
+        },
+        onFailure: (error) => callback?.onFailure(error),
+      },
+      { showLoading: true, requireOnline: true },
+    );
+  }
+
+  /**
+   * The sign-in step of the social record: the local row, else the server's record. The record found
+   * becomes the user's `userSocial` before the step succeeds with it (none when the server has none).
+   */
+  loadUserSocial(step: AsyncCallback<UserSocial | null>): void {
+    if (!LoginManager.isLoggedIn(false)) {
+      step.onFailure(new Error('no current user'));
+      return;
+    }
+    this.loadLocalSocial({
+      onSuccess: (rows) => {
+        const record = UserSoicalManager.parseSocials(Pennovar.database.stringify(rows))[0];
+        if (!record) {
+          this.getUserSocialFromServer(step);
+          return;
+        }
+        LoginManager.getCurrentUser().userSocial = record;
+        step.onSuccess(record);
+      },
+      onFailure: () => this.getUserSocialFromServer(step),
+    });
+  }
+
+  loadLocalSocial(callback: AsyncCallback<SqlRow[]>): void {
+    const id = LoginManager.getCurrentUser().id ?? '';
+    Pennovar.database.selectAll(this.databaseName, this.tableName, 'WHERE id = ?', [id], {
+      onSuccess: (rows: SqlRow[]) => callback.onSuccess(rows),
+      onFailure: (error: unknown) => callback.onFailure(error),
+    });
+  }
+
+  getUserSocialFromServer(step: AsyncCallback<UserSocial | null>): void {
+    if (!ClientUtils.isOnline(false)) {
+      step.onFailure(new Error('offline'));
+      return;
+    }
+    const user = LoginManager.getCurrentUser();
+    callServer<UserSocial | null>((handler) => Pennovar.dataService.getUserSocial(user.id ?? '', handler), 1, {
+      onSuccess: (record) => {
+        user.userSocial = record ?? null;
+        if (record) {
+          console.log(`getUserSocialServer : ${record.getAllFriendIds().join(',')}`);
+          this.saveOneLocal(record);
+        }
+        step.onSuccess(record ?? null);
+      },
+      onFailure: (error) => step.onFailure(error),
+    });
+  }
+
+  /** A JSON array of rows or records; each id list from its own key (JSON text or array). */
+  static parseSocials(json: string): UserSocial[] {
+    let rows: unknown;
+    try {
+      rows = JSON.parse(json);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(rows)) return [];
+    const list: UserSocial[] = [];
+    for (const row of rows) {
+      if (typeof row !== 'object' || row === null) continue;
+      // Each list from its own key, read as `ClientUtils.getJsonStringList` reads it.
+      list.push(UserSocial.fromRow(row as Row));
+    }
+    return list;
+  }
+
+  /** Stamps the record and saves it locally, pushing when online; nothing for none. */
+  saveUserSocial(record: UserSocial | null | undefined): void {
+    if (!record) return;
+    record.lastUpdate = Date.now();
+    this.saveOneAndPush(record);
+  }
+}
