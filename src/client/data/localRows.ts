@@ -3,6 +3,8 @@ import type { Long } from '../../shared/Long';
 import { BeanCodec } from '../../shared/interfacemodel/BeanCodec';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
 import { Pennovar } from '../Pennovar';
+import { MyFactoryImpl } from '../sqlite/MyFactoryImpl';
+import { TABLES } from '../sqlite/tables';
 
 /**
  * The local row writes that both manager families share: live records go into one INSERT OR REPLACE
@@ -35,7 +37,8 @@ export function idText(id: Long): string {
 
 /**
  * Writes live records in one batch. Answers (when a callback is given) success once the transaction has
- * committed, or failure; an encoding error writes nothing and fails with no error value.
+ * committed, or failure; an encoding error writes nothing and fails with no error value. A row carries only
+ * the members its table has columns for (a member without a column would fail the whole batch).
  */
 export function writeLiveRows<T extends IBasic>(
   file: string,
@@ -45,7 +48,9 @@ export function writeLiveRows<T extends IBasic>(
 ): void {
   let batch: { columns: string; rows: string };
   try {
-    const elements = Pennovar.database.toInsertElements(BeanCodec.encodeList([...live]));
+    const spec = TABLES[table];
+    const rows = spec ? MyFactoryImpl.toRowsText(live, spec) : BeanCodec.encodeList([...live]);
+    const elements = Pennovar.database.toInsertElements(rows);
     batch = { columns: `${elements.elements} VALUES ${elements.elements_value}`, rows: elements.elements_data };
   } catch {
     callback?.onFailure(undefined);

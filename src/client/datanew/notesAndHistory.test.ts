@@ -93,6 +93,16 @@ describe('notes, search history and the user record', () => {
     expect(await world.store.rows('userinfo.sqlite', 'select id, name, account from UserInfo')).toEqual([{ id: 'u', name: 'User u', account: 'newaccount' }]);
   });
 
+  it('stores the user row also while the account carries a status that the table has no column for', async () => {
+    world.signIn('u');
+    LoginManager.getCurrentUser().status = 2;
+    world.server.handle('updateUserInfor', () => 0);
+    const edit = Object.assign(new UserInfo(), { id: 'u', name: 'Ann' });
+    await answersOf<UserInfo>(world, (cb) => new UserInfoManager().updateUserInfo(edit, cb));
+    await world.settle();
+    expect(await world.store.rows('userinfo.sqlite', 'select id, name from UserInfo')).toEqual([{ id: 'u', name: 'Ann' }]);
+  });
+
   it('a push that the server refuses as outdated shows the update dialog only, not a second message', async () => {
     world.signIn('u');
     world.server.handle('updateUserInfor', () => Reply.incompatible());
