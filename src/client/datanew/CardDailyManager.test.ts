@@ -117,6 +117,7 @@ describe('CardDailyManager', () => {
       expect(center.getScheduled().map((r) => r.id)).toEqual([reminderId(day(6))]);
     } else {
       expect(center.getScheduled()).toEqual([]);
+      expect(cancelled).toContain(reminderId(day(6)));
     }
     expect(cancelled).toContain(reminderId(day(2)));
   });
