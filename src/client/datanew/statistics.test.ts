@@ -57,11 +57,12 @@ describe('CardUserStatisticManager', () => {
     expect(topic.getIncorrectIds().get('2')).toEqual([4n]);
   });
 
-  it('adds a game to the stored totals of a key that the cache does not hold', async () => {
+  it('adds a game after a restart to the stored totals of a key that the cache does not hold', async () => {
     world.setOnline(false);
     const guest = 'g';
     new CardUserStatisticManager().saveLocal([gameCounts(guest, 11n, [1n], [2n])]);
     await world.settle();
+    Pennovar.database = world.store.restart().helper;
     new CardUserStatisticManager().saveLocal([gameCounts(guest, 11n, [2n], [])]);
     await world.settle();
     const [row] = await world.store.rows('userdata.sqlite', 'select answerNum, correctNum, incorrectNum, incorrectIdsValues from CardUserStatistic');
