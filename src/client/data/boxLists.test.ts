@@ -94,6 +94,19 @@ describe('box lists and the game pick', () => {
   });
 
   it.each([
+    ['boxes 3 and 4 still hold cards', { cardBox3: ids(20, 2), cardBox4: ids(22, 1) }, true],
+    ['box 2 still holds a card', { cardBox2: ids(20, 1) }, false],
+    ['box m is not empty yet', { cardBoxm: ids(20, 1) }, false],
+  ])('box 5 moves back for review only once boxes 0, 1, 2 and m are empty: %s', (_case, lists, cycles) => {
+    const manager = new MyCardIDDataManager(() => ids(1, 7));
+    const record = Object.assign(new MyCardData(), { id: 'u_7', parentId: 7n, appId: 12n, database: 2, cardBoxn: ids(1, 7), ...lists });
+    manager.cache.set(7n, record);
+    const boxes = manager.getCardBoxes(7n, 2);
+    expect(boxes.getCardBoxn()).toEqual(cycles ? [] : ids(1, 7));
+    if (cycles) expect(boxes.cardBoxm).toEqual(ids(1, 7));
+  });
+
+  it.each([
     [0, 25, 10],
     [0, 6, 6],
     [4, 25, 4],
