@@ -36,9 +36,17 @@ export function idText(id: Long): string {
 }
 
 /**
+ * The JSON array of a batch: for a known table each row carries only the members the table has columns
+ * for (a member without a column would fail the whole batch); other tables take the records' full form.
+ */
+function batchJson(table: string, records: readonly unknown[]): string {
+  const spec = Object.hasOwn(TABLES, table) ? TABLES[table] : undefined;
+  return spec ? MyFactoryImpl.toRowsText(records, spec) : BeanCodec.encodeList([...records]);
+}
+
+/**
  * Writes live records in one batch. Answers (when a callback is given) success once the transaction has
- * committed, or failure; an encoding error writes nothing and fails with no error value. A row carries only
- * the members its table has columns for (a member without a column would fail the whole batch).
+ * committed, or failure; an encoding error writes nothing and fails with no error value.
  */
 export function writeLiveRows<T extends IBasic>(
   file: string,
@@ -48,9 +56,7 @@ export function writeLiveRows<T extends IBasic>(
 ): void {
   let batch: { columns: string; rows: string };
   try {
-    const spec = TABLES[table];
-    const rows = spec ? MyFactoryImpl.toRowsText(live, spec) : BeanCodec.encodeList([...live]);
-    const elements = Pennovar.database.toInsertElements(rows);
+    const elements = Pennovar.database.toInsertElements(batchJson(table, live));
     batch = { columns: `${elements.elements} VALUES ${elements.elements_value}`, rows: elements.elements_data };
   } catch {
     callback?.onFailure(undefined);
