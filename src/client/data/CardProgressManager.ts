@@ -1,4 +1,3 @@
-import type { SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { Card } from '../../shared/model/Card';
@@ -8,12 +7,12 @@ import type { Topic } from '../../shared/model/Topic';
 import { AppCourse } from '../AppCourse';
 import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
-import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
-import { DataManager, type Row } from './DataManager';
+import type { Row } from './DataManager';
 import { lastUpdateOf, placeholders } from './localRows';
 import { LoginManager } from './LoginManager';
 import type { MyCardIDDataManager } from './MyCardIDDataManager';
 import { callServer, ignored } from './serverCall';
+import { UserRowsManager } from './UserRowsManager';
 
 export const CARD_PROGRESS_TABLE = 'CardProgress';
 const CHALLENGE_CARDS = 15;
@@ -38,37 +37,16 @@ function noUser(): Error {
  * in which the cards were played; reads follow the synchronised template, saves file the cards into
  * their box lists as well.
  */
-export class CardProgressManager extends DataManager<CardProgress> {
+export class CardProgressManager extends UserRowsManager<CardProgress> {
   /** topic id → (card id → progress) */
   readonly cache = new Map<Long, Map<Long, CardProgress>>();
 
   constructor(private readonly boxes: MyCardIDDataManager) {
-    super();
-    this.databaseName = USER_DATA_DATABASE;
-    this.tableName = CARD_PROGRESS_TABLE;
+    super(CARD_PROGRESS_TABLE, CardProgressManager.parseRows);
   }
 
   static parseRows(rows: readonly Row[]): CardProgress[] {
     return rows.map((row) => CardProgress.fromRow(row));
-  }
-
-  private select(condition: string, values: SqlValue[], callback: AsyncCallback<CardProgress[]>): void {
-    Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
-      onSuccess: (rows) => callback.onSuccess(CardProgressManager.parseRows(rows)),
-      onFailure: (error) => callback.onFailure(error),
-    });
-  }
-
-  protected override loadLocal(parentId: Long | null, userId: string, callback: AsyncCallback<CardProgress[]>): void {
-    if (parentId != null && parentId > 0n) {
-      this.select('WHERE userId = ? AND parentId = ?', [userId, parentId.toString()], callback);
-    } else {
-      this.select('WHERE userId = ?', [userId], callback);
-    }
-  }
-
-  protected override loadLastUpdate(parentId: Long | null, userId: string, callback: AsyncCallback<number>): void {
-    DataManager.getLastUpdate(parentId, userId, this.databaseName, this.tableName, callback);
   }
 
   /** A user who is not signed in gets the local rows only (an empty server list). */
@@ -86,15 +64,6 @@ export class CardProgressManager extends DataManager<CardProgress> {
       onSuccess: (rows) => callback.onSuccess(rows ?? []),
       onFailure: (error) => callback.onFailure(error),
     });
-  }
-
-  override merge(parentId: Long | null, serverRows: CardProgress[] | null, localRows: CardProgress[] | null) {
-    this.saveLocal(serverRows ?? []);
-    return super.merge(parentId, serverRows, localRows);
-  }
-
-  override saveLocal(list: CardProgress[]): void {
-    DataManager.saveRowsLocal(this.databaseName, this.tableName, list);
   }
 
   override pushToServer(list: CardProgress[]): void {

@@ -1,44 +1,24 @@
-import type { SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { TopicHistory } from '../../shared/model/TopicHistory';
 import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
-import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
-import { DataManager, type Row } from './DataManager';
+import type { Row } from './DataManager';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
+import { UserRowsManager } from './UserRowsManager';
 
 /** The user's game scores per topic; the cached list of a topic is the list handed to callers. */
-export class TopicHistoryManager extends DataManager<TopicHistory> {
+export class TopicHistoryManager extends UserRowsManager<TopicHistory> {
   /** topic id → its histories */
   readonly cache = new Map<Long, TopicHistory[]>();
 
   constructor() {
-    super();
-    this.databaseName = USER_DATA_DATABASE;
-    this.tableName = 'TopicHistory';
+    super('TopicHistory', TopicHistoryManager.parseRows);
   }
 
   static parseRows(rows: readonly Row[]): TopicHistory[] {
     return rows.map((row) => TopicHistory.fromRow(row));
-  }
-
-  override loadLocal(parentId: Long | null, userId: string, callback: AsyncCallback<TopicHistory[]>): void {
-    let condition = 'WHERE userId = ?';
-    const values: SqlValue[] = [userId];
-    if (parentId != null && parentId > 0n) {
-      condition += ' AND parentId = ?';
-      values.push(parentId.toString());
-    }
-    Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
-      onSuccess: (rows: Row[]) => callback.onSuccess(TopicHistoryManager.parseRows(rows)),
-      onFailure: (error: unknown) => callback.onFailure(error),
-    });
-  }
-
-  protected override loadLastUpdate(parentId: Long | null, userId: string, callback: AsyncCallback<number>): void {
-    DataManager.getLastUpdate(parentId, userId, this.databaseName, this.tableName, callback);
   }
 
   protected override fetchFromServer(
@@ -57,15 +37,6 @@ export class TopicHistoryManager extends DataManager<TopicHistory> {
       { onSuccess: (rows) => callback.onSuccess(rows ?? []), onFailure: (error) => callback.onFailure(error) },
       { requireOnline: true },
     );
-  }
-
-  override merge(parentId: Long | null, serverRows: TopicHistory[] | null, localRows: TopicHistory[] | null) {
-    this.saveLocal(serverRows ?? []);
-    return super.merge(parentId, serverRows, localRows);
-  }
-
-  override saveLocal(list: TopicHistory[]): void {
-    DataManager.saveRowsLocal(this.databaseName, this.tableName, list);
   }
 
   override pushToServer(list: TopicHistory[]): void {

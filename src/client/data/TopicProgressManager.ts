@@ -1,45 +1,23 @@
-import type { SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { TopicProgress } from '../../shared/model/TopicProgress';
 import { Pennovar } from '../Pennovar';
-import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
-import { DataManager, type Row } from './DataManager';
+import type { Row } from './DataManager';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
-
+import { UserRowsManager } from './UserRowsManager';
 
 /** The user's per-topic progress, cached per parent topic and keyed by `topicId`. */
-export class TopicProgressManager extends DataManager<TopicProgress> {
+export class TopicProgressManager extends UserRowsManager<TopicProgress> {
   /** parent topic id → (topic id → progress) */
   readonly cache = new Map<Long, Map<Long, TopicProgress>>();
 
   constructor() {
-    super();
-    this.databaseName = USER_DATA_DATABASE;
-    this.tableName = 'TopicProgress';
+    super('TopicProgress', TopicProgressManager.parseRows);
   }
 
   static parseRows(rows: readonly Row[]): TopicProgress[] {
     return rows.map((row) => TopicProgress.fromRow(row));
-  }
-
-  /** All columns of the user's rows; of one parent when the parent id is above 0. */
-  override loadLocal(parentId: Long | null, userId: string, callback: AsyncCallback<TopicProgress[]>): void {
-    let condition = 'WHERE userId = ?';
-    const values: SqlValue[] = [userId];
-    if (parentId != null && parentId > 0n) {
-      condition += ' AND parentId = ?';
-      values.push(parentId.toString());
-    }
-    Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
-      onSuccess: (rows: Row[]) => callback.onSuccess(TopicProgressManager.parseRows(rows)),
-      onFailure: (error: unknown) => callback.onFailure(error),
-    });
-  }
-
-  protected override loadLastUpdate(parentId: Long | null, userId: string, callback: AsyncCallback<number>): void {
-    DataManager.getLastUpdate(parentId, userId, this.databaseName, this.tableName, callback);
   }
 
   protected override fetchFromServer(
@@ -57,15 +35,6 @@ export class TopicProgressManager extends DataManager<TopicProgress> {
       1,
       { onSuccess: (rows) => callback.onSuccess(rows ?? []), onFailure: (error) => callback.onFailure(error) },
     );
-  }
-
-  override merge(parentId: Long | null, serverRows: TopicProgress[] | null, localRows: TopicProgress[] | null) {
-    this.saveLocal(serverRows ?? []);
-    return super.merge(parentId, serverRows, localRows);
-  }
-
-  override saveLocal(list: TopicProgress[]): void {
-    DataManager.saveRowsLocal(this.databaseName, this.tableName, list);
   }
 
   override pushToServer(list: TopicProgress[]): void {
