@@ -15,40 +15,32 @@ function wire(box: MTextBoxBase): void {
   input.addBlurHandler(() => viewEnvironment().hideKeyboard());
 }
 
-export class TWMTextBox extends MTextBox {
-  constructor() {
-    super();
-    wire(this);
-  }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the constructor type of a mixin's base
+type BoxClass = new (...args: any[]) => MTextBoxBase;
 
-  setPlaceholder(text: string): void {
-    this.setPlaceHolder(text);
-  }
+/** The kit's box wired to the soft keyboard; width and height go to the input itself. */
+function keyboardBox<B extends BoxClass>(Box: B) {
+  return class extends Box {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's constructor takes any[]
+    constructor(...args: any[]) {
+      super(...args);
+      wire(this);
+    }
 
-  override setWidth(width: string): void {
-    this.box.setWidth(width);
-  }
+    setPlaceholder(text: string): void {
+      this.setPlaceHolder(text);
+    }
 
-  override setHeight(height: string): void {
-    this.box.setHeight(height);
-  }
+    override setWidth(width: string): void {
+      this.box.setWidth(width);
+    }
+
+    override setHeight(height: string): void {
+      this.box.setHeight(height);
+    }
+  };
 }
 
-export class TWMPasswordTextBox extends MPasswordTextBox {
-  constructor() {
-    super();
-    wire(this);
-  }
+export class TWMTextBox extends keyboardBox(MTextBox) {}
 
-  setPlaceholder(text: string): void {
-    this.setPlaceHolder(text);
-  }
-
-  override setWidth(width: string): void {
-    this.box.setWidth(width);
-  }
-
-  override setHeight(height: string): void {
-    this.box.setHeight(height);
-  }
-}
+export class TWMPasswordTextBox extends keyboardBox(MPasswordTextBox) {}
