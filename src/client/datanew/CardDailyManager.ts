@@ -300,13 +300,14 @@ export class CardDailyManager extends DataManager<CardDaily> {
     serverRecordId: string | null,
     callback: AsyncCallback<void>,
   ): void {
+    const fill = () => this.fillToday(userId, today, day, serverRecordId, callback);
     const afterMove = () => {
       // Past days have nothing left to review: their due cards moved to today.
       Pennovar.database.executeQuery(
         this.databaseName,
         `UPDATE ${this.tableName} SET cardNums = 0 WHERE ${DATE} < ?`,
         [today],
-        { onSuccess: () => this.fillToday(userId, today, day, serverRecordId, callback), onFailure: () => this.fillToday(userId, today, day, serverRecordId, callback) },
+        { onSuccess: fill, onFailure: fill },
       );
     };
     this.progressManager.moveOverdueReviewsToToday({
