@@ -1,5 +1,4 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
-import type { Long } from '../../shared/Long';
 import { BeanCodec } from '../../shared/interfacemodel/BeanCodec';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
 import { Pennovar } from '../Pennovar';
@@ -28,11 +27,6 @@ export function placeholders(n: number): string {
 export function boundId(id: unknown): string | number | bigint | null {
   if (typeof id === 'string' || typeof id === 'number' || typeof id === 'bigint') return id;
   return id == null ? null : String(id);
-}
-
-/** A 64-bit id as the decimal text that the tables store (ids are bound, never written into SQL). */
-export function idText(id: Long): string {
-  return id.toString();
 }
 
 /**

@@ -40,8 +40,3 @@ export function toReal(value: unknown): number | null {
   if (typeof value === 'bigint') return Number(value);
   return null;
 }
-
-/** Equality of two optional 64-bit ids by value. */
-export function sameLong(a: Long | null | undefined, b: Long | null | undefined): boolean {
-  return a != null && b != null && a === b;
-}
