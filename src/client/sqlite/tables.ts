@@ -201,7 +201,7 @@ export const USER_INFO_SCHEMA: DatabaseSchema = {
   ],
 };
 
-/** Every table spec by name. */
+/** The tables of the user-data and user-info databases, by name. */
 export const TABLES: Readonly<Record<string, TableSpec>> = Object.fromEntries(
   [...USER_DATA_SCHEMA.tables, ...USER_INFO_SCHEMA.tables].map((t) => [t.name, t]),
 );
@@ -212,7 +212,7 @@ export interface ColumnSpec {
   readonly type: string;
 }
 
-/** The columns of a table spec in order, with their declared types. */
+/** The columns of a table definition in order, with their declared types. */
 export function columnsOf(spec: TableSpec): ColumnSpec[] {
   return spec.columns.split(',').map((part) => {
     const [name = '', type = ''] = part.trim().split(/\s+/);
