@@ -179,6 +179,27 @@ describe('sign-in, logout and the stored user', () => {
     expect(ClientData.getDeviceId()).not.toBe(DEVICE_ID);
   });
 
+  it('after a logout the guest keeps its identity: the next sign-in of the run still adopts the guest settings', async () => {
+    const guestSetting = new UserSetting(DEVICE_ID);
+    guestSetting.nativeLangId = 62;
+    guestSetting.topicId = 62n;
+    ClientData.userSettingManager.saveLocal([guestSetting]);
+    serveAccount(world, account('u4'));
+    LoginManager.onLoginResult(account('u4'), true, outcome<object>().callback);
+    await world.settle();
+    LoginManager.logOut(outcome<object>().callback);
+    await world.settle();
+    LoginManager.logOut(outcome<object>().callback);
+    await world.settle();
+    expect(ClientData.getDeviceId()).not.toBe(DEVICE_ID);
+    expect([LoginManager.getCurrentUser().id, LoginManager.getGuestId()]).toEqual([DEVICE_ID, DEVICE_ID]);
+
+    serveAccount(world, account('u6'));
+    LoginManager.onLoginResult(account('u6'), true, outcome<object>().callback);
+    await world.settle();
+    expect([LoginManager.getCurrentSetting().userId, LoginManager.getCurrentSetting().nativeLangId]).toEqual(['u6', 62]);
+  });
+
   it('restores the stored user at start without writing it again, and fails when none is stored', async () => {
     const none = outcome<object>();
     LoginManager.restoreUser(none.callback);
