@@ -126,6 +126,20 @@ describe('sign-in, logout and the stored user', () => {
     offer.mockRestore();
   });
 
+  it('the social record loads but the change feed fails: the social-network refresh runs exactly once', async () => {
+    const user = account('u8');
+    serveAccount(world, user);
+    world.server.handle('getAppDataChange', () => {
+      throw new Error('down');
+    });
+    const refresh = vi.spyOn(LoginManager, 'restoreFacebookSession').mockImplementation(() => {});
+    LoginManager.onLoginResult(user, false, outcome<object>().callback);
+    await world.settle();
+    expect(world.server.callsOf('getAppDataChange').length).toBeGreaterThan(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    refresh.mockRestore();
+  });
+
   it('code 0 offline signs in with an empty change feed and local data only', async () => {
     world.setOnline(false);
     const { seen, callback } = outcome<object>();
