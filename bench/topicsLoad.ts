@@ -7,12 +7,13 @@ import { AppCourse } from '../src/client/AppCourse';
 import { ClientUtils } from '../src/client/ClientUtils';
 import { Pennovar } from '../src/client/Pennovar';
 import { DataService_Proxy } from '../src/client/rpc/DataService_Proxy';
-import { BeanCodec } from '../src/shared/interfacemodel/BeanCodec';
 import { TopicProgress } from '../src/shared/model/TopicProgress';
 import type { Topic } from '../src/shared/model/Topic';
 import { TopicProgressManager } from '../src/client/data/TopicProgressManager';
 import { TopicManager } from '../src/client/datanew/TopicManager';
 import { USER_DATA_DATABASE } from '../src/client/sqlite/DatabaseFiles';
+import { MyFactoryImpl } from '../src/client/sqlite/MyFactoryImpl';
+import { TopicProgressTable } from '../src/client/sqlite/tables';
 import { ensureLargeCourse, LARGE_COURSE_FILE, LARGE_COURSE_NAME } from '../tools/generate-large-course';
 
 const RUNS = 5;
@@ -124,7 +125,7 @@ async function mergeIntoStore(context: BenchContext): Promise<void> {
     const bare = async () => {
       const rows = progressRows(run++, ROWS / 2);
       const started = performance.now();
-      const e = store.helper.toInsertElements(BeanCodec.encodeList(rows));
+      const e = store.helper.toInsertElements(MyFactoryImpl.toRowsText(rows, TopicProgressTable));
       await promised<void>((cb) =>
         store.helper.insertBatchWithCallback(USER_DATA_DATABASE, 'TopicProgress', `${e.elements} VALUES ${e.elements_value}`, e.elements_data, cb),
       );

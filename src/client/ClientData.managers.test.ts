@@ -6,7 +6,7 @@ import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../to
 import { isAlreadyReported } from './AlreadyReportedError';
 import { AppCourse } from './AppCourse';
 import { ClientData } from './ClientData';
-import { USER_DATA_DATABASE, contentDatabaseFileName } from './sqlite/DatabaseFiles';
+import { LANGUAGE_DATABASE, USER_DATA_DATABASE, contentDatabaseFileName } from './sqlite/DatabaseFiles';
 
 function topicOfType(id: bigint, type: number): Topic {
   const topic = new Topic();
@@ -28,10 +28,24 @@ describe('ClientData: the topic managers', () => {
     it.each([
       [contentDatabaseFileName(), () => ClientData.topicManager],
       [USER_DATA_DATABASE, () => ClientData.myTopicManager],
+      [LANGUAGE_DATABASE, () => ClientData.vocabularyManager],
       ['other.sqlite', () => null],
       ['', () => null],
     ])('getManagerByDatabase of "%s"', (file, expected) => {
       expect(ClientData.getManagerByDatabase(file)).toBe(expected());
+    });
+
+    it('each topic manager keeps one card manager and one card-id-list manager of its own database', () => {
+      const managers = [ClientData.topicManager, ClientData.myTopicManager, ClientData.vocabularyManager];
+      for (const manager of managers) {
+        expect(manager.getCardManager()).toBe(manager.getCardManager());
+        expect(manager.getCardDataManager()).toBe(manager.getCardDataManager());
+        expect([manager.getCardManager().databaseName, manager.getCardDataManager().databaseName]).toEqual([
+          manager.databaseName,
+          manager.databaseName,
+        ]);
+      }
+      expect(new Set(managers.map((m) => m.getCardManager())).size).toBe(3);
     });
 
     it('loadCategoryTopics of a user topic fails with a new plain error; of a course topic passes the failure on', async () => {

@@ -64,6 +64,29 @@ describe('older family: synchronised read and save', () => {
     expect(stored[0]!['progress']).toBe(90);
   });
 
+  it('online as a guest answers the local rows only and asks the server nothing', async () => {
+    const guest = progress(1n, 'g1', 1000);
+    DataManager.saveRowsLocal(FILE, 'TopicProgress', [guest]);
+    await world.settle();
+    world.server.handle('getTopicsProgress', () => [progress(2n, 'g1', 2000)]);
+    const answers = await answersOf<TopicProgress[]>(world, (cb) => manager.getData(5n, 'g1', cb));
+    expect(answers.map((list) => list.map((p) => p.topicId))).toEqual([[1n]]);
+    expect(world.params('getTopicsProgress')).toHaveLength(0);
+  });
+
+  it('a row saved offline stays, after the server rows, once the device is online again', async () => {
+    world.signIn('u1');
+    world.setOnline(false);
+    manager.saveAndPush([progress(4n, 'u1', 4000)]);
+    await world.settle();
+    world.setOnline(true);
+    world.server.handle('getTopicsProgress', () => [progress(3n, 'u1', 5000)]);
+    const answers = await answersOf<TopicProgress[]>(world, (cb) => manager.getData(5n, 'u1', cb));
+    expect(answers.map((list) => list.map((p) => p.topicId))).toEqual([[3n, 4n]]);
+    // Nothing was queued: going online sent no push of the offline row.
+    expect(world.params('updateTopicProgess')).toHaveLength(0);
+  });
+
   it('a server failure answers the local rows', async () => {
     world.signIn('u1');
     DataManager.saveRowsLocal(FILE, 'TopicProgress', [progress(1n, 'u1', 1000)]);

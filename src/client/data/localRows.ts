@@ -3,6 +3,8 @@ import type { Long } from '../../shared/Long';
 import { BeanCodec } from '../../shared/interfacemodel/BeanCodec';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
 import { Pennovar } from '../Pennovar';
+import { MyFactoryImpl } from '../sqlite/MyFactoryImpl';
+import { TABLES } from '../sqlite/tables';
 
 /**
  * The local row writes that both manager families share: live records go into one INSERT OR REPLACE
@@ -34,6 +36,15 @@ export function idText(id: Long): string {
 }
 
 /**
+ * The JSON array of a batch: for a known table each row carries only the members the table has columns
+ * for (a member without a column would fail the whole batch); other tables take the records' full form.
+ */
+function batchJson(table: string, records: readonly unknown[]): string {
+  const spec = Object.hasOwn(TABLES, table) ? TABLES[table] : undefined;
+  return spec ? MyFactoryImpl.toRowsText(records, spec) : BeanCodec.encodeList([...records]);
+}
+
+/**
  * Writes live records in one batch. Answers (when a callback is given) success once the transaction has
  * committed, or failure; an encoding error writes nothing and fails with no error value.
  */
@@ -45,7 +56,7 @@ export function writeLiveRows<T extends IBasic>(
 ): void {
   let batch: { columns: string; rows: string };
   try {
-    const elements = Pennovar.database.toInsertElements(BeanCodec.encodeList([...live]));
+    const elements = Pennovar.database.toInsertElements(batchJson(table, live));
     batch = { columns: `${elements.elements} VALUES ${elements.elements_value}`, rows: elements.elements_data };
   } catch {
     callback?.onFailure(undefined);

@@ -56,6 +56,33 @@ describe('CardManager', () => {
     expect(failures).toHaveLength(1);
   });
 
+  it('fetches the cards of a topic without local cards, saves them compressed and answers them expanded', async () => {
+    const manager = new CardManager(contentDatabaseFileName());
+    const fresh = new Card('<b>fresh</b> front', 'fresh back', 424243n, 777101n);
+    fresh.multiChoices = ['wrong one'];
+    world.server.handle('getCards', () => [fresh]);
+    const answers = await answersOf<Card[]>(world, (cb) => manager.loadCardsOfTopic(424243n, 0, cb));
+    expect(world.params('getCards')[0]).toEqual([424243n, -1n, 0]);
+    expect(answers.map((list) => list.map((c) => [c.frontText, c.multiChoices]))).toEqual([[['<b>fresh</b> front', ['wrong one']]]]);
+    const stored = await world.store.rows(contentDatabaseFileName(), "select frontText from Card where id = '777101'");
+    expect(String(stored[0]!['frontText']).startsWith('@cp@')).toBe(true);
+  });
+
+  it('completes a lookup by id from the server: missing ids asked, all saved, only active ones answered', async () => {
+    const manager = new CardManager(contentDatabaseFileName());
+    const localCard = rows.cards.find((c) => c['status'] === 1)!;
+    const active = new Card('active', 'a', 1n, 777201n);
+    const inactive = new Card('inactive', 'i', 1n, 777202n);
+    inactive.status = 0;
+    world.server.handle('getSpecificCardsById', () => new Map([[777201n, active], [777202n, inactive]]));
+    const ids = [BigInt(String(localCard['id'])), 777201n, 777202n];
+    const answers = await answersOf<Card[]>(world, (cb) => manager.getCardsById(ids, cb));
+    expect(world.params('getSpecificCardsById')[0]).toEqual([[777201n, 777202n]]);
+    expect(answers[0]!.map((c) => String(c.id))).toEqual([String(localCard['id']), '777201']);
+    const stored = await world.store.rows(contentDatabaseFileName(), "select id from Card where id in ('777201', '777202') order by id");
+    expect(stored.map((r) => r['id'])).toEqual(['777201', '777202']);
+  });
+
   it('asks the server for the cards of several topics with each topic\'s newest local time, and saves nothing', async () => {
     const manager = new CardManager(contentDatabaseFileName());
     const [a, b] = cardSets;

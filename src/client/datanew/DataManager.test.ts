@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
 import { Card } from '../../shared/model/Card';
 import { Topic } from '../../shared/model/Topic';
+import { UserInfo } from '../../shared/model/UserInfo';
 import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
-import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
+import { USER_DATA_DATABASE, USER_INFO_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager } from './DataManager';
 
 const FILE = USER_DATA_DATABASE;
@@ -56,6 +57,17 @@ describe('newer family: local writes and pushes', () => {
     const live = list.filter((c) => c.status !== -1).map((c) => String(c.id));
     const gone = list.filter((c) => c.status === -1).map((c) => String(c.id));
     expect(await ids(world, 'Card')).toEqual([...new Set(['1', '2', ...live])].filter((id) => !gone.includes(id)).sort());
+  });
+
+  it('writes a record with only the columns of its table', async () => {
+    // A user record carries a status, for which the user table has no column.
+    const user = Object.assign(new UserInfo(), { id: 'u7', name: 'Seven', status: 1 });
+    const users = new DataManager<UserInfo>(USER_INFO_DATABASE);
+    users.tableName = 'UserInfo';
+    const { failures } = await outcomesOf<void>(world, (cb) => users.saveLocalThen([user], cb));
+    expect(failures).toEqual([]);
+    const stored = await world.store.rows(USER_INFO_DATABASE, 'select id, name from UserInfo');
+    expect(stored).toEqual([{ id: 'u7', name: 'Seven' }]);
   });
 
   it('binds the ids of deleted records in list order, a text id as text and a 64-bit id as an integer', async () => {

@@ -50,6 +50,31 @@ describe("MyTopicManager: the user's own topics", () => {
     expect(answers[1]!.find((t) => t.id === 5n)!.childrentIds).toEqual([5n]);
   });
 
+  it('answers the children once their progress is attached, then again after their own children from the server', async () => {
+    manager.saveLocal([mine(1n, 1)]);
+    await world.settle();
+    const grandchild = mine(11n, 1, { parentId: 1n, cards: 2 });
+    world.server.handle('getTopics', (call) => (call.params[0] === null ? new Map([[1n, [grandchild]]]) : []));
+    world.server.handle('getTopicsProgress', () => []);
+    const seen: bigint[][] = [];
+    const { failures } = await outcomesOf<Topic[]>(world, (cb) =>
+      manager.getChildTopics(ROOT, 'u1', {
+        onSuccess: (children) => {
+          seen.push((children[0]!.childrentTopics ?? []).map((t) => t.id!));
+          cb.onSuccess(children);
+        },
+        onFailure: (e) => cb.onFailure(e),
+      }),
+    );
+    expect(failures).toEqual([]);
+    expect(seen).toEqual([[], [11n]]);
+    // The user's topics are asked with the user id; their children without one.
+    expect(world.params('getTopics').map((params) => params[0])).toEqual(['u1', null]);
+    expect(world.params('getTopics')[1]!.slice(1, 2)).toEqual([[1n]]);
+    const stored = await world.store.rows('userdata.sqlite', "select parentId from Topic where id = '11'");
+    expect(stored).toEqual([{ parentId: '1' }]);
+  });
+
   it('fails offline with no local topic, without the no-connection toast', async () => {
     world.setOnline(false);
     const { answers, failures } = await outcomesOf<Topic[]>(world, (cb) => manager.loadTopics(ROOT, 'u1', cb));

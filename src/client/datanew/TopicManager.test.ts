@@ -92,6 +92,29 @@ describe('TopicManager on the sample content database', () => {
     expect(stored[0]!['name']).toBe('Fresh from the server');
   });
 
+  it('lets a server topic replace the local one of the same id in the merged answer, and stores it compressed once', async () => {
+    const chapter = visibleRoots[0]!;
+    const parentId = BigInt(String(chapter['id']));
+    const local = rows.topics.filter((t) => t['parentId'] === chapter['id'] && t['status'] === 1);
+    const changed = new Topic();
+    changed.id = BigInt(String(local[0]!['id']));
+    changed.parentId = parentId;
+    changed.name = 'Renamed on the server';
+    changed.status = 1;
+    changed.contents = ['<p>New theory</p>'];
+    changed.lastUpdate = 1900000000000;
+    world.server.handle('getTopics', () => [changed]);
+    const answers = await answersOf<Topic[]>(world, (cb) => manager.loadTopics(parentId, cb));
+    expect(answers).toHaveLength(2);
+    expect(answers[1]!).toHaveLength(local.length);
+    const merged = answers[1]!.find((t) => t.id === changed.id)!;
+    expect([merged.name, merged.contents]).toEqual(['Renamed on the server', ['<p>New theory</p>']]);
+    const stored = await world.store.rows(contentDatabaseFileName(), `select name, contents from Topic where id = '${changed.id}'`);
+    const [text] = JSON.parse(String(stored[0]!['contents'])) as string[];
+    expect(stored[0]!['name']).toBe('Renamed on the server');
+    expect(text!.startsWith('@cp@') && !text!.startsWith('@cp@@cp@')).toBe(true);
+  });
+
   it('fails, not waits, offline on an empty database', async () => {
     await world.close();
     world = await managerWorld();
@@ -123,6 +146,22 @@ describe('TopicManager on the sample content database', () => {
     expect(last.map((t) => t.totalCardNum)).toEqual(sets.map((t) => t['totalCardNum']));
     const { failures } = await outcomesOf<Topic[]>(world, (cb) => manager.loadTopicsByIds([...ids, 98765n], cb));
     expect(failures).toHaveLength(1);
+  });
+
+  it('asks the server for all the ids when one has no local row, and answers the local and received topics', async () => {
+    const sets = rows.topics.filter((t) => JSON.parse(String(t['childrentIds'])).length > 0).slice(0, 2);
+    const ids = sets.map((t) => BigInt(String(t['id'])));
+    const missing = new Topic();
+    missing.id = 98765n;
+    missing.parentId = 12n;
+    missing.status = 1;
+    missing.name = 'Only on the server';
+    world.server.handle('getTopics', () => [missing]);
+    world.server.handle('getCardIdsData', () => []);
+    const answers = await answersOf<Topic[]>(world, (cb) => manager.loadTopicsByIds([...ids, 98765n], cb));
+    expect(world.params('getTopics')[0]).toEqual([[...ids, 98765n]]);
+    expect(answers.at(-1)!.map((t) => t.id).sort()).toEqual([...ids, 98765n].sort());
+    expect(answers.at(-1)!.every((t) => t.database === 2)).toBe(true);
   });
 
   it('attaches the signed-in user\'s progress to the children of a chapter', async () => {

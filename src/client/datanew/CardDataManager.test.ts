@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Reply } from '../../../test-server';
+import { CardData } from '../../shared/model/CardData';
+import { Topic } from '../../shared/model/Topic';
+import { managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
+import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
+import { CardDataManager } from './CardDataManager';
+
+function cardData(id: bigint, cards: number, lastUpdate: number): CardData {
+  const data = new CardData();
+  data.id = id;
+  data.parentId = 1n;
+  data.cardIds = Array.from({ length: cards }, (_, i) => id * 100n + BigInt(i));
+  data.lastUpdate = lastUpdate;
+  return data;
+}
+
+function set(id: bigint, ...childrentIds: bigint[]): Topic {
+  const topic = new Topic();
+  topic.id = id;
+  topic.childrentIds = childrentIds;
+  return topic;
+}
+
+describe('CardDataManager: card counts from the card-id lists', () => {
+  let world: ManagerWorld;
+  let manager: CardDataManager;
+  beforeEach(async () => {
+    world = await managerWorld();
+    manager = new CardDataManager(USER_DATA_DATABASE);
+  });
+  afterEach(() => world.close());
+
+  it('with an empty cache and table answers once, after the server, and stores what it sent', async () => {
+    world.server.handle('getCardIdsData', () => [cardData(10n, 4, 5000)]);
+    const topic = set(1n, 10n);
+    const { answers, failures } = await outcomesOf<void>(world, (cb) => manager.loadCardDataOfTopics([topic], cb));
+    expect([answers.length, failures.length]).toEqual([1, 0]);
+    expect(topic.totalCardNum).toBe(4);
+    expect(world.params('getCardIdsData')[0]).toEqual([[10n], -1n]);
+    const stored = await world.store.rows(USER_DATA_DATABASE, 'select id from CardData');
+    expect(stored.map((r) => r['id'])).toEqual(['10']);
+  });
+
+  it('answers at once from the cache, then again with the counts the server adds', async () => {
+    manager.saveCardData([cardData(10n, 12, 3000)]);
+    await world.settle();
+    world.server.handle('getCardIdsData', () => [cardData(20n, 5, 6000)]);
+    const known = set(1n, 10n, 30n);
+    const unknown = set(2n, 20n);
+    const counts: number[][] = [];
+    const { failures } = await outcomesOf<void>(world, (cb) =>
+      manager.loadCardDataOfTopics([known, unknown], {
+        onSuccess: () => {
+          counts.push([known.totalCardNum, unknown.totalCardNum]);
+          cb.onSuccess();
+        },
+        onFailure: (e) => cb.onFailure(e),
+      }),
+    );
+    expect(failures).toEqual([]);
+    // Only a of [a, b] is known for the first set; the second set is unknown until the server answers.
+    expect(counts).toEqual([
+      [12, 0],
+      [12, 5],
+    ]);
+    // The newest local time among the asked ids goes to the server.
+    expect(world.params('getCardIdsData')[0]).toEqual([[10n, 30n, 20n], 3000n]);
+    expect(manager.getCardData(20n)?.cardIds).toHaveLength(5);
+  });
+
+  it('reads the table into the cache on first need and skips topics whose lists are loaded', async () => {
+    manager.saveCardData([cardData(10n, 3, 1000)]);
+    await world.settle();
+    const fresh = new CardDataManager(USER_DATA_DATABASE);
+    world.server.handle('getCardIdsData', () => []);
+    const topic = set(1n, 10n);
+    const { answers } = await outcomesOf<void>(world, (cb) => fresh.loadCardDataOfTopics([topic], cb));
+    expect(answers.length).toBe(2);
+    expect(topic.totalCardNum).toBe(3);
+    const calls = world.params('getCardIdsData').length;
+    const again = await outcomesOf<void>(world, (cb) => fresh.loadCardDataOfTopics([topic], cb));
+    expect(again.answers.length).toBe(1);
+    expect(world.params('getCardIdsData')).toHaveLength(calls);
+  });
+
+  it.each([
+    ['the server fails', true],
+    ['the device is offline', false],
+  ])('fails, not waits, with an empty cache when %s', async (_case, online) => {
+    world.server.handle('getCardIdsData', () => Reply.http(500, 'down'));
+    world.setOnline(online);
+    const topic = set(1n, 10n);
+    const { answers, failures } = await outcomesOf<void>(world, (cb) => manager.loadCardDataOfTopics([topic], cb));
+    expect([answers.length, failures.length]).toEqual([0, 1]);
+  });
+
+  it('keeps its first answer when the refresh fails', async () => {
+    manager.saveCardData([cardData(10n, 2, 1000)]);
+    await world.settle();
+    world.server.handle('getCardIdsData', () => Reply.http(500, 'down'));
+    const topic = set(1n, 10n);
+    const { answers, failures } = await outcomesOf<void>(world, (cb) => manager.loadCardDataOfTopics([topic], cb));
+    expect([answers.length, failures.length]).toEqual([1, 0]);
+    expect(topic.totalCardNum).toBe(2);
+  });
+});
