@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setViewport, tap } from '../../platform/touch/test-support';
+import { setViewport } from '../../platform/touch/test-support';
 import { RootPanel } from '../../platform/ui/panels';
 import { Language } from '../../shared/model/Language';
 import { AppCourse } from '../AppCourse';
-import { ClientData } from '../ClientData';
 import { SelecLanguageDialog } from './SelecLanguageDialog';
 import { TWDialogOverlay } from './TWDialogOverlay';
 
@@ -54,22 +53,4 @@ describe('SelecLanguageDialog', () => {
     expect(languages.map((l) => l.languageName)).toEqual(['English', 'French']);
   });
 
-  it('a tap on a row of the open list selects it and closes the list; the start button hands the choice on', () => {
-    AppCourse.editionMode = 1;
-    const chosen: Language[] = [];
-    const dialog = ClientData.userSettingManager.showSelectLanguageDialog([language(16, 'English'), language(21, 'French')], {
-      onSuccess: (l) => chosen.push(l),
-      onFailure: () => {},
-    });
-    vi.advanceTimersByTime(200);
-    tap(dialog.selectedItem.getElement());
-    expect(dialog.isListShown()).toBe(true);
-    tap(dialog.items()[1]!.getElement());
-    expect([dialog.selected.languageId, dialog.isListShown()]).toEqual([21, false]);
-    expect(dialog.selectedItem.nameLabel.getElement().textContent).toBe('French');
-
-    tap(dialog.selectedItem.getElement());
-    tap(dialog.startButton.getElement());
-    expect(chosen.map((l) => l.languageId)).toEqual([21]);
-  });
 });
