@@ -118,6 +118,17 @@ export class ClientData {
   }
 
   /**
+   * The device guest's id for this run: the device id as restored at start (or first read). A logout
+   * renews the session's device id, not the guest: the guest's rows stay keyed by this id.
+   */
+  static guestId: string | null = null;
+
+  static getGuestId(): string {
+    ClientData.guestId ??= ClientData.getDeviceId();
+    return ClientData.guestId;
+  }
+
+  /**
    * Restores the guest identity from the preference "sessionId": a stored value becomes the device id;
    * without one a new id is made and stored. The callback gets the device id in force, or the read's
    * failure. (The home screen then restores the current user.)
@@ -130,7 +141,8 @@ export class ClientData {
         } else {
           ClientUtils.setPreference(SESSION_ID_KEY, ClientData.getDeviceId());
         }
-        callback.onSuccess(ClientData.getDeviceId());
+        ClientData.guestId = ClientData.getDeviceId();
+        callback.onSuccess(ClientData.guestId);
       },
       onFailure: (error) => callback.onFailure(error),
     });
@@ -221,9 +233,9 @@ export class ClientData {
   }
 }
 
-// The guest user's id is the device id of the registry (set on the records' session directly, so that
+// The guest user's id is the registry's guest id (set on the records' session directly, so that
 // loading this module from the login manager's side of the import cycle works too).
-setDeviceIdSource(() => ClientData.getDeviceId());
+setDeviceIdSource(() => ClientData.getGuestId());
 
 // The places the sign-in flows hand to their callers.
 setAccountPlaceFactory({

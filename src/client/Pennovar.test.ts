@@ -69,6 +69,7 @@ describe('start-up once the device is ready', () => {
     ClientUtils.preferencePlugin = () => createPreferences(storage);
     ClientUtils.connectionType = () => 'wifi';
     ClientData.deviceSetting.deviceId = null;
+    ClientData.guestId = null;
     session.setCurrentUser(null);
     session.setCurrentSetting(null);
     LocalizedFactory.setNativeLanguageSource(null);

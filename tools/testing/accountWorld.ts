@@ -94,6 +94,7 @@ export async function accountWorld(): Promise<AccountWorld> {
   const previousPrefs = ClientUtils.preferencePlugin;
   ClientUtils.preferencePlugin = () => prefs;
   ClientData.deviceSetting.deviceId = DEVICE_ID;
+  ClientData.guestId = DEVICE_ID;
   DataManager.resetAppDataChange();
   ClientData.clearAllCaches();
   const toasts: string[] = [];

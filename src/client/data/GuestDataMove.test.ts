@@ -9,6 +9,7 @@ import { TopicHistory } from '../../shared/model/TopicHistory';
 import { TopicProgress } from '../../shared/model/TopicProgress';
 import { UserSetting } from '../../shared/model/UserSetting';
 import { accountWorld, DEVICE_ID as G, type AccountWorld } from '../../../tools/testing/accountWorld';
+import { tap } from '../../platform/touch/test-support';
 import { AppCourse } from '../AppCourse';
 import { DataManager } from './DataManager';
 import { GuestDataMove, REFUSED_MOVE } from './GuestDataMove';
@@ -136,6 +137,18 @@ describe('moving the guest data into the account', () => {
     await world.settle();
     expect(await ids(world, 'CardProgress')).toEqual([['55_u9', 'u9']]);
     expect((await ids(world, 'CardDaily')).map(([, user]) => user)).toEqual([G, G]);
+  });
+
+  it('the offer: the first button "Cancel" remembers the refusal for the user, the second "Ok" starts the move', () => {
+    const move = vi.spyOn(GuestDataMove, 'moveGuestDataToAccount').mockImplementation(() => {});
+    const refuse = GuestDataMove.confirmGuestDataMove();
+    expect([refuse.leftButton.getElement().textContent, refuse.rightButton.getElement().textContent]).toEqual(['Cancel', 'Ok']);
+    tap(refuse.leftButton.getElement());
+    expect(world.prefs.values.get('syn_profile_u9')).toBe(REFUSED_MOVE);
+    expect(move).not.toHaveBeenCalled();
+    const accept = GuestDataMove.confirmGuestDataMove();
+    tap(accept.rightButton.getElement());
+    expect(move).toHaveBeenCalledTimes(1);
   });
 
   it.each([

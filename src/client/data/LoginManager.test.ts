@@ -126,6 +126,20 @@ describe('sign-in, logout and the stored user', () => {
     offer.mockRestore();
   });
 
+  it('the social record loads but the change feed fails: the social-network refresh runs exactly once', async () => {
+    const user = account('u8');
+    serveAccount(world, user);
+    world.server.handle('getAppDataChange', () => {
+      throw new Error('down');
+    });
+    const refresh = vi.spyOn(LoginManager, 'restoreFacebookSession').mockImplementation(() => {});
+    LoginManager.onLoginResult(user, false, outcome<object>().callback);
+    await world.settle();
+    expect(world.server.callsOf('getAppDataChange').length).toBeGreaterThan(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    refresh.mockRestore();
+  });
+
   it('code 0 offline signs in with an empty change feed and local data only', async () => {
     world.setOnline(false);
     const { seen, callback } = outcome<object>();
@@ -177,6 +191,27 @@ describe('sign-in, logout and the stored user', () => {
     expect(LoginManager.getCurrentUser().id).toBe(DEVICE_ID);
     expect(LoginManager.isLoggedIn(true)).toBe(false);
     expect(ClientData.getDeviceId()).not.toBe(DEVICE_ID);
+  });
+
+  it('after a logout the guest keeps its identity: the next sign-in of the run still adopts the guest settings', async () => {
+    const guestSetting = new UserSetting(DEVICE_ID);
+    guestSetting.nativeLangId = 62;
+    guestSetting.topicId = 62n;
+    ClientData.userSettingManager.saveLocal([guestSetting]);
+    serveAccount(world, account('u4'));
+    LoginManager.onLoginResult(account('u4'), true, outcome<object>().callback);
+    await world.settle();
+    LoginManager.logOut(outcome<object>().callback);
+    await world.settle();
+    LoginManager.logOut(outcome<object>().callback);
+    await world.settle();
+    expect(ClientData.getDeviceId()).not.toBe(DEVICE_ID);
+    expect([LoginManager.getCurrentUser().id, LoginManager.getGuestId()]).toEqual([DEVICE_ID, DEVICE_ID]);
+
+    serveAccount(world, account('u6'));
+    LoginManager.onLoginResult(account('u6'), true, outcome<object>().callback);
+    await world.settle();
+    expect([LoginManager.getCurrentSetting().userId, LoginManager.getCurrentSetting().nativeLangId]).toEqual(['u6', 62]);
   });
 
   it('restores the stored user at start without writing it again, and fails when none is stored', async () => {

@@ -116,9 +116,9 @@ export class LoginManager {
     session.setDeviceIdSource(source);
   }
 
-  /** The device guest's id (the device id). */
+  /** The device guest's id (the device id restored at start; a logout does not change it). */
   static getGuestId(): string {
-    return ClientData.getDeviceId();
+    return ClientData.getGuestId();
   }
 
   /** Makes the user current; none goes back to the guest. A new user loads its card boxes. */

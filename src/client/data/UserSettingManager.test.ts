@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Language } from '../../shared/model/Language';
+import { tap } from '../../platform/touch/test-support';
+import { AppCourse } from '../AppCourse';
 import { LocalizedFactory, tableFor } from '../localization/LocalizedFactory';
 import { UserSetting } from '../../shared/model/UserSetting';
 import { setCurrentUser } from '../../shared/model/session';
@@ -137,5 +139,36 @@ describe('settings load at sign-in', () => {
     await world.settle();
     expect(await storedLanguage(world, 'u1')).toBe(21);
     expect(world.server.calls).toHaveLength(0);
+  });
+});
+
+describe('the language dialog of the settings', () => {
+  function language(id: number, name: string): Language {
+    return Object.assign(new Language(), { languageId: id, languageName: name, image: `images/language/${id}.png` });
+  }
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    AppCourse.resetEditionMode();
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it('a tap on a row of the open list selects it and closes the list; the start button hands the choice on', () => {
+    AppCourse.editionMode = 1;
+    const chosen: Language[] = [];
+    const dialog = ClientData.userSettingManager.showSelectLanguageDialog([language(16, 'English'), language(21, 'French')], {
+      onSuccess: (l) => chosen.push(l),
+      onFailure: () => {},
+    });
+    vi.advanceTimersByTime(200);
+    tap(dialog.selectedItem.getElement());
+    expect(dialog.isListShown()).toBe(true);
+    tap(dialog.items()[1]!.getElement());
+    expect([dialog.selected.languageId, dialog.isListShown()]).toEqual([21, false]);
+    expect(dialog.selectedItem.nameLabel.getElement().textContent).toBe('French');
+
+    tap(dialog.selectedItem.getElement());
+    tap(dialog.startButton.getElement());
+    expect(chosen.map((l) => l.languageId)).toEqual([21]);
   });
 });

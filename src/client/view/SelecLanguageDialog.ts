@@ -55,7 +55,8 @@ export class LanguageItem extends TouchPanel {
 }
 
 export class SelecLanguageDialog extends TWDialogOverlay {
-  readonly languages: Language[];
+  /** The opener's languages (a copy: the list shown adds to it, the opener's list stays as it is). */
+  readonly languages: readonly Language[];
   readonly callback: AsyncCallback<Language>;
   selected: Language;
   /** The whole page; the opener's outside-tap handler goes here. */
@@ -68,7 +69,7 @@ export class SelecLanguageDialog extends TWDialogOverlay {
 
   constructor(languages: Language[], callback: AsyncCallback<Language>) {
     super();
-    this.languages = languages;
+    this.languages = [...languages];
     this.callback = callback;
     const first = languages[0] ?? new Language();
     this.selected =
@@ -128,6 +129,7 @@ export class SelecLanguageDialog extends TWDialogOverlay {
   fillList(): void {
     this.languageList.setVisible(false);
     this.listPanel.clear();
+    const shown = [...this.languages];
     if (AppCourse.editionMode === 2) {
       const source = this.languages.find((l) => l.languageId === OTHER_COUNTRY_SOURCE_ID);
       const other = new Language();
@@ -138,10 +140,10 @@ export class SelecLanguageDialog extends TWDialogOverlay {
       other.languageSupport = source?.languageSupport ?? 0;
       other.ttsSupport = source?.ttsSupport ?? 0;
       other.image = null;
-      this.languages.push(other);
+      shown.push(other);
     }
     let n = 0;
-    for (const language of this.languages) {
+    for (const language of shown) {
       if (AppCourse.editionMode === 1 && language.languageId === HIDDEN_LANGUAGE_ID) continue;
       const item = new LanguageItem(language);
       item.style.background = n++ % 2 === 0 ? '#FFFFFF' : '#EBECED';
