@@ -9,6 +9,8 @@ import { ClientUtils } from './ClientUtils';
 import { LoginManager } from './data/LoginManager';
 import { Localized_en_, Localized_fr_, Localized_vi_, LocalizedFactory } from './localization';
 import { Pennovar } from './Pennovar';
+import { viewEnvironment } from './view/ViewEnvironment';
+import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { createTestDatabase } from './sqlite/testing';
 import { Toaster } from './view/Toaster';
 
@@ -144,5 +146,14 @@ describe('start-up once the device is ready', () => {
     document.body.innerHTML = '<div id="splash"></div>';
     Pennovar.startApp();
     expect(document.getElementById('splash')!.hidden).toBe(true);
+  });
+
+  it('startApp gives the widgets the shell helpers and prepares the media root', async () => {
+    DeviceFileManagerImpl.reset();
+    const banner = vi.spyOn(ClientUtils, 'getBannerMargin').mockReturnValue(64);
+    Pennovar.startApp();
+    expect(viewEnvironment().getBannerMargin()).toBe(64);
+    await vi.waitFor(() => expect(DeviceFileManagerImpl.rootPath).toMatch(/NoCloud\/$/));
+    banner.mockRestore();
   });
 });

@@ -16,6 +16,8 @@ import type { DataService } from './rpc/DataService';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
+import { setViewEnvironment } from './view/ViewEnvironment';
+import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
 
 /** How often and how long start-up waits for the device. */
@@ -125,6 +127,13 @@ export class Pennovar {
   static startApp(): void {
     ClientUtils.fetchCountry();
     ClientUtils.addKeyboardListeners();
+    setViewEnvironment({
+      getContentHeight: () => ClientUtils.getContentHeight(),
+      getBannerMargin: () => ClientUtils.getBannerMargin(),
+      hideKeyboard: () => ClientUtils.hideKeyboard(),
+    });
+    // The media file store: its root stays empty until the store has answered.
+    DeviceFileManagerImpl.init().catch((e: unknown) => console.log(`File system not ready: ${String(e)}`));
     ClientUtils.startAnalytics(settings.analyticsTrackerId);
     Plugins.hideSplashScreen();
   }
