@@ -5,7 +5,8 @@ import { Profile } from '../../shared/model/Profile';
 import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
-import { DataManager, type Row } from './DataManager';
+import { DataManager } from './DataManager';
+import { jsonRows } from './localRows';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
 
@@ -72,18 +73,10 @@ export class UserProfileManager extends DataManager<Profile> {
 
   /** A JSON array of rows or profiles; an element that does not decode is skipped. */
   static parseProfiles(json: string): Profile[] {
-    let rows: unknown;
-    try {
-      rows = JSON.parse(json);
-    } catch {
-      return [];
-    }
-    if (!Array.isArray(rows)) return [];
     const list: Profile[] = [];
-    for (const row of rows) {
-      if (typeof row !== 'object' || row === null) continue;
+    for (const row of jsonRows(json)) {
       try {
-        list.push(Profile.fromRow(row as Row));
+        list.push(Profile.fromRow(row));
       } catch {
         // skipped
       }
