@@ -4,31 +4,26 @@ import type { Long } from '../../shared/Long';
 import { Profile } from '../../shared/model/Profile';
 import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
-import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
-import { DataManager, type Row } from './DataManager';
+import { jsonRows } from './localRows';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
+import { UserRowsManager } from './UserRowsManager';
 
 /**
  * The per-course public profiles of the signed-in user (table `UserProfile`, synchronised with the
  * server), the friends' profiles per course (cached until the caches are cleared) and the search.
  */
-export class UserProfileManager extends DataManager<Profile> {
+export class UserProfileManager extends UserRowsManager<Profile> {
   /** course id → the friends' profiles last received for it */
   readonly friendCache = new Map<Long, Profile[] | null>();
 
   constructor() {
-    super();
-    this.databaseName = USER_DATA_DATABASE;
-    this.tableName = 'UserProfile';
+    super('UserProfile', (rows) => UserProfileManager.parseProfiles(Pennovar.database.stringify(rows as SqlRow[])));
   }
 
+  /** The user's rows; profiles have no parent. */
   override loadLocal(_parentId: Long | null, userId: string, callback: AsyncCallback<Profile[]>): void {
     this.loadLocalProfiles(userId, callback);
-  }
-
-  override loadLastUpdate(parentId: Long | null, userId: string, callback: AsyncCallback<number>): void {
-    DataManager.getLastUpdate(parentId, userId, this.databaseName, this.tableName, callback);
   }
 
   protected override fetchFromServer(
@@ -47,15 +42,6 @@ export class UserProfileManager extends DataManager<Profile> {
     });
   }
 
-  override merge(parentId: Long | null, serverRows: Profile[] | null, localRows: Profile[] | null): Profile[] {
-    this.saveLocal(serverRows ?? []);
-    return super.merge(parentId, serverRows, localRows);
-  }
-
-  override saveLocal(list: Profile[]): void {
-    DataManager.saveRowsLocal(this.databaseName, this.tableName, list);
-  }
-
   override pushToServer(list: Profile[]): void {
     if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
     const userId = LoginManager.getCurrentUser().id ?? '';
@@ -64,26 +50,15 @@ export class UserProfileManager extends DataManager<Profile> {
 
   /** The local rows of a user. */
   loadLocalProfiles(userId: string, callback: AsyncCallback<Profile[]>): void {
-    Pennovar.database.selectAll(this.databaseName, this.tableName, 'WHERE userId = ?', [userId], {
-      onSuccess: (rows: SqlRow[]) => callback.onSuccess(UserProfileManager.parseProfiles(Pennovar.database.stringify(rows))),
-      onFailure: (error: unknown) => callback.onFailure(error),
-    });
+    this.select('WHERE userId = ?', [userId], callback);
   }
 
   /** A JSON array of rows or profiles; an element that does not decode is skipped. */
   static parseProfiles(json: string): Profile[] {
-    let rows: unknown;
-    try {
-      rows = JSON.parse(json);
-    } catch {
-      return [];
-    }
-    if (!Array.isArray(rows)) return [];
     const list: Profile[] = [];
-    for (const row of rows) {
-      if (typeof row !== 'object' || row === null) continue;
+    for (const row of jsonRows(json)) {
       try {
-        list.push(Profile.fromRow(row as Row));
+        list.push(Profile.fromRow(row));
       } catch {
         // skipped
       }

@@ -7,8 +7,8 @@ import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager, type Row } from './DataManager';
 
 /**
- * Base of the managers of a user's rows per parent topic in the user database (progress and game
- * histories): local reads by user and parent, the newest local time, and server rows saved before the merge.
+ * Base of the managers of a user's rows in the user database (progress, game histories, profiles):
+ * local reads by user and parent topic, the newest local time, and server rows saved before the merge.
  */
 export abstract class UserRowsManager<T extends IBasic> extends DataManager<T> {
   protected constructor(

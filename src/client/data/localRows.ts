@@ -6,7 +6,7 @@ import { MyFactoryImpl } from '../sqlite/MyFactoryImpl';
 import { TABLES } from '../sqlite/tables';
 
 /**
- * The local row writes that both manager families share: live records go into one INSERT OR REPLACE
+ * The local row reads and writes that both manager families share: live records go into one INSERT OR REPLACE
  * batch, records of status -1 are deleted by id in one statement with one bound value per id.
  */
 
@@ -92,4 +92,19 @@ export function lastUpdateOf(rows: readonly Record<string, unknown>[] | null | u
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   return -1;
+}
+
+/**
+ * The object elements of a JSON array of rows (as the database helper's `stringify` writes them), in
+ * order; other elements are skipped. Text that does not decode, or is not an array, gives none.
+ */
+export function jsonRows(text: string): Record<string, unknown>[] {
+  let rows: unknown;
+  try {
+    rows = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(rows)) return [];
+  return rows.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null);
 }

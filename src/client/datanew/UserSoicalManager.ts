@@ -4,7 +4,7 @@ import { UserSocial } from '../../shared/model/UserSocial';
 import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
-import type { Row } from '../data/DataManager';
+import { jsonRows } from '../data/localRows';
 import { LoginManager } from '../data/LoginManager';
 import { callServer } from '../data/serverCall';
 import { DataManager } from './DataManager';
@@ -87,20 +87,8 @@ export class UserSoicalManager extends DataManager<UserSocial> {
 
   /** A JSON array of rows or records; each id list from its own key (JSON text or array). */
   static parseSocials(json: string): UserSocial[] {
-    let rows: unknown;
-    try {
-      rows = JSON.parse(json);
-    } catch {
-      return [];
-    }
-    if (!Array.isArray(rows)) return [];
-    const list: UserSocial[] = [];
-    for (const row of rows) {
-      if (typeof row !== 'object' || row === null) continue;
-      // Each list from its own key, read as `ClientUtils.getJsonStringList` reads it.
-      list.push(UserSocial.fromRow(row as Row));
-    }
-    return list;
+    // Each list from its own key, read as `ClientUtils.getJsonStringList` reads it.
+    return jsonRows(json).map((row) => UserSocial.fromRow(row));
   }
 
   /** Stamps the record and saves it locally, pushing when online; nothing for none. */
