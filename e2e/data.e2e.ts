@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { echoPageErrors, launchBrowser, newPhoneContext } from './support/browser';
+import { launchBrowser, openPhonePage } from './support/browser';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { course } from '../tools/sample/course';
 import type { SampleTopic } from '../tools/sample/types';
@@ -51,9 +51,7 @@ describe('the data layer in the browser, offline on the sample course', () => {
   });
 
   it('lists topics, picks a game and keeps the saved game across a reload', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    echoPageErrors(page);
+    const { context, page } = await openPhonePage(browser);
     const guest = await openPage(page);
     expect(await page.evaluate(() => data.online())).toBe(false);
 

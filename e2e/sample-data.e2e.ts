@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { echoPageErrors, launchBrowser, newPhoneContext } from './support/browser';
+import { launchBrowser, openPhonePage } from './support/browser';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
 type SampleApi = {
@@ -21,9 +21,7 @@ describe('the served sample databases', () => {
   });
 
   it('open by name in the browser with the course and its vocabulary', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    echoPageErrors(page);
+    const { context, page } = await openPhonePage(browser);
     await page.goto(new URL('e2e/pages/sample.html', inject('baseUrl')).href);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
 

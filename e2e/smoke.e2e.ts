@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { echoPageErrors, launchBrowser, newPhoneContext } from './support/browser';
+import { launchBrowser, openPhonePage } from './support/browser';
 
 describe('app page', () => {
   let browser: Browser;
@@ -12,9 +12,7 @@ describe('app page', () => {
   });
 
   it('loads the program and signals that the device is ready', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    echoPageErrors(page);
+    const { context, page } = await openPhonePage(browser);
     await page.goto(inject('baseUrl'));
     await page.waitForFunction(() => document.body.dataset.deviceReady === 'true');
     expect(await page.title()).not.toBe('');

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { echoPageErrors, launchBrowser, newPhoneContext } from './support/browser';
+import { echoPageErrors, launchBrowser, newPhoneContext, openPhonePage } from './support/browser';
 import { createNodeSQLitePlugin } from '../src/platform/sqlite/node';
 
 type StoreApi = {
@@ -92,9 +92,7 @@ describe('local store in the browser', () => {
   });
 
   it('opens a shipped database by name and answers a query', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    echoPageErrors(page);
+    const { context, page } = await openPhonePage(browser);
     await openPage(page);
     expect(await page.evaluate(() => store.contentDatabase())).toBe('fixture_2.2.0.sqlite');
     const rows = await page.evaluate(() =>

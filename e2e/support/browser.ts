@@ -55,3 +55,11 @@ export function echoPageErrors(page: Page): void {
     if (m.type() === 'error') console.error('[page console]', m.text());
   });
 }
+
+/** A page in a new phone context, with its errors echoed to the test output. */
+export async function openPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  echoPageErrors(page);
+  return { context, page };
+}
