@@ -92,7 +92,7 @@ export const course: SampleTopic[] = [
           {
             front: 'Past simple of <b>learn</b>',
             back: 'learned/learnt',
-            backHint: 'Both forms are correct; <i>learnt</i> is more common in British English.',
+            backHint: 'Both forms are correct; American English uses <i>learned</i>, British English uses both.',
             status: 0,
           },
           { front: 'Past simple of <b>begin</b>', back: 'began', backHint: 'The lesson began at nine o\'clock.', difficulty: 2 },
@@ -115,7 +115,7 @@ export const course: SampleTopic[] = [
         ],
         cards: [
           {
-            front: 'I saw ___ elephant at the zoo.',
+            front: 'Is that ___ elephant or a rhino?',
             back: 'an',
             multiChoices: ['a', 'the', '(no article)'],
             backHint: '<i>Elephant</i> begins with a vowel sound, so we use <b>an</b>.',
@@ -127,7 +127,7 @@ export const course: SampleTopic[] = [
             backHint: 'We both know which door: use <b>the</b>.',
           },
           {
-            front: 'She is ___ engineer.',
+            front: 'What does your sister do? — She\'s ___ engineer.',
             back: 'an',
             multiChoices: ['a', 'the', '(no article)'],
             backHint: 'Use <b>a/an</b> with jobs, and <b>an</b> before a vowel sound.',
@@ -271,7 +271,7 @@ export const course: SampleTopic[] = [
             cards: [
               {
                 front: 'a loaf of bread',
-                back: 'a whole piece of bread, baked in one shape',
+                back: 'bread that has been shaped and baked in one piece',
                 backHint: 'Could I have a loaf of brown bread, please?',
               },
               {
@@ -412,7 +412,7 @@ export const course: SampleTopic[] = [
             backHint: '<b>Turn off</b>: stop a light or a machine working.',
           },
           {
-            front: 'She ___ her little brother after school.',
+            front: 'She ___ her little brother after school until their parents get home.',
             back: 'looks after',
             multiChoices: ['looks for', 'looks up', 'looks into'],
             backHint: '<b>Look after</b>: take care of someone.',
@@ -506,7 +506,7 @@ export const course: SampleTopic[] = [
             front:
               '<p><b>CITY SWIMMING POOL</b></p><p>Opening hours: Monday to Friday 6.30 a.m. – 9 p.m.; Saturday and ' +
               'Sunday 8 a.m. – 6 p.m.</p><p>Children under eight must be with an adult at all times. Please shower ' +
-              'before entering the pool. Lockers take one-pound coins, which come back when you open the locker. ' +
+              'before entering the pool. Lockers take one-pound coins, which are returned when you open the locker. ' +
               'No food or drinks in the pool area.</p>',
             back: '',
             children: [

@@ -131,7 +131,7 @@ export const vocabulary: SampleCategory[] = [
           {
             word: 'chair',
             phoneme: '/tʃeə(r)/',
-            sample: 'Please take a chair and sit down.',
+            sample: 'Pull up a chair and sit down.',
             level: 1,
             translations: { [ENGLISH]: 'a seat for one person, with a back', [FRENCH]: 'chaise', [SPANISH]: 'silla', [VIETNAMESE]: 'cái ghế' },
           },
