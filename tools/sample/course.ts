@@ -172,7 +172,7 @@ export const course: SampleTopic[] = [
           {
             front: 'Which of these do we use with <b>in</b>?',
             backTexts: ['July', 'the evening', 'the 1990s'],
-            multiChoices: ['midnight', 'Friday', 'the weekend'],
+            multiChoices: ['midnight', 'Friday', 'Christmas Day'],
             backHint: 'Use <b>in</b> with months, decades and parts of the day.',
           },
           {
