@@ -10,14 +10,6 @@ import { TABLES } from '../sqlite/tables';
  * batch, records of status -1 are deleted by id in one statement with one bound value per id.
  */
 
-/** Splits a list, keeping order, into live records and records marked deleted (status -1). */
-export function splitByStatus<T extends IBasic>(list: readonly T[]): { live: T[]; deleted: T[] } {
-  const live: T[] = [];
-  const deleted: T[] = [];
-  for (const record of list) (record.getStatus() === -1 ? deleted : live).push(record);
-  return { live, deleted };
-}
-
 /** "?,?,?" for n values. */
 export function placeholders(n: number): string {
   return Array.from({ length: n }, () => '?').join(',');
@@ -74,7 +66,7 @@ export function deleteRowsById(file: string, table: string, ids: readonly unknow
 /** Saves live records and deletes the records of status -1, live records first, neither awaited. */
 export function saveRows<T extends IBasic>(file: string, table: string, list: readonly T[] | null | undefined): void {
   if (!list || list.length === 0) return;
-  const { live, deleted } = splitByStatus(list);
+  const { save: live, remove: deleted } = MyFactoryImpl.splitByStatus(list);
   if (live.length > 0) writeLiveRows(file, table, live);
   deleteRowsById(
     file,

@@ -2,7 +2,8 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
 import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
-import { deleteRowsById, saveRows, splitByStatus, writeLiveRows } from '../data/localRows';
+import { deleteRowsById, saveRows, writeLiveRows } from '../data/localRows';
+import { MyFactoryImpl } from '../sqlite/MyFactoryImpl';
 import { callServer, ignored } from '../data/serverCall';
 
 /**
@@ -62,7 +63,7 @@ export class DataManager<T extends IBasic = IBasic> {
       callback.onSuccess(undefined);
       return;
     }
-    const { live, deleted } = splitByStatus(list);
+    const { save: live, remove: deleted } = MyFactoryImpl.splitByStatus(list);
     deleteRowsById(
       this.databaseName,
       this.tableName,
