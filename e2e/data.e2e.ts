@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, useBrowser } from './support/browser';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { course } from '../tools/sample/course';
 import type { SampleTopic } from '../tools/sample/types';
@@ -41,17 +41,10 @@ async function openPage(page: Page): Promise<string> {
 }
 
 describe('the data layer in the browser, offline on the sample course', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    await prepareServedSampleData();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser(prepareServedSampleData);
 
   it('lists topics, picks a game and keeps the saved game across a reload', async () => {
-    const { context, page } = await openPhonePage(browser);
+    const { context, page } = await openPhonePage(browser());
     const guest = await openPage(page);
     expect(await page.evaluate(() => data.online())).toBe(false);
 

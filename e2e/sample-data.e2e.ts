@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhonePage, useBrowser } from './support/browser';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
 type SampleApi = {
@@ -11,17 +10,10 @@ type SampleApi = {
 declare const sample: SampleApi;
 
 describe('the served sample databases', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    await prepareServedSampleData();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser(prepareServedSampleData);
 
   it('open by name in the browser with the course and its vocabulary', async () => {
-    const { context, page } = await openPhonePage(browser);
+    const { context, page } = await openPhonePage(browser());
     await page.goto(new URL('e2e/pages/sample.html', inject('baseUrl')).href);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
 

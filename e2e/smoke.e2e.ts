@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhonePage, useBrowser } from './support/browser';
 
 describe('app page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('loads the program and signals that the device is ready', async () => {
-    const { context, page } = await openPhonePage(browser);
+    const { context, page } = await openPhonePage(browser());
     await page.goto(inject('baseUrl'));
     await page.waitForFunction(() => document.body.dataset.deviceReady === 'true');
     expect(await page.title()).not.toBe('');

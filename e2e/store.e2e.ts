@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { echoPageErrors, launchBrowser, newPhoneContext, openPhonePage } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { echoPageErrors, newPhoneContext, openPhonePage, useBrowser } from './support/browser';
 import { createNodeSQLitePlugin } from '../src/platform/sqlite/node';
 
 type StoreApi = {
@@ -38,17 +38,10 @@ async function openPage(page: Page): Promise<void> {
 }
 
 describe('local store in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    await writeFixture();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser(writeFixture);
 
   it.each(['a reload', 'a closed tab'])('keeps a committed batch of userdata.sqlite across %s', async (how) => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     let page = await context.newPage();
     echoPageErrors(page);
     await openPage(page);
@@ -75,7 +68,7 @@ describe('local store in the browser', () => {
   });
 
   it('fails the queries of a shipped database that is not served, no empty copy takes its place', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     await page.goto(new URL('e2e/pages/store.html?course=MISSING', inject('baseUrl')).href);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
@@ -92,7 +85,7 @@ describe('local store in the browser', () => {
   });
 
   it('opens a shipped database by name and answers a query', async () => {
-    const { context, page } = await openPhonePage(browser);
+    const { context, page } = await openPhonePage(browser());
     await openPage(page);
     expect(await page.evaluate(() => store.contentDatabase())).toBe('fixture_2.2.0.sqlite');
     const rows = await page.evaluate(() =>

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { afterAll, beforeAll } from 'vitest';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -62,4 +63,23 @@ export async function openPhonePage(browser: Browser): Promise<{ context: Browse
   const page = await context.newPage();
   echoPageErrors(page);
   return { context, page };
+}
+
+/**
+ * One browser for the tests of a file: launched before them (after `prepare`, when given) and closed
+ * after them. Answers a getter of the running browser.
+ */
+export function useBrowser(prepare?: () => Promise<unknown>): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    await prepare?.();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not running');
+    return browser;
+  };
 }
