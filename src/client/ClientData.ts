@@ -36,6 +36,8 @@ import { UserInfoManager } from './datanew/UserInfoManager';
 import { VocabularyManager } from './datanew/VocabularyManager';
 import * as DatabaseFiles from './sqlite/DatabaseFiles';
 import { UuidUtils } from './UuidUtils';
+import { registerGameObjectCodec } from '../shared/model/ChallengeGameUtils';
+import { quizGameObjectCodec } from './activities/game/quiz/QuizGameObjectCodec';
 
 /** Preference keys kept by the registry. */
 export const SESSION_ID_KEY = 'sessionId';
@@ -256,3 +258,7 @@ FirebaseComment.setEnvironment({
 cardManagerSeams.boxSource ??= ClientData.myCardIdDataManager;
 cardManagerSeams.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
 TTS.languageSource = () => ClientData.vocabularyManager.getLanguages();
+
+// A challenge's questions are read and written as the quiz questions of the practice games.
+registerGameObjectCodec(quizGameObjectCodec);
+
