@@ -1,0 +1,289 @@
+import type { GameObject } from '../../../shared/model/game/GameObject';
+import { GameType } from '../../../shared/model/game/GameObject';
+import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
+import { CardProgress } from '../../../shared/model/CardProgress';
+import { TouchPanel } from '../../../platform/touch/TouchWidget';
+import type { Panel } from '../../../platform/ui/panels';
+import type { FlowPanel } from '../../../platform/ui/panels';
+import { GameSounds } from '../../audio/GameSounds';
+import { ClientUtils } from '../../ClientUtils';
+import { LoginManager } from '../../data/LoginManager';
+import { Pennovar } from '../../Pennovar';
+import { clientWidth, viewEnvironment } from '../../view/ViewEnvironment';
+import { TWTabBarButton } from '../../view/TWTabBarButton';
+import { OnAnswerEvent } from '../event/OnAnswerEvent';
+import { UpdateProgressEvent } from '../event/UpdateProgressEvent';
+import { GameObjectResult } from './quiz/GameObjectResult';
+import { QuizGameCore } from './quiz/QuizGameCore';
+import type { AnswerMap, GameCore, GameViewLayout } from './widget/GameCore';
+import { GameCore as GameCoreBase } from './widget/GameCore';
+import { GameProgressWidget } from './widget/GameProgressWidget';
+
+/** What the runner needs of the game screen. */
+export interface GameScreenLayout extends GameViewLayout {
+  /** The header's title (plain text). */
+  setTitle(text: string): void;
+  /** The header's right-hand button area. */
+  readonly headerButtons: Panel;
+  /** The screen's content panel, under the header. */
+  readonly content: FlowPanel;
+}
+
+/** The points of an answer by game type and the seconds it took (practice always counts 0 seconds). */
+export function computePoints(right: boolean, gameType: number, seconds: number): number {
+  if ([3, 10, 14].includes(gameType)) {
+    if (!right) return -1;
+    return seconds <= 2 ? 3 : seconds <= 4 ? 2 : 1;
+  }
+  if ([4, 5, 6, 7, 16].includes(gameType)) {
+    if (!right) return -1;
+    return seconds <= 3 ? 3 : seconds <= 5 ? 2 : 1;
+  }
+  return 0;
+}
+
+/** The base of the runners: the current controller, the current index and the second counter. */
+export abstract class BaseGameView {
+  currentCore: GameCore | null = null;
+  currentIndex = 0;
+  seconds = 0;
+
+  onSecondTick(): void {
+    this.seconds++;
+  }
+}
+
+/**
+ * Runs a game on the game screen: one controller per question, shown one at a time; each answer becomes
+ * a progress event, a sound, a mark on the strip, points and the result panel; the end is announced
+ * with a progress event of kind 2.
+ */
+export class NewBasicGameView extends BaseGameView {
+  static mode = 1;
+  private static panelTap: { removeHandler(): void } | null = null;
+
+  gameObjects: GameObject[] = [];
+  cores: GameCore[] = [];
+  count = 0;
+  currentObject: GameObject | null = null;
+  results = new Map<number, GameObjectResult>();
+  readonly strip: GameProgressWidget;
+  readonly questionArea = new TouchPanel();
+  readonly optionsButton = new TWTabBarButton('images/ic_optionquestion-01.png', 20, 20);
+  private nextTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastSwipeEnd = 0;
+  private readonly swipeThreshold = clientWidth() / 4;
+  private readonly answerCallback = {
+    onSuccess: (map: AnswerMap) => this.onAnswer(map),
+    onFailure: () => this.onAnswer(null),
+  };
+
+  static create(layout: GameScreenLayout, mode: number): NewBasicGameView {
+    return new NewBasicGameView(layout, mode);
+  }
+
+  constructor(
+    readonly layout: GameScreenLayout,
+    mode: number,
+  ) {
+    super();
+    NewBasicGameView.mode = mode;
+    this.strip = new GameProgressWidget((i) => this.showQuestionAt(i, true));
+    this.strip.setWidth(`${clientWidth() - 10}px`);
+    this.questionArea.addStyleName('question-area');
+    this.questionArea.style.position = 'relative';
+    this.questionArea.addSwipeEndHandler((e) => this.onSwipe(e.dx, e.dy));
+    this.optionsButton.addStyleName('header-button');
+  }
+
+  override onSecondTick(): void {}
+
+  /** Starts a game of the objects: one controller each, the strip, the first question. */
+  startGame(objects: GameObject[], _showGameTypes: boolean): void {
+    if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect('SFX_StartGame.wav');
+    this.gameObjects = [...objects];
+    this.results = new Map();
+    NewBasicGameView.panelTap?.removeHandler();
+    NewBasicGameView.panelTap = GameCoreBase.resultPanel.addTapHandler((tap) => {
+      if (!ClientUtils.shouldHandleTap(tap.target)) return;
+      this.scheduleNext(500);
+    });
+    this.count = objects.length;
+    this.resetView();
+    this.seconds = 0;
+    this.layout.content.add(ClientUtils.createLoadingBullets());
+    this.cores = objects.map((o) => this.coreFor(o));
+    this.layout.headerButtons.clear();
+    this.layout.headerButtons.add(this.optionsButton);
+    this.strip.setItemCount(this.cores.length);
+    this.currentIndex = 0;
+    this.showFirstQuestion();
+    this.strip.setVisible(this.cores.length > 0);
+  }
+
+  /** The controller of a question, by its class (a question without its own controller is asked as a quiz). */
+  private coreFor(object: GameObject): GameCore {
+    const core = object instanceof QuizGameObject ? QuizGameCore.withProgress(true, this.strip) : QuizGameCore.create(true);
+    core.setMode(NewBasicGameView.mode);
+    return core;
+  }
+
+  private scheduleNext(delay: number): void {
+    if (this.nextTimer) clearTimeout(this.nextTimer);
+    this.nextTimer = setTimeout(() => {
+      this.nextTimer = null;
+      GameCoreBase.resultPanel.hide();
+      this.currentIndex++;
+      this.showNextQuestion();
+    }, delay);
+  }
+
+  showFirstQuestion(): void {
+    this.questionArea.clear();
+    this.questionArea.style.opacity = '0';
+    this.layout.content.clear();
+    this.layout.content.add(this.strip);
+    this.layout.content.add(this.questionArea);
+    this.currentIndex = 0;
+    this.currentObject = this.gameObjects[0] ?? null;
+    this.currentCore = this.cores[0] ?? null;
+    if (!this.currentCore || !this.currentObject) return;
+    if (!this.currentCore.built) this.currentCore.setGameObject(this.currentObject, this.answerCallback);
+    this.sizeQuestionArea();
+    this.questionArea.add(this.currentCore.asWidget());
+    GameCoreBase.resultPanel.hide();
+    this.updateHeader(0, this.count);
+    this.seconds = 0;
+    setTimeout(() => this.showQuestionArea(), 0);
+  }
+
+  private sizeQuestionArea(): void {
+    this.questionArea.setHeight(`${viewEnvironment().getContentHeight() - 35}px`);
+  }
+
+  showQuestionArea(): void {
+    this.questionArea.style.opacity = '1';
+  }
+
+  /** Shows question i (a strip tap puts its widget back too). */
+  showQuestionAt(index: number, fromStrip = false): void {
+    const core = this.cores[index];
+    const object = this.gameObjects[index];
+    if (!core || !object) return;
+    GameSounds.stopAll();
+    this.currentCore?.stopSound();
+    GameCoreBase.resultPanel.hide();
+    this.currentIndex = index;
+    this.currentObject = object;
+    this.currentCore = core;
+    if (this.strip.current !== index) this.strip.setCurrent(index);
+    if (core.built) core.redisplay();
+    else core.setGameObject(object, this.answerCallback);
+    this.updateHeader(index, this.count);
+    if (fromStrip) this.placeCurrent();
+    setTimeout(() => this.showQuestionArea(), 0);
+  }
+
+  private placeCurrent(): void {
+    this.questionArea.clear();
+    this.sizeQuestionArea();
+    if (this.currentCore) this.questionArea.add(this.currentCore.asWidget());
+    if (this.currentCore?.answered) this.currentCore.root.add(GameCoreBase.resultPanel);
+  }
+
+  /** Moves on to the next question without a result, or ends the game once all are answered. */
+  showNextQuestion(): void {
+    if (this.results.size >= this.cores.length) {
+      this.endGame(NewBasicGameView.mode);
+      return;
+    }
+    if (this.currentIndex >= this.count) {
+      if (NewBasicGameView.mode === 3) {
+        this.endGame(3);
+        return;
+      }
+      this.currentIndex = [...this.cores.keys()].find((i) => !this.results.has(i)) ?? 0;
+    }
+    if (this.currentIndex < 0) this.currentIndex = this.count - 1;
+    while (this.results.has(this.currentIndex)) {
+      this.currentIndex++;
+      if (this.currentIndex >= this.count) this.currentIndex = [...this.cores.keys()].find((i) => !this.results.has(i)) ?? 0;
+    }
+    this.showQuestionAt(this.currentIndex);
+    this.placeCurrent();
+  }
+
+  /** One answer of the current controller (none: the question is counted wrong). */
+  onAnswer(map: AnswerMap | null): void {
+    const object = this.currentObject;
+    const core = this.currentCore;
+    if (!object || !core) return;
+    object.setIndex(this.currentIndex);
+    const right = (map?.result ?? '').toLowerCase() === 'true';
+    if (NewBasicGameView.mode === 1) object.getProgress()?.history?.push(right ? 1 : 0);
+    const number = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : 0);
+    Pennovar.eventBus.fireEvent(
+      UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, object.getGameType() === GameType.WORD_QUIZ ? 3 : object.getGameType(), number(map?.answerTime), number(map?.answerIndex), object.getSkillType()),
+    );
+    this.updateHeader(this.currentIndex, this.count);
+    this.results.set(this.currentIndex, GameObjectResult.of(object, right, core.asWidget()));
+    this.strip.addResult(right ? 1 : 0);
+    if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect(right ? 'SFX_Correct.mp3' : 'SFX_Incorrect.mp3');
+    core.showResult(right ? 1 : 0, computePoints(right, object.getGameType(), this.seconds));
+    this.afterAnswer();
+  }
+
+  afterAnswer(): void {
+    this.currentCore?.clearButtonBar();
+    if (ClientUtils.isOnline(false)) Pennovar.eventBus.fireEvent(new OnAnswerEvent(this.currentObject?.getId() ?? 0n));
+  }
+
+  /** The header title and the question's number with its history dots. */
+  updateHeader(index: number, count: number): void {
+    const object = this.gameObjects[index];
+    if (!object) return;
+    this.layout.setTitle(object.getTopicName());
+    const progress = object.getProgress();
+    const dots = progress && (progress.history ?? []).length > 0 ? progress.getHistoryDots() : CardProgress.getEmptyHistoryDots();
+    this.cores[index]?.headerLabel.setHTML(`<font size=2>${index + 1}/${count}${dots}</font>`);
+  }
+
+  endGame(_mode: number): void {
+    GameSounds.stopAll();
+    this.currentCore?.stopSound();
+    this.currentCore?.onGameEnd();
+    Pennovar.eventBus.fireEvent(UpdateProgressEvent.gameEnd());
+  }
+
+  resetView(): void {
+    this.seconds = 0;
+    this.layout.bottomArea.clear();
+    this.layout.content.clear();
+    if (this.nextTimer) clearTimeout(this.nextTimer);
+    this.nextTimer = null;
+    GameSounds.stopAll();
+    this.currentCore?.stopSound();
+  }
+
+  getResults(): GameObjectResult[] {
+    return [...this.results.keys()].sort((a, b) => a - b).map((i) => this.results.get(i)!);
+  }
+
+  getCurrentCardId(): bigint {
+    return this.currentObject?.getId() ?? -1n;
+  }
+
+  /** A sideways swipe on the question: left goes forward, right goes back; two within a second count once. */
+  private onSwipe(dx: number, dy: number): void {
+    const now = Date.now();
+    if (now - this.lastSwipeEnd <= 1000) return;
+    this.lastSwipeEnd = now;
+    const t = this.swipeThreshold;
+    if (Math.abs(dx) < t && Math.abs(dy) < t) return;
+    if (Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > t) return;
+    if (dx < t) this.currentIndex++;
+    else this.currentIndex--;
+    if (this.currentIndex < 0) this.currentIndex = this.count - 1;
+    this.showNextQuestion();
+  }
+}
