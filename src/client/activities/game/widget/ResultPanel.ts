@@ -34,7 +34,12 @@ class MenuRow extends HorizontalPanel {
  * and hint text, for testers the share of all users, and the discussion, menu and next buttons.
  */
 export class ResultPanel extends VerticalTouchPanel {
-  static readonly scoreFlag = new HTML();
+  private static flag: HTML | null = null;
+  /** The points flag, one for the class. */
+  static get scoreFlag(): HTML {
+    ResultPanel.flag ??= new HTML();
+    return ResultPanel.flag;
+  }
   readonly resultLine = new FlowPanel();
   readonly content = new TWScrollPanel();
   readonly percentRow = new VerticalPanel();
