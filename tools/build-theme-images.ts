@@ -290,6 +290,28 @@ const app: Record<string, Buffer> = {
   ),
 };
 
+// The game screen's pictures: the verdict icons, the points flags and the result panel's buttons and menu.
+const game: Record<string, Buffer> = {
+  'correct-icon.png': png(checked(50, 50, GREEN)),
+  'incorrect-icon.png': png(crossed(50, 50, RED)),
+  'flag-new.png': png(new Raster(70, 50).paint(GREEN, polygon([[0, 0.12], [1, 0.12], [0.86, 0.5], [1, 0.88], [0, 0.88]]))),
+  'flag-passed.png': png(new Raster(70, 50).paint(RED, polygon([[0, 0.12], [1, 0.12], [0.86, 0.5], [1, 0.88], [0, 0.88]]))),
+  'next-icon.png': png(disc(70, 70, BLUE).paint(WHITE, segment(0.42, 0.3, 0.62, 0.5, 0.1)).paint(WHITE, segment(0.62, 0.5, 0.42, 0.7, 0.1))),
+  'comment-01.png': png(
+    new Raster(70, 70)
+      .paint(BLUE, polygon([[0.12, 0.18], [0.88, 0.18], [0.88, 0.68], [0.45, 0.68], [0.27, 0.86], [0.3, 0.68], [0.12, 0.68]]))
+      .paint(WHITE, circle(0.32, 0.43, 0.05))
+      .paint(WHITE, circle(0.5, 0.43, 0.05))
+      .paint(WHITE, circle(0.68, 0.43, 0.05)),
+  ),
+  'menus-01.png': png(disc(70, 70, BLUE).paint(WHITE, circle(0.5, 0.3, 0.06)).paint(WHITE, circle(0.5, 0.5, 0.06)).paint(WHITE, circle(0.5, 0.7, 0.06))),
+  'close.png': png(crossed(70, 70, GREY)),
+  'bookmark-01.png': png(ribbon(70, 70, WHITE, WHITE)),
+  'engore-01.png': png(new Raster(70, 70).paint(WHITE, ring(0.4, 0.08)).paint(WHITE, segment(0.24, 0.76, 0.76, 0.24, 0.08))),
+  'note-01.png': png(new Raster(70, 70).paint(WHITE, rect(0.22, 0.12, 0.78, 0.88)).paint(BLUE, rect(0.32, 0.3, 0.68, 0.36)).paint(BLUE, rect(0.32, 0.48, 0.68, 0.54)).paint(BLUE, rect(0.32, 0.66, 0.58, 0.72))),
+  'report-01.png': png(new Raster(70, 70).paint(WHITE, polygon([[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]])).paint(RED, rect(0.46, 0.36, 0.54, 0.62)).paint(RED, circle(0.5, 0.73, 0.05))),
+};
+
 function write(dir: string, files: Record<string, Buffer>): void {
   mkdirSync(dir, { recursive: true });
   for (const [name, bytes] of Object.entries(files)) writeFileSync(join(dir, name), bytes);
@@ -298,3 +320,4 @@ function write(dir: string, files: Record<string, Buffer>): void {
 
 write('src/client/resource/images', theme);
 write('public/images', app);
+write('public/images', game);

@@ -10,7 +10,6 @@ import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
 import { Pennovar } from '../../Pennovar';
 import { clientWidth, viewEnvironment } from '../../view/ViewEnvironment';
-import { TWTabBarButton } from '../../view/TWTabBarButton';
 import { OnAnswerEvent } from '../event/OnAnswerEvent';
 import { UpdateProgressEvent } from '../event/UpdateProgressEvent';
 import { GameObjectResult } from './quiz/GameObjectResult';
@@ -69,7 +68,6 @@ export class NewBasicGameView extends BaseGameView {
   results = new Map<number, GameObjectResult>();
   readonly strip: GameProgressWidget;
   readonly questionArea = new TouchPanel();
-  readonly optionsButton = new TWTabBarButton('images/ic_optionquestion-01.png', 20, 20);
   private nextTimer: ReturnType<typeof setTimeout> | null = null;
   private lastSwipeEnd = 0;
   private readonly swipeThreshold = clientWidth() / 4;
@@ -93,7 +91,6 @@ export class NewBasicGameView extends BaseGameView {
     this.questionArea.addStyleName('question-area');
     this.questionArea.style.position = 'relative';
     this.questionArea.addSwipeEndHandler((e) => this.onSwipe(e.dx, e.dy));
-    this.optionsButton.addStyleName('header-button');
   }
 
   override onSecondTick(): void {}
@@ -114,7 +111,6 @@ export class NewBasicGameView extends BaseGameView {
     this.layout.content.add(ClientUtils.createLoadingBullets());
     this.cores = objects.map((o) => this.coreFor(o));
     this.layout.headerButtons.clear();
-    this.layout.headerButtons.add(this.optionsButton);
     this.strip.setItemCount(this.cores.length);
     this.currentIndex = 0;
     this.showFirstQuestion();

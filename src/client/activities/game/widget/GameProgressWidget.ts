@@ -12,7 +12,7 @@ export class GameProgressWidget extends TWScrollPanel {
   readonly results = new Map<number, number>();
   current = -1;
   showResults = true;
-  readonly itemWidth = 34;
+  readonly itemWidth = 44;
 
   constructor(private readonly onTap: (index: number) => void) {
     super();

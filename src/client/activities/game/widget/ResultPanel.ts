@@ -132,7 +132,7 @@ export class ResultPanel extends VerticalTouchPanel {
     if (result === 1 || result === 0) {
       const row = new HorizontalPanel();
       row.setVerticalAlignment('middle');
-      row.style.display = 'inline-block';
+      row.style.display = 'inline-flex';
       const icon = new Image(result === 1 ? 'images/correct-icon.png' : 'images/incorrect-icon.png');
       icon.setPixelSize(25, 25);
       const verdict = new Label();
