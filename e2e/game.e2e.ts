@@ -1,45 +1,123 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
-import { inApp, openApp, waitForPlace } from './support/app';
+import { inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
+import { course } from '../tools/sample/course';
+import type { SampleCard, SampleTopic } from '../tools/sample/types';
 
-/** Opens a quiz-only practice game of the chapter with the given id from its category place. */
+/** The plain text of sample HTML, as a card shows it. */
+const plain = (html: string) => html.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+
+/** Question text to its right answers, from the sample sources. */
+function rightAnswers(): Map<string, string[]> {
+  const map = new Map<string, string[]>();
+  const walk = (topics: readonly SampleTopic[]) => {
+    for (const t of topics) {
+      for (const c of (t.cards ?? []) as SampleCard[]) map.set(plain(c.front), c.back ? [plain(c.back)] : (c.backTexts ?? []).map(plain));
+      walk(t.children ?? []);
+    }
+  };
+  walk(course);
+  return map;
+}
+
+const LOAD =
+  "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+  "const { ClientData } = await load('/src/client/ClientData.ts');" +
+  "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+  "const { GamePlace } = await load('/src/client/activities/game/GamePlace.ts');" +
+  "const { CategoryPlace } = await load('/src/client/activities/category/CategoryPlace.ts');" +
+  'const read = (start) => new Promise((ok, no) => start({ onSuccess: ok, onFailure: no }));';
+
+/** Opens a quiz-only practice game of a chapter, as its category place does, and counts the game's end events. */
 async function openQuizGame(page: Page, chapterId: string): Promise<void> {
   await inApp(
     page,
-    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
-      "const { ClientData } = await load('/src/client/ClientData.ts');" +
-      "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
-      "const { GamePlace } = await load('/src/client/activities/game/GamePlace.ts');" +
-      "const { CategoryPlace } = await load('/src/client/activities/category/CategoryPlace.ts');" +
-      'const read = (start) => new Promise((ok, no) => start({ onSuccess: ok, onFailure: no }));' +
+    LOAD +
+      "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
       'Pennovar.deviceBridge.setForcedOffline(true);' +
       'LoginManager.getCurrentSetting().gameTypes = [3];' +
+      'window.gameEnds = 0;' +
+      'Pennovar.eventBus.addHandler(UpdateProgressEvent.TYPE, { onUpdateProgress: (e) => { if (e.kind === 2) window.gameEnds++; } });' +
       'const roots = await read((cb) => ClientData.topicManager.getRootTopics(cb));' +
       'const chapter = roots.find((t) => String(t.id) === arg);' +
       'chapter.setChildren(await read((cb) => ClientData.topicManager.getChildTopics(chapter.id, cb)));' +
       'Pennovar.clientFactory.placeController.goTo(GamePlace.forTopics(new CategoryPlace(chapter), chapter, [chapter], 1));',
     chapterId,
   );
+  await waitForPlace(page, 'GamePlace');
+  await page.waitForSelector('.question-area .cardAnswer');
+}
+
+const visible = '.question-area .game-core:visible';
+
+async function questionText(page: Page): Promise<string> {
+  return plain((await page.locator(`${visible} .cardQuestion .card-game-content`).innerText()) ?? '');
+}
+
+/** Answers the question on show by tapping: the right options, or a wrong one first. */
+async function answer(page: Page, answers: Map<string, string[]>, right: boolean): Promise<void> {
+  const rights = answers.get(await questionText(page)) ?? [];
+  const rows = page.locator(`${visible} .cardAnswer`);
+  const texts = (await rows.allInnerTexts()).map(plain);
+  const order = right ? texts.filter((t) => rights.includes(t)) : [texts.find((t) => !rights.includes(t))!, ...texts.filter((t) => rights.includes(t))];
+  for (const text of order) {
+    if (await page.locator('.result-panel').isVisible()) break;
+    await rows.nth(texts.indexOf(text)).tap();
+  }
+  await page.waitForSelector('.result-panel', { state: 'visible' });
+}
+
+async function flag(page: Page): Promise<string> {
+  return (await page.locator('.result-panel .scoreView').innerText()).trim();
 }
 
 describe('a practice game in a phone browser, offline on the sample course', () => {
   const browser = useBrowser(prepareServedSampleData);
+  const answers = rightAnswers();
 
-  it('plays a quiz game', async () => {
+  it('plays a quiz game of 10 questions by taps and swipes to its end', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
     await openQuizGame(page, '1001');
-    await waitForPlace(page, 'GamePlace');
-    await page.waitForSelector('.cardAnswer');
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/shots/question.png' });
     expect(await page.locator('.progressItem').count()).toBe(10);
-    await page.locator('.cardAnswer').nth(1).tap();
-    await page.waitForSelector('.result-panel', { state: 'visible' });
+    expect(await page.locator(`${visible} .game-info-bar`).innerText()).toMatch(/^1\/10/);
+    expect(await page.locator(`${visible} .game-info-bar span[style*="border-radius"]`).count()).toBe(5);
+    await page.screenshot({ path: '/tmp/shots/question.png' });
+
+    // Swipes: back from the first question shows the last, forward again the first.
+    const first = await questionText(page);
+    await swipe(page, [60, 400], [330, 410]);
+    await page.waitForFunction(() => document.querySelector('.progressItem-current')?.textContent === '10');
+    await page.waitForTimeout(1100);
+    await swipe(page, [330, 400], [60, 410]);
+    await page.waitForFunction(() => document.querySelector('.progressItem-current')?.textContent === '1');
+    expect(await questionText(page)).toBe(first);
+
+    const pattern = [true, false, true, true, false, true, true, false, true, true];
+    for (const [i, right] of pattern.entries()) {
+      await answer(page, answers, right);
+      expect(await flag(page)).toBe(right ? '+3' : '-1');
+      if (i === 1) await page.screenshot({ path: '/tmp/shots/answered.png' });
+      if (i < pattern.length - 1) {
+        // A tap on the panel (not on its menu or discussion buttons) goes to the next question.
+        await page.locator('.result-panel .scoreView').tap();
+        await page.waitForSelector('.result-panel', { state: 'hidden' });
+        await page.waitForFunction((n) => document.querySelector(`.question-area .game-core .game-info-bar`)?.textContent?.startsWith(`${n}/10`), i + 2);
+      }
+    }
+    expect(await page.locator('.progressItem-correct').count()).toBe(7);
+    expect(await page.locator('.progressItem-incorrect').count()).toBe(3);
+    await page.locator('.result-panel .scoreView').tap();
+    await waitForPlace(page, 'EndGamePlace');
+    expect(await page.evaluate(() => (window as unknown as { gameEnds: number }).gameEnds)).toBe(1);
+    await page.waitForSelector('.endgame-mark');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots/answered.png' });
+    await page.screenshot({ path: '/tmp/shots/results.png' });
+    expect(await page.locator('.endgame-circle').nth(1).innerText()).toBe('+ 7');
+    expect(await page.locator('.endgame-mark.progressItem-correct').count()).toBe(7);
+    await pressBack(page);
     await context.close();
   });
 });

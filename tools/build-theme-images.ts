@@ -309,6 +309,21 @@ const game: Record<string, Buffer> = {
   'bookmark-01.png': png(ribbon(70, 70, WHITE, WHITE)),
   'engore-01.png': png(new Raster(70, 70).paint(WHITE, ring(0.4, 0.08)).paint(WHITE, segment(0.24, 0.76, 0.76, 0.24, 0.08))),
   'note-01.png': png(new Raster(70, 70).paint(WHITE, rect(0.22, 0.12, 0.78, 0.88)).paint(BLUE, rect(0.32, 0.3, 0.68, 0.36)).paint(BLUE, rect(0.32, 0.48, 0.68, 0.54)).paint(BLUE, rect(0.32, 0.66, 0.58, 0.72))),
+  'arrow-left-white.png': png(new Raster(60, 60).paint(WHITE, segment(0.62, 0.2, 0.32, 0.5, 0.12)).paint(WHITE, segment(0.32, 0.5, 0.62, 0.8, 0.12))),
+  'arrow-right-white.png': png(new Raster(60, 60).paint(WHITE, segment(0.38, 0.2, 0.68, 0.5, 0.12)).paint(WHITE, segment(0.68, 0.5, 0.38, 0.8, 0.12))),
+  'arrow-next-green.png': png(disc(60, 60, GREEN).paint(WHITE, segment(0.42, 0.28, 0.64, 0.5, 0.1)).paint(WHITE, segment(0.64, 0.5, 0.42, 0.72, 0.1))),
+  'arrow-back-green.png': png(disc(60, 60, GREEN).paint(WHITE, segment(0.58, 0.28, 0.36, 0.5, 0.1)).paint(WHITE, segment(0.36, 0.5, 0.58, 0.72, 0.1))),
+  'Icon_Thao-luan.png': png(
+    new Raster(60, 60)
+      .paint(WHITE, polygon([[0.1, 0.18], [0.9, 0.18], [0.9, 0.68], [0.45, 0.68], [0.25, 0.88], [0.28, 0.68], [0.1, 0.68]]))
+      .paint(BLUE, circle(0.32, 0.43, 0.05))
+      .paint(BLUE, circle(0.5, 0.43, 0.05))
+      .paint(BLUE, circle(0.68, 0.43, 0.05)),
+  ),
+  'Icon_Feedback.png': png(new Raster(60, 60).paint(WHITE, polygon([[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]])).paint(BLUE, rect(0.46, 0.36, 0.54, 0.62)).paint(BLUE, circle(0.5, 0.73, 0.05))),
+  'dropdown-icon.png': png(new Raster(40, 40).paint(GREY, polygon([[0.2, 0.35], [0.8, 0.35], [0.5, 0.7]]))),
+  'dropup-icon.png': png(new Raster(40, 40).paint(GREY, polygon([[0.2, 0.65], [0.8, 0.65], [0.5, 0.3]]))),
+  'nextItem-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.38, 0.2, 0.65, 0.5, 0.1)).paint(GREY, segment(0.65, 0.5, 0.38, 0.8, 0.1))),
   'report-01.png': png(new Raster(70, 70).paint(WHITE, polygon([[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]])).paint(RED, rect(0.46, 0.36, 0.54, 0.62)).paint(RED, circle(0.5, 0.73, 0.05))),
 };
 

@@ -183,8 +183,9 @@ export class NewBasicGameView extends BaseGameView {
   private placeCurrent(): void {
     this.questionArea.clear();
     this.sizeQuestionArea();
-    if (this.currentCore) this.questionArea.add(this.currentCore.asWidget());
-    if (this.currentCore?.answered) this.currentCore.root.add(GameCoreBase.resultPanel);
+    if (!this.currentCore) return;
+    this.questionArea.add(this.currentCore.asWidget());
+    this.currentCore.root.add(GameCoreBase.resultPanel);
   }
 
   /** Moves on to the next question without a result, or ends the game once all are answered. */

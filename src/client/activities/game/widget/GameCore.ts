@@ -19,6 +19,7 @@ import { TWDialogOverlay } from '../../../view/TWDialogOverlay';
 import { viewEnvironment } from '../../../view/ViewEnvironment';
 import { ZVTouchImage } from '../../../view/ZVTouchImage';
 import { CardNoteEvent, CardNoteStatus } from '../../event/CardNoteEvent';
+import { FeedbackDialog } from '../../feedback/FeedbackDialog';
 import { plainText } from '../gameObjectSupport';
 import type { CardViewer } from './CardViewer';
 import type { GameProgressWidget } from './GameProgressWidget';
@@ -54,6 +55,7 @@ export function textAsHtml(text: string): string {
 export abstract class GameCore {
   private static panel: ResultPanel | null = null;
   private static registrations: HandlerRegistration[] = [];
+  private static feedback: FeedbackDialog | null = null;
 
   /** The one result panel of the app. */
   static get resultPanel(): ResultPanel {
@@ -256,7 +258,6 @@ export abstract class GameCore {
     panel.setBookmarkIcon();
     panel.setIgnoreVisible(!boxes.isIgnored(cardId, cardParentId));
     panel.noteRow.setVisible(resultPanelSeams.openNote !== null);
-    panel.reportRow.setVisible(resultPanelSeams.openReport !== null);
     for (const r of GameCore.registrations) r.removeHandler();
     const toggleBookmark = () => {
       Pennovar.eventBus.fireEvent(new CardNoteEvent(cardId, cardParentId, database, CardNoteStatus.BOOKMARK));
@@ -288,7 +289,8 @@ export abstract class GameCore {
           return;
         }
         panel.showMenu(false);
-        resultPanelSeams.openReport?.(cardId, -1n);
+        GameCore.feedback ??= new FeedbackDialog();
+        GameCore.feedback.showQuestion(cardId);
       }),
       panel.noteRow.icon.addTapHandler(() => {
         panel.showMenu(false);

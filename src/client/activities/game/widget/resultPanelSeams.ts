@@ -7,5 +7,4 @@ import type { Long } from '../../../../shared/Long';
 export const resultPanelSeams: {
   openDiscussion: ((cardId: Long) => void) | null;
   openNote: ((cardId: Long, database: number) => void) | null;
-  openReport: ((cardId: Long, topicId: Long) => void) | null;
-} = { openDiscussion: null, openNote: null, openReport: null };
+} = { openDiscussion: null, openNote: null };
