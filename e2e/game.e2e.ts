@@ -69,6 +69,34 @@ async function answer(page: Page, answers: Map<string, string[]>, right: boolean
   await page.waitForSelector('.result-panel', { state: 'visible' });
 }
 
+/** Rows of the user database's tables, as the store holds them. */
+async function storedRows(page: Page, tables: string[]): Promise<Record<string, Array<Record<string, unknown>>>> {
+  return inApp(
+    page,
+    LOAD +
+      'const out = {};' +
+      'for (const table of arg) {' +
+      "  out[table] = await read((cb) => Pennovar.database.selectAll('userdata.sqlite', table, '', [], cb));" +
+      '}' +
+      'return out;',
+    tables,
+  );
+}
+
+/** The days from today's start to a time, in calendar days. */
+function daysFromToday(time: number): number {
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  return Math.round((time - today.getTime()) / 86_400_000);
+}
+
+/** A day's key (yyyymmdd) of a number of days after today. */
+function dayKey(days: number): number {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+}
+
 async function flag(page: Page): Promise<string> {
   return (await page.locator('.result-panel .scoreView').innerText()).trim();
 }
@@ -117,7 +145,77 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     await page.screenshot({ path: '/tmp/shots/results.png' });
     expect(await page.locator('.endgame-circle').nth(1).innerText()).toBe('+ 7');
     expect(await page.locator('.endgame-mark.progressItem-correct').count()).toBe(7);
+
+    // The preview pages through the questions with wrap-around and shows the answer.
+    await page.locator('.endgame-mark').nth(1).tap();
+    await page.waitForSelector('.question-preview .preview-page');
+    const title = () => page.locator('.question-preview .zv-header-title').innerText();
+    expect(await title()).toBe('Question 2');
+    await page.locator('.preview-button').nth(4).tap();
+    expect(await title()).toBe('Question 3');
+    for (let i = 0; i < 3; i++) await page.locator('.preview-button').nth(0).tap();
+    expect(await title()).toBe('Question 10');
+    await page.locator('.preview-button').nth(4).tap();
+    expect(await title()).toBe('Question 1');
+    await page.locator('.preview-button').nth(2).tap();
+    await page.waitForSelector('.preview-answer', { state: 'visible' });
+    expect(await page.locator('.preview-answer').innerText()).toMatch(/^Answer: /);
+    await page.screenshot({ path: '/tmp/shots/preview.png' });
+    await page.locator('.preview-close').tap();
+    await page.waitForSelector('.question-preview', { state: 'hidden' });
+
+    // The reminder of the first review day (box 1: tomorrow) is scheduled.
+    const reminders = await inApp<number[]>(
+      page,
+      "const { LocalNotification } = await load('/src/client/plugins/LocalNotification.ts'); return LocalNotification.center.getScheduled().map((r) => r.id);",
+    );
+    expect(reminders).toContain(dayKey(1) * 10 + 1);
+
+    // Back and forward through the history store nothing more.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await page.goForward();
+    await page.waitForTimeout(500);
+
+    await page.reload();
+    await waitForPlace(page, 'HomePlace');
+    await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(true);");
+    const rows = await storedRows(page, ['CardProgress', 'CardIdData', 'CardDaily', 'TopicProgress', 'CardUserStatistic', 'TopicHistory']);
+    const progress = rows.CardProgress!;
+    expect(progress).toHaveLength(10);
+    expect(progress.filter((r) => r.boxNum === 2)).toHaveLength(7);
+    expect(progress.filter((r) => r.boxNum === 1)).toHaveLength(3);
+    for (const r of progress) expect(daysFromToday(Number(r.reviewDate))).toBe(r.boxNum === 2 ? 3 : 1);
+    const boxed = rows.CardIdData!.flatMap((r) => [JSON.parse(String(r.cardBox1 || '[]')), JSON.parse(String(r.cardBox2 || '[]'))]);
+    expect(boxed.flat()).toHaveLength(10);
+    const daily = new Map(rows.CardDaily!.map((r) => [String(r.id).split('_').pop(), Number(r.cardNums)]));
+    expect([...daily.values()].reduce((a, b) => a + b, 0)).toBe(10);
+    const topic = rows.TopicProgress!.find((r) => String(r.topicId) === '1001')!;
+    expect(Number(topic.progress)).toBeGreaterThan(0);
+    const statistic = rows.CardUserStatistic!.find((r) => String(r.topicId) === '1001')!;
+    expect([statistic.answerNum, statistic.correctNum, statistic.incorrectNum].map(Number)).toEqual([10, 7, 3]);
+    expect(rows.TopicHistory!.filter((r) => String(r.parentId) === '1001')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('a double back in the middle of a game saves the answers and shows the results', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await openQuizGame(page, '1001');
+    await answer(page, answers, true);
+    await page.locator('.result-panel .scoreView').tap();
+    await page.waitForSelector('.result-panel', { state: 'hidden' });
+    await answer(page, answers, false);
     await pressBack(page);
+    await page.waitForSelector('.tk-toast-visible');
+    expect(await page.textContent('.tk-toast-visible')).toContain('Tap back again to quit');
+    await pressBack(page);
+    await waitForPlace(page, 'EndGamePlace');
+    await page.waitForSelector('.endgame-mark');
+    expect(await page.locator('.endgame-mark').count()).toBe(2);
+    expect(await page.locator('.endgame-circle').nth(1).innerText()).toBe('+ 1');
+    const rows = await storedRows(page, ['CardProgress']);
+    expect(rows.CardProgress!.map((r) => r.boxNum).sort()).toEqual([1, 2]);
     await context.close();
   });
 });

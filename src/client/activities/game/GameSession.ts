@@ -391,7 +391,7 @@ export class GameSession {
     saveFinishedGame(ClientData, { progress: [], topicProgress, statistics: [...this.statisticRows.values()] });
   }
 
-  /** The topic's progress from its box lists (box 1 does not count); none for a passed topic. */
+  /** The topic's progress from the box lists of its card sets (box 1 does not count); none for a passed topic. */
   static computeTopicProgress(topic: Topic): TopicProgress | null {
     const user = LoginManager.getCurrentUser();
     if (!LoginManager.isLoggedIn(false)) return null;
@@ -407,7 +407,8 @@ export class GameSession {
     let c4 = 0;
     let cn = 0;
     let cm = 0;
-    for (const id of topic.childrentIds ?? []) {
+    // The card sets of the topic: its own list, or its children's when it is a chapter.
+    for (const id of GameSession.pickParents(topic)) {
       const boxes = ClientData.myCardIdDataManager.getCardBoxes(id, topic.database || 2);
       c2 += boxes.getCardBox2().length;
       c3 += boxes.getCardBox3().length;

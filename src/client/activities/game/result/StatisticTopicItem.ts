@@ -70,6 +70,7 @@ export class StatisticTopicItem extends FlowPanel {
     texts.add(name);
     texts.add(track);
     line.add(texts);
+    line.setCellWidth(texts, '100%');
     const percent = new Label(progress > 0 ? `${progress}%` : '');
     percent.addStyleName('statistic-topic-percent');
     line.add(percent);
