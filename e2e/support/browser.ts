@@ -24,19 +24,44 @@ export function findChromium(): string {
   );
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** A phone-sized browser (375×667, touch) on a profile directory that outlives it, as a device's web view does. */
+export async function launchPhoneProfile(profileDir: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
   });
+  for (const page of context.pages()) echoPageErrors(page);
+  context.on('page', echoPageErrors);
+  return context;
+}
+
+/**
+ * Kills (SIGKILL, no clean close) the browser process that runs on a profile directory: the one
+ * process whose command line names that directory and is not a helper (`--type=`).
+ */
+export function killBrowserOnProfile(profileDir: string): void {
+  const lines = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');
+  const main = lines.find((l) => l.includes(`--user-data-dir=${profileDir}`) && !l.includes('--type='));
+  if (!main) throw new Error(`no browser runs on ${profileDir}`);
+  process.kill(Number(main.trim().split(/\s+/)[0]), 'SIGKILL');
 }
 
 /** A phone-sized context (375×667, touch) with its own storage. */

@@ -182,7 +182,9 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
         return;
       }
       this.saveProgress();
-      this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, this.runner?.getResults() ?? []));
+      const results = this.runner?.getResults() ?? [];
+      // The results show once the answers are on disk.
+      Pennovar.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results)));
       return;
     }
     this.runner?.resetView();

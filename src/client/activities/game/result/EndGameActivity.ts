@@ -12,6 +12,7 @@ import { ClientUtils } from '../../../ClientUtils';
 import { LoginManager } from '../../../data/LoginManager';
 import { DataManager as NewDataManager } from '../../../datanew/DataManager';
 import { LocalizedFactory } from '../../../localization/LocalizedFactory';
+import { Pennovar } from '../../../Pennovar';
 import { RPCCall } from '../../../RPCCall';
 import { BasicActivity } from '../../basic/BasicActivity';
 import { screenSeams } from '../../basic/screenSeams';
@@ -134,7 +135,10 @@ export class EndGameActivity extends BasicActivity<EndGamePlace> {
         ClientData.topicHistoryManager.saveHistory(new TopicHistory(user.id, BigInt(parent), score));
       }
     }
-    this.endView.showResults(place.results, topic, place.topics, profile.level, score, topic.histories);
+    const show = () => this.endView.showResults(place.results, topic, place.topics, profile.level, score, topic.histories);
+    // Stored rows are on disk before the screen shows them.
+    if (saving) Pennovar.database.afterPendingWrites(show);
+    else show();
     if (saving && ClientUtils.isOnline(false) && LoginManager.isLoggedIn(true)) {
       ClientData.userProfileManager.getFriends(AppCourse.courseId, false, {
         onSuccess: (friends) => {

@@ -66,7 +66,7 @@ export class ResultPanel extends VerticalTouchPanel {
     this.setWidth('100%');
     Object.assign(this.style, { position: 'absolute', left: '0', bottom: '0', background: '#c7c7c7', minHeight: '100px', zIndex: '100' });
     this.setSpacing(5);
-    this.resultLine.addStyleName(NOT_HANDLED);
+    this.resultLine.addStyleName(`${NOT_HANDLED} result-line-row`);
     ResultPanel.scoreFlag.addStyleName('scoreView');
     this.content.style.maxHeight = `${Math.floor(viewEnvironment().getContentHeight() / 2)}px`;
     this.content.setWidth(`${clientWidth() - 10}px`);
@@ -127,12 +127,10 @@ export class ResultPanel extends VerticalTouchPanel {
     flag.setText(points > 0 ? `+${points}` : String(points));
     flag.style.backgroundImage = `url('images/${result === 1 ? 'flag-new' : 'flag-passed'}.png')`;
     flag.style.width = '35px';
-    flag.style.display = 'inline-block';
     this.resultLine.add(flag);
     if (result === 1 || result === 0) {
       const row = new HorizontalPanel();
       row.setVerticalAlignment('middle');
-      row.style.display = 'inline-flex';
       const icon = new Image(result === 1 ? 'images/correct-icon.png' : 'images/incorrect-icon.png');
       icon.setPixelSize(25, 25);
       const verdict = new Label();
