@@ -121,4 +121,32 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     expect(rows.CardProgress!.map((r) => r.boxNum).sort()).toEqual([1, 2]);
     await context.close();
   });
+
+  it('runs nothing of a card holding an image with an error handler or a script', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await inApp(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        "const { Card } = await load('/src/shared/model/Card.ts');" +
+        "const { GamePlace } = await load('/src/client/activities/game/GamePlace.ts');" +
+        "const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');" +
+        'Pennovar.deviceBridge.setForcedOffline(true);' +
+        'window.ran = [];' +
+        "const card = new Card('Pick <img src=x onerror=\"window.ran.push(1)\"><script>window.ran.push(2)</script><b>one</b>', 'right <img src=y onerror=\"window.ran.push(3)\">', 5n, 77n);" +
+        "card.multiChoices = ['wrong<script>window.ran.push(4)</script>', '<a href=\"javascript:window.ran.push(5)\">link</a>'];" +
+        "card.backHint = '<img src=z onerror=\"window.ran.push(6)\">hint';" +
+        'card.database = 2; card.topicId = 5n; card.topicName = "Safe";' +
+        'Pennovar.clientFactory.placeController.goTo(GamePlace.forCards(new HomePlace(), null, [], [card]));',
+    );
+    await waitForPlace(page, 'GamePlace');
+    await page.waitForSelector('.question-area .cardAnswer');
+    expect(await page.locator('.question-area .cardQuestion b').innerText()).toBe('one');
+    await page.locator('.question-area .cardAnswer a').tap();
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { ran: number[] }).ran)).toEqual([]);
+    expect(await page.locator('.question-area script, .question-area [onerror]').count()).toBe(0);
+    await context.close();
+  });
 });
