@@ -212,7 +212,7 @@ describe('the 79 calls', () => {
     expect(received!.method).toBe(r.call);
     expect(received!.signatures).toStrictEqual(r.sigs);
     expect(received!.params).toStrictEqual(r.params);
-    expect(received!.spec).toBeDefined();
+    expect(received!.serviceCall).toBeDefined();
   });
 
   it('sends the module base, policy, interface and headers the server expects', async () => {

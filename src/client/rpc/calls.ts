@@ -8,24 +8,24 @@ import { type RecordTypeName, recordSignature } from './typeTable';
  */
 export type ParamKind = 'text' | 'i32' | 'i64' | 'bool' | 'Long' | 'list' | 'map' | 'lastUpdates' | RecordTypeName;
 
-export interface ParamSpec {
+export interface CallParameter {
   kind: ParamKind;
   /** Sent in place of whatever the caller passes. */
   constant?: unknown;
 }
 
 /** How a call's "//OK" reply is read, and the type the object must have. */
-export type ReplySpec =
+export type ReplyForm =
   | { kind: 'none' }
   | { kind: 'i32' }
   | { kind: 'i64' }
   | { kind: 'object'; type: 'Long' | 'list' | 'map' | RecordTypeName };
 
-export interface CallSpec {
+export interface ServiceCall {
   /** The method name on the wire (overloads share it). */
   method: string;
-  params: readonly ParamSpec[];
-  reply: ReplySpec;
+  params: readonly CallParameter[];
+  reply: ReplyForm;
 }
 
 export function paramSignature(kind: ParamKind): string {
@@ -50,8 +50,8 @@ export function paramSignature(kind: ParamKind): string {
   }
 }
 
-const p = (kind: ParamKind): ParamSpec => ({ kind });
-const fixed = (kind: ParamKind, constant: unknown): ParamSpec => ({ kind, constant });
+const p = (kind: ParamKind): CallParameter => ({ kind });
+const fixed = (kind: ParamKind, constant: unknown): CallParameter => ({ kind, constant });
 const text = p('text');
 const i32 = p('i32');
 const i64 = p('i64');
@@ -59,14 +59,14 @@ const bool = p('bool');
 const long = p('Long');
 const list = p('list');
 const lastUpdates = p('lastUpdates');
-const rec = (type: RecordTypeName): ParamSpec => p(type);
+const rec = (type: RecordTypeName): CallParameter => p(type);
 
-const none: ReplySpec = { kind: 'none' };
-const int: ReplySpec = { kind: 'i32' };
-const plainLong: ReplySpec = { kind: 'i64' };
-const obj = (type: 'Long' | 'list' | 'map' | RecordTypeName): ReplySpec => ({ kind: 'object', type });
+const none: ReplyForm = { kind: 'none' };
+const int: ReplyForm = { kind: 'i32' };
+const plainLong: ReplyForm = { kind: 'i64' };
+const obj = (type: 'Long' | 'list' | 'map' | RecordTypeName): ReplyForm => ({ kind: 'object', type });
 
-const call = (method: string, params: ParamSpec[], reply: ReplySpec): CallSpec => ({ method, params, reply });
+const call = (method: string, params: CallParameter[], reply: ReplyForm): ServiceCall => ({ method, params, reply });
 
 /** The 79 calls of the service, keyed by a name of their own (overloads get a suffix). */
 export const CALLS = {
@@ -164,12 +164,12 @@ export const CALLS = {
   sendFeedBackAboutApp: call('sendFeedBackAboutApp', [text, text, text], none),
   getListAppInfomation: call('getListAppInfomation', [i32, i32], obj('list')),
   updateObjects: call('updateObjects', [list], none),
-} as const satisfies Record<string, CallSpec>;
+} as const satisfies Record<string, ServiceCall>;
 
 export type CallName = keyof typeof CALLS;
 
 /** The call of a method name and its parameter signatures (how a server tells the overloads apart). */
-export function findCall(method: string, signatures: readonly string[]): CallSpec | undefined {
+export function findCall(method: string, signatures: readonly string[]): ServiceCall | undefined {
   return Object.values(CALLS).find(
     (c) =>
       c.method === method &&
