@@ -1,7 +1,8 @@
 import { type CallParam, RemoteService, type ResultReader, SerializationError, type StreamReader, type StreamWriter, readNothing } from '../../platform/rpc';
 import { settings } from '../../settings';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
-import { CALLS, type ServiceCall, type CallParameter, type ReplyForm, paramSignature } from './calls';
+import { ServerException } from '../../shared/ServerException';
+import { CALLS, type CallParameter, type ObjectType, type ReplyForm, type ServiceCall, paramSignature } from './calls';
 import type { DataService } from './DataService';
 import { DataService_TypeSerializer } from './DataService_TypeSerializer';
 import { RECORD_CLASSES } from './recordClasses';
@@ -75,18 +76,28 @@ export function writeParam(w: StreamWriter, param: CallParameter, value: unknown
   }
 }
 
-/** Checks the type of an object reply; throws when it is not the call's. */
-export function checkReplyObject(type: Extract<ReplyForm, { kind: 'object' }>['type'], value: unknown): unknown {
-  if (value === null) return null;
-  const fits =
-    type === 'Long'
-      ? typeof value === 'bigint'
-      : type === 'list'
-        ? Array.isArray(value)
-        : type === 'map'
-          ? value instanceof Map
-          : isRecord(type) && value instanceof RECORD_CLASSES[type];
-  if (!fits) throw new SerializationError(`the reply is not a ${type}`);
+/** Whether a value read from a reply has the type; null fits every type, at any depth. */
+export function fitsType(type: ObjectType, value: unknown): boolean {
+  if (value === null) return true;
+  if (type === 'Long') return typeof value === 'bigint';
+  if (type === 'text') return typeof value === 'string';
+  if (typeof type === 'string') return isRecord(type) && value instanceof RECORD_CLASSES[type];
+  if ('list' in type) return Array.isArray(value) && value.every((element) => fitsType(type.list, element));
+  const [keyType, valueType] = type.map;
+  if (!(value instanceof Map)) return false;
+  for (const [k, v] of value) if (!fitsType(keyType, k) || !fitsType(valueType, v)) return false;
+  return true;
+}
+
+function describeType(type: ObjectType): string {
+  if (typeof type === 'string') return type;
+  if ('list' in type) return `list of ${describeType(type.list)}`;
+  return `map from ${describeType(type.map[0])} to ${describeType(type.map[1])}`;
+}
+
+/** Checks the type of an object reply, elements included; throws when it is not the call's. */
+export function checkReplyObject(type: ObjectType, value: unknown): unknown {
+  if (!fitsType(type, value)) throw new SerializationError(`the reply is not a ${describeType(type)}`);
   return value;
 }
 
@@ -120,6 +131,7 @@ export class DataService_Proxy implements DataService {
         policyName: POLICY_NAME,
         interfaceName: INTERFACE_NAME,
         timeoutMs: options.timeoutMs ?? settings.requestTimeoutMs,
+        exceptions: [ServerException],
         fetch: options.fetch,
       },
       DataService_TypeSerializer.instance,
