@@ -2,7 +2,7 @@ import type { Long } from '../Long';
 import { parseJsonExact } from '../util/exactJson';
 import { readIntList, readLongList, readStringList, type RowObject } from '../util/listColumns';
 import { toInt, toLong, toReal, toTime } from '../util/values';
-import { isJsonRecord, JSON_KINDS, type Bean, type JsonRecord, type KindName, type ValueKind } from './kinds';
+import { isJsonRecord, JSON_KINDS, READ_KEYS, type Bean, type JsonRecord, type KindName, type ReadKeysOf, type ValueKind } from './kinds';
 
 /**
  * The JSON form of the stored records: one object per record, whose members are the kind's keys.
@@ -141,6 +141,22 @@ export function beanOf<N extends KindName>(kind: N, object: unknown): Bean<N> {
   bean.getRecordId = () => bean[idKey];
   bean.getStatus = () => bean.status as number;
   return Object.freeze(bean) as unknown as Bean<N>;
+}
+
+/** A record whose every member that a JSON read fills takes the bean's value of that member. */
+type Accepts<N extends KindName, T> = {
+  [K in ReadKeysOf<N>]: K extends keyof T ? (Bean<N>[K] extends T[K] ? T[K] : never) : never;
+};
+
+/**
+ * Copies into a record the members of its kind that reading the JSON form fills: every member of the
+ * kind but those its description marks `read: false`. The record then applies its own rules.
+ */
+export function readInto<N extends KindName, T extends Accepts<N, T>>(kind: N, record: T, bean: Bean<N>): T {
+  const target = record as unknown as Record<string, unknown>;
+  const source = bean as unknown as Record<string, unknown>;
+  for (const key of READ_KEYS[kind]) target[key] = source[key];
+  return record;
 }
 
 export const BeanCodec = {
