@@ -10,6 +10,10 @@ import { Toaster } from '../view/Toaster';
 import { NoteManager } from './NoteManager';
 import { UserInfoManager } from './UserInfoManager';
 import { WordSearchHistoryDataManager } from './WordSearchHistoryDataManager';
+import { recordConsole } from '../../../tools/test-console';
+
+// The simulated page reports each failed response on its console, as a browser does.
+const logged = recordConsole();
 
 function note(cardId: bigint, color: string, content: string, userId: string): Note {
   return Object.assign(new Note(), { id: Note.idFor(12n, cardId), appId: 12n, cardId, userId, noteColor: color, noteContent: content, database: 2 });
@@ -115,5 +119,6 @@ describe('notes, search history and the user record', () => {
     new UserInfoManager().pushOne(LoginManager.getCurrentUser());
     await world.settle();
     expect(toasts).toEqual(['An error occurred ']);
+    expect(logged.take(/ 500 \(Internal Server Error\)$/)).toHaveLength(2);
   });
 });
