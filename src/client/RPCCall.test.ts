@@ -8,11 +8,11 @@ import {
   TransportError,
 } from '../platform/rpc/errors';
 import { visibleToast } from '../platform/touch/toast';
-import { AlreadyReportedError, isAlreadyReported } from './AlreadyReportedError';
+import { AlreadyReportedError, isAlreadyReported } from './services/AlreadyReportedError';
 import { ClientUtils } from './ClientUtils';
 import { Pennovar } from './Pennovar';
 import { Toaster } from './view/Toaster';
-import { RPCCall, SERIALIZATION_ALERT, TIMEOUT_ALERT, UPDATE_DIALOG } from './RPCCall';
+import { RPCCall, SERIALIZATION_ALERT, TIMEOUT_ALERT, UPDATE_DIALOG } from './services/RPCCall';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
 import type { AsyncCallback } from '../shared/AsyncCallback';
 import { ServerException } from '../shared/ServerException';

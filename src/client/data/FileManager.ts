@@ -3,8 +3,8 @@ import type { Face } from '../../shared/Face';
 import { DeviceFileManagerImpl } from '../../platform/files/DeviceFileManagerImpl';
 import { AppCourse } from '../AppCourse';
 import { TTS } from '../audio/TTS';
-import { ClientUtils } from '../ClientUtils';
 import { LoginManager } from './LoginManager';
+import { containsMath, convertImageMarkers, getSoundUrl } from '../../shared/util/images';
 
 export const IMAGES_FOLDER = 'multimedia/images/';
 export const SOUND_FOLDER = 'multimedia/sound/';
@@ -67,7 +67,7 @@ export class FileManager {
 
   static resolveCardImage(name: string | null | undefined, face: Face): void {
     if (!name) return;
-    face.image = ClientUtils.convertImageMarkers(name, false);
+    face.image = convertImageMarkers(name, false);
     FileManager.resolveImage(name, face);
   }
 
@@ -95,13 +95,13 @@ export class FileManager {
     if (!mediaId) {
       const speakable =
         forceSpeech || AppCourse.editionMode !== 1 || languageId !== LoginManager.getCurrentSetting().nativeLangId;
-      if (speakable && TTS.isLanguageSupported(languageId) && !ClientUtils.containsMath(text)) {
+      if (speakable && TTS.isLanguageSupported(languageId) && !containsMath(text)) {
         face.sound = text;
         face.isTextToSpeech = true;
       }
       return;
     }
-    face.sound = ClientUtils.getSoundUrl(mediaId) ?? '';
+    face.sound = getSoundUrl(mediaId) ?? '';
     FileManager.resolveSound(mediaId, face);
   }
 

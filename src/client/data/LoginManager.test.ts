@@ -10,7 +10,7 @@ import { UserSocial } from '../../shared/model/UserSocial';
 import { accountWorld, DEVICE_ID, type AccountWorld } from '../../../tools/testing/accountWorld';
 import { ClientData } from '../ClientData';
 import { AppCourse } from '../AppCourse';
-import { isAlreadyReported } from '../AlreadyReportedError';
+import { isAlreadyReported } from '../services/AlreadyReportedError';
 import { PopupAlert } from '../view/PopupAlert';
 import { GuestDataMove } from './GuestDataMove';
 import { LoginManager } from './LoginManager';

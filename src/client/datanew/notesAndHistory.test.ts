@@ -112,7 +112,7 @@ describe('notes, search history and the user record', () => {
     world.server.handle('updateUserInfor', () => Reply.incompatible());
     new UserInfoManager().pushOne(LoginManager.getCurrentUser());
     await world.settle();
-    await vi.waitFor(() => expect(document.body.textContent).toContain('Vui lòng cập nhập'));
+    expect(world.shown.updateDialogs).toBe(1);
     expect(toasts).toEqual([]);
 
     world.server.handle('updateUserInfor', () => Reply.http(500, 'down'));

@@ -44,3 +44,20 @@ export function convertImageMarkers(text: string | null | undefined, asImage: bo
   }
   return value;
 }
+
+/** A relative ".mp3" path (one leading "/" dropped) gets the storage base in front; others unchanged. */
+export function getSoundUrl(path: string | null | undefined): string {
+  const p = path ?? '';
+  const base = settings.storageHost;
+  if (!p.includes(LOCAL_MEDIA) && !containsBase(p, base) && !p.startsWith('http://') && !p.startsWith('https://') && p.endsWith('.mp3')) {
+    return base + (p.startsWith('/') ? p.slice(1) : p);
+  }
+  return p;
+}
+
+/** True for "<math", or "$" with both "{" and "}" or with a backslash. */
+export function containsMath(text: string | null | undefined): boolean {
+  if (text == null) return false;
+  if (text.includes('<math')) return true;
+  return text.includes('$') && ((text.includes('{') && text.includes('}')) || text.includes('\\'));
+}
