@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { echoPageErrors, launchBrowser, newPhoneContext } from './support/browser';
 
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8, start = true) {
+  if (start) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
@@ -114,6 +114,35 @@ describe('widget page at the phone viewport', () => {
     expect(await page.locator('.tw-pull-text').textContent()).toBe('Loading...');
     expect(await page.locator('.tw-pull-loading').isVisible()).toBe(true);
     await expect.poll(() => page.locator('.tw-pull-arrow').isVisible()).toBe(false);
+
+    // Shown again for the next load, the indicator is still centred in the room the pull opens.
+    await touchDrag(cdp, from, { x: from.x, y: from.y + 220 }, 12);
+    await touchEnd(cdp);
+    await page.waitForFunction(() => document.body.dataset.loads === '2');
+    const [host, dots, text] = await page.evaluate(() =>
+      ['.tk-pull-header', '.tw-pull-loading', '.tw-pull-text'].map((q) => document.querySelector(q)!.getBoundingClientRect().toJSON() as Box),
+    );
+    const middle = (dots!.y + text!.y + text!.height) / 2;
+    expect(Math.abs(middle - (host!.y + host!.height / 2))).toBeLessThan(3);
+    expect(Math.abs(dots!.x + dots!.width / 2 - 187.5)).toBeLessThan(2);
+    await page.screenshot({ path: 'e2e/out/widgets-pull.png', clip: { x: 0, y: 0, width: 375, height: 160 } });
+    await expect.poll(() => page.locator('.tw-pull-arrow').isVisible()).toBe(false);
+  });
+
+  it('a pull that turns back past its start becomes a normal scroll', async () => {
+    const box = await boxOf(page, '.tk-pull-panel');
+    const scrollTop = () => page.locator('.tk-pull-panel').evaluate((el) => el.scrollTop);
+    expect(await scrollTop()).toBe(0);
+    const loads = await data('loads');
+    const from = { x: box.x + 300, y: box.y + 300 };
+    await touchDrag(cdp, from, { x: from.x, y: from.y + 120 }, 6);
+    expect(await page.locator('.tk-pull-inner').evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
+    await touchDrag(cdp, { x: from.x, y: from.y + 120 }, { x: from.x, y: from.y - 150 }, 12, false);
+    expect(await page.locator('.tk-pull-inner').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    await expect.poll(scrollTop).toBeGreaterThan(100);
+    await touchEnd(cdp);
+    expect(await data('loads')).toBe(loads);
+    await page.locator('.tk-pull-panel').evaluate((el) => el.scrollTo(0, 0));
   });
 
   it('opens the dialog with a toast, lays them out, and closes the dialog with back', async () => {
