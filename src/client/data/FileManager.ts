@@ -1,6 +1,6 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Face } from '../../shared/Face';
-import { DeviceFileManagerImpl } from '../../platform/files/DeviceFileManagerImpl';
+import { DeviceFileManagerImpl, mediaFileName } from '../../platform/files/DeviceFileManagerImpl';
 import { AppCourse } from '../AppCourse';
 import { TTS } from '../audio/TTS';
 import { ClientUtils } from '../ClientUtils';
@@ -21,10 +21,7 @@ export class FileManager {
   }
 
   /** The part after the last "/" or "\"; none when that is empty, "." or "..". */
-  static localFileName(address: string): string | null {
-    const name = address.slice(Math.max(address.lastIndexOf('/'), address.lastIndexOf('\\')) + 1);
-    return name === '' || name === '.' || name === '..' ? null : name;
-  }
+  static readonly localFileName = mediaFileName;
 
   /** Success with the local address when the file exists, else failure. */
   static checkDirOrFileExist(address: string, callback: AsyncCallback<string>): void {
