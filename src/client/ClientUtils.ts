@@ -9,6 +9,7 @@ import * as compression from '../shared/util/compression';
 import * as dates from '../shared/util/dates';
 import { convertImageMarkers } from '../shared/util/images';
 import * as json from '../shared/util/json';
+import { containsMath } from '../shared/util/math';
 import { parseStringArrayText } from '../shared/util/listColumns';
 import { KeyboardHideEvent } from './activities/event/KeyboardHideEvent';
 import { AppCourse } from './AppCourse';
@@ -21,6 +22,7 @@ import { HTML, Image } from '../platform/ui/widgets';
 import { LevelRules } from '../shared/LevelRules';
 import { LocalizedFactory } from './localization/LocalizedFactory';
 import { AlertDialogUiView } from './view/AlertDialogUiView';
+import { FormulaTypesetter } from './view/FormulaTypesetter';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
 import { TWScrollPanel } from './view/TWScrollPanel';
 import { Random } from './Random';
@@ -241,10 +243,12 @@ export class ClientUtils {
   }
 
   /** True for "<math", or "$" with both "{" and "}" or with a backslash. */
-  static containsMath(text: string | null | undefined): boolean {
-    if (text == null) return false;
-    if (text.includes('<math')) return true;
-    return text.includes('$') && ((text.includes('{') && text.includes('}')) || text.includes('\\'));
+  static readonly containsMath = containsMath;
+
+  /** Typesets the formulas of the widget's HTML in place (nothing when it holds none). */
+  static typesetMath(widget: Widget): void {
+    const element = widget.getElement();
+    FormulaTypesetter.typesetIfMath(element.innerHTML, element);
   }
 
   /**
