@@ -23,6 +23,7 @@ import { LevelRules } from '../shared/LevelRules';
 import { LocalizedFactory } from './localization/LocalizedFactory';
 import { AlertDialogUiView } from './view/AlertDialogUiView';
 import { FormulaTypesetter } from './view/FormulaTypesetter';
+import { createLoadingBullets } from './view/LoadingBullets';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
 import { TWScrollPanel } from './view/TWScrollPanel';
 import { Random } from './Random';
@@ -336,17 +337,7 @@ export class ClientUtils {
   }
 
   /** Three animated blue bullets (the animation comes from the style sheet). */
-  static createLoadingBullets(): HTML {
-    const block = new HTML();
-    Object.assign(block.getElement().style, { width: '110px', height: '10px', margin: '0px auto' });
-    for (let i = 0; i < 3; i++) {
-      const bullet = document.createElement('div');
-      bullet.className = 'bullet';
-      bullet.style.background = '#1e57a2';
-      block.getElement().appendChild(bullet);
-    }
-    return block;
-  }
+  static readonly createLoadingBullets = createLoadingBullets;
 
   /** One shared block of loading bullets; a second user takes it away from the first. */
   static getLoadingBullets(): HTML {
