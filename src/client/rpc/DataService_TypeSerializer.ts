@@ -10,6 +10,7 @@ import {
 import { RECORD_CLASSES, type RecordClass } from './recordClasses';
 import {
   type Direction,
+  type ElementKind,
   type Field,
   type FieldKind,
   GAME_OBJECT_ARRAY,
@@ -46,12 +47,28 @@ function fieldReader(type: RecordType, field: Field): (r: StreamReader) => unkno
       return (r) => r.readLong();
     case 'time':
       return (r) => Number(r.readLong());
-    default:
+    default: {
+      const element = field[2];
       return (r) => {
         const value = acceptObject(kind, r.readObject());
         if (value === undefined) throw fieldError(type, field, 'the value has the wrong type');
+        if (element && value !== null && !(value as unknown[]).every((e) => e === null || fitsElement(element, e))) {
+          throw fieldError(type, field, `an element is not a ${element}`);
+        }
         return value;
       };
+    }
+  }
+}
+
+function fitsElement(element: ElementKind, value: unknown): boolean {
+  switch (element) {
+    case 'Integer':
+      return typeof value === 'number';
+    case 'Long':
+      return typeof value === 'bigint';
+    case 'text':
+      return typeof value === 'string';
   }
 }
 
