@@ -7,8 +7,9 @@ import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
 import * as compression from '../shared/util/compression';
 import * as dates from '../shared/util/dates';
-import { containsMath, convertImageMarkers, getSoundUrl } from '../shared/util/images';
+import { convertImageMarkers, getSoundUrl } from '../shared/util/images';
 import * as json from '../shared/util/json';
+import { containsMath } from '../shared/util/math';
 import { parseStringArrayText } from '../shared/util/listColumns';
 import { KeyboardHideEvent } from './activities/event/KeyboardHideEvent';
 import { AppCourse } from './AppCourse';
@@ -21,6 +22,8 @@ import { HTML, Image } from '../platform/ui/widgets';
 import { LevelRules } from '../shared/LevelRules';
 import { LocalizedFactory } from './localization/LocalizedFactory';
 import { AlertDialogUiView } from './view/AlertDialogUiView';
+import { FormulaTypesetter } from './view/FormulaTypesetter';
+import { createLoadingBullets } from './view/LoadingBullets';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
 import { TWScrollPanel } from './view/TWScrollPanel';
 import { Random } from './services/Random';
@@ -212,6 +215,12 @@ export class ClientUtils {
   /** True for "<math", or "$" with both "{" and "}" or with a backslash. */
   static readonly containsMath = containsMath;
 
+  /** Typesets the formulas of the widget's HTML in place (nothing when it holds none). */
+  static typesetMath(widget: Widget): void {
+    const element = widget.getElement();
+    FormulaTypesetter.typesetIfMath(element.innerHTML, element);
+  }
+
   /**
    * Each emoticon code becomes a 16 px inline image. One pass over the text, longest codes first (then
    * table order), so that a code never matches inside an image already put in.
@@ -297,17 +306,7 @@ export class ClientUtils {
   }
 
   /** Three animated blue bullets (the animation comes from the style sheet). */
-  static createLoadingBullets(): HTML {
-    const block = new HTML();
-    Object.assign(block.getElement().style, { width: '110px', height: '10px', margin: '0px auto' });
-    for (let i = 0; i < 3; i++) {
-      const bullet = document.createElement('div');
-      bullet.className = 'bullet';
-      bullet.style.background = '#1e57a2';
-      block.getElement().appendChild(bullet);
-    }
-    return block;
-  }
+  static readonly createLoadingBullets = createLoadingBullets;
 
   /** One shared block of loading bullets; a second user takes it away from the first. */
   static getLoadingBullets(): HTML {

@@ -87,10 +87,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
       return;
     }
     this.getData(topicId, this.currentUserId, {
-      onSuccess: (records) => {
-        this.cache.set(topicId, byCardId(records));
-        callback.onSuccess(records);
-      },
+      onSuccess: (records) => callback.onSuccess([...this.cacheRead(topicId, records).values()]),
       onFailure: (error) => callback.onFailure(error),
     });
   }
@@ -144,10 +141,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     this.loadTopicsProgress(missing, this.currentUserId, {
       onSuccess: (loaded) => {
         const result: ProgressByTopic = new Map();
-        for (const [topicId, records] of loaded) {
-          this.cache.set(topicId, byCardId(records));
-          result.set(topicId, records);
-        }
+        for (const [topicId, records] of loaded) result.set(topicId, [...this.cacheRead(topicId, records).values()]);
         callback.onSuccess(cachedResult(result));
       },
       onFailure: (error) => callback.onFailure(error),
@@ -387,6 +381,14 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     }
     this.boxes.saveAndPush([...boxLists.values()]);
     this.saveAndPush(records);
+  }
+
+  /** Merges a topic's records as read into its cache entry: records saved while the read was on its way win. */
+  private cacheRead(topicId: Long, records: readonly CardProgress[]): Map<Long, CardProgress> {
+    let entry = this.cache.get(topicId);
+    if (!entry) this.cache.set(topicId, (entry = new Map()));
+    for (const record of records) if (record.cardId != null && !entry.has(record.cardId)) entry.set(record.cardId, record);
+    return entry;
   }
 
   /** Updates a cached topic with records (an uncached topic stays uncached). */

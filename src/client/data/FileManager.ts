@@ -1,10 +1,11 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Face } from '../../shared/Face';
-import { DeviceFileManagerImpl } from '../../platform/files/DeviceFileManagerImpl';
+import { DeviceFileManagerImpl, mediaFileName } from '../../platform/files/DeviceFileManagerImpl';
 import { AppCourse } from '../AppCourse';
 import { TTS } from '../audio/TTS';
 import { LoginManager } from './LoginManager';
-import { containsMath, convertImageMarkers, getSoundUrl } from '../../shared/util/images';
+import { convertImageMarkers, getSoundUrl } from '../../shared/util/images';
+import { containsMath } from '../../shared/util/math';
 
 export const IMAGES_FOLDER = 'multimedia/images/';
 export const SOUND_FOLDER = 'multimedia/sound/';
@@ -21,10 +22,7 @@ export class FileManager {
   }
 
   /** The part after the last "/" or "\"; none when that is empty, "." or "..". */
-  static localFileName(address: string): string | null {
-    const name = address.slice(Math.max(address.lastIndexOf('/'), address.lastIndexOf('\\')) + 1);
-    return name === '' || name === '.' || name === '..' ? null : name;
-  }
+  static readonly localFileName = mediaFileName;
 
   /** Success with the local address when the file exists, else failure. */
   static checkDirOrFileExist(address: string, callback: AsyncCallback<string>): void {

@@ -56,8 +56,16 @@ export class TopicHistoryManager extends UserRowsManager<TopicHistory> {
     }
     this.getData(topicId, LoginManager.getCurrentUser().id ?? '', {
       onSuccess: (records) => {
-        this.cache.set(topicId, records);
-        callback.onSuccess(records);
+        // Histories saved while the read was on its way stay, after the ones read.
+        const written = this.cache.get(topicId);
+        if (!written) {
+          this.cache.set(topicId, records);
+          callback.onSuccess(records);
+          return;
+        }
+        const writtenIds = new Set(written.map((record) => record.id));
+        written.unshift(...records.filter((record) => !writtenIds.has(record.id)));
+        callback.onSuccess(written);
       },
       onFailure: (error) => callback.onFailure(error),
     });

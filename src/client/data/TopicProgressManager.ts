@@ -55,10 +55,11 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
     }
     this.getData(parentId, LoginManager.getCurrentUser().id ?? '', {
       onSuccess: (records) => {
-        const entry = new Map<Long, TopicProgress>();
-        for (const record of records) if (record.topicId != null) entry.set(record.topicId, record);
-        this.cache.set(parentId, entry);
-        callback.onSuccess(records);
+        // Records saved while the read was on its way win over the ones read.
+        let entry = this.cache.get(parentId);
+        if (!entry) this.cache.set(parentId, (entry = new Map<Long, TopicProgress>()));
+        for (const record of records) if (record.topicId != null && !entry.has(record.topicId)) entry.set(record.topicId, record);
+        callback.onSuccess([...entry.values()]);
       },
       onFailure: (error) => callback.onFailure(error),
     });

@@ -26,8 +26,8 @@ export function boundId(id: unknown): string | number | bigint | null {
  * for (a member without a column would fail the whole batch); other tables take the records' full form.
  */
 function batchJson(table: string, records: readonly unknown[]): string {
-  const spec = Object.hasOwn(TABLES, table) ? TABLES[table] : undefined;
-  return spec ? MyFactoryImpl.toRowsText(records, spec) : BeanCodec.encodeList([...records]);
+  const definition = Object.hasOwn(TABLES, table) ? TABLES[table] : undefined;
+  return definition ? MyFactoryImpl.toRowsText(records, definition) : BeanCodec.encodeList([...records]);
 }
 
 /**

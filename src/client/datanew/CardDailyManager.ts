@@ -55,6 +55,8 @@ export class CardDailyManager extends DataManager<CardDaily> {
   private readonly todayCount = new Map<string, number>();
   /** users whose today's count was refreshed in this run */
   private readonly todayRefreshed = new Set<string>();
+  /** Per user id, the callers waiting for the refresh of today's count on its way. */
+  private readonly todayRefreshing = new Map<string, AsyncCallback<void>[]>();
 
   constructor(private readonly progressManager: CardProgressManager) {
     super(USER_DATA_DATABASE);
@@ -249,6 +251,25 @@ export class CardDailyManager extends DataManager<CardDaily> {
       callback.onSuccess(undefined);
       return;
     }
+    // A call made while the refresh is on its way joins it rather than counting today's cards again.
+    const joined = this.todayRefreshing.get(userId);
+    if (joined) {
+      joined.push(callback);
+      return;
+    }
+    const waiting = [callback];
+    this.todayRefreshing.set(userId, waiting);
+    const finish = (answer: (caller: AsyncCallback<void>) => void) => {
+      this.todayRefreshing.delete(userId);
+      for (const caller of waiting) answer(caller);
+    };
+    this.refreshToday(userId, {
+      onSuccess: () => finish((caller) => caller.onSuccess(undefined)),
+      onFailure: (error) => finish((caller) => caller.onFailure(error)),
+    });
+  }
+
+  private refreshToday(userId: string, callback: AsyncCallback<void>): void {
     const today = services.clock.getTodayTime();
     const day = formatDate(today);
     const preferenceKey = TODAY_CARD_PREFERENCE + userId;

@@ -190,6 +190,24 @@ describe('TopicManager on the sample content database', () => {
     expect(world.params('getTopicsProgress')[0]!.slice(0, 2)).toEqual([chapterId, 'u1']);
   });
 
+  it('answers last the children as merged with the server, each once, and asks for their progress once', async () => {
+    world.signIn('u1');
+    const chapter = visibleRoots[0]!;
+    const chapterId = BigInt(String(chapter['id']));
+    const local = rows.topics.filter((t) => t['parentId'] === chapter['id'] && t['status'] === 1).map((t) => BigInt(String(t['id'])));
+    const fresh = Object.assign(new Topic(), { id: 999002n, parentId: chapterId, name: 'New set', status: 1, priority: 99, totalCardNum: 3, lastUpdate: 1900000000000 });
+    world.server.handle('getTopics', (call) => (call.params.length === 3 && call.params[1] === chapterId ? [fresh] : []));
+    world.server.handle('getCardIdsData', () => []);
+    // The progress answers after the card-id lists have been refreshed, so that a second ask would find nothing cached.
+    world.server.handle('getTopicsProgress', () => new Promise((resolve) => setTimeout(() => resolve([]), 100)));
+    await answersOf<Topic[]>(world, (cb) => manager.getRootTopics(cb));
+    const answers = await answersOf<Topic[]>(world, (cb) => manager.getChildTopics(chapterId, cb));
+    const last = answers.at(-1)!.map((t) => t.id);
+    expect(new Set(last).size).toBe(last.length);
+    expect(new Set(last)).toEqual(new Set([...local, 999002n]));
+    expect(world.params('getTopicsProgress')).toHaveLength(1);
+  });
+
   it('downloads the cards of newly received topics in batches of 100, announcing 5, 40, 80 and 100 per cent', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
     try {
