@@ -81,7 +81,35 @@ describe('widget page at the phone viewport', () => {
     const out = await page.evaluate(
       `import('/src/platform/ui/sanitize.ts').then((m) => m.sanitizeHtml(${JSON.stringify(input)}))`,
     );
-    expect(out).toBe('<b>a</b><a>b</a><img src="data:image/png;base64,AA=="><p style="color:red">c</p>');
+    expect(out).toBe('<b>a</b><a>b</a><img src="data:image/png;base64,AA=="><p style="color: red">c</p>');
+  });
+
+  const sanitize = (html: string) =>
+    page.evaluate(`import('/src/platform/ui/sanitize.ts').then((m) => m.sanitizeHtml(${JSON.stringify(html)}))`) as Promise<string>;
+
+  it('the sanitiser keeps MathML formulas, never script or handlers inside them', async () => {
+    const formula =
+      '<math display="block"><mrow><mi mathvariant="bold">x</mi><mo>=</mo><mfrac><mrow><mo>-</mo><mi>b</mi></mrow>' +
+      '<mrow><mn>2</mn><mi>a</mi></mrow></mfrac></mrow><msqrt><msup><mi>b</mi><mn>2</mn></msup></msqrt></math>';
+    expect(await sanitize(formula)).toBe(formula);
+    const hostile = [
+      '<math><mi onclick="alert(1)" href="javascript:alert(1)">x</mi></math>',
+      '<math><mtext><script>alert(1)</script>t</mtext></math>',
+      '<math><annotation-xml encoding="text/html"><img src="x" onerror="alert(1)"></annotation-xml></math>',
+      '<math><maction actiontype="statusline"><mi>y</mi></maction></math>',
+      '<math><mtext><table><mglyph><style><img src="x" onerror="alert(1)">',
+      '<math><mi xlink:href="javascript:alert(1)" style="position:fixed;inset:0">z</mi></math>',
+    ];
+    for (const html of hostile) {
+      const out = await sanitize(html);
+      expect(out, html).not.toMatch(/onerror|onclick|script|href|annotation|maction|position/i);
+    }
+    expect(await sanitize(hostile[0]!)).toBe('<math><mi>x</mi></math>');
+    // Drawn as a formula: the fraction stands taller than a line of text.
+    const fraction = await boxOf(page, '#formula mfrac');
+    const letter = await boxOf(page, '#formula mi >> nth=0');
+    expect(fraction.height).toBeGreaterThan(1.8 * letter.height);
+    expect(await page.locator('#formula mfrac').count()).toBe(1);
   });
 
   it('taps flip the self-toggling switch; a tap is not a swipe', async () => {
@@ -142,6 +170,14 @@ describe('widget page at the phone viewport', () => {
     await expect.poll(scrollTop).toBeGreaterThan(100);
     await touchEnd(cdp);
     expect(await data('loads')).toBe(loads);
+    // Let the fling settle before the list goes back to the top for the next tests.
+    let last = -1;
+    await expect.poll(async () => {
+      const now = await scrollTop();
+      const still = now === last;
+      last = now;
+      return still;
+    }, { interval: 150 }).toBe(true);
     await page.locator('.tk-pull-panel').evaluate((el) => el.scrollTo(0, 0));
   });
 

@@ -3,7 +3,7 @@
 import '../../src/client/resource/styles/index.css';
 import { PullArrowStandardHandler } from '../../src/platform/touch/PullPanel';
 import { RootPanel, VerticalPanel } from '../../src/platform/ui/panels';
-import { Image, Label } from '../../src/platform/ui/widgets';
+import { HTML, Image, Label } from '../../src/platform/ui/widgets';
 import { Timer } from '../../src/platform/ui/scheduler';
 import { AlertDialogUiView } from '../../src/client/view/AlertDialogUiView';
 import { ButtonIconFont } from '../../src/client/view/ButtonIconFont';
@@ -113,6 +113,13 @@ vanishing.setSize('120px', '44px');
 vanishing.add(new Label('Press me'));
 vanishing.addTapHandler(() => count('vanishTaps'));
 list.add(vanishing);
+
+// A question text with a formula.
+const formula = new HTML(
+  '<p>Solve: <math display="block"><mi>x</mi><mo>=</mo><mfrac><mrow><mo>-</mo><mi>b</mi></mrow><mrow><mn>2</mn><mi>a</mi></mrow></mfrac></math></p>',
+);
+formula.getElement().id = 'formula';
+list.add(formula);
 
 const bullets = ClientUtils.createLoadingBullets();
 bullets.getElement().id = 'bullets';
