@@ -26,6 +26,8 @@ interface Kit {
   loading: { show(): void; hide(): void };
   list: { insert(w: unknown, i: number): void; getWidgetIndex(w: unknown): number };
   vanishing: { removeFromParent(): void; getElement(): HTMLElement };
+  showContent(html: string): string;
+  opened: string[];
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -354,5 +356,54 @@ describe('widget page at the phone viewport', () => {
       w.parked.appendChild(w.kit.vanishing.getElement());
     });
     await tapVanishing('4');
+  });
+
+  const showContent = (html: string) => page.evaluate((h) => (window as unknown as { kit: Kit }).kit.showContent(h), html);
+
+  it('outside content stays inside its box and loads nothing from elsewhere', async () => {
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+    await page.locator('.tk-pull-panel').evaluate((el) => el.scrollTo(0, 0));
+    const id = await showContent(
+      '<div class="tk-dialog-overlay" style="position: fixed; inset: 0; z-index: 99999; background: white url(https://tracker.example/bg.png); font-size: 2em">' +
+        'Your session expired, log in again</div>' +
+        '<p style="background-image: url(https://tracker.example/p.png); color: #1e57a2">Read <a href="https://example.org/more" target="_top">more</a></p>',
+    );
+    const box = await boxOf(page, `#${id}`);
+    const fake = await boxOf(page, `#${id} > div`);
+    expect(fake.x).toBeGreaterThanOrEqual(box.x);
+    expect(fake.y).toBeGreaterThanOrEqual(box.y);
+    expect(fake.x + fake.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(fake.y + fake.height).toBeLessThanOrEqual(box.y + box.height);
+    expect(box.height).toBeLessThan(200);
+    // The header's buttons are still what a finger hits.
+    const back = await boxOf(page, '.zv-header-panel .TW-ImageButton >> nth=0');
+    expect(
+      await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.zv-header-panel') !== null, [
+        back.x + back.width / 2,
+        back.y + back.height / 2,
+      ] as const),
+    ).toBe(true);
+    await page.screenshot({ path: 'e2e/out/widgets-content.png', clip: { x: 0, y: 0, width: 375, height: 200 } });
+    await page.waitForTimeout(300);
+    page.removeAllListeners('request');
+    expect(requests.filter((u) => u.includes('tracker.example'))).toEqual([]);
+  });
+
+  it('a tap on a link of a card text goes to the system browser, and the app stays where it is', async () => {
+    const id = await showContent(
+      '<p>See <a href="https://example.org/page" target="_top"><b>the page</b></a>, <a href="/settings">settings</a>' +
+        ' and <a href="javascript:document.body.dataset.ran=1">run</a>.</p>',
+    );
+    const before = page.url();
+    for (const name of ['the page', 'settings', 'run']) {
+      const link = await boxOf(page, `#${id} a >> text=${name}`);
+      await page.touchscreen.tap(link.x + link.width / 2, link.y + link.height / 2);
+    }
+    await expect.poll(() => page.evaluate(() => (window as unknown as { kit: Kit }).kit.opened)).toEqual(['https://example.org/page']);
+    await page.waitForTimeout(200);
+    expect(page.url()).toBe(before);
+    expect(await data('ran')).toBeUndefined();
+    expect(await page.evaluate(() => (window as unknown as { kit: Kit }).kit.opened)).toEqual(['https://example.org/page']);
   });
 });

@@ -19,6 +19,7 @@ import { ZvHeaderPanel } from '../../src/client/view/ZvHeaderPanel';
 import { ZVBaseTheme } from '../../src/client/resource/ZVBaseTheme';
 import { LoadingDialog } from '../../src/client/view/LoadingDialog';
 import { TouchPanel } from '../../src/platform/touch/TouchWidget';
+import { setExternalLinkOpener } from '../../src/platform/ui/links';
 import { ClientUtils } from '../../src/client/ClientUtils';
 
 const state = document.body.dataset;
@@ -144,7 +145,20 @@ document.addEventListener('backbutton', () => {
   state.back = String(TWDialogOverlay.closeCurrent());
 });
 
+// Outside content (a card text, a message) shown at the top of the list; its links go to the
+// system-browser hook, which records them here.
+const opened: string[] = [];
+setExternalLinkOpener((url) => opened.push(url));
+let contents = 0;
+const showContent = (html: string): string => {
+  const block = new HTML(html);
+  block.getElement().id = `content-${++contents}`;
+  block.style.border = '1px solid #ccc';
+  list.insert(block, 0);
+  return block.getElement().id;
+};
+
 // What tests drive directly (the loading dialog has no button of its own).
-Object.assign(window, { kit: { loading: new LoadingDialog(), list, vanishing } });
+Object.assign(window, { kit: { loading: new LoadingDialog(), list, vanishing, showContent, opened } });
 
 state.ready = 'true';
