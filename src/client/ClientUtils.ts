@@ -19,6 +19,7 @@ import { services } from './services/AppServices';
 import { FlowPanel, HorizontalPanel, VerticalPanel } from '../platform/ui/panels';
 import type { Widget } from '../platform/ui/Widget';
 import { HTML, Image } from '../platform/ui/widgets';
+import { openExternal } from '../platform/ui/links';
 import { LevelRules } from '../shared/LevelRules';
 import { LocalizedFactory } from './localization/LocalizedFactory';
 import { AlertDialogUiView } from './view/AlertDialogUiView';
@@ -510,9 +511,9 @@ export class ClientUtils {
     });
   }
 
-  /** Opens an address in the system browser. */
+  /** Opens an address in the system browser (the same path as the links of content). */
   static openInSystemBrowser(url: string): void {
-    globalThis.window?.open(url, '_system', 'location=yes');
+    openExternal(url);
   }
 
   /** Appends a script element to the page's head; errors are ignored. */
