@@ -5,14 +5,13 @@ import { CardProgress } from '../../shared/model/CardProgress';
 import type { MyCardData } from '../../shared/model/MyCardData';
 import type { Topic } from '../../shared/model/Topic';
 import { AppCourse } from '../AppCourse';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
 import type { Row } from './DataManager';
 import { lastUpdateOf, placeholders } from './localRows';
 import { LoginManager } from './LoginManager';
 import type { MyCardIDDataManager } from './MyCardIDDataManager';
 import { callServer, ignored } from './serverCall';
 import { UserRowsManager } from './UserRowsManager';
+import { services } from '../services/AppServices';
 
 export const CARD_PROGRESS_TABLE = 'CardProgress';
 const CHALLENGE_CARDS = 15;
@@ -60,7 +59,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
       callback.onSuccess([]);
       return;
     }
-    Pennovar.dataService.getCardsProgress(parentId, userId, lastUpdate, {
+    services.dataService.getCardsProgress(parentId, userId, lastUpdate, {
       onSuccess: (rows) => callback.onSuccess(rows ?? []),
       onFailure: (error) => callback.onFailure(error),
     });
@@ -68,7 +67,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
 
   override pushToServer(list: CardProgress[]): void {
     if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    Pennovar.dataService.updateCardProgress(list, ignored);
+    services.dataService.updateCardProgress(list, ignored);
   }
 
   private get currentUserId(): string {
@@ -150,7 +149,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
   }
 
   private loadTopicsProgress(topicIds: readonly Long[], userId: string, callback: AsyncCallback<ProgressByTopic>): void {
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       this.loadLocalOfTopics(topicIds, userId, callback);
       return;
     }
@@ -177,7 +176,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
           });
         },
         onFailure: (error) => {
-          if (!ClientUtils.isOnline(false)) {
+          if (!services.online.isOnline(false)) {
             callback.onFailure(error);
             return;
           }
@@ -204,7 +203,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
         times.set(topicId, time);
         if (++answered === unique.length) next(times);
       };
-      Pennovar.database.selectTable(
+      services.database.selectTable(
         this.databaseName,
         this.tableName,
         'lastUpdate',
@@ -246,7 +245,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
       return;
     }
     callServer<Map<Long, CardProgress[]> | null>(
-      (handler) => Pennovar.dataService.getCardsProgress([...topicIds], userId, times, handler),
+      (handler) => services.dataService.getCardsProgress([...topicIds], userId, times, handler),
       1,
       {
         onSuccess: (reply) => {
@@ -286,12 +285,12 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     to: number,
     callback: AsyncCallback<CardProgress[]>,
   ): void {
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       callback.onFailure(new Error('offline'));
       return;
     }
     callServer<CardProgress[] | null>(
-      (handler) => Pennovar.dataService.getCardProgress(userId, courseId, from, to, handler),
+      (handler) => services.dataService.getCardProgress(userId, courseId, from, to, handler),
       1,
       {
         onSuccess: (rows) => {
@@ -334,11 +333,11 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
   }
 
   private fetchByCardIds(cardIds: Long[], userId: string, callback: AsyncCallback<CardProgress[]>): void {
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       callback.onFailure(new Error('offline'));
       return;
     }
-    callServer<CardProgress[] | null>((handler) => Pennovar.dataService.getCardsProgress(userId, cardIds, handler), 1, {
+    callServer<CardProgress[] | null>((handler) => services.dataService.getCardsProgress(userId, cardIds, handler), 1, {
       onSuccess: (rows) => {
         const records = rows ?? [];
         this.saveLocal(records);
@@ -350,7 +349,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
 
   /** Up to 15 random studied records of the course (an automatic challenge); offline fails. */
   getCardProgressToPlayChallenge(userId: string, callback: AsyncCallback<CardProgress[]>): void {
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       callback.onFailure(new Error('offline'));
       return;
     }
@@ -402,7 +401,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
 
   /** Every user's records due before today move to today (stored, not pushed); answers how many moved. */
   moveOverdueReviewsToToday(callback: AsyncCallback<number>): void {
-    const today = ClientUtils.getTodayTime();
+    const today = services.clock.getTodayTime();
     this.select(`WHERE ${REVIEW_DATE} > 0 AND ${REVIEW_DATE} < ?`, [today], {
       onSuccess: (records) => {
         for (const record of records) record.setReviewDate(today);

@@ -3,14 +3,14 @@ import type { Long } from '../../shared/Long';
 import { MediaDownloaded } from '../../shared/model/MediaDownloaded';
 import { MyCardData } from '../../shared/model/MyCardData';
 import { AppCourse } from '../AppCourse';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
 import type { CardBoxSource } from '../datanew/CardManager';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager, type Row } from './DataManager';
 import { lastUpdateOf } from './localRows';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
+import { services } from '../services/AppServices';
+import { Random } from '../services/Random';
 
 export const CARD_ID_DATA_TABLE = 'CardIdData';
 export const MEDIA_DOWNLOADED_TABLE = 'MediaDownloaded';
@@ -46,7 +46,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
   }
 
   protected override loadLocal(_parentId: Long | null, userId: string, callback: AsyncCallback<MyCardData[]>): void {
-    Pennovar.database.selectAll(this.databaseName, this.tableName, 'WHERE userId = ?', [userId], {
+    services.database.selectAll(this.databaseName, this.tableName, 'WHERE userId = ?', [userId], {
       onSuccess: (rows) => callback.onSuccess(MyCardIDDataManager.parseRows(rows)),
       onFailure: (error) => callback.onFailure(error),
     });
@@ -54,7 +54,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
 
   /** The newest `lastUpdate` of the user's rows; -1 when none, unreadable or when the read fails. */
   protected override loadLastUpdate(_parentId: Long | null, userId: string, callback: AsyncCallback<number>): void {
-    Pennovar.database.selectTable(
+    services.database.selectTable(
       this.databaseName,
       this.tableName,
       'lastUpdate',
@@ -71,7 +71,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
     lastUpdate: number,
     callback: AsyncCallback<MyCardData[]>,
   ): void {
-    callServer<MyCardData[] | null>((handler) => Pennovar.dataService.getMyCardIdsData(userId, lastUpdate, handler), 1, {
+    callServer<MyCardData[] | null>((handler) => services.dataService.getMyCardIdsData(userId, lastUpdate, handler), 1, {
       onSuccess: (rows) => callback.onSuccess(rows ?? []),
       onFailure: (error) => callback.onFailure(error),
     });
@@ -88,7 +88,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
 
   override pushToServer(list: MyCardData[]): void {
     if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    Pennovar.dataService.updateMyCardData(list, ignored);
+    services.dataService.updateMyCardData(list, ignored);
   }
 
   getCached(topicId: Long): MyCardData | null {
@@ -282,7 +282,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
     const remaining = [...databaseOf.keys()];
     const result = new Map<number, Long[]>();
     for (let drawn = 0; drawn < wanted && remaining.length > 0; drawn++) {
-      const [id] = remaining.splice(ClientUtils.randomInt(remaining.length), 1);
+      const [id] = remaining.splice(Random.int(remaining.length), 1);
       const database = databaseOf.get(id!)!;
       const list = result.get(database);
       if (list) list.push(id!);
@@ -293,12 +293,12 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
 
   /** Deletes one stored box record (a topic of the user's own was deleted); the cache stays. */
   deleteLocal(recordId: string): void {
-    Pennovar.database.deleteRows(this.databaseName, this.tableName, 'id = ?', [recordId]);
+    services.database.deleteRows(this.databaseName, this.tableName, 'id = ?', [recordId]);
   }
 
   /** Fills the media cache from the table; an empty table or a failed read keeps what is cached. */
   loadMediaDownloaded(): void {
-    Pennovar.database.selectAll(this.databaseName, MEDIA_DOWNLOADED_TABLE, '', [], {
+    services.database.selectAll(this.databaseName, MEDIA_DOWNLOADED_TABLE, '', [], {
       onSuccess: (rows) => {
         if (rows.length === 0) return;
         this.mediaCache.clear();

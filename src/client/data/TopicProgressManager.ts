@@ -1,11 +1,11 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { TopicProgress } from '../../shared/model/TopicProgress';
-import { Pennovar } from '../Pennovar';
 import type { Row } from './DataManager';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
 import { UserRowsManager } from './UserRowsManager';
+import { services } from '../services/AppServices';
 
 /** The user's per-topic progress, cached per parent topic and keyed by `topicId`. */
 export class TopicProgressManager extends UserRowsManager<TopicProgress> {
@@ -31,7 +31,7 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
       return;
     }
     callServer<TopicProgress[]>(
-      (handler) => Pennovar.dataService.getTopicsProgress(parentId, userId, lastUpdate, handler),
+      (handler) => services.dataService.getTopicsProgress(parentId, userId, lastUpdate, handler),
       1,
       { onSuccess: (rows) => callback.onSuccess(rows ?? []), onFailure: (error) => callback.onFailure(error) },
     );
@@ -39,7 +39,7 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
 
   override pushToServer(list: TopicProgress[]): void {
     if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    callServer<void>((handler) => Pennovar.dataService.updateTopicProgess(list, handler), 1, ignored);
+    callServer<void>((handler) => services.dataService.updateTopicProgess(list, handler), 1, ignored);
   }
 
   /** The progress rows of a parent's children: from the cache, else the synchronised read. */

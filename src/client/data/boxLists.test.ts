@@ -9,7 +9,7 @@ import { Topic } from '../../shared/model/Topic';
 import { buildSampleDatabaseBytes, contentRows, vocabularyRows } from '../../../tools/build-sample-data';
 import { answersOf, managerWorld, type ManagerWorld } from '../../../tools/testing/managerWorld';
 import { ClientData } from '../ClientData';
-import { Random } from '../Random';
+import { Random } from '../services/Random';
 import { LANGUAGE_DATABASE, USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { CardProgressManager } from './CardProgressManager';
 import { DataManager } from './DataManager';

@@ -3,7 +3,6 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { Topic } from '../../shared/model/Topic';
 import type { TopicProgress } from '../../shared/model/TopicProgress';
-import { Pennovar } from '../Pennovar';
 import type { TopicProgressManager } from '../data/TopicProgressManager';
 import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
@@ -12,6 +11,7 @@ import { callServer } from '../data/serverCall';
 import { CardDataManager } from './CardDataManager';
 import { CardManager } from './CardManager';
 import { DataManager } from './DataManager';
+import { services } from '../services/AppServices';
 
 /**
  * Base of the topic managers. Each owns one database file and the card-id-list and card managers of that
@@ -73,7 +73,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
 
   /** Local `Topic` rows under a condition with bound values. */
   protected readTopics(condition: string, values: SqlValue[], callback: AsyncCallback<Topic[]>): void {
-    Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
+    services.database.selectAll(this.databaseName, this.tableName, condition, values, {
       onSuccess: (rows: Row[]) => callback.onSuccess(TopicDataManager.parseTopics(rows)),
       onFailure: (error: unknown) => callback.onFailure(error),
     });
@@ -81,7 +81,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
 
   /** Newest `lastUpdate` under a condition (may be empty); -1 when none, unreadable or failed. */
   protected readNewestTime(condition: string, values: SqlValue[], next: (time: number) => void): void {
-    Pennovar.database.selectTable(
+    services.database.selectTable(
       this.databaseName,
       this.tableName,
       'lastUpdate',
@@ -241,7 +241,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
           times.set(id, time);
           if (--pending > 0) return;
           callServer<Map<Long, Topic[]>>(
-            (handler) => Pennovar.dataService.getTopics(null, ids, times, handler),
+            (handler) => services.dataService.getTopics(null, ids, times, handler),
             1,
             {
               onSuccess: (reply) => {
@@ -313,7 +313,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
       });
     };
     const fromServer = (local: Topic[]) =>
-      callServer<Topic[]>((handler) => Pennovar.dataService.getTopics(ids, handler), 1, {
+      callServer<Topic[]>((handler) => services.dataService.getTopics(ids, handler), 1, {
         onSuccess: (received) => {
           const list = received ?? [];
           this.storeTopics(list);

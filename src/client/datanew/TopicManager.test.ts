@@ -6,9 +6,9 @@ import { Topic } from '../../shared/model/Topic';
 import { buildSampleDatabaseBytes, contentRows } from '../../../tools/build-sample-data';
 import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
 import { visibleToast } from '../../platform/touch/toast';
-import { isAlreadyReported } from '../AlreadyReportedError';
+import { isAlreadyReported } from '../services/AlreadyReportedError';
 import { AppCourse } from '../AppCourse';
-import { ClientUtils } from '../ClientUtils';
+import { services } from '../services/AppServices';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { contentDatabaseFileName } from '../sqlite/DatabaseFiles';
 import { TopicProgressManager } from '../data/TopicProgressManager';
@@ -211,7 +211,7 @@ describe('TopicManager on the sample content database', () => {
   it('downloads the cards of newly received topics in batches of 100, announcing 5, 40, 80 and 100 per cent', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
     try {
-      const overlay = ClientUtils.progressOverlay;
+      const overlay = services.progressOverlay;
       const texts: string[] = [];
       const shown = vi.spyOn(overlay, 'showProgress');
       const hidden = vi.spyOn(overlay, 'hide');
@@ -250,7 +250,7 @@ describe('TopicManager on the sample content database', () => {
   });
 
   it('starts no card download for topics received under a course-root topic', async () => {
-    const overlay = ClientUtils.progressOverlay;
+    const overlay = services.progressOverlay;
     const shown = vi.spyOn(overlay, 'showProgress');
     const parent = new Topic();
     parent.id = 555n;
