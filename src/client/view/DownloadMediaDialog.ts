@@ -20,6 +20,11 @@ export const DOWNLOAD_ERROR = 'Download error';
 /** A queued package of the dialog: the target folder is its unzip path. */
 type MediaItem = DownloadItem & { callback: AsyncCallback<string> };
 
+/** The text as HTML that shows it literally (topic names can be written by users). */
+function asHtmlText(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+}
+
 function jsonText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -76,7 +81,7 @@ export class DownloadMediaDialog extends AlertDialogUiView {
       if ((kind !== 'audio' && kind !== 'image') || url === '') continue;
       this.total++;
       const item = new DownloadItem(url, `multimedia/${mediaFileName(url) ?? ''}`) as MediaItem;
-      item.label = `${topic.name ?? ''}<br>${this.total}/${keys.length}<br>${key}`;
+      item.label = `${asHtmlText(topic.name ?? '')}<br>${this.total}/${keys.length}<br>${asHtmlText(key)}`;
       item.unzipPath = DownloadMediaDialog.targetFolder(topic, kind, url);
       item.callback = this.itemCallback();
       this.queue.push(item);
