@@ -121,22 +121,17 @@ const RECORD_ID_KEY: Partial<Record<KindName, string>> = {
   Ilanguage: 'languageId',
 };
 
-/** A read-only bean of the kind over a parsed object (a row); keys convert on first read. */
+/** The keys of each kind with their value kinds, listed once per kind. */
+const KIND_ENTRIES = new Map<KindName, [string, ValueKind][]>();
+
+/** A read-only bean of the kind over a parsed object (a row), its keys converted at once. */
 export function beanOf<N extends KindName>(kind: N, object: unknown): Bean<N> {
   const source: RowObject =
     typeof object === 'object' && object !== null && !Array.isArray(object) ? (object as RowObject) : {};
-  const keys = JSON_KINDS[kind] as Record<string, ValueKind>;
-  const cache = new Map<string, unknown>();
+  let entries = KIND_ENTRIES.get(kind);
+  if (!entries) KIND_ENTRIES.set(kind, (entries = Object.entries(JSON_KINDS[kind] as Record<string, ValueKind>)));
   const bean: Record<string, unknown> = {};
-  for (const [key, valueKind] of Object.entries(keys)) {
-    Object.defineProperty(bean, key, {
-      enumerable: true,
-      get() {
-        if (!cache.has(key)) cache.set(key, readValue(valueKind, key, source));
-        return cache.get(key);
-      },
-    });
-  }
+  for (const [key, valueKind] of entries) bean[key] = readValue(valueKind, key, source);
   const idKey = RECORD_ID_KEY[kind] ?? 'id';
   bean.getRecordId = () => bean[idKey];
   bean.getStatus = () => bean.status as number;
