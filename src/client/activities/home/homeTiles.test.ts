@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Preferences } from '../../../platform/prefs';
+import { UserInfo } from '../../../shared/model/UserInfo';
+import { setCurrentUser } from '../../../shared/model/session';
+import { ClientUtils } from '../../ClientUtils';
 import { Topic } from '../../../shared/model/Topic';
-import { buildHomeTiles, defaultAvatar, resolveGroupChoice, tileRows, type HomeTileSources } from './homeTiles';
+import { buildHomeTiles, defaultAvatar, resolveGroupChoice, tileRows, type GroupChoice, type HomeTileSources } from './homeTiles';
 
 function topic(id: number, name: string, type: number, avatar = ''): Topic {
   return Object.assign(new Topic(), { id: BigInt(id), name, type, avatar });
@@ -58,21 +62,46 @@ describe('home tiles', () => {
 
 describe('group roots', () => {
   const roots = [topic(21, 'Ohio', 12), topic(22, 'Texas', 12)];
+  const storage = new Map<string, string>();
+  const prefs: Preferences = {
+    get: (key, cb) => queueMicrotask(() => (key === '12_broken' ? cb.onFailure(new Error('read failed')) : cb.onSuccess(storage.get(key) ?? ''))),
+    set: (key, value) => void storage.set(key, value),
+    remove: (key) => void storage.delete(key),
+  };
+  const original = ClientUtils.preferencePlugin;
+  afterEach(() => {
+    ClientUtils.preferencePlugin = original;
+    setCurrentUser(null);
+  });
+
+  /** The remembered child as the home screen reads it ("12_" + user id), then the choice. */
+  function choiceFor(userId: string, stored: string | null): Promise<GroupChoice> {
+    ClientUtils.preferencePlugin = () => prefs;
+    setCurrentUser(Object.assign(new UserInfo(), { id: userId }));
+    if (stored !== null) storage.set(`12_${userId}`, stored);
+    return new Promise((resolve) =>
+      ClientUtils.loadSelectedTopicId({
+        onRememberedGroupChild: (id) => resolve(resolveGroupChoice(roots, id)),
+        onRememberedGroupChildMissing: () => resolve(resolveGroupChoice(roots, null)),
+      }),
+    );
+  }
 
   it.each([
-    ['22', 'child'],
-    ['-1', 'pick'],
-    ['', 'pick'],
-    ['not a number', 'pick'],
+    ['u1', '22', 'child'],
+    ['u2', '-1', 'pick'],
+    ['u3', null, 'pick'],
+    ['u4', 'not a number', 'pick'],
+    ['broken', '22', 'pick'],
     // A remembered child that is no longer among the roots.
-    ['99', 'pick'],
-  ])('stored %j -> %s', (stored, kind) => {
-    const choice = resolveGroupChoice(roots, stored);
+    ['u5', '99', 'pick'],
+  ])('user %s with %j stored -> %s', async (user, stored, kind) => {
+    const choice = await choiceFor(user, stored);
     expect(choice.kind).toBe(kind);
     if (choice.kind === 'child') expect(choice.child.name).toBe('Texas');
   });
 
-  it('shows every root when none is a group, whatever is stored', () => {
+  it('shows every root when none is a group', () => {
     const plain = [topic(1, 'Grammar', 1)];
     expect(resolveGroupChoice(plain, null)).toEqual({ kind: 'tiles', roots: plain });
   });

@@ -109,16 +109,13 @@ export function hasGroupTopic(roots: readonly Topic[]): boolean {
 }
 
 /**
- * With a group among the roots the remembered child decides: a stored id that names a root shows
- * that root alone; no value, a value that is not a number, a negative id or an id that names no
- * root opens the picker. Without a group all roots are shown.
+ * With a group among the roots the remembered child decides: an id that names a root shows that root
+ * alone; no remembered id (none stored, not a number, or the read failed), a negative id or an id that
+ * names no root opens the picker. Without a group all roots are shown.
  */
-export function resolveGroupChoice(roots: readonly Topic[], stored: string | null): GroupChoice {
+export function resolveGroupChoice(roots: readonly Topic[], rememberedId: Long | null): GroupChoice {
   if (!hasGroupTopic(roots)) return { kind: 'tiles', roots: [...roots] };
-  const text = (stored ?? '').trim();
-  if (!/^-?\d+$/.test(text)) return { kind: 'pick' };
-  const id = BigInt(text);
-  if (id < 0n) return { kind: 'pick' };
-  const child = roots.find((topic) => topic.id === id);
-  return child ? { kind: 'child', child, id } : { kind: 'pick' };
+  if (rememberedId === null || rememberedId < 0n) return { kind: 'pick' };
+  const child = roots.find((topic) => topic.id === rememberedId);
+  return child ? { kind: 'child', child, id: rememberedId } : { kind: 'pick' };
 }
