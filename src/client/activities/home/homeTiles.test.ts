@@ -50,7 +50,8 @@ describe('home tiles', () => {
     const tiles = buildHomeTiles([topic(1, 'A', 1), topic(2, 'B', 2), topic(3, 'C', 13, 'images/q.png'), topic(4, 'D', 11)], sources(1));
     expect(tiles.slice(0, 5).map((t) => t.avatar)).toEqual(['icon-grammar-01', 'icon-flashcard-01', 'images/q.png', 'icon-grammar-01', 'icon-vocabulary-01']);
     expect(defaultAvatar(1, 2)).toBe('icon-practice-01');
-    expect(defaultAvatar(13, 1)).toBe('');
+    expect(defaultAvatar(13, 1)).toBe('icon-practice-01');
+    expect(defaultAvatar(6, 1)).toBe('');
   });
 
   it('does not reorder the loaded roots', () => {

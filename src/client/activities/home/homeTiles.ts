@@ -31,6 +31,9 @@ export function defaultAvatar(type: number, editionMode: number): string {
       return 'icon-vocabulary-01';
     case TopicType.GRAMMAR:
       return 'icon-grammar-01';
+    case TopicType.DIRECT_PRACTICE:
+      // A tile needs a picture; a list practised at a tap gets the practice glyph.
+      return 'icon-practice-01';
     default:
       return '';
   }
