@@ -10,9 +10,6 @@ describe('home and category screens offline on the sample course', () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
     await page.waitForSelector('.homeTile');
-    // A first run of a vocabulary edition asks for the learner's language.
-    await page.locator('text=Start Now').tap();
-    await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/pennovar-home.png' });
     const captions = await page.locator('.homeGrid .ButtonIconFont, .homeGrid .mainTopicItem').allTextContents();
     expect(captions.map((c) => c.trim())).toEqual([

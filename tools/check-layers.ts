@@ -2,7 +2,7 @@
  * Checks the import rules between the layers (see ARCHITECTURE.md): every relative import of a source
  * file must land in a layer that the file's own layer may use. Run by `npm run lint`.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 
 interface Layer {
@@ -26,15 +26,21 @@ export const LAYERS: Layer[] = [
     uses: ['settings', 'shared', 'edition'],
   },
   { name: 'events', paths: ['src/client/activities/event/'], uses: ['settings', 'shared', 'edition', 'platform'] },
+  { name: 'plugins', paths: ['src/client/plugins/'], uses: ['settings', 'shared', 'edition', 'platform'] },
   {
     name: 'widgets',
     paths: ['src/client/view/', 'src/client/resource/', 'src/client/audio/'],
     uses: ['settings', 'shared', 'edition', 'platform', 'texts', 'events'],
   },
   {
+    name: 'services',
+    paths: ['src/client/services/'],
+    uses: ['settings', 'shared', 'edition', 'platform', 'store', 'protocol'],
+  },
+  {
     name: 'managers',
     paths: ['src/client/data/', 'src/client/datanew/'],
-    uses: ['settings', 'shared', 'edition', 'platform', 'store', 'protocol', 'texts', 'events', 'widgets', 'shell'],
+    uses: ['settings', 'shared', 'edition', 'platform', 'store', 'protocol', 'texts', 'events', 'plugins', 'widgets', 'services'],
   },
   { name: 'screens', paths: ['src/client/activities/'], uses: ['*'] },
   { name: 'shell', paths: ['src/client/'], uses: ['*'] },
@@ -59,10 +65,13 @@ export function checkFile(path: string, source: string): string[] {
     const spec = m[1] ?? m[2] ?? m[3];
     if (!spec || !spec.startsWith('.')) continue;
     const target = normalize(join(dirname(path), spec)).split(sep).join('/');
-    const layer = layerOf(target.endsWith(".ts") ? target : `${target}.ts`);
+    const file = target.endsWith('.ts') ? target : existsSync(`${target}.ts`) || !existsSync(target) ? `${target}.ts` : `${target}/index.ts`;
+    const layer = layerOf(file);
     if (!layer || layer === own || own.uses.includes('*') || own.uses.includes(layer.name)) continue;
     // Tests may use the loopback server and the tooling beside any layer.
     if (isTest && (layer.name === 'test-server' || layer.name === 'tooling')) continue;
+    // Manager tests may wire the managers as the app does, through the registry and the entry.
+    if (isTest && own.name === 'managers' && layer.name === 'shell') continue;
     problems.push(`${path}: layer "${own.name}" may not import "${spec}" (layer "${layer.name}")`);
   }
   return problems;

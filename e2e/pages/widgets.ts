@@ -17,11 +17,15 @@ import { TWToggleSwitch } from '../../src/client/view/TWToggleSwitch';
 import { VerticalTouchPanel } from '../../src/client/view/TouchWidgets';
 import { ZvHeaderPanel } from '../../src/client/view/ZvHeaderPanel';
 import { ZVBaseTheme } from '../../src/client/resource/ZVBaseTheme';
+import { LoadingDialog } from '../../src/client/view/LoadingDialog';
+import { TouchPanel } from '../../src/platform/touch/TouchWidget';
+import { ClientUtils } from '../../src/client/ClientUtils';
 
 const state = document.body.dataset;
 state.taps = '0';
 state.loads = '0';
-const count = (key: 'taps' | 'loads'): void => {
+state.vanishTaps = '0';
+const count = (key: 'taps' | 'loads' | 'vanishTaps'): void => {
   state[key] = String(Number(state[key]) + 1);
 };
 
@@ -101,6 +105,19 @@ open.addTapHandler(() => {
   Toaster.showShortAt('Your answers are kept on this device', 3);
 });
 
+// A button that a test takes out of the page in the middle of a press.
+const vanishing = new TouchPanel();
+vanishing.getElement().id = 'vanish';
+vanishing.addStyleName('button_active');
+vanishing.setSize('120px', '44px');
+vanishing.add(new Label('Press me'));
+vanishing.addTapHandler(() => count('vanishTaps'));
+list.add(vanishing);
+
+const bullets = ClientUtils.createLoadingBullets();
+bullets.getElement().id = 'bullets';
+list.add(bullets);
+
 for (let i = 1; i <= 25; i++) list.add(new Label(`Row ${i}`));
 
 // The theme's pictures must decode in the browser.
@@ -119,5 +136,8 @@ list.add(waiting);
 document.addEventListener('backbutton', () => {
   state.back = String(TWDialogOverlay.closeCurrent());
 });
+
+// What tests drive directly (the loading dialog has no button of its own).
+Object.assign(window, { kit: { loading: new LoadingDialog(), list, vanishing } });
 
 state.ready = 'true';

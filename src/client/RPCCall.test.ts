@@ -8,14 +8,15 @@ import {
   TransportError,
 } from '../platform/rpc/errors';
 import { visibleToast } from '../platform/touch/toast';
-import { AlreadyReportedError, isAlreadyReported } from './AlreadyReportedError';
+import { AlreadyReportedError, isAlreadyReported } from './services/AlreadyReportedError';
 import { ClientUtils } from './ClientUtils';
 import { Pennovar } from './Pennovar';
 import { Toaster } from './view/Toaster';
-import { RPCCall, SERIALIZATION_ALERT, TIMEOUT_ALERT, UPDATE_DIALOG } from './RPCCall';
+import { RPCCall, SERIALIZATION_ALERT, TIMEOUT_ALERT, UPDATE_DIALOG } from './services/RPCCall';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
 import type { AsyncCallback } from '../shared/AsyncCallback';
 import { ServerException } from '../shared/ServerException';
+import { recordConsole } from '../../tools/test-console';
 
 type Outcome = { ok: true; value: number } | { ok: false; error: unknown };
 
@@ -54,6 +55,10 @@ function failure(o: Outcome): unknown {
   if (o.ok) throw new Error(`expected a failure, got ${o.value}`);
   return o.error;
 }
+
+// The simulated page reports each failed response on its console, as a browser does.
+const logged = recordConsole();
+const failedResponses = () => logged.take(/ 500 \(Internal Server Error\)$/).length;
 
 const loading = () => Pennovar.getLoadingDialog().showing;
 const dialogTexts = () => document.body.textContent ?? '';
@@ -112,6 +117,7 @@ describe('RPCCall against the loopback server', () => {
     expect(call.attempts).toBe(attempts);
     expect(server.callsOf('getDiscussionsNumber')).toHaveLength(attempts);
     expect(call.outcomes).toHaveLength(1);
+    expect(failedResponses()).toBe(attempts);
   });
 
   it('an HTTP 500 is retried, and the retry can succeed', async () => {
@@ -121,6 +127,7 @@ describe('RPCCall against the loopback server', () => {
     RPCCall.call(call, 1, true, false);
     expect(await call.done).toEqual({ ok: true, value: 3 });
     expect(call.attempts).toBe(2);
+    expect(failedResponses()).toBe(1);
     expect(loading()).toBe(false);
   });
 
@@ -158,6 +165,7 @@ describe('RPCCall against the loopback server', () => {
     const error = failure(await call.done);
     expect(error).not.toBeInstanceOf(TransportError);
     expect(call.attempts).toBe(1);
+    expect(failedResponses()).toBe(1);
     expect(visibleToast()).toBeDefined();
   });
 
@@ -204,6 +212,8 @@ describe('RPCCall against the loopback server', () => {
     expect(isAlreadyReported(error)).toBe(true);
     expect(alerts).toEqual([TIMEOUT_ALERT]);
     expect(call.attempts).toBe(1);
+    // The page reports the request it gave up on.
+    await vi.waitFor(() => expect(logged.take(/socket hang up/)).toHaveLength(1));
     expect(loading()).toBe(false);
   });
 

@@ -138,6 +138,18 @@ describe('CardDailyManager', () => {
       expect(world.params('updateTodayCards')).toHaveLength(0);
     });
 
+    it('counts today once for two overlapping calls, both of which get the answer', async () => {
+      world.server.handle('updateTodayCards', () => null);
+      progress.saveLocal([-3, -2, -1].map((offset, i) => Object.assign(new CardProgress(`12_${i}_u`, BigInt(i), 5n), { userId: 'u', reviewDate: day(offset) })));
+      await world.settle();
+      const { answers, failures } = await outcomesOf<void>(world, (cb) => {
+        manager.refreshTodayCards(cb);
+        manager.refreshTodayCards(cb);
+      });
+      expect([answers.length, failures.length]).toEqual([2, 0]);
+      expect(await stored(0)).toMatchObject({ cardNums: 3 });
+    });
+
     it("sets today's count from the server's record of today instead of adding it a second time", async () => {
       const server = daily(0, 4);
       world.server.handle('updateTodayCards', () => server);

@@ -4,7 +4,7 @@
  * databases made by older versions (in the order they are added).
  */
 
-export interface TableSpec {
+export interface TableDefinition {
   /** Table name. */
   readonly name: string;
   /** The JSON interface of the records the table holds. */
@@ -20,11 +20,11 @@ export interface AddedColumns {
 }
 
 export interface DatabaseSchema {
-  readonly tables: readonly TableSpec[];
+  readonly tables: readonly TableDefinition[];
   readonly added: readonly AddedColumns[];
 }
 
-function table(name: string, kind: string, columns: string): TableSpec {
+function table(name: string, kind: string, columns: string): TableDefinition {
   return Object.freeze({ name, kind, columns });
 }
 
@@ -202,25 +202,25 @@ export const USER_INFO_SCHEMA: DatabaseSchema = {
 };
 
 /** The tables of the user-data and user-info databases, by name. */
-export const TABLES: Readonly<Record<string, TableSpec>> = Object.fromEntries(
+export const TABLES: Readonly<Record<string, TableDefinition>> = Object.fromEntries(
   [...USER_DATA_SCHEMA.tables, ...USER_INFO_SCHEMA.tables].map((t) => [t.name, t]),
 );
 
-export interface ColumnSpec {
+export interface ColumnDefinition {
   readonly name: string;
   /** Declared type in lower case ("text" or "integer"). */
   readonly type: string;
 }
 
 /** The columns of a table definition in order, with their declared types. */
-export function columnsOf(spec: TableSpec): ColumnSpec[] {
-  return spec.columns.split(',').map((part) => {
+export function columnsOf(definition: TableDefinition): ColumnDefinition[] {
+  return definition.columns.split(',').map((part) => {
     const [name = '', type = ''] = part.trim().split(/\s+/);
     return { name, type: type.toLowerCase() };
   });
 }
 
 /** The CREATE statement of a table, as the helper runs it. */
-export function createStatement(spec: TableSpec): string {
-  return `CREATE TABLE IF NOT EXISTS ${spec.name}(${spec.columns})`;
+export function createStatement(definition: TableDefinition): string {
+  return `CREATE TABLE IF NOT EXISTS ${definition.name}(${definition.columns})`;
 }

@@ -5,7 +5,7 @@ import { AppCourse } from '../../AppCourse';
 import { ClientData } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
 import { Pennovar } from '../../Pennovar';
-import { RPCCall } from '../../RPCCall';
+import { RPCCall } from '../../services/RPCCall';
 
 export const COURSE_LIST_FAILED = 'get topics from server fail';
 
