@@ -9,10 +9,16 @@ import type { BenchContext } from './support';
 declare const game: {
   prepare(): Promise<void>;
   timeLoad(): Promise<number>;
-  timeBareLoad(runs: number): Promise<{ ms: number; cards: number }>;
+  prepareBare(): Promise<number>;
+  timeBareLoad(): Promise<number>;
 };
 
-const RUNS = 9;
+const RUNS = 15;
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
 
 export default async function gameBrowserBench(context: BenchContext): Promise<void> {
   await ensureLargeCourse(context.note);
@@ -32,15 +38,21 @@ export default async function gameBrowserBench(context: BenchContext): Promise<v
     await page.goto(`http://127.0.0.1:${address.port}/bench/pages/game.html?course=${LARGE_COURSE_NAME}&base=/tools/out/`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     await page.evaluate(() => game.prepare());
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) times.push(await page.evaluate(() => game.timeLoad()));
-    times.sort((a, b) => a - b);
-    const loadMs = times[Math.floor(RUNS / 2)]!;
-    const bare = await page.evaluate((runs) => game.timeBareLoad(runs), RUNS);
+    // The two are measured in turn, so that a change of the machine's load reaches both alike.
+    await page.evaluate(() => game.timeLoad());
+    const cards = await page.evaluate(() => game.prepareBare());
+    const loads: number[] = [];
+    const bares: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      loads.push(await page.evaluate(() => game.timeLoad()));
+      bares.push(await page.evaluate(() => game.timeBareLoad()));
+    }
+    const loadMs = median(loads);
+    const bareMs = median(bares);
     context.note(`${PROGRESS_ROWS} progress rows stored; a game of ${QUESTIONS} questions over ${GAME_SETS.length} sets`);
-    context.measure(`load the data of a ${QUESTIONS}-card game`, loadMs, 'ms', `box pick, ${bare.cards} cards by id, progress of the sets; median of ${RUNS}`);
-    context.measure('bare engine: the SQL it needs', bare.ms, 'ms', 'cards by id, box lists, progress of the sets, in a worker over the same storage');
-    context.measure('game load / bare engine', loadMs / bare.ms, '×', 'goal: at most 1.5');
+    context.measure(`load the data of a ${QUESTIONS}-card game`, loadMs, 'ms', `box pick, ${cards} cards by id, progress of the sets; median of ${RUNS}`);
+    context.measure('bare engine: the SQL it needs', bareMs, 'ms', 'cards by id, box lists, progress of the sets, in a worker over the same storage');
+    context.measure('game load / bare engine', loadMs / bareMs, '×', 'goal: at most 1.5');
   } finally {
     await browser.close();
     await server.close();

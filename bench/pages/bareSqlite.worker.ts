@@ -6,7 +6,8 @@ import type { Database, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 
 export type BareRequest =
   | { type: 'commits'; count: number; schema: string[]; table: string; columns: string[] }
-  | { type: 'load'; contentUrl: string; contentName: string; schema: string[]; rows: Record<string, Record<string, unknown>[]>; queries: BareQuery[]; runs: number };
+  | { type: 'prepareLoad'; contentUrl: string; contentName: string; schema: string[]; rows: Record<string, Record<string, unknown>[]>; queries: BareQuery[] }
+  | { type: 'load' };
 
 export interface BareQuery {
   database: 'content' | 'user';
@@ -27,11 +28,6 @@ async function open(path: string, schema: readonly string[]): Promise<Database> 
   return db;
 }
 
-function median(times: number[]): number {
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
-
 /** `count` one-row commits, one after the other: BEGIN, the prepared INSERT, COMMIT. */
 async function commits(request: Extract<BareRequest, { type: 'commits' }>): Promise<number> {
   const db = await open('/commits.sqlite', request.schema);
@@ -48,8 +44,10 @@ async function commits(request: Extract<BareRequest, { type: 'commits' }>): Prom
   return ms;
 }
 
-/** The game's queries on copies of the app's content and user databases: the median time of all of them. */
-async function load(request: Extract<BareRequest, { type: 'load' }>): Promise<number> {
+let game: { content: Database; user: Database; queries: BareQuery[] } | undefined;
+
+/** Copies of the app's content and user databases, and the game's queries on them. */
+async function prepareLoad(request: Extract<BareRequest, { type: 'prepareLoad' }>): Promise<number> {
   const util = await thePool();
   const bytes = new Uint8Array(await (await fetch(request.contentUrl)).arrayBuffer());
   await util.importDb(`/${request.contentName}`, bytes);
@@ -65,27 +63,28 @@ async function load(request: Extract<BareRequest, { type: 'load' }>): Promise<nu
     insert.finalize();
   }
   user.exec('COMMIT');
-  const times: number[] = [];
-  for (let run = 0; run < request.runs; run++) {
-    const start = performance.now();
-    for (const query of request.queries) {
-      const stmt = (query.database === 'content' ? content : user).prepare(query.sql);
-      stmt.bind(query.bind);
-      const rows: unknown[][] = [];
-      while (stmt.step()) rows.push(stmt.get([]));
-      stmt.finalize();
-    }
-    times.push(performance.now() - start);
+  game = { content, user, queries: request.queries };
+  return 0;
+}
+
+/** One run of the game's queries, each prepared, stepped and its rows read as arrays. */
+function load(): number {
+  if (!game) throw new Error('the game is not prepared');
+  const start = performance.now();
+  for (const query of game.queries) {
+    const stmt = (query.database === 'content' ? game.content : game.user).prepare(query.sql);
+    stmt.bind(query.bind);
+    const rows: unknown[][] = [];
+    while (stmt.step()) rows.push(stmt.get([]));
+    stmt.finalize();
   }
-  content.close();
-  user.close();
-  return median(times);
+  return performance.now() - start;
 }
 
 self.onmessage = async (event: MessageEvent<BareRequest>) => {
   const request = event.data;
   try {
-    const ms = request.type === 'commits' ? await commits(request) : await load(request);
+    const ms = request.type === 'commits' ? await commits(request) : request.type === 'prepareLoad' ? await prepareLoad(request) : load();
     self.postMessage({ ok: true, ms });
   } catch (e) {
     self.postMessage({ ok: false, error: e instanceof Error ? e.message : String(e) });

@@ -17,7 +17,7 @@ import { CardDataManager } from '../../src/client/datanew/CardDataManager';
 import { CardManager } from '../../src/client/datanew/CardManager';
 import { contentDatabaseFileName, USER_DATA_DATABASE } from '../../src/client/sqlite/DatabaseFiles';
 import type { SqlRow } from '../../src/client/sqlite/SQLiteDatabaseHelper';
-import { bare } from './bare';
+import { BareEngine } from './bare';
 import { CHAPTER, GAME_SETS, gameQueries, PROGRESS_ROWS, progressRecord, QUESTIONS, USER } from '../gameFixture';
 
 const query = new URLSearchParams(location.search);
@@ -38,6 +38,7 @@ const progress = new CardProgressManager(boxes);
 const cards = new CardManager(contentFile);
 CardManager.boxSource = boxes;
 let picked: Card[] = [];
+const bareEngine = new BareEngine();
 
 const api = {
   /** Stores the user's progress rows and loads the card-id lists of the chapter's sets. */
@@ -60,21 +61,22 @@ const api = {
     picked = byTopic.get(CHAPTER) ?? [];
     return ms;
   },
-  /** The bare SQL of the last load, on copies of both databases in the bare engine's worker: its median over `runs`. */
-  async timeBareLoad(runs: number): Promise<{ ms: number; cards: number }> {
+  /** Copies both databases into the bare engine's worker, with the bare SQL of the last load. */
+  async prepareBare(): Promise<number> {
     const schema = (await rows(USER_DATA_DATABASE, "SELECT sql FROM sqlite_master WHERE type = 'table' AND name IN ('CardIdData', 'CardProgress')")).map((r) => String(r['sql']));
     const copy = async (table: string) => (await rows(USER_DATA_DATABASE, `SELECT * FROM ${table}`)) as Record<string, unknown>[];
-    const ms = await bare({
-      type: 'load',
+    await bareEngine.request({
+      type: 'prepareLoad',
       contentUrl: new URL(settings.databaseBase + contentFile, location.href).href,
       contentName: contentFile,
       schema,
       rows: { CardIdData: await copy('CardIdData'), CardProgress: await copy('CardProgress') },
       queries: gameQueries(picked.map((c) => String(c.id))),
-      runs,
     });
-    return { ms, cards: picked.length };
+    return picked.length;
   },
+  /** One run of the bare SQL of the load. */
+  timeBareLoad: (): Promise<number> => bareEngine.request({ type: 'load' }),
 };
 
 (window as unknown as { game: typeof api }).game = api;
