@@ -150,6 +150,22 @@ export class ClientData {
     });
   }
 
+  /**
+   * The home screen's first data load: restores the device id (as `restoreDeviceId`), then the stored
+   * user. When the preference cannot be read the device goes on with a new id kept in memory for
+   * this run, so the load does not wait on a store that keeps failing.
+   */
+  static loadSessionId(callback: AsyncCallback<unknown>): void {
+    const restoreUser = () => LoginManager.restoreUser(callback);
+    ClientData.restoreDeviceId({
+      onSuccess: restoreUser,
+      onFailure: () => {
+        ClientData.guestId = ClientData.getDeviceId();
+        restoreUser();
+      },
+    });
+  }
+
   /** 1 the vocabulary database, 2 the content database, 3 the user's data; none for other numbers. */
   static getDatabaseFileName(type: number): string | null {
     return DatabaseFiles.getDatabaseFileName(type);
@@ -238,36 +254,8 @@ export class ClientData {
 // The guest user's id is the registry's guest id.
 setDeviceIdSource(() => ClientData.getGuestId());
 
-// The account flows reach the other managers and the device record through the registry.
-connectAccountPeers({
-  get myCardIdDataManager() {
-    return ClientData.myCardIdDataManager;
-  },
-  get userSettingManager() {
-    return ClientData.userSettingManager;
-  },
-  get cardUserStatisticManager() {
-    return ClientData.cardUserStatisticManager;
-  },
-  get userSocialManager() {
-    return ClientData.userSocialManager;
-  },
-  get userProfileManager() {
-    return ClientData.userProfileManager;
-  },
-  get userInfoManager() {
-    return ClientData.userInfoManager;
-  },
-  get vocabularyManager() {
-    return ClientData.vocabularyManager;
-  },
-  clearAllCaches: () => ClientData.clearAllCaches(),
-  getDeviceId: () => ClientData.getDeviceId(),
-  getGuestId: () => ClientData.getGuestId(),
-  forgetDeviceId: () => {
-    ClientData.deviceSetting.deviceId = null;
-  },
-});
+// The account flows reach the other managers and the device record through the registry itself.
+connectAccountPeers(ClientData);
 
 // The places the sign-in flows hand to their callers.
 setAccountPlaceFactory({

@@ -19,10 +19,13 @@ import { services } from './services/AppServices';
 import { FlowPanel, HorizontalPanel, VerticalPanel } from '../platform/ui/panels';
 import type { Widget } from '../platform/ui/Widget';
 import { HTML, Image } from '../platform/ui/widgets';
+import { openExternal } from '../platform/ui/links';
 import { LevelRules } from '../shared/LevelRules';
 import { LocalizedFactory } from './localization/LocalizedFactory';
 import { AlertDialogUiView } from './view/AlertDialogUiView';
 import { FormulaTypesetter } from './view/FormulaTypesetter';
+import type { ZVImage } from './view/ZVImage';
+import { DownloadUtils } from '../platform/files/DownloadUtils';
 import { createLoadingBullets } from './view/LoadingBullets';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
 import { TWScrollPanel } from './view/TWScrollPanel';
@@ -214,6 +217,23 @@ export class ClientUtils {
 
   /** True for "<math", or "$" with both "{" and "}" or with a backslash. */
   static readonly containsMath = containsMath;
+
+  /**
+   * The callback of a card picture's media lookup: shows the address it is given and, for a remote
+   * address while online, queues its download so that a later lookup finds the local copy.
+   */
+  static readonly MediaImageCallback = class MediaImageCallback implements AsyncCallback<string> {
+    constructor(readonly image: ZVImage) {}
+
+    onSuccess(address: string): void {
+      this.image.setUrl(address);
+      if (address.startsWith('http') && ClientUtils.isOnline(false)) {
+        DownloadUtils.download(address, { onSuccess: () => {}, onFailure: () => {} });
+      }
+    }
+
+    onFailure(): void {}
+  };
 
   /** Typesets the formulas of the widget's HTML in place (nothing when it holds none). */
   static typesetMath(widget: Widget): void {
@@ -510,9 +530,9 @@ export class ClientUtils {
     });
   }
 
-  /** Opens an address in the system browser. */
+  /** Opens an address in the system browser (the same path as the links of content). */
   static openInSystemBrowser(url: string): void {
-    globalThis.window?.open(url, '_system', 'location=yes');
+    openExternal(url);
   }
 
   /** Appends a script element to the page's head; errors are ignored. */

@@ -289,7 +289,7 @@ export class LoginManager {
     LoginManager.resetNotificationBadge();
     accountPeers().clearAllCaches();
     LoginManager.setCurrentUser(null);
-    accountPeers().forgetDeviceId();
+    accountPeers().deviceSetting.deviceId = null;
     const places = accountPlaces();
     callback.onSuccess(places.login(null, places.home(), ''));
   }
