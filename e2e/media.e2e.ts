@@ -127,12 +127,12 @@ describe('pictures, avatars and list items at the phone viewport', () => {
     [5, 3, true],
     [3, 3, false],
   ])('the group view of %i addresses shows %i avatars (dots: %s)', async (count, shown, dots) => {
-    const values = Array.from({ length: count }, (_, i) => `e2e/out/media/x.png?${i}`);
+    const values = Array.from({ length: count }, (_, i) => `${m}media/x.png?${i}`);
     const id = await page.evaluate((v) => media.group(v), values);
     expect(await page.locator(`#${id} .zv-avatar-group > .zv-avatar`).count()).toBe(shown);
     expect((await text(id)).includes('...')).toBe(dots);
-    const small = await page.locator(`#${id} .zv-avatar-group img`).first().boundingBox();
-    expect(small?.width).toBe(25);
+    const small = page.locator(`#${id} .zv-avatar-group img:visible`).first();
+    await expect.poll(async () => (await small.boundingBox())?.width).toBe(25);
   });
 
   it.each([

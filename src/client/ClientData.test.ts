@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ClientData } from './ClientData';
 import { createPreferences, memoryStorage, type Preferences } from '../platform/prefs';
 import { ClientUtils } from './ClientUtils';
+// The entry fills the app's services (the preferences among them) when it loads.
+import './Pennovar';
 
 const defaultPreferences = ClientUtils.preferencePlugin;
 

@@ -3,8 +3,9 @@ import type { Face } from '../../shared/Face';
 import { DeviceFileManagerImpl, mediaFileName } from '../../platform/files/DeviceFileManagerImpl';
 import { AppCourse } from '../AppCourse';
 import { TTS } from '../audio/TTS';
-import { ClientUtils } from '../ClientUtils';
 import { LoginManager } from './LoginManager';
+import { convertImageMarkers, getSoundUrl } from '../../shared/util/images';
+import { containsMath } from '../../shared/util/math';
 
 export const IMAGES_FOLDER = 'multimedia/images/';
 export const SOUND_FOLDER = 'multimedia/sound/';
@@ -64,7 +65,7 @@ export class FileManager {
 
   static resolveCardImage(name: string | null | undefined, face: Face): void {
     if (!name) return;
-    face.image = ClientUtils.convertImageMarkers(name, false);
+    face.image = convertImageMarkers(name, false);
     FileManager.resolveImage(name, face);
   }
 
@@ -92,13 +93,13 @@ export class FileManager {
     if (!mediaId) {
       const speakable =
         forceSpeech || AppCourse.editionMode !== 1 || languageId !== LoginManager.getCurrentSetting().nativeLangId;
-      if (speakable && TTS.isLanguageSupported(languageId) && !ClientUtils.containsMath(text)) {
+      if (speakable && TTS.isLanguageSupported(languageId) && !containsMath(text)) {
         face.sound = text;
         face.isTextToSpeech = true;
       }
       return;
     }
-    face.sound = ClientUtils.getSoundUrl(mediaId) ?? '';
+    face.sound = getSoundUrl(mediaId) ?? '';
     FileManager.resolveSound(mediaId, face);
   }
 
