@@ -3,15 +3,15 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/settings/contentPolicy.ts';
 import { settingsFrom } from './src/settings/index.ts';
 
-/** Puts the content security policy of the build's settings into the app's page. */
+/** Puts the content security policy of the build's settings into the app's pages. */
 function contentPolicy(mode: string): Plugin {
-  const appPage = resolve('index.html');
+  const appPages = new Set([resolve('index.html'), resolve('main.html')]);
   return {
     name: 'pennovar-content-policy',
     transformIndexHtml: {
       order: 'pre',
       handler: (_html, ctx) => {
-        if (resolve(ctx.filename) !== appPage) return [];
+        if (!appPages.has(resolve(ctx.filename))) return [];
         const policy = contentSecurityPolicy(settingsFrom(loadEnv(mode, process.cwd(), 'VITE_')));
         return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
       },
@@ -27,5 +27,11 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', outDir: 'dist', sourcemap: true },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    sourcemap: true,
+    // The start page forwards to the main page, which runs the program.
+    rollupOptions: { input: { index: 'index.html', main: 'main.html' } },
+  },
 }));

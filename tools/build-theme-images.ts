@@ -228,6 +228,66 @@ const app: Record<string, Buffer> = {
   'ic_back-01.png': png(new Raster(60, 60).paint(WHITE, segment(0.65, 0.15, 0.3, 0.5, 0.12)).paint(WHITE, segment(0.3, 0.5, 0.65, 0.85, 0.12))),
   'arrow_top_white.png': png(new Raster(40, 40).paint(WHITE, segment(0.2, 0.65, 0.5, 0.35, 0.12)).paint(WHITE, segment(0.5, 0.35, 0.8, 0.65, 0.12))),
   'arrow_bottom_white.png': png(new Raster(40, 40).paint(WHITE, segment(0.2, 0.35, 0.5, 0.65, 0.12)).paint(WHITE, segment(0.5, 0.65, 0.8, 0.35, 0.12))),
+  // Header buttons (white on the bar) and the side menu's item icons (blue on the light menu).
+  'ic_notify-01.png': png(
+    new Raster(40, 40)
+      .paint(WHITE, polygon([[0.5, 0.12], [0.72, 0.3], [0.75, 0.62], [0.88, 0.75], [0.12, 0.75], [0.25, 0.62], [0.28, 0.3]]))
+      .paint(WHITE, circle(0.5, 0.84, 0.08)),
+  ),
+  'ic_search-01.png': png(new Raster(40, 40).paint(WHITE, ring(0.3, 0.09)).paint(WHITE, segment(0.62, 0.62, 0.88, 0.88, 0.12))),
+  'ic_menuLogin-01.png': png(
+    new Raster(50, 50)
+      .paint(BLUE, rect(0.55, 0.15, 0.85, 0.85))
+      .paint([0, 0, 0, 0], rect(0.62, 0.22, 0.78, 0.78))
+      .paint(BLUE, segment(0.12, 0.5, 0.55, 0.5, 0.09))
+      .paint(BLUE, polygon([[0.42, 0.32], [0.62, 0.5], [0.42, 0.68]])),
+  ),
+  'ic_menuLogout-01.png': png(
+    new Raster(50, 50)
+      .paint(BLUE, rect(0.15, 0.15, 0.45, 0.85))
+      .paint([0, 0, 0, 0], rect(0.22, 0.22, 0.38, 0.78))
+      .paint(BLUE, segment(0.35, 0.5, 0.75, 0.5, 0.09))
+      .paint(BLUE, polygon([[0.68, 0.32], [0.9, 0.5], [0.68, 0.68]])),
+  ),
+  'icon_friend-activity.png': png(
+    new Raster(50, 50)
+      .paint(BLUE, circle(0.36, 0.32, 0.14))
+      .paint(BLUE, polygon([[0.1, 0.85], [0.16, 0.55], [0.56, 0.55], [0.62, 0.85]]))
+      .paint(LIGHT_BLUE, circle(0.7, 0.38, 0.11))
+      .paint(LIGHT_BLUE, polygon([[0.6, 0.85], [0.6, 0.58], [0.86, 0.58], [0.92, 0.85]])),
+  ),
+  'ic_note_menu.png': png(
+    new Raster(50, 50)
+      .paint(BLUE, rect(0.2, 0.1, 0.8, 0.9))
+      .paint(WHITE, rect(0.3, 0.28, 0.7, 0.34))
+      .paint(WHITE, rect(0.3, 0.47, 0.7, 0.53))
+      .paint(WHITE, rect(0.3, 0.66, 0.58, 0.72)),
+  ),
+  'dicussion.png': png(
+    new Raster(50, 50)
+      .paint(BLUE, polygon([[0.1, 0.15], [0.9, 0.15], [0.9, 0.7], [0.45, 0.7], [0.25, 0.9], [0.28, 0.7], [0.1, 0.7]]))
+      .paint(WHITE, circle(0.3, 0.43, 0.06))
+      .paint(WHITE, circle(0.5, 0.43, 0.06))
+      .paint(WHITE, circle(0.7, 0.43, 0.06)),
+  ),
+  'Icon_ranking.png': png(
+    new Raster(50, 50).paint(BLUE, rect(0.38, 0.2, 0.62, 0.88)).paint(LIGHT_BLUE, rect(0.1, 0.45, 0.34, 0.88)).paint(ORANGE, rect(0.66, 0.58, 0.9, 0.88)),
+  ),
+  'ic_menuOurapp-01.png': png(
+    new Raster(50, 50)
+      .paint(BLUE, rect(0.1, 0.1, 0.45, 0.45))
+      .paint(BLUE, rect(0.55, 0.1, 0.9, 0.45))
+      .paint(BLUE, rect(0.1, 0.55, 0.45, 0.9))
+      .paint(BLUE, rect(0.55, 0.55, 0.9, 0.9)),
+  ),
+  'ic_menuSetting-01.png': png(
+    new Raster(50, 50)
+      .paint(BLUE, ring(0.3, 0.12))
+      .paint(BLUE, (x, y) => [0, 1, 2, 3, 4, 5, 6, 7].some((k) => {
+        const a = (k * Math.PI) / 4;
+        return segment(0.5 + 0.3 * Math.cos(a), 0.5 + 0.3 * Math.sin(a), 0.5 + 0.44 * Math.cos(a), 0.5 + 0.44 * Math.sin(a), 0.13)(x, y);
+      })),
+  ),
   'icon/default-avatar.png': png(disc(100, 100, [200, 205, 212, 255]).paint(WHITE, circle(0.5, 0.38, 0.17)).paint(WHITE, circle(0.5, 0.9, 0.32))),
   'canh-bao.png': png(new Raster(100, 100).paint(ORANGE, polygon([[0.5, 0.08], [0.95, 0.9], [0.05, 0.9]])).paint(WHITE, rect(0.46, 0.35, 0.54, 0.65)).paint(WHITE, rect(0.46, 0.72, 0.54, 0.8))),
   'Icon_passed_replase.png': png(new Raster(100, 100).paint(GREEN, polygon([[0.3, 0], [1, 0], [1, 0.7]])).paint(WHITE, segment(0.62, 0.22, 0.72, 0.32, 0.06)).paint(WHITE, segment(0.72, 0.32, 0.9, 0.12, 0.06))),

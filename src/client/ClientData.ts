@@ -150,6 +150,22 @@ export class ClientData {
     });
   }
 
+  /**
+   * The home screen's first data load: restores the device id (as `restoreDeviceId`), then the stored
+   * user. When the preference cannot be read the device goes on with a new id kept in memory for
+   * this run, so the load does not wait on a store that keeps failing.
+   */
+  static loadSessionId(callback: AsyncCallback<unknown>): void {
+    const restoreUser = () => LoginManager.restoreUser(callback);
+    ClientData.restoreDeviceId({
+      onSuccess: restoreUser,
+      onFailure: () => {
+        ClientData.guestId = ClientData.getDeviceId();
+        restoreUser();
+      },
+    });
+  }
+
   /** 1 the vocabulary database, 2 the content database, 3 the user's data; none for other numbers. */
   static getDatabaseFileName(type: number): string | null {
     return DatabaseFiles.getDatabaseFileName(type);

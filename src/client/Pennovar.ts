@@ -20,6 +20,22 @@ import { setViewEnvironment } from './view/ViewEnvironment';
 import { installWidgetHosts } from './WidgetHosts';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
+import { TWDialogOverlay } from './view/TWDialogOverlay';
+import { AnimatableDisplay } from '../platform/touch/AnimatableDisplay';
+import { ActivityManager, PlaceHistoryHandler, type PlaceHistoryMapper } from '../platform/places/router';
+import { scheduleAfter } from '../platform/ui/scheduler';
+import { DeviceInfo } from '../shared/model/DeviceInfo';
+import { AdmobStatusEvent } from './activities/event/AdmobStatusEvent';
+import { OnKeyboardHideEvent } from './activities/event/OnKeyboardHideEvent';
+import { ReceiveNotificationEvent } from './activities/event/ReceiveNotificationEvent';
+import type { JsonObject } from './activities/event/payloads';
+import { ClientFactoryImpl } from './activities/ClientFactoryImpl';
+import { PhoneActivityMapper } from './activities/PhoneActivityMapper';
+import { HomePlace } from './activities/home/HomePlace';
+import { CalendarPlace } from './activities/calendar/CalendarPlace';
+import type { BasicPlace } from './activities/basic/BasicPlace';
+import { PageRoot } from './activities/basic/PageRoot';
+import { screenSeams } from './activities/basic/screenSeams';
 import { callNotices } from './callNotices';
 import { fillServices, services } from './services/AppServices';
 import * as dates from '../shared/util/dates';
@@ -30,6 +46,35 @@ const DEVICE_WAIT_MS = 10000;
 
 /** The preference that holds the interface language id chosen in the settings. */
 const NATIVE_LANGUAGE_KEY = 'nativeLanguage';
+/** The preference that holds the version whose what's-new dialog was shown last. */
+const APP_VERSION_KEY = 'appversion';
+/** A foreground push reaches the screens this long after it arrived. */
+const NOTIFICATION_DELAY_MS = 3000;
+
+/** The six sound effects, registered under their file names. */
+export const SOUND_EFFECTS = [
+  'SFX_Click.wav',
+  'SFX_Correct.mp3',
+  'SFX_Incorrect.mp3',
+  'SFX_Play.mp3',
+  'SFX_StartGame.wav',
+  'SFX_UI_Back.wav',
+] as const;
+
+/** Only the home place has a history token: "HomePlace:" and its name (empty). */
+export const historyMapper: PlaceHistoryMapper = {
+  getToken: (place) => (place instanceof HomePlace ? `${HomePlace.TOKEN}:${place.name}` : null),
+  getPlace: (token) => (token.split(':')[0] === HomePlace.TOKEN ? new HomePlace() : null),
+};
+
+/** Runs one start-up step; a step that throws is logged and the next one still runs. */
+function step(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    console.log(`Start-up step "${name}" failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
 
 export class Pennovar {
   static readonly appVersion = '2.2.0';
@@ -57,6 +102,20 @@ export class Pennovar {
     return Pennovar.loadingDialog;
   }
 
+  /** Hides the shared loading overlay. */
+  static hideLoading(): void {
+    Pennovar.getLoadingDialog().hide();
+  }
+
+  /** The client factory (event bus, place controller, views); made by `startApp`. */
+  static clientFactory: ClientFactoryImpl | null = null;
+
+  /** The activity manager that runs the screens; made by `startActivityManager`. */
+  static activityManager: ActivityManager | null = null;
+
+  /** The device never became ready: start-up went on without any device plugin. */
+  static noDevice = false;
+
   /** The device facade: ready flag, device id, platform, connection type. */
   static get deviceBridge(): DeviceBridge {
     return device();
@@ -80,9 +139,23 @@ export class Pennovar {
   /** Called once by the page script when the program has loaded. */
   static onModuleLoad(): void {
     if (settings.forceOffline) Pennovar.deviceBridge.setForcedOffline(true);
+    step('start-up image', () => TWDialogOverlay.showNow(ClientUtils.getImagePopup()));
+    step('page callbacks', () => Pennovar.installPageCallbacks());
+    const bridge = Pennovar.deviceBridge;
+    bridge.addListener('resume', () => {});
+    bridge.addListener('pause', () => {});
+    window.addEventListener('online', () => {
+      ClientUtils.fetchCountry();
+      ClientUtils.startAnalytics(settings.analyticsTrackerId);
+    });
     Pennovar.waitForDevice(
       () => Pennovar.onDeviceReady(),
-      () => console.log('The device did not become ready in time'),
+      () => {
+        // Without the device the app still starts, with every plugin absent.
+        console.log('The device did not become ready in time: starting without device plugins');
+        Pennovar.noDevice = true;
+        Pennovar.onDeviceReady();
+      },
     );
   }
 
@@ -102,11 +175,54 @@ export class Pennovar {
     setTimeout(poll, DEVICE_POLL_MS);
   }
 
+  /**
+   * Adds the page scripts of the settings (same origin only; nothing waits for them), exports the window
+   * callbacks of the page scripts and the device plugins, and listens to the document's events.
+   */
+  static installPageCallbacks(): void {
+    const scripts = settings.pageScripts;
+    for (const src of [scripts.searchIndex, scripts.realtime, scripts.charts, scripts.formulas]) {
+      step('page script', () => Pennovar.addPageScript(src));
+    }
+    const w = window as unknown as Record<string, unknown>;
+    w.onRegisteredNotification = (token: unknown) => Pennovar.onRegisteredNotification(String(token ?? ''));
+    w.onNotification = (payload: unknown) => Pennovar.onNotification(payload);
+    w.onLocalNotification = (notification: unknown) => Pennovar.onLocalNotification(notification);
+    w.onkeyboardHideHandler = () => Pennovar.onKeyboardHide();
+    w.onReceiverLocalNotification = () => {};
+    document.addEventListener('online', () => screenSeams.fetchAdIds(), false);
+    document.addEventListener(
+      'offline',
+      () => {
+        Pennovar.clientFactory?.currentView?.layout.scrollPanel.refresh();
+        screenSeams.removeBanner();
+      },
+      false,
+    );
+    document.addEventListener('onAdDismiss', () => Pennovar.eventBus.fireEvent(new AdmobStatusEvent()), false);
+  }
+
+  /** Adds one page script of our own; an address of another origin is refused, a missing file logged. */
+  static addPageScript(src: string): void {
+    if (src === '') return;
+    const url = new URL(src, document.baseURI);
+    if (url.origin !== location.origin) {
+      console.log(`Page script refused (another origin): ${src}`);
+      return;
+    }
+    const script = document.createElement('script');
+    script.src = url.href;
+    script.async = true;
+    script.addEventListener('error', () => console.log(`Page script missing: ${src}`));
+    document.head.appendChild(script);
+  }
+
   /** Start-up once the device is ready. */
   static onDeviceReady(): void {
     // Offline shows the no-connection toast; start-up goes on either way.
-    ClientUtils.isOnline(true);
-    void Pennovar.database;
+    step('connection', () => ClientUtils.isOnline(true));
+    step('banner', () => screenSeams.removeBanner());
+    step('databases', () => void Pennovar.database);
     // The guest is keyed by the device id: it must be back from the preferences before anything asks
     // for the current user, so the settings record becomes the language source only afterwards.
     const next = () => {
@@ -125,20 +241,151 @@ export class Pennovar {
     Pennovar.startApp();
   }
 
-  /** Starts the app's services once the language is chosen. */
+  /** Starts the app's services and its first screen once the language is chosen; each step on its own. */
   static startApp(): void {
-    ClientUtils.fetchCountry();
-    ClientUtils.addKeyboardListeners();
-    setViewEnvironment({
-      getContentHeight: () => ClientUtils.getContentHeight(),
-      getBannerMargin: () => ClientUtils.getBannerMargin(),
-      hideKeyboard: () => ClientUtils.hideKeyboard(),
+    step('client factory', () => {
+      Pennovar.clientFactory = new ClientFactoryImpl(Pennovar.eventBus);
+      void Pennovar.dataService;
     });
-    installWidgetHosts({ eventBus: Pennovar.eventBus, dataService: () => Pennovar.dataService });
+    step('widget hosts', () =>
+      installWidgetHosts({ eventBus: Pennovar.eventBus, dataService: () => Pennovar.dataService }),
+    );
+    step('country', () => ClientUtils.fetchCountry());
+    step('keyboard', () => ClientUtils.addKeyboardListeners());
+    step('view environment', () =>
+      setViewEnvironment({
+        getContentHeight: () => ClientUtils.getContentHeight(),
+        getBannerMargin: () => ClientUtils.getBannerMargin(),
+        hideKeyboard: () => ClientUtils.hideKeyboard(),
+      }),
+    );
     // The media file store: its root stays empty until the store has answered.
-    DeviceFileManagerImpl.init().catch((e: unknown) => console.log(`File system not ready: ${String(e)}`));
-    ClientUtils.startAnalytics(settings.analyticsTrackerId);
-    Plugins.hideSplashScreen();
+    step('file store', () => {
+      DeviceFileManagerImpl.init().catch((e: unknown) => console.log(`File system not ready: ${String(e)}`));
+    });
+    step('sound effects', () => {
+      for (const id of SOUND_EFFECTS) screenSeams.preloadSound(id, `sounds/${id}`);
+    });
+    step('analytics', () => ClientUtils.startAnalytics(settings.analyticsTrackerId));
+    step('page settings', () => Pennovar.applyPageSettings());
+    step('activity manager', () => {
+      if (Pennovar.clientFactory) Pennovar.startActivityManager(Pennovar.clientFactory);
+    });
+    step('splash screen', () => Plugins.hideSplashScreen());
+    step('history', () => Pennovar.startHistory(new HomePlace()));
+  }
+
+  /** No page zoom and no body scrolling: the screens scroll inside their own panels. */
+  static applyPageSettings(): void {
+    document.body.classList.add('app-page');
+    document.documentElement.classList.add('app-fullscreen');
+  }
+
+  /** The display of the screens, the mapper and the activity manager on the factory's bus. */
+  static startActivityManager(factory: ClientFactoryImpl): void {
+    const display = new AnimatableDisplay();
+    display.addStyleName('xxx');
+    const manager = new ActivityManager(new PhoneActivityMapper(factory), factory.eventBus);
+    manager.setDisplay({
+      setWidget: (widget) => {
+        if (widget) display.goTo(widget, undefined);
+      },
+    });
+    Pennovar.activityManager?.dispose();
+    Pennovar.activityManager = manager;
+    PageRoot.get().add(display);
+  }
+
+  /** The history handler with its default place; the current token opens the first screen. */
+  static startHistory(defaultPlace: BasicPlace): void {
+    const factory = Pennovar.clientFactory;
+    if (!factory) return;
+    const handler = new PlaceHistoryHandler(historyMapper);
+    handler.register(factory.placeController, factory.eventBus, defaultPlace);
+    handler.handleCurrentHistory();
+    ClientUtils.getPreference(APP_VERSION_KEY, {
+      onSuccess: (value) => Pennovar.checkWhatsNew(value),
+      onFailure: () => Pennovar.checkWhatsNew(''),
+    });
+  }
+
+  /** The what's-new dialog once per app version. */
+  static checkWhatsNew(stored: string | null | undefined): void {
+    const value = stored ?? '';
+    if (value === '' || value.toLowerCase() !== Pennovar.appVersion.toLowerCase()) ClientUtils.showWhatsNew();
+    ClientUtils.setPreference(APP_VERSION_KEY, Pennovar.appVersion);
+  }
+
+  /** The first push token of the run registers the device; later ones are ignored. */
+  static onRegisteredNotification(token: string): void {
+    if (token === '' || ClientData.pushToken !== '') return;
+    ClientData.pushToken = token;
+    Pennovar.registerDevice(token);
+  }
+
+  /** The device record with this push token; sent now for a user, else at the next sign-in. */
+  static registerDevice(token: string): void {
+    const info = new DeviceInfo();
+    info.appVersion = Pennovar.appVersion;
+    const platform = Pennovar.deviceBridge.info?.platform ?? '';
+    info.deviceType = platform.toLowerCase() === 'android' ? 0 : 1;
+    info.deviceUuid = Pennovar.deviceBridge.info?.uuid ?? ClientData.getDeviceId();
+    info.pushToken = token;
+    LoginManager.pendingDeviceInfo = info;
+    if (LoginManager.isLoggedIn(false)) {
+      info.userId = LoginManager.getCurrentUser().id;
+      Pennovar.sendDeviceInfo(info);
+    }
+  }
+
+  /** Sends the device record; its sent flag is set once the server took it. */
+  static sendDeviceInfo(info: DeviceInfo): void {
+    Pennovar.dataService.updateDeviceInfo(info, {
+      onSuccess: () => (info.sent = true),
+      onFailure: () => {},
+    });
+  }
+
+  /** A push message: in the foreground it reaches the screens 3 s later; in the background never. */
+  static onNotification(payload: unknown): void {
+    try {
+      const object = (typeof payload === 'string' ? JSON.parse(payload) : payload) as JsonObject | null;
+      if (!object || typeof object !== 'object') return;
+      const additional = object.additionalData as JsonObject | undefined;
+      const foreground = typeof additional?.foreground === 'boolean' ? additional.foreground : false;
+      const message = JSON.parse(String(object.message)) as unknown;
+      if (!message || typeof message !== 'object' || Array.isArray(message)) return;
+      if (!foreground) return;
+      scheduleAfter(NOTIFICATION_DELAY_MS, () =>
+        Pennovar.eventBus.fireEvent(new ReceiveNotificationEvent(message as JsonObject)),
+      );
+    } catch {
+      // an unreadable push is ignored
+    }
+  }
+
+  /** A tapped reminder: the calendar, now or once the home screen has loaded the data. */
+  static onLocalNotification(notification: unknown): void {
+    if (!notification || typeof notification !== 'object') return;
+    try {
+      const dataText = (notification as JsonObject).data;
+      if (typeof dataText !== 'string' || dataText === '') return;
+      const data = JSON.parse(dataText) as JsonObject;
+      const view = typeof data?.view === 'string' ? data.view : '';
+      if (view === '') return;
+      if (ClientData.myCardIdDataManager.cache.size === 0) {
+        Pennovar.getLoadingDialog().show();
+        ClientData.pendingView = view;
+        return;
+      }
+      Pennovar.clientFactory?.placeController.goTo(new CalendarPlace());
+    } catch (e) {
+      console.log(`onLocalNotification error: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  static onKeyboardHide(): void {
+    Pennovar.eventBus.fireEvent(new OnKeyboardHideEvent());
   }
 }
 

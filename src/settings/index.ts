@@ -57,6 +57,13 @@ export interface AppSettings {
   analyticsTrackerId: string;
   /** The built-in opponents of automatic challenges: account id and display name. */
   botAccounts: [string, string][];
+  /** The second line of the side menu's footer (the edition's own line). */
+  menuFooter: string;
+  /**
+   * The page scripts that start-up adds (files of our own build, same origin only; empty: none): the
+   * search index, the realtime database client, the charts and the formula typesetter.
+   */
+  pageScripts: { searchIndex: string; realtime: string; charts: string; formulas: string };
 }
 
 /** The `VITE_*` variables of a build. */
@@ -136,6 +143,13 @@ export function settingsFrom(env: Env): AppSettings {
     storeUrlFallback: text(env, 'VITE_STORE_URL_FALLBACK', 'https://play.google.com/store'),
     analyticsTrackerId: text(env, 'VITE_ANALYTICS_TRACKER_ID', ''),
     botAccounts: pairList(text(env, 'VITE_BOT_ACCOUNTS', DEFAULT_BOTS)),
+    menuFooter: text(env, 'VITE_MENU_FOOTER', ''),
+    pageScripts: {
+      searchIndex: text(env, 'VITE_SCRIPT_SEARCH_INDEX', ''),
+      realtime: text(env, 'VITE_SCRIPT_REALTIME', ''),
+      charts: text(env, 'VITE_SCRIPT_CHARTS', ''),
+      formulas: text(env, 'VITE_SCRIPT_FORMULAS', ''),
+    },
   };
 }
 

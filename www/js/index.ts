@@ -1,8 +1,21 @@
-// Page script: once the page has loaded, waits for the device and starts the program.
+// Page script: once the page has loaded, waits for the device, asks for the permission to show local
+// notifications, forwards taps on them to the program, and starts the program.
+import '../../src/client/resource/styles/index.css';
 import { Pennovar } from '../../src/client/Pennovar';
+import { localNotifications } from '../../src/platform/notifications/LocalNotifications';
 
 function onDeviceReady(): void {
   document.body.dataset.deviceReady = 'true';
+  const center = localNotifications;
+  center.hasPermission((granted) => {
+    console.log(`Local notifications allowed: ${granted}`);
+    if (!granted) center.requestPermission((answer) => console.log(`Local notification permission: ${answer}`));
+  });
+  // A tapped notification goes to the program unchanged; before the program exported its callback, nothing.
+  center.onTap((notification) => {
+    const callback = (window as unknown as { onLocalNotification?: (n: unknown) => void }).onLocalNotification;
+    if (typeof callback === 'function') callback(notification);
+  });
 }
 
 function onBodyLoad(): void {

@@ -1,7 +1,10 @@
 /**
  * The device as the program sees it in a web view: the device-ready signal, a stable device id,
- * platform and model, the connection type, and the "online" / "offline" document events. In a
- * desktop browser it answers as a desktop web view would (platform "browser", wired connection).
+ * platform and model, the connection type, the "online" / "offline" document events, and the
+ * lifecycle and hardware-button events. In a desktop browser it answers as a desktop web view would
+ * (platform "browser", wired connection): the page's visibility raises "pause" and "resume", the Escape
+ * key and the browser's back raise "backbutton" (as does `pressBack`, the test hook), there is no menu or
+ * search button, and leaving the app (`exitApp`) is only recorded.
  */
 import { preferences as sharedPreferences, type Preferences } from '../prefs';
 
@@ -50,6 +53,13 @@ export function describeUserAgent(ua: string): Omit<DeviceInfo, 'uuid'> {
   return { platform: 'browser', model: 'unknown', version: '' };
 }
 
+/** The lifecycle and hardware-button events, raised on the document as a device web view does. */
+export type DeviceEventName = 'backbutton' | 'menubutton' | 'searchbutton' | 'pause' | 'resume';
+
+export interface DeviceRegistration {
+  removeHandler(): void;
+}
+
 const KNOWN_TYPES: readonly ConnectionType[] = ['ethernet', 'wifi', '2g', '3g', '4g', 'cellular', 'none'];
 
 interface DeviceEnvironment {
@@ -65,6 +75,9 @@ export class DeviceBridge {
   private infoValue: DeviceInfo | undefined;
   private forcedOffline = false;
   private lastOnline: boolean;
+  private buttonsInstalled = false;
+  /** How often the app asked to be left (`exitApp`); a browser tab stays open. */
+  exitCount = 0;
 
   constructor(private readonly env: DeviceEnvironment) {
     env.document.addEventListener('deviceready', () => (this.readyFlag = true), false);
@@ -105,6 +118,54 @@ export class DeviceBridge {
       });
     });
     return this.starting;
+  }
+
+  /** Listens to a lifecycle or hardware-button event. */
+  addListener(name: DeviceEventName, handler: () => void): DeviceRegistration {
+    this.installButtons();
+    const listener = () => handler();
+    this.env.document.addEventListener(name, listener, false);
+    return { removeHandler: () => this.env.document.removeEventListener(name, listener, false) };
+  }
+
+  /** The hardware back button, pressed (the test hook; the Escape key and the browser's back do the same). */
+  pressBack(): void {
+    this.raise('backbutton');
+  }
+
+  /** Leaves the app: a browser cannot close its tab, so the request is only recorded. */
+  exitApp(): void {
+    this.exitCount++;
+    console.log('exitApp');
+  }
+
+  private raise(name: DeviceEventName): void {
+    this.env.document.dispatchEvent(new Event(name));
+  }
+
+  /** Maps the page's own signals to the device events, once. */
+  private installButtons(): void {
+    if (this.buttonsInstalled) return;
+    this.buttonsInstalled = true;
+    const { document: doc, window: win } = this.env;
+    doc.addEventListener('visibilitychange', () => this.raise(doc.visibilityState === 'hidden' ? 'pause' : 'resume'));
+    win.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape' || e.key === 'GoBack' || e.key === 'BrowserBack') {
+        e.preventDefault();
+        this.raise('backbutton');
+      }
+    });
+    // The browser's back leaves a guard entry: the entry is put back and the press becomes "backbutton".
+    const history = win.history;
+    if (history && typeof history.pushState === 'function') {
+      const guard = { deviceBackGuard: true };
+      if (!(history.state as { deviceBackGuard?: boolean } | null)?.deviceBackGuard) history.pushState(guard, '');
+      win.addEventListener('popstate', (e) => {
+        if ((e.state as { deviceBackGuard?: boolean } | null)?.deviceBackGuard) return;
+        history.pushState(guard, '');
+        this.raise('backbutton');
+      });
+    }
   }
 
   /** The connection type; "none" when offline or forced offline. */

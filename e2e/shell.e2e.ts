@@ -1,0 +1,93 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, useBrowser } from './support/browser';
+import { currentPlace, exitCount, inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
+
+async function menuOpen(page: Page): Promise<boolean> {
+  return page.evaluate(() => (document.querySelector('.leftMenuSliding') as HTMLElement).style.display !== 'none');
+}
+
+async function waitForRoot(page: Page, x: number): Promise<void> {
+  await page.waitForFunction((want) => {
+    const t = getComputedStyle(document.querySelector('.page-root') as HTMLElement).transform;
+    return Math.round(t === 'none' ? 0 : new DOMMatrix(t).m41) === want;
+  }, x);
+}
+
+describe('the app shell in a phone browser', () => {
+  const browser = useBrowser();
+
+  it('starts as the guest on home: start-up image, what is new once, the course title', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await page.goto(inject('baseUrl'));
+    // The start-up image covers the page until home has loaded.
+    await waitForPlace(page, 'HomePlace');
+    await page.waitForSelector('.TW-AlertDialog-Title');
+    expect(await page.textContent('.TW-AlertDialog-Title')).toBe('New features');
+    expect(await page.textContent('.zv-header-title')).toBe('ENGLISH');
+    expect(page.url()).toMatch(/main\.html#HomePlace/);
+    const guest = await inApp<{ id: string; strict: boolean }>(
+      page,
+      "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+        'return { id: LoginManager.getCurrentUser().id, strict: LoginManager.isLoggedIn(true) };',
+    );
+    expect(guest.id).toMatch(/^[0-9A-F-]{36}-\d{13}$/);
+    expect(guest.strict).toBe(false);
+    await page.screenshot({ path: '/tmp/pennovar-shell-home.png' });
+    await page.reload();
+    await waitForPlace(page, 'HomePlace');
+    await page.waitForTimeout(400);
+    expect(await page.locator('.TW-AlertDialog-Title').count()).toBe(0);
+    await context.close();
+  });
+
+  it('back: the menu first, then the double press that leaves the app', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await page.tap('.zv-header-panel .TW-ImageButton >> nth=1');
+    await waitForRoot(page, 250);
+    expect(await menuOpen(page)).toBe(true);
+    await page.screenshot({ path: '/tmp/pennovar-shell-menu.png' });
+    await pressBack(page);
+    await waitForRoot(page, 0);
+    expect(await menuOpen(page)).toBe(false);
+    expect(await currentPlace(page)).toBe('HomePlace');
+    await pressBack(page);
+    await page.waitForSelector('.tk-toast-visible');
+    expect(await page.textContent('.tk-toast-visible')).toBe('Tap back again to exit');
+    expect(await page.getAttribute('.tk-toast', 'data-position')).toBe('bottom');
+    expect(await exitCount(page)).toBe(0);
+    await page.goBack();
+    await expect.poll(() => exitCount(page)).toBe(1);
+    await context.close();
+  });
+
+  it('the side menu: a guest sees the course, Login and no Logout; a tap and a swipe close it', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    const menuButton = page.locator('.zv-header-panel .TW-ImageButton >> nth=1');
+    await menuButton.tap();
+    await waitForRoot(page, 250);
+    expect(await page.textContent('.leftMenu-guest')).toBe('ENGLISH');
+    expect(await page.isVisible('.leftMenu-Item:has-text("Login")')).toBe(true);
+    expect(await page.isVisible('.leftMenu-Item:has-text("Logout")')).toBe(false);
+    expect(await page.textContent('.leftMenu-footer')).toContain('Version 2.2.0 - Nov 29');
+    // A tap on the uncovered screen closes it.
+    await page.touchscreen.tap(330, 300);
+    await waitForRoot(page, 0);
+    await menuButton.tap();
+    await waitForRoot(page, 250);
+    await swipe(page, [340, 300], [270, 305]);
+    await waitForRoot(page, 0);
+    // The menu button toggles it.
+    await menuButton.tap();
+    await waitForRoot(page, 250);
+    await page.tap('.leftMenu-Item:has-text("Setting")');
+    await waitForPlace(page, 'SettingPlace');
+    await waitForRoot(page, 0);
+    expect(await page.textContent('.zv-header-title >> visible=true')).toBe('Setting');
+    await pressBack(page);
+    await waitForPlace(page, 'HomePlace');
+    await context.close();
+  });
+});

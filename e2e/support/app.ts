@@ -1,0 +1,91 @@
+/**
+ * Helpers of the browser tests that drive the whole app: open it, read where it is, press the hardware
+ * back button, swipe. The app's modules are reached in the page through the dev server's module paths
+ * (`import('/src/client/Pennovar.ts')` gives the very instance the page runs).
+ */
+import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/**
+ * Runs code in the page as the body of an async function; `load(path)` imports an app module by its
+ * dev-server path, `arg` is the JSON-able argument. (A string, so that the test runner's transform keeps
+ * its hands off the page's dynamic imports.)
+ */
+export async function inApp<T>(page: Page, code: string, arg: unknown = null): Promise<T> {
+  return page.evaluate(`(async (arg) => { const load = (p) => import(p); ${code} })(${JSON.stringify(arg)})`) as Promise<T>;
+}
+
+const PLACE_NAME =
+  "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+  "return Pennovar.clientFactory?.placeController.getWhere().constructor.name ?? '';";
+
+/** The class name of the current place (the router's `getWhere`). */
+export async function currentPlace(page: Page): Promise<string> {
+  return inApp<string>(page, PLACE_NAME);
+}
+
+/** Waits until the current place is of the class named. */
+export async function waitForPlace(page: Page, name: string, timeout = 15000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while ((await currentPlace(page).catch(() => '')) !== name) {
+    if (Date.now() > deadline) throw new Error(`the app did not reach ${name} (at ${await currentPlace(page)})`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * Opens the app on the start page and waits for the home place; with `closeWhatsNew` the dialogs of a
+ * first run are answered: the what's-new dialog is closed by its close button and the language choice
+ * of a vocabulary edition is started with the language offered.
+ */
+export async function openApp(page: Page, options: { closeWhatsNew?: boolean; hash?: string } = {}): Promise<void> {
+  await page.goto(new URL(options.hash ?? '', inject('baseUrl')).href);
+  await waitForPlace(page, 'HomePlace');
+  await page.waitForSelector('.zv-header-title');
+  if (options.closeWhatsNew) await answerFirstRunDialogs(page);
+}
+
+/** Closes the what's-new dialog and starts with the offered language, until neither shows for 600 ms. */
+export async function answerFirstRunDialogs(page: Page, timeout = 10000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    const close = page.locator('.TW-AlertDialog-CloseIcon:visible').first();
+    const start = page.locator('.select-language-start:visible').first();
+    if ((await close.count()) > 0) {
+      await close.tap().catch(() => {});
+      quietSince = Date.now();
+    } else if ((await start.count()) > 0) {
+      await start.tap().catch(() => {});
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince > 600) {
+      return;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the first-run dialogs did not go away');
+}
+
+/** The hardware back button, as the Escape key. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
+
+/** A touch swipe from one point to another, in steps, as a finger does it. */
+export async function swipe(page: Page, from: [number, number], to: [number, number], steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** How often the app asked the device to leave (a browser only records it). */
+export async function exitCount(page: Page): Promise<number> {
+  return inApp<number>(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.deviceBridge.exitCount;");
+}

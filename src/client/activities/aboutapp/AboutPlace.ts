@@ -1,0 +1,11 @@
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class AboutPlace extends BasicPlace {
+  constructor(previous: BasicPlace | null) {
+    super(previous);
+  }
+
+  override getName(): string {
+    return 'About';
+  }
+}

@@ -1,0 +1,16 @@
+import type { Topic } from '../../../shared/model/Topic';
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class AboutTopicPlace extends BasicPlace {
+  constructor(
+    previous: BasicPlace | null,
+    readonly topic: Topic,
+    readonly parentTopic: Topic | null,
+  ) {
+    super(previous);
+  }
+
+  override getName(): string {
+    return 'AboutTopicPlace';
+  }
+}

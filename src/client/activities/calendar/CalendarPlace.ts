@@ -1,0 +1,8 @@
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class CalendarPlace extends BasicPlace {
+  constructor(previous: BasicPlace | null = null) {
+    super(previous);
+    this.name = 'Calendar';
+  }
+}

@@ -1,0 +1,7 @@
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class ChallengePlace extends BasicPlace {
+  constructor() {
+    super();
+  }
+}

@@ -1,0 +1,11 @@
+import type { ChallengeCoupleInfo } from '../../../shared/model/ChallengeCoupleInfo';
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class ChallengeInfoPlace extends BasicPlace {
+  constructor(
+    previous: BasicPlace | null,
+    readonly couple: ChallengeCoupleInfo,
+  ) {
+    super(previous);
+  }
+}

@@ -1,0 +1,14 @@
+import type { ChallengeCoupleInfo } from '../../../shared/model/ChallengeCoupleInfo';
+import type { ChallengeGame } from '../../../shared/model/ChallengeGame';
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class ChallengeResultPlace extends BasicPlace {
+  constructor(
+    previous: BasicPlace | null,
+    readonly game: ChallengeGame,
+    readonly couple: ChallengeCoupleInfo | null,
+  ) {
+    super(previous);
+    this.name = 'ChallengeResult';
+  }
+}

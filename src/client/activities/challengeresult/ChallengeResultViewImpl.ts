@@ -1,0 +1,4 @@
+import { BasicViewImpl } from '../basic/BasicViewImpl';
+
+/** The screen's view: its header; the body is filled by the screen. */
+export class ChallengeResultViewImpl extends BasicViewImpl {}

@@ -1,0 +1,7 @@
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class DictionaryPlace extends BasicPlace {
+  constructor(readonly word: string) {
+    super();
+  }
+}

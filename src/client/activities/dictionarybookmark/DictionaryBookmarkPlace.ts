@@ -1,0 +1,7 @@
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class DictionaryBookmarkPlace extends BasicPlace {
+  constructor(readonly listMode: number) {
+    super();
+  }
+}

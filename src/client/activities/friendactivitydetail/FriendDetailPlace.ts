@@ -1,0 +1,12 @@
+import type { Profile } from '../../../shared/model/Profile';
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class FriendDetailPlace extends BasicPlace {
+  constructor(
+    readonly profile: Profile,
+    previous: BasicPlace | null,
+  ) {
+    super(previous);
+    this.name = 'FriendActivity';
+  }
+}

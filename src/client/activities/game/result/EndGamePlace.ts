@@ -1,0 +1,28 @@
+import type { Topic } from '../../../../shared/model/Topic';
+import { BasicPlace } from '../../basic/BasicPlace';
+
+/** The results screen of a practice session. */
+export class EndGamePlace extends BasicPlace {
+  /** The question to reopen in the preview; -1 none. */
+  questionIndex = -1;
+  /** The session's results are still to be stored. */
+  save = true;
+
+  private constructor(
+    previous: BasicPlace | null,
+    readonly topic: Topic | null,
+    readonly topics: Topic[],
+    /** The answered questions, in order. */
+    readonly results: unknown[],
+  ) {
+    super(previous);
+  }
+
+  static create(previous: BasicPlace | null, topic: Topic | null, topics: Topic[], results: unknown[]): EndGamePlace {
+    return new EndGamePlace(previous, topic, topics, results);
+  }
+
+  override getName(): string {
+    return 'GamePlace';
+  }
+}

@@ -1,0 +1,13 @@
+import type { Long } from '../../../shared/Long';
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class HighScorePlace extends BasicPlace {
+  constructor(
+    previous: BasicPlace | null,
+    readonly courseId: Long,
+    readonly courseName: string,
+  ) {
+    super(previous);
+    this.name = 'HighScore';
+  }
+}

@@ -1,0 +1,7 @@
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class NewChallengePlace extends BasicPlace {
+  constructor() {
+    super();
+  }
+}

@@ -1,0 +1,7 @@
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class NotePlace extends BasicPlace {
+  constructor() {
+    super();
+  }
+}

@@ -1,0 +1,8 @@
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class OurAppPlace extends BasicPlace {
+  constructor() {
+    super();
+    this.name = 'OurApp';
+  }
+}

@@ -1,0 +1,12 @@
+import type { UserInfo } from '../../../shared/model/UserInfo';
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class ProfilePlace extends BasicPlace {
+  constructor(
+    previous: BasicPlace | null,
+    readonly user: UserInfo,
+  ) {
+    super(previous);
+    this.name = 'Profile';
+  }
+}

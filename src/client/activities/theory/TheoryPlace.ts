@@ -1,0 +1,12 @@
+import type { Topic } from '../../../shared/model/Topic';
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class TheoryPlace extends BasicPlace {
+  constructor(
+    previous: BasicPlace | null,
+    readonly topic: Topic,
+  ) {
+    super(previous);
+    this.name = 'Theory';
+  }
+}

@@ -1,0 +1,14 @@
+import { BasicPlace } from '../basic/BasicPlace';
+
+export class ImportPlace extends BasicPlace {
+  /** Made as (button mode) or (previous place, button mode). */
+  readonly buttonMode: boolean;
+
+  constructor(buttonMode: boolean);
+  constructor(previous: BasicPlace | null, buttonMode: boolean);
+  constructor(a: BasicPlace | null | boolean, b?: boolean) {
+    super(typeof a === 'boolean' ? null : a);
+    this.buttonMode = typeof a === 'boolean' ? a : (b ?? false);
+    this.name = 'Import';
+  }
+}
