@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyCardData } from '../../shared/model/MyCardData';
 import { setCurrentSetting } from '../../shared/model/session';
 import { UserSetting } from '../../shared/model/UserSetting';
-import { Random } from '../Random';
+import { Random } from '../services/Random';
 import { CardManager, type CardBoxSource } from './CardManager';
 import { languageTableName } from './vocabularySql';
 
@@ -11,7 +11,7 @@ const ids = (from: number, count: number) => Array.from({ length: count }, (_, i
 function boxes(lists: Partial<Record<'cardBox0' | 'cardBox1' | 'cardBox2' | 'cardBox3' | 'cardBox4' | 'cardBoxn' | 'cardBoxm', bigint[]>>): CardBoxSource {
   const record = new MyCardData();
   Object.assign(record, { cardBox0: [], cardBox1: [], cardBox2: [], cardBox3: [], cardBox4: [], cardBoxn: [], cardBoxm: [], ...lists });
-  return { getCardBoxes: () => record, getCachedCardBoxes: () => record };
+  return { getCardBoxes: () => record, getCachedCardBoxes: () => record, getAll: (cb) => cb.onSuccess([record]) };
 }
 
 function countFrom(picked: bigint[], pool: bigint[]): number {

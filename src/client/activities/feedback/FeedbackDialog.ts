@@ -8,8 +8,8 @@ import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import type { Localized } from '../../localization/Localized';
-import { Pennovar } from '../../Pennovar';
-import { RPCCall } from '../../RPCCall';
+import { services } from '../../services/AppServices';
+import { RPCCall } from '../../services/RPCCall';
 import { Toaster } from '../../view/Toaster';
 import { TWDialogLayoutPanel } from '../../view/TWDialogLayoutPanel';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
@@ -148,7 +148,7 @@ export class FeedbackDialog extends TWDialogLayoutPanel {
     RPCCall.call(
       new (class SendFeedbackCall extends RPCCall<Long> {
         callService(callback: AsyncCallback<Long>): void {
-          Pennovar.dataService.sendFeedback(user.id ?? '', questionId, courseId, title, description, '', email, user.getDisplayName(), iOS, AppCourse.courseName, callback);
+          services.dataService.sendFeedback(user.id ?? '', questionId, courseId, title, description, '', email, user.getDisplayName(), iOS, AppCourse.courseName, callback);
         }
         onSuccess(): void {
           Toaster.showShortAt(texts.textYouHaveSuccessfullySubmittedThank(), 1);

@@ -6,7 +6,7 @@ import type { GameObject } from '../../../shared/model/game/GameObject';
 import { GameSounds } from '../../audio/GameSounds';
 import { ClientUtils } from '../../ClientUtils';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
-import { Pennovar } from '../../Pennovar';
+import { services } from '../../services/AppServices';
 import { Toaster } from '../../view/Toaster';
 import { TWMButtonLoading } from '../../view/TWMButtonLoading';
 import { AboutTopicPlace } from '../abouttopic/AboutTopicPlace';
@@ -21,6 +21,11 @@ import type { GameViewImpl } from './GameViewImpl';
 import { NewBasicGameView } from './NewBasicGameView';
 import { EndGamePlace } from './result/EndGamePlace';
 import { GameCore } from './widget/GameCore';
+import { registerGameObjectCodec } from '../../../shared/model/ChallengeGameUtils';
+import { quizGameObjectCodec } from './quiz/QuizGameObjectCodec';
+
+// A challenge's questions are read and written as the quiz questions of the practice games.
+registerGameObjectCodec(quizGameObjectCodec);
 
 /** How often the first question's readiness is asked, and how long at most. */
 export const READY_POLL_MS = 500;
@@ -57,7 +62,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
 
   override addStartHandlers(): void {
     super.addStartHandlers();
-    const bus = Pennovar.eventBus;
+    const bus = services.eventBus;
     this.addRegistration(
       bus.addHandler(UpdateProgressEvent.TYPE, {
         onUpdateProgress: (e) => {
@@ -70,7 +75,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     this.addRegistration(
       bus.addHandler(OnAnswerEvent.TYPE, {
         onOnAnswer: (e) =>
-          Pennovar.dataService.getDiscussionsNumber(e.cardId, {
+          services.dataService.getDiscussionsNumber(e.cardId, {
             onSuccess: (n: number) => GameCore.resultPanel.setDiscussionCount(n),
             onFailure: () => {},
           }),
@@ -184,7 +189,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       this.saveProgress();
       const results = this.runner?.getResults() ?? [];
       // The results show once the answers are on disk.
-      Pennovar.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results)));
+      services.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results)));
       return;
     }
     this.runner?.resetView();

@@ -8,8 +8,8 @@ import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
 import { getCurrentSetting, setCurrentSetting, setCurrentUser } from '../../../shared/model/session';
 import { UserInfo } from '../../../shared/model/UserInfo';
 import { addCalendarDays, getTodayTime } from '../../../shared/util/dates';
-import { ClientData } from '../../ClientData';
-import { Random } from '../../Random';
+import './GameActivity';
+import { Random } from '../../services/Random';
 import { GameSession } from './GameSession';
 import { GameUtils } from './GameUtils';
 import { fromChildAnswers, fromOptionMap } from './quiz/QuizObjects';
@@ -173,7 +173,6 @@ describe('quiz objects of the challenge form', () => {
   });
 
   it('writes and reads a challenge game through the registered codec', () => {
-    void ClientData;
     const card = new Card('Capital of France?', 'Paris', 5n, 9n);
     card.topicId = 4n;
     card.topicName = 'Cities';

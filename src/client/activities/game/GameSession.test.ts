@@ -10,7 +10,7 @@ import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
 import { getCurrentSetting } from '../../../shared/model/session';
 import type { Topic } from '../../../shared/model/Topic';
 import { ClientData } from '../../ClientData';
-import { Random } from '../../Random';
+import { Random } from '../../services/Random';
 import { GameSession, type GameLoadListener, type GameSource } from './GameSession';
 
 let files: Record<string, Uint8Array>;

@@ -14,7 +14,7 @@ import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
 import { saveFinishedGame } from '../../data/saveFinishedGame';
 import { DataManager as NewDataManager } from '../../datanew/DataManager';
-import { RPCCall } from '../../RPCCall';
+import { RPCCall } from '../../services/RPCCall';
 import type { CardManager } from '../../datanew/CardManager';
 import { GameObjectBuilder } from './GameObjectBuilder';
 

@@ -8,7 +8,7 @@ import type { FlowPanel } from '../../../platform/ui/panels';
 import { GameSounds } from '../../audio/GameSounds';
 import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
-import { Pennovar } from '../../Pennovar';
+import { services } from '../../services/AppServices';
 import { clientWidth, viewEnvironment } from '../../view/ViewEnvironment';
 import { OnAnswerEvent } from '../event/OnAnswerEvent';
 import { UpdateProgressEvent } from '../event/UpdateProgressEvent';
@@ -219,7 +219,7 @@ export class NewBasicGameView extends BaseGameView {
     const right = (map?.result ?? '').toLowerCase() === 'true';
     if (NewBasicGameView.mode === 1) object.getProgress()?.history?.push(right ? 1 : 0);
     const number = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : 0);
-    Pennovar.eventBus.fireEvent(
+    services.eventBus.fireEvent(
       UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, object.getGameType() === GameType.WORD_QUIZ ? 3 : object.getGameType(), number(map?.answerTime), number(map?.answerIndex), object.getSkillType()),
     );
     this.updateHeader(this.currentIndex, this.count);
@@ -232,7 +232,7 @@ export class NewBasicGameView extends BaseGameView {
 
   afterAnswer(): void {
     this.currentCore?.clearButtonBar();
-    if (ClientUtils.isOnline(false)) Pennovar.eventBus.fireEvent(new OnAnswerEvent(this.currentObject?.getId() ?? 0n));
+    if (ClientUtils.isOnline(false)) services.eventBus.fireEvent(new OnAnswerEvent(this.currentObject?.getId() ?? 0n));
   }
 
   /** The header title and the question's number with its history dots. */
@@ -249,7 +249,7 @@ export class NewBasicGameView extends BaseGameView {
     GameSounds.stopAll();
     this.currentCore?.stopSound();
     this.currentCore?.onGameEnd();
-    Pennovar.eventBus.fireEvent(UpdateProgressEvent.gameEnd());
+    services.eventBus.fireEvent(UpdateProgressEvent.gameEnd());
   }
 
   resetView(): void {

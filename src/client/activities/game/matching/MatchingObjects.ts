@@ -8,7 +8,7 @@ import { AppCourse } from '../../../AppCourse';
 import { ClientUtils } from '../../../ClientUtils';
 import { FileManager } from '../../../data/FileManager';
 import { LoginManager } from '../../../data/LoginManager';
-import { Random } from '../../../Random';
+import { Random } from '../../../services/Random';
 
 /** Picks the next partner card of a matching question (the game builder's rule), or none. */
 export type PartnerSource = () => Card | null;

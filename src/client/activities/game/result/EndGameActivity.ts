@@ -12,8 +12,8 @@ import { ClientUtils } from '../../../ClientUtils';
 import { LoginManager } from '../../../data/LoginManager';
 import { DataManager as NewDataManager } from '../../../datanew/DataManager';
 import { LocalizedFactory } from '../../../localization/LocalizedFactory';
-import { Pennovar } from '../../../Pennovar';
-import { RPCCall } from '../../../RPCCall';
+import { services } from '../../../services/AppServices';
+import { RPCCall } from '../../../services/RPCCall';
 import { BasicActivity } from '../../basic/BasicActivity';
 import { screenSeams } from '../../basic/screenSeams';
 import { CategoryPlace } from '../../category/CategoryPlace';
@@ -137,7 +137,7 @@ export class EndGameActivity extends BasicActivity<EndGamePlace> {
     }
     const show = () => this.endView.showResults(place.results, topic, place.topics, profile.level, score, topic.histories);
     // Stored rows are on disk before the screen shows them.
-    if (saving) Pennovar.database.afterPendingWrites(show);
+    if (saving) services.database.afterPendingWrites(show);
     else show();
     if (saving && ClientUtils.isOnline(false) && LoginManager.isLoggedIn(true)) {
       ClientData.userProfileManager.getFriends(AppCourse.courseId, false, {

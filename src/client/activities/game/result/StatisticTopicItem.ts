@@ -5,7 +5,7 @@ import type { Topic } from '../../../../shared/model/Topic';
 import { GameSounds } from '../../../audio/GameSounds';
 import { LoginManager } from '../../../data/LoginManager';
 import { LocalizedFactory } from '../../../localization/LocalizedFactory';
-import { Pennovar } from '../../../Pennovar';
+import { services } from '../../../services/AppServices';
 import { clientWidth } from '../../../view/ViewEnvironment';
 import { Chart, type PieSlice } from '../../chart/Chart';
 import { CloseOthersItemEvent } from '../../event/CloseOthersItemEvent';
@@ -106,7 +106,7 @@ export class StatisticTopicItem extends FlowPanel {
     this.open = !this.open;
     this.details.setVisible(this.open);
     this.dropdown.setUrl(this.open ? 'images/dropup-icon.png' : 'images/dropdown-icon.png');
-    Pennovar.eventBus.fireEvent(new CloseOthersItemEvent(this.topic.id ?? -1n));
+    services.eventBus.fireEvent(new CloseOthersItemEvent(this.topic.id ?? -1n));
     if (this.built) return;
     this.built = true;
     setTimeout(() => {

@@ -9,7 +9,7 @@ import { GameSounds } from '../../../audio/GameSounds';
 import { ClientData } from '../../../ClientData';
 import { LoginManager } from '../../../data/LoginManager';
 import { LocalizedFactory } from '../../../localization/LocalizedFactory';
-import { Pennovar } from '../../../Pennovar';
+import { services } from '../../../services/AppServices';
 import { ZVBaseTheme } from '../../../resource/ZVBaseTheme';
 import { AlertDialogUiView } from '../../../view/AlertDialogUiView';
 import { Toaster } from '../../../view/Toaster';
@@ -260,7 +260,7 @@ export abstract class GameCore {
     panel.noteRow.setVisible(resultPanelSeams.openNote !== null);
     for (const r of GameCore.registrations) r.removeHandler();
     const toggleBookmark = () => {
-      Pennovar.eventBus.fireEvent(new CardNoteEvent(cardId, cardParentId, database, CardNoteStatus.BOOKMARK));
+      services.eventBus.fireEvent(new CardNoteEvent(cardId, cardParentId, database, CardNoteStatus.BOOKMARK));
       this.bookmarkToggle.setActive(!this.bookmarkToggle.active);
       Toaster.showShort(this.bookmarkToggle.active ? texts.textThisQuestionHasSuccessfullyBeen() : texts.textThisQuestionHasSuccessfullyBeen2());
       panel.setBookmarkIcon();
@@ -275,7 +275,7 @@ export abstract class GameCore {
         panel.showMenu(false);
         const dialog = new AlertDialogUiView(texts.textIgnore(), new HTML(texts.textDoYouWantToIgnore()), texts.textOk(), texts.textCancel(), {
           onOk: () => {
-            Pennovar.eventBus.fireEvent(new CardNoteEvent(cardId, cardParentId, database, CardNoteStatus.IGNORE));
+            services.eventBus.fireEvent(new CardNoteEvent(cardId, cardParentId, database, CardNoteStatus.IGNORE));
             panel.setIgnoreVisible(false);
           },
           onCancel: () => {},
