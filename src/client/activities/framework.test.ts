@@ -1,0 +1,253 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Topic } from '../../shared/model/Topic';
+import { UserInfo } from '../../shared/model/UserInfo';
+import { UserSetting } from '../../shared/model/UserSetting';
+import { Profile } from '../../shared/model/Profile';
+import { ChallengeGame } from '../../shared/model/ChallengeGame';
+import { ChallengeCoupleInfo } from '../../shared/model/ChallengeCoupleInfo';
+import { Card } from '../../shared/model/Card';
+import { setCurrentSetting, setCurrentUser } from '../../shared/model/session';
+import { visibleToast } from '../../platform/touch/toast';
+import { EventBus } from '../../platform/places/EventBus';
+import { ActivityManager } from '../../platform/places/router';
+import { Pennovar } from '../Pennovar';
+import { Toaster } from '../view/Toaster';
+import { ClientFactoryImpl } from './ClientFactoryImpl';
+import { PhoneActivityMapper, PLACE_TABLE } from './PhoneActivityMapper';
+import { BasicActivity } from './basic/BasicActivity';
+import type { BasicPlace } from './basic/BasicPlace';
+import { directionState } from './basic/BasicViewImpl';
+import { screenSeams } from './basic/screenSeams';
+import { ReceiveNotificationEvent } from './event/ReceiveNotificationEvent';
+import { MenuSliding } from '../sliding/MenuSliding';
+import { SlidingPanel } from '../sliding/SlidingPanel';
+import { HomePlace } from './home/HomePlace';
+import { ChallengeGamePlace } from './challengegame/ChallengeGamePlace';
+import { LoginPlace } from './login/LoginPlace';
+import { CategoryPlace } from './category/CategoryPlace';
+import { GamePlace } from './game/GamePlace';
+import { EndGamePlace } from './game/result/EndGamePlace';
+import { NewChallengePlace } from './newchallenge/NewChallengePlace';
+import { ChallengePlace } from './challenge/ChallengePlace';
+import { ChallengeResultPlace } from './challengeresult/ChallengeResultPlace';
+import { HighScorePlace } from './highscore/HighScorePlace';
+import { ChallengeInfoPlace } from './challengeinfo/ChallengeInfoPlace';
+import { FriendPlace } from './friendactivity/FriendPlace';
+import { SettingPlace } from './setting/SettingPlace';
+import { AboutTopicPlace } from './abouttopic/AboutTopicPlace';
+import { AboutPlace } from './aboutapp/AboutPlace';
+import { RegisterPlace } from './register/RegisterPlace';
+import { ImportPlace } from './userImport/ImportPlace';
+import { TopicPickerPlace } from './topicpicker/TopicPickerPlace';
+import { OurAppPlace } from './ourapp/OurAppPlace';
+import { StatisticsPlace } from './statistics/StatisticsPlace';
+import { ReviewQuestionPlace } from './review/ReviewQuestionPlace';
+import { DictionaryPlace } from './dictionary/DictionaryPlace';
+import { CalendarPlace } from './calendar/CalendarPlace';
+import { DictionaryBookmarkPlace } from './dictionarybookmark/DictionaryBookmarkPlace';
+import { TheoryPlace } from './theory/TheoryPlace';
+import { ProfilePlace } from './profile/ProfilePlace';
+import { NotePlace } from './note/NotePlace';
+import { NoteDetailPlace } from './notedetail/NoteDetailPlace';
+import { AddFriendsPlace } from './addfriends/AddFriendsPlace';
+import { FriendDetailPlace } from './friendactivitydetail/FriendDetailPlace';
+
+const topic = Object.assign(new Topic(), { id: 5n, name: 'Topic five' });
+const home = () => new HomePlace();
+
+/** Every place of the app with the activity and the analytics name it must give. */
+const PLACES: Array<[string, string, string, () => BasicPlace]> = [
+  ['HomePlace', 'HomeActivity', '', home],
+  ['ChallengeGamePlace (couple)', 'ChallengeGameActivity', 'Challenge', () => ChallengeGamePlace.forCouple(home(), new ChallengeCoupleInfo(), new ChallengeGame())],
+  ['ChallengeGamePlace (new)', 'ChallengeGameActivity', 'Challenge', () => ChallengeGamePlace.forNewGame(home(), new ChallengeGame(), new Map())],
+  ['LoginPlace', 'LoginActivity', 'Login', () => new LoginPlace(home(), null, '')],
+  ['CategoryPlace', 'CategoryActivity', '', () => new CategoryPlace(topic)],
+  ['GamePlace (topics, practice)', 'GameActivity', 'Practice', () => GamePlace.forTopics(home(), topic, [topic], 1)],
+  ['GamePlace (card map, study)', 'GameActivity', 'Study', () => GamePlace.forCardMap(home(), 3, new Map([[2, [1n]]]))],
+  ['GamePlace (cards)', 'GameActivity', 'Practice', () => GamePlace.forCards(home(), topic, [topic], [new Card()])],
+  ['GamePlace (mode 2)', 'GameActivity', 'Challenge', () => GamePlace.forTopics(home(), topic, [topic], 2)],
+  ['GamePlace (mode 7)', 'GameActivity', 'Game', () => GamePlace.forTopics(home(), topic, [topic], 7)],
+  ['EndGamePlace', 'EndGameActivity', 'GamePlace', () => EndGamePlace.create(home(), topic, [topic], [])],
+  ['NewChallengePlace', 'NewChallengeActivity', '', () => new NewChallengePlace()],
+  ['ChallengePlace', 'ChallengeActivity', '', () => new ChallengePlace()],
+  ['ChallengeResultPlace', 'ChallengeResultActivity', 'ChallengeResult', () => new ChallengeResultPlace(home(), new ChallengeGame(), null)],
+  ['HighScorePlace', 'HighScoreActivity', 'HighScore', () => new HighScorePlace(home(), 12n, 'ENGLISH')],
+  ['ChallengeInfoPlace', 'ChallengeInfoActivity', '', () => new ChallengeInfoPlace(home(), new ChallengeCoupleInfo())],
+  ['FriendPlace', 'FriendActivity', 'FriendActivity', () => new FriendPlace(home())],
+  ['SettingPlace', 'SettingActivity', 'Note', () => new SettingPlace(home())],
+  ['AboutTopicPlace', 'AboutTopicActivity', 'AboutTopicPlace', () => new AboutTopicPlace(home(), topic, null)],
+  ['AboutPlace', 'AboutActivity', 'About', () => new AboutPlace(home())],
+  ['RegisterPlace', 'RegisterActivity', 'Register', () => new RegisterPlace(home(), null)],
+  ['ImportPlace', 'ImportActivity', 'Import', () => new ImportPlace(false)],
+  ['ImportPlace (previous)', 'ImportActivity', 'Import', () => new ImportPlace(home(), true)],
+  ['TopicPickerPlace', 'TopicPickerActivity', 'TopicPickerPlace', () => new TopicPickerPlace()],
+  ['OurAppPlace', 'OurAppActivity', 'OurApp', () => new OurAppPlace()],
+  ['StatisticsPlace', 'StatisticsActivity', 'Statistics', () => new StatisticsPlace()],
+  ['ReviewQuestionPlace', 'ReviewQuestionActivity', 'ReviewQuestion', () => new ReviewQuestionPlace(home(), topic)],
+  ['DictionaryPlace', 'DictionaryActivity', '', () => new DictionaryPlace('word')],
+  ['CalendarPlace', 'CalendarActivity', 'Calendar', () => new CalendarPlace()],
+  ['DictionaryBookmarkPlace', 'DictionaryBookmarkActivity', '', () => new DictionaryBookmarkPlace(0)],
+  ['TheoryPlace', 'TheoryActivity', 'Theory', () => new TheoryPlace(home(), topic)],
+  ['ProfilePlace', 'ProfileActivity', 'Profile', () => new ProfilePlace(home(), new UserInfo())],
+  ['NotePlace', 'NoteActivity', '', () => new NotePlace()],
+  ['NoteDetailPlace', 'NoteDetailActivity', '', () => new NoteDetailPlace()],
+  ['AddFriendsPlace', 'AddFriendsActivity', 'AddFriends', () => new AddFriendsPlace(home())],
+  ['FriendDetailPlace', 'FriendDetailActivity', 'FriendActivity', () => new FriendDetailPlace(new Profile(), home())],
+];
+
+/** The shell's router over a fresh factory, as start-up makes it. */
+function startShell() {
+  const factory = new ClientFactoryImpl(Pennovar.eventBus);
+  const manager = new ActivityManager(new PhoneActivityMapper(factory), factory.eventBus);
+  const shown: unknown[] = [];
+  manager.setDisplay({ setWidget: (w) => shown.push(w) });
+  Pennovar.clientFactory = factory;
+  return {
+    factory,
+    manager,
+    shown,
+    go: (place: BasicPlace) => factory.placeController.goTo(place),
+    current: () => manager.getCurrentActivity() as BasicActivity,
+    dispose: () => {
+      manager.getCurrentActivity()?.onStop();
+      manager.dispose();
+    },
+  };
+}
+
+describe('the activity mapper', () => {
+  const mapper = new PhoneActivityMapper(new ClientFactoryImpl(new EventBus()));
+
+  it('knows the 30 place classes', () => {
+    expect(PLACE_TABLE).toHaveLength(30);
+    expect(new Set(PLACE_TABLE.map(([type]) => type)).size).toBe(30);
+  });
+
+  it.each(PLACES)('%s opens %s and is named %j', (_name, activity, name, make) => {
+    const place = make();
+    const made = mapper.getActivity(place) as BasicActivity;
+    expect(made.constructor.name).toBe(activity);
+    expect(made.place).toBe(place);
+    expect(place.getName()).toBe(name);
+  });
+
+  it('tests the challenge game before the game it extends; a place it does not know opens home', () => {
+    const index = (type: unknown) => PLACE_TABLE.findIndex(([t]) => t === type);
+    expect(index(ChallengeGamePlace)).toBeLessThan(index(GamePlace));
+    expect(mapper.getActivity({}).constructor.name).toBe('HomeActivity');
+  });
+
+  it('the previous place of a place without one is a new home place', () => {
+    const settings = new SettingPlace(null);
+    expect(BasicActivity.getPreviousPlace(settings)).toBeInstanceOf(HomePlace);
+    const back = new CalendarPlace();
+    expect(BasicActivity.getPreviousPlace(new TheoryPlace(back, topic))).toBe(back);
+  });
+});
+
+describe('navigation', () => {
+  let shell: ReturnType<typeof startShell>;
+  beforeEach(() => {
+    setCurrentUser(null);
+    setCurrentSetting(null);
+    shell = startShell();
+  });
+  afterEach(() => {
+    shell.dispose();
+    SlidingPanel.closeCurrent();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('goTo a place of the current class reloads the screen with its old place', () => {
+    const first = new CategoryPlace(topic);
+    shell.go(first);
+    const category = shell.current();
+    const load = vi.spyOn(category, 'loadData');
+    category.goTo(new CategoryPlace(Object.assign(new Topic(), { id: 9n })));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(shell.current()).toBe(category);
+    expect(shell.factory.placeController.getWhere()).toBe(first);
+  });
+
+  it('goTo another place removes the old handlers before the new screen starts', () => {
+    shell.go(new HomePlace());
+    const homeActivity = shell.current();
+    const received = vi.spyOn(BasicActivity, 'onNotificationReceived');
+    // The new screen's start fires an event once its own handlers are in.
+    const start = vi.spyOn(BasicActivity.prototype, 'startBasic');
+    start.mockImplementation(function (this: BasicActivity, ...args) {
+      start.mockRestore();
+      this.startBasic(...args);
+      Pennovar.eventBus.fireEvent(new ReceiveNotificationEvent({ type: 'x' }));
+    });
+    homeActivity.goTo(new SettingPlace(shell.factory.placeController.getWhere() as BasicPlace));
+    expect(shell.current().constructor.name).toBe('SettingActivity');
+    expect(homeActivity.registrationCount()).toBe(0);
+    expect(received.mock.calls.map(([activity]) => activity.constructor.name)).toEqual(['SettingActivity']);
+  });
+
+  it('goTo closes the side menu and plays the back sound only when sound effects are on', () => {
+    const play = vi.spyOn(screenSeams, 'playSound');
+    shell.go(new HomePlace());
+    MenuSliding.get().open();
+    expect(SlidingPanel.openPanel).toBe(MenuSliding.get());
+    shell.current().goTo(new SettingPlace(null));
+    expect(MenuSliding.get().isOpen).toBe(false);
+    expect(play).toHaveBeenCalledWith('SFX_UI_Back.wav');
+    play.mockClear();
+    setCurrentSetting(Object.assign(new UserSetting('guest'), { usingSound: 0 }));
+    shell.current().goTo(new HomePlace());
+    expect(shell.current().constructor.name).toBe('HomeActivity');
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  it('with the menu open one back press only closes the menu', () => {
+    shell.go(new SettingPlace(new CalendarPlace()));
+    MenuSliding.get().open();
+    Pennovar.deviceBridge.pressBack();
+    expect(MenuSliding.get().isOpen).toBe(false);
+    expect(shell.current().constructor.name).toBe('SettingActivity');
+    Pennovar.deviceBridge.pressBack();
+    expect(shell.current().constructor.name).toBe('CalendarActivity');
+  });
+
+  it('home: back, back within 3 s leaves the app; after 3 s the toast shows again', () => {
+    vi.useFakeTimers();
+    shell.go(new HomePlace());
+    const exits = Pennovar.deviceBridge.exitCount;
+    const back = () => Pennovar.deviceBridge.pressBack();
+    back();
+    expect(visibleToast()?.textContent).toBe('Tap back again to exit');
+    expect(visibleToast()?.dataset.position).toBe('bottom');
+    vi.advanceTimersByTime(2900);
+    back();
+    expect(Pennovar.deviceBridge.exitCount).toBe(exits + 1);
+    Toaster.hide();
+    back();
+    expect(visibleToast()?.textContent).toBe('Tap back again to exit');
+    vi.advanceTimersByTime(3001);
+    Toaster.hide();
+    back();
+    expect(Pennovar.deviceBridge.exitCount).toBe(exits + 1);
+    expect(visibleToast()?.textContent).toBe('Tap back again to exit');
+    expect(shell.current().constructor.name).toBe('HomeActivity');
+  });
+});
+
+describe('the direction button', () => {
+  it.each([
+    // panel, header, top, content
+    [500, 50, -1000, 1600, 'top'],
+    [500, 50, -1000 + 0, 1580, 'top'],
+    [500, 50, 50, 1600, 'bottom'],
+    [500, 50, 50, 400, 'hidden'],
+    [500, 50, 50, 501, 'top'],
+    [500, 50, 50, 800, 'bottom'],
+    [500, 50, -180, 800, 'top'],
+    [500, 50, -179, 800, 'bottom'],
+  ] as const)('panel %i, header %i, top %i, content %i: %s', (panel, header, top, content, state) => {
+    expect(directionState(panel, header, top, content)).toBe(state);
+  });
+});
