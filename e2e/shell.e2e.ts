@@ -19,9 +19,17 @@ describe('the app shell in a phone browser', () => {
 
   it('starts as the guest on home: start-up image, what is new once, the course title', async () => {
     const { context, page } = await openPhonePage(browser());
+    // Notes whether the start-up image (the theme's waiting picture) was put on the page.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.tk-dialog-overlay img[src^="data:image/gif"]')) document.documentElement.dataset.sawStartImage = 'yes';
+      }).observe(document, { subtree: true, childList: true });
+    });
     await page.goto(inject('baseUrl'));
     // The start-up image covers the page until home has loaded.
     await waitForPlace(page, 'HomePlace');
+    expect(await page.getAttribute('html', 'data-saw-start-image')).toBe('yes');
+    expect(await page.isVisible('.tk-dialog-overlay img[src^="data:image/gif"]')).toBe(false);
     await page.waitForSelector('.TW-AlertDialog-Title');
     expect(await page.textContent('.TW-AlertDialog-Title')).toBe('New features');
     expect(await page.textContent('.zv-header-title')).toBe('ENGLISH');
@@ -88,6 +96,34 @@ describe('the app shell in a phone browser', () => {
     expect(await page.textContent('.zv-header-title >> visible=true')).toBe('Setting');
     await pressBack(page);
     await waitForPlace(page, 'HomePlace');
+    await context.close();
+  });
+
+  it('offline, the start-up shows the no-connection text', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector('.tk-toast-visible');
+    expect(await page.textContent('.tk-toast-visible')).toBe('You are in off-line mode, please check your internet connection.');
+    await waitForPlace(page, 'HomePlace');
+    await context.close();
+  });
+
+  it('a stored interface language of 62 gives the Vietnamese texts', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await page.addInitScript(() => localStorage.setItem('pennovar.nativeLanguage', '62'));
+    await openApp(page, { closeWhatsNew: true });
+    await page.tap('.zv-header-panel .TW-ImageButton >> nth=1');
+    await waitForRoot(page, 250);
+    expect(await page.isVisible('.leftMenu-Item:has-text("Đăng nhập")')).toBe(true);
+    await page.tap('.leftMenu-Item:has-text("Cài đặt")');
+    await waitForPlace(page, 'SettingPlace');
+    expect(await page.textContent('.zv-header-title >> visible=true')).toBe('Cài đặt');
+    await pressBack(page);
+    await waitForPlace(page, 'HomePlace');
+    await pressBack(page);
+    await page.waitForSelector('.tk-toast-visible');
+    expect(await page.textContent('.tk-toast-visible')).toBe('Bấm quay lại lần nữa để thoát');
     await context.close();
   });
 });
