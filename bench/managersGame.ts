@@ -10,7 +10,7 @@ import { createTestDatabase, promised } from '../src/client/sqlite/testing';
 import { ensureLargeCourse, LARGE_COURSE_FILE, LARGE_COURSE_NAME } from '../tools/generate-large-course';
 import { Pennovar } from '../src/client/Pennovar';
 import { ClientUtils } from '../src/client/ClientUtils';
-import { Random } from '../src/client/Random';
+import { Random } from '../src/client/services/Random';
 import { CardProgressManager } from '../src/client/data/CardProgressManager';
 import { MyCardIDDataManager } from '../src/client/data/MyCardIDDataManager';
 import { CardDataManager } from '../src/client/datanew/CardDataManager';

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { TestServer } from '../test-server';
 import { UserSetting } from '../src/shared/model/UserSetting';
 import { openPhonePage, useBrowser } from './support/browser';
-import { inApp, openApp, waitForPlace } from './support/app';
+import { answerFirstRunDialogs, inApp, openApp, waitForPlace } from './support/app';
 
 /** The page's service calls go to the loopback server through a same-origin path. */
 async function routeToServer(page: Page, server: TestServer): Promise<void> {
@@ -21,7 +21,7 @@ describe('the side menu of a signed-in user', () => {
   beforeAll(async () => {
     server = await TestServer.start();
     // A new account: nothing stored on the server yet.
-    for (const method of ['getUserInfoForDevice', 'getAppDataChange', 'getCardUserStatistics', 'getMyCardIdsData', 'getUserSocial', 'getUserProfiles', 'logOut']) {
+    for (const method of ['getUserInfoForDevice', 'getAppDataChange', 'getCardUserStatistics', 'getMyCardIdsData', 'getUserSocial', 'getUserProfiles', 'logOut', 'getCardDaily', 'getMessageByUser']) {
       server.handle(method, () => null);
     }
     // Settings of its own, so that no first-use language question comes up.
@@ -63,6 +63,8 @@ describe('the side menu of a signed-in user', () => {
       "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return LoginManager.isLoggedIn(true);",
     );
     expect(strict).toBe(false);
+    // Home reloads for the guest, who answers the first-run questions again.
+    await answerFirstRunDialogs(page);
     await page.tap(menuButton);
     await page.waitForSelector('.leftMenu-guest');
     expect(await page.isVisible('.leftMenu-Item:has-text("Logout")')).toBe(false);

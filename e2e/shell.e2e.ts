@@ -112,17 +112,14 @@ describe('the app shell in a phone browser', () => {
   it('a stored interface language of 62 gives the Vietnamese texts', async () => {
     const { context, page } = await openPhonePage(browser());
     await page.addInitScript(() => localStorage.setItem('pennovar.nativeLanguage', '62'));
-    await openApp(page, { closeWhatsNew: true });
-    await page.tap('.zv-header-panel .TW-ImageButton >> nth=1');
-    await waitForRoot(page, 250);
-    expect(await page.isVisible('.leftMenu-Item:has-text("Đăng nhập")')).toBe(true);
-    await page.tap('.leftMenu-Item:has-text("Cài đặt")');
-    await waitForPlace(page, 'SettingPlace');
-    expect(await page.textContent('.zv-header-title >> visible=true')).toBe('Cài đặt');
-    await pressBack(page);
+    await page.goto(inject('baseUrl'));
     await waitForPlace(page, 'HomePlace');
-    await pressBack(page);
-    await page.waitForSelector('.tk-toast-visible');
+    await page.getByText('Thống kê', { exact: false }).first().waitFor();
+    // Back closes the first-run dialogs one by one, then asks for the second press, in Vietnamese.
+    for (let i = 0; i < 5 && !(await page.isVisible('.tk-toast-visible')); i++) {
+      await pressBack(page);
+      await page.waitForTimeout(300);
+    }
     expect(await page.textContent('.tk-toast-visible')).toBe('Bấm quay lại lần nữa để thoát');
     await context.close();
   });

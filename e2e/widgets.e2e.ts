@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { echoPageErrors, launchBrowser, newPhoneContext } from './support/browser';
 
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8, start = true) {
+  if (start) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
@@ -20,6 +20,26 @@ async function centre(page: Page, selector: string) {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+interface Kit {
+  loading: { show(): void; hide(): void };
+  list: { insert(w: unknown, i: number): void; getWidgetIndex(w: unknown): number };
+  vanishing: { removeFromParent(): void; getElement(): HTMLElement };
+  showContent(html: string): string;
+  opened: string[];
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return box;
 }
 
 describe('widget page at the phone viewport', () => {
@@ -63,7 +83,35 @@ describe('widget page at the phone viewport', () => {
     const out = await page.evaluate(
       `import('/src/platform/ui/sanitize.ts').then((m) => m.sanitizeHtml(${JSON.stringify(input)}))`,
     );
-    expect(out).toBe('<b>a</b><a>b</a><img src="data:image/png;base64,AA=="><p style="color:red">c</p>');
+    expect(out).toBe('<b>a</b><a>b</a><img src="data:image/png;base64,AA=="><p style="color: red">c</p>');
+  });
+
+  const sanitize = (html: string) =>
+    page.evaluate(`import('/src/platform/ui/sanitize.ts').then((m) => m.sanitizeHtml(${JSON.stringify(html)}))`) as Promise<string>;
+
+  it('the sanitiser keeps MathML formulas, never script or handlers inside them', async () => {
+    const formula =
+      '<math display="block"><mrow><mi mathvariant="bold">x</mi><mo>=</mo><mfrac><mrow><mo>-</mo><mi>b</mi></mrow>' +
+      '<mrow><mn>2</mn><mi>a</mi></mrow></mfrac></mrow><msqrt><msup><mi>b</mi><mn>2</mn></msup></msqrt></math>';
+    expect(await sanitize(formula)).toBe(formula);
+    const hostile = [
+      '<math><mi onclick="alert(1)" href="javascript:alert(1)">x</mi></math>',
+      '<math><mtext><script>alert(1)</script>t</mtext></math>',
+      '<math><annotation-xml encoding="text/html"><img src="x" onerror="alert(1)"></annotation-xml></math>',
+      '<math><maction actiontype="statusline"><mi>y</mi></maction></math>',
+      '<math><mtext><table><mglyph><style><img src="x" onerror="alert(1)">',
+      '<math><mi xlink:href="javascript:alert(1)" style="position:fixed;inset:0">z</mi></math>',
+    ];
+    for (const html of hostile) {
+      const out = await sanitize(html);
+      expect(out, html).not.toMatch(/onerror|onclick|script|href|annotation|maction|position/i);
+    }
+    expect(await sanitize(hostile[0]!)).toBe('<math><mi>x</mi></math>');
+    // Drawn as a formula: the fraction stands taller than a line of text.
+    const fraction = await boxOf(page, '#formula mfrac');
+    const letter = await boxOf(page, '#formula mi >> nth=0');
+    expect(fraction.height).toBeGreaterThan(1.8 * letter.height);
+    expect(await page.locator('#formula mfrac').count()).toBe(1);
   });
 
   it('taps flip the self-toggling switch; a tap is not a swipe', async () => {
@@ -96,6 +144,43 @@ describe('widget page at the phone viewport', () => {
     expect(await page.locator('.tw-pull-text').textContent()).toBe('Loading...');
     expect(await page.locator('.tw-pull-loading').isVisible()).toBe(true);
     await expect.poll(() => page.locator('.tw-pull-arrow').isVisible()).toBe(false);
+
+    // Shown again for the next load, the indicator is still centred in the room the pull opens.
+    await touchDrag(cdp, from, { x: from.x, y: from.y + 220 }, 12);
+    await touchEnd(cdp);
+    await page.waitForFunction(() => document.body.dataset.loads === '2');
+    const [host, dots, text] = await page.evaluate(() =>
+      ['.tk-pull-header', '.tw-pull-loading', '.tw-pull-text'].map((q) => document.querySelector(q)!.getBoundingClientRect().toJSON() as Box),
+    );
+    const middle = (dots!.y + text!.y + text!.height) / 2;
+    expect(Math.abs(middle - (host!.y + host!.height / 2))).toBeLessThan(3);
+    expect(Math.abs(dots!.x + dots!.width / 2 - 187.5)).toBeLessThan(2);
+    await page.screenshot({ path: 'e2e/out/widgets-pull.png', clip: { x: 0, y: 0, width: 375, height: 160 } });
+    await expect.poll(() => page.locator('.tw-pull-arrow').isVisible()).toBe(false);
+  });
+
+  it('a pull that turns back past its start becomes a normal scroll', async () => {
+    const box = await boxOf(page, '.tk-pull-panel');
+    const scrollTop = () => page.locator('.tk-pull-panel').evaluate((el) => el.scrollTop);
+    expect(await scrollTop()).toBe(0);
+    const loads = await data('loads');
+    const from = { x: box.x + 300, y: box.y + 300 };
+    await touchDrag(cdp, from, { x: from.x, y: from.y + 120 }, 6);
+    expect(await page.locator('.tk-pull-inner').evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
+    await touchDrag(cdp, { x: from.x, y: from.y + 120 }, { x: from.x, y: from.y - 150 }, 12, false);
+    expect(await page.locator('.tk-pull-inner').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    await expect.poll(scrollTop).toBeGreaterThan(100);
+    await touchEnd(cdp);
+    expect(await data('loads')).toBe(loads);
+    // Let the fling settle before the list goes back to the top for the next tests.
+    let last = -1;
+    await expect.poll(async () => {
+      const now = await scrollTop();
+      const still = now === last;
+      last = now;
+      return still;
+    }, { interval: 150 }).toBe(true);
+    await page.locator('.tk-pull-panel').evaluate((el) => el.scrollTo(0, 0));
   });
 
   it('opens the dialog with a toast, lays them out, and closes the dialog with back', async () => {
@@ -145,5 +230,180 @@ describe('widget page at the phone viewport', () => {
     await page.touchscreen.tap(ok.x, ok.y);
     await page.waitForFunction(() => document.body.dataset.dialog === 'ok');
     expect(await page.locator('.TW-AlertDialog').count()).toBe(0);
+  });
+
+  it('header buttons: icons keep their sizes in tap areas of 44 x 44 px that do not overlap', async () => {
+    mkdirSync('e2e/out', { recursive: true });
+    await page.screenshot({ path: 'e2e/out/widgets-header.png', clip: { x: 0, y: 0, width: 375, height: 60 } });
+    const back = await boxOf(page, '.zv-header-panel .TW-ImageButton >> nth=0');
+    const menu = await boxOf(page, '.zv-header-panel .TW-ImageButton >> nth=1');
+    const bell = await boxOf(page, '.zv-header-panel .TW-TabBarButton');
+    for (const area of [back, menu, bell]) {
+      expect(area.width).toBeGreaterThanOrEqual(44);
+      expect(area.height).toBeGreaterThanOrEqual(44);
+      expect(area.x).toBeGreaterThanOrEqual(0);
+      expect(area.x + area.width).toBeLessThanOrEqual(375);
+    }
+    expect(overlaps(back, menu)).toBe(false);
+    expect(overlaps(menu, bell)).toBe(false);
+    expect(await boxOf(page, '.zv-header-panel .TW-ImageButton >> nth=0 >> img')).toMatchObject({ width: 20, height: 20 });
+    expect(await boxOf(page, '.zv-header-panel .TW-ImageButton >> nth=1 >> img')).toMatchObject({ width: 25, height: 25 });
+    const bellIcon = await boxOf(page, '.zv-header-panel .TW-TabBarButton img');
+    expect(bellIcon.height).toBe(24);
+    const badge = await boxOf(page, '.TW-TabBarButton-badge');
+    expect(overlaps(badge, bellIcon)).toBe(false);
+    expect(overlaps(badge, bell)).toBe(true);
+    // What a finger hits in the middle of each area is that button.
+    for (const [area, index] of [[back, 0], [menu, 1]] as const) {
+      const hit = await page.evaluate(
+        ([x, y, i]) => document.elementFromPoint(x, y)?.closest('.TW-ImageButton') === document.querySelectorAll('.zv-header-panel .TW-ImageButton')[i],
+        [area.x + area.width / 2, area.y + area.height / 2, index] as const,
+      );
+      expect(hit).toBe(true);
+    }
+  });
+
+  it('the loading dialog centres its spinner, also when shown again after a hide', async () => {
+    const spinnerCentred = async () => {
+      const spinner = await boxOf(page, '.TW-LoadingDialog .loader');
+      expect(Math.abs(spinner.x + spinner.width / 2 - 187.5)).toBeLessThan(2);
+      expect(Math.abs(spinner.y + spinner.height / 2 - 333.5)).toBeLessThan(30);
+    };
+    await page.evaluate(() => (window as unknown as { kit: { loading: { show(): void } } }).kit.loading.show());
+    await spinnerCentred();
+    await page.evaluate(() => {
+      const { loading } = (window as unknown as { kit: { loading: { show(): void; hide(): void } } }).kit;
+      loading.hide();
+      loading.show();
+    });
+    await spinnerCentred();
+    await page.screenshot({ path: 'e2e/out/widgets-loading.png' });
+    await page.evaluate(() => (window as unknown as { kit: { loading: { hide(): void } } }).kit.loading.hide());
+    expect(await page.locator('.TW-LoadingDialog').count()).toBe(0);
+  });
+
+  it('loading bullets are pulsing dots, centred in their block', async () => {
+    await page.locator('#bullets').scrollIntoViewIfNeeded();
+    const block = await boxOf(page, '#bullets');
+    const dots = await page.locator('#bullets .bullet').evaluateAll((els) =>
+      els.map((el) => {
+        // Layout sizes: the pulse scales the dots.
+        const e = el as HTMLElement;
+        const x = e.getBoundingClientRect().x - (e.offsetWidth - e.getBoundingClientRect().width) / 2;
+        return { width: e.offsetWidth, height: e.offsetHeight, x, animation: getComputedStyle(el).animationName };
+      }),
+    );
+    expect(dots).toHaveLength(3);
+    for (const d of dots) {
+      expect(d.width).toBeGreaterThanOrEqual(6);
+      expect(d.height).toBeGreaterThanOrEqual(6);
+      expect(d.animation).toBe('tw-bullet');
+    }
+    const left = dots[0]!.x - block.x;
+    const right = block.x + block.width - (dots[2]!.x + dots[2]!.width);
+    expect(Math.abs(left - right)).toBeLessThan(3);
+    await page.screenshot({ path: 'e2e/out/widgets-bullets.png' });
+  });
+
+  const pressed = () => page.evaluate(() => (window as unknown as { kit: Kit }).kit.vanishing.getElement().classList.contains('pressed'));
+  const press = async () => {
+    const at = await centre(page, '#vanish');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    expect(await pressed()).toBe(true);
+  };
+  const tapVanishing = async (taps: string) => {
+    const at = await centre(page, '#vanish');
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => data('vanishTaps')).toBe(taps);
+    expect(await pressed()).toBe(false);
+  };
+
+  it('a press ends when its button is taken out of the page, and the button taps again', async () => {
+    await page.evaluate(() => document.querySelector('.tk-pull-panel')!.scrollTo(0, 0));
+    await tapVanishing('1');
+    await press();
+    const index = await page.evaluate(() => {
+      const { kit } = window as unknown as { kit: Kit };
+      const i = kit.list.getWidgetIndex(kit.vanishing);
+      kit.vanishing.removeFromParent();
+      return i;
+    });
+    expect(await pressed()).toBe(false);
+    await touchEnd(cdp);
+    await page.evaluate((i) => {
+      const { kit } = window as unknown as { kit: Kit };
+      kit.list.insert(kit.vanishing, i);
+    }, index);
+    await tapVanishing('2');
+  });
+
+  it('a press ends on a touch cancel, and on a new touch after its end was lost', async () => {
+    await press();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    expect(await pressed()).toBe(false);
+    await tapVanishing('3');
+    // The element alone leaves the page (no panel tells the button), and comes back after the touch.
+    await press();
+    await page.evaluate(() => {
+      const el = (window as unknown as { kit: Kit }).kit.vanishing.getElement();
+      const cell = el.parentElement!;
+      el.remove();
+      (window as unknown as { parked: HTMLElement }).parked = cell;
+    });
+    await touchEnd(cdp);
+    await page.evaluate(() => {
+      const w = window as unknown as { kit: Kit; parked: HTMLElement };
+      w.parked.appendChild(w.kit.vanishing.getElement());
+    });
+    await tapVanishing('4');
+  });
+
+  const showContent = (html: string) => page.evaluate((h) => (window as unknown as { kit: Kit }).kit.showContent(h), html);
+
+  it('outside content stays inside its box and loads nothing from elsewhere', async () => {
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+    await page.locator('.tk-pull-panel').evaluate((el) => el.scrollTo(0, 0));
+    const id = await showContent(
+      '<div class="tk-dialog-overlay" style="position: fixed; inset: 0; z-index: 99999; background: white url(https://tracker.example/bg.png); font-size: 2em">' +
+        'Your session expired, log in again</div>' +
+        '<p style="background-image: url(https://tracker.example/p.png); color: #1e57a2">Read <a href="https://example.org/more" target="_top">more</a></p>',
+    );
+    const box = await boxOf(page, `#${id}`);
+    const fake = await boxOf(page, `#${id} > div`);
+    expect(fake.x).toBeGreaterThanOrEqual(box.x);
+    expect(fake.y).toBeGreaterThanOrEqual(box.y);
+    expect(fake.x + fake.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(fake.y + fake.height).toBeLessThanOrEqual(box.y + box.height);
+    expect(box.height).toBeLessThan(200);
+    // The header's buttons are still what a finger hits.
+    const back = await boxOf(page, '.zv-header-panel .TW-ImageButton >> nth=0');
+    expect(
+      await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.zv-header-panel') !== null, [
+        back.x + back.width / 2,
+        back.y + back.height / 2,
+      ] as const),
+    ).toBe(true);
+    await page.screenshot({ path: 'e2e/out/widgets-content.png', clip: { x: 0, y: 0, width: 375, height: 200 } });
+    await page.waitForTimeout(300);
+    page.removeAllListeners('request');
+    expect(requests.filter((u) => u.includes('tracker.example'))).toEqual([]);
+  });
+
+  it('a tap on a link of a card text goes to the system browser, and the app stays where it is', async () => {
+    const id = await showContent(
+      '<p>See <a href="https://example.org/page" target="_top"><b>the page</b></a>, <a href="/settings">settings</a>' +
+        ' and <a href="javascript:document.body.dataset.ran=1">run</a>.</p>',
+    );
+    const before = page.url();
+    for (const name of ['the page', 'settings', 'run']) {
+      const link = await boxOf(page, `#${id} a >> text=${name}`);
+      await page.touchscreen.tap(link.x + link.width / 2, link.y + link.height / 2);
+    }
+    await expect.poll(() => page.evaluate(() => (window as unknown as { kit: Kit }).kit.opened)).toEqual(['https://example.org/page']);
+    await page.waitForTimeout(200);
+    expect(page.url()).toBe(before);
+    expect(await data('ran')).toBeUndefined();
+    expect(await page.evaluate(() => (window as unknown as { kit: Kit }).kit.opened)).toEqual(['https://example.org/page']);
   });
 });

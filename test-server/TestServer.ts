@@ -6,7 +6,7 @@
 import { type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { IncompatibleRemoteServiceError, PARAM, type StreamReader } from '../src/platform/rpc';
-import { type CallSpec, findCall } from '../src/client/rpc/calls';
+import { type ServiceCall, findCall } from '../src/client/rpc/calls';
 import { INTERFACE_NAME, POLICY_NAME, SERVICE_PATH } from '../src/client/rpc/DataService_Proxy';
 import { createDataServiceTypeTable } from '../src/client/rpc/DataService_TypeSerializer';
 import { type ReplyFormat, ReplyWriter, RequestReader } from './wire';
@@ -19,7 +19,7 @@ export interface ReceivedCall {
   /** The decoded parameter values: texts, numbers, bigints (64-bit), booleans, arrays, Maps, records. */
   params: unknown[];
   /** The call of the service that the method name and signatures select (undefined when none). */
-  spec: CallSpec | undefined;
+  serviceCall: ServiceCall | undefined;
   moduleBase: string | null;
   policyName: string | null;
   interfaceName: string | null;
@@ -168,7 +168,7 @@ export class TestServer {
       return this.send(res, Reply.incompatible(`unknown policy ${String(call.policyName)} or interface ${String(call.interfaceName)}`));
     }
     const handler = this.handlers.get(call.method);
-    if (!handler || !call.spec) {
+    if (!handler || !call.serviceCall) {
       return this.send(res, Reply.incompatible(`the method ${call.method}(${call.signatures.join(', ')}) is not part of the service`));
     }
     let answer: unknown;
@@ -177,7 +177,7 @@ export class TestServer {
     } catch (e) {
       answer = this.table.signatureOf(e) ? Reply.exception(e) : Reply.http(500, e instanceof Error ? e.message : String(e));
     }
-    this.send(res, answer instanceof Reply ? answer : Reply.value(answer), call.spec);
+    this.send(res, answer instanceof Reply ? answer : Reply.value(answer), call.serviceCall);
   }
 
   private decode(body: string, headers: IncomingHttpHeaders): ReceivedCall {
@@ -190,10 +190,10 @@ export class TestServer {
     const signatures: string[] = [];
     for (let i = 0; i < count; i++) signatures.push(reader.readString() ?? '');
     const params = signatures.map((s) => readParam(reader, s));
-    return { method, signatures, params, spec: findCall(method, signatures), moduleBase, policyName, interfaceName, headers, body };
+    return { method, signatures, params, serviceCall: findCall(method, signatures), moduleBase, policyName, interfaceName, headers, body };
   }
 
-  private send(res: ServerResponse, reply: Reply, spec?: CallSpec): void {
+  private send(res: ServerResponse, reply: Reply, serviceCall?: ServiceCall): void {
     const answer = reply.answer;
     if (answer.kind === 'hang') return;
     if (answer.kind === 'http') {
@@ -203,7 +203,7 @@ export class TestServer {
     }
     let text: string;
     try {
-      text = answer.kind === 'exception' ? this.exceptionReply(answer.value, answer.format) : this.valueReply(answer.value, answer.format, spec);
+      text = answer.kind === 'exception' ? this.exceptionReply(answer.value, answer.format) : this.valueReply(answer.value, answer.format, serviceCall);
     } catch (e) {
       res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end(`the reply could not be written: ${e instanceof Error ? e.message : String(e)}`);
@@ -219,9 +219,9 @@ export class TestServer {
     return writer.toReply(false, format);
   }
 
-  private valueReply(value: unknown, format: ReplyFormat, spec: CallSpec | undefined): string {
+  private valueReply(value: unknown, format: ReplyFormat, serviceCall: ServiceCall | undefined): string {
     const writer = new ReplyWriter(this.table);
-    switch (spec?.reply.kind ?? 'object') {
+    switch (serviceCall?.reply.kind ?? 'object') {
       case 'none':
         break;
       case 'i32':

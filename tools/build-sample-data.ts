@@ -20,7 +20,7 @@ import {
   TopicTable,
   columnsOf,
   createStatement,
-  type TableSpec,
+  type TableDefinition,
 } from '../src/client/sqlite/tables';
 import { course } from './sample/course';
 import type { SampleCard, SampleCategory, SampleTopic } from './sample/types';
@@ -170,14 +170,14 @@ export function wordTableName(languageId: number): string {
   return `Language_${languageId}`;
 }
 
-const CATEGORY_TABLE: TableSpec = {
+const CATEGORY_TABLE: TableDefinition = {
   name: 'Category',
   kind: 'IWordCategory',
   columns:
     'id integer PRIMARY KEY NOT NULL UNIQUE,categoryId integer,categoryName text,common integer,languageId integer,mediaId integer,parentId integer,status integer',
 };
 
-function wordTable(languageId: number): TableSpec {
+function wordTable(languageId: number): TableDefinition {
   return {
     name: wordTableName(languageId),
     kind: 'IWord',
@@ -268,17 +268,17 @@ async function sqlite(): Promise<Sqlite3Static> {
   return loadEngine();
 }
 
-function insertRows(db: Database, spec: TableSpec, rows: readonly Row[]): void {
-  const columns = columnsOf(spec).map((c) => c.name);
+function insertRows(db: Database, table: TableDefinition, rows: readonly Row[]): void {
+  const columns = columnsOf(table).map((c) => c.name);
   const statement = db.prepare(
-    `INSERT INTO ${spec.name} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
+    `INSERT INTO ${table.name} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
   );
   try {
     for (const row of rows) {
       const missing = columns.filter((c) => !(c in row));
       const extra = Object.keys(row).filter((c) => !columns.includes(c));
       if (missing.length || extra.length) {
-        throw new Error(`${spec.name}: row ${String(row[columns[0]!])} does not fit (missing ${missing}, extra ${extra})`);
+        throw new Error(`${table.name}: row ${String(row[columns[0]!])} does not fit (missing ${missing}, extra ${extra})`);
       }
       statement.bind(columns.map((c) => row[c]!)).stepReset();
     }
@@ -303,7 +303,7 @@ async function buildDatabase(fill: (db: Database) => void): Promise<Uint8Array> 
 export function buildContentDatabase(courseId: bigint): Promise<Uint8Array> {
   const rows = contentRows(courseId);
   return buildDatabase((db) => {
-    for (const spec of CONTENT_SCHEMA.tables) db.exec(createStatement(spec));
+    for (const table of CONTENT_SCHEMA.tables) db.exec(createStatement(table));
     db.exec('CREATE INDEX IF NOT EXISTS Card_parentId ON Card(parentId)');
     db.exec('CREATE INDEX IF NOT EXISTS Topic_parentId ON Topic(parentId)');
     insertRows(db, TopicTable, rows.topics);
@@ -320,11 +320,11 @@ export function buildVocabularyDatabase(): Promise<Uint8Array> {
     db.exec('CREATE INDEX IF NOT EXISTS Category_languageId ON Category(languageId)');
     insertRows(db, CATEGORY_TABLE, rows.categories);
     for (const lang of WORD_TABLE_LANGUAGES) {
-      const spec = wordTable(lang);
-      db.exec(createStatement(spec));
-      db.exec(`CREATE INDEX IF NOT EXISTS ${spec.name}_mediaId ON ${spec.name}(mediaId)`);
-      db.exec(`CREATE INDEX IF NOT EXISTS ${spec.name}_parentId ON ${spec.name}(parentId)`);
-      insertRows(db, spec, rows.words.get(lang)!);
+      const table = wordTable(lang);
+      db.exec(createStatement(table));
+      db.exec(`CREATE INDEX IF NOT EXISTS ${table.name}_mediaId ON ${table.name}(mediaId)`);
+      db.exec(`CREATE INDEX IF NOT EXISTS ${table.name}_parentId ON ${table.name}(parentId)`);
+      insertRows(db, table, rows.words.get(lang)!);
     }
     db.exec(createStatement(CardDataTable));
     insertRows(db, CardDataTable, rows.cardData);

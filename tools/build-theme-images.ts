@@ -4,7 +4,7 @@
  * beside it). Run by hand when a picture changes: `npx tsx tools/build-theme-images.ts`.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 type RGBA = [number, number, number, number];
@@ -288,11 +288,17 @@ const app: Record<string, Buffer> = {
         return segment(0.5 + 0.3 * Math.cos(a), 0.5 + 0.3 * Math.sin(a), 0.5 + 0.44 * Math.cos(a), 0.5 + 0.44 * Math.sin(a), 0.13)(x, y);
       })),
   ),
+  'icon/default-avatar.png': png(disc(100, 100, [200, 205, 212, 255]).paint(WHITE, circle(0.5, 0.38, 0.17)).paint(WHITE, circle(0.5, 0.9, 0.32))),
+  'canh-bao.png': png(new Raster(100, 100).paint(ORANGE, polygon([[0.5, 0.08], [0.95, 0.9], [0.05, 0.9]])).paint(WHITE, rect(0.46, 0.35, 0.54, 0.65)).paint(WHITE, rect(0.46, 0.72, 0.54, 0.8))),
+  'Icon_passed_replase.png': png(new Raster(100, 100).paint(GREEN, polygon([[0.3, 0], [1, 0], [1, 0.7]])).paint(WHITE, segment(0.62, 0.22, 0.72, 0.32, 0.06)).paint(WHITE, segment(0.72, 0.32, 0.9, 0.12, 0.06))),
+  'nextItem-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.35, 0.2, 0.65, 0.5, 0.12)).paint(GREY, segment(0.65, 0.5, 0.35, 0.8, 0.12))),
 };
 
 function write(dir: string, files: Record<string, Buffer>): void {
-  mkdirSync(dir, { recursive: true });
-  for (const [name, bytes] of Object.entries(files)) writeFileSync(join(dir, name), bytes);
+  for (const [name, bytes] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    writeFileSync(join(dir, name), bytes);
+  }
   console.log(`${Object.keys(files).length} pictures in ${dir}`);
 }
 

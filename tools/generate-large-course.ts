@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import LZString from 'lz-string';
 import { createNodeSQLitePlugin } from '../src/platform/sqlite/node';
 import type { SqlStatement, SqlValue } from '../src/platform/sqlite/types';
-import { CardDataTable, CardTable, CONTENT_SCHEMA, columnsOf, createStatement, TopicTable, type TableSpec } from '../src/client/sqlite/tables';
+import { CardDataTable, CardTable, CONTENT_SCHEMA, columnsOf, createStatement, TopicTable, type TableDefinition } from '../src/client/sqlite/tables';
 
 export const LARGE_COURSE_NAME = 'LARGE';
 export const LARGE_COURSE_FILE = 'large_2.2.0.sqlite';
@@ -47,9 +47,9 @@ function compress(text: string): string {
   return `@cp@${LZString.compressToBase64(text)}`;
 }
 
-function insert(spec: TableSpec, row: Record<string, SqlValue>): SqlStatement {
-  const names = columnsOf(spec).map((c) => c.name).filter((n) => n in row);
-  return { sql: `INSERT INTO ${spec.name} (${names.join(',')}) VALUES (${names.map(() => '?').join(',')})`, params: names.map((n) => row[n]!) };
+function insert(table: TableDefinition, row: Record<string, SqlValue>): SqlStatement {
+  const names = columnsOf(table).map((c) => c.name).filter((n) => n in row);
+  return { sql: `INSERT INTO ${table.name} (${names.join(',')}) VALUES (${names.map(() => '?').join(',')})`, params: names.map((n) => row[n]!) };
 }
 
 /** Builds the database image. */

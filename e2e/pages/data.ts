@@ -16,7 +16,7 @@ import { ClientData } from '../../src/client/ClientData';
 import { LoginManager } from '../../src/client/data/LoginManager';
 import { saveFinishedGame } from '../../src/client/data/saveFinishedGame';
 import { Pennovar } from '../../src/client/Pennovar';
-import { Random } from '../../src/client/Random';
+import { Random } from '../../src/client/services/Random';
 import { SQLiteDatabaseHelper } from '../../src/client/sqlite/SQLiteDatabaseHelper';
 
 // The app's page sits at the site root, where the relative database base points; this page does not.

@@ -34,18 +34,36 @@ export async function waitForPlace(page: Page, name: string, timeout = 15000): P
 }
 
 /**
- * Opens the app on the start page and waits for the home place; with `closeWhatsNew` the what's-new
- * dialog of a first run is closed by its close button.
+ * Opens the app on the start page and waits for the home place; with `closeWhatsNew` the dialogs of a
+ * first run are answered: the what's-new dialog is closed by its close button and the language choice
+ * of a vocabulary edition is started with the language offered.
  */
 export async function openApp(page: Page, options: { closeWhatsNew?: boolean; hash?: string } = {}): Promise<void> {
   await page.goto(new URL(options.hash ?? '', inject('baseUrl')).href);
   await waitForPlace(page, 'HomePlace');
   await page.waitForSelector('.zv-header-title');
-  if (options.closeWhatsNew) {
-    const close = page.locator('.TW-AlertDialog-CloseIcon').first();
-    await close.waitFor({ timeout: 5000 });
-    await close.tap();
+  if (options.closeWhatsNew) await answerFirstRunDialogs(page);
+}
+
+/** Closes the what's-new dialog and starts with the offered language, until neither shows for 600 ms. */
+export async function answerFirstRunDialogs(page: Page, timeout = 10000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    const close = page.locator('.TW-AlertDialog-CloseIcon:visible').first();
+    const start = page.locator('.select-language-start:visible').first();
+    if ((await close.count()) > 0) {
+      await close.tap().catch(() => {});
+      quietSince = Date.now();
+    } else if ((await start.count()) > 0) {
+      await start.tap().catch(() => {});
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince > 600) {
+      return;
+    }
+    await page.waitForTimeout(50);
   }
+  throw new Error('the first-run dialogs did not go away');
 }
 
 /** The hardware back button, as the Escape key. */

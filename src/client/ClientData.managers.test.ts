@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Topic } from '../shared/model/Topic';
 import { buildSampleDatabaseBytes } from '../../tools/build-sample-data';
 import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../tools/testing/managerWorld';
-import { isAlreadyReported } from './AlreadyReportedError';
+import { isAlreadyReported } from './services/AlreadyReportedError';
 import { AppCourse } from './AppCourse';
 import { ClientData } from './ClientData';
 import { LANGUAGE_DATABASE, USER_DATA_DATABASE, contentDatabaseFileName } from './sqlite/DatabaseFiles';

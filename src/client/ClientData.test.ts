@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClientData } from './ClientData';
 import { createPreferences, memoryStorage, type Preferences } from '../platform/prefs';
 import { ClientUtils } from './ClientUtils';
+import { LoginManager } from './data/LoginManager';
+// The entry fills the app's services (the preferences among them) when it loads.
+import './Pennovar';
 
 const defaultPreferences = ClientUtils.preferencePlugin;
 
@@ -65,6 +68,43 @@ describe('ClientData device id', () => {
     ClientUtils.preferencePlugin = () => failingPrefs;
     await expect(restore()).rejects.toThrow('read failed');
     expect(ClientData.deviceSetting.deviceId).toBeNull();
+  });
+});
+
+describe('ClientData.loadSessionId', () => {
+  afterEach(() => {
+    ClientData.deviceSetting.deviceId = null;
+    ClientData.guestId = null;
+    ClientUtils.preferencePlugin = defaultPreferences;
+  });
+
+  it('goes on with an id kept in memory when the preference store keeps failing', async () => {
+    let reads = 0;
+    ClientUtils.preferencePlugin = () => ({ ...failingPrefs, get: (key, cb) => (reads++, failingPrefs.get(key, cb)) });
+    const restored = vi.spyOn(LoginManager, 'restoreUser').mockImplementation((cb) => cb.onFailure(new Error('no stored user')));
+    try {
+      await new Promise<void>((resolve) => ClientData.loadSessionId({ onSuccess: () => resolve(), onFailure: () => resolve() }));
+      expect(reads).toBe(1);
+      expect(restored).toHaveBeenCalledTimes(1);
+      expect(ClientData.deviceSetting.deviceId).toMatch(UUID_WITH_TIME);
+      expect(ClientData.getGuestId()).toBe(ClientData.deviceSetting.deviceId);
+    } finally {
+      restored.mockRestore();
+    }
+  });
+
+  it('restores the stored user under the stored device id', async () => {
+    const storage = memoryStorage();
+    storage.setItem('pennovar.sessionId', 'ABCDEF01-2345-4678-9ABC-DEF012345678-1718000000000');
+    ClientUtils.preferencePlugin = () => createPreferences(storage);
+    const restored = vi.spyOn(LoginManager, 'restoreUser').mockImplementation((cb) => cb.onFailure(new Error('no stored user')));
+    try {
+      await new Promise<void>((resolve) => ClientData.loadSessionId({ onSuccess: () => resolve(), onFailure: () => resolve() }));
+      expect(restored).toHaveBeenCalledTimes(1);
+      expect(ClientData.deviceSetting.deviceId).toBe('ABCDEF01-2345-4678-9ABC-DEF012345678-1718000000000');
+    } finally {
+      restored.mockRestore();
+    }
   });
 });
 

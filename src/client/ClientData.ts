@@ -3,12 +3,12 @@ import type { Long } from '../shared/Long';
 import { Setting } from '../shared/model/Setting';
 import type { Topic } from '../shared/model/Topic';
 import { TTS } from './audio/TTS';
-import { ClientUtils } from './ClientUtils';
 import { CardProgressManager } from './data/CardProgressManager';
 import { LoginManager } from './data/LoginManager';
 import { MyCardIDDataManager } from './data/MyCardIDDataManager';
 import { TopicHistoryManager } from './data/TopicHistoryManager';
 import { TopicProgressManager } from './data/TopicProgressManager';
+import { connectAccountPeers } from './data/AccountPeers';
 import { setAccountPlaceFactory } from './data/AccountPlaces';
 import { NotificationManager } from './data/NotificationManager';
 import { TutorialData } from './data/TutorialData';
@@ -23,9 +23,8 @@ import type { JsonObject } from './activities/event/payloads';
 import { FirebaseComment } from '../platform/realtime/FirebaseComment';
 import { setDeviceIdSource } from '../shared/model/session';
 import { AppCourse } from './AppCourse';
-import { Pennovar } from './Pennovar';
 import { CardDailyManager } from './datanew/CardDailyManager';
-import { cardManagerSeams } from './datanew/cardSeams';
+import { CardManager } from './datanew/CardManager';
 import { CardStatisticManager } from './datanew/CardStatisticManager';
 import { CardUserStatisticManager } from './datanew/CardUserStatisticManager';
 import { MyTopicManager } from './datanew/MyTopicManager';
@@ -36,6 +35,7 @@ import { UserInfoManager } from './datanew/UserInfoManager';
 import { VocabularyManager } from './datanew/VocabularyManager';
 import * as DatabaseFiles from './sqlite/DatabaseFiles';
 import { UuidUtils } from './UuidUtils';
+import { services } from './services/AppServices';
 
 /** Preference keys kept by the registry. */
 export const SESSION_ID_KEY = 'sessionId';
@@ -55,8 +55,10 @@ function flagCallback(set: (value: boolean) => void): AsyncCallback<string> {
  * The app's long-lived shared state: the manager registry, the device record and a few values that
  * several screens share. Everything is static and lives as long as the app.
  *
- * The managers are static fields created in this order when the class is first used; each manager's
- * issue adds its field at its place in the list:
+ * The managers are static fields, made when the class is first used, in this order (a manager that is
+ * given another comes after it). The registry hands each manager the others it needs (constructor
+ * arguments, the account peers, the card-box source); the managers themselves never import it and
+ * reach the database, the server and the page through the app's services (`services/AppServices`):
  * myTopicManager, userSettingManager, topicProgressManager, cardProgressManager, topicHistoryManager,
  * userProfileManager, challengeGameManager, notificationManager, myCardIdDataManager, tutorialData,
  * userInfoManager, userSocialManager, cardUserStatisticManager, (courseListCache), topicManager,
@@ -66,7 +68,7 @@ export class ClientData {
   /** The device's own settings record: its device id is the guest identity on the server. */
   static readonly deviceSetting = new Setting();
 
-  // ---- managers (added here, in the order above) ----
+  // ---- managers ----
   static readonly topicProgressManager = new TopicProgressManager();
   static readonly myTopicManager = new MyTopicManager(ClientData.topicProgressManager);
   static readonly userSettingManager = new UserSettingManager();
@@ -134,17 +136,33 @@ export class ClientData {
    * failure. (The home screen then restores the current user.)
    */
   static restoreDeviceId(callback: AsyncCallback<string>): void {
-    ClientUtils.getPreference(SESSION_ID_KEY, {
+    services.preferences.get(SESSION_ID_KEY, {
       onSuccess: (value) => {
         if (value != null && value !== '') {
           ClientData.deviceSetting.deviceId = value;
         } else {
-          ClientUtils.setPreference(SESSION_ID_KEY, ClientData.getDeviceId());
+          services.preferences.set(SESSION_ID_KEY, ClientData.getDeviceId());
         }
         ClientData.guestId = ClientData.getDeviceId();
         callback.onSuccess(ClientData.guestId);
       },
       onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
+  /**
+   * The home screen's first data load: restores the device id (as `restoreDeviceId`), then the stored
+   * user. When the preference cannot be read the device goes on with a new id kept in memory for
+   * this run, so the load does not wait on a store that keeps failing.
+   */
+  static loadSessionId(callback: AsyncCallback<unknown>): void {
+    const restoreUser = () => LoginManager.restoreUser(callback);
+    ClientData.restoreDeviceId({
+      onSuccess: restoreUser,
+      onFailure: () => {
+        ClientData.guestId = ClientData.getDeviceId();
+        restoreUser();
+      },
     });
   }
 
@@ -168,17 +186,17 @@ export class ClientData {
 
   /** Stores the id's decimal text under "selectedTopidId". */
   static saveSelectedTopicId(id: Long): void {
-    ClientUtils.setPreference(SELECTED_TOPIC_KEY, id.toString());
+    services.preferences.set(SELECTED_TOPIC_KEY, id.toString());
   }
 
   /** true: feedback was sent; false: the user went to the store to rate the app. */
   static setRatingDone(feedback: boolean): void {
     if (feedback) {
       ClientData.feedbackSent = true;
-      ClientUtils.setPreference(FEEDBACK_APP_KEY, 'true');
+      services.preferences.set(FEEDBACK_APP_KEY, 'true');
     } else {
       ClientData.ratedApp = true;
-      ClientUtils.setPreference(RATE_APP_KEY, 'true');
+      services.preferences.set(RATE_APP_KEY, 'true');
     }
   }
 
@@ -233,9 +251,11 @@ export class ClientData {
   }
 }
 
-// The guest user's id is the registry's guest id (set on the records' session directly, so that
-// loading this module from the login manager's side of the import cycle works too).
+// The guest user's id is the registry's guest id.
 setDeviceIdSource(() => ClientData.getGuestId());
+
+// The account flows reach the other managers and the device record through the registry itself.
+connectAccountPeers(ClientData);
 
 // The places the sign-in flows hand to their callers.
 setAccountPlaceFactory({
@@ -247,12 +267,10 @@ setAccountPlaceFactory({
 FirebaseComment.setEnvironment({
   courseId: () => AppCourse.courseId.toString(),
   currentUserId: () => LoginManager.getCurrentUser().id,
-  fireMessage: (message) => Pennovar.eventBus.fireEvent(new OnReceiveMessageFirebaseEvent(message as JsonObject)),
+  fireMessage: (message) => services.eventBus.fireEvent(new OnReceiveMessageFirebaseEvent(message as JsonObject)),
 });
 
 // The game pick draws from the registry's box lists; vocabulary cards are spoken where the device can.
-// Filled through a module that loads before any manager, since a manager's module may bring the
-// registry in while it is itself still loading.
-cardManagerSeams.boxSource ??= ClientData.myCardIdDataManager;
-cardManagerSeams.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
+CardManager.boxSource = ClientData.myCardIdDataManager;
+CardManager.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
 TTS.languageSource = () => ClientData.vocabularyManager.getLanguages();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../settings';
 import { ClientUtils, type SortableTopic } from './ClientUtils';
-import { Random } from './Random';
+import { Random } from './services/Random';
 
 const BASE = 'https://media.example.test/store/';
 

@@ -7,23 +7,29 @@ import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
 import * as compression from '../shared/util/compression';
 import * as dates from '../shared/util/dates';
-import { convertImageMarkers } from '../shared/util/images';
+import { convertImageMarkers, getSoundUrl } from '../shared/util/images';
 import * as json from '../shared/util/json';
+import { containsMath } from '../shared/util/math';
 import { parseStringArrayText } from '../shared/util/listColumns';
 import { KeyboardHideEvent } from './activities/event/KeyboardHideEvent';
 import { AppCourse } from './AppCourse';
 import { ClientData } from './ClientData';
 import { LoginManager } from './data/LoginManager';
-import { Pennovar } from './Pennovar';
+import { services } from './services/AppServices';
 import { FlowPanel, HorizontalPanel, VerticalPanel } from '../platform/ui/panels';
 import type { Widget } from '../platform/ui/Widget';
 import { HTML, Image } from '../platform/ui/widgets';
+import { openExternal } from '../platform/ui/links';
 import { LevelRules } from '../shared/LevelRules';
 import { LocalizedFactory } from './localization/LocalizedFactory';
 import { AlertDialogUiView } from './view/AlertDialogUiView';
+import { FormulaTypesetter } from './view/FormulaTypesetter';
+import type { ZVImage } from './view/ZVImage';
+import { DownloadUtils } from '../platform/files/DownloadUtils';
+import { createLoadingBullets } from './view/LoadingBullets';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
 import { TWScrollPanel } from './view/TWScrollPanel';
-import { Random } from './Random';
+import { Random } from './services/Random';
 import { ZVBaseTheme } from './resource/ZVBaseTheme';
 import { LoadingDialog } from './view/LoadingDialog';
 import { Toaster } from './view/Toaster';
@@ -140,23 +146,13 @@ export class ClientUtils {
   }
 
   /** A random integer in [0, n): a uniform draw below 10000, modulo n. n must be positive. */
-  static randomInt(n: number): number {
-    if (!(n > 0)) throw new RangeError(`randomInt needs a positive bound, got ${n}`);
-    return Math.floor(Random.next() * 10000) % Math.trunc(n);
-  }
+  static readonly randomInt = Random.int;
 
   /** A random integer in [min, max], both ends included. */
-  static randomBetween(min: number, max: number): number {
-    return min + Math.floor(Random.next() * (max - min + 1));
-  }
+  static readonly randomBetween = Random.between;
 
   /** Shuffles a list in place (Fisher-Yates from the end); nothing for an absent list. */
-  static shuffle<T>(list: T[] | null | undefined): void {
-    if (!list) return;
-    for (let i = list.length; i > 1; i--) {
-      ClientUtils.swap(list, i - 1, Math.floor(Random.next() * i));
-    }
-  }
+  static readonly shuffle = Random.shuffle;
 
   static swap<T>(list: T[], i: number, j: number): void {
     const t = list[i]!;
@@ -204,15 +200,7 @@ export class ClientUtils {
   static readonly parseStringArrayText = parseStringArrayText;
 
   /** True when the JSON text's "appversion", lower-cased, sorts after "2.2.0" in plain text order. */
-  static isNewAppVersion(text: string): boolean {
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return false;
-      return json.getJsonString('appversion', parsed as Record<string, unknown>).toLowerCase() > '2.2.0';
-    } catch {
-      return false;
-    }
-  }
+  static readonly isNewAppVersion = json.isNewAppVersion;
 
   // ---- card content ----
 
@@ -225,26 +213,32 @@ export class ClientUtils {
   static readonly convertImageMarkers = convertImageMarkers;
 
   /** A relative ".mp3" path (one leading "/" dropped) gets the storage base in front; others unchanged. */
-  static getSoundUrl(path: string | null | undefined): string {
-    const p = path ?? '';
-    const base = settings.storageHost;
-    if (
-      !p.includes('multimedia/images') &&
-      (base === '' || !p.includes(base)) &&
-      !p.startsWith('http://') &&
-      !p.startsWith('https://') &&
-      p.endsWith('.mp3')
-    ) {
-      return base + (p.startsWith('/') ? p.slice(1) : p);
-    }
-    return p;
-  }
+  static readonly getSoundUrl = getSoundUrl;
 
   /** True for "<math", or "$" with both "{" and "}" or with a backslash. */
-  static containsMath(text: string | null | undefined): boolean {
-    if (text == null) return false;
-    if (text.includes('<math')) return true;
-    return text.includes('$') && ((text.includes('{') && text.includes('}')) || text.includes('\\'));
+  static readonly containsMath = containsMath;
+
+  /**
+   * The callback of a card picture's media lookup: shows the address it is given and, for a remote
+   * address while online, queues its download so that a later lookup finds the local copy.
+   */
+  static readonly MediaImageCallback = class MediaImageCallback implements AsyncCallback<string> {
+    constructor(readonly image: ZVImage) {}
+
+    onSuccess(address: string): void {
+      this.image.setUrl(address);
+      if (address.startsWith('http') && ClientUtils.isOnline(false)) {
+        DownloadUtils.download(address, { onSuccess: () => {}, onFailure: () => {} });
+      }
+    }
+
+    onFailure(): void {}
+  };
+
+  /** Typesets the formulas of the widget's HTML in place (nothing when it holds none). */
+  static typesetMath(widget: Widget): void {
+    const element = widget.getElement();
+    FormulaTypesetter.typesetIfMath(element.innerHTML, element);
   }
 
   /**
@@ -332,17 +326,7 @@ export class ClientUtils {
   }
 
   /** Three animated blue bullets (the animation comes from the style sheet). */
-  static createLoadingBullets(): HTML {
-    const block = new HTML();
-    Object.assign(block.getElement().style, { width: '110px', height: '10px', margin: '0px auto' });
-    for (let i = 0; i < 3; i++) {
-      const bullet = document.createElement('div');
-      bullet.className = 'bullet';
-      bullet.style.background = '#1e57a2';
-      block.getElement().appendChild(bullet);
-    }
-    return block;
-  }
+  static readonly createLoadingBullets = createLoadingBullets;
 
   /** One shared block of loading bullets; a second user takes it away from the first. */
   static getLoadingBullets(): HTML {
@@ -538,17 +522,17 @@ export class ClientUtils {
   static addKeyboardListeners(): void {
     window.addEventListener('native.keyboardhide', () => {
       console.log('check keyboard hide');
-      Pennovar.eventBus.fireEvent(new KeyboardHideEvent(false));
+      services.eventBus.fireEvent(new KeyboardHideEvent(false));
     });
     window.addEventListener('native.keyboardshow', () => {
       console.log('check keyboard show');
-      Pennovar.eventBus.fireEvent(new KeyboardHideEvent(true));
+      services.eventBus.fireEvent(new KeyboardHideEvent(true));
     });
   }
 
-  /** Opens an address in the system browser. */
+  /** Opens an address in the system browser (the same path as the links of content). */
   static openInSystemBrowser(url: string): void {
-    globalThis.window?.open(url, '_system', 'location=yes');
+    openExternal(url);
   }
 
   /** Appends a script element to the page's head; errors are ignored. */

@@ -17,6 +17,7 @@ import { DataService_Proxy } from './rpc/DataService_Proxy';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
 import { setViewEnvironment } from './view/ViewEnvironment';
+import { installWidgetHosts } from './WidgetHosts';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
@@ -35,6 +36,9 @@ import { CalendarPlace } from './activities/calendar/CalendarPlace';
 import type { BasicPlace } from './activities/basic/BasicPlace';
 import { PageRoot } from './activities/basic/PageRoot';
 import { screenSeams } from './activities/basic/screenSeams';
+import { callNotices } from './callNotices';
+import { fillServices, services } from './services/AppServices';
+import * as dates from '../shared/util/dates';
 
 /** How often and how long start-up waits for the device. */
 const DEVICE_POLL_MS = 10;
@@ -75,21 +79,20 @@ function step(name: string, run: () => void): void {
 export class Pennovar {
   static readonly appVersion = '2.2.0';
 
-  private static databaseHelper: SQLiteDatabaseHelper | undefined;
-  private static proxy: DataService | undefined;
-
   /** The one client of the application server's service, made on first use. */
   static get dataService(): DataService {
-    return (Pennovar.proxy ??= new DataService_Proxy());
+    return services.dataService;
   }
 
   /** Puts a service in place of the one made from the settings (tests point it at a loopback server). */
   static set dataService(service: DataService) {
-    Pennovar.proxy = service;
+    services.dataService = service;
   }
 
   /** The app's one event bus (the client factory hands it to the screens). */
-  static readonly eventBus = new EventBus();
+  static get eventBus(): EventBus {
+    return services.eventBus;
+  }
 
   private static loadingDialog: LoadingDialog | undefined;
 
@@ -120,13 +123,12 @@ export class Pennovar {
 
   /** The one database helper, made on first use; making it opens the app's databases. */
   static get database(): SQLiteDatabaseHelper {
-    Pennovar.databaseHelper ??= new SQLiteDatabaseHelper(Pennovar.sqlitePlugin());
-    return Pennovar.databaseHelper;
+    return services.database;
   }
 
   /** Puts a helper in place of the browser's one (tests install one over the Node engine). */
   static set database(helper: SQLiteDatabaseHelper) {
-    Pennovar.databaseHelper = helper;
+    services.database = helper;
   }
 
   /** The page's SQLite plugin, serving the shipped databases from the build's database folder. */
@@ -248,6 +250,9 @@ export class Pennovar {
       // A logout empties the bell's badge of the screen on display.
       LoginManager.resetNotificationBadge = () => factory.currentView?.notifyButton.setBadge(0);
     });
+    step('widget hosts', () =>
+      installWidgetHosts({ eventBus: Pennovar.eventBus, dataService: () => Pennovar.dataService }),
+    );
     step('country', () => ClientUtils.fetchCountry());
     step('keyboard', () => ClientUtils.addKeyboardListeners());
     step('view environment', () =>
@@ -386,3 +391,40 @@ export class Pennovar {
     Pennovar.eventBus.fireEvent(new OnKeyboardHideEvent());
   }
 }
+
+/** The entry fills the app's services once it has loaded; the helper and the proxy are made on first use. */
+function fillAppServices(): void {
+  let helper: SQLiteDatabaseHelper | undefined;
+  let proxy: DataService | undefined;
+  const eventBus = new EventBus();
+  fillServices({
+    get database() {
+      return (helper ??= new SQLiteDatabaseHelper(Pennovar.sqlitePlugin()));
+    },
+    set database(value) {
+      helper = value;
+    },
+    get dataService() {
+      return (proxy ??= new DataService_Proxy());
+    },
+    set dataService(value) {
+      proxy = value;
+    },
+    eventBus,
+    online: { isOnline: (showMessage) => ClientUtils.isOnline(showMessage) },
+    preferences: {
+      get: (key, callback) => ClientUtils.getPreference(key, callback),
+      set: (key, value) => ClientUtils.setPreference(key, value),
+    },
+    clock: { getTodayTime: () => dates.getTodayTime(), getDateKey: (time) => dates.getDateKey(time) },
+    get loadingDialog() {
+      return Pennovar.getLoadingDialog();
+    },
+    get progressOverlay() {
+      return ClientUtils.progressOverlay;
+    },
+    notices: callNotices,
+  });
+}
+
+fillAppServices();

@@ -8,14 +8,15 @@ import {
   TransportError,
 } from '../platform/rpc/errors';
 import { visibleToast } from '../platform/touch/toast';
-import { AlreadyReportedError, isAlreadyReported } from './AlreadyReportedError';
+import { AlreadyReportedError, isAlreadyReported } from './services/AlreadyReportedError';
 import { ClientUtils } from './ClientUtils';
 import { Pennovar } from './Pennovar';
 import { Toaster } from './view/Toaster';
-import { RPCCall, SERIALIZATION_ALERT, TIMEOUT_ALERT, UPDATE_DIALOG } from './RPCCall';
+import { RPCCall, SERIALIZATION_ALERT, TIMEOUT_ALERT, UPDATE_DIALOG } from './services/RPCCall';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
 import type { AsyncCallback } from '../shared/AsyncCallback';
 import { ServerException } from '../shared/ServerException';
+import { recordConsole } from '../../tools/test-console';
 
 type Outcome = { ok: true; value: number } | { ok: false; error: unknown };
 
@@ -54,6 +55,10 @@ function failure(o: Outcome): unknown {
   if (o.ok) throw new Error(`expected a failure, got ${o.value}`);
   return o.error;
 }
+
+// The simulated page reports each failed response on its console, as a browser does.
+const logged = recordConsole();
+const failedResponses = () => logged.take(/ 500 \(Internal Server Error\)$/).length;
 
 const loading = () => Pennovar.getLoadingDialog().showing;
 const dialogTexts = () => document.body.textContent ?? '';
@@ -112,6 +117,7 @@ describe('RPCCall against the loopback server', () => {
     expect(call.attempts).toBe(attempts);
     expect(server.callsOf('getDiscussionsNumber')).toHaveLength(attempts);
     expect(call.outcomes).toHaveLength(1);
+    expect(failedResponses()).toBe(attempts);
   });
 
   it('an HTTP 500 is retried, and the retry can succeed', async () => {
@@ -121,6 +127,7 @@ describe('RPCCall against the loopback server', () => {
     RPCCall.call(call, 1, true, false);
     expect(await call.done).toEqual({ ok: true, value: 3 });
     expect(call.attempts).toBe(2);
+    expect(failedResponses()).toBe(1);
     expect(loading()).toBe(false);
   });
 
@@ -158,6 +165,7 @@ describe('RPCCall against the loopback server', () => {
     const error = failure(await call.done);
     expect(error).not.toBeInstanceOf(TransportError);
     expect(call.attempts).toBe(1);
+    expect(failedResponses()).toBe(1);
     expect(visibleToast()).toBeDefined();
   });
 
@@ -204,6 +212,8 @@ describe('RPCCall against the loopback server', () => {
     expect(isAlreadyReported(error)).toBe(true);
     expect(alerts).toEqual([TIMEOUT_ALERT]);
     expect(call.attempts).toBe(1);
+    // The page reports the request it gave up on.
+    await vi.waitFor(() => expect(logged.take(/socket hang up/)).toHaveLength(1));
     expect(loading()).toBe(false);
   });
 
@@ -237,5 +247,42 @@ describe('RPCCall against the loopback server', () => {
     expect(await first.done).toEqual({ ok: true, value: 1 });
     expect(loading()).toBe(false);
     expect(document.querySelectorAll('.TW-LoadingDialog')).toHaveLength(0);
+  });
+
+  describe('an attempt answered twice', () => {
+    /** A call whose attempts answer as scripted: each attempt gives its callback two answers at once. */
+    class TwiceAnsweredCall extends RPCCall<number> {
+      attempts = 0;
+      readonly outcomes: string[] = [];
+      constructor(private readonly answers: ((callback: AsyncCallback<number>) => void)[]) {
+        super();
+      }
+      callService(callback: AsyncCallback<number>): void {
+        this.attempts++;
+        for (const answer of this.answers) answer(callback);
+      }
+      onSuccess(value: number): void {
+        this.outcomes.push(`success ${value}`);
+      }
+      onFailure(error: unknown): void {
+        this.outcomes.push(`failure ${(error as Error).constructor.name}`);
+      }
+    }
+    const ok = (value: number) => (callback: AsyncCallback<number>) => callback.onSuccess(value);
+    const lost = (callback: AsyncCallback<number>) => callback.onFailure(new TransportError('lost'));
+    const refused = (callback: AsyncCallback<number>) => callback.onFailure(new ServerException('refused'));
+
+    it.each([
+      ['success, then success', [ok(1), ok(2)], 0, ['success 1'], 1],
+      ['success, then a transport failure', [ok(1), lost], 1, ['success 1'], 1],
+      ['a server exception, then success', [refused, ok(2)], 0, ['failure ServerException'], 1],
+      ['a transport failure twice', [lost, lost], 1, ['failure TransportError'], 2],
+    ] as const)('%s: the first answer counts, once', (_case, answers, retries, outcomes, attempts) => {
+      const call = new TwiceAnsweredCall([...answers]);
+      RPCCall.call(call, retries, true, false);
+      expect(call.outcomes).toEqual(outcomes);
+      expect(call.attempts).toBe(attempts);
+      expect(loading()).toBe(false);
+    });
   });
 });

@@ -19,6 +19,8 @@ export interface AppSettings {
   forceOffline: boolean;
   /** Address prefix of the media storage host, ending in "/"; empty means media names stay as stored. */
   storageHost: string;
+  /** Address prefix of the old media host, whose addresses are never downloaded; empty: none. */
+  oldMediaHost: string;
   /** Base address of the ads host on the application server ("getads" is appended); empty: the server base. */
   adsBase: string;
   /** Address of the image upload endpoint; empty: the server base followed by "upload". */
@@ -64,7 +66,8 @@ export interface AppSettings {
   pageScripts: { searchIndex: string; realtime: string; charts: string; formulas: string };
 }
 
-type Env = Record<string, string | boolean | undefined>;
+/** The `VITE_*` variables of a build. */
+export type Env = Record<string, string | boolean | undefined>;
 
 function readEnv(): Env {
   try {
@@ -108,8 +111,8 @@ const DEFAULT_BOTS =
   'pnv_bot_01:Anna,pnv_bot_02:Minh,pnv_bot_03:Lucas,pnv_bot_04:Sofia,pnv_bot_05:Hana,' +
   'pnv_bot_06:Omar,pnv_bot_07:Linh,pnv_bot_08:Mateo,pnv_bot_09:Yuki,pnv_bot_10:Elena';
 
-function defaults(): AppSettings {
-  const env = readEnv();
+/** The settings that a set of `VITE_*` variables gives (the build's own, or the build tool's). */
+export function settingsFrom(env: Env): AppSettings {
   const serverBase = text(env, 'VITE_SERVER_BASE', '');
   return {
     courseName: text(env, 'VITE_COURSE_NAME', 'ENGLISH'),
@@ -120,6 +123,7 @@ function defaults(): AppSettings {
     databaseBase: text(env, 'VITE_DATABASE_BASE', 'db/'),
     forceOffline: text(env, 'VITE_FORCE_OFFLINE', '') === 'true',
     storageHost: text(env, 'VITE_STORAGE_HOST', ''),
+    oldMediaHost: text(env, 'VITE_OLD_MEDIA_HOST', ''),
     adsBase: withSlash(text(env, 'VITE_ADS_BASE', '')),
     uploadUrl: text(env, 'VITE_UPLOAD_URL', ''),
     countryLookupBase: withSlash(text(env, 'VITE_COUNTRY_LOOKUP_BASE', '')),
@@ -149,7 +153,7 @@ function defaults(): AppSettings {
   };
 }
 
-export const settings: AppSettings = defaults();
+export const settings: AppSettings = settingsFrom(readEnv());
 
 /** Replaces some settings (tests, development); answers a function that restores the previous values. */
 export function overrideSettings(changes: Partial<AppSettings>): () => void {

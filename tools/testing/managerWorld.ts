@@ -8,13 +8,26 @@ import type { SQLiteDatabaseHelper } from '../../src/client/sqlite/SQLiteDatabas
 import { ClientUtils } from '../../src/client/ClientUtils';
 import { Pennovar } from '../../src/client/Pennovar';
 import { DataService_Proxy } from '../../src/client/rpc/DataService_Proxy';
+import { fillServices } from '../../src/client/services/AppServices';
 import { Permission } from '../../src/shared/model/Permission';
 import { UserInfo } from '../../src/shared/model/UserInfo';
 import { setCurrentSetting, setCurrentUser } from '../../src/shared/model/session';
 import { TestServer } from '../../test-server';
 
+/** What the managers showed the user through the services' stand-ins (a Node test has no page). */
+export interface ShownToUser {
+  /** Each show and hide of the loading overlay, in order. */
+  loading: ('show' | 'hide')[];
+  /** Each show, text and hide of the progress overlay, in order. */
+  progress: string[];
+  /** How often the update dialog was asked for. */
+  updateDialogs: number;
+  alerts: string[];
+}
+
 export interface ManagerWorld {
   store: TestDatabase;
+  shown: ShownToUser;
   server: TestServer;
   setOnline(online: boolean): void;
   /** Makes a signed-in user current (a tester when asked). */
@@ -54,9 +67,21 @@ export async function managerWorld(options: { files?: Record<string, Uint8Array>
   Pennovar.dataService = new DataService_Proxy({ serverBase: server.serverBase, timeoutMs: 10_000, fetch: counted });
   setCurrentUser(null);
   setCurrentSetting(null);
+  const shown: ShownToUser = { loading: [], progress: [], updateDialogs: 0, alerts: [] };
+  const restoreServices = fillServices({
+    loadingDialog: { show: () => void shown.loading.push('show'), hide: () => void shown.loading.push('hide') },
+    progressOverlay: {
+      show: () => void shown.progress.push('show'),
+      showProgress: () => void shown.progress.push('show'),
+      setProgressText: (html) => void shown.progress.push(html),
+      hide: () => void shown.progress.push('hide'),
+    },
+    notices: { showUpdateDialog: () => void (shown.updateDialogs += 1), systemAlert: (text) => void shown.alerts.push(text) },
+  });
 
   const world: ManagerWorld = {
     store,
+    shown,
     server,
     setOnline(value) {
       online = value;
@@ -98,6 +123,7 @@ export async function managerWorld(options: { files?: Record<string, Uint8Array>
     },
     async close() {
       ClientUtils.connectionType = previousConnection;
+      restoreServices();
       setCurrentUser(null);
       setCurrentSetting(null);
       await server.close();

@@ -5,14 +5,13 @@ import { CardProgress } from '../../shared/model/CardProgress';
 import type { MyCardData } from '../../shared/model/MyCardData';
 import type { Topic } from '../../shared/model/Topic';
 import { AppCourse } from '../AppCourse';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
 import type { Row } from './DataManager';
 import { lastUpdateOf, placeholders } from './localRows';
 import { LoginManager } from './LoginManager';
 import type { MyCardIDDataManager } from './MyCardIDDataManager';
 import { callServer, ignored } from './serverCall';
 import { UserRowsManager } from './UserRowsManager';
+import { services } from '../services/AppServices';
 
 export const CARD_PROGRESS_TABLE = 'CardProgress';
 const CHALLENGE_CARDS = 15;
@@ -60,7 +59,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
       callback.onSuccess([]);
       return;
     }
-    Pennovar.dataService.getCardsProgress(parentId, userId, lastUpdate, {
+    services.dataService.getCardsProgress(parentId, userId, lastUpdate, {
       onSuccess: (rows) => callback.onSuccess(rows ?? []),
       onFailure: (error) => callback.onFailure(error),
     });
@@ -68,7 +67,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
 
   override pushToServer(list: CardProgress[]): void {
     if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    Pennovar.dataService.updateCardProgress(list, ignored);
+    services.dataService.updateCardProgress(list, ignored);
   }
 
   private get currentUserId(): string {
@@ -88,10 +87,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
       return;
     }
     this.getData(topicId, this.currentUserId, {
-      onSuccess: (records) => {
-        this.cache.set(topicId, byCardId(records));
-        callback.onSuccess(records);
-      },
+      onSuccess: (records) => callback.onSuccess([...this.cacheRead(topicId, records).values()]),
       onFailure: (error) => callback.onFailure(error),
     });
   }
@@ -145,10 +141,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     this.loadTopicsProgress(missing, this.currentUserId, {
       onSuccess: (loaded) => {
         const result: ProgressByTopic = new Map();
-        for (const [topicId, records] of loaded) {
-          this.cache.set(topicId, byCardId(records));
-          result.set(topicId, records);
-        }
+        for (const [topicId, records] of loaded) result.set(topicId, [...this.cacheRead(topicId, records).values()]);
         callback.onSuccess(cachedResult(result));
       },
       onFailure: (error) => callback.onFailure(error),
@@ -156,7 +149,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
   }
 
   private loadTopicsProgress(topicIds: readonly Long[], userId: string, callback: AsyncCallback<ProgressByTopic>): void {
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       this.loadLocalOfTopics(topicIds, userId, callback);
       return;
     }
@@ -183,7 +176,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
           });
         },
         onFailure: (error) => {
-          if (!ClientUtils.isOnline(false)) {
+          if (!services.online.isOnline(false)) {
             callback.onFailure(error);
             return;
           }
@@ -210,7 +203,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
         times.set(topicId, time);
         if (++answered === unique.length) next(times);
       };
-      Pennovar.database.selectTable(
+      services.database.selectTable(
         this.databaseName,
         this.tableName,
         'lastUpdate',
@@ -252,7 +245,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
       return;
     }
     callServer<Map<Long, CardProgress[]> | null>(
-      (handler) => Pennovar.dataService.getCardsProgress([...topicIds], userId, times, handler),
+      (handler) => services.dataService.getCardsProgress([...topicIds], userId, times, handler),
       1,
       {
         onSuccess: (reply) => {
@@ -292,12 +285,12 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     to: number,
     callback: AsyncCallback<CardProgress[]>,
   ): void {
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       callback.onFailure(new Error('offline'));
       return;
     }
     callServer<CardProgress[] | null>(
-      (handler) => Pennovar.dataService.getCardProgress(userId, courseId, from, to, handler),
+      (handler) => services.dataService.getCardProgress(userId, courseId, from, to, handler),
       1,
       {
         onSuccess: (rows) => {
@@ -340,11 +333,11 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
   }
 
   private fetchByCardIds(cardIds: Long[], userId: string, callback: AsyncCallback<CardProgress[]>): void {
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       callback.onFailure(new Error('offline'));
       return;
     }
-    callServer<CardProgress[] | null>((handler) => Pennovar.dataService.getCardsProgress(userId, cardIds, handler), 1, {
+    callServer<CardProgress[] | null>((handler) => services.dataService.getCardsProgress(userId, cardIds, handler), 1, {
       onSuccess: (rows) => {
         const records = rows ?? [];
         this.saveLocal(records);
@@ -356,7 +349,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
 
   /** Up to 15 random studied records of the course (an automatic challenge); offline fails. */
   getCardProgressToPlayChallenge(userId: string, callback: AsyncCallback<CardProgress[]>): void {
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       callback.onFailure(new Error('offline'));
       return;
     }
@@ -390,6 +383,14 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     this.saveAndPush(records);
   }
 
+  /** Merges a topic's records as read into its cache entry: records saved while the read was on its way win. */
+  private cacheRead(topicId: Long, records: readonly CardProgress[]): Map<Long, CardProgress> {
+    let entry = this.cache.get(topicId);
+    if (!entry) this.cache.set(topicId, (entry = new Map()));
+    for (const record of records) if (record.cardId != null && !entry.has(record.cardId)) entry.set(record.cardId, record);
+    return entry;
+  }
+
   /** Updates a cached topic with records (an uncached topic stays uncached). */
   putInCache(topicId: Long | null | undefined, records: readonly CardProgress[]): void {
     if (topicId == null || records.length === 0) return;
@@ -400,7 +401,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
 
   /** Every user's records due before today move to today (stored, not pushed); answers how many moved. */
   moveOverdueReviewsToToday(callback: AsyncCallback<number>): void {
-    const today = ClientUtils.getTodayTime();
+    const today = services.clock.getTodayTime();
     this.select(`WHERE ${REVIEW_DATE} > 0 AND ${REVIEW_DATE} < ?`, [today], {
       onSuccess: (records) => {
         for (const record of records) record.setReviewDate(today);

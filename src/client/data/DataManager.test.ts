@@ -123,10 +123,21 @@ describe('older family: synchronised read and save', () => {
   ])('saveAndPush %s stores locally and pushes %#', async (_case, online, signedIn, pushes) => {
     if (signedIn) world.signIn('u1');
     world.setOnline(online);
+    world.server.handle('updateTopicProgess', () => undefined);
     manager.saveAndPush([progress(1n, 'u1', 1000)]);
     await world.settle();
     expect(await world.store.rows(FILE, 'select id from TopicProgress')).toHaveLength(1);
     expect(world.params('updateTopicProgess')).toHaveLength(pushes);
+    expect(world.shown).toEqual({ loading: [], progress: [], updateDialogs: 0, alerts: [] });
+  });
+
+  it('a push refused as from an outdated client asks for the update dialog through the services', async () => {
+    world.signIn('u1');
+    world.server.handle('updateTopicProgess', () => Reply.incompatible());
+    manager.saveAndPush([progress(1n, 'u1', 1000)]);
+    await world.settle();
+    expect(world.params('updateTopicProgess')).toHaveLength(1);
+    expect(world.shown.updateDialogs).toBe(1);
   });
 
   it('never pushes an empty list', async () => {

@@ -4,10 +4,9 @@ import type { Long } from '../../shared/Long';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
 import { AppDataChange } from '../../shared/model/AppDataChange';
 import { readIntList, readLongList } from '../../shared/util/listColumns';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
-import { RPCCall } from '../RPCCall';
+import { RPCCall } from '../services/RPCCall';
 import { lastUpdateOf, saveRows } from './localRows';
+import { services } from '../services/AppServices';
 
 /** Row objects as the local store reads them. */
 export type Row = Record<string, unknown>;
@@ -55,7 +54,7 @@ export abstract class DataManager<T extends IBasic> {
 
   /** The synchronised read: may be answered once only. */
   getData(parentId: Long | null, userId: string, callback: AsyncCallback<T[]>): void {
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       this.loadLocal(parentId, userId, callback);
       return;
     }
@@ -67,7 +66,7 @@ export abstract class DataManager<T extends IBasic> {
 
   /** The second half of `getData`: fetch since `lastUpdate`, then merge with the local rows. */
   getDataSince(parentId: Long | null, userId: string, lastUpdate: number, callback: AsyncCallback<T[]>): void {
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       this.loadLocal(parentId, userId, callback);
       return;
     }
@@ -84,7 +83,7 @@ export abstract class DataManager<T extends IBasic> {
   /** Saves locally, then pushes the whole list (deleted records included) when online. */
   saveAndPush(list: T[]): void {
     this.saveLocal(list);
-    if (ClientUtils.isOnline(false)) this.pushToServer(list);
+    if (services.online.isOnline(false)) this.pushToServer(list);
   }
 
   /** Server records first in server order (a later duplicate id replaces the earlier in place), then local-only ones. */
@@ -121,7 +120,7 @@ export abstract class DataManager<T extends IBasic> {
       values.push(parentId.toString());
     }
     const where = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
-    Pennovar.database.selectTable(file, table, 'lastUpdate', `${where} ORDER BY lastUpdate DESC Limit 1`, values, {
+    services.database.selectTable(file, table, 'lastUpdate', `${where} ORDER BY lastUpdate DESC Limit 1`, values, {
       onSuccess: (rows: Row[]) => callback.onSuccess(lastUpdateOf(rows)),
       onFailure: (error: unknown) => callback.onFailure(error),
     });
@@ -179,7 +178,7 @@ class AppDataChangeCall extends RPCCall<AppDataChange | null> {
   }
 
   callService(handler: AsyncCallback<AppDataChange | null>): void {
-    Pennovar.dataService.getAppDataChange(handler);
+    services.dataService.getAppDataChange(handler);
   }
 
   onSuccess(result: AppDataChange | null): void {

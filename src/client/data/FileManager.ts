@@ -1,10 +1,11 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Face } from '../../shared/Face';
-import { DeviceFileManagerImpl } from '../../platform/files/DeviceFileManagerImpl';
+import { DeviceFileManagerImpl, mediaFileName } from '../../platform/files/DeviceFileManagerImpl';
 import { AppCourse } from '../AppCourse';
 import { TTS } from '../audio/TTS';
-import { ClientUtils } from '../ClientUtils';
 import { LoginManager } from './LoginManager';
+import { convertImageMarkers, getSoundUrl } from '../../shared/util/images';
+import { containsMath } from '../../shared/util/math';
 
 export const IMAGES_FOLDER = 'multimedia/images/';
 export const SOUND_FOLDER = 'multimedia/sound/';
@@ -21,10 +22,7 @@ export class FileManager {
   }
 
   /** The part after the last "/" or "\"; none when that is empty, "." or "..". */
-  static localFileName(address: string): string | null {
-    const name = address.slice(Math.max(address.lastIndexOf('/'), address.lastIndexOf('\\')) + 1);
-    return name === '' || name === '.' || name === '..' ? null : name;
-  }
+  static readonly localFileName = mediaFileName;
 
   /** Success with the local address when the file exists, else failure. */
   static checkDirOrFileExist(address: string, callback: AsyncCallback<string>): void {
@@ -67,7 +65,7 @@ export class FileManager {
 
   static resolveCardImage(name: string | null | undefined, face: Face): void {
     if (!name) return;
-    face.image = ClientUtils.convertImageMarkers(name, false);
+    face.image = convertImageMarkers(name, false);
     FileManager.resolveImage(name, face);
   }
 
@@ -95,13 +93,13 @@ export class FileManager {
     if (!mediaId) {
       const speakable =
         forceSpeech || AppCourse.editionMode !== 1 || languageId !== LoginManager.getCurrentSetting().nativeLangId;
-      if (speakable && TTS.isLanguageSupported(languageId) && !ClientUtils.containsMath(text)) {
+      if (speakable && TTS.isLanguageSupported(languageId) && !containsMath(text)) {
         face.sound = text;
         face.isTextToSpeech = true;
       }
       return;
     }
-    face.sound = ClientUtils.getSoundUrl(mediaId) ?? '';
+    face.sound = getSoundUrl(mediaId) ?? '';
     FileManager.resolveSound(mediaId, face);
   }
 

@@ -11,16 +11,15 @@ import { TopicProgress } from '../../shared/model/TopicProgress';
 import type { UserSetting } from '../../shared/model/UserSetting';
 import { Label } from '../../platform/ui/widgets';
 import { AppCourse } from '../AppCourse';
-import { ClientData } from '../ClientData';
-import { ClientUtils } from '../ClientUtils';
+import { accountPeers } from './AccountPeers';
 import { LocalizedFactory } from '../localization';
-import { Pennovar } from '../Pennovar';
 import { USER_DATA_DATABASE, USER_INFO_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager as NewDataManager } from '../datanew/DataManager';
 import { AlertDialogUiView } from '../view/AlertDialogUiView';
 import { Toaster } from '../view/Toaster';
 import { TWDialogOverlay } from '../view/TWDialogOverlay';
-import { LoginManager } from './LoginManager';
+import { services } from '../services/AppServices';
+import { getCurrentUser } from '../../shared/model/session';
 
 export const SYNC_PROFILE_PREFERENCE_PREFIX = 'syn_profile_';
 export const REFUSED_MOVE = 'notsyn';
@@ -41,7 +40,7 @@ interface GuestRead {
 /** The guest's rows of a table of the user's database (all topics). */
 function guestRows<T extends Record_>(table: string, fromRow: (row: SqlRow) => T, extra = '', extraValues: string[] = []) {
   return (guest: string, callback: AsyncCallback<Record_[]>) =>
-    Pennovar.database.selectAll(USER_DATA_DATABASE, table, `WHERE userId = ?${extra}`, [guest, ...extraValues], {
+    services.database.selectAll(USER_DATA_DATABASE, table, `WHERE userId = ?${extra}`, [guest, ...extraValues], {
       onSuccess: (rows: SqlRow[]) => {
         try {
           callback.onSuccess(rows.map(fromRow));
@@ -68,20 +67,20 @@ function reads(): GuestRead[] {
   return [
     {
       table: 'UserProfile',
-      load: (guest, cb) => ClientData.userProfileManager.loadLocalProfiles(guest, cb),
+      load: (guest, cb) => accountPeers().userProfileManager.loadLocalProfiles(guest, cb),
       rekey: (records, _guest, user) => {
         const profile = (records as Profile[]).find((p) => p.topicId === courseId() && p.experience > 0);
         if (!profile) return { moved: [], oldIds: [] };
         const oldId = profile.id ?? '';
         profile.userId = user;
-        profile.userName = LoginManager.getCurrentUser().getDisplayName();
+        profile.userName = getCurrentUser().getDisplayName();
         profile.id = `${user}_${String(profile.topicId)}`;
         return { moved: [profile], oldIds: [oldId] };
       },
     },
     {
       table: USER_SETTING,
-      load: (guest, cb) => ClientData.userSettingManager.loadLocal(null, guest, cb as AsyncCallback<UserSetting[]>),
+      load: (guest, cb) => accountPeers().userSettingManager.loadLocal(null, guest, cb as AsyncCallback<UserSetting[]>),
       rekey: (records, _guest, user) => {
         const setting = (records as UserSetting[])[0];
         if (!setting) return { moved: [], oldIds: [] };
@@ -157,13 +156,13 @@ export class GuestDataMove {
 
   /** Keeps the user's profiles per course, then offers the move when the account has no progress here. */
   static onProfilesLoaded(profiles: Profile[]): void {
-    const user = LoginManager.getCurrentUser();
+    const user = getCurrentUser();
     user.profiles = new Map(profiles.map((p) => [p.topicId ?? -1n, p]));
     if (user.getProfileForApp(courseId()).experience !== 0) return;
-    ClientUtils.getPreference(SYNC_PROFILE_PREFERENCE_PREFIX + (user.id ?? ''), {
+    services.preferences.get(SYNC_PROFILE_PREFERENCE_PREFIX + (user.id ?? ''), {
       onSuccess: (value) => {
         if (value) return;
-        ClientData.userProfileManager.loadLocalProfiles(LoginManager.getGuestId(), {
+        accountPeers().userProfileManager.loadLocalProfiles(accountPeers().getGuestId(), {
           onSuccess: (guestProfiles) => {
             if (guestProfiles.some((p) => p.topicId === courseId() && p.experience > 0)) {
               GuestDataMove.confirmGuestDataMove();
@@ -183,7 +182,7 @@ export class GuestDataMove {
     Object.assign(label.style, { width: '100%', font: 'inherit' });
     const dialog = new AlertDialogUiView(t.textWarning(), label, t.textCancel(), t.textOk(), {
       onOk: () =>
-        ClientUtils.setPreference(SYNC_PROFILE_PREFERENCE_PREFIX + (LoginManager.getCurrentUser().id ?? ''), REFUSED_MOVE),
+        services.preferences.set(SYNC_PROFILE_PREFERENCE_PREFIX + (getCurrentUser().id ?? ''), REFUSED_MOVE),
       onCancel: () => GuestDataMove.moveGuestDataToAccount(),
     });
     TWDialogOverlay.show(dialog, true);
@@ -192,10 +191,10 @@ export class GuestDataMove {
 
   /** Reads the guest's rows of the eight tables, re-keys them and waits (at most 51 checks) for the answers. */
   static moveGuestDataToAccount(): void {
-    Pennovar.getLoadingDialog().show();
+    services.loadingDialog.show();
     Toaster.showShort(LocalizedFactory.get().textSynchronizingData());
-    const guest = LoginManager.getGuestId();
-    const user = LoginManager.getCurrentUser().id ?? '';
+    const guest = accountPeers().getGuestId();
+    const user = getCurrentUser().id ?? '';
     const newRows = new Map<string, Record_[]>();
     const oldIds = new Map<string, string[]>();
     GuestDataMove.newRows = newRows;
@@ -246,7 +245,7 @@ export class GuestDataMove {
       if (--pending > 0) return;
       newRows.clear();
       oldIds.clear();
-      Pennovar.getLoadingDialog().hide();
+      services.loadingDialog.hide();
       const t = LocalizedFactory.get();
       if (failed) {
         Toaster.showShort(t.textAnErrorOccurred());
@@ -271,7 +270,7 @@ export class GuestDataMove {
           done();
         },
       });
-      if (ClientUtils.isOnline(false)) store.pushToServer(list);
+      if (services.online.isOnline(false)) store.pushToServer(list);
     }
     done();
   }

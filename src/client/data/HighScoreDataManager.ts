@@ -1,12 +1,12 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { Profile } from '../../shared/model/Profile';
-import { isAlreadyReported } from '../AlreadyReportedError';
+import { isAlreadyReported } from '../services/AlreadyReportedError';
 import { LocalizedFactory } from '../localization';
-import { Pennovar } from '../Pennovar';
-import { RPCCall } from '../RPCCall';
+import { RPCCall } from '../services/RPCCall';
 import { Toaster } from '../view/Toaster';
 import { LoginManager } from './LoginManager';
+import { services } from '../services/AppServices';
 
 const RANKING_SIZE = 50;
 const FACEBOOK_PROVIDER = 2;
@@ -33,7 +33,7 @@ export class HighScoreDataManager {
     }
 
     callService(handler: AsyncCallback<Profile[] | null>): void {
-      const service = Pennovar.dataService;
+      const service = services.dataService;
       if (this.kind === 0) {
         service.getRanking(this.userId, this.appId, RANKING_SIZE, 0, handler);
         return;

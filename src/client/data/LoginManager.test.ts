@@ -10,10 +10,14 @@ import { UserSocial } from '../../shared/model/UserSocial';
 import { accountWorld, DEVICE_ID, type AccountWorld } from '../../../tools/testing/accountWorld';
 import { ClientData } from '../ClientData';
 import { AppCourse } from '../AppCourse';
-import { isAlreadyReported } from '../AlreadyReportedError';
+import { isAlreadyReported } from '../services/AlreadyReportedError';
 import { PopupAlert } from '../view/PopupAlert';
 import { GuestDataMove } from './GuestDataMove';
 import { LoginManager } from './LoginManager';
+import { recordConsole } from '../../../tools/test-console';
+
+// The simulated page reports each failed response on its console, as a browser does.
+const logged = recordConsole();
 
 function account(id: string, code = 0): UserInfo {
   const user = new UserInfo('Ann', id);
@@ -137,6 +141,7 @@ describe('sign-in, logout and the stored user', () => {
     await world.settle();
     expect(world.server.callsOf('getAppDataChange').length).toBeGreaterThan(0);
     expect(refresh).toHaveBeenCalledTimes(1);
+    expect(logged.take(/getAppDataChange|dataservice 500/)).not.toEqual([]);
     refresh.mockRestore();
   });
 
@@ -290,6 +295,7 @@ describe('social-network reads', () => {
     LoginManager.loadFacebookFriends(callback);
     await world.settle();
     expect(seen.failures).toHaveLength(1);
+    expect(logged.take(/friends.* 400 /)).toHaveLength(status === 400 ? 1 : 0);
     expect(LoginManager.getCurrentUser().getUserSocial().facebookFriendIds).toEqual(['a']);
     expect(world.server.callsOf('updateObjects')).toHaveLength(0);
   });
@@ -300,6 +306,7 @@ describe('social-network reads', () => {
     LoginManager.getFacebookMe('secret-token', bad.callback);
     await world.settle();
     expect(bad.seen.failures).toHaveLength(1);
+    expect(logged.take(/\/me\?.* 401 /)).toHaveLength(1);
     expect(world.toasts).toEqual(['An error occurred ']);
 
     world.facebook = { status: { status: 'connected', authResponse: { accessToken: 'fresh-token' } } };
@@ -314,6 +321,20 @@ describe('social-network reads', () => {
     expect(world.graph.requests.map((r) => r.path)).toEqual(['/me', '/me', '/v2.5/fb9/friends']);
     expect(log.mock.calls.flat().join(' ')).not.toContain('fresh-token');
     log.mockRestore();
+  });
+
+  it('a session refresh answered after a logout stores nothing: the next start has no user to restore', async () => {
+    LoginManager.saveUserLocally(LoginManager.getCurrentUser());
+    await world.settle();
+    world.facebook = { status: { status: 'connected', authResponse: { accessToken: 'fresh-token' } } };
+    world.graph.answer('/me', 200, { id: 'fb9' });
+    world.graph.answer('/v2.5/fb9/friends', 200, { data: [] });
+    LoginManager.restoreFacebookSession();
+    LoginManager.localLogOut({ onSuccess: () => {}, onFailure: () => {} });
+    await world.settle();
+    expect(await world.store.rows('userinfo.sqlite', 'select id from UserInfo')).toEqual([]);
+    expect(world.server.callsOf('updateUserInfor')).toHaveLength(0);
+    expect(LoginManager.getCurrentUser().facebookToken ?? '').toBe('');
   });
 
   it('without a Graph base or a token the read fails at once, sending nothing', async () => {

@@ -10,13 +10,11 @@ import * as session from '../../shared/model/session';
 import { FBCore, GraphRequestError, type FacebookLoginAnswer } from '../../platform/facebook/FBCore';
 import { FirebaseComment } from '../../platform/realtime/FirebaseComment';
 import { settings } from '../../settings';
-import { AlreadyReportedError } from '../AlreadyReportedError';
+import { AlreadyReportedError } from '../services/AlreadyReportedError';
 import { AppCourse } from '../AppCourse';
-import { ClientData } from '../ClientData';
-import { ClientUtils } from '../ClientUtils';
+import { accountPeers } from './AccountPeers';
 import { FirebaseConnectEvent } from '../activities/event/FirebaseConnectEvent';
 import { LocalizedFactory } from '../localization';
-import { Pennovar } from '../Pennovar';
 import { USER_INFO_DATABASE } from '../sqlite/DatabaseFiles';
 import { PopupAlert } from '../view/PopupAlert';
 import { Toaster } from '../view/Toaster';
@@ -24,6 +22,7 @@ import { accountPlaces, type AppPlace } from './AccountPlaces';
 import { DataManager, type Row } from './DataManager';
 import { GuestDataMove } from './GuestDataMove';
 import { callServer, ignored } from './serverCall';
+import { services } from '../services/AppServices';
 
 const USER_INFO_TABLE = 'UserInfo';
 const FACEBOOK_PERMISSIONS = ['email', 'user_friends'];
@@ -118,7 +117,7 @@ export class LoginManager {
 
   /** The device guest's id (the device id restored at start; a logout does not change it). */
   static getGuestId(): string {
-    return ClientData.getGuestId();
+    return accountPeers().getGuestId();
   }
 
   /** Makes the user current; none goes back to the guest. A new user loads its card boxes. */
@@ -137,10 +136,10 @@ export class LoginManager {
       previousId != null &&
       newId != null &&
       previousId.toLowerCase() !== newId.toLowerCase() &&
-      ClientData.myCardIdDataManager.cache.size === 0
+      accountPeers().myCardIdDataManager.cache.size === 0
     ) {
-      ClientData.myCardIdDataManager.getAll(ignored);
-      ClientData.myCardIdDataManager.loadMediaDownloaded();
+      accountPeers().myCardIdDataManager.getAll(ignored);
+      accountPeers().myCardIdDataManager.loadMediaDownloaded();
     }
   }
 
@@ -163,13 +162,13 @@ export class LoginManager {
       callback.onFailure(new SignInRefusedError(code));
       return;
     }
-    ClientData.clearAllCaches();
+    accountPeers().clearAllCaches();
     LoginManager.setCurrentUser(user);
     const id = user.id ?? '';
 
     FirebaseComment.init(id);
     FirebaseComment.resubscribeAll(`Users/${id}`, {
-      onSuccess: () => Pennovar.eventBus.fireEvent(new FirebaseConnectEvent()),
+      onSuccess: () => services.eventBus.fireEvent(new FirebaseConnectEvent()),
       onFailure: () => {},
     });
     FirebaseComment.viewMe(id);
@@ -178,7 +177,7 @@ export class LoginManager {
     const device = LoginManager.pendingDeviceInfo;
     if (device && !device.sent) {
       device.userId = id;
-      callServer<void>((handler) => Pennovar.dataService.updateDeviceInfo(device, handler), 0, {
+      callServer<void>((handler) => services.dataService.updateDeviceInfo(device, handler), 0, {
         onSuccess: () => (device.sent = true),
         onFailure: () => {},
       });
@@ -186,15 +185,15 @@ export class LoginManager {
     if (saveLocally) LoginManager.saveUserLocally(user);
     Toaster.showShort(texts.textHello(user.getDisplayName()));
 
-    ClientData.userSettingManager.startSettingsCall(ignored);
-    ClientData.cardUserStatisticManager.getStatistics(null, ignored);
+    accountPeers().userSettingManager.startSettingsCall(ignored);
+    accountPeers().cardUserStatisticManager.getStatistics(null, ignored);
     const next: AsyncCallback<unknown> = {
       onSuccess: () => LoginManager.restoreFacebookSession(),
       onFailure: () => LoginManager.restoreFacebookSession(),
     };
     LoginManager.fetchUserInfo(next, callback);
     callback.onSuccess(accountPlaces().home());
-    ClientUtils.isOnline(true);
+    services.online.isOnline(true);
   }
 
   /** Refreshes the user from the server (an empty change feed offline or on failure), then its data. */
@@ -204,13 +203,13 @@ export class LoginManager {
       user.dataChange = new UserDataChange(user.id);
       LoginManager.loadAccountData(next);
     };
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       withEmptyFeed();
       return;
     }
     const id = LoginManager.getCurrentUser().id ?? '';
     callServer<UserInfo | null>(
-      (handler) => Pennovar.dataService.getUserInfoForDevice(id, settings.storeAppId, handler),
+      (handler) => services.dataService.getUserInfoForDevice(id, settings.storeAppId, handler),
       1,
       {
         onSuccess: (fresh) => {
@@ -241,13 +240,13 @@ export class LoginManager {
       onSuccess: (social) => LoginManager.onSocialLoaded(step, social),
       onFailure: (error) => LoginManager.onLoginStepFailed(step, error),
     };
-    ClientData.userSocialManager.loadUserSocial(step);
+    accountPeers().userSocialManager.loadUserSocial(step);
     DataManager.loadAppDataChange({
       onSuccess: () => LoginManager.countLoginStep(),
       onFailure: () => LoginManager.countLoginStep(),
     });
     const user = LoginManager.getCurrentUser();
-    if (user.id) ClientData.userProfileManager.loadProfilesFromServer(user.id);
+    if (user.id) accountPeers().userProfileManager.loadProfilesFromServer(user.id);
   }
 
   /** The social step succeeded: the friends' feeds are watched, the step counted. */
@@ -277,7 +276,7 @@ export class LoginManager {
     }
     const userId = user.id;
     callServer<void>(
-      (handler) => Pennovar.dataService.logOut(ClientData.getDeviceId(), userId, handler),
+      (handler) => services.dataService.logOut(accountPeers().getDeviceId(), userId, handler),
       1,
       { onSuccess: () => LoginManager.localLogOut(callback), onFailure: () => LoginManager.localLogOut(callback) },
       { showLoading: true, requireOnline: true },
@@ -288,9 +287,9 @@ export class LoginManager {
   static localLogOut(callback: AsyncCallback<AppPlace>): void {
     LoginManager.deleteLocalUser(LoginManager.getCurrentUser().id, null);
     LoginManager.resetNotificationBadge();
-    ClientData.clearAllCaches();
+    accountPeers().clearAllCaches();
     LoginManager.setCurrentUser(null);
-    ClientData.deviceSetting.deviceId = null;
+    accountPeers().deviceSetting.deviceId = null;
     const places = accountPlaces();
     callback.onSuccess(places.login(null, places.home(), ''));
   }
@@ -311,8 +310,8 @@ export class LoginManager {
   }
 
   static loadLocalUser(callback: AsyncCallback<UserInfo | null>): void {
-    Pennovar.database.selectTable(USER_INFO_DATABASE, USER_INFO_TABLE, '*', 'limit 1', [], {
-      onSuccess: (rows: SqlRow[]) => callback.onSuccess(LoginManager.parseUserInfo(Pennovar.database.stringify(rows))),
+    services.database.selectTable(USER_INFO_DATABASE, USER_INFO_TABLE, '*', 'limit 1', [], {
+      onSuccess: (rows: SqlRow[]) => callback.onSuccess(LoginManager.parseUserInfo(services.database.stringify(rows))),
       onFailure: (error: unknown) => callback.onFailure(error),
     });
   }
@@ -335,7 +334,7 @@ export class LoginManager {
   static saveUserLocally(user: UserInfo | null): void {
     if (!user) return;
     LoginManager.deleteLocalUser(null, {
-      onSuccess: () => ClientData.userInfoManager.saveOneLocal(user),
+      onSuccess: () => accountPeers().userInfoManager.saveOneLocal(user),
       onFailure: () => {},
     });
   }
@@ -343,7 +342,7 @@ export class LoginManager {
   /** Deletes every stored user, or those with the id (bound). */
   static deleteLocalUser(id: string | null, callback: AsyncCallback<void> | null): void {
     const [condition, values] = id == null ? ['', []] : [' WHERE id = ?', [id]];
-    Pennovar.database.executeQuery(USER_INFO_DATABASE, `DELETE FROM ${USER_INFO_TABLE}${condition}`, values, {
+    services.database.executeQuery(USER_INFO_DATABASE, `DELETE FROM ${USER_INFO_TABLE}${condition}`, values, {
       onSuccess: () => callback?.onSuccess(undefined),
       onFailure: (error: unknown) => callback?.onFailure(error),
     });
@@ -368,7 +367,7 @@ export class LoginManager {
   /** The device login with the friends permission; a connected answer goes to success. */
   static loginFacebook(callback: AsyncCallback<FacebookLoginAnswer>): void {
     const fail = (error: unknown) => {
-      Pennovar.getLoadingDialog().hide();
+      services.loadingDialog.hide();
       callback.onFailure(error);
     };
     const started = LoginManager.fbCore.login(FACEBOOK_PERMISSIONS, {
@@ -378,20 +377,26 @@ export class LoginManager {
     if (!started) fail(new Error('no social-network plugin'));
   }
 
-  /** Refreshes the social-network token, id and friends of the current user (online, plugin present). */
+  /**
+   * Refreshes the social-network token, id and friends of the current user (online, plugin present).
+   * An answer that comes after that user has logged out (or another has signed in) is dropped, so that
+   * it never stores the user of before again.
+   */
   static restoreFacebookSession(): void {
-    if (!ClientUtils.isOnline(false)) return;
+    if (!services.online.isOnline(false)) return;
+    const user = LoginManager.getCurrentUser();
+    const stillCurrent = () => LoginManager.getCurrentUser() === user;
     LoginManager.fbCore.getLoginStatus({
       onSuccess: (answer) => {
-        if (answer.status !== 'connected') return;
+        if (answer.status !== 'connected' || !stillCurrent()) return;
         const token = answer.authResponse?.accessToken ?? null;
-        const user = LoginManager.getCurrentUser();
         if (token && token.toLowerCase() !== (user.facebookToken ?? '').toLowerCase()) {
           LoginManager.getFacebookMe(token, {
             onSuccess: (me) => {
+              if (!stillCurrent()) return;
               user.facebookToken = token;
               user.facebookId = textMember(me, 'id') ?? '';
-              ClientData.userInfoManager.saveOneAndPush(user);
+              accountPeers().userInfoManager.saveOneAndPush(user);
               LoginManager.getFacebookFriends(user.facebookId, user.facebookToken, null);
             },
             onFailure: (error) => {
@@ -403,7 +408,7 @@ export class LoginManager {
           LoginManager.getFacebookFriends(user.facebookId ?? '', user.facebookToken ?? '', null);
         }
       },
-      onFailure: () => Pennovar.getLoadingDialog().hide(),
+      onFailure: () => services.loadingDialog.hide(),
     });
   }
 
@@ -427,7 +432,7 @@ export class LoginManager {
 
   private static onGraphFailure(callback: AsyncCallback<never>, error: unknown): void {
     Toaster.showShort(LocalizedFactory.get().textAnErrorOccurred());
-    Pennovar.getLoadingDialog().hide();
+    services.loadingDialog.hide();
     callback.onFailure(error);
   }
 
@@ -484,7 +489,7 @@ export class LoginManager {
     const known = (social.facebookFriendIds ??= []);
     if (!sameSet(list, known)) {
       social.facebookFriendIds = list;
-      ClientData.userSocialManager.saveUserSocial(social);
+      accountPeers().userSocialManager.saveUserSocial(social);
     }
     const friends = social.getAllFriendIds();
     if (friends.length > 0) LoginManager.watchFriendFeeds(friends);
@@ -510,7 +515,7 @@ export class LoginManager {
   static addFriendId(id: string): void {
     const social = LoginManager.getCurrentUser().getUserSocial();
     if (!social.getAllFriendIds().includes(id)) social.getFriendIds().push(id);
-    ClientData.userSocialManager.saveOneLocal(social);
+    accountPeers().userSocialManager.saveOneLocal(social);
   }
 }
 

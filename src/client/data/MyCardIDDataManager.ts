@@ -3,14 +3,14 @@ import type { Long } from '../../shared/Long';
 import { MediaDownloaded } from '../../shared/model/MediaDownloaded';
 import { MyCardData } from '../../shared/model/MyCardData';
 import { AppCourse } from '../AppCourse';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
 import type { CardBoxSource } from '../datanew/CardManager';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager, type Row } from './DataManager';
 import { lastUpdateOf } from './localRows';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
+import { services } from '../services/AppServices';
+import { Random } from '../services/Random';
 
 export const CARD_ID_DATA_TABLE = 'CardIdData';
 export const MEDIA_DOWNLOADED_TABLE = 'MediaDownloaded';
@@ -28,6 +28,12 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
   readonly cache = new Map<Long, MyCardData>();
   /** topic id → media state */
   readonly mediaCache = new Map<Long, MediaDownloaded>();
+  /** The user whose stored records the cache holds; none before the first read. */
+  private loadedFor: string | null = null;
+  /** Records made before the stored ones were read: their database number and whether a save was asked. */
+  private readonly unread = new Map<MyCardData, { database: number; saved: boolean }>();
+  /** The read on its way and the calls waiting for it. */
+  private reading: { userId: string; readers: AsyncCallback<MyCardData[]>[] } | null = null;
 
   constructor(private readonly topicCardIds: TopicCardIds = () => null) {
     super();
@@ -40,7 +46,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
   }
 
   protected override loadLocal(_parentId: Long | null, userId: string, callback: AsyncCallback<MyCardData[]>): void {
-    Pennovar.database.selectAll(this.databaseName, this.tableName, 'WHERE userId = ?', [userId], {
+    services.database.selectAll(this.databaseName, this.tableName, 'WHERE userId = ?', [userId], {
       onSuccess: (rows) => callback.onSuccess(MyCardIDDataManager.parseRows(rows)),
       onFailure: (error) => callback.onFailure(error),
     });
@@ -48,7 +54,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
 
   /** The newest `lastUpdate` of the user's rows; -1 when none, unreadable or when the read fails. */
   protected override loadLastUpdate(_parentId: Long | null, userId: string, callback: AsyncCallback<number>): void {
-    Pennovar.database.selectTable(
+    services.database.selectTable(
       this.databaseName,
       this.tableName,
       'lastUpdate',
@@ -65,7 +71,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
     lastUpdate: number,
     callback: AsyncCallback<MyCardData[]>,
   ): void {
-    callServer<MyCardData[] | null>((handler) => Pennovar.dataService.getMyCardIdsData(userId, lastUpdate, handler), 1, {
+    callServer<MyCardData[] | null>((handler) => services.dataService.getMyCardIdsData(userId, lastUpdate, handler), 1, {
       onSuccess: (rows) => callback.onSuccess(rows ?? []),
       onFailure: (error) => callback.onFailure(error),
     });
@@ -82,7 +88,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
 
   override pushToServer(list: MyCardData[]): void {
     if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    Pennovar.dataService.updateMyCardData(list, ignored);
+    services.dataService.updateMyCardData(list, ignored);
   }
 
   getCached(topicId: Long): MyCardData | null {
@@ -96,7 +102,10 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
   /**
    * The topic's boxes, never none. A new record starts with every card of the topic in box 0 and is
    * stored; box 0 of a stored record is rebuilt from the cards in no list; when boxes 0, 1, 2 and m are
-   * empty, box 5 moves to box m so that its cards come up for review again.
+   * empty, box 5 moves to box m so that its cards come up for review again. Before the user's stored
+   * records have been read (a restart, a sign-in), a missing record is made in memory, the read is
+   * started, and the record is saved only once the read has answered: a stored record is then merged
+   * into it, an absent one leaves it new.
    */
   getCardBoxes(topicId: Long, database: number): MyCardData {
     const topicIds = this.topicCardIds(topicId, database);
@@ -109,12 +118,27 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
       record.userId = userId;
       record.cardBox0 = topicIds ? [...topicIds] : [];
       this.cache.set(topicId, record);
+      if (!this.isLoaded()) {
+        this.unread.set(record, { database, saved: false });
+        this.readStored(ignored);
+      }
     }
-    if (record.database <= 0 || record.appId == null || record.appId === -1n) {
-      record.appId = AppCourse.courseId;
-      record.database = database;
-      this.saveAndPush([record]);
-    }
+    // A record made before the read is stored once the read has told whether it is new.
+    if (MyCardIDDataManager.stamp(record, database) && !this.unread.has(record)) this.saveAndPush([record]);
+    MyCardIDDataManager.sortNewCards(record, topicIds);
+    return record;
+  }
+
+  /** Gives a record without them the course and the database number; true when it had to. */
+  private static stamp(record: MyCardData, database: number): boolean {
+    if (record.database > 0 && record.appId != null && record.appId !== -1n) return false;
+    record.appId = AppCourse.courseId;
+    record.database = database;
+    return true;
+  }
+
+  /** Box 0 rebuilt from the topic's cards in no list; box 5 back to box m once boxes 0, 1, 2 and m are empty. */
+  private static sortNewCards(record: MyCardData, topicIds: readonly Long[] | null): void {
     if (record.getCardBox0().length === 0 && topicIds && topicIds.length > 0) {
       const placed = new Set<Long>([
         ...record.getCardBox1(),
@@ -137,22 +161,94 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
       record.cardBoxm = record.getCardBoxn();
       record.cardBoxn = [];
     }
-    return record;
   }
 
-  /** Every box record of the current user: the cache when it holds any, else the synchronised read. */
+  /** Records made before the read are held back: their save waits for the stored record to be merged in. */
+  override saveAndPush(list: MyCardData[]): void {
+    const ready = list.filter((record) => {
+      const held = this.unread.get(record);
+      if (held) held.saved = true;
+      return !held;
+    });
+    if (ready.length > 0) super.saveAndPush(ready);
+  }
+
+  /** Every box record of the current user: the cache once the stored records are read, else the synchronised read. */
   getAll(callback: AsyncCallback<MyCardData[]>): void {
-    if (this.cache.size > 0) {
+    if (this.isLoaded()) {
       callback.onSuccess([...this.cache.values()]);
       return;
     }
-    this.getData(-1n, LoginManager.getCurrentUser().id ?? '', {
+    this.readStored(callback);
+  }
+
+  private isLoaded(): boolean {
+    return this.loadedFor === (LoginManager.getCurrentUser().id ?? '');
+  }
+
+  /**
+   * Reads the user's stored (and, online, the server's) records into the cache; calls made while a read
+   * is on its way join it. A cached record stays; one made before the read takes the stored lists and
+   * keeps the cards filed into it meanwhile.
+   */
+  private readStored(callback: AsyncCallback<MyCardData[]>): void {
+    const userId = LoginManager.getCurrentUser().id ?? '';
+    if (this.reading?.userId === userId) {
+      this.reading.readers.push(callback);
+      return;
+    }
+    const reading = { userId, readers: [callback] };
+    this.reading = reading;
+    const finish = (answer: (reader: AsyncCallback<MyCardData[]>) => void) => {
+      if (this.reading === reading) this.reading = null;
+      for (const reader of reading.readers) answer(reader);
+    };
+    this.getData(-1n, userId, {
       onSuccess: (records) => {
-        for (const record of records) if (record.parentId != null) this.cache.set(record.parentId, record);
-        callback.onSuccess(records);
+        // A read overtaken by a change of user or a cleared cache changes nothing.
+        if (this.reading !== reading || userId !== (LoginManager.getCurrentUser().id ?? '')) {
+          finish((reader) => reader.onSuccess(records));
+          return;
+        }
+        const toSave: MyCardData[] = [];
+        for (const stored of records) {
+          if (stored.parentId == null) continue;
+          const cached = this.cache.get(stored.parentId);
+          const held = cached && this.unread.get(cached);
+          if (!cached) this.cache.set(stored.parentId, stored);
+          else if (held) {
+            this.unread.delete(cached);
+            MyCardIDDataManager.adoptStored(cached, stored, this.topicCardIds(stored.parentId, held.database));
+            if (MyCardIDDataManager.stamp(cached, held.database) || held.saved) toSave.push(cached);
+          }
+        }
+        // What is still held has no stored record: it is new.
+        toSave.push(...this.unread.keys());
+        this.unread.clear();
+        this.loadedFor = userId;
+        if (toSave.length > 0) super.saveAndPush(toSave);
+        finish((reader) => reader.onSuccess([...this.cache.values()]));
       },
-      onFailure: (error) => callback.onFailure(error),
+      onFailure: (error) => finish((reader) => reader.onFailure(error)),
     });
+  }
+
+  /** The stored lists into a record made before the read, with the cards filed into that record meanwhile. */
+  private static adoptStored(record: MyCardData, stored: MyCardData, topicIds: readonly Long[] | null): void {
+    const filed: [Long[] | null, number][] = [
+      [record.cardBox1, 1],
+      [record.cardBox2, 2],
+      [record.cardBox3, 3],
+      [record.cardBox4, 4],
+      [record.cardBoxn, 5],
+    ];
+    const ignores = record.getCardIgnores();
+    const bookmarks = record.getCardBookmarks();
+    Object.assign(record, { ...stored, cardBox0: null, cardBoxm: null });
+    for (const [list, box] of filed) for (const id of list ?? []) record.putCardInBox(id, box);
+    for (const id of ignores) if (!record.getCardIgnores().includes(id)) record.getCardIgnores().push(id);
+    for (const id of bookmarks) if (!record.getCardBookmarks().includes(id)) record.getCardBookmarks().push(id);
+    MyCardIDDataManager.sortNewCards(record, topicIds);
   }
 
   isBookmarked(cardId: Long, topicId: Long): boolean {
@@ -191,7 +287,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
     const remaining = [...databaseOf.keys()];
     const result = new Map<number, Long[]>();
     for (let drawn = 0; drawn < wanted && remaining.length > 0; drawn++) {
-      const [id] = remaining.splice(ClientUtils.randomInt(remaining.length), 1);
+      const [id] = remaining.splice(Random.int(remaining.length), 1);
       const database = databaseOf.get(id!)!;
       const list = result.get(database);
       if (list) list.push(id!);
@@ -202,12 +298,12 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
 
   /** Deletes one stored box record (a topic of the user's own was deleted); the cache stays. */
   deleteLocal(recordId: string): void {
-    Pennovar.database.deleteRows(this.databaseName, this.tableName, 'id = ?', [recordId]);
+    services.database.deleteRows(this.databaseName, this.tableName, 'id = ?', [recordId]);
   }
 
   /** Fills the media cache from the table; an empty table or a failed read keeps what is cached. */
   loadMediaDownloaded(): void {
-    Pennovar.database.selectAll(this.databaseName, MEDIA_DOWNLOADED_TABLE, '', [], {
+    services.database.selectAll(this.databaseName, MEDIA_DOWNLOADED_TABLE, '', [], {
       onSuccess: (rows) => {
         if (rows.length === 0) return;
         this.mediaCache.clear();
@@ -230,6 +326,9 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
   }
 
   clearCache(): void {
+    this.reading = null;
+    this.loadedFor = null;
+    this.unread.clear();
     this.cache.clear();
     this.mediaCache.clear();
   }

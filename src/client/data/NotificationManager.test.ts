@@ -7,6 +7,10 @@ import { accountWorld, type AccountWorld } from '../../../tools/testing/accountW
 import { AppCourse } from '../AppCourse';
 import { LocalNotification } from '../plugins/LocalNotification';
 import { NotificationManager } from './NotificationManager';
+import { recordConsole } from '../../../tools/test-console';
+
+// The simulated page reports each failed response on its console, as a browser does.
+const logged = recordConsole();
 
 function notice(id: bigint, sendTime: number, extra: Partial<MessageInfo> = {}): MessageInfo {
   return Object.assign(new MessageInfo(), { id, sendTime, content: 'text', itemKey: `k${id}` }, extra);
@@ -61,6 +65,7 @@ describe('notices', () => {
     manager.loadMessages('u1', 10, { onSuccess: () => {}, onFailure: (e) => failures.push(e) });
     await world.settle();
     expect(failures).toHaveLength(1);
+    expect(logged.take(/ 500 \(Internal Server Error\)$/)).not.toEqual([]);
     expect(manager.messages.map((m) => m.id)).toEqual([1n]);
   });
 

@@ -7,13 +7,14 @@ import { SystemLog } from '../../shared/model/SystemLog';
 import { registerChallengeNotices } from '../../shared/model/challengeNotices';
 import { FirebaseComment } from '../../platform/realtime/FirebaseComment';
 import { AppCourse } from '../AppCourse';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
 import { LocalNotification } from '../plugins/LocalNotification';
 import { DataManager as NewDataManager } from '../datanew/DataManager';
 import { DataManager } from './DataManager';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
+import { services } from '../services/AppServices';
+import { Random } from '../services/Random';
+import { isNewAppVersion } from '../../shared/util/json';
 
 const DAY_MS = 86_400_000;
 /** Kind of the local reminder of a challenge sent to a built-in opponent. */
@@ -48,7 +49,7 @@ export class NotificationManager extends DataManager<MessageInfo> {
     if (!LoginManager.isLoggedIn(true)) this.cursor = null;
     callServer<CursorResults<MessageInfo> | null>(
       (handler) =>
-        Pennovar.dataService.getMessageByUser(
+        services.dataService.getMessageByUser(
           userId,
           this.cursor,
           count,
@@ -90,7 +91,7 @@ export class NotificationManager extends DataManager<MessageInfo> {
       kept.push(message);
     }
     kept.sort((a, b) => b.sendTime - a.sendTime);
-    if (pinned?.content && ClientUtils.isNewAppVersion(pinned.content)) kept.unshift(pinned);
+    if (pinned?.content && isNewAppVersion(pinned.content)) kept.unshift(pinned);
     return kept;
   }
 
@@ -102,7 +103,7 @@ export class NotificationManager extends DataManager<MessageInfo> {
 
   /** Tells the server that a couple's notices are done; the cached ones become read. */
   markChallengeMessageDone(key: string): void {
-    callServer<void>((handler) => Pennovar.dataService.updateMessageChallenge(key, 1, handler), 0, {
+    callServer<void>((handler) => services.dataService.updateMessageChallenge(key, 1, handler), 0, {
       onSuccess: () => {
         const wanted = key.toLowerCase();
         for (const message of this.messages) if ((message.itemKey ?? '').toLowerCase() === wanted) message.status = 1;
@@ -123,7 +124,7 @@ export class NotificationManager extends DataManager<MessageInfo> {
     FirebaseComment.sendToMe(receiverId, json);
     callServer<number>(
       (handler) =>
-        Pennovar.dataService.pushNotification(senderId, receiverId, text, json, key, AppCourse.courseId, handler),
+        services.dataService.pushNotification(senderId, receiverId, text, json, key, AppCourse.courseId, handler),
       0,
       ignored,
     );
@@ -147,9 +148,9 @@ export class NotificationManager extends DataManager<MessageInfo> {
       const text = `${creatorName} has sent you a challenge`;
       this.send(creator, { target: player, type: 'challengeGame', gameId: key, message: text, app_id: Number(AppCourse.courseId) });
       if (bots.has(player)) {
-        const minutes = ClientUtils.randomBetween(16, 30);
+        const minutes = Random.between(16, 30);
         const at = Date.now() + minutes * 60_000;
-        LocalNotification.schedule(ClientUtils.getDateKey(at), CHALLENGE_REMINDER_KIND, at, text, AppCourse.courseName, undefined, '');
+        LocalNotification.schedule(services.clock.getDateKey(at), CHALLENGE_REMINDER_KIND, at, text, AppCourse.courseName, undefined, '');
       }
       const log = new SystemLog(creator, -1n, ` Has sent ${playerName} a challenge`);
       log.userName = creatorName;
@@ -177,8 +178,8 @@ export class NotificationManager extends DataManager<MessageInfo> {
     this.send(senderId, { target: receiverId, type, gameId: key, message: text, app_id: Number(AppCourse.courseId) });
     if (LevelRules.getBotAccounts().has(receiverId)) {
       const now = Date.now();
-      LocalNotification.cancel(ClientUtils.getDateKey(now + DAY_MS), CHALLENGE_REMINDER_KIND);
-      LocalNotification.cancel(ClientUtils.getDateKey(now), CHALLENGE_REMINDER_KIND);
+      LocalNotification.cancel(services.clock.getDateKey(now + DAY_MS), CHALLENGE_REMINDER_KIND);
+      LocalNotification.cancel(services.clock.getDateKey(now), CHALLENGE_REMINDER_KIND);
     }
   }
 }

@@ -1,12 +1,11 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { TopicHistory } from '../../shared/model/TopicHistory';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
 import type { Row } from './DataManager';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
 import { UserRowsManager } from './UserRowsManager';
+import { services } from '../services/AppServices';
 
 /** The user's game scores per topic; the cached list of a topic is the list handed to callers. */
 export class TopicHistoryManager extends UserRowsManager<TopicHistory> {
@@ -27,12 +26,12 @@ export class TopicHistoryManager extends UserRowsManager<TopicHistory> {
     lastUpdate: number,
     callback: AsyncCallback<TopicHistory[]>,
   ): void {
-    if (!LoginManager.isLoggedIn(true) || !ClientUtils.isOnline(false)) {
+    if (!LoginManager.isLoggedIn(true) || !services.online.isOnline(false)) {
       callback.onSuccess([]);
       return;
     }
     callServer<TopicHistory[]>(
-      (handler) => Pennovar.dataService.getTopicHistories(parentId, userId, lastUpdate, handler),
+      (handler) => services.dataService.getTopicHistories(parentId, userId, lastUpdate, handler),
       1,
       { onSuccess: (rows) => callback.onSuccess(rows ?? []), onFailure: (error) => callback.onFailure(error) },
       { requireOnline: true },
@@ -41,7 +40,7 @@ export class TopicHistoryManager extends UserRowsManager<TopicHistory> {
 
   override pushToServer(list: TopicHistory[]): void {
     if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    callServer<void>((handler) => Pennovar.dataService.updateTopicHistory(list, handler), 1, ignored);
+    callServer<void>((handler) => services.dataService.updateTopicHistory(list, handler), 1, ignored);
   }
 
   /** A topic's histories: the cached list itself, else the synchronised read, which becomes the cached list. */
@@ -57,8 +56,16 @@ export class TopicHistoryManager extends UserRowsManager<TopicHistory> {
     }
     this.getData(topicId, LoginManager.getCurrentUser().id ?? '', {
       onSuccess: (records) => {
-        this.cache.set(topicId, records);
-        callback.onSuccess(records);
+        // Histories saved while the read was on its way stay, after the ones read.
+        const written = this.cache.get(topicId);
+        if (!written) {
+          this.cache.set(topicId, records);
+          callback.onSuccess(records);
+          return;
+        }
+        const writtenIds = new Set(written.map((record) => record.id));
+        written.unshift(...records.filter((record) => !writtenIds.has(record.id)));
+        callback.onSuccess(written);
       },
       onFailure: (error) => callback.onFailure(error),
     });

@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CardProgress } from '../../shared/model/CardProgress';
+import { Topic } from '../../shared/model/Topic';
 import { TopicHistory } from '../../shared/model/TopicHistory';
 import { TopicProgress } from '../../shared/model/TopicProgress';
 import { UserInfo } from '../../shared/model/UserInfo';
 import { setCurrentUser } from '../../shared/model/session';
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import type { IBasic } from '../../shared/interfacemodel/IBasic';
 import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
+import { CardProgressManager } from './CardProgressManager';
 import { DataManager } from './DataManager';
+import { MyCardIDDataManager } from './MyCardIDDataManager';
 import { TopicHistoryManager } from './TopicHistoryManager';
 import { TopicProgressManager } from './TopicProgressManager';
 
@@ -83,5 +89,56 @@ describe('topic progress and history managers', () => {
     const answers = await answersOf<TopicHistory[]>(world, (cb) => new TopicHistoryManager().getTopicHistories(5n, cb));
     expect(answers[0]!.map((h) => h.score)).toEqual([40]);
     expect(world.server.calls).toHaveLength(0);
+  });
+
+  describe('a save made while the first read is on its way', () => {
+    interface Reader {
+      ask(callback: AsyncCallback<unknown[]>): void;
+      save(): void;
+      keys(list: unknown[]): unknown[];
+    }
+    const cardProgress = (cardId: bigint) => Object.assign(new CardProgress(`12_${cardId}_u1`, cardId, 5n), { userId: 'u1', appId: 12n, boxNum: 1 });
+    const histories = (): Reader => {
+      const manager = new TopicHistoryManager();
+      return {
+        ask: (cb) => manager.getTopicHistories(5n, cb),
+        save: () => manager.saveHistory(new TopicHistory('u1', 5n, 90, 2000)),
+        keys: (list) => (list as TopicHistory[]).map((h) => h.score),
+      };
+    };
+    const topicProgress = (): Reader => {
+      const manager = new TopicProgressManager();
+      return {
+        ask: (cb) => manager.getTopicProgress(5n, cb),
+        save: () => manager.saveTopicProgresses([progress(2n, 5n, 2000)]),
+        keys: (list) => (list as TopicProgress[]).map((p) => p.topicId).sort(),
+      };
+    };
+    const gameProgress = (): Reader => {
+      const manager = new CardProgressManager(new MyCardIDDataManager());
+      return {
+        ask: (cb) => manager.getTopicCardProgress(Object.assign(new Topic(), { id: 5n }), cb),
+        save: () => manager.saveGameProgress([cardProgress(2n)]),
+        keys: (list) => (list as CardProgress[]).map((p) => p.cardId).sort(),
+      };
+    };
+    it.each<[string, string, IBasic, () => Reader, unknown[]]>([
+      ['a topic history', 'TopicHistory', new TopicHistory('u1', 5n, 40, 1000), histories, [40, 90]],
+      ['a topic progress', 'TopicProgress', progress(1n, 5n, 1000), topicProgress, [1n, 2n]],
+      ['the progress of a game', 'CardProgress', cardProgress(1n), gameProgress, [1n, 2n]],
+    ])('keeps %s saved meanwhile in what the read answers and caches', async (_case, table, stored, make, expected) => {
+      world.signIn('u1');
+      DataManager.saveRowsLocal(FILE, table, [stored]);
+      await world.settle();
+      world.setOnline(false);
+      const reader = make();
+      const { answers } = await outcomesOf<unknown[]>(world, (cb) => {
+        reader.ask(cb);
+        reader.save();
+      });
+      expect(reader.keys(answers[0]!)).toEqual(expected);
+      const again = await answersOf<unknown[]>(world, (cb) => reader.ask(cb));
+      expect(reader.keys(again[0]!)).toEqual(expected);
+    });
   });
 });

@@ -1,11 +1,11 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { TopicProgress } from '../../shared/model/TopicProgress';
-import { Pennovar } from '../Pennovar';
 import type { Row } from './DataManager';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
 import { UserRowsManager } from './UserRowsManager';
+import { services } from '../services/AppServices';
 
 /** The user's per-topic progress, cached per parent topic and keyed by `topicId`. */
 export class TopicProgressManager extends UserRowsManager<TopicProgress> {
@@ -31,7 +31,7 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
       return;
     }
     callServer<TopicProgress[]>(
-      (handler) => Pennovar.dataService.getTopicsProgress(parentId, userId, lastUpdate, handler),
+      (handler) => services.dataService.getTopicsProgress(parentId, userId, lastUpdate, handler),
       1,
       { onSuccess: (rows) => callback.onSuccess(rows ?? []), onFailure: (error) => callback.onFailure(error) },
     );
@@ -39,7 +39,7 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
 
   override pushToServer(list: TopicProgress[]): void {
     if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    callServer<void>((handler) => Pennovar.dataService.updateTopicProgess(list, handler), 1, ignored);
+    callServer<void>((handler) => services.dataService.updateTopicProgess(list, handler), 1, ignored);
   }
 
   /** The progress rows of a parent's children: from the cache, else the synchronised read. */
@@ -55,10 +55,11 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
     }
     this.getData(parentId, LoginManager.getCurrentUser().id ?? '', {
       onSuccess: (records) => {
-        const entry = new Map<Long, TopicProgress>();
-        for (const record of records) if (record.topicId != null) entry.set(record.topicId, record);
-        this.cache.set(parentId, entry);
-        callback.onSuccess(records);
+        // Records saved while the read was on its way win over the ones read.
+        let entry = this.cache.get(parentId);
+        if (!entry) this.cache.set(parentId, (entry = new Map<Long, TopicProgress>()));
+        for (const record of records) if (record.topicId != null && !entry.has(record.topicId)) entry.set(record.topicId, record);
+        callback.onSuccess([...entry.values()]);
       },
       onFailure: (error) => callback.onFailure(error),
     });

@@ -2,12 +2,11 @@ import type { SqlRow } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { Profile } from '../../shared/model/Profile';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
 import { jsonRows } from './localRows';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
 import { UserRowsManager } from './UserRowsManager';
+import { services } from '../services/AppServices';
 
 /**
  * The per-course public profiles of the signed-in user (table `UserProfile`, synchronised with the
@@ -18,7 +17,7 @@ export class UserProfileManager extends UserRowsManager<Profile> {
   readonly friendCache = new Map<Long, Profile[] | null>();
 
   constructor() {
-    super('UserProfile', (rows) => UserProfileManager.parseProfiles(Pennovar.database.stringify(rows as SqlRow[])));
+    super('UserProfile', (rows) => UserProfileManager.parseProfiles(services.database.stringify(rows as SqlRow[])));
   }
 
   /** The user's rows; profiles have no parent. */
@@ -36,7 +35,7 @@ export class UserProfileManager extends UserRowsManager<Profile> {
       callback.onSuccess([]);
       return;
     }
-    callServer<Profile[] | null>((handler) => Pennovar.dataService.getUserProfiles(userId, lastUpdate, handler), 1, {
+    callServer<Profile[] | null>((handler) => services.dataService.getUserProfiles(userId, lastUpdate, handler), 1, {
       onSuccess: (rows) => callback.onSuccess(rows ?? []),
       onFailure: (error) => callback.onFailure(error),
     });
@@ -45,7 +44,7 @@ export class UserProfileManager extends UserRowsManager<Profile> {
   override pushToServer(list: Profile[]): void {
     if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
     const userId = LoginManager.getCurrentUser().id ?? '';
-    callServer<void>((handler) => Pennovar.dataService.updateProfiles(userId, list, handler), 0, ignored);
+    callServer<void>((handler) => services.dataService.updateProfiles(userId, list, handler), 0, ignored);
   }
 
   /** The local rows of a user. */
@@ -92,14 +91,14 @@ export class UserProfileManager extends UserRowsManager<Profile> {
       return;
     }
     const friends = LoginManager.getCurrentUser().getUserSocial().getAllFriendIds();
-    if (friends.length === 0 || !ClientUtils.isOnline(false)) {
+    if (friends.length === 0 || !services.online.isOnline(false)) {
       callback.onSuccess(null);
       return;
     }
     console.log(`getFriends : ${friends.join(',')}`);
     const userId = LoginManager.getCurrentUser().id ?? '';
     callServer<Profile[] | null>(
-      (handler) => Pennovar.dataService.getFriendProfiles(userId, friends, courseId, flag, handler),
+      (handler) => services.dataService.getFriendProfiles(userId, friends, courseId, flag, handler),
       0,
       {
         onSuccess: (list) => {
@@ -113,7 +112,7 @@ export class UserProfileManager extends UserRowsManager<Profile> {
 
   findProfiles(text: string, callback: AsyncCallback<Profile[] | null>): void {
     const userId = LoginManager.getCurrentUser().id ?? '';
-    callServer<Profile[] | null>((handler) => Pennovar.dataService.findProfiles(userId, text, handler), 1, callback, {
+    callServer<Profile[] | null>((handler) => services.dataService.findProfiles(userId, text, handler), 1, callback, {
       showLoading: true,
       requireOnline: true,
     });

@@ -2,9 +2,9 @@ import type { SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
-import { Pennovar } from '../Pennovar';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager, type Row } from './DataManager';
+import { services } from '../services/AppServices';
 
 /**
  * Base of the managers of a user's rows in the user database (progress, game histories, profiles):
@@ -21,7 +21,7 @@ export abstract class UserRowsManager<T extends IBasic> extends DataManager<T> {
   }
 
   protected select(condition: string, values: SqlValue[], callback: AsyncCallback<T[]>): void {
-    Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
+    services.database.selectAll(this.databaseName, this.tableName, condition, values, {
       onSuccess: (rows: Row[]) => callback.onSuccess(this.parseRows(rows)),
       onFailure: (error: unknown) => callback.onFailure(error),
     });

@@ -7,19 +7,18 @@ import type { Topic } from '../../shared/model/Topic';
 import { UserSetting } from '../../shared/model/UserSetting';
 import { TouchPanel } from '../../platform/touch/TouchWidget';
 import { VerticalPanel } from '../../platform/ui/panels';
-import { ClientUtils } from '../ClientUtils';
 import { LocalizedFactory } from '../localization';
-import { Pennovar } from '../Pennovar';
 import { Plugins } from '../plugins/Plugins';
-import { RPCCall } from '../RPCCall';
+import { RPCCall } from '../services/RPCCall';
 import { USER_INFO_DATABASE } from '../sqlite/DatabaseFiles';
 import { AlertDialogUiView } from '../view/AlertDialogUiView';
 import { SelecLanguageDialog, NOT_HANDLER_STYLE } from '../view/SelecLanguageDialog';
 import { TWDialogOverlay } from '../view/TWDialogOverlay';
-import { ClientData } from '../ClientData';
+import { accountPeers } from './AccountPeers';
 import { DataManager, type Row } from './DataManager';
 import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
+import { services } from '../services/AppServices';
 
 export const SELECTED_TOPIC_PREFERENCE = 'selectedTopidId';
 export const NATIVE_LANGUAGE_PREFERENCE = 'nativeLanguage';
@@ -39,11 +38,11 @@ export class UserSettingManager extends DataManager<UserSetting> {
 
   /** The user's row (parent id ignored): a list of at most one record. */
   override loadLocal(_parentId: Long | null, userId: string, callback: AsyncCallback<UserSetting[]>): void {
-    Pennovar.database.selectTable(this.databaseName, this.tableName, '*', 'where userId = ? limit 1', [userId], {
+    services.database.selectTable(this.databaseName, this.tableName, '*', 'where userId = ? limit 1', [userId], {
       onSuccess: (rows: SqlRow[]) => {
         let list: UserSetting[];
         try {
-          list = UserSettingManager.parseSettings(Pennovar.database.stringify(rows));
+          list = UserSettingManager.parseSettings(services.database.stringify(rows));
         } catch (error) {
           callback.onFailure(error);
           return;
@@ -69,7 +68,7 @@ export class UserSettingManager extends DataManager<UserSetting> {
 
   override pushToServer(list: UserSetting[]): void {
     if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    callServer<void>((handler) => Pennovar.dataService.updateUserSetting(list, handler), 1, ignored);
+    callServer<void>((handler) => services.dataService.updateUserSetting(list, handler), 1, ignored);
   }
 
   /** The rows of a JSON array text as settings records. */
@@ -95,8 +94,8 @@ export class UserSettingManager extends DataManager<UserSetting> {
     onSuccess(setting: UserSetting | null): void {
       LoginManager.setCurrentSetting(setting);
       if (setting) {
-        ClientUtils.setPreference(SELECTED_TOPIC_PREFERENCE, String(setting.nativeLangId));
-        ClientUtils.setPreference(NATIVE_LANGUAGE_PREFERENCE, String(setting.nativeLangId));
+        services.preferences.set(SELECTED_TOPIC_PREFERENCE, String(setting.nativeLangId));
+        services.preferences.set(NATIVE_LANGUAGE_PREFERENCE, String(setting.nativeLangId));
       }
       this.manager.checkLanguageChoice(this.callback);
     }
@@ -119,12 +118,12 @@ export class UserSettingManager extends DataManager<UserSetting> {
       return;
     }
     const userId = LoginManager.getCurrentUser().id ?? '';
-    const canAskServer = () => LoginManager.isLoggedIn(true) && ClientUtils.isOnline(false);
+    const canAskServer = () => LoginManager.isLoggedIn(true) && services.online.isOnline(false);
     this.loadLocal(null, userId, {
       onSuccess: (rows) => {
         const first = rows[0];
         if (first) {
-          if (ClientUtils.isOnline(false)) this.fetchSettings(userId, first.lastUpdate ?? -1, null);
+          if (services.online.isOnline(false)) this.fetchSettings(userId, first.lastUpdate ?? -1, null);
           handler.onSuccess(first);
           return;
         }
@@ -152,12 +151,12 @@ export class UserSettingManager extends DataManager<UserSetting> {
 
   /** The server's record newer than `lastUpdate`; one that comes back becomes current and is stored. */
   fetchSettings(userId: string, lastUpdate: number, callback: AsyncCallback<UserSetting | null> | null): void {
-    if (!LoginManager.isLoggedIn(true) || !ClientUtils.isOnline(false)) {
+    if (!LoginManager.isLoggedIn(true) || !services.online.isOnline(false)) {
       callback?.onSuccess(null);
       return;
     }
     callServer<UserSetting | null>(
-      (handler) => Pennovar.dataService.getUserSetting(userId, lastUpdate, handler),
+      (handler) => services.dataService.getUserSetting(userId, lastUpdate, handler),
       0,
       {
         onSuccess: (record) => {
@@ -193,7 +192,7 @@ export class UserSettingManager extends DataManager<UserSetting> {
   saveUserSetting(setting: UserSetting): void {
     if (LoginManager.isLoggedIn(true)) LoginManager.getCurrentUser().privacy = setting.privacy;
     this.saveAndPush([setting]);
-    ClientUtils.setPreference(SELECTED_TOPIC_PREFERENCE, String(setting.topicId ?? -1n));
+    services.preferences.set(SELECTED_TOPIC_PREFERENCE, String(setting.topicId ?? -1n));
   }
 
   /** Vocabulary editions ask for the language when the settings have none chosen. */
@@ -203,13 +202,13 @@ export class UserSettingManager extends DataManager<UserSetting> {
       return;
     }
     Plugins.hideSplashScreen();
-    ClientData.vocabularyManager.loadLanguages({
+    accountPeers().vocabularyManager.loadLanguages({
       onSuccess: (languages) =>
         this.showSelectLanguageDialog(languages, {
           onSuccess: (language) => {
             const id = language.languageId;
-            ClientUtils.setPreference(SELECTED_TOPIC_PREFERENCE, String(id));
-            ClientUtils.setPreference(NATIVE_LANGUAGE_PREFERENCE, String(id));
+            services.preferences.set(SELECTED_TOPIC_PREFERENCE, String(id));
+            services.preferences.set(NATIVE_LANGUAGE_PREFERENCE, String(id));
             LocalizedFactory.setLanguage(id);
             const current = LoginManager.getCurrentSetting();
             current.topicId = BigInt(id);

@@ -9,9 +9,10 @@ import { Topic } from '../../shared/model/Topic';
 import { buildSampleDatabaseBytes, contentRows, vocabularyRows } from '../../../tools/build-sample-data';
 import { answersOf, managerWorld, type ManagerWorld } from '../../../tools/testing/managerWorld';
 import { ClientData } from '../ClientData';
-import { Random } from '../Random';
+import { Random } from '../services/Random';
 import { LANGUAGE_DATABASE, USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { CardProgressManager } from './CardProgressManager';
+import { DataManager } from './DataManager';
 import { LoginManager } from './LoginManager';
 import { MyCardIDDataManager } from './MyCardIDDataManager';
 
@@ -64,6 +65,65 @@ describe('box lists and the game pick', () => {
     expect(world.params('updateMyCardData')).toHaveLength(1);
   });
 
+  describe('a topic asked for before the stored box lists are read', () => {
+    const stored = (userId: string) =>
+      Object.assign(new MyCardData(), {
+        id: `${userId}_1102`,
+        parentId: 1102n,
+        userId,
+        appId: 12n,
+        database: 2,
+        lastUpdate: 5,
+        cardBox1: cardIdsOf(1102).slice(0, 2),
+        cardIgnores: cardIdsOf(1102).slice(2, 3),
+      });
+    const storedRow = async (id: string) =>
+      (await world.store.rows(USER_DATA_DATABASE, `select cardBox1, cardBox2, cardIgnores from CardIdData where id = '${id}'`))[0];
+
+    it.each([
+      ['a guest after a restart (the stored row)', 'local'],
+      ['a user right after sign-in (the server row)', 'server'],
+    ])('keeps the boxes of %s and the card filed meanwhile', async (_case, source) => {
+      const user = source === 'server' ? 'u3' : LoginManager.getCurrentUser().id!;
+      world.setOnline(false);
+      await loadSets(world, [1102]);
+      if (source === 'server') {
+        world.signIn(user);
+        world.server.handle('getMyCardIdsData', () => [stored(user)]);
+        world.server.handle('updateMyCardData', () => undefined);
+        world.setOnline(true);
+      } else {
+        DataManager.saveRowsLocal(USER_DATA_DATABASE, 'CardIdData', [stored(user)]);
+        await world.settle();
+      }
+      const [a, b, ignoredCard, filed] = cardIdsOf(1102);
+      const boxes = ClientData.myCardIdDataManager.getCardBoxes(1102n, 2);
+      boxes.putCardInBox(filed!, 2);
+      ClientData.myCardIdDataManager.saveAndPush([boxes]);
+      await world.settle();
+
+      expect(ClientData.myCardIdDataManager.getCardBoxes(1102n, 2)).toBe(boxes);
+      expect(boxes.cardBox1).toEqual([a, b]);
+      expect(boxes.cardBox2).toEqual([filed]);
+      expect(boxes.cardBox0).toEqual(cardIdsOf(1102).filter((id) => ![a, b, ignoredCard, filed].includes(id)));
+      expect(await storedRow(`${user}_1102`)).toEqual({ cardBox1: `["${a}","${b}"]`, cardBox2: `["${filed}"]`, cardIgnores: `["${ignoredCard}"]` });
+      const pushed = world.params('updateMyCardData').map((params) => (params[0] as MyCardData[])[0]!);
+      if (source === 'server') expect(pushed.map((record) => record.cardBox1)).toEqual([[a, b]]);
+    });
+
+    it('stores a topic without a stored record as new once the read has answered', async () => {
+      world.setOnline(false);
+      await loadSets(world, [1102]);
+      const [all] = await answersOf<MyCardData[]>(world, (cb) => {
+        ClientData.myCardIdDataManager.getCardBoxes(1102n, 2);
+        ClientData.myCardIdDataManager.getAll(cb);
+      });
+      expect(all!.map((record) => record.cardBox0)).toEqual([cardIdsOf(1102)]);
+      const user = LoginManager.getCurrentUser().id!;
+      expect(await storedRow(`${user}_1102`)).toEqual({ cardBox1: '[]', cardBox2: '[]', cardIgnores: '[]' });
+    });
+  });
+
   it('rebuilds the new cards of a stored record from the cards in no list', async () => {
     const stored = new MyCardData();
     Object.assign(stored, { id: 'u_7', parentId: 7n, userId: 'u', appId: 12n, database: 2 });
@@ -110,7 +170,8 @@ describe('box lists and the game pick', () => {
     [0, 25, 10],
     [0, 6, 6],
     [4, 25, 4],
-  ])('draws %i (0: 10) distinct cards for a challenge out of %i', (count, available, drawn) => {
+  ])('draws %i (0: 10) distinct cards for a challenge out of %i', async (count, available, drawn) => {
+    world.setOnline(false);
     const manager = new MyCardIDDataManager((topicId) => (topicId === 1n ? ids(100, 15) : ids(200, available - 15)));
     const topics = new Map<Long, number>(available > 15 ? [[1n, 2], [2n, 3]] : [[2n, 3]]);
     if (available <= 15) manager.cache.set(2n, Object.assign(new MyCardData(), { appId: 12n, database: 3, cardBox1: ids(200, available) }));
@@ -121,6 +182,7 @@ describe('box lists and the game pick', () => {
     expect(new Set(all).size).toBe(drawn);
     for (const id of result.get(2) ?? []) expect(id < 200n).toBe(true);
     for (const id of result.get(3) ?? []) expect(id >= 200n).toBe(true);
+    await world.settle();
   });
 
   it('keeps the cached media states when the table is empty, and stores a finished download', async () => {

@@ -1,9 +1,9 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { BeanCodec } from '../../shared/interfacemodel/BeanCodec';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
-import { Pennovar } from '../Pennovar';
 import { MyFactoryImpl } from '../sqlite/MyFactoryImpl';
 import { TABLES } from '../sqlite/tables';
+import { services } from '../services/AppServices';
 
 /**
  * The local row reads and writes that both manager families share: live records go into one INSERT OR REPLACE
@@ -26,8 +26,8 @@ export function boundId(id: unknown): string | number | bigint | null {
  * for (a member without a column would fail the whole batch); other tables take the records' full form.
  */
 function batchJson(table: string, records: readonly unknown[]): string {
-  const spec = Object.hasOwn(TABLES, table) ? TABLES[table] : undefined;
-  return spec ? MyFactoryImpl.toRowsText(records, spec) : BeanCodec.encodeList([...records]);
+  const definition = Object.hasOwn(TABLES, table) ? TABLES[table] : undefined;
+  return definition ? MyFactoryImpl.toRowsText(records, definition) : BeanCodec.encodeList([...records]);
 }
 
 /**
@@ -42,20 +42,20 @@ export function writeLiveRows<T extends IBasic>(
 ): void {
   let batch: { columns: string; rows: string };
   try {
-    const elements = Pennovar.database.toInsertElements(batchJson(table, live));
+    const elements = services.database.toInsertElements(batchJson(table, live));
     batch = { columns: `${elements.elements} VALUES ${elements.elements_value}`, rows: elements.elements_data };
   } catch {
     callback?.onFailure(undefined);
     return;
   }
-  if (callback) Pennovar.database.insertBatchWithCallback(file, table, batch.columns, batch.rows, callback);
-  else Pennovar.database.insertBatch(file, table, batch.columns, batch.rows);
+  if (callback) services.database.insertBatchWithCallback(file, table, batch.columns, batch.rows, callback);
+  else services.database.insertBatch(file, table, batch.columns, batch.rows);
 }
 
 /** Deletes the rows whose id is one of the ids; the result is ignored. */
 export function deleteRowsById(file: string, table: string, ids: readonly unknown[]): void {
   if (ids.length === 0) return;
-  Pennovar.database.executeQuery(
+  services.database.executeQuery(
     file,
     `DELETE FROM ${table} WHERE id in (${placeholders(ids.length)})`,
     ids.map(boundId),

@@ -1,5 +1,5 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
-import { RPCCall } from '../RPCCall';
+import { RPCCall } from '../services/RPCCall';
 
 /** One server call run through `RPCCall.call`, its outcome handed to a callback. */
 class CallbackCall<T> extends RPCCall<T> {

@@ -138,6 +138,18 @@ describe('CardDailyManager', () => {
       expect(world.params('updateTodayCards')).toHaveLength(0);
     });
 
+    it('counts today once for two overlapping calls, both of which get the answer', async () => {
+      world.server.handle('updateTodayCards', () => null);
+      progress.saveLocal([-3, -2, -1].map((offset, i) => Object.assign(new CardProgress(`12_${i}_u`, BigInt(i), 5n), { userId: 'u', reviewDate: day(offset) })));
+      await world.settle();
+      const { answers, failures } = await outcomesOf<void>(world, (cb) => {
+        manager.refreshTodayCards(cb);
+        manager.refreshTodayCards(cb);
+      });
+      expect([answers.length, failures.length]).toEqual([2, 0]);
+      expect(await stored(0)).toMatchObject({ cardNums: 3 });
+    });
+
     it("sets today's count from the server's record of today instead of adding it a second time", async () => {
       const server = daily(0, 4);
       world.server.handle('updateTodayCards', () => server);
@@ -161,6 +173,14 @@ describe('CardDailyManager', () => {
       expect(answers).toHaveLength(0);
       expect(failures).toHaveLength(1);
     });
+  });
+
+  it('asks the server for the days of the user and course it is given', async () => {
+    world.signIn('u');
+    world.server.handle('getCardDailies', () => [Object.assign(daily(0, 2), { userId: 'other', appId: 77n })]);
+    const [days] = await answersOf<CardDaily[]>(world, (cb) => manager.getCardDailies('other', 77n, day(0), day(1), cb));
+    expect(world.params('getCardDailies')).toEqual([['other', 77n, BigInt(day(0)), BigInt(day(1))]]);
+    expect(days!.map((d) => d.cardNums)).toEqual([2]);
   });
 
   it('reads the days of a range locally for a guest, both ends included', async () => {

@@ -4,8 +4,6 @@ import type { Long } from '../../shared/Long';
 import { CardDaily } from '../../shared/model/CardDaily';
 import type { CardProgress } from '../../shared/model/CardProgress';
 import { AppCourse } from '../AppCourse';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
 import type { CardProgressManager } from '../data/CardProgressManager';
 import type { Row } from '../data/DataManager';
 import { placeholders } from '../data/localRows';
@@ -15,6 +13,8 @@ import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { LocalNotification } from '../plugins/LocalNotification';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager } from './DataManager';
+import { services } from '../services/AppServices';
+import { formatDate } from '../../shared/util/dates';
 
 export const CARD_DAILY_TABLE = 'CardDaily';
 /** Notification kind of the daily review reminder. */
@@ -55,6 +55,8 @@ export class CardDailyManager extends DataManager<CardDaily> {
   private readonly todayCount = new Map<string, number>();
   /** users whose today's count was refreshed in this run */
   private readonly todayRefreshed = new Set<string>();
+  /** Per user id, the callers waiting for the refresh of today's count on its way. */
+  private readonly todayRefreshing = new Map<string, AsyncCallback<void>[]>();
 
   constructor(private readonly progressManager: CardProgressManager) {
     super(USER_DATA_DATABASE);
@@ -70,7 +72,7 @@ export class CardDailyManager extends DataManager<CardDaily> {
   }
 
   private select(condition: string, values: SqlValue[], callback: AsyncCallback<CardDaily[]>): void {
-    Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
+    services.database.selectAll(this.databaseName, this.tableName, condition, values, {
       onSuccess: (rows) => callback.onSuccess(CardDailyManager.parseRows(rows)),
       onFailure: (error) => callback.onFailure(error),
     });
@@ -92,12 +94,12 @@ export class CardDailyManager extends DataManager<CardDaily> {
         onFailure: (error) => callback.onFailure(error),
       });
     const user = LoginManager.getCurrentUser();
-    if (!ClientUtils.isOnline(false) || !user.login) {
+    if (!services.online.isOnline(false) || !user.login) {
       local();
       return;
     }
     callServer<CardDaily[] | null>(
-      (handler) => Pennovar.dataService.getCardDailies(user.id, AppCourse.courseId, from, to, handler),
+      (handler) => services.dataService.getCardDailies(userId, courseId, from, to, handler),
       1,
       {
         onSuccess: (records) => {
@@ -121,11 +123,11 @@ export class CardDailyManager extends DataManager<CardDaily> {
         onSuccess: (records) => callback.onSuccess(records[0] ?? null),
         onFailure: (error) => callback.onFailure(error),
       });
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       local();
       return;
     }
-    callServer<CardDaily | null>((handler) => Pennovar.dataService.getCardDaily(id, handler), 1, {
+    callServer<CardDaily | null>((handler) => services.dataService.getCardDaily(id, handler), 1, {
       onSuccess: (record) => {
         if (!record) {
           local();
@@ -147,7 +149,7 @@ export class CardDailyManager extends DataManager<CardDaily> {
 
   override pushOne(record: CardDaily | null | undefined): void {
     if (!record) return;
-    callServer<void>((handler) => Pennovar.dataService.updateCardDaily(record.id, record.status, handler), 1, ignored, {
+    callServer<void>((handler) => services.dataService.updateCardDaily(record.id, record.status, handler), 1, ignored, {
       showLoading: true,
     });
   }
@@ -219,8 +221,8 @@ export class CardDailyManager extends DataManager<CardDaily> {
   /** A future day with due cards gets its reminder while reminders are on; any other day loses it. */
   updateReminder(daily: CardDaily): void {
     const setting = LoginManager.getCurrentSetting();
-    const dayKey = ClientUtils.getDateKey(daily.date);
-    if (daily.date > ClientUtils.getTodayTime() && daily.cardNums > 0 && setting.pushSetting === 0) {
+    const dayKey = services.clock.getDateKey(daily.date);
+    if (daily.date > services.clock.getTodayTime() && daily.cardNums > 0 && setting.pushSetting === 0) {
       const at = new Date(daily.date);
       at.setHours(setting.hourPush, 0, 0, 0);
       const texts = LocalizedFactory.get();
@@ -249,10 +251,29 @@ export class CardDailyManager extends DataManager<CardDaily> {
       callback.onSuccess(undefined);
       return;
     }
-    const today = ClientUtils.getTodayTime();
-    const day = ClientUtils.formatDate(today);
+    // A call made while the refresh is on its way joins it rather than counting today's cards again.
+    const joined = this.todayRefreshing.get(userId);
+    if (joined) {
+      joined.push(callback);
+      return;
+    }
+    const waiting = [callback];
+    this.todayRefreshing.set(userId, waiting);
+    const finish = (answer: (caller: AsyncCallback<void>) => void) => {
+      this.todayRefreshing.delete(userId);
+      for (const caller of waiting) answer(caller);
+    };
+    this.refreshToday(userId, {
+      onSuccess: () => finish((caller) => caller.onSuccess(undefined)),
+      onFailure: (error) => finish((caller) => caller.onFailure(error)),
+    });
+  }
+
+  private refreshToday(userId: string, callback: AsyncCallback<void>): void {
+    const today = services.clock.getTodayTime();
+    const day = formatDate(today);
     const preferenceKey = TODAY_CARD_PREFERENCE + userId;
-    ClientUtils.getPreference(preferenceKey, {
+    services.preferences.get(preferenceKey, {
       onSuccess: (value) => {
         const stored = readTodayPreference(value, day);
         if (stored === null) {
@@ -272,12 +293,12 @@ export class CardDailyManager extends DataManager<CardDaily> {
       callback.onSuccess(undefined);
       return;
     }
-    if (!ClientUtils.isOnline(false) || !LoginManager.isLoggedIn(false)) {
+    if (!services.online.isOnline(false) || !LoginManager.isLoggedIn(false)) {
       this.moveOverdueAndFillToday(userId, today, day, null, callback);
       return;
     }
     callServer<CardDaily | null>(
-      (handler) => Pennovar.dataService.updateTodayCards(userId, AppCourse.courseId, today, day, handler),
+      (handler) => services.dataService.updateTodayCards(userId, AppCourse.courseId, today, day, handler),
       1,
       {
         onSuccess: (record) => {
@@ -303,7 +324,7 @@ export class CardDailyManager extends DataManager<CardDaily> {
     const fill = () => this.fillToday(userId, today, day, serverRecordId, callback);
     const afterMove = () => {
       // Past days have nothing left to review: their due cards moved to today.
-      Pennovar.database.executeQuery(
+      services.database.executeQuery(
         this.databaseName,
         `UPDATE ${this.tableName} SET cardNums = 0 WHERE ${DATE} < ?`,
         [today],
@@ -318,7 +339,7 @@ export class CardDailyManager extends DataManager<CardDaily> {
       onFailure: afterMove,
     });
     this.todayRefreshed.add(userId);
-    ClientUtils.setPreference(
+    services.preferences.set(
       TODAY_CARD_PREFERENCE + userId,
       JSON.stringify({ day, card_num: this.getTodayCount(userId) }),
     );

@@ -2,12 +2,12 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { CardData } from '../../shared/model/CardData';
 import type { Topic } from '../../shared/model/Topic';
-import { Pennovar } from '../Pennovar';
 import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
 import { lastUpdateOf, placeholders } from '../data/localRows';
 import { callServer } from '../data/serverCall';
 import { DataManager } from './DataManager';
+import { services } from '../services/AppServices';
 
 /**
  * The card-id lists (`CardData`) of one database file: fills each topic's `cardDatas` and card count.
@@ -107,7 +107,7 @@ export class CardDataManager extends DataManager<CardData> {
   }
 
   private readAll(callback: AsyncCallback<void>): void {
-    Pennovar.database.selectAll(this.databaseName, this.tableName, '', [], {
+    services.database.selectAll(this.databaseName, this.tableName, '', [], {
       onSuccess: (rows: Row[]) => {
         this.remember(CardDataManager.parseRows(rows));
         callback.onSuccess(undefined);
@@ -119,7 +119,7 @@ export class CardDataManager extends DataManager<CardData> {
   /** Newest local time among the ids, then `getCardIdsData`; the answer is saved and cached. */
   private refresh(ids: readonly Long[], callback: AsyncCallback<void>): void {
     const fetch = (lastUpdate: number) =>
-      callServer<CardData[]>((handler) => Pennovar.dataService.getCardIdsData([...ids], lastUpdate, handler), 0, {
+      callServer<CardData[]>((handler) => services.dataService.getCardIdsData([...ids], lastUpdate, handler), 0, {
         onSuccess: (records) => {
           const received = records ?? [];
           this.saveLocal(received);
@@ -128,7 +128,7 @@ export class CardDataManager extends DataManager<CardData> {
         },
         onFailure: (error) => callback.onFailure(error),
       });
-    Pennovar.database.selectTable(
+    services.database.selectTable(
       this.databaseName,
       this.tableName,
       'lastUpdate',

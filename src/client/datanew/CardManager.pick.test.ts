@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyCardData } from '../../shared/model/MyCardData';
 import { setCurrentSetting } from '../../shared/model/session';
 import { UserSetting } from '../../shared/model/UserSetting';
-import { Random } from '../Random';
+import { Random } from '../services/Random';
 import { CardManager, type CardBoxSource } from './CardManager';
 import { languageTableName } from './vocabularySql';
 

@@ -1,11 +1,10 @@
 import type { SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
+import type { MyCardData } from '../../shared/model/MyCardData';
 import { Card } from '../../shared/model/Card';
 import { Word } from '../../shared/model/Word';
-import { ClientUtils } from '../ClientUtils';
 import { compressCard, decompressCard } from '../../shared/util/compression';
-import { Pennovar } from '../Pennovar';
 import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
 import { LoginManager } from '../data/LoginManager';
@@ -13,13 +12,20 @@ import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { lastUpdateOf, placeholders } from '../data/localRows';
 import { callServer } from '../data/serverCall';
 import { Toaster } from '../view/Toaster';
-import { cardManagerSeams, type CardBoxSource } from './cardSeams';
 import { DataManager } from './DataManager';
 import { TARGET_LANGUAGE_ID, languageTableName, vocabularySelect } from './vocabularySql';
+import { services } from '../services/AppServices';
+import { Random } from '../services/Random';
 
 const CARD_TABLE = 'Card';
 
-export type { CardBoxSource } from './cardSeams';
+/** Where the game pick finds a topic's box lists. */
+export interface CardBoxSource {
+  /** The box lists of a topic (made empty when none are held). */
+  getCardBoxes(topicId: Long, database: number): MyCardData;
+  /** The cached box lists of a topic, or none. */
+  getCachedCardBoxes(topicId: Long, database: number): MyCardData | null;
+}
 
 /**
  * The cards of one database file: read locally (and completed from the server on the content and user
@@ -28,19 +34,9 @@ export type { CardBoxSource } from './cardSeams';
  */
 export class CardManager extends DataManager<Card> {
   /** Box lists for the game pick; the registry fills it with the box-list manager. */
-  static get boxSource(): CardBoxSource | null {
-    return cardManagerSeams.boxSource;
-  }
-  static set boxSource(source: CardBoxSource | null) {
-    cardManagerSeams.boxSource = source;
-  }
+  static boxSource: CardBoxSource | null = null;
   /** Whether the device speaks a language; vocabulary cards carry a recorded sound when it does not. */
-  static get speechSupported(): (languageId: number) => boolean {
-    return cardManagerSeams.speechSupported;
-  }
-  static set speechSupported(test: (languageId: number) => boolean) {
-    cardManagerSeams.speechSupported = test;
-  }
+  static speechSupported: (languageId: number) => boolean = () => false;
 
   readonly cardTable = CARD_TABLE;
 
@@ -127,7 +123,7 @@ export class CardManager extends DataManager<Card> {
         onSuccess: (cards) => callback.onSuccess(cards),
         onFailure: (error) => callback.onFailure(error),
       });
-    Pennovar.database.selectAll(this.databaseName, this.cardTable, condition, values, {
+    services.database.selectAll(this.databaseName, this.cardTable, condition, values, {
       onSuccess: (rows: Row[]) => {
         const cards = CardManager.parseRows(rows);
         if (cards.length === 0) {
@@ -144,12 +140,12 @@ export class CardManager extends DataManager<Card> {
   /** Saves what the server has newer than the topic's newest local card; answers its prepared cards. */
   refreshCardsOfTopic(topicId: Long | null, callback: AsyncCallback<Card[]> | null): void {
     this.newestCardTime(topicId, (lastUpdate) => {
-      if (!ClientUtils.isOnline(false)) {
+      if (!services.online.isOnline(false)) {
         callback?.onFailure(new Error('offline'));
         return;
       }
       callServer<Card[]>(
-        (handler) => Pennovar.dataService.getCards(topicId, lastUpdate, 0, handler),
+        (handler) => services.dataService.getCards(topicId, lastUpdate, 0, handler),
         1,
         {
           onSuccess: (cards) => {
@@ -166,7 +162,7 @@ export class CardManager extends DataManager<Card> {
   /** Newest `lastUpdate` of a topic's cards (of the whole table for a missing or negative id); -1 when none. */
   private newestCardTime(topicId: Long | null, next: (lastUpdate: number) => void): void {
     const byTopic = topicId != null && topicId >= 0n;
-    Pennovar.database.selectTable(
+    services.database.selectTable(
       this.databaseName,
       this.cardTable,
       'lastUpdate',
@@ -195,12 +191,12 @@ export class CardManager extends DataManager<Card> {
     }
     const complete = (found: Map<string, Card>) => {
       const local = [...found.values()];
-      if (found.size >= ids.length || !ClientUtils.isOnline(false)) {
+      if (found.size >= ids.length || !services.online.isOnline(false)) {
         callback.onSuccess(local);
         return;
       }
       const missing = ids.filter((id) => !found.has(id.toString()));
-      callServer<Map<Long, Card>>((handler) => Pennovar.dataService.getSpecificCardsById(missing, handler), 1, {
+      callServer<Map<Long, Card>>((handler) => services.dataService.getSpecificCardsById(missing, handler), 1, {
         onSuccess: (answer) => {
           const received = answer ? [...answer.values()] : [];
           this.saveCards(received);
@@ -220,7 +216,7 @@ export class CardManager extends DataManager<Card> {
       });
       return;
     }
-    Pennovar.database.selectAll(
+    services.database.selectAll(
       this.databaseName,
       this.cardTable,
       `WHERE id IN (${placeholders(ids.length)})`,
@@ -248,7 +244,7 @@ export class CardManager extends DataManager<Card> {
         times.set(topicId, lastUpdate);
         if (++answered < topicIds.length) return;
         callServer<Map<Long, Card[]>>(
-          (handler) => Pennovar.dataService.getCards(topicIds, times, limit, handler),
+          (handler) => services.dataService.getCards(topicIds, times, limit, handler),
           1,
           {
             onSuccess: (answer) => {
@@ -390,7 +386,7 @@ export class CardManager extends DataManager<Card> {
       sql += ' LIMIT ?';
       bound.push(Math.trunc(limit));
     }
-    Pennovar.database.executeQuery(this.databaseName, sql, bound, {
+    services.database.executeQuery(this.databaseName, sql, bound, {
       onSuccess: (rows: Row[]) => {
         const words = rows.map((row) => Word.fromRow(row));
         const cards: Card[] = [];
@@ -429,7 +425,7 @@ export class CardManager extends DataManager<Card> {
 
 /** Shuffles the pool in place and appends it to the target, stopping once the target holds `limit` ids (limit above 0). */
 function takeShuffled(target: Long[], limit: number, pool: Long[]): void {
-  ClientUtils.shuffle(pool);
+  Random.shuffle(pool);
   for (const id of pool) {
     target.push(id);
     if (limit > 0 && target.length >= limit) return;

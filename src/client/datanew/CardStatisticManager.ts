@@ -2,13 +2,12 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { Card } from '../../shared/model/Card';
 import { CardStatistic } from '../../shared/model/CardStatistic';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
 import type { Row } from '../data/DataManager';
 import { placeholders } from '../data/localRows';
 import { callServer } from '../data/serverCall';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager } from './DataManager';
+import { services } from '../services/AppServices';
 
 export const CARD_STATISTIC_TABLE = 'CardStatistic';
 
@@ -66,11 +65,11 @@ export class CardStatisticManager extends DataManager<CardStatistic> {
       return;
     }
     const fetch = (background: boolean) => {
-      if (!ClientUtils.isOnline(false)) {
+      if (!services.online.isOnline(false)) {
         if (!background) attach.onSuccess(found);
         return;
       }
-      callServer<CardStatistic[] | null>((handler) => Pennovar.dataService.getCardStatistics(missing, handler), 0, {
+      callServer<CardStatistic[] | null>((handler) => services.dataService.getCardStatistics(missing, handler), 0, {
         onSuccess: (records) => {
           const received = records ?? [];
           this.saveLocal(received);
@@ -82,7 +81,7 @@ export class CardStatisticManager extends DataManager<CardStatistic> {
         },
       });
     };
-    Pennovar.database.selectAll(
+    services.database.selectAll(
       this.databaseName,
       this.tableName,
       `WHERE id IN (${placeholders(missing.length)})`,

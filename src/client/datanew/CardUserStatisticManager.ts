@@ -3,14 +3,13 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { CardUserStatistic, parseIdsValues, type IdsMap } from '../../shared/model/CardUserStatistic';
 import { AppCourse } from '../AppCourse';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
 import type { Row } from '../data/DataManager';
 import { placeholders } from '../data/localRows';
 import { LoginManager } from '../data/LoginManager';
 import { callServer, ignored } from '../data/serverCall';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager } from './DataManager';
+import { services } from '../services/AppServices';
 
 export const CARD_USER_STATISTIC_TABLE = 'CardUserStatistic';
 
@@ -122,13 +121,13 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
   /** The server's records of a key; stored as they come and put into the cache. Signed-in users online only. */
   private fetch(key: Long | null | undefined, lastUpdate: number, callback: AsyncCallback<CardUserStatistic[]>): void {
     const user = LoginManager.getCurrentUser();
-    if (!ClientUtils.isOnline(false) || !user.login) {
+    if (!services.online.isOnline(false) || !user.login) {
       callback.onFailure(new Error('offline or signed out'));
       return;
     }
     callServer<CardUserStatistic[] | null>(
       (handler) =>
-        Pennovar.dataService.getCardUserStatistics(user.id, key ?? null, AppCourse.courseId, lastUpdate, -1, handler),
+        services.dataService.getCardUserStatistics(user.id, key ?? null, AppCourse.courseId, lastUpdate, -1, handler),
       1,
       {
         onSuccess: (records) => {
@@ -153,7 +152,7 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
       condition += ' AND topicId = ?';
       values.push(key.toString());
     }
-    Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
+    services.database.selectAll(this.databaseName, this.tableName, condition, values, {
       onSuccess: (rows) => callback.onSuccess(CardUserStatisticManager.parseRows(rows)),
       onFailure: (error) => callback.onFailure(error),
     });
@@ -182,7 +181,7 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
       fold(new Map());
       return;
     }
-    Pennovar.database.selectAll(this.databaseName, this.tableName, `WHERE id IN (${placeholders(unknown.length)})`, unknown, {
+    services.database.selectAll(this.databaseName, this.tableName, `WHERE id IN (${placeholders(unknown.length)})`, unknown, {
       onSuccess: (rows) => fold(new Map(CardUserStatisticManager.parseRows(rows).map((r) => [r.id, r]))),
       onFailure: () => fold(new Map()),
     });
@@ -190,7 +189,7 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
 
   /** Sends the game's own counts (signed-in users online only); reply and failure are ignored. */
   override pushToServer(list: CardUserStatistic[] | null | undefined): void {
-    if (!list || list.length === 0 || !LoginManager.getCurrentUser().login || !ClientUtils.isOnline(false)) return;
-    callServer<void>((handler) => Pennovar.dataService.updateCardUserStatistics(list, handler), 1, ignored);
+    if (!list || list.length === 0 || !LoginManager.getCurrentUser().login || !services.online.isOnline(false)) return;
+    callServer<void>((handler) => services.dataService.updateCardUserStatistics(list, handler), 1, ignored);
   }
 }

@@ -6,6 +6,9 @@ import { UserInfo } from '../../shared/model/UserInfo';
 import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
 import { USER_DATA_DATABASE, USER_INFO_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager } from './DataManager';
+import { recordConsole } from '../../../tools/test-console';
+
+const logged = recordConsole();
 
 const FILE = USER_DATA_DATABASE;
 
@@ -116,6 +119,7 @@ describe('newer family: local writes and pushes', () => {
       const { answers, failures } = await outcomesOf<void>(world, (cb) => manager.saveLocalThen(list(), cb));
       expect(answers).toEqual([]);
       expect(failures).toHaveLength(1);
+      expect(logged.take(/Unknown record kind/)).toHaveLength(table === 'Card' ? 1 : 0);
     });
   });
 

@@ -1,10 +1,9 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
 import { deleteRowsById, saveRows, writeLiveRows } from '../data/localRows';
 import { MyFactoryImpl } from '../sqlite/MyFactoryImpl';
 import { callServer, ignored } from '../data/serverCall';
+import { services } from '../services/AppServices';
 
 /**
  * Base of the newer manager family, bound to one database file and one table. It writes records into
@@ -24,7 +23,7 @@ export class DataManager<T extends IBasic = IBasic> {
   saveAndPush(list: T[] | null | undefined): void {
     if (!list) return;
     this.saveLocal(list);
-    if (ClientUtils.isOnline(false)) this.pushToServer(list);
+    if (services.online.isOnline(false)) this.pushToServer(list);
   }
 
   /** Live records into the instance's table in one batch, records of status -1 deleted by id; no report. */
@@ -38,14 +37,14 @@ export class DataManager<T extends IBasic = IBasic> {
 
   /** Sends the list through `updateObjects` (one retry) when online; reply and failure are ignored. */
   pushToServer(list: T[] | null | undefined): void {
-    if (!list || list.length === 0 || !ClientUtils.isOnline(false)) return;
-    callServer<void>((handler) => Pennovar.dataService.updateObjects(list, handler), 1, ignored);
+    if (!list || list.length === 0 || !services.online.isOnline(false)) return;
+    callServer<void>((handler) => services.dataService.updateObjects(list, handler), 1, ignored);
   }
 
   saveOneAndPush(record: T | null | undefined): void {
     if (!record) return;
     this.saveLocal([record]);
-    if (ClientUtils.isOnline(false)) this.pushOne(record);
+    if (services.online.isOnline(false)) this.pushOne(record);
   }
 
   saveOneLocal(record: T | null | undefined): void {

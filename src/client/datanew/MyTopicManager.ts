@@ -2,14 +2,13 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { LevelRules } from '../../shared/LevelRules';
 import { Topic } from '../../shared/model/Topic';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { LoginManager } from '../data/LoginManager';
 import type { TopicProgressManager } from '../data/TopicProgressManager';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { callServer } from '../data/serverCall';
 import { TopicDataManager } from './TopicDataManager';
+import { services } from '../services/AppServices';
 
 /** Type code of the root of the user's own topics. */
 const TYPE_MY_CONTENT = 4;
@@ -92,11 +91,11 @@ export class MyTopicManager extends TopicDataManager {
   }
 
   private fetchTopics(parentId: Long, userId: string, lastUpdate: number, callback: AsyncCallback<Topic[]>): void {
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       callback.onFailure(new Error('offline'));
       return;
     }
-    callServer<Topic[]>((handler) => Pennovar.dataService.getTopics(userId, parentId, lastUpdate, handler), 0, {
+    callServer<Topic[]>((handler) => services.dataService.getTopics(userId, parentId, lastUpdate, handler), 0, {
       onSuccess: (reply) => {
         const topics = reply ?? [];
         const tester = MyTopicManager.isTester();

@@ -2,12 +2,12 @@ import type { SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { Note } from '../../shared/model/Note';
-import { Pennovar } from '../Pennovar';
 import type { Row } from '../data/DataManager';
 import { LoginManager } from '../data/LoginManager';
 import { ignored } from '../data/serverCall';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager } from './DataManager';
+import { services } from '../services/AppServices';
 
 export const NOTE_TABLE = 'Note';
 
@@ -26,7 +26,7 @@ export class NoteManager extends DataManager<Note> {
   }
 
   private select(condition: string, values: SqlValue[], callback: AsyncCallback<Note[]>): void {
-    Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
+    services.database.selectAll(this.databaseName, this.tableName, condition, values, {
       onSuccess: (rows) => callback.onSuccess(NoteManager.parseRows(rows)),
       onFailure: (error) => callback.onFailure(error),
     });
@@ -48,6 +48,6 @@ export class NoteManager extends DataManager<Note> {
   /** Sends one note when a user is signed in; reply and failure are ignored. */
   override pushOne(note: Note | null | undefined): void {
     if (!note || !LoginManager.getCurrentUser().login) return;
-    Pennovar.dataService.saveNote(note, ignored);
+    services.dataService.saveNote(note, ignored);
   }
 }

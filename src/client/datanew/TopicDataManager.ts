@@ -3,7 +3,6 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { Topic } from '../../shared/model/Topic';
 import type { TopicProgress } from '../../shared/model/TopicProgress';
-import { Pennovar } from '../Pennovar';
 import type { TopicProgressManager } from '../data/TopicProgressManager';
 import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
@@ -12,6 +11,7 @@ import { callServer } from '../data/serverCall';
 import { CardDataManager } from './CardDataManager';
 import { CardManager } from './CardManager';
 import { DataManager } from './DataManager';
+import { services } from '../services/AppServices';
 
 /**
  * Base of the topic managers. Each owns one database file and the card-id-list and card managers of that
@@ -73,7 +73,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
 
   /** Local `Topic` rows under a condition with bound values. */
   protected readTopics(condition: string, values: SqlValue[], callback: AsyncCallback<Topic[]>): void {
-    Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
+    services.database.selectAll(this.databaseName, this.tableName, condition, values, {
       onSuccess: (rows: Row[]) => callback.onSuccess(TopicDataManager.parseTopics(rows)),
       onFailure: (error: unknown) => callback.onFailure(error),
     });
@@ -81,7 +81,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
 
   /** Newest `lastUpdate` under a condition (may be empty); -1 when none, unreadable or failed. */
   protected readNewestTime(condition: string, values: SqlValue[], next: (time: number) => void): void {
-    Pennovar.database.selectTable(
+    services.database.selectTable(
       this.databaseName,
       this.tableName,
       'lastUpdate',
@@ -140,7 +140,8 @@ export abstract class TopicDataManager extends DataManager<Topic> {
   /**
    * The children of a cached parent: loaded by `load` (once or twice), sorted, with card-id lists,
    * progress and, for childless card-less children, their own children. Answers after each step that
-   * changes them.
+   * changes them; once `load` has answered again, only the newer list is answered. The progress is read
+   * once per call.
    */
   protected childTopics(
     parentId: Long,
@@ -153,50 +154,67 @@ export abstract class TopicDataManager extends DataManager<Topic> {
       callback.onSuccess(parent.childrentTopics);
       return;
     }
+    // A parent that is not cached still gets its children sorted, on a holder of its own.
+    const holder = parent ?? TopicDataManager.holderOf(parentId);
+    const progress = this.progressOnce(parentId, options.progressRetries);
+    let latest = 0;
     load({
       onSuccess: (loaded) => {
-        // A parent that is not cached still gets its children sorted, on a holder of its own.
-        const holder = parent ?? TopicDataManager.holderOf(parentId);
-        holder.setChildren(loaded);
+        const mine = ++latest;
+        const current = () => mine === latest;
+        const seen = new Set<Long>();
+        holder.setChildren(loaded.filter((topic) => topic.id == null || (!seen.has(topic.id) && !!seen.add(topic.id))));
         const children = holder.childrentTopics ?? [];
         const answer = () => {
+          if (!current()) return;
           for (const child of children) {
             child.database = this.databaseNumber;
             TopicDataManager.checkPassed(child);
           }
           callback.onSuccess(children);
         };
-        this.getCardDataManager().loadCardDataOfTopics(children, {
-          onSuccess: () => this.attachProgress(parentId, children, options, answer, callback),
-          onFailure: () => this.attachProgress(parentId, children, options, answer, callback),
-        });
+        const next = () => {
+          if (!current()) return;
+          progress((rows) => {
+            if (!current()) return;
+            if (!rows) {
+              this.grandchildren(children, options.answerBeforeGrandchildren, answer, callback);
+              return;
+            }
+            for (const child of children) {
+              const row = rows.find((p) => p.topicId != null && p.topicId === child.id);
+              if (row) child.progress = row;
+            }
+            if (options.answerBeforeGrandchildren) answer();
+            this.grandchildren(children, options.answerBeforeGrandchildren, answer, callback);
+          });
+        };
+        this.getCardDataManager().loadCardDataOfTopics(children, { onSuccess: next, onFailure: next });
       },
       onFailure: (error) => callback.onFailure(error),
     });
   }
 
-  private attachProgress(
-    parentId: Long,
-    children: Topic[],
-    options: { progressRetries: number; answerBeforeGrandchildren: boolean },
-    answer: () => void,
-    callback: AsyncCallback<Topic[]>,
-  ): void {
-    callServer<TopicProgress[]>(
-      (handler) => this.progressManager.getTopicProgress(parentId, handler),
-      options.progressRetries,
-      {
-        onSuccess: (rows) => {
-          for (const child of children) {
-            const row = (rows ?? []).find((p) => p.topicId != null && p.topicId === child.id);
-            if (row) child.progress = row;
-          }
-          if (options.answerBeforeGrandchildren) answer();
-          this.grandchildren(children, options.answerBeforeGrandchildren, answer, callback);
-        },
-        onFailure: () => this.grandchildren(children, options.answerBeforeGrandchildren, answer, callback),
-      },
-    );
+  /** The progress rows of a parent's children, read on the first ask and shared by the later ones; none when the read failed. */
+  private progressOnce(parentId: Long, retries: number): (next: (rows: readonly TopicProgress[] | null) => void) => void {
+    let rows: readonly TopicProgress[] | null | undefined;
+    const waiting: ((rows: readonly TopicProgress[] | null) => void)[] = [];
+    const settle = (value: readonly TopicProgress[] | null) => {
+      rows = value;
+      for (const next of waiting.splice(0)) next(value);
+    };
+    return (next) => {
+      if (rows !== undefined) {
+        next(rows);
+        return;
+      }
+      waiting.push(next);
+      if (waiting.length > 1) return;
+      callServer<TopicProgress[]>((handler) => this.progressManager.getTopicProgress(parentId, handler), retries, {
+        onSuccess: (value) => settle(value ?? []),
+        onFailure: () => settle(null),
+      });
+    };
   }
 
   /** Loads the children of the children that have neither children nor card-id lists nor cards. */
@@ -223,7 +241,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
           times.set(id, time);
           if (--pending > 0) return;
           callServer<Map<Long, Topic[]>>(
-            (handler) => Pennovar.dataService.getTopics(null, ids, times, handler),
+            (handler) => services.dataService.getTopics(null, ids, times, handler),
             1,
             {
               onSuccess: (reply) => {
@@ -295,7 +313,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
       });
     };
     const fromServer = (local: Topic[]) =>
-      callServer<Topic[]>((handler) => Pennovar.dataService.getTopics(ids, handler), 1, {
+      callServer<Topic[]>((handler) => services.dataService.getTopics(ids, handler), 1, {
         onSuccess: (received) => {
           const list = received ?? [];
           this.storeTopics(list);

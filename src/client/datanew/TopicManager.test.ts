@@ -6,9 +6,9 @@ import { Topic } from '../../shared/model/Topic';
 import { buildSampleDatabaseBytes, contentRows } from '../../../tools/build-sample-data';
 import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
 import { visibleToast } from '../../platform/touch/toast';
-import { isAlreadyReported } from '../AlreadyReportedError';
+import { isAlreadyReported } from '../services/AlreadyReportedError';
 import { AppCourse } from '../AppCourse';
-import { ClientUtils } from '../ClientUtils';
+import { services } from '../services/AppServices';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { contentDatabaseFileName } from '../sqlite/DatabaseFiles';
 import { TopicProgressManager } from '../data/TopicProgressManager';
@@ -190,10 +190,28 @@ describe('TopicManager on the sample content database', () => {
     expect(world.params('getTopicsProgress')[0]!.slice(0, 2)).toEqual([chapterId, 'u1']);
   });
 
+  it('answers last the children as merged with the server, each once, and asks for their progress once', async () => {
+    world.signIn('u1');
+    const chapter = visibleRoots[0]!;
+    const chapterId = BigInt(String(chapter['id']));
+    const local = rows.topics.filter((t) => t['parentId'] === chapter['id'] && t['status'] === 1).map((t) => BigInt(String(t['id'])));
+    const fresh = Object.assign(new Topic(), { id: 999002n, parentId: chapterId, name: 'New set', status: 1, priority: 99, totalCardNum: 3, lastUpdate: 1900000000000 });
+    world.server.handle('getTopics', (call) => (call.params.length === 3 && call.params[1] === chapterId ? [fresh] : []));
+    world.server.handle('getCardIdsData', () => []);
+    // The progress answers after the card-id lists have been refreshed, so that a second ask would find nothing cached.
+    world.server.handle('getTopicsProgress', () => new Promise((resolve) => setTimeout(() => resolve([]), 100)));
+    await answersOf<Topic[]>(world, (cb) => manager.getRootTopics(cb));
+    const answers = await answersOf<Topic[]>(world, (cb) => manager.getChildTopics(chapterId, cb));
+    const last = answers.at(-1)!.map((t) => t.id);
+    expect(new Set(last).size).toBe(last.length);
+    expect(new Set(last)).toEqual(new Set([...local, 999002n]));
+    expect(world.params('getTopicsProgress')).toHaveLength(1);
+  });
+
   it('downloads the cards of newly received topics in batches of 100, announcing 5, 40, 80 and 100 per cent', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
     try {
-      const overlay = ClientUtils.progressOverlay;
+      const overlay = services.progressOverlay;
       const texts: string[] = [];
       const shown = vi.spyOn(overlay, 'showProgress');
       const hidden = vi.spyOn(overlay, 'hide');
@@ -232,7 +250,7 @@ describe('TopicManager on the sample content database', () => {
   });
 
   it('starts no card download for topics received under a course-root topic', async () => {
-    const overlay = ClientUtils.progressOverlay;
+    const overlay = services.progressOverlay;
     const shown = vi.spyOn(overlay, 'showProgress');
     const parent = new Topic();
     parent.id = 555n;

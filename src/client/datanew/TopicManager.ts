@@ -2,17 +2,16 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { Card } from '../../shared/model/Card';
 import type { Topic } from '../../shared/model/Topic';
-import { AlreadyReportedError } from '../AlreadyReportedError';
+import { AlreadyReportedError } from '../services/AlreadyReportedError';
 import { AppCourse } from '../AppCourse';
-import { ClientUtils } from '../ClientUtils';
 import { compressTextList, decompressTextList } from '../../shared/util/compression';
-import { Pennovar } from '../Pennovar';
 import { contentDatabaseFileName } from '../sqlite/DatabaseFiles';
 import { LoginManager } from '../data/LoginManager';
 import type { TopicProgressManager } from '../data/TopicProgressManager';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { callServer } from '../data/serverCall';
 import { TopicDataManager } from './TopicDataManager';
+import { services } from '../services/AppServices';
 
 /** Topic type of a course whose received children are filed directly under the course. */
 const TYPE_COURSE_ROOT = 11;
@@ -122,7 +121,7 @@ export class TopicManager extends TopicDataManager {
           : this.readNewestTime('', [], next),
       (time, cb) => this.fetchTopics(parentId, time, cb),
       (error) => {
-        const offline = !ClientUtils.isOnline(true);
+        const offline = !services.online.isOnline(true);
         callback.onFailure(offline ? new AlreadyReportedError(error) : error);
       },
       callback,
@@ -140,11 +139,11 @@ export class TopicManager extends TopicDataManager {
 
   /** `getTopics` of a parent since a time; received topics are adjusted, saved and answered as received. */
   private fetchTopics(parentId: Long, lastUpdate: number, callback: AsyncCallback<Topic[]>): void {
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       callback.onFailure(new Error('offline'));
       return;
     }
-    callServer<Topic[]>((handler) => Pennovar.dataService.getTopics(null, parentId, lastUpdate, handler), 0, {
+    callServer<Topic[]>((handler) => services.dataService.getTopics(null, parentId, lastUpdate, handler), 0, {
       onSuccess: (reply) => {
         const topics = reply ?? [];
         const parent = this.topicCache.get(parentId) ?? null;
@@ -162,7 +161,7 @@ export class TopicManager extends TopicDataManager {
             cardSetIds.push(...(topic.childrentIds ?? []));
           }
         }
-        if (cardSetIds.length > 0 && ClientUtils.isOnline(false) && (!parent || parent.type !== TYPE_COURSE_ROOT)) {
+        if (cardSetIds.length > 0 && services.online.isOnline(false) && (!parent || parent.type !== TYPE_COURSE_ROOT)) {
           this.downloadCards(cardSetIds);
         }
         if (topics.length > 0) this.saveTopics(topics);
@@ -175,7 +174,7 @@ export class TopicManager extends TopicDataManager {
   /** Fetches the cards of the card sets and saves them in batches of 100, showing the progress. */
   private downloadCards(cardSetIds: Long[]): void {
     const texts = LocalizedFactory.get();
-    const progress = ClientUtils.progressOverlay;
+    const progress = services.progressOverlay;
     progress.showProgress();
     progress.setProgressText(texts.textUpdatingNewData());
     setTimeout(() => progress.setProgressText(`${texts.textUpdatingContent()} 1%`), DOWNLOAD_TICK_MS);

@@ -1,13 +1,13 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { UserInfo } from '../../shared/model/UserInfo';
-import { isAlreadyReported } from '../AlreadyReportedError';
-import { Pennovar } from '../Pennovar';
+import { isAlreadyReported } from '../services/AlreadyReportedError';
 import { LoginManager } from '../data/LoginManager';
 import { callServer } from '../data/serverCall';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { USER_INFO_DATABASE } from '../sqlite/DatabaseFiles';
 import { Toaster } from '../view/Toaster';
 import { DataManager } from './DataManager';
+import { services } from '../services/AppServices';
 
 export const USER_INFO_TABLE = 'UserInfo';
 
@@ -26,7 +26,7 @@ export class UserInfoManager extends DataManager<UserInfo> {
   /** Sends the user (online only, with the loading overlay) and tells how it went in a toast. */
   override pushOne(user: UserInfo | null | undefined): void {
     if (!user) return;
-    callServer<number>((handler) => Pennovar.dataService.updateUserInfor(user, false, handler), 1, {
+    callServer<number>((handler) => services.dataService.updateUserInfor(user, false, handler), 1, {
       onSuccess: () => Toaster.showShortAt(LocalizedFactory.get().textProfileHasSuccessfullyBeenUpdated(), 1),
       onFailure: (error) => {
         if (!isAlreadyReported(error)) Toaster.showShortAt(LocalizedFactory.get().textAnErrorOccurred(), 1);
@@ -40,7 +40,7 @@ export class UserInfoManager extends DataManager<UserInfo> {
    * toast. Other answers and failures end without a word to the callback.
    */
   updateUserInfo(user: UserInfo, callback: AsyncCallback<UserInfo>): void {
-    callServer<number>((handler) => Pennovar.dataService.updateUserInfor(user, true, handler), 1, {
+    callServer<number>((handler) => services.dataService.updateUserInfor(user, true, handler), 1, {
       onSuccess: (code) => {
         const texts = LocalizedFactory.get();
         if (code === USERNAME_UNKNOWN) Toaster.showShortAt(texts.textTheUsernameDoesNotExist(), 1);

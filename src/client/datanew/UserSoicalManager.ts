@@ -1,13 +1,12 @@
 import type { SqlRow } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { UserSocial } from '../../shared/model/UserSocial';
-import { ClientUtils } from '../ClientUtils';
-import { Pennovar } from '../Pennovar';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { jsonRows } from '../data/localRows';
 import { LoginManager } from '../data/LoginManager';
 import { callServer } from '../data/serverCall';
 import { DataManager } from './DataManager';
+import { services } from '../services/AppServices';
 
 /**
  * The signed-in user's social record (friend, follower, followed and social-network friend ids), table
@@ -22,7 +21,7 @@ export class UserSoicalManager extends DataManager<UserSocial> {
   /** Records the friendship on the server, then adds the id to the local friend list. */
   addFriends(userId: string, friendId: string, callback?: AsyncCallback<void>): void {
     callServer<void>(
-      (handler) => Pennovar.dataService.addFriends(userId, friendId, handler),
+      (handler) => services.dataService.addFriends(userId, friendId, handler),
       1,
       {
         onSuccess: () => {
@@ -46,7 +45,7 @@ export class UserSoicalManager extends DataManager<UserSocial> {
     }
     this.loadLocalSocial({
       onSuccess: (rows) => {
-        const record = UserSoicalManager.parseSocials(Pennovar.database.stringify(rows))[0];
+        const record = UserSoicalManager.parseSocials(services.database.stringify(rows))[0];
         if (!record) {
           this.getUserSocialFromServer(step);
           return;
@@ -60,19 +59,19 @@ export class UserSoicalManager extends DataManager<UserSocial> {
 
   loadLocalSocial(callback: AsyncCallback<SqlRow[]>): void {
     const id = LoginManager.getCurrentUser().id ?? '';
-    Pennovar.database.selectAll(this.databaseName, this.tableName, 'WHERE id = ?', [id], {
+    services.database.selectAll(this.databaseName, this.tableName, 'WHERE id = ?', [id], {
       onSuccess: (rows: SqlRow[]) => callback.onSuccess(rows),
       onFailure: (error: unknown) => callback.onFailure(error),
     });
   }
 
   getUserSocialFromServer(step: AsyncCallback<UserSocial | null>): void {
-    if (!ClientUtils.isOnline(false)) {
+    if (!services.online.isOnline(false)) {
       step.onFailure(new Error('offline'));
       return;
     }
     const user = LoginManager.getCurrentUser();
-    callServer<UserSocial | null>((handler) => Pennovar.dataService.getUserSocial(user.id ?? '', handler), 1, {
+    callServer<UserSocial | null>((handler) => services.dataService.getUserSocial(user.id ?? '', handler), 1, {
       onSuccess: (record) => {
         user.userSocial = record ?? null;
         if (record) {
@@ -87,7 +86,7 @@ export class UserSoicalManager extends DataManager<UserSocial> {
 
   /** A JSON array of rows or records; each id list from its own key (JSON text or array). */
   static parseSocials(json: string): UserSocial[] {
-    // Each list from its own key, read as `ClientUtils.getJsonStringList` reads it.
+    // Each list from its own key, read as the JSON list readers read it.
     return jsonRows(json).map((row) => UserSocial.fromRow(row));
   }
 

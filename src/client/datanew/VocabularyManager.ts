@@ -7,7 +7,6 @@ import type { TopicProgress } from '../../shared/model/TopicProgress';
 import { WordCategory } from '../../shared/model/WordCategory';
 import { settings } from '../../settings';
 import { AppCourse } from '../AppCourse';
-import { Pennovar } from '../Pennovar';
 import type { Row } from '../data/DataManager';
 import { LoginManager } from '../data/LoginManager';
 import { callServer } from '../data/serverCall';
@@ -17,6 +16,7 @@ import { Plugins } from '../plugins/Plugins';
 import { ZVBaseTheme } from '../resource/ZVBaseTheme';
 import { LANGUAGE_DATABASE, LANGUAGE_DATABASE_TYPE } from '../sqlite/DatabaseFiles';
 import { TopicDataManager } from './TopicDataManager';
+import { services } from '../services/AppServices';
 
 /** The vocabulary root's id (also the language of the shipped words). */
 export const VOCABULARY_ROOT_ID = 37n;
@@ -105,7 +105,7 @@ export class VocabularyManager extends TopicDataManager {
       return;
     }
     this.topicsById.clear();
-    Pennovar.database.selectAll(this.databaseName, this.tableName, 'WHERE languageId = ?', [languageId], {
+    services.database.selectAll(this.databaseName, this.tableName, 'WHERE languageId = ?', [languageId], {
       onSuccess: (rows) => {
         this.buildTree(root, rows);
         this.completeCategories(root, callback);

@@ -1,11 +1,11 @@
 import type { SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { WordSearchHistory } from '../../shared/model/WordSearchHistory';
-import { Pennovar } from '../Pennovar';
 import type { Row } from '../data/DataManager';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { Toaster } from '../view/Toaster';
 import { DataManager } from './DataManager';
+import { services } from '../services/AppServices';
 
 export const WORD_SEARCH_HISTORY_TABLE = 'WordSearchHistoryNew';
 
@@ -26,7 +26,7 @@ export class WordSearchHistoryDataManager extends DataManager<WordSearchHistory>
     callback: AsyncCallback<WordSearchHistory[]>,
     failureToast?: string,
   ): void {
-    Pennovar.database.selectAll(this.databaseName, this.tableName, condition, values, {
+    services.database.selectAll(this.databaseName, this.tableName, condition, values, {
       onSuccess: (rows) => callback.onSuccess(WordSearchHistoryDataManager.parseRows(rows)),
       onFailure: (error) => {
         if (failureToast) Toaster.showShortAt(failureToast, 1);

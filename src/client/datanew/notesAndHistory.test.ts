@@ -10,6 +10,10 @@ import { Toaster } from '../view/Toaster';
 import { NoteManager } from './NoteManager';
 import { UserInfoManager } from './UserInfoManager';
 import { WordSearchHistoryDataManager } from './WordSearchHistoryDataManager';
+import { recordConsole } from '../../../tools/test-console';
+
+// The simulated page reports each failed response on its console, as a browser does.
+const logged = recordConsole();
 
 function note(cardId: bigint, color: string, content: string, userId: string): Note {
   return Object.assign(new Note(), { id: Note.idFor(12n, cardId), appId: 12n, cardId, userId, noteColor: color, noteContent: content, database: 2 });
@@ -108,12 +112,13 @@ describe('notes, search history and the user record', () => {
     world.server.handle('updateUserInfor', () => Reply.incompatible());
     new UserInfoManager().pushOne(LoginManager.getCurrentUser());
     await world.settle();
-    await vi.waitFor(() => expect(document.body.textContent).toContain('Vui lòng cập nhập'));
+    expect(world.shown.updateDialogs).toBe(1);
     expect(toasts).toEqual([]);
 
     world.server.handle('updateUserInfor', () => Reply.http(500, 'down'));
     new UserInfoManager().pushOne(LoginManager.getCurrentUser());
     await world.settle();
     expect(toasts).toEqual(['An error occurred ']);
+    expect(logged.take(/ 500 \(Internal Server Error\)$/)).toHaveLength(2);
   });
 });

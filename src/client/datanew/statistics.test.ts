@@ -9,6 +9,10 @@ import { LoginManager } from '../data/LoginManager';
 import { Pennovar } from '../Pennovar';
 import { CardStatisticManager } from './CardStatisticManager';
 import { CardUserStatisticManager } from './CardUserStatisticManager';
+import { recordConsole } from '../../../tools/test-console';
+
+// The simulated page reports each failed response on its console, as a browser does.
+const logged = recordConsole();
 
 /** One game's counts for a key: `right` and `wrong` card ids of the content database. */
 function gameCounts(userId: string, key: Long, right: Long[], wrong: Long[]): CardUserStatistic {
@@ -158,5 +162,6 @@ describe('CardStatisticManager', () => {
     const more = cards(4n);
     const { answers } = await outcomesOf<void>(world, (cb) => manager.getStatisticsForCards(more, cb));
     expect(answers).toHaveLength(1);
+    expect(logged.take(/ 500 \(Internal Server Error\)$/)).toHaveLength(1);
   });
 });

@@ -212,7 +212,7 @@ describe('the 79 calls', () => {
     expect(received!.method).toBe(r.call);
     expect(received!.signatures).toStrictEqual(r.sigs);
     expect(received!.params).toStrictEqual(r.params);
-    expect(received!.spec).toBeDefined();
+    expect(received!.serviceCall).toBeDefined();
   });
 
   it('sends the module base, policy, interface and headers the server expects', async () => {
@@ -402,6 +402,37 @@ describe('failures', () => {
     server.handle('getCard', () => Reply.raw(body));
     const outcome = await invoke(proxy, 'getCard', [7n]);
     expect((outcome as { error: unknown }).error).toBeInstanceOf(kind);
+  });
+
+  it.each([
+    ['a record that the call does not declare', card],
+    ['a text', 'not an exception'],
+    ['a list', [new ServerException('inside a list')]],
+    ['null', null],
+  ])('reports a //EX reply holding %s as undecodable', async (_case, thrown) => {
+    server.handle('getCard', () => Reply.exception(thrown));
+    const outcome = await invoke(proxy, 'getCard', [7n]);
+    expect((outcome as { error: unknown }).error).toBeInstanceOf(IncompatibleRemoteServiceError);
+  });
+
+  it.each([
+    ['getCardProgress', ['u1', 12n, 0, 1], [progress, card]],
+    ['getCardProgress', ['u1', 12n, 0, 1], [progress, 'text']],
+    ['like', [discussion], ['u1', 7n]],
+    ['getSpecificCardsById', [[7n]], new Map([['7', card]])],
+    ['getSpecificCardsById', [[7n]], new Map([[7n, progress]])],
+    ['getCards', [[5n], new Map([[5n, 0]]), 0], new Map([[5n, [card, topic]]])],
+  ])('reports a %s reply with an element of the wrong type as undecodable', async (method, args, reply) => {
+    server.handle(method, () => reply);
+    const outcome = await invoke(proxy, method, args);
+    expect((outcome as { error: unknown }).error).toBeInstanceOf(IncompatibleRemoteServiceError);
+  });
+
+  it('accepts null elements, keys and values in a typed list or map', async () => {
+    server.handle('getCardProgress', () => [null, progress]);
+    expect(await invoke(proxy, 'getCardProgress', ['u1', 12n, 0, 1])).toStrictEqual({ ok: true, value: [null, progress] });
+    server.handle('getSpecificCardsById', () => new Map([[7n, null]]));
+    expect(await invoke(proxy, 'getSpecificCardsById', [[7n]])).toStrictEqual({ ok: true, value: new Map([[7n, null]]) });
   });
 
   it('reports a record that the client only sends, in a reply, as undecodable', async () => {

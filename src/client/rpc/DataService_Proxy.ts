@@ -1,7 +1,8 @@
 import { type CallParam, RemoteService, type ResultReader, SerializationError, type StreamReader, type StreamWriter, readNothing } from '../../platform/rpc';
 import { settings } from '../../settings';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
-import { CALLS, type CallSpec, type ParamSpec, type ReplySpec, paramSignature } from './calls';
+import { ServerException } from '../../shared/ServerException';
+import { CALLS, type CallParameter, type ObjectType, type ReplyForm, type ServiceCall, paramSignature } from './calls';
 import type { DataService } from './DataService';
 import { DataService_TypeSerializer } from './DataService_TypeSerializer';
 import { RECORD_CLASSES } from './recordClasses';
@@ -33,8 +34,8 @@ function toBoxedLong(value: unknown): bigint | null {
 }
 
 /** Writes one parameter value in the form of its kind. */
-export function writeParam(w: StreamWriter, spec: ParamSpec, value: unknown): void {
-  switch (spec.kind) {
+export function writeParam(w: StreamWriter, param: CallParameter, value: unknown): void {
+  switch (param.kind) {
     case 'text':
       w.writeString(value as string | null);
       return;
@@ -68,30 +69,40 @@ export function writeParam(w: StreamWriter, spec: ParamSpec, value: unknown): vo
       w.writeObject(new Map([...value].map(([k, v]) => [k, toBoxedLong(v)])));
       return;
     default:
-      if (value != null && !(value instanceof RECORD_CLASSES[spec.kind])) {
-        throw new SerializationError(`the parameter must be a ${spec.kind}`);
+      if (value != null && !(value instanceof RECORD_CLASSES[param.kind])) {
+        throw new SerializationError(`the parameter must be a ${param.kind}`);
       }
       w.writeObject(value);
   }
 }
 
-/** Checks the type of an object reply; throws when it is not the call's. */
-export function checkReplyObject(type: Extract<ReplySpec, { kind: 'object' }>['type'], value: unknown): unknown {
-  if (value === null) return null;
-  const fits =
-    type === 'Long'
-      ? typeof value === 'bigint'
-      : type === 'list'
-        ? Array.isArray(value)
-        : type === 'map'
-          ? value instanceof Map
-          : isRecord(type) && value instanceof RECORD_CLASSES[type];
-  if (!fits) throw new SerializationError(`the reply is not a ${type}`);
+/** Whether a value read from a reply has the type; null fits every type, at any depth. */
+export function fitsType(type: ObjectType, value: unknown): boolean {
+  if (value === null) return true;
+  if (type === 'Long') return typeof value === 'bigint';
+  if (type === 'text') return typeof value === 'string';
+  if (typeof type === 'string') return isRecord(type) && value instanceof RECORD_CLASSES[type];
+  if ('list' in type) return Array.isArray(value) && value.every((element) => fitsType(type.list, element));
+  const [keyType, valueType] = type.map;
+  if (!(value instanceof Map)) return false;
+  for (const [k, v] of value) if (!fitsType(keyType, k) || !fitsType(valueType, v)) return false;
+  return true;
+}
+
+function describeType(type: ObjectType): string {
+  if (typeof type === 'string') return type;
+  if ('list' in type) return `list of ${describeType(type.list)}`;
+  return `map from ${describeType(type.map[0])} to ${describeType(type.map[1])}`;
+}
+
+/** Checks the type of an object reply, elements included; throws when it is not the call's. */
+export function checkReplyObject(type: ObjectType, value: unknown): unknown {
+  if (!fitsType(type, value)) throw new SerializationError(`the reply is not a ${describeType(type)}`);
   return value;
 }
 
-export function replyReader(spec: ReplySpec): ResultReader<unknown> {
-  switch (spec.kind) {
+export function replyReader(form: ReplyForm): ResultReader<unknown> {
+  switch (form.kind) {
     case 'none':
       return readNothing;
     case 'i32':
@@ -99,7 +110,7 @@ export function replyReader(spec: ReplySpec): ResultReader<unknown> {
     case 'i64':
       return (r: StreamReader) => r.readLong();
     case 'object':
-      return (r: StreamReader) => checkReplyObject(spec.type, r.readObject());
+      return (r: StreamReader) => checkReplyObject(form.type, r.readObject());
   }
 }
 
@@ -120,6 +131,7 @@ export class DataService_Proxy implements DataService {
         policyName: POLICY_NAME,
         interfaceName: INTERFACE_NAME,
         timeoutMs: options.timeoutMs ?? settings.requestTimeoutMs,
+        exceptions: [ServerException],
         fetch: options.fetch,
       },
       DataService_TypeSerializer.instance,
@@ -127,21 +139,21 @@ export class DataService_Proxy implements DataService {
   }
 
   /** The request body that a call would send (benchmarks, diagnostics); throws on a value outside the type set. */
-  encode(spec: CallSpec, args: readonly unknown[]): string {
-    return this.service.encode(spec.method, this.params(spec, args));
+  encode(call: ServiceCall, args: readonly unknown[]): string {
+    return this.service.encode(call.method, this.params(call, args));
   }
 
-  private params(spec: CallSpec, args: readonly unknown[]): CallParam[] {
-    return spec.params.map((param, i) => ({
+  private params(call: ServiceCall, args: readonly unknown[]): CallParam[] {
+    return call.params.map((param, i) => ({
       signature: paramSignature(param.kind),
       write: (w: StreamWriter) => writeParam(w, param, 'constant' in param ? param.constant : args[i]),
     }));
   }
 
   /** Sends a call; the last argument is the callback. */
-  private send(spec: CallSpec, args: readonly unknown[]): void {
+  private send(call: ServiceCall, args: readonly unknown[]): void {
     const callback = args[args.length - 1] as AsyncCallback<unknown>;
-    this.service.invoke(spec.method, this.params(spec, args.slice(0, -1)), replyReader(spec.reply), callback);
+    this.service.invoke(call.method, this.params(call, args.slice(0, -1)), replyReader(call.reply), callback);
   }
 
   getCardsProgress(...args: unknown[]): void {

@@ -22,9 +22,6 @@ import {
 
 type Bag = Record<string, unknown>;
 
-/** The kinds that travel as plain tokens; the others are objects. */
-const TOKEN_KINDS = new Set<FieldKind>(['i32', 'bool', 'double', 'text', 'long', 'time']);
-
 function fieldError(type: RecordType, field: Field, detail: string): SerializationError {
   return new SerializationError(`${type.name}.${field[0] ?? '(unnamed)'}: ${detail}`);
 }
@@ -33,23 +30,28 @@ function isRecordKind(kind: FieldKind): kind is RecordTypeName {
   return kind in RECORD_CLASSES;
 }
 
-/** Reads one field value; answers the value in the record's own form (bigint ids, number times). */
-function readField(r: StreamReader, kind: FieldKind): unknown {
+/** The reader of one field; it answers the value in the record's own form (bigint ids, number times). */
+function fieldReader(type: RecordType, field: Field): (r: StreamReader) => unknown {
+  const kind = field[1];
   switch (kind) {
     case 'i32':
-      return r.readInt();
+      return (r) => r.readInt();
     case 'bool':
-      return r.readBoolean();
+      return (r) => r.readBoolean();
     case 'double':
-      return r.readDouble();
+      return (r) => r.readDouble();
     case 'text':
-      return r.readString();
+      return (r) => r.readString();
     case 'long':
-      return r.readLong();
+      return (r) => r.readLong();
     case 'time':
-      return Number(r.readLong());
+      return (r) => Number(r.readLong());
     default:
-      return r.readObject();
+      return (r) => {
+        const value = acceptObject(kind, r.readObject());
+        if (value === undefined) throw fieldError(type, field, 'the value has the wrong type');
+        return value;
+      };
   }
 }
 
@@ -135,18 +137,15 @@ function recordRoutines(type: RecordType, cls: RecordClass, canRead: boolean, ca
   const fields = type.fields;
   const routines: TypeRoutines = {};
   if (canRead) {
+    // One reader per field, chosen once, so that reading a record runs no switch per field.
+    const readers = fields.map((field) => fieldReader(type, field));
     const names = fields.map(([name]) => name);
-    const objects = fields.map(([, kind]) => !TOKEN_KINDS.has(kind));
+    const count = fields.length;
     routines.make = () => new cls();
     routines.read = (r, instance) => {
       const bag = instance as Bag;
-      for (let i = 0; i < fields.length; i++) {
-        const field = fields[i]!;
-        let value = readField(r, field[1]);
-        if (objects[i]) {
-          value = acceptObject(field[1], value);
-          if (value === undefined) throw fieldError(type, field, 'the value has the wrong type');
-        }
+      for (let i = 0; i < count; i++) {
+        const value = readers[i]!(r);
         const name = names[i];
         if (name !== null && name !== undefined) bag[name] = value;
       }

@@ -8,24 +8,26 @@ import { type RecordTypeName, recordSignature } from './typeTable';
  */
 export type ParamKind = 'text' | 'i32' | 'i64' | 'bool' | 'Long' | 'list' | 'map' | 'lastUpdates' | RecordTypeName;
 
-export interface ParamSpec {
+export interface CallParameter {
   kind: ParamKind;
   /** Sent in place of whatever the caller passes. */
   constant?: unknown;
 }
 
-/** How a call's "//OK" reply is read, and the type the object must have. */
-export type ReplySpec =
-  | { kind: 'none' }
-  | { kind: 'i32' }
-  | { kind: 'i64' }
-  | { kind: 'object'; type: 'Long' | 'list' | 'map' | RecordTypeName };
+/**
+ * The type an object of a reply must have: a boxed long, a text, a record type, a list of elements
+ * of one type, or a map with keys and values of one type each. A null fits every type, at any depth.
+ */
+export type ObjectType = 'Long' | 'text' | RecordTypeName | { readonly list: ObjectType } | { readonly map: readonly [key: ObjectType, value: ObjectType] };
 
-export interface CallSpec {
+/** How a call's "//OK" reply is read, and the type the object must have. */
+export type ReplyForm = { kind: 'none' } | { kind: 'i32' } | { kind: 'i64' } | { kind: 'object'; type: ObjectType };
+
+export interface ServiceCall {
   /** The method name on the wire (overloads share it). */
   method: string;
-  params: readonly ParamSpec[];
-  reply: ReplySpec;
+  params: readonly CallParameter[];
+  reply: ReplyForm;
 }
 
 export function paramSignature(kind: ParamKind): string {
@@ -50,8 +52,8 @@ export function paramSignature(kind: ParamKind): string {
   }
 }
 
-const p = (kind: ParamKind): ParamSpec => ({ kind });
-const fixed = (kind: ParamKind, constant: unknown): ParamSpec => ({ kind, constant });
+const p = (kind: ParamKind): CallParameter => ({ kind });
+const fixed = (kind: ParamKind, constant: unknown): CallParameter => ({ kind, constant });
 const text = p('text');
 const i32 = p('i32');
 const i64 = p('i64');
@@ -59,49 +61,51 @@ const bool = p('bool');
 const long = p('Long');
 const list = p('list');
 const lastUpdates = p('lastUpdates');
-const rec = (type: RecordTypeName): ParamSpec => p(type);
+const rec = (type: RecordTypeName): CallParameter => p(type);
 
-const none: ReplySpec = { kind: 'none' };
-const int: ReplySpec = { kind: 'i32' };
-const plainLong: ReplySpec = { kind: 'i64' };
-const obj = (type: 'Long' | 'list' | 'map' | RecordTypeName): ReplySpec => ({ kind: 'object', type });
+const none: ReplyForm = { kind: 'none' };
+const int: ReplyForm = { kind: 'i32' };
+const plainLong: ReplyForm = { kind: 'i64' };
+const obj = (type: ObjectType): ReplyForm => ({ kind: 'object', type });
+const listOf = (type: ObjectType): ReplyForm => obj({ list: type });
+const byId = (type: ObjectType): ReplyForm => obj({ map: ['Long', type] });
 
-const call = (method: string, params: ParamSpec[], reply: ReplySpec): CallSpec => ({ method, params, reply });
+const call = (method: string, params: CallParameter[], reply: ReplyForm): ServiceCall => ({ method, params, reply });
 
 /** The 79 calls of the service, keyed by a name of their own (overloads get a suffix). */
 export const CALLS = {
   // Card progress and box lists
-  getCardProgress: call('getCardProgress', [text, long, i64, i64], obj('list')),
-  getCardsProgress: call('getCardsProgress', [long, text, long], obj('list')),
-  getCardsProgressOfCards: call('getCardsProgress', [text, list], obj('list')),
-  getCardsProgressOfTopics: call('getCardsProgress', [list, text, lastUpdates], obj('map')),
+  getCardProgress: call('getCardProgress', [text, long, i64, i64], listOf('CardProgress')),
+  getCardsProgress: call('getCardsProgress', [long, text, long], listOf('CardProgress')),
+  getCardsProgressOfCards: call('getCardsProgress', [text, list], listOf('CardProgress')),
+  getCardsProgressOfTopics: call('getCardsProgress', [list, text, lastUpdates], byId({ list: 'CardProgress' })),
   updateCardProgress: call('updateCardProgress', [list], none),
-  getMyCardIdsData: call('getMyCardIdsData', [text, long], obj('list')),
+  getMyCardIdsData: call('getMyCardIdsData', [text, long], listOf('MyCardData')),
   updateMyCardData: call('updateMyCardData', [list], none),
   // Topics and cards
-  getTopics: call('getTopics', [text, long, long], obj('list')),
-  getTopicsOfParents: call('getTopics', [fixed('text', null), list, lastUpdates], obj('map')),
-  getTopicsById: call('getTopics', [list], obj('list')),
-  getCards: call('getCards', [long, long, i32], obj('list')),
-  getCardsOfTopics: call('getCards', [list, lastUpdates, i32], obj('map')),
-  getSpecificCardsById: call('getSpecificCardsById', [list], obj('map')),
+  getTopics: call('getTopics', [text, long, long], listOf('Topic')),
+  getTopicsOfParents: call('getTopics', [fixed('text', null), list, lastUpdates], byId({ list: 'Topic' })),
+  getTopicsById: call('getTopics', [list], listOf('Topic')),
+  getCards: call('getCards', [long, long, i32], listOf('Card')),
+  getCardsOfTopics: call('getCards', [list, lastUpdates, i32], byId({ list: 'Card' })),
+  getSpecificCardsById: call('getSpecificCardsById', [list], byId('Card')),
   getCard: call('getCard', [long], obj('Card')),
-  getCardIdsData: call('getCardIdsData', [list, i64], obj('list')),
+  getCardIdsData: call('getCardIdsData', [list, i64], listOf('CardData')),
   removeCardSet: call('removeCardSet', [text, long], plainLong),
   // Statistics and daily counts
-  getCardStatistics: call('getCardStatistics', [list], obj('list')),
-  getCardUserStatistics: call('getCardUserStatistics', [text, long, long, long, fixed('i32', -1)], obj('list')),
+  getCardStatistics: call('getCardStatistics', [list], listOf('CardStatistic')),
+  getCardUserStatistics: call('getCardUserStatistics', [text, long, long, long, fixed('i32', -1)], listOf('CardUserStatistic')),
   updateCardUserStatistics: call('updateCardUserStatistics', [list], none),
-  getCardDailies: call('getCardDailies', [text, long, i64, i64], obj('list')),
+  getCardDailies: call('getCardDailies', [text, long, i64, i64], listOf('CardDaily')),
   getCardDaily: call('getCardDaily', [text], obj('CardDaily')),
   updateCardDaily: call('updateCardDaily', [text, i32], none),
   updateTodayCards: call('updateTodayCards', [text, long, i64, text], obj('CardDaily')),
   // Topic progress and history
-  getTopicsProgress: call('getTopicsProgress', [long, text, long], obj('list')),
+  getTopicsProgress: call('getTopicsProgress', [long, text, long], listOf('TopicProgress')),
   updateTopicProgess: call('updateTopicProgess', [list], none),
-  getTopicHistories: call('getTopicHistories', [long, text, long], obj('list')),
+  getTopicHistories: call('getTopicHistories', [long, text, long], listOf('TopicHistory')),
   updateTopicHistory: call('updateTopicHistory', [list], none),
-  getTopicProgress: call('getTopicProgress', [text, fixed('i64', -1n)], obj('list')),
+  getTopicProgress: call('getTopicProgress', [text, fixed('i64', -1n)], listOf('TopicProgress')),
   // User, session and device
   signIn: call('signIn', [text, text, text, text], obj('UserInfo')),
   signUp: call('signUp', [text, rec('UserInfo'), bool, text], obj('UserInfo')),
@@ -117,29 +121,29 @@ export const CALLS = {
   // Social and challenges
   addFriends: call('addFriends', [text, text], none),
   getUserSocial: call('getUserSocial', [text], obj('UserSocial')),
-  findProfiles: call('findProfiles', [text, text], obj('list')),
-  getFriendProfiles: call('getFriendProfiles', [text, list, i64, bool], obj('list')),
-  getUserProfiles: call('getUserProfiles', [text, long], obj('list')),
+  findProfiles: call('findProfiles', [text, text], listOf('Profile')),
+  getFriendProfiles: call('getFriendProfiles', [text, list, i64, bool], listOf('Profile')),
+  getUserProfiles: call('getUserProfiles', [text, long], listOf('Profile')),
   updateProfiles: call('updateProfiles', [text, list], none),
-  getAllFriends: call('getAllFriends', [text, list, i64], obj('list')),
-  getRamDomPlayer: call('getRamDomPlayer', [long, i32], obj('list')),
-  findRandomOpponent: call('findRandomOpponent', [text, i32, long], obj('list')),
-  getRanking: call('getRanking', [text, i64, fixed('i32', 50), fixed('i32', 0)], obj('list')),
-  getRankingOfFriends: call('getRanking', [text, i64, fixed('i32', 50), list], obj('list')),
-  getFriendsActivities: call('getFriendsActivities', [text, long, fixed('i32', 5)], obj('list')),
+  getAllFriends: call('getAllFriends', [text, list, i64], listOf('Profile')),
+  getRamDomPlayer: call('getRamDomPlayer', [long, i32], listOf('Profile')),
+  findRandomOpponent: call('findRandomOpponent', [text, i32, long], listOf('Profile')),
+  getRanking: call('getRanking', [text, i64, fixed('i32', 50), fixed('i32', 0)], listOf('Profile')),
+  getRankingOfFriends: call('getRanking', [text, i64, fixed('i32', 50), list], listOf('Profile')),
+  getFriendsActivities: call('getFriendsActivities', [text, long, fixed('i32', 5)], listOf('SystemLog')),
   getChallengeGame: call('getChallengeGame', [long], obj('ChallengeGame')),
   getChallengeCoupleInfo: call('getChallengeCoupleInfo', [text], obj('ChallengeCoupleInfo')),
-  getMyChallengeGame: call('getMyChallengeGame', [text, fixed('i32', -1)], obj('list')),
-  getMyChallengeGameInfo: call('getMyChallengeGameInfo', [text, fixed('i32', -1)], obj('list')),
-  getMyAutoChallengame: call('getMyAutoChallengame', [text], obj('list')),
-  updateChallenge: call('updateChallenge', [text, rec('ChallengeGame')], obj('list')),
+  getMyChallengeGame: call('getMyChallengeGame', [text, fixed('i32', -1)], listOf('ChallengeGame')),
+  getMyChallengeGameInfo: call('getMyChallengeGameInfo', [text, fixed('i32', -1)], listOf('ChallengeCoupleInfo')),
+  getMyAutoChallengame: call('getMyAutoChallengame', [text], listOf('ChallengeGame')),
+  updateChallenge: call('updateChallenge', [text, rec('ChallengeGame')], listOf('ChallengeCoupleInfo')),
   updateChallengeInfo: call('updateChallengeInfo', [rec('ChallengeCoupleInfo')], none),
   deleteChallengeInfo: call('deleteChallengeInfo', [text, long], none),
   // Discussions
-  getDiscussions: call('getDiscussions', [i64, fixed('i32', 0), fixed('i32', 10), long], obj('list')),
+  getDiscussions: call('getDiscussions', [i64, fixed('i32', 0), fixed('i32', 10), long], listOf('Discussion')),
   getDiscussionsNumber: call('getDiscussionsNumber', [long], int),
   insert: call('insert', [rec('Discussion')], obj('Long')),
-  like: call('like', [rec('Discussion')], obj('list')),
+  like: call('like', [rec('Discussion')], listOf('text')),
   deleteDisscussion: call('deleteDisscussion', [i64], plainLong),
   // Notices
   getMessageByUser: call('getMessageByUser', [text, text, i32, i64, long], obj('CursorResults')),
@@ -147,29 +151,29 @@ export const CALLS = {
   pushNotification: call('pushNotification', [text, text, text, text, text, long], int),
   updateMessageChallenge: call('updateMessageChallenge', [text, fixed('i32', 1)], none),
   // Import of card sets
-  getImportCardSets: call('getImportCardSets', [fixed('text', ''), text, i32, bool], obj('list')),
+  getImportCardSets: call('getImportCardSets', [fixed('text', ''), text, i32, bool], listOf('Topic')),
   importAuthentification: call('importAuthentification', [text, text, i32, i32], obj('AuthorizationInfo')),
-  importCardSets: call('importCardSets', [text, list, i32], obj('list')),
+  importCardSets: call('importCardSets', [text, list, i32], listOf('Topic')),
   getImportCardsetContent: call(
     'getImportCardsetContent',
     [text, rec('Topic'), i32, fixed('AuthorizationInfo', null), text, fixed('i32', 1)],
     obj('Topic'),
   ),
-  getCardsByUserName: call('getCardsByUserName', [i64, i32, fixed('text', ''), text], obj('list')),
+  getCardsByUserName: call('getCardsByUserName', [i64, i32, fixed('text', ''), text], listOf('Card')),
   // Dictionary, notes, feedback and other apps
   searchCambridge: call('searchCambridge', [text], obj('ItemWordDictionary')),
   saveNote: call('saveNote', [rec('Note')], none),
   getNoteFromServer: call('getNoteFromServer', [long, long, text], obj('Note')),
   sendFeedback: call('sendFeedback', [text, i64, i64, text, text, fixed('text', ''), text, text, i32, text], plainLong),
   sendFeedBackAboutApp: call('sendFeedBackAboutApp', [text, text, text], none),
-  getListAppInfomation: call('getListAppInfomation', [i32, i32], obj('list')),
+  getListAppInfomation: call('getListAppInfomation', [i32, i32], listOf('AppInformation')),
   updateObjects: call('updateObjects', [list], none),
-} as const satisfies Record<string, CallSpec>;
+} as const satisfies Record<string, ServiceCall>;
 
 export type CallName = keyof typeof CALLS;
 
 /** The call of a method name and its parameter signatures (how a server tells the overloads apart). */
-export function findCall(method: string, signatures: readonly string[]): CallSpec | undefined {
+export function findCall(method: string, signatures: readonly string[]): ServiceCall | undefined {
   return Object.values(CALLS).find(
     (c) =>
       c.method === method &&

@@ -23,7 +23,7 @@ import { WordCategory } from '../../shared/model/WordCategory';
 import { WordSearchHistory } from '../../shared/model/WordSearchHistory';
 import { parseJsonExact } from '../../shared/util/exactJson';
 import type { RowObject } from '../../shared/util/listColumns';
-import { columnsOf, TABLES, type TableSpec } from './tables';
+import { columnsOf, TABLES, type TableDefinition } from './tables';
 
 /** The record that a row of each readable kind becomes. */
 const ROW_READERS = {
@@ -54,11 +54,11 @@ export type RecordOf<K extends ReadableKind> = ReturnType<(typeof ROW_READERS)[K
 
 const columnSets = new Map<string, ReadonlySet<string>>();
 
-function columnSet(spec: TableSpec): ReadonlySet<string> {
-  let set = columnSets.get(spec.name);
+function columnSet(table: TableDefinition): ReadonlySet<string> {
+  let set = columnSets.get(table.name);
   if (!set) {
-    set = new Set(columnsOf(spec).map((c) => c.name));
-    columnSets.set(spec.name, set);
+    set = new Set(columnsOf(table).map((c) => c.name));
+    columnSets.set(table.name, set);
   }
   return set;
 }
@@ -69,7 +69,7 @@ function columnSet(spec: TableSpec): ReadonlySet<string> {
  */
 export class MyFactoryImpl {
   /** The table that holds a kind, or undefined for a kind that no table holds. */
-  static tableOf(kind: KindName): TableSpec | undefined {
+  static tableOf(kind: KindName): TableDefinition | undefined {
     return Object.values(TABLES).find((t) => t.kind === kind);
   }
 
@@ -90,7 +90,7 @@ export class MyFactoryImpl {
    * The rows of a batch for a table: each record's JSON object without the members the table has no
    * column for. Throws, like the list encoder, when a record has no known kind.
    */
-  static toRows(records: readonly unknown[], table: TableSpec): JsonObject[] {
+  static toRows(records: readonly unknown[], table: TableDefinition): JsonObject[] {
     const columns = columnSet(table);
     return records.map((record) => {
       const object = toJsonObject(record);
@@ -103,12 +103,12 @@ export class MyFactoryImpl {
   }
 
   /** The JSON array text of `toRows`, as the batch writer takes it. */
-  static toRowsText(records: readonly unknown[], table: TableSpec): string {
+  static toRowsText(records: readonly unknown[], table: TableDefinition): string {
     return JSON.stringify(MyFactoryImpl.toRows(records, table));
   }
 
   /** A JSON array text of records (`BeanCodec.encodeList`) with only the members the table has columns for. */
-  static tableRows(json: string, table: TableSpec): string {
+  static tableRows(json: string, table: TableDefinition): string {
     const columns = columnSet(table);
     const objects = JSON.parse(json) as JsonObject[];
     return JSON.stringify(

@@ -5,6 +5,10 @@ import { overrideSettings } from '../../settings';
 import { SQLiteDatabaseHelper } from './SQLiteDatabaseHelper';
 import { createTestDatabase, promised, type TestDatabase } from './testing';
 import { CONTENT_SCHEMA, USER_DATA_SCHEMA, USER_INFO_SCHEMA, columnsOf, type DatabaseSchema } from './tables';
+import { recordConsole } from '../../../tools/test-console';
+
+// The engine warns of every failing statement before it throws.
+const logged = recordConsole();
 
 const USER_DATA = 'userdata.sqlite';
 
@@ -192,6 +196,7 @@ describe('batch writes', () => {
     expect(await s.rows(USER_DATA, 'select id from MediaDownloaded')).toEqual([{ id: 1 }]);
     expect(s.logs.some((l) => l.startsWith('ERROR WHEN insert into table: MediaDownloaded | {'))).toBe(true);
     expect(s.logs.some((l) => l.startsWith('Transaction ERROR: '))).toBe(true);
+    expect(logged.take(/SQLITE_MISMATCH/)).toHaveLength(1);
   });
 
   it('hands a generic error to the failure operation, not the database error', async () => {

@@ -46,6 +46,7 @@ export class TWTabBarButton extends TouchPanel {
       this.badge = badge;
       this.add(badge);
       this.style.position = 'relative';
+      this.addStyleName('TW-TabBarButton-badged');
     }
     if (count > 0) {
       this.badge.setText(count > 99 ? '+99' : String(count));

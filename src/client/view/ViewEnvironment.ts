@@ -1,8 +1,11 @@
 /**
- * What the widgets need of the app shell: the content height, the room left for the banner ad and the
- * soft keyboard. The shell installs its own helpers at start-up with `setViewEnvironment`; until then
- * the defaults below answer.
+ * What the widgets need of the app shell: the content height, the room left for the banner ad, the
+ * soft keyboard, the connection state, the signed-in user, the event bus and the store page. The shell
+ * installs its own helpers at start-up with `setViewEnvironment`; until then the defaults below answer.
  */
+import { EventBus, type EventSink } from '../../platform/places/EventBus';
+import type { UserInfo } from '../../shared/model/UserInfo';
+
 export interface ViewEnvironment {
   /** Height in px below the 50 px header. */
   getContentHeight(): number;
@@ -10,7 +13,17 @@ export interface ViewEnvironment {
   getBannerMargin(): number;
   /** Closes the soft keyboard. */
   hideKeyboard(): void;
+  /** Whether the device has a connection (no message is shown). */
+  isOnline(): boolean;
+  /** The signed-in user (or the device guest); none before the shell knows one. */
+  currentUser(): UserInfo | null;
+  /** The app's event bus. */
+  eventBus(): EventSink;
+  /** Opens the app's store page in the system browser. */
+  openStorePage(): void;
 }
+
+const standaloneBus = new EventBus();
 
 const defaults: ViewEnvironment = {
   getContentHeight: () => document.documentElement.clientHeight - 50,
@@ -19,6 +32,10 @@ const defaults: ViewEnvironment = {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   },
+  isOnline: () => globalThis.navigator?.onLine ?? true,
+  currentUser: () => null,
+  eventBus: () => standaloneBus,
+  openStorePage: () => {},
 };
 
 let current: ViewEnvironment = { ...defaults };

@@ -4,6 +4,9 @@ import { HTML } from '../../platform/ui/widgets';
 import { TWImageButton } from './TWImageButton';
 import { clientWidth } from './ViewEnvironment';
 
+/** Side of the square a header button can be tapped in, whatever the size of its icon. */
+export const HEADER_TAP_PX = 44;
+
 export class ZvHeaderPanel extends HorizontalPanel {
   readonly leftPanel = new HorizontalPanel();
   readonly titlePanel = new HorizontalPanel();
@@ -18,10 +21,13 @@ export class ZvHeaderPanel extends HorizontalPanel {
     this.setSize('100%', '50px');
     this.style.background = '#1e57a2';
     this.setVerticalAlignment('middle');
-    this.backButton.setPixelSize(20, 20);
+    // The icons keep their sizes (20 and 25 px); each button is a square a finger can hit.
     this.backButton.icon?.setPixelSize(20, 20);
-    this.backButton.style.color = 'white';
-    this.menuButton.style.color = 'white';
+    for (const button of [this.backButton, this.menuButton]) {
+      button.addStyleName('zv-header-button');
+      button.setPixelSize(HEADER_TAP_PX, HEADER_TAP_PX);
+      button.style.color = 'white';
+    }
     this.leftPanel.setVerticalAlignment('middle');
     this.leftPanel.add(this.backButton);
     this.leftPanel.add(this.menuButton);
@@ -29,7 +35,7 @@ export class ZvHeaderPanel extends HorizontalPanel {
     this.rightPanel.setHorizontalAlignment('right');
     this.rightPanel.setVerticalAlignment('middle');
     for (const [cell, width] of [
-      [this.leftPanel, '70px'],
+      [this.leftPanel, `${2 * HEADER_TAP_PX}px`],
       [this.titlePanel, '100%'],
       [this.rightPanel, '60px'],
     ] as const) {

@@ -1,4 +1,4 @@
-import { IncompatibleRemoteServiceError, RequestTimeoutError, SerializationError, TransportError } from './errors';
+import { IncompatibleRemoteServiceError, RequestTimeoutError, RpcTokenError, SerializationError, TransportError } from './errors';
 import { RequestWriter } from './ObjectWriter';
 import { parseReply } from './replyParser';
 import { ReplyReader } from './ReplyReader';
@@ -13,6 +13,11 @@ export interface ServiceEndpoint {
   interfaceName: string;
   /** Time-out of one request in milliseconds; 0 or less waits without limit. */
   timeoutMs: number;
+  /**
+   * The exception types that the service's calls declare. A "//EX" reply must hold one of them or one
+   * of the framework's own errors; any other thrown object makes the reply undecodable.
+   */
+  exceptions?: readonly (abstract new (...args: never[]) => unknown)[];
   /** Replaces the global fetch (tests). */
   fetch?: typeof fetch;
 }
@@ -125,6 +130,11 @@ export class RemoteService {
     }
   }
 
+  private isDeclaredException(value: unknown): boolean {
+    if (value instanceof IncompatibleRemoteServiceError || value instanceof RpcTokenError) return true;
+    return (this.endpoint.exceptions ?? []).some((type) => value instanceof type);
+  }
+
   private deliver<T>(text: string, resultReader: ResultReader<T>, callback: RpcCallback<T>): void {
     let ok: boolean;
     let value: unknown;
@@ -133,6 +143,7 @@ export class RemoteService {
       const reader = new ReplyReader(reply, this.serializer);
       ok = reply.ok;
       value = ok ? resultReader(reader) : reader.readObject();
+      if (!ok && !this.isDeclaredException(value)) throw new SerializationError('the thrown object is not an exception of the call');
     } catch (e) {
       callback.onFailure(new IncompatibleRemoteServiceError(`The response could not be deserialized: ${e instanceof Error ? e.message : String(e)}`));
       return;

@@ -8,6 +8,7 @@ import {
   STANDARD,
   createTypeTable,
   escapeRequestString,
+  MAX_REPLY_NESTING,
   parseReply,
 } from './index';
 
@@ -208,8 +209,53 @@ describe('reply reader', () => {
     ['a template literal', '//OK[`a`,[],0,7]'],
     ['a comment', '//OK[1,/*x*/[],0,7]'],
     ['a missing prefix', '[1,[],0,7]'],
+    ['null', '//OK[null,[],0,7]'],
+    ['null in the string table', '//OK[1,[null],0,7]'],
+    ['an escaped slash', '//OK[1,["a\\/b"],0,7]'],
+    ['an object as a concat argument', '//OK[1].concat({},[[],0,7])'],
+    ['a number as a concat argument', '//OK[1].concat(2,[[],0,7])'],
+    ['script after a concat', '//OK[1].concat([[],0,7]);alert(1)'],
+    ['an extra closing parenthesis', '//OK[1].concat([[],0,7]))'],
+    ['a concat inside a text, the rest not an array', '//OK["].concat([",[],0,7])'],
   ])('rejects %s', (_case, body) => {
     expect(() => parseReply(body)).toThrow(SerializationError);
+  });
+
+  describe('nesting', () => {
+    /** A reply whose payload 0 .. depth-1 comes in ".concat(" calls each inside the one before. */
+    const nestedConcat = (depth: number) => `//OK${Array.from({ length: depth }, (_, i) => `[${i}].concat(`).join('')}[["a"],0,7]${')'.repeat(depth)}`;
+
+    it('reads a reply nested 1,000 levels deep in .concat( with every element in order', () => {
+      const reply = parseReply(nestedConcat(1000));
+      expect(reply.payload).toStrictEqual(Array.from({ length: 1000 }, (_, i) => i));
+      expect(reply.strings).toStrictEqual(['a']);
+    });
+
+    it.each([
+      ['.concat( calls', nestedConcat(MAX_REPLY_NESTING)],
+      ['arrays', `//OK[NaN,${'['.repeat(MAX_REPLY_NESTING)}${']'.repeat(MAX_REPLY_NESTING)},[],0,7]`],
+      ['arrays that never close', `//OK${'['.repeat(100_000)}`],
+    ])('refuses %s nested beyond the limit as undecodable', (_case, body) => {
+      let error: unknown;
+      try {
+        parseReply(body);
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeInstanceOf(SerializationError);
+      expect((error as Error).message).toMatch(`nested deeper than ${MAX_REPLY_NESTING} levels`);
+    });
+
+    it('refuses deeply nested arrays that are plain JSON', () => {
+      expect(() => parseReply(`//OK[${'['.repeat(100_000)}${']'.repeat(100_000)},[],0,7]`)).toThrow(SerializationError);
+    });
+
+    it('reads the same reply with or without a split by .concat(, and with texts that look like one', () => {
+      const whole = parseReply('//OK[3,2,1,["a].concat([","b"],0,7]');
+      expect(parseReply('//OK[3].concat([2],[1,["a].concat([","b"],0,7])')).toStrictEqual(whole);
+      expect(parseReply('//OK[3].concat([2]).concat([1,["a].concat([","b"],0,7])')).toStrictEqual(whole);
+      expect(whole.strings).toStrictEqual(['a].concat([', 'b']);
+    });
   });
 
   it('tells //OK from //EX', () => {

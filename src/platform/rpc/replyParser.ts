@@ -18,6 +18,12 @@ type Element = ReplyToken | Element[];
 const SUPPORTED_VERSION = 7;
 
 /**
+ * The deepest nesting of arrays and ".concat(" calls a reply may have. The server nests at most two
+ * arrays and one ".concat(" call deep; anything deeper than this limit is refused as undecodable.
+ */
+export const MAX_REPLY_NESTING = 4096;
+
+/**
  * Parses a reply body. It accepts exactly the literal forms the server writes: one array of number
  * literals (with bare NaN, Infinity, -Infinity), true, false, double-quoted texts (joined by "+"), and
  * nested arrays, where any array may be continued by ".concat(...)" of further arrays. Anything else is
@@ -26,11 +32,7 @@ const SUPPORTED_VERSION = 7;
 export function parseReply(body: string): ParsedReply {
   const prefix = body.slice(0, 4);
   if (prefix !== '//OK' && prefix !== '//EX') throw new SerializationError('a reply starts with //OK or //EX');
-  const scanner = new Scanner(body, 4);
-  scanner.skipSpace();
-  const elements = scanner.arrayExpression();
-  scanner.skipSpace();
-  if (!scanner.atEnd()) scanner.fail('unexpected text after the reply array');
+  const elements = parseAsJson(body) ?? parseLiterals(body);
 
   const n = elements.length;
   const version = elements[n - 1];
@@ -45,11 +47,52 @@ export function parseReply(body: string): ParsedReply {
   if (!Array.isArray(table) || !table.every((s) => typeof s === 'string')) {
     throw new SerializationError('the reply has no string table');
   }
-  const payload = elements.slice(0, n - 3);
-  for (const token of payload) {
-    if (Array.isArray(token)) throw new SerializationError('a reply token cannot be an array');
+  elements.length = n - 3;
+  for (let i = 0; i < n - 3; i++) {
+    const type = typeof elements[i];
+    if (type !== 'number' && type !== 'string' && type !== 'boolean') throw new SerializationError('a reply token is a number, a text or a boolean');
   }
-  return { ok: prefix === '//OK', payload: payload as ReplyToken[], strings: table as string[], flags, version };
+  return { ok: prefix === '//OK', payload: elements as ReplyToken[], strings: table as string[], flags, version };
+}
+
+/**
+ * The common shapes of a reply, "[...]" and "[...].concat([...],...,[...])", through the engine's
+ * JSON parser, which is many times faster than a reader written here. JSON is a strict subset of the
+ * forms above, apart from the escape "\/" (a body holding it is left to the full reader) and null and
+ * objects (which the caller refuses with the other elements of the wrong type). Any other shape, or text that is not JSON,
+ * answers undefined and goes to the full reader, which also gives the error.
+ */
+function parseAsJson(body: string): Element[] | undefined {
+  if (body.includes('\\/')) return undefined;
+  const concat = body.indexOf('.concat(', 4);
+  let elements: unknown;
+  try {
+    if (concat < 0) {
+      elements = JSON.parse(body.slice(4));
+    } else {
+      if (body.charCodeAt(body.length - 1) !== 41 /* ) */) return undefined;
+      // Both parts are JSON only when the first ".concat(" follows the outer array and no other
+      // ".concat(" comes later; a ".concat(" inside a text leaves a text open, which is no JSON.
+      const head: unknown = JSON.parse(body.slice(4, concat));
+      const tail: unknown = JSON.parse(`[${body.slice(concat + 8, -1)}]`);
+      if (!Array.isArray(head) || !Array.isArray(tail) || !tail.every((part) => Array.isArray(part))) return undefined;
+      elements = head.concat(...(tail as unknown[][]));
+    }
+  } catch {
+    return undefined;
+  }
+  // The caller checks every element's type.
+  return Array.isArray(elements) ? (elements as Element[]) : undefined;
+}
+
+/** The full reader of every form the server may write. */
+function parseLiterals(body: string): Element[] {
+  const scanner = new Scanner(body, 4);
+  scanner.skipSpace();
+  const elements = scanner.arrayExpression();
+  scanner.skipSpace();
+  if (!scanner.atEnd()) scanner.fail('unexpected text after the reply array');
+  return elements;
 }
 
 function describe(value: Element | undefined): string {
@@ -66,6 +109,24 @@ const WORDS: [string, ReplyToken][] = [
   ['-Infinity', Number.NEGATIVE_INFINITY],
 ];
 const SIMPLE_ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', b: '\b', t: '\t', n: '\n', f: '\f', r: '\r' };
+
+const enum State {
+  /** Expecting "[". */
+  Open,
+  /** Expecting an element. */
+  Element,
+  /** Expecting "," or "]". */
+  AfterElement,
+  /** After "]" or ")": ".concat(", or the end of the expression. */
+  Closed,
+  /** After a ".concat(" argument: "," or ")". */
+  AfterArgument,
+}
+
+interface Frame {
+  out: Element[];
+  isArgument: boolean;
+}
 
 class Scanner {
   constructor(
@@ -92,59 +153,105 @@ class Scanner {
     this.pos = p;
   }
 
-  private expect(text: string): void {
-    if (!this.s.startsWith(text, this.pos)) this.fail(`expected ${text}`);
-    this.pos += text.length;
-  }
-
-  /** "[" elements "]" followed by any number of ".concat(" arrays ")"; the result is flattened once. */
+  /**
+   * An array expression: "[" elements "]" followed by any number of ".concat(" arrays ")". The elements
+   * of every concatenated array join the one result. Nested arrays and concatenations are read with an
+   * explicit stack, without recursion, and each element is placed once, so the time is linear.
+   */
   arrayExpression(): Element[] {
-    const out = this.arrayLiteral();
+    const root: Element[] = [];
+    // Each frame is an array expression being read: `out` receives its elements; a frame that is a
+    // ".concat(" argument shares its caller's `out`, an element array has its own.
+    const stack: Frame[] = [];
+    let frame: Frame = { out: root, isArgument: false };
+    let state = State.Open;
+    const s = this.s;
     for (;;) {
       this.skipSpace();
-      if (!this.s.startsWith('.concat(', this.pos)) return out;
-      this.pos += 8;
-      this.skipSpace();
-      if (this.s.charCodeAt(this.pos) !== 41 /* ) */) {
-        for (;;) {
+      const c = s.charCodeAt(this.pos);
+      switch (state) {
+        case State.Open:
+          if (c !== 91 /* [ */) this.fail('expected [');
+          this.pos++;
           this.skipSpace();
-          for (const e of this.arrayExpression()) out.push(e);
-          this.skipSpace();
-          if (this.s.charCodeAt(this.pos) === 44 /* , */) this.pos++;
-          else break;
+          if (s.charCodeAt(this.pos) === 93 /* ] */) {
+            this.pos++;
+            state = State.Closed;
+          } else {
+            state = State.Element;
+          }
+          continue;
+        case State.Element:
+          if (c === 91 /* [ */) {
+            this.enter(stack, frame);
+            frame = { out: [], isArgument: false };
+            state = State.Open;
+          } else {
+            frame.out.push(this.element());
+            state = State.AfterElement;
+          }
+          continue;
+        case State.AfterElement:
+          if (c === 44 /* , */) {
+            this.pos++;
+            state = State.Element;
+          } else if (c === 93 /* ] */) {
+            this.pos++;
+            state = State.Closed;
+          } else {
+            this.fail('expected , or ]');
+          }
+          continue;
+        case State.Closed: {
+          if (s.startsWith('.concat(', this.pos)) {
+            this.pos += 8;
+            this.skipSpace();
+            if (s.charCodeAt(this.pos) === 41 /* ) */) {
+              this.pos++;
+            } else {
+              this.enter(stack, frame);
+              frame = { out: frame.out, isArgument: true };
+              state = State.Open;
+            }
+            continue;
+          }
+          const done = frame;
+          const outer = stack.pop();
+          if (outer === undefined) return root;
+          frame = outer;
+          if (done.isArgument) {
+            state = State.AfterArgument;
+          } else {
+            frame.out.push(done.out);
+            state = State.AfterElement;
+          }
+          continue;
         }
+        case State.AfterArgument:
+          if (c === 44 /* , */) {
+            this.pos++;
+            this.enter(stack, frame);
+            frame = { out: frame.out, isArgument: true };
+            state = State.Open;
+          } else if (c === 41 /* ) */) {
+            this.pos++;
+            state = State.Closed;
+          } else {
+            this.fail('expected , or )');
+          }
+          continue;
       }
-      this.expect(')');
     }
   }
 
-  private arrayLiteral(): Element[] {
-    this.expect('[');
-    const out: Element[] = [];
-    this.skipSpace();
-    if (this.s.charCodeAt(this.pos) === 93 /* ] */) {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      this.skipSpace();
-      out.push(this.element());
-      this.skipSpace();
-      const c = this.s.charCodeAt(this.pos);
-      if (c === 44) {
-        this.pos++;
-      } else if (c === 93) {
-        this.pos++;
-        return out;
-      } else {
-        this.fail('expected , or ]');
-      }
-    }
+  /** Starts a nested array or ".concat(" argument, refusing nesting beyond the limit. */
+  private enter(stack: Frame[], frame: Frame): void {
+    if (stack.length + 1 >= MAX_REPLY_NESTING) this.fail(`nested deeper than ${MAX_REPLY_NESTING} levels`);
+    stack.push(frame);
   }
 
   private element(): Element {
     const c = this.s.charCodeAt(this.pos);
-    if (c === 91 /* [ */) return this.arrayExpression();
     if (c === 34 /* " */) return this.joinedString();
     if (c >= 49 && c <= 57) {
       // Fast path for a plain positive integer of up to 15 digits.

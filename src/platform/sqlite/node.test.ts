@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createNodeSQLitePlugin, type NodeSQLitePlugin } from './node';
 import type { SQLiteHandle, SqlError, SqlResult, SqlStatement } from './types';
+import { recordConsole } from '../../../tools/test-console';
+
+// The engine warns of every failing statement before it throws.
+const logged = recordConsole();
 
 let plugin: NodeSQLitePlugin;
 afterEach(() => plugin?.close());
@@ -36,6 +40,7 @@ describe('the Node SQLite plugin', () => {
     ]).catch((e: unknown) => e)) as SqlError;
     expect(error).toMatchObject({ statement: 1, code: expect.any(Number) });
     expect(error.message).toMatch(/NOT NULL/);
+    expect(logged.take(/SQLITE_CONSTRAINT_NOTNULL/)).toHaveLength(1);
     expect((await run(db, [{ sql: 'SELECT count(*) n FROM t' }]))[0]!.rows).toEqual([{ n: 0 }]);
   });
 

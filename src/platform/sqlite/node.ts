@@ -12,7 +12,16 @@ let engine: Promise<Sqlite3Static> | undefined;
 
 /** The engine, loaded once per process. */
 export function loadEngine(): Promise<Sqlite3Static> {
-  engine ??= init();
+  engine ??= init().then((sqlite3) => {
+    // The engine binds the console it found when loaded; its messages go to the console of the moment.
+    Object.assign(sqlite3.config, {
+      debug: (...args: unknown[]) => console.debug(...args),
+      log: (...args: unknown[]) => console.log(...args),
+      warn: (...args: unknown[]) => console.warn(...args),
+      error: (...args: unknown[]) => console.error(...args),
+    });
+    return sqlite3;
+  });
   return engine;
 }
 

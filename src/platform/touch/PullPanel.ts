@@ -134,7 +134,12 @@ export class PullPanel extends ScrollPanel {
       else return false;
     }
     if (d.side === 'none') return false;
-    const offset = d.side === 'header' ? Math.max(0, dy * RESISTANCE) : Math.min(0, dy * RESISTANCE);
+    if (d.side === 'header' ? dy < 0 : dy > 0) {
+      // The finger went back past where the pull began: from here on it scrolls the content.
+      this.releasePull(d);
+      return false;
+    }
+    const offset = dy * RESISTANCE;
     this.moveContent(offset, false);
     const state: PullState = Math.abs(offset) >= this.threshold ? 'pulled' : 'normal';
     if (state !== d.state) {
@@ -156,6 +161,14 @@ export class PullPanel extends ScrollPanel {
     } else {
       this.moveContent(0, true);
     }
+  }
+
+  private releasePull(d: NonNullable<PullPanel['drag']>): void {
+    const side = d.side as Side;
+    this.moveContent(0, false);
+    if (d.state === 'pulled') this.handlerOf(side)?.onPullStateChanged(this.widgetOf(side)!, 'normal');
+    d.side = 'none';
+    d.state = undefined;
   }
 
   private handlerOf(side: Side): PullHandler | undefined {

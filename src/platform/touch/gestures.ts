@@ -57,8 +57,13 @@ export class TouchDelegate {
 
   constructor(private readonly element: HTMLElement) {}
 
+  /** The delegate of a widget's element; a press ends when the widget leaves the page. */
   static of(widget: Widget): TouchDelegate {
-    return new TouchDelegate(widget.getElement());
+    const delegate = new TouchDelegate(widget.getElement());
+    widget.addAttachHandler((attached) => {
+      if (!attached) delegate.reset();
+    });
+    return delegate;
   }
 
   addTapHandler(handler: Listener<TapEvent>): HandlerRegistration {
@@ -116,6 +121,7 @@ export class TouchDelegate {
     this.element.addEventListener('pointermove', (e) => this.onMove(e));
     this.element.addEventListener('pointerup', (e) => this.onUp(e));
     this.element.addEventListener('pointercancel', () => this.reset());
+    this.element.addEventListener('touchcancel', () => this.reset(), { passive: true });
     this.element.addEventListener('pointerleave', (e) => {
       if (e.pointerType === 'mouse') this.reset();
     });
@@ -123,11 +129,21 @@ export class TouchDelegate {
 
   private onDown(e: PointerEvent): void {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    if (this.press) return; // a second finger
+    // A new touch ends the press before it, even one whose end never reached this element.
+    this.reset();
     const target = e.target instanceof Element ? e.target : this.element;
     this.press = { pointerId: e.pointerId, target, x0: e.clientX, y0: e.clientY, tap: true, swiping: false };
     this.element.classList.add(PRESSED_CLASS);
+    window.addEventListener('pointerup', this.onEndElsewhere, true);
+    window.addEventListener('pointercancel', this.onEndElsewhere, true);
   }
+
+  /** The press's finger lifted where this element no longer hears it (it left the page meanwhile). */
+  private readonly onEndElsewhere = (e: PointerEvent): void => {
+    if (e.pointerId !== this.press?.pointerId) return;
+    const reachesElement = this.element.isConnected && e.target instanceof Node && this.element.contains(e.target);
+    if (!reachesElement) this.reset();
+  };
 
   private onMove(e: PointerEvent): void {
     const p = this.press;
@@ -165,9 +181,12 @@ export class TouchDelegate {
     return { direction, distance, dx, dy, target: p.target };
   }
 
-  private reset(): void {
+  /** Ends the press, if any, without a tap. */
+  reset(): void {
     this.press = undefined;
     this.element.classList.remove(PRESSED_CLASS);
+    window.removeEventListener('pointerup', this.onEndElsewhere, true);
+    window.removeEventListener('pointercancel', this.onEndElsewhere, true);
   }
 }
 

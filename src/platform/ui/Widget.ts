@@ -9,10 +9,14 @@ export interface HasWidgets {
   remove(child: Widget): boolean;
 }
 
+/** The inline display an element had before it was hidden (kept by element: composites share one). */
+const shownDisplay = new WeakMap<HTMLElement, string>();
+
 export class Widget {
   protected element: HTMLElement;
   private parentWidget: (Widget & HasWidgets) | undefined;
   private attached = false;
+  private attachHandlers: Array<(attached: boolean) => void> | undefined;
 
   constructor(element: HTMLElement | keyof HTMLElementTagNameMap = 'div') {
     this.element = typeof element === 'string' ? document.createElement(element) : element;
@@ -50,8 +54,20 @@ export class Widget {
     return this.element.classList.contains(name);
   }
 
+  /**
+   * Hides the element, or shows it again with the display it had before it was hidden (a flex panel
+   * stays a flex panel).
+   */
   setVisible(visible: boolean): void {
-    this.element.style.display = visible ? '' : 'none';
+    const style = this.element.style;
+    if (visible) {
+      if (style.display !== 'none') return;
+      style.display = shownDisplay.get(this.element) ?? '';
+      shownDisplay.delete(this.element);
+    } else if (style.display !== 'none') {
+      shownDisplay.set(this.element, style.display);
+      style.display = 'none';
+    }
   }
 
   isVisible(): boolean {
@@ -114,6 +130,22 @@ export class Widget {
     return { removeHandler: () => this.element.removeEventListener(type, listener, options) };
   }
 
+  /** Hears the widget enter (true) and leave (false) the document. */
+  addAttachHandler(handler: (attached: boolean) => void): HandlerRegistration {
+    const handlers = (this.attachHandlers ??= []);
+    handlers.push(handler);
+    return {
+      removeHandler: () => {
+        const i = handlers.indexOf(handler);
+        if (i >= 0) handlers.splice(i, 1);
+      },
+    };
+  }
+
+  private fireAttach(attached: boolean): void {
+    for (const h of [...(this.attachHandlers ?? [])]) h(attached);
+  }
+
   /** Hook: the widget entered the document. */
   protected onLoad(): void {}
 
@@ -126,6 +158,7 @@ export class Widget {
     this.attached = true;
     for (const c of this.childWidgets()) c.onAttach();
     this.onLoad();
+    this.fireAttach(true);
   }
 
   /** Toolkit use: marks the widget (and its children) as detached. */
@@ -134,6 +167,7 @@ export class Widget {
     this.onUnload();
     for (const c of this.childWidgets()) c.onDetach();
     this.attached = false;
+    this.fireAttach(false);
   }
 
   /** Toolkit use: the children that follow this widget's attach state. */

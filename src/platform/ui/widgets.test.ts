@@ -73,6 +73,21 @@ describe('cell panels', () => {
     expect(p.getElement().style.flexDirection).toBe('column');
   });
 
+  it('hiding and showing again keeps the display the panel was made with', () => {
+    const p = new VerticalPanel();
+    p.setVisible(false);
+    p.setVisible(false);
+    expect(p.isVisible()).toBe(false);
+    p.setVisible(true);
+    expect(p.getElement().style.display).toBe('flex');
+    p.setVisible(true);
+    expect(p.getElement().style.display).toBe('flex');
+    const plain = new Label('x');
+    plain.setVisible(false);
+    plain.setVisible(true);
+    expect(plain.getElement().style.display).toBe('');
+  });
+
   it('a simple panel holds one child; a grid places widgets and texts by cell', () => {
     const s = new SimplePanel();
     s.setWidget(new Label('1'));

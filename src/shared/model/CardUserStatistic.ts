@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { ICardUserStatistic, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 import { isDecimalText, toLong } from '../util/values';
 
@@ -18,32 +18,41 @@ function idsMapToText(map: IdsMap | null): string {
   return JSON.stringify(parts);
 }
 
+/** One `{"key":"[ids]"}` entry of an id-map text, found also in a text that is not JSON as a whole. */
+const ID_MAP_ENTRY = /\{\s*"([^"\\]*)"\s*:\s*"([^"\\]*)"\s*\}/g;
+
 /**
- * Reads the stored text of an id map back; the ids stay exact. What cannot be read is left out, so
- * an empty or broken text gives an empty map.
+ * Reads the stored text of an id map back; the ids stay exact. A text that is not JSON as a whole
+ * keeps the entries that are whole; an entry or an id that cannot be read is left out and logged, the
+ * others of its list stay.
  */
 export function parseIdsValues(text: string | null | undefined): IdsMap {
   const map: IdsMap = new Map();
   if (!text) return map;
-  let parsed: unknown;
+  let entries: [string, unknown][];
   try {
-    parsed = JSON.parse(text);
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) throw new SyntaxError('not a list');
+    entries = parsed.flatMap((entry: unknown): [string, unknown][] =>
+      typeof entry === 'object' && entry !== null ? Object.entries(entry) : [['', entry]],
+    );
   } catch {
-    return map;
+    entries = [...text.matchAll(ID_MAP_ENTRY)].map((match): [string, unknown] => [match[1]!, match[2]]);
+    console.warn(`Card id map partly unreadable, kept ${entries.length} entries: ${text}`);
   }
-  if (!Array.isArray(parsed)) return map;
-  for (const entry of parsed) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    for (const [key, value] of Object.entries(entry as Record<string, unknown>)) {
-      if (typeof value !== 'string') continue;
-      const ids = value
-        .replace(/[[\]\s]/g, '')
-        .split(',')
-        .filter((v) => v !== '')
-        .map((v) => toLong(v))
-        .filter((v): v is Long => v !== null);
-      map.set(key, ids);
+  for (const [key, value] of entries) {
+    if (typeof value !== 'string' || !isDecimalText(key)) {
+      console.warn(`Card id map entry left out: ${JSON.stringify({ [key]: value ?? null })}`);
+      continue;
     }
+    const ids: Long[] = [];
+    for (const token of value.replace(/[[\]\s]/g, '').split(',')) {
+      if (token === '') continue;
+      const id = toLong(token);
+      if (id !== null && BigInt.asIntN(64, id) === id) ids.push(id);
+      else console.warn(`Card id left out of the map entry ${key}: ${token}`);
+    }
+    map.set(key, ids);
   }
   return map;
 }
@@ -79,17 +88,8 @@ export class CardUserStatistic implements JsonRecord {
   }
 
   static fromJson(bean: ICardUserStatistic): CardUserStatistic {
-    const s = new CardUserStatistic();
-    s.answerNum = bean.answerNum;
-    s.appId = bean.appId;
-    s.correctNum = bean.correctNum;
-    s.id = bean.id;
-    s.incorrectNum = bean.incorrectNum;
+    const s = readInto('ICardUserStatistic', new CardUserStatistic(), bean);
     s.lastUpdate = bean.lastUpdate ?? -1;
-    s.topicId = bean.topicId;
-    s.userId = bean.userId;
-    s.correctIdsValues = bean.correctIdsValues;
-    s.incorrectIdsValues = bean.incorrectIdsValues;
     return s;
   }
 

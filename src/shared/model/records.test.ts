@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Card } from './Card';
 import { CardDaily } from './CardDaily';
 import { CardProgress } from './CardProgress';
@@ -133,6 +133,21 @@ describe('progress and statistics records', () => {
     const text = s.getCorrectIdsValues();
     expect(text).toBe('[{"2":"[101,102]"},{"3":"[9007199254740993]"}]');
     expect(parseIdsValues(text)).toEqual(s.correctIds);
+  });
+
+  it.each([
+    ['an unreadable id', '[{"2":"[101,x,102]"},{"3":"[7]"}]', { 2: [101n, 102n], 3: [7n] }],
+    ['an id beyond 64 bits', '[{"2":"[101,99999999999999999999]"}]', { 2: [101n] }],
+    ['an entry that is no id list', '[{"2":"[101]"},{"3":[7]},{"4":"[9]"}]', { 2: [101n], 4: [9n] }],
+    ['a text cut short', '[{"2":"[101,102]"},{"3":"[7]"},{"4":"[9', { 2: [101n, 102n], 3: [7n] }],
+  ])('keeps the readable entries of an id map with %s, and logs the bad one', (_case, text, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect(Object.fromEntries(parseIdsValues(text))).toEqual(expected);
+      expect(warn).toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('refuses a map key that is not a database number', () => {

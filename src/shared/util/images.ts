@@ -44,3 +44,13 @@ export function convertImageMarkers(text: string | null | undefined, asImage: bo
   }
   return value;
 }
+
+/** A relative ".mp3" path (one leading "/" dropped) gets the storage base in front; others unchanged. */
+export function getSoundUrl(path: string | null | undefined): string {
+  const p = path ?? '';
+  const base = settings.storageHost;
+  if (!p.includes(LOCAL_MEDIA) && !containsBase(p, base) && !p.startsWith('http://') && !p.startsWith('https://') && p.endsWith('.mp3')) {
+    return base + (p.startsWith('/') ? p.slice(1) : p);
+  }
+  return p;
+}

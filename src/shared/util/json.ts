@@ -29,3 +29,14 @@ export function getJsonStringList(key: string, row: RowObject | null | undefined
 export function getJsonGameFont(row: RowObject | null | undefined): number {
   return readGameFont(row);
 }
+
+/** True when the JSON text's "appversion", lower-cased, sorts after "2.2.0" in plain text order. */
+export function isNewAppVersion(text: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return false;
+    return getJsonString('appversion', parsed as Record<string, unknown>).toLowerCase() > '2.2.0';
+  } catch {
+    return false;
+  }
+}

@@ -1,52 +1,308 @@
+/**
+ * The home screen: the tiles of the course's root topics and of the fixed features, their badges, the
+ * warming of the manager caches once the user is back, and the challenge reminder.
+ */
 import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
+import type { Topic } from '../../../shared/model/Topic';
+import { LevelRules } from '../../../shared/LevelRules';
+import { settings } from '../../../settings';
 import { AppCourse } from '../../AppCourse';
-import { ClientData } from '../../ClientData';
+import { ClientData, FEEDBACK_APP_KEY, RATE_APP_KEY } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
+import { LocalizedFactory } from '../../localization/LocalizedFactory';
+import { LocalNotification } from '../../plugins/LocalNotification';
 import { Plugins } from '../../plugins/Plugins';
-import { Pennovar } from '../../Pennovar';
+import { services } from '../../services/AppServices';
+import { MenuSliding } from '../../sliding/MenuSliding';
+import { Toaster } from '../../view/Toaster';
+import type { AsyncCallback } from '../../../shared/AsyncCallback';
+import type { MessageInfo } from '../../../shared/model/MessageInfo';
 import { BasicActivity } from '../basic/BasicActivity';
+import { screenSeams } from '../basic/screenSeams';
 import { CalendarPlace } from '../calendar/CalendarPlace';
-import { HomePlace } from './HomePlace';
+import { CategoryPlace } from '../category/CategoryPlace';
+import { ChallengePlace } from '../challenge/ChallengePlace';
+import { PracticeMainTopicEvent } from '../event/PracticeMainTopicEvent';
+import { GamePlace } from '../game/GamePlace';
+import { HighScorePlace } from '../highscore/HighScorePlace';
+import { LoginPlace } from '../login/LoginPlace';
+import { StatisticsPlace } from '../statistics/StatisticsPlace';
+import { chosenCourse } from '../topicpicker/courses';
+import {
+  collectDueCards,
+  collectWrongCards,
+  firstAnswerOnly,
+  scheduleChallengeReminders,
+  todayRange,
+  type CardIdMap,
+} from './homeData';
+import { buildHomeTiles, hasGroupTopic, resolveGroupChoice, TopicType } from './homeTiles';
+import type { HomePlace } from './HomePlace';
+import type { HomeViewImpl } from './HomeViewImpl';
 
 export class HomeActivity extends BasicActivity<HomePlace> {
   /** The stored user has been restored in this run. */
   private static userRestored = false;
 
+  private homeView: HomeViewImpl | null = null;
+
   start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     const view = this.clientFactory.getHomeView();
+    this.homeView = view;
     this.startBasic(eventBus, view);
     panel.setWidget(view.asWidget());
-    view.setTitleText(AppCourse.courseName);
-    const right = view.layout.header.rightPanel;
-    right.add(view.notifyButton);
+    view.setCourseTitle(AppCourse.courseName);
+    view.showBackButton(false);
+    // The bell goes last in the header.
+    view.layout.header.rightPanel.add(view.notifyButton);
     Plugins.hideSplashScreen();
   }
 
-  override loadData(): void {
-    const loaded = () => this.onDataLoaded();
-    if (HomeActivity.userRestored) {
-      loaded();
-      return;
-    }
-    HomeActivity.userRestored = true;
-    LoginManager.restoreUser({ onSuccess: loaded, onFailure: loaded });
+  private get homeViewImpl(): HomeViewImpl {
+    return this.homeView ?? this.clientFactory.getHomeView();
   }
 
-  /** The data is there: the start-up image goes, and a reminder tapped during start-up opens now. */
-  private onDataLoaded(): void {
-    ClientUtils.getImagePopup().hide();
-    if (ClientData.pendingView !== '') {
-      Pennovar.hideLoading();
-      if (ClientData.pendingView === 'calendar') {
-        ClientData.pendingView = '';
-        this.goTo(new CalendarPlace(new HomePlace()));
-      }
-    }
+  override addStartHandlers(): void {
+    super.addStartHandlers();
+    const view = this.homeViewImpl;
+    this.addRegistration(services.eventBus.addHandler(PracticeMainTopicEvent.TYPE, { onPracticeMainTopic: (e) => this.openHomeTile(e.topic) }));
+    this.addRegistration(view.shareButton.addTapHandler(() => this.shareApp()));
+    this.addRegistration(
+      view.locationButton.addTapHandler(() =>
+        ClientData.topicManager.getRootTopics({ onSuccess: (roots) => this.pickGroupChild(roots), onFailure: () => {} }),
+      ),
+    );
+  }
+
+  override loadData(): void {
+    this.loadScreen();
   }
 
   override onBack(): void {
     this.doublePressToExit();
+  }
+
+  override onLogout(): void {
+    super.onLogout();
+    this.loadScreen();
+  }
+
+  loadScreen(): void {
+    const user = LoginManager.getCurrentUser();
+    if (user.login && user.hasFlag(1)) {
+      MenuSliding.get().topicPickerItem.setVisible(true);
+      const course = chosenCourse.topic;
+      if (course) {
+        ClientData.topicManager.clearCache();
+        this.homeViewImpl.setCourseTitle((course.name ?? '').toUpperCase());
+      }
+    }
+    const loadRoots = () => {
+      ClientData.topicManager.getRootTopics({
+        onSuccess: (roots) => this.onRootTopicsLoaded(roots),
+        onFailure: () => this.onRootTopicsLoaded([]),
+      });
+      if (ClientData.myCardIdDataManager.cache.size === 0) this.showPendingView();
+    };
+    if (HomeActivity.userRestored && ClientData.deviceSetting.deviceId) {
+      this.loadHomeData();
+      loadRoots();
+      return;
+    }
+    // The first visit of the run: the device id, then the stored user, then the data.
+    HomeActivity.userRestored = true;
+    const next = {
+      onSuccess: () => {
+        this.loadHomeData();
+        loadRoots();
+      },
+      onFailure: () => {
+        this.loadHomeData();
+        loadRoots();
+      },
+    };
+    if (!ClientData.deviceSetting.deviceId) ClientData.loadSessionId(next);
+    else LoginManager.restoreUser(next);
+  }
+
+  loadHomeData(): void {
+    const view = this.homeViewImpl;
+    const userId = LoginManager.getCurrentUser().id ?? '';
+    const ignored: AsyncCallback<unknown> = { onSuccess: () => {}, onFailure: () => {} };
+    view.refreshTodayCards();
+    if ((LoginManager.getCurrentSetting().topicId ?? -1n) < 0n) ClientData.userSettingManager.startSettingsCall(ignored);
+    ClientData.cardUserStatisticManager.getStatistics(null, ignored);
+    const boxes = ClientData.myCardIdDataManager;
+    if (boxes.cache.size === 0) {
+      boxes.getAll({ onSuccess: () => this.showPendingView(), onFailure: () => this.showPendingView() });
+      boxes.loadMediaDownloaded();
+    }
+    ClientUtils.getPreference(RATE_APP_KEY, ClientData.RatedFlagCallback);
+    ClientUtils.getPreference(FEEDBACK_APP_KEY, ClientData.FeedbackFlagCallback);
+    const notices = ClientData.notificationManager;
+    if (notices.messages.length === 0) {
+      notices.loadMessages(userId, 20, { onSuccess: (messages) => this.scheduleChallengeReminders(messages), onFailure: () => {} });
+    } else {
+      this.scheduleChallengeReminders(notices.messages);
+    }
+    ClientData.noteManager.getNotes(AppCourse.courseId, userId, {
+      onSuccess: (notes) => MenuSliding.get().noteItem.setVisible(notes.length > 0),
+      onFailure: () => MenuSliding.get().noteItem.setVisible(false),
+    });
+  }
+
+  /** A reminder tapped before the data was there opens its screen now. */
+  showPendingView(): void {
+    if (ClientData.pendingView === '') return;
+    services.loadingDialog.hide();
+    if (ClientData.pendingView === LevelRules.calendarViewName) {
+      ClientData.pendingView = '';
+      this.goTo(new CalendarPlace(this.place));
+    }
+  }
+
+  onRootTopicsLoaded(roots: Topic[]): void {
+    const view = this.homeViewImpl;
+    view.setLocationButtonVisible(hasGroupTopic(roots));
+    if (!hasGroupTopic(roots)) {
+      this.showHomeTiles(roots);
+      return;
+    }
+    const decide = (id: bigint | null) => {
+      const choice = resolveGroupChoice(roots, id);
+      if (choice.kind === 'child') this.showHomeTiles([choice.child]);
+      else this.pickGroupChild(roots);
+    };
+    ClientUtils.loadSelectedTopicId({
+      onRememberedGroupChild: (id) => decide(id),
+      onRememberedGroupChildMissing: () => decide(null),
+    });
+  }
+
+  pickGroupChild(roots: Topic[]): void {
+    ClientData.userSettingManager.showStatePicker([...roots], (topic) => {
+      if (topic.id != null) ClientUtils.saveSelectedTopicId(topic.id);
+      this.showHomeTiles([topic]);
+    });
+  }
+
+  showHomeTiles(roots: Topic[]): void {
+    const view = this.homeViewImpl;
+    const texts = LocalizedFactory.get();
+    view.grid.clear();
+    view.layout.scrollPanel.refresh();
+    view.init();
+    const tiles = buildHomeTiles(roots, {
+      editionMode: AppCourse.editionMode,
+      vocabularyRoot: ClientData.vocabularyManager.getVocabularyRoot(LoginManager.getCurrentSetting().nativeLangId),
+      mySpaceRoot: ClientData.myTopicManager.mySpaceRoot,
+      texts: {
+        myContent: texts.textMyContent(),
+        challenge: texts.textChallenge(),
+        statistics: texts.textStatistics(),
+        reviewCalendar: texts.textReviewCalendar(),
+      },
+    });
+    view.setTiles(tiles);
+    ClientUtils.getImagePopup().hide();
+    screenSeams.fetchAdIds();
+  }
+
+  private track(action: string): void {
+    ClientUtils.trackEvent(`${AppCourse.courseName}-${ClientUtils.getPlatformName()}`, action);
+  }
+
+  openHomeTile(topic: Topic): void {
+    switch (topic.type) {
+      case TopicType.RANKING:
+        this.track('Ranking');
+        this.goTo(new HighScorePlace(this.place, AppCourse.courseId, AppCourse.courseName));
+        return;
+      case TopicType.CHALLENGE:
+        ClientData.topicManager.getRootTopics(firstAnswerOnly({ onSuccess: () => this.goTo(new ChallengePlace()), onFailure: () => {} }));
+        return;
+      case TopicType.MY_SPACE: {
+        this.track('My space');
+        const target = new CategoryPlace(ClientData.myTopicManager.mySpaceRoot);
+        if (LoginManager.isLoggedIn(true)) this.goTo(target);
+        else this.goTo(new LoginPlace(this.place, target, LocalizedFactory.get().textYouMustLoginToUse()));
+        return;
+      }
+      case TopicType.CALENDAR:
+        this.track('Calendar');
+        this.goTo(new CalendarPlace(this.place));
+        return;
+      case TopicType.DUE_TODAY:
+        this.practiseDueToday();
+        return;
+      case TopicType.WRONG_ANSWERS:
+        this.practiseWrongCards();
+        return;
+      case TopicType.STATISTICS:
+        this.track('Statistic');
+        this.goTo(new StatisticsPlace());
+        return;
+      default:
+        this.goTo(new CategoryPlace(topic));
+    }
+  }
+
+  private playCards(map: CardIdMap, emptyText: string): void {
+    if (map.size === 0) {
+      Toaster.showShort(emptyText);
+      return;
+    }
+    this.goTo(GamePlace.forCardMap(this.place, 1, map));
+  }
+
+  practiseDueToday(): void {
+    const [from, to] = todayRange();
+    const texts = LocalizedFactory.get();
+    ClientData.cardProgressManager.getDueProgress(
+      from,
+      to,
+      firstAnswerOnly({
+        onSuccess: (rows) =>
+          this.playCards(collectDueCards(rows, AppCourse.courseId, LoginManager.getCurrentSetting().numberQuestion), texts.textNoMissionToday()),
+        onFailure: () => Toaster.showShort(texts.textAnErrorOccurred()),
+      }),
+    );
+  }
+
+  practiseWrongCards(): void {
+    const texts = LocalizedFactory.get();
+    ClientData.cardUserStatisticManager.getStatistics(
+      0n,
+      firstAnswerOnly({
+        onSuccess: (rows) => this.playCards(collectWrongCards(rows, LoginManager.getCurrentSetting().numberQuestion), texts.textNoData()),
+        onFailure: () => Toaster.showShort(texts.textAnErrorOccurred()),
+      }),
+    );
+  }
+
+  scheduleChallengeReminders(messages: MessageInfo[]): void {
+    const counts = scheduleChallengeReminders(
+      messages,
+      {
+        cancel: (day, kind) => LocalNotification.cancel(day, kind),
+        schedule: (day, kind, at, title, text) => LocalNotification.schedule(day, kind, at, title, text),
+      },
+      AppCourse.courseName,
+    );
+    const view = this.homeViewImpl;
+    if (counts.unread > 0) view.notifyButton.setBadge(counts.unread);
+    view.setChallengeBadgeCount(counts.challenges);
+  }
+
+  /** The device's share sheet with a word about the app and its store page. */
+  shareApp(): void {
+    const name = AppCourse.courseName;
+    const ios = ClientUtils.getPlatformName() === 'IOS';
+    const link = LevelRules.getStoreUrl(ios ? settings.iosStoreId : settings.storeAppId, ios ? 0 : 1);
+    const text = LocalizedFactory.get().textIHaveBeenUsingThis(name);
+    const share = (globalThis.navigator as Navigator | undefined)?.share;
+    if (share) void share.call(globalThis.navigator, { title: name, text, url: link }).catch(() => {});
   }
 }

@@ -1,4 +1,18 @@
+import { FlowPanel } from '../../../platform/ui/panels';
+import type { Widget } from '../../../platform/ui/Widget';
 import { BasicViewImpl } from '../basic/BasicViewImpl';
 
-/** The screen's view: its header; the body is filled by the screen. */
-export class TopicPickerViewImpl extends BasicViewImpl {}
+/** The course picker's view: the courses, one row each. */
+export class TopicPickerViewImpl extends BasicViewImpl {
+  readonly panel = new FlowPanel();
+
+  constructor() {
+    super();
+    this.panel.setWidth('100%');
+    this.panel.addStyleName('coursePickerList');
+  }
+
+  override getScrollContent(): Widget {
+    return this.panel;
+  }
+}

@@ -3,14 +3,10 @@ import {
   RequestTimeoutError,
   SerializationError,
   TransportError,
-} from '../platform/rpc/errors';
-import type { AsyncCallback } from '../shared/AsyncCallback';
+} from '../../platform/rpc/errors';
+import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { AlreadyReportedError } from './AlreadyReportedError';
-import { Label } from '../platform/ui/widgets';
-import { ClientUtils } from './ClientUtils';
-import { Pennovar } from './Pennovar';
-import { AlertDialogUiView } from './view/AlertDialogUiView';
-import { TWDialogOverlay } from './view/TWDialogOverlay';
+import { services } from './AppServices';
 
 export const SERIALIZATION_ALERT = 'A serialization error occurred. Please try again later: ';
 export const TIMEOUT_ALERT = 'This is taking too long, try again';
@@ -23,35 +19,14 @@ export const UPDATE_DIALOG = {
   quit: 'Thoát',
 } as const;
 
-/** What the wrapper shows: the shared loading overlay, the update dialog and system alerts. */
-const messages = {
-  showLoading(): void {
-    Pennovar.getLoadingDialog().show();
-  },
-  hideLoading(): void {
-    Pennovar.getLoadingDialog().hide();
-  },
-  /** Either button only closes the dialog. */
-  showUpdateDialog(): void {
-    const dialog = new AlertDialogUiView(UPDATE_DIALOG.title, new Label(UPDATE_DIALOG.text), UPDATE_DIALOG.update, UPDATE_DIALOG.quit, {
-      onOk: () => {},
-      onCancel: () => {},
-    });
-    TWDialogOverlay.show(dialog, true);
-  },
-  systemAlert(text: string): void {
-    globalThis.alert?.(text);
-  },
-};
-
 /**
  * One server call through the wrapper: a subclass holds the call's arguments, performs the one
  * `DataService` call in `callService` and handles the outcome in `onSuccess` / `onFailure`.
  *
  * `RPCCall.call` adds the online check, the shared loading overlay and retries after transport
- * failures. An outdated service, a serialisation failure and a time-out are shown to the user here and
- * then reach `onFailure` as an `AlreadyReportedError`, so that the caller ends its wait without a
- * second message.
+ * failures. An outdated service, a serialisation failure and a time-out are shown to the user (through
+ * the services' call notices) and then reach `onFailure` as an `AlreadyReportedError`, so that the
+ * caller ends its wait without a second message.
  */
 export abstract class RPCCall<T> implements AsyncCallback<T> {
   /** Performs this object's server call with the given callback. */
@@ -65,9 +40,9 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
    * the call at once (with the no-connection toast) and `onFailure` gets a plain error.
    */
   static call<T>(call: RPCCall<T>, retries: number, showLoading: boolean, requireOnline: boolean): void {
-    if (showLoading) messages.showLoading();
-    if (requireOnline && !ClientUtils.isOnline(true)) {
-      if (showLoading) messages.hideLoading();
+    if (showLoading) services.loadingDialog.show();
+    if (requireOnline && !services.online.isOnline(true)) {
+      if (showLoading) services.loadingDialog.hide();
       call.onFailure(new Error());
       return;
     }
@@ -96,13 +71,13 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
         if (this.retriesLeft <= 0) this.call.onFailure(error);
         else RPCCall.call(this.call, this.retriesLeft - 1, this.showLoading, this.requireOnline);
       } else if (error instanceof IncompatibleRemoteServiceError) {
-        messages.showUpdateDialog();
+        services.notices.showUpdateDialog();
         this.call.onFailure(new AlreadyReportedError(error));
       } else if (error instanceof SerializationError) {
-        messages.systemAlert(SERIALIZATION_ALERT + error.message);
+        services.notices.systemAlert(SERIALIZATION_ALERT + error.message);
         this.call.onFailure(new AlreadyReportedError(error));
       } else if (error instanceof RequestTimeoutError) {
-        messages.systemAlert(TIMEOUT_ALERT);
+        services.notices.systemAlert(TIMEOUT_ALERT);
         this.call.onFailure(new AlreadyReportedError(error));
       } else {
         this.call.onFailure(error);
@@ -113,7 +88,7 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
     private settle(): boolean {
       if (this.done) return false;
       this.done = true;
-      if (this.showLoading) messages.hideLoading();
+      if (this.showLoading) services.loadingDialog.hide();
       return true;
     }
   };

@@ -27,4 +27,26 @@ export class Random {
   static unseed(): void {
     Random.seeded = undefined;
   }
+
+  /** A random integer in [0, n): a uniform draw below 10000, modulo n. n must be positive. */
+  static int(n: number): number {
+    if (!(n > 0)) throw new RangeError(`randomInt needs a positive bound, got ${n}`);
+    return Math.floor(Random.next() * 10000) % Math.trunc(n);
+  }
+
+  /** A random integer in [min, max], both ends included. */
+  static between(min: number, max: number): number {
+    return min + Math.floor(Random.next() * (max - min + 1));
+  }
+
+  /** Shuffles a list in place (Fisher-Yates from the end); nothing for an absent list. */
+  static shuffle<T>(list: T[] | null | undefined): void {
+    if (!list) return;
+    for (let i = list.length; i > 1; i--) {
+      const j = Math.floor(Random.next() * i);
+      const t = list[i - 1]!;
+      list[i - 1] = list[j]!;
+      list[j] = t;
+    }
+  }
 }

@@ -1,0 +1,29 @@
+// Test page of the formula typesetting: blocks of card text, typeset through the widgets' entry
+// points. The test drives it through `window.formula`.
+import { FormulaTypesetter } from '../../src/client/view/FormulaTypesetter';
+
+let next = 0;
+function block(text: string): HTMLElement {
+  const element = document.createElement('div');
+  element.id = `f${++next}`;
+  // Test content: written as markup on purpose (MathML elements included).
+  element.innerHTML = text;
+  document.body.appendChild(element);
+  return element;
+}
+
+const api = {
+  typeset(text: string): Promise<string> {
+    const element = block(text);
+    return new Promise((resolve, reject) =>
+      FormulaTypesetter.typeset(element, { onSuccess: () => resolve(element.id), onFailure: reject }),
+    );
+  },
+  typesetIfMath(text: string): string {
+    const element = block(text);
+    FormulaTypesetter.typesetIfMath(text, element);
+    return element.id;
+  },
+};
+(window as unknown as { formula: typeof api }).formula = api;
+document.body.dataset.ready = 'true';

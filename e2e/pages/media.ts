@@ -1,0 +1,94 @@
+// Test page of the picture widgets: card pictures, avatars, the profile panel and a list item. The
+// test drives it through `window.media`.
+import '../../src/client/resource/styles/index.css';
+import { FBCore } from '../../src/platform/facebook/FBCore';
+import { ImageCacheUtils } from '../../src/platform/files/ImageCacheUtils';
+import { RootPanel, VerticalPanel } from '../../src/platform/ui/panels';
+import { UserInfo } from '../../src/shared/model/UserInfo';
+import { AppCourse } from '../../src/client/AppCourse';
+import { BasicItem } from '../../src/client/view/BasicItem';
+import { ImageAvatar } from '../../src/client/view/ImageAvatar';
+import { UserProfilePanel } from '../../src/client/view/UserProfilePanel';
+import { setViewEnvironment } from '../../src/client/view/ViewEnvironment';
+import { ZVImage } from '../../src/client/view/ZVImage';
+
+class TopicRow extends BasicItem {}
+
+let online = true;
+let signedIn: UserInfo | null = null;
+setViewEnvironment({ isOnline: () => online, currentUser: () => signedIn });
+
+const page = new VerticalPanel();
+page.setWidth('100%');
+RootPanel.get().add(page);
+
+let next = 0;
+function mount<T extends { getElement(): HTMLElement }>(widget: T & Parameters<VerticalPanel['add']>[0]): string {
+  const id = `w${++next}`;
+  widget.getElement().id = id;
+  page.add(widget);
+  return id;
+}
+
+const api = {
+  setOnline(value: boolean): void {
+    online = value;
+  },
+  setGraphBase(base: string): void {
+    ImageAvatar.graph = new FBCore({ graphBase: () => base });
+  },
+  signIn(account: string, avatar: string): void {
+    signedIn = new UserInfo(account, 'u1');
+    signedIn.account = account;
+    signedIn.avatar = avatar;
+  },
+  clear(): void {
+    page.clear();
+  },
+  image(url: string): string {
+    const image = new ZVImage(200, 150);
+    const id = mount(image);
+    image.setUrl(url);
+    return id;
+  },
+  avatar(value: string): string {
+    const avatar = new ImageAvatar(40, 40, '50%');
+    const id = mount(avatar);
+    avatar.setUserAvatar(value, 'caption');
+    return id;
+  },
+  group(values: string[]): string {
+    const avatar = new ImageAvatar(60, 60, '50%');
+    const id = mount(avatar);
+    avatar.setUserAvatars(values);
+    return id;
+  },
+  profile(experience: number, level: number): string {
+    const user = new UserInfo('Ann Lee', 'u2');
+    const profile = user.getProfileForApp(AppCourse.courseId);
+    profile.experience = experience;
+    profile.level = level;
+    return mount(new UserProfilePanel(user));
+  },
+  item(title: string, description: string): string {
+    const row = new TopicRow();
+    row.title.setText(title);
+    row.description.setText(description);
+    row.image.setUrl('images/on.png');
+    row.status.setVisible(true);
+    row.functionPanel.add(row.practiceButton);
+    row.functionPanel.add(row.studyButton);
+    row.functionPanel.setVisible(true);
+    return mount(row);
+  },
+  mapped(address: string): string | undefined {
+    return ImageAvatar.addressMap.get(address);
+  },
+  cached(url: string): Promise<string | null> {
+    return new Promise((resolve) =>
+      ImageCacheUtils.getCachedFileUrl(url, { onSuccess: resolve, onFailure: () => resolve(null) }),
+    );
+  },
+};
+(window as unknown as { media: typeof api }).media = api;
+document.body.dataset.ready = 'true';

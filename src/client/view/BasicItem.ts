@@ -1,0 +1,114 @@
+/**
+ * The list item base of the topic, statistics and progress lists: a title panel (selection button,
+ * picture, title and description, status badge, next icon and progress bar) and a function panel for
+ * the buttons a subclass picks from the nine made here.
+ */
+import { FlowPanel, HorizontalPanel, SimplePanel } from '../../platform/ui/panels';
+import { HTML, Image } from '../../platform/ui/widgets';
+import { Composite } from '../../platform/ui/Widget';
+import { LocalizedFactory } from '../localization/LocalizedFactory';
+import { ZVBaseTheme } from '../resource/ZVBaseTheme';
+import { ButtonIconFont } from './ButtonIconFont';
+import { TWImageButton } from './TWImageButton';
+import { clientWidth } from './ViewEnvironment';
+
+export abstract class BasicItem extends Composite {
+  readonly root = new FlowPanel();
+  readonly titlePanel = new FlowPanel();
+  readonly selectButton = new TWImageButton();
+  readonly contentRow = new HorizontalPanel();
+  readonly image = new Image();
+  readonly detailPanel = new FlowPanel();
+  readonly title = new HTML();
+  readonly description = new HTML();
+  readonly status = new HTML('1');
+  readonly nextIcon = new Image('images/nextItem-icon.png');
+  readonly progressStrip = new SimplePanel();
+  readonly progressHTML = new HTML();
+  readonly functionPanel = new HorizontalPanel();
+
+  readonly overviewButton: ButtonIconFont;
+  readonly discussionButton: ButtonIconFont;
+  readonly studyButton: ButtonIconFont;
+  readonly deleteButton: ButtonIconFont;
+  readonly practiceButton: ButtonIconFont;
+  readonly downloadMediaButton: ButtonIconFont;
+  readonly shareButton: ButtonIconFont;
+  readonly reviewButton: ButtonIconFont;
+  readonly theoryButton: ButtonIconFont;
+
+  constructor() {
+    super();
+    this.initWidget(this.root);
+    const t = LocalizedFactory.get();
+    const theme = ZVBaseTheme.staticInit();
+    this.root.addStyleName('basicItem');
+
+    this.titlePanel.addStyleName('titlePanel');
+    this.titlePanel.style.position = 'relative';
+    this.selectButton.setImages(theme.bundle.unselectedMark(), theme.bundle.selectedMark(), 28);
+    Object.assign(this.selectButton.style, { cssFloat: 'left', borderRadius: '5px', border: '1px solid #999999' });
+    this.titlePanel.add(this.selectButton);
+
+    this.contentRow.setWidth(`${clientWidth() - 50}px`);
+    this.contentRow.setVerticalAlignment('middle');
+    this.contentRow.setSpacing(5);
+    this.image.addStyleName('categoryImage');
+    this.image.setPixelSize(25, 25);
+    this.contentRow.add(this.image);
+    this.contentRow.setCellWidth(this.image, '25px');
+
+    this.detailPanel.addStyleName('detailPanel');
+    this.title.addStyleName('categoryTitle');
+    Object.assign(this.title.style, { fontWeight: 'bold', fontSize: '1.2em' });
+    this.description.addStyleName('categoryDescription');
+    Object.assign(this.description.style, { fontSize: 'small', opacity: '0.6' });
+    const titleBlock = new FlowPanel();
+    titleBlock.add(this.title);
+    titleBlock.add(this.description);
+    this.detailPanel.add(titleBlock);
+    this.status.addStyleName('status');
+    Object.assign(this.status.style, {
+      position: 'absolute',
+      top: '0',
+      right: '0',
+      width: '50px',
+      height: '50px',
+      background: 'url(images/Icon_passed_replase.png) no-repeat top right / 50px 50px',
+      color: 'transparent',
+    });
+    this.status.setVisible(false);
+    this.detailPanel.add(this.status);
+    this.contentRow.add(this.detailPanel);
+    this.contentRow.setCellWidth(this.detailPanel, '100%');
+    this.nextIcon.setWidth('20px');
+    this.contentRow.add(this.nextIcon);
+    this.contentRow.setCellWidth(this.nextIcon, '20px');
+    this.titlePanel.add(this.contentRow);
+
+    this.progressStrip.addStyleName('progressStrip');
+    Object.assign(this.progressStrip.style, { width: '70%', margin: '0 auto', clear: 'both' });
+    this.progressHTML.addStyleName('progressHTML');
+    Object.assign(this.progressHTML.style, { background: '#f28226', height: '4px', width: '0' });
+    this.progressStrip.setWidget(this.progressHTML);
+    this.titlePanel.add(this.progressStrip);
+    this.root.add(this.titlePanel);
+
+    this.functionPanel.addStyleName('functionPanel');
+    this.functionPanel.setWidth('95%');
+    this.functionPanel.setSpacing(10);
+    this.functionPanel.setVisible(false);
+    this.root.add(this.functionPanel);
+
+    const button = (icon: string, label: string) => new ButtonIconFont(icon, label, false);
+    this.overviewButton = button('icon-ic_overview-01', t.textOverview());
+    this.discussionButton = button('flaticon-discussionTopic', t.textDiscussion());
+    this.studyButton = button('flaticon-studyTopic', t.textStudy());
+    this.deleteButton = button('icon-ic_delete-01', t.textDelete());
+    this.practiceButton = button('flaticon-playgame', t.textPractice2());
+    this.downloadMediaButton = button('flaticon-download', t.textDownloadMedia());
+    this.shareButton = button('icon-ic_sharetopic-01', t.textShare2());
+    this.reviewButton = button('icon-ic_sharetopic-01', 'Review');
+    this.theoryButton = button('flaticon-studyTopic', t.textTheory());
+  }
+}
