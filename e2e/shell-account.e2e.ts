@@ -50,11 +50,13 @@ describe('the side menu of a signed-in user', () => {
        await new Promise((resolve, reject) => LoginManager.onLoginResult(user, true, { onSuccess: resolve, onFailure: reject }));`,
     );
     await page.tap(menuButton);
-    await page.waitForSelector('.leftMenu-user');
-    expect(await page.textContent('.leftMenu-user')).toContain('Mai Tran');
+    await page.waitForSelector('.zv-user-profile');
+    expect(await page.textContent('.zv-user-profile')).toContain('Mai Tran');
     expect(await page.isVisible('.leftMenu-Item:has-text("Logout")')).toBe(true);
     expect(await page.isVisible('.leftMenu-Item:has-text("Login")')).toBe(false);
     expect(await page.locator('.leftMenu-guest').count()).toBe(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/pennovar-shell-menu-user.png' });
     await page.tap('.leftMenu-Item:has-text("Logout")');
     await page.waitForSelector('.tk-toast-visible:has-text("You have successfully been logged out!")');
     await waitForPlace(page, 'HomePlace');

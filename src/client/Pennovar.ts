@@ -18,6 +18,7 @@ import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
 import { setViewEnvironment } from './view/ViewEnvironment';
 import { installWidgetHosts } from './WidgetHosts';
+import { installScreenHosts } from './ScreenHosts';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
@@ -253,6 +254,9 @@ export class Pennovar {
     step('widget hosts', () =>
       installWidgetHosts({ eventBus: Pennovar.eventBus, dataService: () => Pennovar.dataService }),
     );
+    step('screen hosts', () => {
+      if (Pennovar.clientFactory) installScreenHosts(Pennovar.clientFactory);
+    });
     step('country', () => ClientUtils.fetchCountry());
     step('keyboard', () => ClientUtils.addKeyboardListeners());
     step('view environment', () =>

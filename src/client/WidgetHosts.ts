@@ -37,7 +37,8 @@ export function installWidgetHosts(sources: WidgetHostSources): void {
       callServer((handler) => sources.dataService().getChallengeCoupleInfo(coupleId, handler), 1, callback),
     getChallengeGame: (gameId, callback) =>
       callServer((handler) => sources.dataService().getChallengeGame(gameId, handler), 1, callback),
-    // The challenge and discussion screens are not part of this build.
+    // The challenge screens are opened by the screen hosts (`ScreenHosts`); the discussion screen is not
+    // part of this build.
     openChallengeInfo: () => console.log('No challenge screen'),
     openChallengeResult: () => console.log('No challenge screen'),
     showDiscussion: () => console.log('No discussion screen'),
