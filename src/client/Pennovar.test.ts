@@ -282,3 +282,41 @@ describe('the window callbacks', () => {
     expect(log).toHaveBeenCalledWith('Page script refused (another origin): https://elsewhere.example/lib.js');
   });
 });
+
+describe('start-up that meets failures', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    Pennovar.noDevice = false;
+  });
+
+  it('a device that never reports ready: after 10 s start-up goes on without device plugins, and says so', async () => {
+    vi.useFakeTimers();
+    const ready = vi.spyOn(Pennovar, 'onDeviceReady').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(Pennovar, 'installPageCallbacks').mockImplementation(() => {});
+    vi.spyOn(Pennovar.deviceBridge, 'ready', 'get').mockReturnValue(false);
+    Pennovar.onModuleLoad();
+    await vi.advanceTimersByTimeAsync(9900);
+    expect(ready).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(Pennovar.noDevice).toBe(true);
+    expect(log).toHaveBeenCalledWith('The device did not become ready in time: starting without device plugins');
+    ClientUtils.getImagePopup().hide();
+  });
+
+  it('a start-up step that throws is logged and the next steps still run', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(ClientUtils, 'fetchCountry').mockImplementation(() => {
+      throw new Error('no country plugin');
+    });
+    const history = vi.spyOn(Pennovar, 'startHistory').mockImplementation(() => {});
+    Pennovar.startApp();
+    expect(log).toHaveBeenCalledWith('Start-up step "country" failed: no country plugin');
+    expect(history).toHaveBeenCalledTimes(1);
+    expect(Pennovar.clientFactory).not.toBeNull();
+    Pennovar.activityManager?.dispose();
+    Pennovar.clientFactory = null;
+  });
+});

@@ -220,3 +220,33 @@ describe('the common screen handlers', () => {
     });
   });
 });
+
+describe('the ad step after a game', () => {
+  const defaultConnection = ClientUtils.connectionType;
+  afterEach(() => {
+    ClientUtils.connectionType = defaultConnection;
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    Toaster.hide();
+  });
+
+  it.each([
+    ['Android, online, a draw of 3', 'wifi', 'Android', 3, true],
+    ['Android, online, a draw of 5 (0 after the modulo)', 'wifi', 'Android', 5, false],
+    ['iOS, online', 'wifi', 'IOS', 3, false],
+    ['Android, offline', 'none', 'Android', 3, false],
+  ])('%s: interstitial %s', async (_name, connection, platform, draw, shown) => {
+    vi.useFakeTimers();
+    ClientUtils.connectionType = () => connection;
+    vi.spyOn(ClientUtils, 'getPlatformName').mockReturnValue(platform);
+    vi.spyOn(ClientUtils, 'randomInt').mockReturnValue(draw);
+    const interstitial = vi.spyOn(screenSeams, 'showInterstitial');
+    BasicActivity.showAdAfterGame();
+    expect(ClientUtils.adWaitOverlay.showing).toBe(shown);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(ClientUtils.adWaitOverlay.showing).toBe(false);
+    expect(interstitial).toHaveBeenCalledTimes(shown ? 1 : 0);
+    if (connection === 'none') expect(visibleToast()?.textContent).toBe('You are in off-line mode, please check your internet connection.');
+  });
+});
+
