@@ -9,6 +9,9 @@ import { ChallengeCoupleInfo } from '../../shared/model/ChallengeCoupleInfo';
 import { Card } from '../../shared/model/Card';
 import { setCurrentSetting, setCurrentUser } from '../../shared/model/session';
 import { visibleToast } from '../../platform/touch/toast';
+import { tap } from '../../platform/touch/test-support';
+import { LocalizedFactory } from '../localization/LocalizedFactory';
+import { LoginManager } from '../data/LoginManager';
 import { EventBus } from '../../platform/places/EventBus';
 import { ActivityManager } from '../../platform/places/router';
 import { Pennovar } from '../Pennovar';
@@ -251,3 +254,88 @@ describe('the direction button', () => {
     expect(directionState(panel, header, top, content)).toBe(state);
   });
 });
+
+describe('the side menu', () => {
+  let shell: ReturnType<typeof startShell>;
+  const menu = () => MenuSliding.get();
+  beforeEach(() => {
+    setCurrentUser(null);
+    setCurrentSetting(null);
+    shell = startShell();
+    shell.go(new SettingPlace(null));
+  });
+  afterEach(() => {
+    shell.dispose();
+    SlidingPanel.closeCurrent();
+    vi.restoreAllMocks();
+    LocalizedFactory.reset();
+  });
+
+  it('Friend activities of a guest opens the login with the message, going on to the friends after it', () => {
+    const here = shell.factory.placeController.getWhere();
+    menu().open();
+    tap(menu().friendItem.getElement());
+    const login = shell.factory.placeController.getWhere() as LoginPlace;
+    expect(login).toBeInstanceOf(LoginPlace);
+    expect(login.message).toBe('You must login to use this feature');
+    expect(login.previous).toBe(here);
+    expect(login.nextPlace).toBeInstanceOf(FriendPlace);
+    expect(menu().isOpen).toBe(false);
+  });
+
+  it('the items act for the screen that started last: its place is where they come back to', () => {
+    tap(menu().settingItem.getElement());
+    // Setting on the settings screen only reloads it; the ranking goes on from here.
+    expect(shell.current().constructor.name).toBe('SettingActivity');
+    const settings = shell.factory.placeController.getWhere();
+    tap(menu().rankingItem.getElement());
+    const ranking = shell.factory.placeController.getWhere() as HighScorePlace;
+    expect(ranking).toBeInstanceOf(HighScorePlace);
+    expect(ranking.previous).toBe(settings);
+    expect(ranking.courseName).toBe('ENGLISH');
+  });
+
+  it('a logout from the menu hides the course picker item, and the guest panel comes back', async () => {
+    const user = Object.assign(new UserInfo(), { id: 'u1', name: 'Someone', login: true });
+    setCurrentUser(user);
+    menu().open();
+    expect(menu().userPanel.getElement().isConnected).toBe(true);
+    expect(menu().logoutItem.isVisible()).toBe(true);
+    menu().topicPickerItem.setVisible(true);
+    vi.spyOn(LoginManager, 'logOut').mockImplementation((callback) => {
+      setCurrentUser(null);
+      callback.onSuccess({});
+    });
+    tap(menu().logoutItem.getElement());
+    expect(visibleToast()?.textContent).toBe('You have successfully been logged out!');
+    expect(menu().topicPickerItem.isVisible()).toBe(false);
+    expect(menu().guestPanel.getElement().isConnected).toBe(true);
+    expect(menu().loginItem.isVisible()).toBe(true);
+    expect(menu().logoutItem.isVisible()).toBe(false);
+  });
+
+  it('a language change shows in the item texts at the next opening', () => {
+    menu().open();
+    expect(menu().settingItem.label?.getText()).toBe('Setting');
+    menu().close();
+    LocalizedFactory.setLanguage(21);
+    menu().open();
+    expect(menu().settingItem.label?.getText()).toBe(LocalizedFactory.get().textSetting());
+    expect(menu().settingItem.label?.getText()).not.toBe('Setting');
+  });
+
+  it('a tap or a right-to-left swipe on the cover closes the menu; the page moves back', async () => {
+    const { swipe } = await import('../../platform/touch/test-support');
+    menu().open();
+    expect(menu().isOpen).toBe(true);
+    tap(menu().cover.getElement());
+    expect(menu().isOpen).toBe(false);
+    menu().open();
+    swipe(menu().cover.getElement(), 60, 0);
+    expect(menu().isOpen).toBe(true);
+    swipe(menu().cover.getElement(), -60, 0);
+    expect(menu().isOpen).toBe(false);
+    expect(document.querySelector<HTMLElement>('.page-root')!.style.transform).toBe('');
+  });
+});
+
