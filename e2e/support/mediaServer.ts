@@ -6,6 +6,8 @@ export interface MediaAnswer {
   status?: number;
   type?: string;
   body?: Uint8Array | string;
+  /** Holds the answer back this long. */
+  delayMs?: number;
 }
 
 /**
@@ -30,8 +32,12 @@ export class MediaServer {
         res.end('not found');
         return;
       }
-      res.writeHead(answer.status ?? 200, { 'Content-Type': answer.type ?? 'application/octet-stream' });
-      res.end(answer.body ?? '');
+      const send = () => {
+        res.writeHead(answer.status ?? 200, { 'Content-Type': answer.type ?? 'application/octet-stream' });
+        res.end(answer.body ?? '');
+      };
+      if (answer.delayMs) setTimeout(send, answer.delayMs);
+      else send();
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
     this.base = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;

@@ -23,6 +23,8 @@ import { LevelRules } from '../shared/LevelRules';
 import { LocalizedFactory } from './localization/LocalizedFactory';
 import { AlertDialogUiView } from './view/AlertDialogUiView';
 import { FormulaTypesetter } from './view/FormulaTypesetter';
+import type { ZVImage } from './view/ZVImage';
+import { DownloadUtils } from '../platform/files/DownloadUtils';
 import { createLoadingBullets } from './view/LoadingBullets';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
 import { TWScrollPanel } from './view/TWScrollPanel';
@@ -214,6 +216,23 @@ export class ClientUtils {
 
   /** True for "<math", or "$" with both "{" and "}" or with a backslash. */
   static readonly containsMath = containsMath;
+
+  /**
+   * The callback of a card picture's media lookup: shows the address it is given and, for a remote
+   * address while online, queues its download so that a later lookup finds the local copy.
+   */
+  static readonly MediaImageCallback = class MediaImageCallback implements AsyncCallback<string> {
+    constructor(readonly image: ZVImage) {}
+
+    onSuccess(address: string): void {
+      this.image.setUrl(address);
+      if (address.startsWith('http') && ClientUtils.isOnline(false)) {
+        DownloadUtils.download(address, { onSuccess: () => {}, onFailure: () => {} });
+      }
+    }
+
+    onFailure(): void {}
+  };
 
   /** Typesets the formulas of the widget's HTML in place (nothing when it holds none). */
   static typesetMath(widget: Widget): void {

@@ -17,6 +17,7 @@ import { DataService_Proxy } from './rpc/DataService_Proxy';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
 import { setViewEnvironment } from './view/ViewEnvironment';
+import { installWidgetHosts } from './WidgetHosts';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
@@ -255,6 +256,7 @@ export class Pennovar {
         hideKeyboard: () => ClientUtils.hideKeyboard(),
       }),
     );
+    step('widget hosts', () => installWidgetHosts({ eventBus: Pennovar.eventBus, dataService: () => Pennovar.dataService }));
     // The media file store: its root stays empty until the store has answered.
     step('file store', () => {
       DeviceFileManagerImpl.init().catch((e: unknown) => console.log(`File system not ready: ${String(e)}`));

@@ -19,6 +19,8 @@ export interface AppSettings {
   forceOffline: boolean;
   /** Address prefix of the media storage host, ending in "/"; empty means media names stay as stored. */
   storageHost: string;
+  /** Address prefix of the old media host, whose addresses are never downloaded; empty: none. */
+  oldMediaHost: string;
   /** Base address of the ads host on the application server ("getads" is appended); empty: the server base. */
   adsBase: string;
   /** Address of the image upload endpoint; empty: the server base followed by "upload". */
@@ -120,6 +122,7 @@ function defaults(): AppSettings {
     databaseBase: text(env, 'VITE_DATABASE_BASE', 'db/'),
     forceOffline: text(env, 'VITE_FORCE_OFFLINE', '') === 'true',
     storageHost: text(env, 'VITE_STORAGE_HOST', ''),
+    oldMediaHost: text(env, 'VITE_OLD_MEDIA_HOST', ''),
     adsBase: withSlash(text(env, 'VITE_ADS_BASE', '')),
     uploadUrl: text(env, 'VITE_UPLOAD_URL', ''),
     countryLookupBase: withSlash(text(env, 'VITE_COUNTRY_LOOKUP_BASE', '')),

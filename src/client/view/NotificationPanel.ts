@@ -71,7 +71,10 @@ export class NotificationItem extends HorizontalTouchPanel {
     this.setSpacing(5);
     this.setVerticalAlignment('middle');
     this.setWidth('100%');
-    Object.assign(this.style, { borderBottom: '1px solid #c7c7c7', background: 'transparent', color: '#333333' });
+    // The panel's light text: dark text on the translucent black box could not be read.
+    Object.assign(this.style, { borderBottom: '1px solid #c7c7c7', background: 'transparent', color: 'inherit' });
+    // A row is a tap area: never lower than a finger.
+    this.style.minHeight = '44px';
     this.textPanel.setSpacing(5);
     this.textPanel.setWidth('100%');
     this.add(this.avatar);

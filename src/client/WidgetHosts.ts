@@ -1,0 +1,55 @@
+/**
+ * Start-up of the widgets' seams: what the widget layer needs of the shell, the managers and the
+ * server (the connection, the current user, the event bus, the store page, the message and feedback
+ * calls) and the file store's settings.
+ */
+import { settings } from '../settings';
+import { DownloadUtils } from '../platform/files/DownloadUtils';
+import { ImageCacheUtils } from '../platform/files/ImageCacheUtils';
+import type { EventSink } from '../platform/places/EventBus';
+import type { AsyncCallback } from '../shared/AsyncCallback';
+import { ClientData } from './ClientData';
+import { ClientUtils } from './ClientUtils';
+import { callServer, ignored } from './data/serverCall';
+import { LoginManager } from './data/LoginManager';
+import type { DataService } from './rpc/DataService';
+import { NotificationPanel } from './view/NotificationPanel';
+import { RateFeedBackDialog } from './view/RateFeedBackDialog';
+import { setViewEnvironment } from './view/ViewEnvironment';
+
+export interface WidgetHostSources {
+  eventBus: EventSink;
+  dataService: () => DataService;
+}
+
+export function installWidgetHosts(sources: WidgetHostSources): void {
+  setViewEnvironment({
+    isOnline: () => ClientUtils.isOnline(false),
+    currentUser: () => LoginManager.getCurrentUser(),
+    eventBus: () => sources.eventBus,
+    openStorePage: () => ClientUtils.openInSystemBrowser(ClientUtils.getStoreUrl()),
+  });
+  NotificationPanel.host = {
+    loadMessages: (userId, count, callback) => ClientData.notificationManager.loadMessages(userId, count, callback),
+    setMessageStatus: (ids, status) =>
+      sources.dataService().setMessageStatus(ids.map(String), status, ignored as AsyncCallback<void>),
+    getChallengeCoupleInfo: (coupleId, callback) =>
+      callServer((handler) => sources.dataService().getChallengeCoupleInfo(coupleId, handler), 1, callback),
+    getChallengeGame: (gameId, callback) =>
+      callServer((handler) => sources.dataService().getChallengeGame(gameId, handler), 1, callback),
+    // The challenge and discussion screens are not part of this build.
+    openChallengeInfo: () => console.log('No challenge screen'),
+    openChallengeResult: () => console.log('No challenge screen'),
+    showDiscussion: () => console.log('No discussion screen'),
+  };
+  RateFeedBackDialog.host = {
+    sendFeedback: (text, subject, email, callback) =>
+      callServer((handler) => sources.dataService().sendFeedBackAboutApp(text, subject, email, handler), 1, callback, {
+        showLoading: true,
+        requireOnline: true,
+      }),
+    setRatingDone: (feedback) => ClientData.setRatingDone(feedback),
+  };
+  DownloadUtils.configure(settings.storageHost, settings.oldMediaHost);
+  void ImageCacheUtils.init();
+}
