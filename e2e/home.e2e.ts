@@ -10,7 +10,7 @@ describe('home and category screens offline on the sample course', () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
     await page.waitForSelector('.homeTile');
-    await page.screenshot({ path: '/tmp/pennovar-home.png' });
+    await page.screenshot({ path: '/tmp/pennovar-home-' + Date.now() + '.png' });
     const captions = await page.locator('.homeGrid .ButtonIconFont, .homeGrid .mainTopicItem').allTextContents();
     expect(captions.map((c) => c.trim())).toEqual([
       'EVERYDAY ENGLISH',
@@ -26,7 +26,8 @@ describe('home and category screens offline on the sample course', () => {
     await page.locator('.homeTile', { hasText: 'GRAMMAR' }).tap();
     await waitForPlace(page, 'CategoryPlace');
     await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/pennovar-category.png' });
+    console.log(await page.evaluate(() => [...document.querySelectorAll('.zv-header-title')].map((e) => e.textContent + ' ' + (e as HTMLElement).offsetWidth).join('|') + ' rows=' + document.querySelectorAll('.topicItem').length + ' ' + document.querySelectorAll('.HEB').length));
+    await page.screenshot({ path: '/tmp/pennovar-category-' + Date.now() + '.png' });
     await pressBack(page);
     await waitForPlace(page, 'HomePlace');
     expect(await currentPlace(page)).toBe('HomePlace');
