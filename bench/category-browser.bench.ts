@@ -3,9 +3,9 @@
 // cached children), against the bare read of the same rows from the same store in the same page.
 import { createServer } from 'vite';
 import type { Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
+import { newPhoneContext } from '../e2e/support/browser';
 import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
-import type { BenchContext } from './support';
+import { browserOrSkip, type BenchContext } from './support';
 
 /** Runs code in the page as an async function body; `load(path)` imports an app module. */
 function inApp<T>(page: Page, code: string, arg: unknown = null): Promise<T> {
@@ -64,13 +64,8 @@ const FIRST_CHAPTER = `
 
 export default async function categoryBrowserBench(context: BenchContext): Promise<void> {
   await ensureLargeCourse(context.note);
-  let browser;
-  try {
-    browser = await launchBrowser();
-  } catch (e) {
-    context.note(`skipped: ${e instanceof Error ? e.message : String(e)}`);
-    return;
-  }
+  const browser = await browserOrSkip(context);
+  if (!browser) return;
   const saved = { name: process.env.VITE_COURSE_NAME, base: process.env.VITE_DATABASE_BASE };
   process.env.VITE_COURSE_NAME = LARGE_COURSE_NAME;
   process.env.VITE_DATABASE_BASE = 'tools/out/';
