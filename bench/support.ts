@@ -33,3 +33,22 @@ export async function browserOrSkip(context: BenchContext): Promise<Browser | nu
     return null;
   }
 }
+
+/**
+ * Runs two tasks in turn, `runs` times each, and answers the median of each. Taking turns gives both
+ * the same conditions (the load of the machine, the heap), so their ratio holds steady across runs.
+ */
+export async function pairedMedianMs(runs: number, first: () => Promise<unknown> | unknown, second: () => Promise<unknown> | unknown): Promise<[number, number]> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let start = performance.now();
+    await first();
+    a.push(performance.now() - start);
+    start = performance.now();
+    await second();
+    b.push(performance.now() - start);
+  }
+  const median = (times: number[]) => times.sort((x, y) => x - y)[Math.floor(times.length / 2)]!;
+  return [median(a), median(b)];
+}

@@ -1,14 +1,60 @@
 import { describe, expect, inject, it } from 'vitest';
-import { openPhonePage, useBrowser } from './support/browser';
+import { newPhoneContext, openPhonePage, useBrowser } from './support/browser';
+import { prepareServedSampleData } from '../tools/build-sample-data';
 
 describe('app page', () => {
-  const browser = useBrowser();
+  const browser = useBrowser(prepareServedSampleData);
 
   it('loads the program and signals that the device is ready', async () => {
     const { context, page } = await openPhonePage(browser());
     await page.goto(inject('baseUrl'));
     await page.waitForFunction(() => document.body.dataset.deviceReady === 'true');
     expect(await page.title()).not.toBe('');
+    await context.close();
+  });
+
+  it('runs under its content policy, which refuses an injected inline script', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await context.newPage();
+    // The refusal is reported on the console; anything else there is a failure.
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.goto(inject('baseUrl'));
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain("frame-src 'none'");
+    await page.waitForFunction(() => document.body.dataset.deviceReady === 'true');
+    // The app's database engine (a worker running WebAssembly) works under the policy.
+    const topics = await page.evaluate(`import('/src/client/Pennovar.ts').then(({ Pennovar }) => new Promise((done, fail) =>
+      Pennovar.database.executeQuery('english_2.2.0.sqlite', 'select count(*) as n from Topic', [], { onSuccess: done, onFailure: fail })))`);
+    expect((topics as Array<{ n: number }>)[0]!.n).toBeGreaterThan(0);
+
+    const refused = await page.evaluate(
+      () =>
+        new Promise<{ directive: string; ran: boolean }>((done) => {
+          document.addEventListener('securitypolicyviolation', (e) =>
+            done({ directive: e.effectiveDirective, ran: 'injected' in window }),
+          );
+          const script = document.createElement('script');
+          script.textContent = 'window.injected = true;';
+          document.body.appendChild(script);
+        }),
+    );
+    expect(refused).toEqual({ directive: 'script-src-elem', ran: false });
+    const frame = await page.evaluate(
+      () =>
+        new Promise<string>((done) => {
+          document.addEventListener('securitypolicyviolation', (e) => done(e.effectiveDirective), { once: true });
+          const f = document.createElement('iframe');
+          f.src = 'https://example.invalid/';
+          document.body.appendChild(f);
+        }),
+    );
+    expect(frame).toBe('frame-src');
+    expect(errors.filter((e) => !/Content Security Policy/.test(e))).toEqual([]);
     await context.close();
   });
 });

@@ -26,6 +26,8 @@ interface Kit {
   loading: { show(): void; hide(): void };
   list: { insert(w: unknown, i: number): void; getWidgetIndex(w: unknown): number };
   vanishing: { removeFromParent(): void; getElement(): HTMLElement };
+  showContent(html: string): string;
+  opened: string[];
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -81,7 +83,35 @@ describe('widget page at the phone viewport', () => {
     const out = await page.evaluate(
       `import('/src/platform/ui/sanitize.ts').then((m) => m.sanitizeHtml(${JSON.stringify(input)}))`,
     );
-    expect(out).toBe('<b>a</b><a>b</a><img src="data:image/png;base64,AA=="><p style="color:red">c</p>');
+    expect(out).toBe('<b>a</b><a>b</a><img src="data:image/png;base64,AA=="><p style="color: red">c</p>');
+  });
+
+  const sanitize = (html: string) =>
+    page.evaluate(`import('/src/platform/ui/sanitize.ts').then((m) => m.sanitizeHtml(${JSON.stringify(html)}))`) as Promise<string>;
+
+  it('the sanitiser keeps MathML formulas, never script or handlers inside them', async () => {
+    const formula =
+      '<math display="block"><mrow><mi mathvariant="bold">x</mi><mo>=</mo><mfrac><mrow><mo>-</mo><mi>b</mi></mrow>' +
+      '<mrow><mn>2</mn><mi>a</mi></mrow></mfrac></mrow><msqrt><msup><mi>b</mi><mn>2</mn></msup></msqrt></math>';
+    expect(await sanitize(formula)).toBe(formula);
+    const hostile = [
+      '<math><mi onclick="alert(1)" href="javascript:alert(1)">x</mi></math>',
+      '<math><mtext><script>alert(1)</script>t</mtext></math>',
+      '<math><annotation-xml encoding="text/html"><img src="x" onerror="alert(1)"></annotation-xml></math>',
+      '<math><maction actiontype="statusline"><mi>y</mi></maction></math>',
+      '<math><mtext><table><mglyph><style><img src="x" onerror="alert(1)">',
+      '<math><mi xlink:href="javascript:alert(1)" style="position:fixed;inset:0">z</mi></math>',
+    ];
+    for (const html of hostile) {
+      const out = await sanitize(html);
+      expect(out, html).not.toMatch(/onerror|onclick|script|href|annotation|maction|position/i);
+    }
+    expect(await sanitize(hostile[0]!)).toBe('<math><mi>x</mi></math>');
+    // Drawn as a formula: the fraction stands taller than a line of text.
+    const fraction = await boxOf(page, '#formula mfrac');
+    const letter = await boxOf(page, '#formula mi >> nth=0');
+    expect(fraction.height).toBeGreaterThan(1.8 * letter.height);
+    expect(await page.locator('#formula mfrac').count()).toBe(1);
   });
 
   it('taps flip the self-toggling switch; a tap is not a swipe', async () => {
@@ -142,6 +172,14 @@ describe('widget page at the phone viewport', () => {
     await expect.poll(scrollTop).toBeGreaterThan(100);
     await touchEnd(cdp);
     expect(await data('loads')).toBe(loads);
+    // Let the fling settle before the list goes back to the top for the next tests.
+    let last = -1;
+    await expect.poll(async () => {
+      const now = await scrollTop();
+      const still = now === last;
+      last = now;
+      return still;
+    }, { interval: 150 }).toBe(true);
     await page.locator('.tk-pull-panel').evaluate((el) => el.scrollTo(0, 0));
   });
 
@@ -318,5 +356,54 @@ describe('widget page at the phone viewport', () => {
       w.parked.appendChild(w.kit.vanishing.getElement());
     });
     await tapVanishing('4');
+  });
+
+  const showContent = (html: string) => page.evaluate((h) => (window as unknown as { kit: Kit }).kit.showContent(h), html);
+
+  it('outside content stays inside its box and loads nothing from elsewhere', async () => {
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+    await page.locator('.tk-pull-panel').evaluate((el) => el.scrollTo(0, 0));
+    const id = await showContent(
+      '<div class="tk-dialog-overlay" style="position: fixed; inset: 0; z-index: 99999; background: white url(https://tracker.example/bg.png); font-size: 2em">' +
+        'Your session expired, log in again</div>' +
+        '<p style="background-image: url(https://tracker.example/p.png); color: #1e57a2">Read <a href="https://example.org/more" target="_top">more</a></p>',
+    );
+    const box = await boxOf(page, `#${id}`);
+    const fake = await boxOf(page, `#${id} > div`);
+    expect(fake.x).toBeGreaterThanOrEqual(box.x);
+    expect(fake.y).toBeGreaterThanOrEqual(box.y);
+    expect(fake.x + fake.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(fake.y + fake.height).toBeLessThanOrEqual(box.y + box.height);
+    expect(box.height).toBeLessThan(200);
+    // The header's buttons are still what a finger hits.
+    const back = await boxOf(page, '.zv-header-panel .TW-ImageButton >> nth=0');
+    expect(
+      await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.zv-header-panel') !== null, [
+        back.x + back.width / 2,
+        back.y + back.height / 2,
+      ] as const),
+    ).toBe(true);
+    await page.screenshot({ path: 'e2e/out/widgets-content.png', clip: { x: 0, y: 0, width: 375, height: 200 } });
+    await page.waitForTimeout(300);
+    page.removeAllListeners('request');
+    expect(requests.filter((u) => u.includes('tracker.example'))).toEqual([]);
+  });
+
+  it('a tap on a link of a card text goes to the system browser, and the app stays where it is', async () => {
+    const id = await showContent(
+      '<p>See <a href="https://example.org/page" target="_top"><b>the page</b></a>, <a href="/settings">settings</a>' +
+        ' and <a href="javascript:document.body.dataset.ran=1">run</a>.</p>',
+    );
+    const before = page.url();
+    for (const name of ['the page', 'settings', 'run']) {
+      const link = await boxOf(page, `#${id} a >> text=${name}`);
+      await page.touchscreen.tap(link.x + link.width / 2, link.y + link.height / 2);
+    }
+    await expect.poll(() => page.evaluate(() => (window as unknown as { kit: Kit }).kit.opened)).toEqual(['https://example.org/page']);
+    await page.waitForTimeout(200);
+    expect(page.url()).toBe(before);
+    expect(await data('ran')).toBeUndefined();
+    expect(await page.evaluate(() => (window as unknown as { kit: Kit }).kit.opened)).toEqual(['https://example.org/page']);
   });
 });

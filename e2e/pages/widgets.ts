@@ -3,7 +3,7 @@
 import '../../src/client/resource/styles/index.css';
 import { PullArrowStandardHandler } from '../../src/platform/touch/PullPanel';
 import { RootPanel, VerticalPanel } from '../../src/platform/ui/panels';
-import { Image, Label } from '../../src/platform/ui/widgets';
+import { HTML, Image, Label } from '../../src/platform/ui/widgets';
 import { Timer } from '../../src/platform/ui/scheduler';
 import { AlertDialogUiView } from '../../src/client/view/AlertDialogUiView';
 import { ButtonIconFont } from '../../src/client/view/ButtonIconFont';
@@ -19,6 +19,7 @@ import { ZvHeaderPanel } from '../../src/client/view/ZvHeaderPanel';
 import { ZVBaseTheme } from '../../src/client/resource/ZVBaseTheme';
 import { LoadingDialog } from '../../src/client/view/LoadingDialog';
 import { TouchPanel } from '../../src/platform/touch/TouchWidget';
+import { setExternalLinkOpener } from '../../src/platform/ui/links';
 import { ClientUtils } from '../../src/client/ClientUtils';
 
 const state = document.body.dataset;
@@ -114,6 +115,13 @@ vanishing.add(new Label('Press me'));
 vanishing.addTapHandler(() => count('vanishTaps'));
 list.add(vanishing);
 
+// A question text with a formula.
+const formula = new HTML(
+  '<p>Solve: <math display="block"><mi>x</mi><mo>=</mo><mfrac><mrow><mo>-</mo><mi>b</mi></mrow><mrow><mn>2</mn><mi>a</mi></mrow></mfrac></math></p>',
+);
+formula.getElement().id = 'formula';
+list.add(formula);
+
 const bullets = ClientUtils.createLoadingBullets();
 bullets.getElement().id = 'bullets';
 list.add(bullets);
@@ -137,7 +145,20 @@ document.addEventListener('backbutton', () => {
   state.back = String(TWDialogOverlay.closeCurrent());
 });
 
+// Outside content (a card text, a message) shown at the top of the list; its links go to the
+// system-browser hook, which records them here.
+const opened: string[] = [];
+setExternalLinkOpener((url) => opened.push(url));
+let contents = 0;
+const showContent = (html: string): string => {
+  const block = new HTML(html);
+  block.getElement().id = `content-${++contents}`;
+  block.style.border = '1px solid #ccc';
+  list.insert(block, 0);
+  return block.getElement().id;
+};
+
 // What tests drive directly (the loading dialog has no button of its own).
-Object.assign(window, { kit: { loading: new LoadingDialog(), list, vanishing } });
+Object.assign(window, { kit: { loading: new LoadingDialog(), list, vanishing, showContent, opened } });
 
 state.ready = 'true';

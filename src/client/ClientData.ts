@@ -254,36 +254,8 @@ export class ClientData {
 // The guest user's id is the registry's guest id.
 setDeviceIdSource(() => ClientData.getGuestId());
 
-// The account flows reach the other managers and the device record through the registry.
-connectAccountPeers({
-  get myCardIdDataManager() {
-    return ClientData.myCardIdDataManager;
-  },
-  get userSettingManager() {
-    return ClientData.userSettingManager;
-  },
-  get cardUserStatisticManager() {
-    return ClientData.cardUserStatisticManager;
-  },
-  get userSocialManager() {
-    return ClientData.userSocialManager;
-  },
-  get userProfileManager() {
-    return ClientData.userProfileManager;
-  },
-  get userInfoManager() {
-    return ClientData.userInfoManager;
-  },
-  get vocabularyManager() {
-    return ClientData.vocabularyManager;
-  },
-  clearAllCaches: () => ClientData.clearAllCaches(),
-  getDeviceId: () => ClientData.getDeviceId(),
-  getGuestId: () => ClientData.getGuestId(),
-  forgetDeviceId: () => {
-    ClientData.deviceSetting.deviceId = null;
-  },
-});
+// The account flows reach the other managers and the device record through the registry itself.
+connectAccountPeers(ClientData);
 
 // The places the sign-in flows hand to their callers.
 setAccountPlaceFactory({

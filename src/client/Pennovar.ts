@@ -247,6 +247,9 @@ export class Pennovar {
       Pennovar.clientFactory = new ClientFactoryImpl(Pennovar.eventBus);
       void Pennovar.dataService;
     });
+    step('widget hosts', () =>
+      installWidgetHosts({ eventBus: Pennovar.eventBus, dataService: () => Pennovar.dataService }),
+    );
     step('country', () => ClientUtils.fetchCountry());
     step('keyboard', () => ClientUtils.addKeyboardListeners());
     step('view environment', () =>
@@ -256,7 +259,6 @@ export class Pennovar {
         hideKeyboard: () => ClientUtils.hideKeyboard(),
       }),
     );
-    step('widget hosts', () => installWidgetHosts({ eventBus: Pennovar.eventBus, dataService: () => Pennovar.dataService }));
     // The media file store: its root stays empty until the store has answered.
     step('file store', () => {
       DeviceFileManagerImpl.init().catch((e: unknown) => console.log(`File system not ready: ${String(e)}`));

@@ -248,4 +248,41 @@ describe('RPCCall against the loopback server', () => {
     expect(loading()).toBe(false);
     expect(document.querySelectorAll('.TW-LoadingDialog')).toHaveLength(0);
   });
+
+  describe('an attempt answered twice', () => {
+    /** A call whose attempts answer as scripted: each attempt gives its callback two answers at once. */
+    class TwiceAnsweredCall extends RPCCall<number> {
+      attempts = 0;
+      readonly outcomes: string[] = [];
+      constructor(private readonly answers: ((callback: AsyncCallback<number>) => void)[]) {
+        super();
+      }
+      callService(callback: AsyncCallback<number>): void {
+        this.attempts++;
+        for (const answer of this.answers) answer(callback);
+      }
+      onSuccess(value: number): void {
+        this.outcomes.push(`success ${value}`);
+      }
+      onFailure(error: unknown): void {
+        this.outcomes.push(`failure ${(error as Error).constructor.name}`);
+      }
+    }
+    const ok = (value: number) => (callback: AsyncCallback<number>) => callback.onSuccess(value);
+    const lost = (callback: AsyncCallback<number>) => callback.onFailure(new TransportError('lost'));
+    const refused = (callback: AsyncCallback<number>) => callback.onFailure(new ServerException('refused'));
+
+    it.each([
+      ['success, then success', [ok(1), ok(2)], 0, ['success 1'], 1],
+      ['success, then a transport failure', [ok(1), lost], 1, ['success 1'], 1],
+      ['a server exception, then success', [refused, ok(2)], 0, ['failure ServerException'], 1],
+      ['a transport failure twice', [lost, lost], 1, ['failure TransportError'], 2],
+    ] as const)('%s: the first answer counts, once', (_case, answers, retries, outcomes, attempts) => {
+      const call = new TwiceAnsweredCall([...answers]);
+      RPCCall.call(call, retries, true, false);
+      expect(call.outcomes).toEqual(outcomes);
+      expect(call.attempts).toBe(attempts);
+      expect(loading()).toBe(false);
+    });
+  });
 });

@@ -66,7 +66,8 @@ export interface AppSettings {
   pageScripts: { searchIndex: string; realtime: string; charts: string; formulas: string };
 }
 
-type Env = Record<string, string | boolean | undefined>;
+/** The `VITE_*` variables of a build. */
+export type Env = Record<string, string | boolean | undefined>;
 
 function readEnv(): Env {
   try {
@@ -110,8 +111,8 @@ const DEFAULT_BOTS =
   'pnv_bot_01:Anna,pnv_bot_02:Minh,pnv_bot_03:Lucas,pnv_bot_04:Sofia,pnv_bot_05:Hana,' +
   'pnv_bot_06:Omar,pnv_bot_07:Linh,pnv_bot_08:Mateo,pnv_bot_09:Yuki,pnv_bot_10:Elena';
 
-function defaults(): AppSettings {
-  const env = readEnv();
+/** The settings that a set of `VITE_*` variables gives (the build's own, or the build tool's). */
+export function settingsFrom(env: Env): AppSettings {
   const serverBase = text(env, 'VITE_SERVER_BASE', '');
   return {
     courseName: text(env, 'VITE_COURSE_NAME', 'ENGLISH'),
@@ -152,7 +153,7 @@ function defaults(): AppSettings {
   };
 }
 
-export const settings: AppSettings = defaults();
+export const settings: AppSettings = settingsFrom(readEnv());
 
 /** Replaces some settings (tests, development); answers a function that restores the previous values. */
 export function overrideSettings(changes: Partial<AppSettings>): () => void {

@@ -5,7 +5,7 @@
  */
 import { PlaceController } from '../../platform/places/router';
 import type { EventBus } from '../../platform/places/EventBus';
-import { Pennovar } from '../Pennovar';
+import { services } from '../services/AppServices';
 import type { BasicViewImpl } from './basic/BasicViewImpl';
 import { AboutTopicViewImpl } from './abouttopic/AboutTopicViewImpl';
 import { AboutViewImpl } from './aboutapp/AboutViewImpl';
@@ -75,7 +75,7 @@ export class ClientFactoryImpl {
   private theoryView: TheoryViewImpl | undefined;
   private topicPickerView: TopicPickerViewImpl | undefined;
 
-  constructor(eventBus: EventBus = Pennovar.eventBus) {
+  constructor(eventBus: EventBus = services.eventBus) {
     this.eventBus = eventBus;
     this.placeController = new PlaceController(eventBus);
   }

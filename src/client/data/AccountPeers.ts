@@ -48,8 +48,8 @@ export interface AccountPeers {
   getDeviceId(): string;
   /** The device guest's id for this run. */
   getGuestId(): string;
-  /** Drops the device id, so that the next read makes a new one. */
-  forgetDeviceId(): void;
+  /** The device's own settings record (a device id of none makes the next read make a new one). */
+  readonly deviceSetting: { deviceId: string | null };
 }
 
 let peers: AccountPeers | null = null;

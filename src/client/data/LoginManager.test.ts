@@ -323,6 +323,20 @@ describe('social-network reads', () => {
     log.mockRestore();
   });
 
+  it('a session refresh answered after a logout stores nothing: the next start has no user to restore', async () => {
+    LoginManager.saveUserLocally(LoginManager.getCurrentUser());
+    await world.settle();
+    world.facebook = { status: { status: 'connected', authResponse: { accessToken: 'fresh-token' } } };
+    world.graph.answer('/me', 200, { id: 'fb9' });
+    world.graph.answer('/v2.5/fb9/friends', 200, { data: [] });
+    LoginManager.restoreFacebookSession();
+    LoginManager.localLogOut({ onSuccess: () => {}, onFailure: () => {} });
+    await world.settle();
+    expect(await world.store.rows('userinfo.sqlite', 'select id from UserInfo')).toEqual([]);
+    expect(world.server.callsOf('updateUserInfor')).toHaveLength(0);
+    expect(LoginManager.getCurrentUser().facebookToken ?? '').toBe('');
+  });
+
   it('without a Graph base or a token the read fails at once, sending nothing', async () => {
     LoginManager.getCurrentUser().facebookToken = '';
     const { seen, callback } = outcome<void>();

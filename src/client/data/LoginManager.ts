@@ -289,7 +289,7 @@ export class LoginManager {
     LoginManager.resetNotificationBadge();
     accountPeers().clearAllCaches();
     LoginManager.setCurrentUser(null);
-    accountPeers().forgetDeviceId();
+    accountPeers().deviceSetting.deviceId = null;
     const places = accountPlaces();
     callback.onSuccess(places.login(null, places.home(), ''));
   }
@@ -377,17 +377,23 @@ export class LoginManager {
     if (!started) fail(new Error('no social-network plugin'));
   }
 
-  /** Refreshes the social-network token, id and friends of the current user (online, plugin present). */
+  /**
+   * Refreshes the social-network token, id and friends of the current user (online, plugin present).
+   * An answer that comes after that user has logged out (or another has signed in) is dropped, so that
+   * it never stores the user of before again.
+   */
   static restoreFacebookSession(): void {
     if (!services.online.isOnline(false)) return;
+    const user = LoginManager.getCurrentUser();
+    const stillCurrent = () => LoginManager.getCurrentUser() === user;
     LoginManager.fbCore.getLoginStatus({
       onSuccess: (answer) => {
-        if (answer.status !== 'connected') return;
+        if (answer.status !== 'connected' || !stillCurrent()) return;
         const token = answer.authResponse?.accessToken ?? null;
-        const user = LoginManager.getCurrentUser();
         if (token && token.toLowerCase() !== (user.facebookToken ?? '').toLowerCase()) {
           LoginManager.getFacebookMe(token, {
             onSuccess: (me) => {
+              if (!stillCurrent()) return;
               user.facebookToken = token;
               user.facebookId = textMember(me, 'id') ?? '';
               accountPeers().userInfoManager.saveOneAndPush(user);

@@ -123,13 +123,18 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
         this.readStored(ignored);
       }
     }
-    if (record.database <= 0 || record.appId == null || record.appId === -1n) {
-      record.appId = AppCourse.courseId;
-      record.database = database;
-      this.saveAndPush([record]);
-    }
+    // A record made before the read is stored once the read has told whether it is new.
+    if (MyCardIDDataManager.stamp(record, database) && !this.unread.has(record)) this.saveAndPush([record]);
     MyCardIDDataManager.sortNewCards(record, topicIds);
     return record;
+  }
+
+  /** Gives a record without them the course and the database number; true when it had to. */
+  private static stamp(record: MyCardData, database: number): boolean {
+    if (record.database > 0 && record.appId != null && record.appId !== -1n) return false;
+    record.appId = AppCourse.courseId;
+    record.database = database;
+    return true;
   }
 
   /** Box 0 rebuilt from the topic's cards in no list; box 5 back to box m once boxes 0, 1, 2 and m are empty. */
@@ -214,7 +219,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
           else if (held) {
             this.unread.delete(cached);
             MyCardIDDataManager.adoptStored(cached, stored, this.topicCardIds(stored.parentId, held.database));
-            if (held.saved) toSave.push(cached);
+            if (MyCardIDDataManager.stamp(cached, held.database) || held.saved) toSave.push(cached);
           }
         }
         // What is still held has no stored record: it is new.

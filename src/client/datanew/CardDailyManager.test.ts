@@ -175,6 +175,14 @@ describe('CardDailyManager', () => {
     });
   });
 
+  it('asks the server for the days of the user and course it is given', async () => {
+    world.signIn('u');
+    world.server.handle('getCardDailies', () => [Object.assign(daily(0, 2), { userId: 'other', appId: 77n })]);
+    const [days] = await answersOf<CardDaily[]>(world, (cb) => manager.getCardDailies('other', 77n, day(0), day(1), cb));
+    expect(world.params('getCardDailies')).toEqual([['other', 77n, BigInt(day(0)), BigInt(day(1))]]);
+    expect(days!.map((d) => d.cardNums)).toEqual([2]);
+  });
+
   it('reads the days of a range locally for a guest, both ends included', async () => {
     world.signIn('u');
     LoginManager.getCurrentUser().login = false;

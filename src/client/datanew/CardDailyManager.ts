@@ -99,7 +99,7 @@ export class CardDailyManager extends DataManager<CardDaily> {
       return;
     }
     callServer<CardDaily[] | null>(
-      (handler) => services.dataService.getCardDailies(user.id, AppCourse.courseId, from, to, handler),
+      (handler) => services.dataService.getCardDailies(userId, courseId, from, to, handler),
       1,
       {
         onSuccess: (records) => {

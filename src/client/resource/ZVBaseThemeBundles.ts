@@ -35,9 +35,43 @@ import languageTable from './LanguageTable.json?raw';
 import { ABOUT_TEXT } from './aboutText';
 import type { ImageResource } from './ImageResource';
 import type { TextResource } from './TextResource';
-import type { ZVBaseTheme } from './ZVBaseTheme';
 
-abstract class ZVBaseThemeBundle implements ZVBaseTheme {
+/** The pictures that widgets draw from code, and two texts: what every device bundle holds. */
+export interface ThemeResources {
+  aboutText(): TextResource;
+  bookmarkOff(): ImageResource;
+  bookmarkOn(): ImageResource;
+  selectedMark(): ImageResource;
+  answerRightMark(): ImageResource;
+  directionButton(): ImageResource;
+  gameHeaderToggleOn(): ImageResource;
+  gameHeaderToggleOff(): ImageResource;
+  previewToggleOff(): ImageResource;
+  previewToggleOn(): ImageResource;
+  answerWrongMark(): ImageResource;
+  languageTable(): TextResource;
+  topicToggleOff(): ImageResource;
+  waitingImage(): ImageResource;
+  playLoading(): ImageResource;
+  answerMark(): ImageResource;
+  playActive(): ImageResource;
+  topicToggleOn(): ImageResource;
+  play(): ImageResource;
+  recordButton(): ImageResource;
+  recordButtonActive(): ImageResource;
+  playbackButton(): ImageResource;
+  playbackButtonActive(): ImageResource;
+  cardSound(): ImageResource;
+  cardSoundPlaying(): ImageResource;
+  burnButton(): ImageResource;
+  giveUpButton(): ImageResource;
+  showButton(): ImageResource;
+  topicListButton(): ImageResource;
+  unselectedMark(): ImageResource;
+  directionButtonActive(): ImageResource;
+}
+
+abstract class ZVBaseThemeBundle implements ThemeResources {
   private readonly images = new Map<string, ImageResource>();
   private readonly texts = new Map<string, TextResource>();
 

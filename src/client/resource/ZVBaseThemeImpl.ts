@@ -1,7 +1,7 @@
 /** The theme instance: holds the device bundle chosen from the user agent and the pixel ratio. */
 import { OsDetection, currentTraits, type DeviceTraits } from '../../platform/touch/OsDetection';
-import type { ZVBaseTheme } from './ZVBaseTheme';
 import {
+  type ThemeResources,
   ZVBaseThemeAndroid,
   ZVBaseThemeAndroidTablet,
   ZVBaseThemeIPad,
@@ -10,15 +10,15 @@ import {
 } from './ZVBaseThemeBundles';
 
 export class ZVBaseThemeImpl {
-  readonly bundle: ZVBaseTheme;
+  readonly bundle: ThemeResources;
 
   constructor(traits: DeviceTraits = currentTraits()) {
     this.bundle = chooseBundle(new OsDetection(traits));
   }
 }
 
-function chooseBundle(os: OsDetection): ZVBaseTheme {
-  let bundle: ZVBaseTheme = new ZVBaseThemeRetina();
+function chooseBundle(os: OsDetection): ThemeResources {
+  let bundle: ThemeResources = new ZVBaseThemeRetina();
   if (os.isAndroidPhone() || os.isAndroidTablet()) {
     if (os.isAndroidPhone()) bundle = new ZVBaseThemeAndroid();
     // A tablet wins, also over "mobile" in the user agent.

@@ -20,7 +20,7 @@ import { Toaster } from '../view/Toaster';
 import { clientWidth } from '../view/ViewEnvironment';
 import { PageRoot } from '../activities/basic/PageRoot';
 import { screenSeams, type UserPanel } from '../activities/basic/screenSeams';
-import type { BasicActivity } from '../activities/basic/BasicActivity';
+import type { BasicPlace } from '../activities/basic/BasicPlace';
 import { FriendPlace } from '../activities/friendactivity/FriendPlace';
 import { HighScorePlace } from '../activities/highscore/HighScorePlace';
 import { LoginPlace } from '../activities/login/LoginPlace';
@@ -67,6 +67,13 @@ function sectionLabel(text: string): Label {
   const label = new Label(text);
   label.addStyleName('leftMenu-section');
   return label;
+}
+
+/** The screen whose side menu this is: where it stands, where it goes, and its logout. */
+export interface MenuHost {
+  readonly place: BasicPlace;
+  goTo(place: BasicPlace): void;
+  onLogout(): void;
 }
 
 export class MenuSliding extends SlidingPanel {
@@ -218,7 +225,7 @@ export class MenuSliding extends SlidingPanel {
   }
 
   /** The item actions on behalf of the screen that starts: its place is where the items come back to. */
-  bindItems(activity: BasicActivity): HandlerRegistration[] {
+  bindItems(activity: MenuHost): HandlerRegistration[] {
     const here = activity.place;
     const closeThen = (next: () => void) => () => {
       this.close();

@@ -1,8 +1,9 @@
 /**
  * The local tables: for each database file, the tables created when it is opened (in creation order,
- * with the exact column list of the CREATE statement) and the columns added afterwards to
- * databases made by older versions (in the order they are added).
+ * with the exact column list of the CREATE statement, derived from the records' description) and the
+ * columns added afterwards to databases made by older versions (in the order they are added).
  */
+import { columnTypeOf, type DescribedRecord, RECORDS, type RecordDescription } from '../../shared/interfacemodel/records';
 
 export interface TableDefinition {
   /** Table name. */
@@ -24,97 +25,50 @@ export interface DatabaseSchema {
   readonly added: readonly AddedColumns[];
 }
 
-function table(name: string, kind: string, columns: string): TableDefinition {
-  return Object.freeze({ name, kind, columns });
+/** The table of a described record: its columns in CREATE order, typed from the record's fields. */
+function tableOf(recordName: DescribedRecord['name']): TableDefinition {
+  const record: RecordDescription | undefined = RECORDS.find((r) => r.name === recordName);
+  if (!record?.table || !record.kind) throw new Error(`${recordName} has no table`);
+  const columns = record.table.columns.map((column, i) => {
+    const field = record.fields.find(([name]) => name === column);
+    if (!field) throw new Error(`${record.table!.name}.${column} is not a field of ${recordName}`);
+    return `${column} ${columnTypeOf(field)}${i === 0 ? ' PRIMARY KEY NOT NULL UNIQUE' : ''}`;
+  });
+  return Object.freeze({ name: record.table.name, kind: record.kind, columns: columns.join(',') });
 }
 
-export const TopicProgressTable = table(
-  'TopicProgress',
-  'ITopicProgress',
-  'id text PRIMARY KEY NOT NULL UNIQUE,parentId text,topicId text,appId text,userId text,progress integer,viewNum integer,passed integer,testScore integer,languageId integer,userName text,categoryName text,status integer,lastChildCardNum integer,topicDatabase integer,lastUpdate text',
-);
-export const CardProgressTable = table(
-  'CardProgress',
-  'ICardProgress',
-  'id text PRIMARY KEY NOT NULL UNIQUE,userId text,parentId text,cardId text,boxNum integer,difficultyLevel integer,languageId integer,lastUpdate text,status integer,lastResult integer,dataType integer,cardType integer,history text,appId text,gamesPlayed text,reviewDate text',
-);
-export const TopicHistoryTable = table(
-  'TopicHistory',
-  'ITopicHistory',
-  'id text PRIMARY KEY NOT NULL UNIQUE,parentId text,userId text,lastUpdate text,score integer,status integer',
-);
-export const UserProfileTable = table(
-  'UserProfile',
-  'IProfile',
-  'id text PRIMARY KEY NOT NULL UNIQUE,userId text,userName text,topicId text,privacy integer,level integer,experience integer,skill integer,ranking integer,status integer,lastUpdate text',
-);
-export const UserSocialTable = table(
-  'UserSocial',
-  'IUserSocial',
-  'id text PRIMARY KEY NOT NULL UNIQUE,friendIds text,followerIds text,followedIds text,facebookFriendIds text,socialStatus text,lastOnline text,lastUpdate text',
-);
-export const CardDataTable = table(
-  'CardData',
-  'ICardData',
-  'id text PRIMARY KEY NOT NULL UNIQUE,parentId text,cardIds text,lastUpdate text,status integer',
-);
-export const CardIdDataTable = table(
-  'CardIdData',
-  'IMyCardData',
-  'id text PRIMARY KEY NOT NULL UNIQUE,userId text,parentId text,targetLang integer,cardBox1 text,cardBox2 text,cardBox3 text,cardBox4 text,cardBoxn text,cardIgnores text,cardBookmarks text,appId text,lastUpdate text,database integer,status integer',
-);
-export const MediaDownloadedTable = table(
-  'MediaDownloaded',
-  'IMediaDownloaded',
-  'id integer PRIMARY KEY NOT NULL UNIQUE,status integer',
-);
-export const TopicTable = table(
-  'Topic',
-  'ITopic',
-  'id text PRIMARY KEY NOT NULL UNIQUE,userId text,userName text,parentId text,type integer,lastUpdate text,level integer,status integer,price integer,priority integer,totalCardNum integer,name text,description text,avatar text,childrentIds text,contents text',
-);
-export const CardTable = table(
-  'Card',
-  'ICard',
-  'id text PRIMARY KEY NOT NULL UNIQUE,orderIndex integer,parentId text,userId text,difficultyLevel integer,status integer,type integer,hasChild integer,frontText text,frontImage text,frontSound text,frontVideo text,frontHint text,frontLanguage integer,backText text,backImage text,backSound text,backVideo text,backHint text,backLanguage integer,lastUpdate text,backTexts text,multiChoices text',
-);
-export const CardDailyTable = table(
-  'CardDaily',
-  'ICardDaily',
-  'id text PRIMARY KEY NOT NULL UNIQUE,appId text,userId text,date text,lastUpdate text,monthQuerryValue text,status integer,cardNums integer,cardNumsStudied integer',
-);
-export const CardUserStatisticTable = table(
-  'CardUserStatistic',
-  'ICardUserStatistic',
-  'id text PRIMARY KEY NOT NULL UNIQUE,userId text,topicId text,appId text,lastUpdate text,answerNum integer,correctNum integer,incorrectNum integer,correctIdsValues text,incorrectIdsValues text',
-);
-export const WordSearchHistoryNewTable = table(
-  'WordSearchHistoryNew',
-  'IWordSearchHistory',
-  'id text PRIMARY KEY NOT NULL UNIQUE,searchWord text,mean text,fromLanguage text,toLanguage text,searchType text,searchNumber integer,isBookmark integer,isImpotant integer,searchTime text',
-);
-export const CardStatisticTable = table(
-  'CardStatistic',
-  'ICardStatistic',
-  'id text PRIMARY KEY NOT NULL UNIQUE,appId text,topicId text,lastUpdate text,level integer,database integer,corrects integer,incorrects integer',
-);
-export const NoteTable = table(
-  'Note',
-  'INote',
-  'id text PRIMARY KEY NOT NULL UNIQUE,cardId text,appId text,userId text,noteContent text,noteColor text,lastUpdate text,database integer',
-);
-export const UserSettingTable = table(
-  'UserSetting',
-  'IUserSetting',
-  'userId text PRIMARY KEY NOT NULL UNIQUE,lastUpdate text,status integer,numberQuestion integer,studyOrder integer,maxBoxNum integer,slideShowMode integer,privacy integer,nativeLangId integer,topicId text,gameTypes text,usingSound integer,cardBackground text,cardColor text,topicsOrder integer,voiceSpeed integer,slideShowTime integer,gameWithSpeech integer,gameWithSound integer,topicSelecteds text,box1Review integer,box2Review integer,box3Review integer,box4Review integer,hourPush integer,pushSetting integer,searchDirect integer,gameFont text,boxnReview integer',
-);
-export const UserInfoTable = table(
-  'UserInfo',
-  'IUserInfo',
-  'id text PRIMARY KEY NOT NULL UNIQUE,account text,name text,email text,birth text,facebookId text,privacy integer,provider integer,userType integer',
-);
+/** Columns added to a table after its first version, in the order they are added, with the table's types. */
+function added(table: TableDefinition, names: readonly string[]): AddedColumns {
+  const types = new Map(columnsOf(table).map((c) => [c.name, c.type]));
+  return {
+    table: table.name,
+    columns: names.map((name) => {
+      const type = types.get(name);
+      if (type === undefined) throw new Error(`${table.name} has no column ${name}`);
+      return [name, type] as const;
+    }),
+  };
+}
 
-const topicContents: AddedColumns = { table: 'Topic', columns: [['contents', 'text']] };
+export const TopicProgressTable = tableOf('TopicProgress');
+export const CardProgressTable = tableOf('CardProgress');
+export const TopicHistoryTable = tableOf('TopicHistory');
+export const UserProfileTable = tableOf('Profile');
+export const UserSocialTable = tableOf('UserSocial');
+export const CardDataTable = tableOf('CardData');
+export const CardIdDataTable = tableOf('MyCardData');
+export const MediaDownloadedTable = tableOf('MediaDownloaded');
+export const TopicTable = tableOf('Topic');
+export const CardTable = tableOf('Card');
+export const CardDailyTable = tableOf('CardDaily');
+export const CardUserStatisticTable = tableOf('CardUserStatistic');
+export const WordSearchHistoryNewTable = tableOf('WordSearchHistory');
+export const CardStatisticTable = tableOf('CardStatistic');
+export const NoteTable = tableOf('Note');
+export const UserSettingTable = tableOf('UserSetting');
+export const UserInfoTable = tableOf('UserInfo');
+
+const topicContents = added(TopicTable, ['contents']);
 
 /** "userdata.sqlite": the user's own records. */
 export const USER_DATA_SCHEMA: DatabaseSchema = {
@@ -136,33 +90,9 @@ export const USER_DATA_SCHEMA: DatabaseSchema = {
     NoteTable,
   ],
   added: [
-    {
-      table: 'CardProgress',
-      columns: [
-        ['status', 'integer'],
-        ['lastResult', 'integer'],
-        ['dataType', 'integer'],
-        ['appId', 'text'],
-        ['reviewDate', 'text'],
-        ['cardType', 'integer'],
-      ],
-    },
-    {
-      table: 'CardIdData',
-      columns: [
-        ['cardIgnores', 'text'],
-        ['cardBookmarks', 'text'],
-        ['database', 'integer'],
-        ['appId', 'text'],
-      ],
-    },
-    {
-      table: 'TopicProgress',
-      columns: [
-        ['appId', 'text'],
-        ['topicDatabase', 'integer'],
-      ],
-    },
+    added(CardProgressTable, ['status', 'lastResult', 'dataType', 'appId', 'reviewDate', 'cardType']),
+    added(CardIdDataTable, ['cardIgnores', 'cardBookmarks', 'database', 'appId']),
+    added(TopicProgressTable, ['appId', 'topicDatabase']),
     topicContents,
   ],
 };
@@ -177,27 +107,24 @@ export const CONTENT_SCHEMA: DatabaseSchema = {
 export const USER_INFO_SCHEMA: DatabaseSchema = {
   tables: [UserSettingTable, UserInfoTable],
   added: [
-    {
-      table: 'UserSetting',
-      columns: [
-        ['topicsOrder', 'integer'],
-        ['topicSelecteds', 'text'],
-        ['voiceSpeed', 'integer'],
-        ['gameWithSound', 'integer'],
-        ['gameWithSpeech', 'integer'],
-        ['slideShowTime', 'integer'],
-        ['maxBoxNum', 'integer'],
-        ['box1Review', 'integer'],
-        ['box2Review', 'integer'],
-        ['box3Review', 'integer'],
-        ['box4Review', 'integer'],
-        ['boxnReview', 'integer'],
-        ['hourPush', 'integer'],
-        ['searchDirect', 'integer'],
-        ['pushSetting', 'integer'],
-        ['gameFont', 'text'],
-      ],
-    },
+    added(UserSettingTable, [
+      'topicsOrder',
+      'topicSelecteds',
+      'voiceSpeed',
+      'gameWithSound',
+      'gameWithSpeech',
+      'slideShowTime',
+      'maxBoxNum',
+      'box1Review',
+      'box2Review',
+      'box3Review',
+      'box4Review',
+      'boxnReview',
+      'hourPush',
+      'searchDirect',
+      'pushSetting',
+      'gameFont',
+    ]),
   ],
 };
 

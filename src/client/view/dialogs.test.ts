@@ -255,7 +255,7 @@ describe('LoadingDialog', () => {
     const l = new LoadingDialog();
     l.message.setHTML('<p>Waiting for the server</p>');
     l.show();
-    expect(l.message.getHTML()).toBe('<p style="text-align:center;"></p>');
+    expect(l.message.getHTML()).toBe('<p style="text-align: center"></p>');
     expect(l.message.isVisible()).toBe(false);
   });
 

@@ -1,16 +1,18 @@
 import { SerializationError } from './errors';
 import { decodeLong } from './longCodec';
 import type { ParsedReply, ReplyToken } from './replyParser';
-import type { StreamReader, TypeSerializer } from './streams';
-
-const PENDING = Symbol('pending');
+import type { StreamReader, TypeRoutines, TypeSerializer } from './streams';
 
 /**
  * The reading side shared by the reply reader and a peer's request reader: the object table, where
  * each object takes its place before it is made, and back-references to earlier places.
  */
 export abstract class ObjectReader implements StreamReader {
+  /** The objects by place; a place is taken before its object is made, and filled once it is. */
   private readonly objects: unknown[] = [];
+  private placesTaken = 0;
+  /** The readable routines of each type signature met so far, by its string reference. */
+  private readonly routinesByRef: TypeRoutines[] = [];
 
   constructor(protected readonly serializer: TypeSerializer) {}
 
@@ -29,16 +31,20 @@ export abstract class ObjectReader implements StreamReader {
     if (ref === 0) return null;
     if (ref < 0) {
       const place = -(ref + 1);
-      const seen = place < this.objects.length ? this.objects[place] : PENDING;
-      if (seen === PENDING) throw new SerializationError(`back-reference to unknown place ${place}`);
+      // A place taken by an object still being made holds nothing yet.
+      const seen = place < this.placesTaken ? this.objects[place] : undefined;
+      if (seen === undefined) throw new SerializationError(`back-reference to unknown place ${place}`);
       return seen;
     }
-    const signature = this.stringAt(ref)!;
-    const routines = this.serializer.routines(signature);
-    if (!routines?.make) throw new SerializationError(`the type ${signature} cannot be read`);
-    const place = this.objects.length;
-    this.objects.push(PENDING);
-    const instance = routines.make(this);
+    let routines = this.routinesByRef[ref];
+    if (routines === undefined) {
+      const signature = this.stringAt(ref)!;
+      const found = this.serializer.routines(signature);
+      if (!found?.make) throw new SerializationError(`the type ${signature} cannot be read`);
+      routines = this.routinesByRef[ref] = found;
+    }
+    const place = this.placesTaken++;
+    const instance = routines.make!(this);
     this.objects[place] = instance;
     routines.read?.(this, instance);
     return instance;
@@ -47,6 +53,7 @@ export abstract class ObjectReader implements StreamReader {
 
 /** Reads a parsed reply's payload from its end towards its start. */
 export class ReplyReader extends ObjectReader {
+  private readonly payload: readonly ReplyToken[];
   private index: number;
 
   constructor(
@@ -54,17 +61,25 @@ export class ReplyReader extends ObjectReader {
     serializer: TypeSerializer,
   ) {
     super(serializer);
+    this.payload = reply.payload;
     this.index = reply.payload.length - 1;
   }
 
   private next(): ReplyToken {
     if (this.index < 0) throw new SerializationError('the reply ends too early');
-    return this.reply.payload[this.index--]!;
+    return this.payload[this.index--]!;
   }
 
   readInt(): number {
-    const t = this.next();
-    if (typeof t !== 'number' || (t | 0) !== t) throw new SerializationError(`expected a 32-bit integer, got ${String(t)}`);
+    // The most frequent read: a hot path without the call to next().
+    const i = this.index;
+    const t = i >= 0 ? this.payload[i] : undefined;
+    if (typeof t !== 'number' || (t | 0) !== t) {
+      if (i < 0) throw new SerializationError('the reply ends too early');
+      this.index--;
+      throw new SerializationError(`expected a 32-bit integer, got ${String(t)}`);
+    }
+    this.index = i - 1;
     return t;
   }
 

@@ -1,31 +1,88 @@
 /**
  * The one HTML sanitiser of the app: every HTML text that a widget inserts goes through it, so markup
- * from the server, other users or imported cards can format text but never run script.
+ * from the server, other users or imported cards can format text (and carry formulas) but never run
+ * script, draw outside its own box, load from elsewhere behind the user's back or navigate the app.
  */
 import DOMPurify from 'dompurify';
+import { externalHref, routeLinksOutside } from './links';
+import { safeStyle } from './safeStyle';
 
-const ALLOWED_TAGS = [
-  'a', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'code', 'col', 'colgroup', 'dd', 'del', 'div',
-  'dl', 'dt', 'em', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol',
-  'p', 'pre', 's', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th',
-  'thead', 'tr', 'u', 'ul',
+const HTML_TAGS = [
+  'a', 'abbr', 'b', 'bdi', 'bdo', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col',
+  'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4',
+  'h5', 'h6', 'hr', 'i', 'img', 'ins', 'kbd', 'li', 'mark', 'ol', 'p', 'pre', 'q', 'rp', 'rt', 'ruby', 's',
+  'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr',
+  'u', 'ul',
 ];
 
-const ALLOWED_ATTR = [
-  'align', 'alt', 'border', 'class', 'color', 'colspan', 'face', 'height', 'href', 'rowspan', 'size', 'src',
-  'style', 'target', 'title', 'valign', 'width',
+/** Presentation MathML: the formulas of questions and answers. */
+const MATHML_TAGS = [
+  'math', 'menclose', 'merror', 'mfenced', 'mfrac', 'mi', 'mmultiscripts', 'mn', 'mo', 'mover', 'mpadded',
+  'mphantom', 'mprescripts', 'mroot', 'mrow', 'ms', 'mspace', 'msqrt', 'mstyle', 'msub', 'msubsup', 'msup',
+  'mtable', 'mtd', 'mtext', 'mtr', 'munder', 'munderover', 'none',
 ];
+
+const HTML_ATTR = [
+  'align', 'alt', 'border', 'class', 'color', 'colspan', 'dir', 'face', 'height', 'href', 'lang',
+  'rowspan', 'size', 'src', 'style', 'title', 'valign', 'width',
+];
+
+/** Attributes that only MathML elements keep. */
+const MATHML_ONLY_ATTR = [
+  'accent', 'accentunder', 'bevelled', 'close', 'columnalign', 'columnlines', 'columnspacing', 'columnspan',
+  'denomalign', 'depth', 'display', 'displaystyle', 'fence', 'form', 'frame', 'largeop', 'linethickness',
+  'lquote', 'lspace', 'mathbackground', 'mathcolor', 'mathsize', 'mathvariant', 'maxsize', 'minsize',
+  'movablelimits', 'notation', 'numalign', 'open', 'rowalign', 'rowlines', 'rowspacing', 'rquote', 'rspace',
+  'scriptlevel', 'scriptminsize', 'scriptsizemultiplier', 'separator', 'separators', 'stretchy',
+  'subscriptshift', 'superscriptshift', 'supscriptshift', 'symmetric', 'voffset',
+];
+const MATHML_ONLY = new Set(MATHML_ONLY_ATTR);
+const MATHML_NS = 'http://www.w3.org/1998/Math/MathML';
+
+/** Class names of the app's own layout (overlays, pop-ups, toasts): outside markup may not borrow them. */
+const APP_LAYOUT_CLASS = /^(tk|ui)-/i;
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+function cleanAttributes(node: Element): void {
+  const mathml = node.namespaceURI === MATHML_NS;
+  for (const name of node.getAttributeNames()) {
+    if (!mathml && MATHML_ONLY.has(name)) node.removeAttribute(name);
+  }
+  if (mathml) node.removeAttribute('href');
+
+  const style = node.getAttribute('style');
+  if (style !== null) {
+    const kept = safeStyle(style);
+    if (kept === '') node.removeAttribute('style');
+    else node.setAttribute('style', kept);
+  }
+
+  const classes = node.getAttribute('class');
+  if (classes !== null) {
+    const kept = classes.split(/\s+/).filter((c) => c !== '' && !APP_LAYOUT_CLASS.test(c));
+    if (kept.length === 0) node.removeAttribute('class');
+    else node.setAttribute('class', kept.join(' '));
+  }
+
+  if (node.localName === 'a' && !mathml) {
+    const href = externalHref(node.getAttribute('href') ?? '');
+    if (href === undefined) node.removeAttribute('href');
+    else node.setAttribute('href', href);
+  }
+
+  // Pictures come over https where the address names a host; data and relative addresses stay.
+  if (node.localName === 'img') {
+    const src = node.getAttribute('src');
+    if (src !== null && /^\s*http:/i.test(src)) node.setAttribute('src', src.trim().replace(/^http:/i, 'https:'));
+  }
+}
 
 function instance(): ReturnType<typeof DOMPurify> {
   if (!purifier || !purifier.isSupported) {
     purifier = DOMPurify(window);
     purifier.addHook('afterSanitizeAttributes', (node) => {
-      // Links that open elsewhere must not reach back into the app.
-      if (node instanceof window.Element && node.tagName === 'A' && node.hasAttribute('target')) {
-        node.setAttribute('rel', 'noopener noreferrer');
-      }
+      if (node instanceof window.Element) cleanAttributes(node);
     });
   }
   return purifier;
@@ -35,13 +92,14 @@ function instance(): ReturnType<typeof DOMPurify> {
 export function sanitizeHtml(html: string): string {
   if (html === '') return '';
   return instance().sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
+    ALLOWED_TAGS: [...HTML_TAGS, ...MATHML_TAGS],
+    ALLOWED_ATTR: [...HTML_ATTR, ...MATHML_ONLY_ATTR],
     ALLOW_DATA_ATTR: false,
   }) as string;
 }
 
-/** Sets an element's content to the sanitised HTML. */
+/** Sets an element's content to the sanitised HTML; its links open outside the app. */
 export function setSafeHtml(element: Element, html: string): void {
   element.innerHTML = sanitizeHtml(html);
+  if (element.querySelector('a')) routeLinksOutside(element);
 }

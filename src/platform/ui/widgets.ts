@@ -1,4 +1,5 @@
 /** The toolkit's leaf widgets: texts, HTML blocks, images, anchors, list boxes, text inputs, check boxes. */
+import { externalHref, routeLinksOutside } from './links';
 import { setSafeHtml } from './sanitize';
 import { Widget, type HandlerRegistration } from './Widget';
 
@@ -86,13 +87,14 @@ export class Image extends Widget {
   }
 }
 
-/** A link. */
+/** A link; it opens its address outside the app, never in the app's page. */
 export class Anchor extends Widget {
   declare protected element: HTMLAnchorElement;
 
   constructor(text = '', href?: string) {
     super('a');
     this.element.textContent = text;
+    routeLinksOutside(this.element);
     if (href !== undefined) this.setHref(href);
   }
 
@@ -108,8 +110,11 @@ export class Anchor extends Widget {
     setSafeHtml(this.element, html);
   }
 
+  /** Sets an absolute http, https, mailto or tel address; any other address leaves the link without one. */
   setHref(href: string): void {
-    this.element.href = href;
+    const kept = externalHref(href);
+    if (kept === undefined) this.element.removeAttribute('href');
+    else this.element.setAttribute('href', kept);
   }
 
   getHref(): string {

@@ -1,7 +1,8 @@
+import type { Long } from '../Long';
 import { parseJsonExact } from '../util/exactJson';
 import { readIntList, readLongList, readStringList, type RowObject } from '../util/listColumns';
 import { toInt, toLong, toReal, toTime } from '../util/values';
-import { isJsonRecord, JSON_KINDS, type Bean, type JsonRecord, type KindName, type ValueKind } from './kinds';
+import { isJsonRecord, JSON_KINDS, READ_KEYS, type Bean, type JsonRecord, type KindName, type ReadKeysOf, type ValueKind } from './kinds';
 
 /**
  * The JSON form of the stored records: one object per record, whose members are the kind's keys.
@@ -35,37 +36,63 @@ function readAccessor(record: JsonRecord, key: string): unknown {
   return typeof getter === 'function' ? (getter as () => unknown).call(record) : holder[key];
 }
 
-function writeValue(kind: ValueKind, value: unknown): JsonValue | undefined {
-  switch (kind) {
-    case 'int':
-    case 'real': {
-      const n = typeof value === 'number' ? value : 0;
-      return n === 0 || !Number.isFinite(n) ? undefined : n;
-    }
-    case 'int?':
-      return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-    case 'long':
-    case 'time': {
-      const v = kind === 'long' ? toLong(value) : toTime(value);
-      return v === null || v === 0n || v === 0 ? undefined : String(v);
-    }
-    case 'long?':
-    case 'time?': {
-      const v = kind === 'long?' ? toLong(value) : toTime(value);
-      return v === null ? undefined : String(v);
-    }
-    case 'text':
-      return typeof value === 'string' ? value : undefined;
-    case '[int]':
-      return Array.isArray(value) ? value.map((v) => (typeof v === 'number' ? v : null)) : undefined;
-    case '[long]':
-      return Array.isArray(value) ? value.map((v) => (toLong(v) === null ? null : String(toLong(v)))) : undefined;
-    case '[text]':
-      return Array.isArray(value) ? value.map((v) => (typeof v === 'string' ? v : null)) : undefined;
-    case 'any':
-      return undefined;
-  }
+/**
+ * What each value kind means in the JSON form: the value of an absent or null member (`empty`), how a
+ * stored member is read (`read`, given a present, non-null value) and how a record's value is
+ * written (`write`; undefined leaves the member out).
+ */
+interface ValueForm {
+  readonly empty: unknown;
+  read(raw: NonNullable<RowObject[string]>, key: string, object: RowObject): unknown;
+  write(value: unknown): JsonValue | undefined;
 }
+
+const nonZero = (value: unknown): JsonValue | undefined => {
+  const n = typeof value === 'number' ? value : 0;
+  return n === 0 || !Number.isFinite(n) ? undefined : n;
+};
+const decimal = (v: Long | number | null, omitZero: boolean): JsonValue | undefined =>
+  v === null || (omitZero && (v === 0n || v === 0)) ? undefined : String(v);
+const list = <T>(value: unknown, item: (v: unknown) => T): T[] | undefined => (Array.isArray(value) ? value.map(item) : undefined);
+
+const VALUE_FORMS: Readonly<Record<ValueKind, ValueForm>> = {
+  int: { empty: 0, read: (raw) => toInt(raw) ?? 0, write: nonZero },
+  'int?': {
+    empty: null,
+    read: (raw) => toInt(raw),
+    write: (value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined),
+  },
+  long: { empty: 0n, read: (raw) => toLong(raw) ?? 0n, write: (value) => decimal(toLong(value), true) },
+  'long?': { empty: null, read: (raw) => toLong(raw), write: (value) => decimal(toLong(value), false) },
+  time: { empty: 0, read: (raw) => toTime(raw) ?? 0, write: (value) => decimal(toTime(value), true) },
+  'time?': { empty: null, read: (raw) => toTime(raw), write: (value) => decimal(toTime(value), false) },
+  real: { empty: 0, read: (raw) => toReal(raw) ?? 0, write: nonZero },
+  text: {
+    empty: null,
+    read: (raw) => (typeof raw === 'string' ? raw : typeof raw === 'number' || typeof raw === 'bigint' ? String(raw) : null),
+    write: (value) => (typeof value === 'string' ? value : undefined),
+  },
+  '[int]': {
+    empty: null,
+    read: (_raw, key, object) => readIntList(key, object),
+    write: (value) => list(value, (v) => (typeof v === 'number' ? v : null)),
+  },
+  '[long]': {
+    empty: null,
+    read: (_raw, key, object) => readLongList(key, object),
+    write: (value) => list(value, (v) => {
+      const id = toLong(v);
+      return id === null ? null : String(id);
+    }),
+  },
+  '[text]': {
+    empty: null,
+    read: (_raw, key, object) => readStringList(key, object),
+    write: (value) => list(value, (v) => (typeof v === 'string' ? v : null)),
+  },
+  // Kept as stored, never written.
+  any: { empty: undefined, read: (raw) => raw, write: () => undefined },
+};
 
 /** The JSON object of one record, or null for an object of no known kind. */
 export function toJsonObject(record: unknown): JsonObject | null {
@@ -74,7 +101,7 @@ export function toJsonObject(record: unknown): JsonObject | null {
   const out: JsonObject = {};
   for (const [key, kind] of Object.entries(keys)) {
     if (kind === 'any') continue;
-    const v = writeValue(kind, readAccessor(record, key));
+    const v = VALUE_FORMS[kind].write(readAccessor(record, key));
     if (v !== undefined) out[key] = v;
   }
   return out;
@@ -82,43 +109,9 @@ export function toJsonObject(record: unknown): JsonObject | null {
 
 function readValue(kind: ValueKind, key: string, object: RowObject): unknown {
   const raw = object[key];
-  if (kind === 'any') return raw;
-  if (raw === undefined || raw === null) {
-    switch (kind) {
-      case 'int':
-      case 'time':
-      case 'real':
-        return 0;
-      case 'long':
-        return 0n;
-      default:
-        return null;
-    }
-  }
-  switch (kind) {
-    case 'int':
-      return toInt(raw) ?? 0;
-    case 'int?':
-      return toInt(raw);
-    case 'long':
-      return toLong(raw) ?? 0n;
-    case 'long?':
-      return toLong(raw);
-    case 'time':
-      return toTime(raw) ?? 0;
-    case 'time?':
-      return toTime(raw);
-    case 'real':
-      return toReal(raw) ?? 0;
-    case 'text':
-      return typeof raw === 'string' ? raw : typeof raw === 'number' || typeof raw === 'bigint' ? String(raw) : null;
-    case '[int]':
-      return readIntList(key, object);
-    case '[long]':
-      return readLongList(key, object);
-    case '[text]':
-      return readStringList(key, object);
-  }
+  const form = VALUE_FORMS[kind];
+  if (raw === undefined || raw === null) return kind === 'any' ? raw : form.empty;
+  return form.read(raw, key, object);
 }
 
 /** The key that holds the record id of a kind whose `id` key is not its id. */
@@ -128,26 +121,37 @@ const RECORD_ID_KEY: Partial<Record<KindName, string>> = {
   Ilanguage: 'languageId',
 };
 
-/** A read-only bean of the kind over a parsed object (a row); keys convert on first read. */
+/** The keys of each kind with their value kinds, listed once per kind. */
+const KIND_ENTRIES = new Map<KindName, [string, ValueKind][]>();
+
+/** A read-only bean of the kind over a parsed object (a row), its keys converted at once. */
 export function beanOf<N extends KindName>(kind: N, object: unknown): Bean<N> {
   const source: RowObject =
     typeof object === 'object' && object !== null && !Array.isArray(object) ? (object as RowObject) : {};
-  const keys = JSON_KINDS[kind] as Record<string, ValueKind>;
-  const cache = new Map<string, unknown>();
+  let entries = KIND_ENTRIES.get(kind);
+  if (!entries) KIND_ENTRIES.set(kind, (entries = Object.entries(JSON_KINDS[kind] as Record<string, ValueKind>)));
   const bean: Record<string, unknown> = {};
-  for (const [key, valueKind] of Object.entries(keys)) {
-    Object.defineProperty(bean, key, {
-      enumerable: true,
-      get() {
-        if (!cache.has(key)) cache.set(key, readValue(valueKind, key, source));
-        return cache.get(key);
-      },
-    });
-  }
+  for (const [key, valueKind] of entries) bean[key] = readValue(valueKind, key, source);
   const idKey = RECORD_ID_KEY[kind] ?? 'id';
   bean.getRecordId = () => bean[idKey];
   bean.getStatus = () => bean.status as number;
   return Object.freeze(bean) as unknown as Bean<N>;
+}
+
+/** A record whose every member that a JSON read fills takes the bean's value of that member. */
+type Accepts<N extends KindName, T> = {
+  [K in ReadKeysOf<N>]: K extends keyof T ? (Bean<N>[K] extends T[K] ? T[K] : never) : never;
+};
+
+/**
+ * Copies into a record the members of its kind that reading the JSON form fills: every member of the
+ * kind but those its description marks `read: false`. The record then applies its own rules.
+ */
+export function readInto<N extends KindName, T extends Accepts<N, T>>(kind: N, record: T, bean: Bean<N>): T {
+  const target = record as unknown as Record<string, unknown>;
+  const source = bean as unknown as Record<string, unknown>;
+  for (const key of READ_KEYS[kind]) target[key] = source[key];
+  return record;
 }
 
 export const BeanCodec = {

@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { ICard, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import { readStringList, type RowObject } from '../util/listColumns';
 import type { CardProgress } from './CardProgress';
 import type { CardStatistic } from './CardStatistic';
@@ -56,31 +56,7 @@ export class Card implements JsonRecord {
   }
 
   static fromJson(bean: ICard): Card {
-    const c = new Card();
-    c.backHint = bean.backHint;
-    c.backImage = bean.backImage;
-    c.backLanguage = bean.backLanguage;
-    c.backSound = bean.backSound;
-    c.backText = bean.backText;
-    c.backTexts = bean.backTexts;
-    c.backVideo = bean.backVideo;
-    c.difficultyLevel = bean.difficultyLevel;
-    c.frontHint = bean.frontHint;
-    c.frontImage = bean.frontImage;
-    c.frontLanguage = bean.frontLanguage;
-    c.frontSound = bean.frontSound;
-    c.frontText = bean.frontText;
-    c.frontVideo = bean.frontVideo;
-    c.hasChild = bean.hasChild;
-    c.id = bean.id;
-    c.lastUpdate = bean.lastUpdate;
-    c.multiChoices = bean.multiChoices;
-    c.orderIndex = bean.orderIndex;
-    c.parentId = bean.parentId;
-    c.status = bean.status;
-    c.type = bean.type;
-    c.userId = bean.userId;
-    return c;
+    return readInto('ICard', new Card(), bean);
   }
 
   /** A card from a table row: the copy, then the two text-list columns. */

@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { ICardDaily, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 
 /**
@@ -27,13 +27,8 @@ export class CardDaily implements JsonRecord {
   }
 
   static fromJson(bean: ICardDaily): CardDaily {
-    const d = new CardDaily(bean.appId, bean.userId, bean.date);
-    d.setCardNums(bean.cardNums);
-    d.cardNumsStudied = bean.cardNumsStudied;
-    d.id = bean.id;
-    d.lastUpdate = bean.lastUpdate;
-    d.monthQuerryValue = bean.monthQuerryValue;
-    d.status = bean.status;
+    const d = readInto('ICardDaily', new CardDaily(), bean);
+    d.setCardNums(d.cardNums);
     return d;
   }
 

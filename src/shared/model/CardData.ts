@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { ICardData, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import { readLongList, type RowObject } from '../util/listColumns';
 
 /** The card ids of one card set. Fields in wire order; the status is always 1. */
@@ -11,11 +11,8 @@ export class CardData implements JsonRecord {
   parentId: Long | null = null;
 
   static fromJson(bean: ICardData): CardData {
-    const d = new CardData();
-    d.id = bean.id;
-    d.parentId = bean.parentId;
-    d.cardIds = bean.cardIds ?? [];
-    d.lastUpdate = bean.lastUpdate;
+    const d = readInto('ICardData', new CardData(), bean);
+    d.cardIds ??= [];
     return d;
   }
 

@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { ICardProgress, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import { addCalendarDays, formatDate } from '../util/dates';
 import { readIntList, type RowObject } from '../util/listColumns';
 import { getCurrentSetting } from './session';
@@ -50,18 +50,8 @@ export class CardProgress implements JsonRecord {
   }
 
   static fromJson(bean: ICardProgress): CardProgress {
-    const p = new CardProgress(bean.id, bean.cardId, bean.parentId);
-    p.userId = bean.userId;
-    p.boxNum = Math.max(bean.boxNum, 1);
-    p.difficultyLevel = bean.difficultyLevel;
-    p.languageId = bean.languageId;
-    p.lastUpdate = bean.lastUpdate;
-    p.status = bean.getStatus();
-    p.reviewDate = bean.reviewDate;
-    p.dataType = bean.dataType;
-    p.appId = bean.appId;
-    p.lastResult = bean.lastResult;
-    p.cardType = bean.cardType;
+    const p = readInto('ICardProgress', new CardProgress(), bean);
+    p.boxNum = Math.max(p.boxNum, 1);
     if (p.reviewDate > 0) p.oldReviewDateString = formatDate(p.reviewDate);
     return p;
   }

@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { ICardStatistic, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 
 /** The server's answer counts of one card. Fields in wire order; no status (always 0). */
@@ -15,16 +15,7 @@ export class CardStatistic implements JsonRecord {
   topicId: Long | null = -1n;
 
   static fromJson(bean: ICardStatistic): CardStatistic {
-    const s = new CardStatistic();
-    s.appId = bean.appId;
-    s.corrects = bean.corrects;
-    s.database = bean.database;
-    s.id = bean.id;
-    s.incorrects = bean.incorrects;
-    s.lastUpdate = bean.lastUpdate;
-    s.level = bean.level;
-    s.topicId = bean.topicId;
-    return s;
+    return readInto('ICardStatistic', new CardStatistic(), bean);
   }
 
   static fromRow(row: RowObject): CardStatistic {

@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { ICardUserStatistic, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 import { isDecimalText, toLong } from '../util/values';
 
@@ -88,17 +88,8 @@ export class CardUserStatistic implements JsonRecord {
   }
 
   static fromJson(bean: ICardUserStatistic): CardUserStatistic {
-    const s = new CardUserStatistic();
-    s.answerNum = bean.answerNum;
-    s.appId = bean.appId;
-    s.correctNum = bean.correctNum;
-    s.id = bean.id;
-    s.incorrectNum = bean.incorrectNum;
+    const s = readInto('ICardUserStatistic', new CardUserStatistic(), bean);
     s.lastUpdate = bean.lastUpdate ?? -1;
-    s.topicId = bean.topicId;
-    s.userId = bean.userId;
-    s.correctIdsValues = bean.correctIdsValues;
-    s.incorrectIdsValues = bean.incorrectIdsValues;
     return s;
   }
 

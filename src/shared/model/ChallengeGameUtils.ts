@@ -1,7 +1,6 @@
 import type { Long } from '../Long';
 import { parseJsonExact } from '../util/exactJson';
 import { isDecimalText, toLong } from '../util/values';
-import type { ChallengeCoupleInfo } from './ChallengeCoupleInfo';
 import { ChallengeGameData, type ChallengeGameObject } from './ChallengeGameData';
 
 /** A couple's answers: question id to (user id to value). */
@@ -130,8 +129,15 @@ export function parseAnswerIndex(text: string): CoupleAnswers<number> {
   return parseCoupleAnswers(text, 'answerIndex', toInt32);
 }
 
+/** What the answer JSON reads of a couple (`ChallengeCoupleInfo`). */
+export interface CoupleAnswerMaps {
+  getAnswerResult(): CoupleAnswers<boolean> | null;
+  getAnswerTime(): CoupleAnswers<number> | null;
+  getAnswerIndex(): CoupleAnswers<number> | null;
+}
+
 /** The answer JSON of a couple: results, times and indexes per question and user. */
-export function coupleAnswersToJson(couple: ChallengeCoupleInfo): string {
+export function coupleAnswersToJson(couple: CoupleAnswerMaps): string {
   const nested = <T>(map: CoupleAnswers<T> | null) => mapToJson(map, (perUser) => mapToJson(perUser, (v) => v));
   return JSON.stringify({
     answerResult: nested(couple.getAnswerResult()),

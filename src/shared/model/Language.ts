@@ -1,5 +1,5 @@
 import type { Ilanguage, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 
 /** One language of the language list (record id `languageId`; status always 1). Wire order. */
 export class Language implements JsonRecord {
@@ -15,13 +15,7 @@ export class Language implements JsonRecord {
   ttsSupport = 0;
 
   static fromJson(bean: Ilanguage): Language {
-    const l = new Language();
-    l.languageId = bean.languageId;
-    l.languageName = bean.languageName;
-    l.languageCode = bean.languageCode;
-    l.shortLanguageCode = bean.shortLanguageCode;
-    l.languageSupport = bean.languageSupport;
-    l.ttsSupport = bean.ttsSupport;
+    const l = readInto('Ilanguage', new Language(), bean);
     l.image = `images/language/${l.languageId}.png`;
     return l;
   }

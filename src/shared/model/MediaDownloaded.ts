@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { IMediaDownloaded, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 
 /** Marks a topic whose media files are on the device (local only). */
@@ -15,9 +15,7 @@ export class MediaDownloaded implements JsonRecord {
   }
 
   static fromJson(bean: IMediaDownloaded): MediaDownloaded {
-    const m = new MediaDownloaded(bean.id);
-    m.status = bean.status;
-    return m;
+    return readInto('IMediaDownloaded', new MediaDownloaded(), bean);
   }
 
   static fromRow(row: RowObject): MediaDownloaded {

@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { IMyCardData, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import { readLongList, type RowObject } from '../util/listColumns';
 
 const STORED_LISTS = [
@@ -46,15 +46,7 @@ export class MyCardData implements JsonRecord {
   userId: string | null = null;
 
   static fromJson(bean: IMyCardData): MyCardData {
-    const d = new MyCardData();
-    d.id = bean.id;
-    d.userId = bean.userId;
-    d.parentId = bean.parentId;
-    for (const key of STORED_LISTS) d[key] = bean[key];
-    d.lastUpdate = bean.lastUpdate;
-    d.database = bean.database;
-    d.appId = bean.appId;
-    return d;
+    return readInto('IMyCardData', new MyCardData(), bean);
   }
 
   static fromRow(row: RowObject): MyCardData {

@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { INote, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 
 /** A user's note on a card. Fields in wire order; no status (always 0). */
@@ -21,16 +21,7 @@ export class Note implements JsonRecord {
   }
 
   static fromJson(bean: INote): Note {
-    const n = new Note();
-    n.appId = bean.appId;
-    n.cardId = bean.cardId;
-    n.database = bean.database;
-    n.id = bean.id;
-    n.lastUpdate = bean.lastUpdate;
-    n.noteColor = bean.noteColor;
-    n.noteContent = bean.noteContent;
-    n.userId = bean.userId;
-    return n;
+    return readInto('INote', new Note(), bean);
   }
 
   static fromRow(row: RowObject): Note {

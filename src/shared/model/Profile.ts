@@ -1,7 +1,7 @@
 import type { Long } from '../Long';
 import { LevelRules } from '../LevelRules';
 import type { IProfile, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 
 /**
@@ -22,18 +22,7 @@ export class Profile implements JsonRecord {
   userName: string | null = '';
 
   static fromJson(bean: IProfile): Profile {
-    const p = new Profile();
-    p.id = bean.id;
-    p.userId = bean.userId;
-    p.userName = bean.userName;
-    p.topicId = bean.topicId;
-    p.level = bean.level;
-    p.experience = bean.experience;
-    p.skill = bean.skill;
-    p.ranking = bean.ranking;
-    p.lastUpdate = bean.lastUpdate;
-    p.privacy = bean.privacy;
-    return p;
+    return readInto('IProfile', new Profile(), bean);
   }
 
   static fromRow(row: RowObject): Profile {

@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { ITopic, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import { readLongList, readStringList, type RowObject } from '../util/listColumns';
 import type { Card } from './Card';
 import type { CardData } from './CardData';
@@ -49,21 +49,8 @@ export class Topic implements JsonRecord {
   userName: string | null = '';
 
   static fromJson(bean: ITopic): Topic {
-    const t = new Topic();
-    t.id = bean.id;
-    t.userId = bean.userId;
-    t.parentId = bean.parentId;
-    t.type = bean.type;
-    t.lastUpdate = bean.lastUpdate;
+    const t = readInto('ITopic', new Topic(), bean);
     t.level = bean.level ?? 0;
-    t.status = bean.status;
-    t.price = bean.price;
-    t.priority = bean.priority;
-    t.name = bean.name;
-    t.description = bean.description;
-    t.avatar = bean.avatar;
-    t.totalCardNum = bean.totalCardNum;
-    t.userName = bean.userName;
     return t;
   }
 

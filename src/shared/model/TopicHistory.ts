@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { ITopicHistory, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 
 /**
@@ -25,13 +25,7 @@ export class TopicHistory implements JsonRecord {
   }
 
   static fromJson(bean: ITopicHistory): TopicHistory {
-    const h = new TopicHistory();
-    h.id = bean.id;
-    h.lastUpdate = bean.lastUpdate;
-    h.parentId = bean.parentId;
-    h.score = bean.score;
-    h.userId = bean.userId;
-    return h;
+    return readInto('ITopicHistory', new TopicHistory(), bean);
   }
 
   static fromRow(row: RowObject): TopicHistory {

@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { ITopicProgress, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 
 /**
@@ -35,22 +35,9 @@ export class TopicProgress implements JsonRecord {
   }
 
   static fromJson(bean: ITopicProgress): TopicProgress {
-    const p = new TopicProgress();
-    p.appId = bean.appId;
-    p.categoryName = bean.categoryName;
-    p.id = bean.id;
-    p.languageId = bean.languageId;
-    p.lastChildCardNum = bean.lastChildCardNum;
-    p.lastUpdate = bean.lastUpdate;
-    p.parentId = bean.parentId;
-    p.passed = bean.passed;
-    p.progress = bean.progress === null ? null : Math.min(bean.progress, 100);
-    p.testScore = bean.testScore;
-    p.topicDatabase = bean.topicDatabase;
-    p.topicId = bean.topicId;
-    p.userId = bean.userId;
-    p.userName = bean.userName;
-    p.viewNum = bean.viewNum ?? 0;
+    const p = readInto('ITopicProgress', new TopicProgress(), bean);
+    if (p.progress !== null) p.progress = Math.min(p.progress, 100);
+    p.viewNum ??= 0;
     return p;
   }
 

@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { IUserInfo, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 import type { Permission } from './Permission';
 import { Profile } from './Profile';
@@ -51,17 +51,7 @@ export class UserInfo implements JsonRecord {
 
   /** A copy of the stored keys; the status stays 0. */
   static fromJson(bean: IUserInfo): UserInfo {
-    const u = new UserInfo();
-    u.id = bean.id;
-    u.account = bean.account;
-    u.email = bean.email;
-    u.birth = bean.birth;
-    u.provider = bean.provider;
-    u.userType = bean.userType;
-    u.name = bean.name;
-    u.facebookId = bean.facebookId;
-    u.privacy = bean.privacy;
-    return u;
+    return readInto('IUserInfo', new UserInfo(), bean);
   }
 
   static fromRow(row: RowObject): UserInfo {

@@ -1,7 +1,7 @@
 import type { Long } from '../Long';
 import { LevelRules } from '../LevelRules';
 import type { IUserSetting, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import { readGameFont, readIntList, readLongList, type RowObject } from '../util/listColumns';
 
 /** Default review intervals in days of boxes 1 to 5. */
@@ -58,35 +58,9 @@ export class UserSetting implements JsonRecord {
 
   /** A copy of every key but the two lists (left empty), "id" and "status". */
   static fromJson(bean: IUserSetting): UserSetting {
-    const s = new UserSetting();
-    s.box1Review = bean.box1Review;
-    s.box2Review = bean.box2Review;
-    s.box3Review = bean.box3Review;
-    s.box4Review = bean.box4Review;
-    s.boxnReview = bean.boxnReview;
-    s.cardBackground = bean.cardBackground;
-    s.cardColor = bean.cardColor;
-    s.gameFont = bean.gameFont;
+    const s = readInto('IUserSetting', new UserSetting(), bean);
     s.gameTypes = [];
-    s.gameWithSound = bean.gameWithSound;
-    s.gameWithSpeech = bean.gameWithSpeech;
-    s.hourPush = bean.hourPush;
-    s.lastUpdate = bean.lastUpdate;
-    s.maxBoxNum = bean.maxBoxNum;
-    s.nativeLangId = bean.nativeLangId;
-    s.numberQuestion = bean.numberQuestion;
-    s.privacy = bean.privacy;
-    s.pushSetting = bean.pushSetting;
-    s.searchDirect = bean.searchDirect;
-    s.slideShowMode = bean.slideShowMode;
-    s.slideShowTime = bean.slideShowTime;
-    s.studyOrder = bean.studyOrder;
-    s.topicId = bean.topicId;
     s.topicSelecteds = [];
-    s.topicsOrder = bean.topicsOrder;
-    s.userId = bean.userId;
-    s.usingSound = bean.usingSound;
-    s.voiceSpeed = bean.voiceSpeed;
     return s;
   }
 

@@ -1,5 +1,5 @@
 import type { IUserSocial, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import { readStringList, type RowObject } from '../util/listColumns';
 
 /** A user's friend, follower and followed lists; the id is the user id. Wire order; status always 0. */
@@ -14,16 +14,7 @@ export class UserSocial implements JsonRecord {
   socialStatus: string | null = '';
 
   static fromJson(bean: IUserSocial): UserSocial {
-    const s = new UserSocial();
-    s.id = bean.id;
-    s.lastOnline = bean.lastOnline;
-    s.lastUpdate = bean.lastUpdate;
-    s.socialStatus = bean.socialStatus;
-    s.facebookFriendIds = bean.facebookFriendIds;
-    s.followedIds = bean.followedIds;
-    s.followerIds = bean.followerIds;
-    s.friendIds = bean.friendIds;
-    return s;
+    return readInto('IUserSocial', new UserSocial(), bean);
   }
 
   /** A record from a table row: each of the four lists from its own column. */

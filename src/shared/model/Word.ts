@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { IWord, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 
 /** One word of the shipped vocabulary (record id `wordId`; status always 1). Fields in wire order. */
@@ -24,13 +24,7 @@ export class Word implements JsonRecord {
 
   /** A copy of the row's keys; `word` stays none. */
   static fromJson(bean: IWord): Word {
-    const w = new Word(bean.wordId, bean.mediaId, bean.level);
-    w.parentId = bean.parentId;
-    w.phoneme = bean.phoneme;
-    w.sample = bean.sample;
-    w.nativeLanguage = bean.nativeLanguage;
-    w.targetLanguage = bean.targetLanguage;
-    return w;
+    return readInto('IWord', new Word(), bean);
   }
 
   static fromRow(row: RowObject): Word {

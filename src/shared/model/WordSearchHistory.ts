@@ -1,5 +1,5 @@
 import type { IWordSearchHistory, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 
 /**
@@ -43,17 +43,8 @@ export class WordSearchHistory implements JsonRecord {
   }
 
   static fromJson(bean: IWordSearchHistory): WordSearchHistory {
-    const h = new WordSearchHistory();
-    h.fromLanguage = bean.fromLanguage;
-    h.id = bean.id;
-    h.isBookmark = bean.isBookmark;
-    h.isImpotant = bean.isImpotant;
-    h.mean = bean.mean;
-    h.searchNumber = bean.searchNumber;
+    const h = readInto('IWordSearchHistory', new WordSearchHistory(), bean);
     h.searchTime = bean.searchTime ?? 0;
-    h.searchType = bean.searchType;
-    h.searchWord = bean.searchWord;
-    h.toLanguage = bean.toLanguage;
     return h;
   }
 

@@ -11,7 +11,8 @@ import { ClientData } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
-import { Pennovar } from '../../Pennovar';
+import { device } from '../../../platform/device';
+import { services } from '../../services/AppServices';
 import { MenuSliding } from '../../sliding/MenuSliding';
 import { SlidingPanel } from '../../sliding/SlidingPanel';
 import { Toaster } from '../../view/Toaster';
@@ -110,10 +111,10 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
   startBasic(eventBus: EventSink, view: BasicViewImpl | null): void {
     this.eventBus = eventBus;
     this.view = view;
-    Pennovar.hideLoading();
+    services.loadingDialog.hide();
     ClientUtils.hideKeyboard();
     this.addStartHandlers();
-    const bus = Pennovar.eventBus;
+    const bus = services.eventBus;
     this.addRegistration(
       bus.addHandler(CardNoteEvent.TYPE, {
         onCardNote: (e) => BasicActivity.saveCardNote(e.cardId, e.topicId, e.databaseNumber, e.status),
@@ -142,12 +143,12 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
       this.checkAutoCreateChallenge();
     } catch (e) {
       console.log('Screen start failed', e);
-      Pennovar.hideLoading();
+      services.loadingDialog.hide();
     }
   }
 
   private addCommonEventHandlers(view: BasicViewImpl): void {
-    const bus = Pennovar.eventBus;
+    const bus = services.eventBus;
     const scroll = view.layout.scrollPanel;
     this.addRegistration(
       bus.addHandler(ReceiveNotificationEvent.TYPE, { onReceiveNotification: (e) => this.onNotification(e.message) }),
@@ -221,7 +222,7 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
 
   /** The device's back button calls `onBack`; its menu and search buttons do nothing. */
   static registerHardwareButtons(activity: BasicActivity): void {
-    const bridge = Pennovar.deviceBridge;
+    const bridge = device();
     activity.addRegistration(bridge.addListener('backbutton', () => activity.onBack()));
     activity.addRegistration(bridge.addListener('menubutton', () => {}));
     activity.addRegistration(bridge.addListener('searchbutton', () => {}));
@@ -273,7 +274,7 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
 
   /** The home screen's rule: back twice within 3 s leaves the app. */
   protected doublePressToExit(): void {
-    this.doublePress(LocalizedFactory.get().textTapBackAgainToExit(), () => Pennovar.deviceBridge.exitApp());
+    this.doublePress(LocalizedFactory.get().textTapBackAgainToExit(), () => device().exitApp());
   }
 
   // ---- common behaviours ----

@@ -48,10 +48,14 @@ const samples: [string, BusEvent<unknown>][] = [
 ];
 
 describe('app events', () => {
-  it('32 types, each with its own key', () => {
-    expect(samples).toHaveLength(32);
+  it('every event type of the module has a sample here, each type with its own key', () => {
+    const eventClasses = Object.entries(all)
+      .filter(([, value]) => typeof value === 'function' && typeof (value.prototype as Partial<BusEvent<unknown>>)?.getAssociatedType === 'function')
+      .map(([name]) => name);
+    expect(samples.map(([name]) => name).sort()).toEqual(eventClasses.sort());
+    expect(eventClasses).toHaveLength(32);
     const keys = new Set(samples.map(([, e]) => e.getAssociatedType()));
-    expect(keys.size).toBe(32);
+    expect(keys.size).toBe(samples.length);
     for (const [name, e] of samples) expect(e.getAssociatedType().name).toBe(name);
   });
 

@@ -14,7 +14,7 @@ import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { LocalNotification } from '../../plugins/LocalNotification';
 import { Plugins } from '../../plugins/Plugins';
-import { Pennovar } from '../../Pennovar';
+import { services } from '../../services/AppServices';
 import { MenuSliding } from '../../sliding/MenuSliding';
 import { Toaster } from '../../view/Toaster';
 import type { AsyncCallback } from '../../../shared/AsyncCallback';
@@ -67,7 +67,7 @@ export class HomeActivity extends BasicActivity<HomePlace> {
   override addStartHandlers(): void {
     super.addStartHandlers();
     const view = this.homeViewImpl;
-    this.addRegistration(Pennovar.eventBus.addHandler(PracticeMainTopicEvent.TYPE, { onPracticeMainTopic: (e) => this.openHomeTile(e.topic) }));
+    this.addRegistration(services.eventBus.addHandler(PracticeMainTopicEvent.TYPE, { onPracticeMainTopic: (e) => this.openHomeTile(e.topic) }));
     this.addRegistration(view.shareButton.addTapHandler(() => this.shareApp()));
     this.addRegistration(
       view.locationButton.addTapHandler(() =>
@@ -156,7 +156,7 @@ export class HomeActivity extends BasicActivity<HomePlace> {
   /** A reminder tapped before the data was there opens its screen now. */
   showPendingView(): void {
     if (ClientData.pendingView === '') return;
-    Pennovar.hideLoading();
+    services.loadingDialog.hide();
     if (ClientData.pendingView === LevelRules.calendarViewName) {
       ClientData.pendingView = '';
       this.goTo(new CalendarPlace(this.place));

@@ -10,7 +10,7 @@ import { dailyId } from '../../datanew/CardDailyManager';
 import { AppCourse } from '../../AppCourse';
 import { ClientData } from '../../ClientData';
 import { LoginManager } from '../../data/LoginManager';
-import { Pennovar } from '../../Pennovar';
+import { services } from '../../services/AppServices';
 import { ButtonIconFont } from '../../view/ButtonIconFont';
 import { TWTabBarButton } from '../../view/TWTabBarButton';
 import { clientWidth } from '../../view/ViewEnvironment';
@@ -114,7 +114,7 @@ export class HomeViewImpl extends BasicViewImpl {
       widget.addStyleName('homeTile');
       Object.assign(widget.style, { position: 'relative', color: '#1e57a2', textAlign: 'center' });
     }
-    this.tileRegistrations.push(widget.addTapHandler(() => Pennovar.eventBus.fireEvent(new PracticeMainTopicEvent(topic))));
+    this.tileRegistrations.push(widget.addTapHandler(() => services.eventBus.fireEvent(new PracticeMainTopicEvent(topic))));
     return widget;
   }
 

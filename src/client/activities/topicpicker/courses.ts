@@ -4,7 +4,7 @@ import type { Topic } from '../../../shared/model/Topic';
 import { AppCourse } from '../../AppCourse';
 import { ClientData } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
-import { Pennovar } from '../../Pennovar';
+import { services } from '../../services/AppServices';
 import { RPCCall } from '../../services/RPCCall';
 
 export const COURSE_LIST_FAILED = 'get topics from server fail';
@@ -19,7 +19,7 @@ class CourseListCall extends RPCCall<Topic[] | null> {
   }
 
   callService(callback: AsyncCallback<Topic[] | null>): void {
-    Pennovar.dataService.getTopics('', -1n, -1, callback);
+    services.dataService.getTopics('', -1n, -1, callback);
   }
 
   onSuccess(result: Topic[] | null): void {

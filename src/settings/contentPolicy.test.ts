@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './contentPolicy';
+import { settingsFrom } from './index';
+
+const connectSrc = (env: Record<string, string>) =>
+  contentSecurityPolicy(settingsFrom(env))
+    .split('; ')
+    .find((d) => d.startsWith('connect-src'));
+
+describe('contentSecurityPolicy', () => {
+  it('allows requests to the own origin only when no host is configured', () => {
+    expect(connectSrc({})).toBe("connect-src 'self'");
+  });
+
+  it('adds the origin of each configured host once, and no relative or malformed address', () => {
+    expect(
+      connectSrc({
+        VITE_SERVER_BASE: 'https://api.example.org/pennovar/',
+        VITE_UPLOAD_URL: 'https://api.example.org/upload',
+        VITE_FACEBOOK_GRAPH_BASE: 'https://graph.example.com/v2',
+        VITE_COUNTRY_LOOKUP_BASE: 'http://geo.example.net:8080',
+        VITE_STORAGE_HOST: 'https://media.example.org/files/',
+        VITE_ADS_BASE: '/ads/',
+        VITE_TRANSLATION_BASE: 'javascript:alert(1)',
+      }),
+    ).toBe("connect-src 'self' https://api.example.org http://geo.example.net:8080 https://graph.example.com https://media.example.org");
+  });
+
+  it('refuses inline script, frames and plugins; scripts and workers come from the app', () => {
+    const policy = contentSecurityPolicy(settingsFrom({}));
+    expect(policy.split('; ')).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain("worker-src 'self'");
+    expect(policy).toContain("frame-src 'none'");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("img-src 'self' https: data: blob:");
+  });
+});

@@ -1,0 +1,186 @@
+/**
+ * The layer rule of ARCHITECTURE.md, over the syntax tree: every import of a file (static, dynamic with
+ * a text or template target, `export ... from`, `import x = require(...)`, `import('...')` types) must
+ * land in a layer that the file's own layer may use, and every file belongs to a layer. Run by
+ * `npm run lint` through eslint.config.js; a rule that changes here changes in ARCHITECTURE.md too.
+ */
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+
+/**
+ * The layers, each with the repository paths it holds (a folder ends with "/"; the longest matching
+ * path wins) and the layers it may use besides itself ("*": every layer).
+ * @type {{ name: string; paths: string[]; uses: string[] }[]}
+ */
+export const LAYERS = [
+  { name: 'settings', paths: ['src/settings/'], uses: [] },
+  { name: 'platform', paths: ['src/platform/'], uses: [] },
+  { name: 'records', paths: ['src/shared/'], uses: ['settings'] },
+  { name: 'edition', paths: ['src/client/AppCourse.ts'], uses: ['settings', 'records'] },
+  { name: 'local store', paths: ['src/client/sqlite/'], uses: ['settings', 'records', 'edition', 'platform'] },
+  { name: 'protocol', paths: ['src/client/rpc/'], uses: ['settings', 'records', 'edition', 'platform'] },
+  { name: 'texts', paths: ['src/client/localization/'], uses: ['settings', 'records', 'edition'] },
+  { name: 'events', paths: ['src/client/activities/event/'], uses: ['settings', 'records', 'edition', 'platform'] },
+  { name: 'device plugins', paths: ['src/client/plugins/'], uses: ['settings', 'records', 'edition', 'platform'] },
+  {
+    name: 'widgets',
+    paths: ['src/client/view/', 'src/client/resource/', 'src/client/audio/'],
+    uses: ['settings', 'records', 'edition', 'platform', 'texts', 'events'],
+  },
+  {
+    name: 'services',
+    paths: ['src/client/services/'],
+    uses: ['settings', 'records', 'edition', 'platform', 'local store', 'protocol'],
+  },
+  {
+    name: 'managers',
+    paths: ['src/client/data/', 'src/client/datanew/'],
+    uses: ['settings', 'records', 'edition', 'platform', 'local store', 'protocol', 'texts', 'events', 'device plugins', 'widgets', 'services'],
+  },
+  { name: 'screens', paths: ['src/client/activities/'], uses: ['*'] },
+  { name: 'shell', paths: ['src/client/'], uses: ['*'] },
+  { name: 'pages', paths: ['www/'], uses: ['*'] },
+  {
+    name: 'test server',
+    paths: ['test-server/'],
+    uses: ['settings', 'records', 'edition', 'platform', 'protocol'],
+  },
+  {
+    name: 'tooling',
+    paths: ['tools/', 'bench/', 'e2e/', 'eslint.config.js', 'vite.config.ts', 'vitest.config.ts', 'vitest.e2e.config.ts'],
+    uses: ['*'],
+  },
+];
+
+/** Layers that a test beside the code may use whatever its folder's rules: the test server and the tooling. */
+const TEST_EXTRAS = ['test server', 'tooling'];
+/** Manager tests may also wire the managers as the app does, through the registry and the entry. */
+const MANAGER_TEST_EXTRAS = ['shell'];
+
+/** The layer of a repository path ("/" separated), or none. */
+export function layerOf(path) {
+  let best;
+  let bestLength = -1;
+  for (const layer of LAYERS) {
+    for (const p of layer.paths) {
+      const hit = p.endsWith('/') ? path.startsWith(p) : path === p;
+      if (hit && p.length > bestLength) {
+        best = layer;
+        bestLength = p.length;
+      }
+    }
+  }
+  return best;
+}
+
+/** The layers a path inside a folder can belong to: the folder's own and those of folders under it. */
+function layersUnder(folder) {
+  const found = new Set();
+  const own = layerOf(`${folder}/`);
+  if (own) found.add(own);
+  for (const layer of LAYERS) {
+    if (layer.paths.some((p) => p.startsWith(`${folder}/`))) found.add(layer);
+  }
+  return [...found];
+}
+
+function toRepoPath(cwd, absolute) {
+  return relative(cwd, absolute).split(sep).join('/');
+}
+
+/** The file a relative import names: as written, else with ".ts", else the folder's index. */
+function resolveFile(absolute) {
+  const path = absolute.replace(/\?.*$/, '');
+  if (/\.[a-z]+$/i.test(path) && existsSync(path)) return path;
+  for (const candidate of [`${path}.ts`, `${path}.js`, join(path, 'index.ts'), join(path, 'index.js')]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return /\.[a-z]+$/i.test(path) ? path : `${path}.ts`;
+}
+
+/** The static start of a template literal target, up to its last "/", when it has placeholders. */
+function templatePrefix(node) {
+  const first = node.quasis[0]?.value.cooked ?? '';
+  if (node.expressions.length === 0) return { text: first, fixed: true };
+  return { text: first.slice(0, first.lastIndexOf('/') + 1), fixed: false };
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const layersRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'imports follow the layer rules of ARCHITECTURE.md; every file belongs to a layer' },
+    schema: [],
+    messages: {
+      noLayer: 'This file belongs to no layer: put it in a layer folder or add its path to a layer (tools/lint/layers.js and ARCHITECTURE.md).',
+      upward: 'Layer "{{own}}" may not import "{{source}}" (layer "{{target}}").',
+      targetNoLayer: 'Layer "{{own}}" imports "{{source}}", which belongs to no layer.',
+      unchecked: 'Layer "{{own}}" imports a target that is not written out, so its layer cannot be checked.',
+    },
+  },
+  create(context) {
+    const cwd = context.cwd;
+    const file = toRepoPath(cwd, context.filename);
+    const own = layerOf(file);
+    if (!own) {
+      return {
+        Program(node) {
+          context.report({ node, messageId: 'noLayer' });
+        },
+      };
+    }
+    if (own.uses.includes('*')) return {};
+    const isTest = /\.test\.ts$/.test(file);
+    const allowed = new Set([own.name, ...own.uses]);
+    if (isTest) TEST_EXTRAS.forEach((name) => allowed.add(name));
+    if (isTest && own.name === 'managers') MANAGER_TEST_EXTRAS.forEach((name) => allowed.add(name));
+    const here = dirname(context.filename);
+
+    /** Checks one import target: a text, or a template literal whose fixed start names a folder. */
+    function check(node, source, fixed) {
+      if (!source.startsWith('.')) {
+        if (!fixed && source === '') context.report({ node, messageId: 'unchecked', data: { own: own.name } });
+        return;
+      }
+      if (fixed) {
+        const targetPath = toRepoPath(cwd, resolveFile(resolve(here, source)));
+        const layer = layerOf(targetPath);
+        if (!layer) context.report({ node, messageId: 'targetNoLayer', data: { own: own.name, source } });
+        else if (!allowed.has(layer.name)) context.report({ node, messageId: 'upward', data: { own: own.name, source, target: layer.name } });
+        return;
+      }
+      const folder = toRepoPath(cwd, resolve(here, source === '' ? '.' : source));
+      for (const layer of layersUnder(folder)) {
+        if (!allowed.has(layer.name)) {
+          context.report({ node, messageId: 'upward', data: { own: own.name, source: `${source}...`, target: layer.name } });
+          return;
+        }
+      }
+    }
+
+    function checkSource(node, source) {
+      if (!source) return;
+      if (source.type === 'Literal' && typeof source.value === 'string') check(node, source.value, true);
+      else if (source.type === 'TemplateLiteral') {
+        const { text, fixed } = templatePrefix(source);
+        check(node, text, fixed);
+      } else context.report({ node, messageId: 'unchecked', data: { own: own.name } });
+    }
+
+    return {
+      ImportDeclaration: (node) => checkSource(node, node.source),
+      ExportNamedDeclaration: (node) => checkSource(node, node.source),
+      ExportAllDeclaration: (node) => checkSource(node, node.source),
+      ImportExpression: (node) => checkSource(node, node.source),
+      TSImportEqualsDeclaration(node) {
+        if (node.moduleReference.type === 'TSExternalModuleReference') checkSource(node, node.moduleReference.expression);
+      },
+      TSImportType(node) {
+        const argument = node.argument?.type === 'TSLiteralType' ? node.argument.literal : node.source;
+        checkSource(node, argument);
+      },
+    };
+  },
+};
+
+export default { rules: { layers: layersRule } };

@@ -1,0 +1,100 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const config = join(repo, 'eslint.config.js');
+
+/** Each problem of a lint run as "file: rule: message". */
+function problems(results: ESLint.LintResult[]): string[] {
+  return results.flatMap((r) => r.messages.map((m) => `${relative(repo, r.filePath)}: ${m.ruleId ?? ''}: ${m.message}`));
+}
+
+describe('npm run lint on a planted tree', () => {
+  let root: string;
+  let eslint: ESLint;
+  const plant = (files: Record<string, string>) => {
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+  };
+  const ruleIds = async (path: string, text?: string) => {
+    const results = text === undefined ? await eslint.lintFiles([join(root, path)]) : await eslint.lintText(text, { filePath: join(root, path) });
+    return results.flatMap((r) => r.messages.map((m) => m.ruleId));
+  };
+
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), 'layers-'));
+    plant({
+      'src/client/ClientData.ts': 'export const registry = 1;\n',
+      'src/client/AppCourse.ts': 'export const AppCourse = 1;\n',
+      'test-server/index.ts': 'export const TestServer = 1;\n',
+      'src/client/Pennovar.ts': 'export const entry = 1;\n',
+      'src/client/services/AppServices.ts': 'export const services = 1;\n',
+      'src/client/activities/home/HomePlace.ts': 'export class HomePlace {}\n',
+      'src/client/localization/index.ts': 'export const texts = 1;\n',
+      // a cycle of three files, one edge a type-only import
+      'src/client/view/A.ts': "import { b } from './B';\nexport const a = b;\n",
+      'src/client/view/B.ts': "import { c } from './C';\nexport const b = c;\n",
+      'src/client/view/C.ts': "import type { a } from './A';\nexport const c = 1;\nexport type T = typeof a;\n",
+    });
+    eslint = new ESLint({ cwd: root, overrideConfigFile: config });
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('fails on an import cycle between files, type-only edges included', async () => {
+    for (const file of ['A', 'B', 'C']) expect(await ruleIds(`src/client/view/${file}.ts`)).toEqual(['import-x/no-cycle']);
+  });
+
+  it.each([
+    ['a static import', "import { registry } from '../ClientData';\nexport const x = registry;\n"],
+    ['a static import written without spaces', "import{registry}from'../ClientData';\nexport const x = registry;\n"],
+    ['an export from', "export { registry } from '../ClientData';\n"],
+    ['an export of everything from', "export * from '../Pennovar';\n"],
+    ['a dynamic import', "export const load = () => import('../Pennovar');\n"],
+    ['a dynamic import of a template text', 'export const load = () => import(`../Pennovar`);\n'],
+    ['a dynamic import of a template with a placeholder', 'export const load = (n: string) => import(`../activities/${n}`);\n'],
+    ['a dynamic import of a computed target', 'export const load = (n: string) => import(n);\n'],
+    ['an import type', "export type R = typeof import('../ClientData');\n"],
+  ])('fails on an upward import of a manager: %s', async (_case, text) => {
+    expect(await ruleIds('src/client/data/Planted.ts', text)).toEqual(['layers/layers']);
+  });
+
+  it.each([
+    ['a lower layer', "import { services } from '../services/AppServices';\nexport const x = services;\n"],
+    ['a folder index of a lower layer', "import { texts } from '../localization';\nexport const x = texts;\n"],
+    ['a package', "import { describe } from 'vitest';\nexport const x = describe;\n"],
+    ['a template under a lower layer folder', 'export const load = (n: string) => import(`../services/${n}`);\n'],
+  ])('passes a manager importing %s', async (_case, text) => {
+    expect(await ruleIds('src/client/data/Planted.ts', text)).toEqual([]);
+  });
+
+  it.each([
+    ['src/platform/sqlite/a.ts', "import { x } from '../../client/AppCourse';\nexport const y = x;\n", 1],
+    ['src/platform/sqlite/a.ts', "import { x } from '../device/index';\nexport const y = x;\n", 0],
+    ['src/shared/model/Topic.ts', "import type { X } from '../../client/data/LoginManager';\nexport type Y = X;\n", 1],
+    ['src/client/sqlite/Helper.ts', "import { AppCourse } from '../AppCourse';\nexport const y = AppCourse;\n", 0],
+    ['src/client/services/Thing.ts', "import { x } from '../data/LoginManager';\nexport const y = x;\n", 1],
+    ['src/client/data/Foo.test.ts', "import { TestServer } from '../../../test-server';\nexport const y = TestServer;\n", 0],
+    ['src/client/data/Foo.test.ts', "import { registry } from '../ClientData';\nexport const y = registry;\n", 0],
+    ['src/client/services/Foo.test.ts', "import { registry } from '../ClientData';\nexport const y = registry;\n", 1],
+    ['src/client/activities/home/HomeActivity.ts', "import { registry } from '../../ClientData';\nexport const y = registry;\n", 0],
+  ])('%s: %s', async (path, text, count) => {
+    expect(await ruleIds(path, text)).toHaveLength(count);
+  });
+
+  it('fails on a file that belongs to no layer', async () => {
+    expect(await ruleIds('misc/Stray.ts', 'export const x = 1;\n')).toEqual(['layers/layers']);
+  });
+});
+
+describe('npm run lint on the real tree', () => {
+  it('finds no problem: every file is in a layer, every import goes down, no cycle', async () => {
+    const results = await new ESLint({ cwd: repo, overrideConfigFile: config }).lintFiles(['.']);
+    expect(problems(results)).toEqual([]);
+  }, 120_000);
+});
