@@ -12,7 +12,7 @@ import { ClientData } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
-import { Pennovar } from '../../Pennovar';
+import { services } from '../../services/AppServices';
 import { MenuSliding } from '../../sliding/MenuSliding';
 import { SlidingPanel } from '../../sliding/SlidingPanel';
 import { Toaster } from '../../view/Toaster';
@@ -69,7 +69,7 @@ export class CategoryActivity extends BasicActivity<CategoryPlace> {
   override addStartHandlers(): void {
     super.addStartHandlers();
     const view = this.categoryViewImpl;
-    const bus = Pennovar.eventBus;
+    const bus = services.eventBus;
     view.onTopicOrderChanged = () => view.showTopicRows(this.parent);
     this.addRegistration(
       view.practiceButton.addTapHandler(() => {
@@ -156,7 +156,7 @@ export class CategoryActivity extends BasicActivity<CategoryPlace> {
   override onBack(): void {
     if (this.categoryViewImpl.isDownloadDialogShowing()) return;
     if (SlidingPanel.closeCurrent()) return;
-    if (Pennovar.getLoadingDialog().showing) return;
+    if (services.loadingDialog.isShowing?.() === true) return;
     this.goTo(new HomePlace());
   }
 

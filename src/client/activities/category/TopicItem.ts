@@ -12,7 +12,7 @@ import { AppCourse } from '../../AppCourse';
 import { ClientData } from '../../ClientData';
 import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
-import { Pennovar } from '../../Pennovar';
+import { services } from '../../services/AppServices';
 import { ZVBaseTheme } from '../../resource/ZVBaseTheme';
 import { BasicItem } from '../../view/BasicItem';
 import type { ButtonIconFont } from '../../view/ButtonIconFont';
@@ -86,7 +86,7 @@ export class TopicItem extends BasicItem {
       this.description.setVisible(false);
       contentTap.addTapHandler(() => {
         playClick();
-        Pennovar.eventBus.fireEvent(PracticeTopicItemEvent.ofTopic(topic));
+        services.eventBus.fireEvent(PracticeTopicItemEvent.ofTopic(topic));
       });
     } else {
       contentTap.addTapHandler(() => {
@@ -122,7 +122,7 @@ export class TopicItem extends BasicItem {
       this.actionGrid.getCellElement(Math.floor(i / 2), i % 2).style.width = '50%';
     });
     for (const r of this.registrations.splice(0)) r.removeHandler();
-    const bus = Pennovar.eventBus;
+    const bus = services.eventBus;
     this.registrations.push(
       this.overviewButton.addTapHandler(() => bus.fireEvent(new ViewTopicAboutEvent(topic))),
       this.theoryButton.addTapHandler(() => bus.fireEvent(new TheoryTopicItemEvent(topic))),
@@ -136,7 +136,7 @@ export class TopicItem extends BasicItem {
   private onStudy(topic: Topic): void {
     topic.isHighlighted = false;
     if (topic.id != null) LoginManager.getCurrentSetting().addTopicSelected(topic.id);
-    Pennovar.eventBus.fireEvent(StudyTopicItemEvent.ofTopic(topic));
+    services.eventBus.fireEvent(StudyTopicItemEvent.ofTopic(topic));
   }
 
   private onPractice(topic: Topic): void {
@@ -146,7 +146,7 @@ export class TopicItem extends BasicItem {
       return;
     }
     if (topic.id != null) LoginManager.getCurrentSetting().addTopicSelected(topic.id);
-    Pennovar.eventBus.fireEvent(PracticeTopicItemEvent.ofTopic(topic));
+    services.eventBus.fireEvent(PracticeTopicItemEvent.ofTopic(topic));
   }
 
   setNameAndPercent(name: string, percent: number, passed: number): void {
@@ -185,13 +185,13 @@ export class TopicItem extends BasicItem {
     this.actionGrid.setVisible(!collapsed);
     this.title.style.color = collapsed ? '#333333' : '#125964';
     this.nextIcon.setUrl(collapsed ? DROPDOWN_ICON : UP_ICON);
-    if (notify) scheduleDeferred(() => Pennovar.eventBus.fireEvent(new RefreshScrollEvent(isLast)));
+    if (notify) scheduleDeferred(() => services.eventBus.fireEvent(new RefreshScrollEvent(isLast)));
   }
 
   /** Opens a closed row, closes an open one; the others close. */
   toggle(isLast = false): void {
     this.setCollapsed(this.actionGrid.isVisible(), true, isLast);
-    if (this.topic?.id != null) Pennovar.eventBus.fireEvent(new CloseOthersItemEvent(this.topic.id));
+    if (this.topic?.id != null) services.eventBus.fireEvent(new CloseOthersItemEvent(this.topic.id));
   }
 
   /** Row colour: the action area's background, and the frame's line. */
