@@ -189,6 +189,47 @@ describe('home and category screens offline on the sample course', () => {
   });
 });
 
+describe('course picker in a phone browser', () => {
+  const browser = useBrowser(prepareServedSampleData);
+
+  it('offline says the list failed; with courses held, a tap picks one and home shows it', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    const goPicker =
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      "const { TopicPickerPlace } = await load('/src/client/activities/topicpicker/TopicPickerPlace.ts');" +
+      'Pennovar.clientFactory.placeController.goTo(new TopicPickerPlace());';
+    await inApp(page, goPicker);
+    await waitForPlace(page, 'TopicPickerPlace');
+    await page.waitForSelector('text=get topics from server fail');
+    await page.locator('.TW-AlertDialog-Button:visible').first().tap();
+    // Courses as the server would give them (the sample course among them).
+    await inApp(
+      page,
+      "const { ClientData } = await load('/src/client/ClientData.ts'); const { Topic } = await load('/src/shared/model/Topic.ts');" +
+        "for (const [id, name] of [[13n, 'biology'], [12n, 'English'], [14n, 'Maths']]) ClientData.courseListCache.push(Object.assign(new Topic(), { id, name }));",
+    );
+    await openAppHome(page);
+    await inApp(page, goPicker);
+    await waitForPlace(page, 'TopicPickerPlace');
+    await page.waitForSelector('.coursePickerItem');
+    expect((await page.locator('.coursePickerItem').allTextContents()).map((t) => t.trim())).toEqual(['English', 'Maths', 'biology']);
+    await page.screenshot({ path: '/tmp/pennovar-picker.png' });
+    await page.locator('.coursePickerItem-name', { hasText: 'English' }).tap();
+    await waitForPlace(page, 'HomePlace');
+    await page.waitForSelector('.homeTile');
+    const state = await inApp<[string, number]>(
+      page,
+      "const { AppCourse } = await load('/src/client/AppCourse.ts'); return [String(AppCourse.courseId), AppCourse.editionMode];",
+    );
+    expect(state).toEqual(['12', 2]);
+    // Edition mode 2: the course's roots without the vocabulary tile.
+    await page.waitForFunction(() => ![...document.querySelectorAll('.homeTile')].some((t) => t.textContent?.includes('VOCABULARY')));
+    expect(await page.locator('.homeTile', { hasText: 'GRAMMAR' }).count()).toBe(1);
+    await context.close();
+  });
+});
+
 async function openAppHome(page: Page): Promise<void> {
   if ((await currentPlace(page)) !== 'HomePlace') {
     await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts'); Pennovar.clientFactory.placeController.goTo(new HomePlace());");
