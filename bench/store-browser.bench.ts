@@ -7,6 +7,7 @@ import type { BenchContext } from './support';
 
 declare const store: {
   timeCommits(n: number): Promise<number>;
+  timeBareCommits(n: number): Promise<number>;
   timeBatch(n: number): Promise<number>;
   timeOpen(sql: string, values: string[]): Promise<{ ms: number; rows: number }>;
 };
@@ -48,6 +49,9 @@ export default async function storeBrowserBench(context: BenchContext): Promise<
     const n = 100;
     const commits = await page.evaluate((count) => store.timeCommits(count), n);
     context.measure('durable one-row commit', commits / n, 'ms', `mean of ${n}, one after the other, answered after the flush`);
+    const bareCommits = await page.evaluate((count) => store.timeBareCommits(count), n);
+    context.measure('bare engine: the same one-row commit', bareCommits / n, 'ms', 'BEGIN, INSERT, COMMIT in a worker over the same storage and settings');
+    context.measure('commit / bare engine', commits / bareCommits, '×', 'goal: at most 1.5');
     const batch = await page.evaluate((count) => store.timeBatch(count), 10_000);
     context.measure('helper batch write of 10000 rows', batch, 'ms', 'one durable transaction');
   } finally {
