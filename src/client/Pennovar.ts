@@ -18,7 +18,6 @@ import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
 import { setViewEnvironment } from './view/ViewEnvironment';
 import { installWidgetHosts } from './WidgetHosts';
-import { installScreenHosts } from './ScreenHosts';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
@@ -252,11 +251,12 @@ export class Pennovar {
       LoginManager.resetNotificationBadge = () => factory.currentView?.notifyButton.setBadge(0);
     });
     step('widget hosts', () =>
-      installWidgetHosts({ eventBus: Pennovar.eventBus, dataService: () => Pennovar.dataService }),
+      installWidgetHosts({
+        eventBus: Pennovar.eventBus,
+        dataService: () => Pennovar.dataService,
+        placeController: Pennovar.clientFactory?.placeController,
+      }),
     );
-    step('screen hosts', () => {
-      if (Pennovar.clientFactory) installScreenHosts(Pennovar.clientFactory);
-    });
     step('country', () => ClientUtils.fetchCountry());
     step('keyboard', () => ClientUtils.addKeyboardListeners());
     step('view environment', () =>

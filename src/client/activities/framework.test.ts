@@ -10,6 +10,8 @@ import { Card } from '../../shared/model/Card';
 import { setCurrentSetting, setCurrentUser } from '../../shared/model/session';
 import { visibleToast } from '../../platform/touch/toast';
 import { tap } from '../../platform/touch/test-support';
+import { installWidgetHosts } from '../WidgetHosts';
+import { NotificationPanel } from '../view/NotificationPanel';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { LoginManager } from '../data/LoginManager';
 import { EventBus } from '../../platform/places/EventBus';
@@ -336,6 +338,28 @@ describe('the side menu', () => {
     swipe(menu().cover.getElement(), -60, 0);
     expect(menu().isOpen).toBe(false);
     expect(document.querySelector<HTMLElement>('.page-root')!.style.transform).toBe('');
+  });
+});
+
+describe('the notification panel opens the challenge screens', () => {
+  it('from where the user is', () => {
+    const shell = startShell();
+    const previousHost = NotificationPanel.host;
+    installWidgetHosts({ eventBus: Pennovar.eventBus, dataService: () => Pennovar.dataService, placeController: shell.factory.placeController });
+    shell.go(new SettingPlace(null));
+    const settings = shell.factory.placeController.getWhere();
+    const couple = new ChallengeCoupleInfo();
+    NotificationPanel.host.openChallengeInfo(couple);
+    const info = shell.factory.placeController.getWhere() as ChallengeInfoPlace;
+    expect(info).toBeInstanceOf(ChallengeInfoPlace);
+    expect([info.previous, info.couple]).toEqual([settings, couple]);
+    const game = new ChallengeGame();
+    NotificationPanel.host.openChallengeResult(game, couple);
+    const result = shell.factory.placeController.getWhere() as ChallengeResultPlace;
+    expect([result.constructor, result.previous, result.game]).toEqual([ChallengeResultPlace, info, game]);
+    expect(shell.current().constructor.name).toBe('ChallengeResultActivity');
+    NotificationPanel.host = previousHost;
+    shell.dispose();
   });
 });
 
