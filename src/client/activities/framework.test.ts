@@ -22,7 +22,8 @@ import { ClientFactoryImpl } from './ClientFactoryImpl';
 import { PhoneActivityMapper, PLACE_TABLE } from './PhoneActivityMapper';
 import { BasicActivity } from './basic/BasicActivity';
 import type { BasicPlace } from './basic/BasicPlace';
-import { directionState } from './basic/BasicViewImpl';
+import { BasicViewImpl, directionState } from './basic/BasicViewImpl';
+import { Label } from '../../platform/ui/widgets';
 import { screenSeams } from './basic/screenSeams';
 import { ReceiveNotificationEvent } from './event/ReceiveNotificationEvent';
 import { MenuSliding } from '../sliding/MenuSliding';
@@ -238,6 +239,44 @@ describe('navigation', () => {
     expect(Pennovar.deviceBridge.exitCount).toBe(exits + 1);
     expect(visibleToast()?.textContent).toBe('Tap back again to exit');
     expect(shell.current().constructor.name).toBe('HomeActivity');
+  });
+});
+
+describe('the screen layout', () => {
+  class ListView extends BasicViewImpl {
+    readonly content = new Label('rows');
+    override getScrollContent() {
+      return this.content;
+    }
+  }
+
+  it('rebuild puts the header, the direction button and the scroll panel in the root, with the content', () => {
+    const view = new ListView();
+    const layout = view.layout;
+    expect([...layout.root]).toEqual([layout.header, layout.scrollPanel]);
+    layout.rebuild();
+    expect([...layout.root]).toEqual([layout.header, layout.directionButton, layout.scrollPanel]);
+    expect(layout.scrollPanel.getContent()).toBe(view.content);
+  });
+
+  it('init hides the direction button; a tap on it turns its state', () => {
+    const view = new ListView();
+    view.init();
+    expect(view.layout.directionButton.isVisible()).toBe(false);
+    expect(view.layout.scrollPanel.getContent()).toBe(view.content);
+    view.layout.directionButton.setActive(true);
+    tap(view.layout.directionButton.getElement());
+    expect(view.layout.directionButton.active).toBe(false);
+    expect(view.layout.scrollPanel.getY()).toBe(0);
+    tap(view.layout.directionButton.getElement());
+    expect(view.layout.directionButton.active).toBe(true);
+  });
+
+  it('the header title of a user text stays text', () => {
+    const view = new ListView();
+    view.setTitleText('<b>Topic</b>');
+    expect(view.layout.header.title?.getElement().textContent).toBe('<b>Topic</b>');
+    expect(view.layout.header.title?.getElement().querySelector('b')).toBeNull();
   });
 });
 
