@@ -7,6 +7,7 @@ import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/pennovar-${name}.png` });
 
+
 /** The names of the category rows, in list order, and which are ticked. */
 async function rows(page: Page): Promise<Array<{ name: string; ticked: boolean }>> {
   return page.$$eval('.categoryList .topicItem', (items) =>
