@@ -1,7 +1,7 @@
 /**
  * Start-up of the widgets' seams: what the widget layer needs of the shell, the managers and the
  * server (the connection, the current user, the event bus, the store page, the message and feedback
- * calls) and the file store's settings.
+ * calls), the file store's settings, and the notification panel and user panel that the screens open.
  */
 import { settings } from '../settings';
 import { DownloadUtils } from '../platform/files/DownloadUtils';
@@ -15,6 +15,8 @@ import { LoginManager } from './data/LoginManager';
 import type { DataService } from './rpc/DataService';
 import { NotificationPanel } from './view/NotificationPanel';
 import { RateFeedBackDialog } from './view/RateFeedBackDialog';
+import { UserProfilePanel } from './view/UserProfilePanel';
+import { screenSeams } from './activities/basic/screenSeams';
 import { setViewEnvironment } from './view/ViewEnvironment';
 
 export interface WidgetHostSources {
@@ -50,6 +52,10 @@ export function installWidgetHosts(sources: WidgetHostSources): void {
       }),
     setRatingDone: (feedback) => ClientData.setRatingDone(feedback),
   };
+  // The header's bell: one panel for the run, made on the first tap and kept.
+  let notificationPanel: NotificationPanel | undefined;
+  screenSeams.openNotificationPanel = () => (notificationPanel ??= new NotificationPanel()).showAndLoad();
+  screenSeams.makeUserPanel = () => new UserProfilePanel(LoginManager.getCurrentUser());
   DownloadUtils.configure(settings.storageHost, settings.oldMediaHost);
   void ImageCacheUtils.init();
 }
