@@ -297,6 +297,23 @@ const app: Record<string, Buffer> = {
   'tut-step1-bgcolor.png': png(new Raster(40, 20).paint([242, 130, 38, 200], () => true)),
   'tut-step2-bgcolor.png': png(new Raster(40, 20).paint([0, 177, 132, 200], () => true)),
   'nextItem-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.35, 0.2, 0.65, 0.5, 0.12)).paint(GREY, segment(0.65, 0.5, 0.35, 0.8, 0.12))),
+  // The topic rows' open and close arrows, and the home header's share and location buttons.
+  'dropdown-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.35, 0.5, 0.65, 0.12)).paint(GREY, segment(0.5, 0.65, 0.8, 0.35, 0.12))),
+  'up-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.65, 0.5, 0.35, 0.12)).paint(GREY, segment(0.5, 0.35, 0.8, 0.65, 0.12))),
+  'ic_shareapp-01.png': png(
+    new Raster(40, 40)
+      .paint(WHITE, circle(0.75, 0.22, 0.12))
+      .paint(WHITE, circle(0.25, 0.5, 0.12))
+      .paint(WHITE, circle(0.75, 0.78, 0.12))
+      .paint(WHITE, segment(0.25, 0.5, 0.75, 0.22, 0.07))
+      .paint(WHITE, segment(0.25, 0.5, 0.75, 0.78, 0.07)),
+  ),
+  'icon/location.png': png(
+    new Raster(40, 40)
+      .paint(WHITE, circle(0.5, 0.38, 0.28))
+      .paint(WHITE, polygon([[0.26, 0.5], [0.74, 0.5], [0.5, 0.95]]))
+      .paint([0, 0, 0, 0], circle(0.5, 0.38, 0.11)),
+  ),
 };
 
 function write(dir: string, files: Record<string, Buffer>): void {
