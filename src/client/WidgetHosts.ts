@@ -71,6 +71,10 @@ export function installWidgetHosts(sources: WidgetHostSources): void {
     showInterstitial: () => AdMobUtils.showInterstitial(),
     fetchAdIds: () => void AdMobUtils.fetchAdIds(),
   });
+  // On Android the ads stop with the connection; the next "online" fetches them again.
+  document.addEventListener('offline', () => {
+    if (ClientUtils.getPlatformName() === 'Android') AdMobUtils.adsReady = false;
+  });
   DownloadUtils.configure(settings.storageHost, settings.oldMediaHost);
   void ImageCacheUtils.init();
 }
