@@ -11,6 +11,9 @@ import { ImageAvatar } from '../../src/client/view/ImageAvatar';
 import { UserProfilePanel } from '../../src/client/view/UserProfilePanel';
 import { setViewEnvironment } from '../../src/client/view/ViewEnvironment';
 import { ZVImage } from '../../src/client/view/ZVImage';
+import { ClientUtils } from '../../src/client/ClientUtils';
+import { SelectPickerUtils } from '../../src/client/view/SelectPickerUtils';
+import { TutorialPanel } from '../../src/client/view/TutorialPanel';
 
 class TopicRow extends BasicItem {}
 
@@ -80,6 +83,44 @@ const api = {
     row.functionPanel.add(row.studyButton);
     row.functionPanel.setVisible(true);
     return mount(row);
+  },
+  tutorial(pages: Array<[string, string[]]>): string {
+    const panel = new TutorialPanel();
+    for (const [title, lines] of pages) panel.addPage(title, 'background.png', lines);
+    return mount(panel);
+  },
+  select(values: string[]): string {
+    const box = document.createElement('select');
+    box.id = `s${++next}`;
+    for (const v of values) box.add(new Option(v, v));
+    box.addEventListener('change', () => (document.body.dataset.chosen = box.value));
+    box.style.minHeight = '44px';
+    document.body.appendChild(box);
+    SelectPickerUtils.showSelect(`#${box.id}`, 'bottom', 'noteSelectorTime popupDateTimeSelector', 'Ok', 'Cancel');
+    return box.id;
+  },
+  colours: [] as string[],
+  colourPicker(colour: string): string {
+    const host = document.createElement('div');
+    host.id = `c${++next}`;
+    document.body.appendChild(host);
+    ClientUtils.initColorPicker(`#${host.id}`, true, colour, { onSuccess: (c) => api.colours.push(c), onFailure: () => {} });
+    return host.id;
+  },
+  colourOf(id: string): string {
+    return ClientUtils.getColorPickerColor(`#${id}`);
+  },
+  setColour(id: string, colour: string): void {
+    ClientUtils.setColorPickerColor(`#${id}`, colour);
+  },
+  clamp(text: string, lines: number): [number, number] {
+    const block = document.createElement('div');
+    block.style.width = '200px';
+    block.style.lineHeight = '20px';
+    block.textContent = text;
+    document.body.appendChild(block);
+    const before = block.offsetHeight;
+    return [before, ClientUtils.clampText(block, lines)];
   },
   mapped(address: string): string | undefined {
     return ImageAvatar.addressMap.get(address);

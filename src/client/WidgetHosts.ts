@@ -1,15 +1,14 @@
 /**
  * Start-up of the widgets' seams: what the widget layer needs of the shell, the managers and the
  * server (the connection, the current user, the event bus, the store page, the message and feedback
- * calls), the device plugins' environment, the screens' sound effects and ads, and the file store's
- * settings.
+ * calls), the file store's settings, the device plugins' environment, the screens' sound effects and
+ * ads, and the notification panel and user panel that the screens open.
  */
 import { settings } from '../settings';
 import { DownloadUtils } from '../platform/files/DownloadUtils';
 import { ImageCacheUtils } from '../platform/files/ImageCacheUtils';
 import type { EventSink } from '../platform/places/EventBus';
 import type { AsyncCallback } from '../shared/AsyncCallback';
-import { screenSeams } from './activities/basic/screenSeams';
 import { PlayButton } from './audio/PlayButton';
 import { TTS } from './audio/TTS';
 import { ClientData } from './ClientData';
@@ -21,6 +20,8 @@ import { AdMobUtils } from './plugins/AdMobUtils';
 import { setPluginEnvironment } from './plugins/pluginEnvironment';
 import { NotificationPanel } from './view/NotificationPanel';
 import { RateFeedBackDialog } from './view/RateFeedBackDialog';
+import { UserProfilePanel } from './view/UserProfilePanel';
+import { screenSeams } from './activities/basic/screenSeams';
 import { setViewEnvironment } from './view/ViewEnvironment';
 
 export interface WidgetHostSources {
@@ -75,6 +76,10 @@ export function installWidgetHosts(sources: WidgetHostSources): void {
   document.addEventListener('offline', () => {
     if (ClientUtils.getPlatformName() === 'Android') AdMobUtils.adsReady = false;
   });
+  // The header's bell: one panel for the run, made on the first tap and kept.
+  let notificationPanel: NotificationPanel | undefined;
+  screenSeams.openNotificationPanel = () => (notificationPanel ??= new NotificationPanel()).showAndLoad();
+  screenSeams.makeUserPanel = () => new UserProfilePanel(LoginManager.getCurrentUser());
   DownloadUtils.configure(settings.storageHost, settings.oldMediaHost);
   void ImageCacheUtils.init();
 }

@@ -55,3 +55,10 @@ export class ZVTouchImage extends withTouch(Image) {
     else if (height > 0) super.setHeight(`${height}px`);
   }
 }
+
+/** The screen's direction button: a touch picture with a normal and an active look. */
+export class DirectionWidget extends ZVTouchImage {
+  constructor(normal: ImageResource, active: ImageResource) {
+    super(normal, active);
+  }
+}
