@@ -350,6 +350,20 @@ const game: Record<string, Buffer> = {
   ),
   'Icon_Feedback.png': png(new Raster(60, 60).paint(WHITE, polygon([[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]])).paint(BLUE, rect(0.46, 0.36, 0.54, 0.62)).paint(BLUE, circle(0.5, 0.73, 0.05))),
   'dropup-icon.png': png(new Raster(40, 40).paint(GREY, polygon([[0.2, 0.65], [0.8, 0.65], [0.5, 0.3]]))),
+  // The typing row of the spelling game: submit and dictation.
+  'submit-icon.png': png(disc(60, 60, BLUE).paint(WHITE, segment(0.3, 0.52, 0.45, 0.68, 0.09)).paint(WHITE, segment(0.45, 0.68, 0.72, 0.36, 0.09))),
+  'microphone.png': png(
+    new Raster(60, 60)
+      .paint(BLUE, rect(0.38, 0.12, 0.62, 0.56))
+      .paint(BLUE, circle(0.5, 0.14, 0.12))
+      .paint(BLUE, circle(0.5, 0.55, 0.12))
+      .paint(BLUE, ring(0.26, 0.06))
+      .paint([0, 0, 0, 0], rect(0.2, 0.2, 0.8, 0.5))
+      .paint(BLUE, rect(0.38, 0.12, 0.62, 0.56))
+      .paint(BLUE, circle(0.5, 0.14, 0.12))
+      .paint(BLUE, rect(0.47, 0.74, 0.53, 0.88))
+      .paint(BLUE, rect(0.34, 0.86, 0.66, 0.91)),
+  ),
   'report-01.png': png(new Raster(70, 70).paint(WHITE, polygon([[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]])).paint(RED, rect(0.46, 0.36, 0.54, 0.62)).paint(RED, circle(0.5, 0.73, 0.05))),
 };
 

@@ -17,6 +17,15 @@ import { QuizGameCore } from './quiz/QuizGameCore';
 import type { AnswerMap, GameCore, GameViewLayout } from './widget/GameCore';
 import { GameCore as GameCoreBase } from './widget/GameCore';
 import { GameProgressWidget } from './widget/GameProgressWidget';
+import { TWButtonBar } from '../../view/TWButtonBar';
+import { SpeakingGameObject } from '../../../shared/model/game/SpeakingGameObject';
+import { ParagraphGameCore } from './paragraph/ParagraphGameCore';
+import { ParagraphGameObject } from './paragraph/ParagraphGameObject';
+import { RearrangeGameCore } from './rearrange/RearrangeGameCore';
+import { RearrangeGameObject } from './rearrange/RearrangeGameObject';
+import { SpeakingGameCore } from './speaking/SpeakingGameCore';
+import { SpellingGameCore } from './spelling/SpellingGameCore';
+import { SpellingGameObject } from './spelling/SpellingGameObject';
 
 /** What the runner needs of the game screen. */
 export interface GameScreenLayout extends GameViewLayout {
@@ -98,30 +107,69 @@ export class NewBasicGameView extends BaseGameView {
   /** Starts a game of the objects: one controller each, the strip, the first question. */
   startGame(objects: GameObject[], _showGameTypes: boolean): void {
     if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect('SFX_StartGame.wav');
-    this.gameObjects = [...objects];
+    this.gameObjects = objects.filter((o) => !NewBasicGameView.isEmptyPassage(o));
     this.results = new Map();
     NewBasicGameView.panelTap?.removeHandler();
     NewBasicGameView.panelTap = GameCoreBase.resultPanel.addTapHandler((tap) => {
       if (!ClientUtils.shouldHandleTap(tap.target)) return;
       this.scheduleNext(500);
     });
-    this.count = objects.length;
+    this.count = this.gameObjects.length;
     this.resetView();
     this.seconds = 0;
     this.layout.content.add(ClientUtils.createLoadingBullets());
-    this.cores = objects.map((o) => this.coreFor(o));
+    this.cores = this.gameObjects.map((o) => this.coreFor(o));
     this.layout.headerButtons.clear();
     this.strip.setItemCount(this.cores.length);
     this.currentIndex = 0;
     this.showFirstQuestion();
-    this.strip.setVisible(this.cores.length > 0);
+    this.strip.setVisible(this.cores.length > 0 && !(this.cores[0] instanceof SpeakingGameCore));
   }
 
   /** The controller of a question, by its class (a question without its own controller is asked as a quiz). */
   private coreFor(object: GameObject): GameCore {
-    const core = object instanceof QuizGameObject ? QuizGameCore.withProgress(true, this.strip) : QuizGameCore.create(true);
+    const core = this.answerCoreFor(object) ?? (object instanceof QuizGameObject ? QuizGameCore.withProgress(true, this.strip) : QuizGameCore.create(true));
     core.setMode(NewBasicGameView.mode);
     return core;
+  }
+
+  /** The controllers of the questions whose answer is built or said: spelling, word order, passages, speaking. */
+  private answerCoreFor(object: GameObject): GameCore | null {
+    if (object instanceof SpellingGameObject) return SpellingGameCore.create(this.strip, this.layout);
+    if (object instanceof RearrangeGameObject) return RearrangeGameCore.withProgress(this.strip, this.layout);
+    if (object instanceof ParagraphGameObject) return ParagraphGameCore.create(this.strip, this.layout);
+    if (object instanceof SpeakingGameObject) return SpeakingGameCore.create(this.strip, this.layout);
+    return null;
+  }
+
+  /** A passage that has finished loading without questions can never be answered. */
+  private static isEmptyPassage(object: GameObject): boolean {
+    return object instanceof ParagraphGameObject && object.isReady() && object.childQuestions.length === 0;
+  }
+
+  /** The sound of a speaking card's sentence ended: the card reads on. */
+  onSoundDone(): void {
+    if (this.currentCore instanceof SpeakingGameCore) this.currentCore.onSentenceDone();
+  }
+
+  /** The microphone was refused: the speaking card takes taps again. */
+  onRecordingRefused(): void {
+    if (this.currentCore instanceof SpeakingGameCore) this.currentCore.startRecordingRefused();
+  }
+
+  /** The recorder left a file: the speaking card keeps it. */
+  saveRecording(path: string): void {
+    if (this.currentCore instanceof SpeakingGameCore) this.currentCore.saveRecording(path);
+  }
+
+  /** The soft keyboard was shown or hidden: a spelling or passage question lays itself out. */
+  forwardKeyboardToggle(shown: boolean): void {
+    if (this.currentCore instanceof SpellingGameCore || this.currentCore instanceof ParagraphGameCore) this.currentCore.onKeyboardToggle(shown);
+  }
+
+  private removeButtonBars(): void {
+    const area = this.layout.bottomArea;
+    for (let i = area.getWidgetCount() - 1; i >= 0; i--) if (area.getWidget(i) instanceof TWButtonBar) area.remove(area.getWidget(i)!);
   }
 
   private scheduleNext(delay: number): void {
@@ -169,6 +217,7 @@ export class NewBasicGameView extends BaseGameView {
     GameSounds.stopAll();
     this.currentCore?.stopSound();
     GameCoreBase.resultPanel.hide();
+    this.removeButtonBars();
     this.currentIndex = index;
     this.currentObject = object;
     this.currentCore = core;
@@ -216,18 +265,31 @@ export class NewBasicGameView extends BaseGameView {
     const core = this.currentCore;
     if (!object || !core) return;
     object.setIndex(this.currentIndex);
-    const right = (map?.result ?? '').toLowerCase() === 'true';
+    if (object instanceof ParagraphGameObject && map !== null && Object.keys(map).length === 0) {
+      this.countSeen(object, core);
+      return;
+    }
+    const right =
+      object instanceof ParagraphGameObject ? map !== null && !Object.values(map).some((v) => v.toLowerCase() === 'false') : (map?.result ?? '').toLowerCase() === 'true';
     if (NewBasicGameView.mode === 1) object.getProgress()?.history?.push(right ? 1 : 0);
     const number = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : 0);
     services.eventBus.fireEvent(
       UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, object.getGameType() === GameType.WORD_QUIZ ? 3 : object.getGameType(), number(map?.answerTime), number(map?.answerIndex), object.getSkillType()),
     );
+    if (core instanceof SpellingGameCore) core.showCorrectAnswer();
     this.updateHeader(this.currentIndex, this.count);
     this.results.set(this.currentIndex, GameObjectResult.of(object, right, core.asWidget()));
     this.strip.addResult(right ? 1 : 0);
     if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect(right ? 'SFX_Correct.mp3' : 'SFX_Incorrect.mp3');
     core.showResult(right ? 1 : 0, computePoints(right, object.getGameType(), this.seconds));
     this.afterAnswer();
+  }
+
+  /** A passage found without questions while shown: it counts as seen (no answer, no points) and the game goes on. */
+  private countSeen(object: GameObject, core: GameCore): void {
+    this.results.set(this.currentIndex, GameObjectResult.of(object, false, core.asWidget()));
+    this.strip.addResult(0);
+    this.scheduleNext(500);
   }
 
   afterAnswer(): void {
