@@ -447,6 +447,7 @@ export class SpellingGameCore extends GameCore {
   }
 
   override relayout(): void {
+    this.buttonBar.setVisible(false);
     this.scrollArea?.setHeight(`${this.questionHeight + 50}px`);
     this.scrollArea?.refresh();
   }

@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, useBrowser } from './support/browser';
+import { inApp, openApp, waitForPlace } from './support/app';
+import { prepareServedSampleData } from '../tools/build-sample-data';
+import { plain, visible } from './support/game';
+
+/**
+ * Starts a practice game of the given cards (built in the page by `cards`, which returns a list) with
+ * only the given game types, offline; counts the answer events in `window.answers`.
+ */
+async function startGame(page: Page, cards: string, gameTypes: number[]): Promise<void> {
+  await inApp(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      "const { Card } = await load('/src/shared/model/Card.ts');" +
+      "const { ClientData } = await load('/src/client/ClientData.ts');" +
+      "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+      "const { GamePlace } = await load('/src/client/activities/game/GamePlace.ts');" +
+      "const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');" +
+      "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
+      'const read = (start) => new Promise((ok, no) => start({ onSuccess: ok, onFailure: no }));' +
+      'Pennovar.deviceBridge.setForcedOffline(true);' +
+      'LoginManager.getCurrentSetting().gameTypes = arg;' +
+      'window.answers = [];' +
+      'Pennovar.eventBus.addHandler(UpdateProgressEvent.TYPE, { onUpdateProgress: (e) => { if (e.kind === 1) window.answers.push(e.correct); } });' +
+      `const cards = await (async () => { ${cards} })();` +
+      'Pennovar.clientFactory.placeController.goTo(GamePlace.forCards(new HomePlace(), null, [], cards));',
+    gameTypes,
+  );
+  await waitForPlace(page, 'GamePlace');
+}
+
+const answers = (page: Page) => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers.length);
+const card = (front: string, back: string, id: number) =>
+  `Object.assign(new Card(${JSON.stringify(front)}, ${JSON.stringify(back)}, 5n, ${id}n), { database: 2, topicId: 5n, topicName: 'Words' })`;
+
+describe('the built and spoken answers in a phone browser, offline on the sample course', () => {
+  const browser = useBrowser(prepareServedSampleData, ['--autoplay-policy=no-user-gesture-required']);
+
+  it('plays the letter tiles: a tile taken back, Burn, Show, Give up counted wrong, then the right letters', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await startGame(page, `return [${card('went', 'Past simple of go', 901)}, ${card('saw', 'Past simple of see', 902)}];`, [4]);
+    await page.waitForSelector(`${visible} .spelling-tile`);
+    const tiles = page.locator(`${visible} .spelling-tile`);
+    expect(await tiles.count()).toBe(12);
+    const word = () => page.locator(`${visible} .spellingCorrectPanel`).innerText();
+    expect((await word()).replace(/[^_]/g, '')).toHaveLength(2);
+    await page.screenshot({ path: '/tmp/shots/spelling-tiles.png' });
+
+    // A tile taken back frees its slot.
+    const before = await word();
+    await tiles.nth(0).tap();
+    expect(await word()).not.toBe(before);
+    await tiles.nth(0).tap();
+    expect(await word()).toBe(before);
+
+    await page.locator('.spelling-burn').tap();
+    expect(await page.locator(`${visible} .spelling-tile[style*="orange"]`).count()).toBe(1);
+    await expect.poll(() => page.locator('.spelling-burn').isVisible()).toBe(false);
+    await page.locator('.spelling-show').tap();
+    expect((await word()).replace(/[^_]/g, '')).toHaveLength(1);
+    await page.locator('.spelling-give-up').tap();
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    expect(await answers(page)).toBe(1);
+    expect(await page.locator(`${visible} .spelling-card-answer`).innerText()).toMatch(/^Answer: (went|saw)$/);
+    await page.screenshot({ path: '/tmp/shots/spelling-given-up.png' });
+    await page.locator('.result-panel .scoreView').tap();
+    await page.waitForSelector('.result-panel', { state: 'hidden' });
+
+    // The second question, answered right by tapping its letters in order.
+    const question = plain(await page.locator(`${visible} .cardQuestion .card-game-content`).innerText());
+    const answer = question.endsWith('go') ? 'went' : 'saw';
+    expect(question).toMatch(/^Past simple of (go|see)$/);
+    for (;;) {
+      const shown = await word();
+      const at = shown.indexOf('_');
+      if (at < 0) break;
+      const texts = await tiles.allInnerTexts();
+      const used = await tiles.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.background.includes('gray')));
+      const pick = texts.findIndex((t, i) => t.trim() === answer[at] && !used[i]);
+      await tiles.nth(pick).tap();
+    }
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+3');
+    await context.close();
+  });
+
+  it('types an answer: Enter twice within 500 ms answers once; the microphone fills the box without submitting', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await inApp(
+      page,
+      "const { setBrowserRecognition } = await load('/src/platform/audio/recognition.ts');" +
+        "const { StandInRecognition } = await load('/src/platform/audio/standins.ts');" +
+        'setBrowserRecognition(StandInRecognition); window.StandInRecognition = StandInRecognition;',
+    );
+    await startGame(
+      page,
+      `return [${card('internationalisation', 'Making a product ready for many countries', 911)}, ${card('incomprehensibilities', 'Things that cannot be understood', 912)}];`,
+      [4],
+    );
+    const box = page.locator(`${visible} .spelling-typing-row textarea`);
+    await box.waitFor({ state: 'visible' });
+    await page.screenshot({ path: '/tmp/shots/typing.png' });
+    const question = plain(await page.locator(`${visible} .cardQuestion .card-game-content`).innerText());
+    await box.tap();
+    await box.fill(question.startsWith('Making') ? 'Internationalisation.' : 'incomprehensibilities');
+    await box.press('Enter');
+    await box.press('Enter');
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    await page.waitForTimeout(700);
+    expect(await answers(page)).toBe(1);
+    expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+3');
+    await page.screenshot({ path: '/tmp/shots/typing-answered.png' });
+    await page.locator('.result-panel .scoreView').tap();
+    await page.waitForSelector('.result-panel', { state: 'hidden' });
+
+    const second = page.locator(`${visible} .spelling-typing-row textarea`);
+    await second.waitFor({ state: 'visible' });
+    await page.locator(`${visible} .spelling-microphone`).tap();
+    await inApp(page, "window.StandInRecognition.made.at(-1).hear('three hundred');");
+    await expect.poll(() => second.inputValue()).toBe('three hundred');
+    await page.waitForTimeout(700);
+    expect(await page.locator('.result-panel').isVisible()).toBe(false);
+    expect(await answers(page)).toBe(1);
+    await page.locator(`${visible} .spelling-submit`).tap();
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    expect(await page.locator('.result-panel .scoreView').innerText()).toBe('-1');
+    await context.close();
+  });
+
+  it('word order: places tiles, takes one back, Show, and Give up counted wrong', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await startGame(page, `return [${card('We went to the beach last summer', 'went', 921)}];`, [5]);
+    const tiles = page.locator(`${visible} .rearrage_word_card`);
+    await tiles.first().waitFor();
+    expect(await tiles.count()).toBe(2);
+    const sentence = () => page.locator(`${visible} .cardQuestion .card-game-content`).innerText();
+    expect((await sentence()).match(/----/g)).toHaveLength(2);
+    await page.screenshot({ path: '/tmp/shots/word-order.png' });
+    await tiles.nth(0).tap();
+    expect((await sentence()).match(/----/g)).toHaveLength(1);
+    await tiles.nth(0).tap();
+    expect((await sentence()).match(/----/g)).toHaveLength(2);
+    await page.locator('.rearrange-show').tap();
+    expect((await sentence()).match(/----/g)).toHaveLength(1);
+    await expect.poll(() => page.locator('.rearrange-show').isVisible()).toBe(false);
+    await page.locator('.rearrange-give-up').tap();
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    expect(await answers(page)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { answers: unknown[] }).answers[0])).toBe(0);
+    expect(await page.locator('.result-panel .scoreView').innerText()).toBe('-1');
+    expect(plain(await page.locator(`${visible} .rearrange-marked`).innerText())).toBe('We went to the beach last summer');
+    await page.screenshot({ path: '/tmp/shots/word-order-given-up.png' });
+    await context.close();
+  });
+
+  it('a passage with two quiz children and a typed child: the "Q" dialog, one answer 3000 ms after the last child', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await startGame(
+      page,
+      'const cards = await read((cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1301n, 0, cb));' +
+        'const passage = cards.find((c) => c.hasChild === 1);' +
+        'return [passage];',
+      [15],
+    );
+    await page.waitForSelector(`${visible} .buttonParagraphQuestion`);
+    await page.screenshot({ path: '/tmp/shots/passage.png' });
+    await page.locator(`${visible} .buttonParagraphQuestion`).tap();
+    await page.waitForSelector('.questions-dialog .paragraph-child');
+    expect(await page.locator('.questions-dialog-title').innerText()).toBe('Answer questions below');
+    expect(await page.locator('.questions-dialog .paragraph-child').count()).toBe(3);
+    await page.screenshot({ path: '/tmp/shots/passage-questions.png' });
+    const rights = ['to the supermarket', 'dessert'];
+    for (const right of rights) {
+      await page.locator('.questions-dialog .cardAnswer', { hasText: right }).tap();
+    }
+    const box = page.locator('.questions-dialog .textArea_spelling_paragraph');
+    await box.tap();
+    await box.fill('at ten');
+    await box.press('Enter');
+    const answeredAt = Date.now();
+    await expect.poll(() => box.getAttribute('class')).toContain('input-incorrect');
+    await page.screenshot({ path: '/tmp/shots/passage-answered.png' });
+    expect(await answers(page)).toBe(0);
+    await page.waitForSelector('.result-panel', { state: 'visible', timeout: 6000 });
+    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(2900);
+    await page.waitForSelector('.questions-dialog', { state: 'hidden' });
+    expect(await answers(page)).toBe(1);
+    expect(await page.locator('.result-panel .paragraph-result').innerText()).toBe('Result: 2 Corrects - 1 Incorrect');
+    expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+2');
+    await page.screenshot({ path: '/tmp/shots/passage-result.png' });
+    await context.close();
+  });
+});
