@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { inApp, openApp, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { plain, visible } from './support/game';
+import { answer as answerQuiz, plain, rightAnswers, visible } from './support/game';
 
 /**
  * Starts a practice game of the given cards (built in the page by `cards`, which returns a list) with
@@ -194,6 +194,149 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     expect(await page.locator('.result-panel .paragraph-result').innerText()).toBe('Result: 2 Corrects - 1 Incorrect');
     expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+2');
     await page.screenshot({ path: '/tmp/shots/passage-result.png' });
+    await context.close();
+  });
+  it('a speaking card reads its sentences one after another, records through the stand-in, plays it back and keeps it', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await inApp(
+      page,
+      "const { setSpeechFacility } = await load('/src/platform/audio/speech.ts');" +
+        "const { setAudioRecorder, setRecordPermission } = await load('/src/platform/audio/recorder.ts');" +
+        "const { StandInSpeech, StandInRecorder, StandInPermission } = await load('/src/platform/audio/standins.ts');" +
+        "const { DeviceFileManagerImpl } = await load('/src/platform/files/DeviceFileManagerImpl.ts');" +
+        'await DeviceFileManagerImpl.init();' +
+        'window.speech = new StandInSpeech(); setSpeechFacility(window.speech);' +
+        "const bytes = new Uint8Array(await (await fetch('sounds/cards/tone_1s.wav')).arrayBuffer());" +
+        'window.recorder = new StandInRecorder(bytes); setAudioRecorder(window.recorder);' +
+        'window.usePermission = (held, grant) => setRecordPermission(new StandInPermission(held, grant));' +
+        'window.usePermission(true, true);',
+    );
+    await startGame(
+      page,
+      'const cards = await read((cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1204n, 0, cb));' +
+        'window.speakingCard = cards.find((c) => c.hasChild === 13 && c.frontText.startsWith("Good morning"));' +
+        'return [window.speakingCard];',
+      [3],
+    );
+    const sentences = page.locator(`${visible} .speaking-sentence`);
+    await sentences.first().waitFor();
+    expect((await sentences.allInnerTexts()).map(plain)).toEqual([
+      'Good morning.',
+      'I have an appointment with Dr Evans at half past ten.',
+      'My name is Maria Lopez, and this is my first visit.',
+    ]);
+    expect(await page.locator('.progressWidget').isVisible()).toBe(false);
+    await page.screenshot({ path: '/tmp/shots/speaking.png' });
+    const spoken = () => page.evaluate(() => (window as unknown as { speech: { spoken: { text: string }[] } }).speech.spoken.map((s) => s.text).filter((t) => t !== ''));
+    const finish = () => page.evaluate(() => (window as unknown as { speech: { finish(): void } }).speech.finish());
+    const blue = () => sentences.evaluateAll((els) => els.findIndex((e) => (e as HTMLElement).style.color === 'blue'));
+
+    await page.locator(`${visible} .speaking-play`).tap();
+    await expect.poll(spoken).toEqual(['Good morning.']);
+    expect(await blue()).toBe(0);
+    await finish();
+    await expect.poll(spoken).toHaveLength(2);
+    expect(await blue()).toBe(1);
+    await finish();
+    await expect.poll(spoken).toHaveLength(3);
+    expect((await spoken())[2]).toBe('My name is Maria Lopez, and this is my first visit.');
+    await finish();
+    await page.waitForTimeout(200);
+    expect(await spoken()).toHaveLength(3);
+    expect(await blue()).toBe(-1);
+
+    // Recording: a sentence tap meanwhile only says another activity runs.
+    const playbackIcon = () => page.locator('.speaking-playback img').getAttribute('src');
+    const idleIcon = await playbackIcon();
+    await page.locator('.speaking-record').tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { recorder: { recording: boolean } }).recorder.recording)).toBe(true);
+    await sentences.nth(1).tap();
+    await page.waitForSelector('.tk-toast-visible');
+    expect(await page.textContent('.tk-toast-visible')).toContain('Another activity is in progress');
+    expect(await spoken()).toHaveLength(3);
+    await page.locator('.speaking-record').tap();
+    const stored = await page.waitForFunction(() => {
+      const card = (window as unknown as { speakingCard: { backSound: string | null } }).speakingCard;
+      return card.backSound?.includes('record_') ? card.backSound : null;
+    });
+    const path = (await stored.jsonValue()) as string;
+    // The recording plays back at once: the play-recording button shows it is active.
+    await expect.poll(playbackIcon).not.toBe(idleIcon);
+    const rows = await inApp<Array<{ backSound: string }>>(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        "const { ClientData } = await load('/src/client/ClientData.ts');" +
+        'return await new Promise((ok, no) => Pennovar.database.selectAll(ClientData.getDatabaseFileName(2), "Card", "WHERE id = ?", [String(window.speakingCard.id)], { onSuccess: ok, onFailure: no }));',
+    );
+    expect(rows.map((r) => r.backSound)).toEqual([path]);
+    await page.screenshot({ path: '/tmp/shots/speaking-recorded.png' });
+
+    // A refused microphone leaves the card as it was: sentences play again.
+    await page.waitForTimeout(1500);
+    await inApp(page, 'window.usePermission(false, false);');
+    await page.locator('.speaking-record').tap();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { recorder: { recording: boolean } }).recorder.recording)).toBe(false);
+    await sentences.nth(2).tap();
+    await expect.poll(spoken).toHaveLength(4);
+    await context.close();
+  });
+
+  it('a default-settings practice game on a chapter with one-word answers runs to the results screen', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await inApp(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        "const { ClientData } = await load('/src/client/ClientData.ts');" +
+        "const { GamePlace } = await load('/src/client/activities/game/GamePlace.ts');" +
+        "const { CategoryPlace } = await load('/src/client/activities/category/CategoryPlace.ts');" +
+        'const read = (start) => new Promise((ok, no) => start({ onSuccess: ok, onFailure: no }));' +
+        'Pennovar.deviceBridge.setForcedOffline(true);' +
+        'const roots = await read((cb) => ClientData.topicManager.getRootTopics(cb));' +
+        "const grammar = roots.find((t) => String(t.id) === '1001');" +
+        'const chapters = await read((cb) => ClientData.topicManager.getChildTopics(grammar.id, cb));' +
+        "const chapter = chapters.find((t) => String(t.id) === '1102');" +
+        'Pennovar.clientFactory.placeController.goTo(GamePlace.forTopics(new CategoryPlace(grammar), chapter, [chapter], 1));',
+    );
+    await waitForPlace(page, 'GamePlace');
+    const rights = rightAnswers();
+    let typed = 0;
+    for (let i = 0; i < 20; i++) {
+      await page.waitForSelector(`${visible} .cardQuestion`);
+      const box = page.locator(`${visible} .spelling-typing-row textarea`);
+      if (await box.count()) {
+        await box.waitFor({ state: 'visible' });
+        const question = plain(await page.locator(`${visible} .cardQuestion .card-game-content`).innerText());
+        await box.tap();
+        await box.fill((rights.get(question) ?? ['?'])[0]!.split('/')[0]!);
+        await box.press('Enter');
+        await page.waitForSelector('.result-panel', { state: 'visible' });
+        typed++;
+        if (typed === 1) await page.screenshot({ path: '/tmp/shots/practice-typed.png' });
+      } else {
+        await answerQuiz(page, rights, true);
+      }
+      expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+3');
+      await page.locator('.result-panel .scoreView').tap();
+      const next = await Promise.race([
+        page.waitForSelector('.result-panel', { state: 'hidden' }).then(() => 'next'),
+        waitForPlace(page, 'EndGamePlace').then(() => 'end'),
+      ]);
+      if (next === 'end' || (await page.evaluate(() => location.hash)).includes('EndGame')) break;
+      try {
+        await waitForPlace(page, 'EndGamePlace', 600);
+        break;
+      } catch {
+        // the next question is on show
+      }
+    }
+    await waitForPlace(page, 'EndGamePlace');
+    await page.waitForSelector('.endgame-mark');
+    expect(await page.locator('.endgame-mark.progressItem-incorrect').count()).toBe(0);
+    expect(await page.locator('.endgame-mark').count()).toBeGreaterThan(0);
+    await page.screenshot({ path: '/tmp/shots/practice-results.png' });
     await context.close();
   });
 });

@@ -54,17 +54,20 @@ export class SpeakingCard extends QuizCard {
     this.playButton.setSize(35, 35);
     this.playButton.addStyleName('speaking-play');
     this.slider.addStyleName('timeSlider speaking-slider');
-    this.slider.setWidth(`${Math.max(clientWidth() - 200, 80)}px`);
+    this.slider.setWidth(`${Math.max(Math.floor(clientWidth() * 0.55) - 60, 60)}px`);
     this.controls.add(this.playButton);
     this.controls.add(this.slider);
     this.playButton.addTapHandler(() => this.onPlayTap());
     this.slider.addValueChangeHandler((v) => this.onSlider(v));
     this.buildSentences();
+    this.render();
   }
 
   /** Text only, as sentences (an image stays above them). */
   protected override render(): void {
     this.clear();
+    // The base builds the card before the sentence panel exists; the constructor renders again.
+    if (!this.sentencePanel) return;
     if (this.face.hasImage()) this.showImage();
     this.add(this.sentencePanel);
   }
@@ -207,7 +210,11 @@ export class SpeakingGameCore extends GameCore {
     this.buttonBar.addButton(this.recordButton);
     this.buttonBar.addButton(this.playRecordingButton);
     this.buttonBar.setHeight(50);
-    this.buttonBar.style.background = '#E6E7E7';
+    this.buttonBar.addStyleName('speaking-bar');
+    // The sentence player's controls take the middle of the info bar.
+    this.infoBar.setCellWidth(this.headerLabel, '30%');
+    this.infoBar.setCellWidth(this.middleCell, '55%');
+    this.infoBar.setCellWidth(this.bookmarkToggle, '15%');
     this.recordButton.addTapHandler(() => this.onRecordTap());
     this.playRecordingButton.addTapHandler(() => this.onPlayRecordingTap());
     const scroll = new TWScrollPanel();
