@@ -86,7 +86,7 @@ const api = {
     const objects = picked.map((card) => fromMultiChoiceCard(card, 1));
     const start = performance.now();
     runner.startGame(objects, false);
-    document.body.offsetHeight;
+    void document.body.offsetHeight;
     return performance.now() - start;
   },
   /** A tap (pointer down and up) on an option of the question on show, to its result panel shown. */
@@ -98,7 +98,7 @@ const api = {
     row.dispatchEvent(new PointerEvent('pointerdown', at));
     row.dispatchEvent(new PointerEvent('pointerup', at));
     if (!GameCore.resultPanel.isVisible()) throw new Error('no result shown');
-    document.body.offsetHeight;
+    void document.body.offsetHeight;
     return performance.now() - start;
   },
   /** The bare page work of showing a result: a coloured line and a text set on a plain element. */
@@ -107,7 +107,7 @@ const api = {
     bareResult.className = bareResult.className === 'right' ? 'wrong' : 'right';
     bareResult.textContent = `Answer: ${picked[0]?.backText ?? ''}`;
     bareResult.style.display = 'block';
-    document.body.offsetHeight;
+    void document.body.offsetHeight;
     return performance.now() - start;
   },
 };
