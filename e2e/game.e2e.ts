@@ -50,6 +50,12 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     expect(await page.locator('.endgame-circle').nth(1).innerText()).toBe('+ 7');
     expect(await page.locator('.endgame-mark.progressItem-correct').count()).toBe(7);
 
+    // A topic's row opens the pie of its cards by box.
+    await page.locator('.statistic-topic-header').first().tap();
+    await page.waitForSelector('.pie-legend li');
+    expect(await page.locator('.pie-legend li').count()).toBe(5);
+    await page.screenshot({ path: '/tmp/shots/results-pie.png' });
+
     // The preview pages through the questions with wrap-around and shows the answer.
     await page.locator('.endgame-mark').nth(1).tap();
     await page.waitForSelector('.question-preview .preview-page');
