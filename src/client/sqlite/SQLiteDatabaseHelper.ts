@@ -60,13 +60,7 @@ export class SQLiteDatabaseHelper {
     values: readonly SqlValue[],
     callback: AsyncCallback<SqlRow[]> | null,
   ): void {
-    const db = this.getDatabase(file);
-    if (!db) {
-      this.log('db: null or undefined');
-      this.callbackFailt(callback);
-      return;
-    }
-    this.read(db, `select ${columns} from ${table} ${condition};`, values, callback, (e) =>
+    this.read(this.getDatabase(file), `select ${columns} from ${table} ${condition};`, values, callback, (e) =>
       this.log(`selectTable ${table} error :${JSON.stringify(e)}`),
     );
   }
@@ -79,24 +73,14 @@ export class SQLiteDatabaseHelper {
     values: readonly SqlValue[],
     callback: AsyncCallback<SqlRow[]> | null,
   ): void {
-    const db = this.getDatabase(file);
-    if (!db) {
-      this.callbackFailt(callback);
-      return;
-    }
-    this.read(db, `select * from ${table} ${condition};`, values, callback, (e) =>
+    this.read(this.getDatabase(file), `select * from ${table} ${condition};`, values, callback, (e) =>
       this.log(`Transaction error: ${JSON.stringify(e)}`),
     );
   }
 
   /** Runs one statement; answers its rows (none for a statement without result rows). */
   executeQuery(file: string, statement: string, values: readonly SqlValue[], callback: AsyncCallback<SqlRow[]> | null): void {
-    const db = this.getDatabase(file);
-    if (!db) {
-      this.callbackFailt(callback);
-      return;
-    }
-    this.read(db, `${statement};`, values, callback, (e) => this.log(`Transaction error: ${JSON.stringify(e)}`));
+    this.read(this.getDatabase(file), `${statement};`, values, callback, (e) => this.log(`Transaction error: ${JSON.stringify(e)}`));
   }
 
   /** Writes every row of the rows text in one transaction; a failure is only logged. */
@@ -107,12 +91,7 @@ export class SQLiteDatabaseHelper {
 
   /** As `insertBatch`; answers once the transaction has committed, or failure when nothing was stored. */
   insertBatchWithCallback(file: string, table: string, columns: string, rows: string, callback: AsyncCallback<void> | null): void {
-    const db = this.getDatabase(file);
-    if (!db) {
-      this.callbackFailt(callback);
-      return;
-    }
-    this.runBatch(db, table, columns, rows, callback);
+    this.runBatch(this.getDatabase(file), table, columns, rows, callback);
   }
 
   /** "DELETE FROM " + table + " WHERE " + condition with the values bound; a failure is ignored. */
@@ -200,7 +179,7 @@ export class SQLiteDatabaseHelper {
   // --- running -------------------------------------------------------------------------------
 
   private read(
-    db: SQLiteHandle,
+    db: SQLiteHandle | null,
     sql: string,
     values: readonly SqlValue[],
     callback: AsyncCallback<SqlRow[]> | null,
@@ -215,7 +194,7 @@ export class SQLiteDatabaseHelper {
     });
   }
 
-  private runBatch(db: SQLiteHandle, table: string, columns: string, rows: string, callback: AsyncCallback<void> | null): void {
+  private runBatch(db: SQLiteHandle | null, table: string, columns: string, rows: string, callback: AsyncCallback<void> | null): void {
     const sql = `INSERT OR REPLACE INTO ${table} ${columns}`;
     const statements = splitRows(rows).map((piece): SqlStatement => ({ sql, params: parseRow(piece) }));
     this.submit(db, statements, {
@@ -231,12 +210,19 @@ export class SQLiteDatabaseHelper {
     });
   }
 
-  /** Submits a transaction; an error raised while starting it goes to the failure operation. */
+  /**
+   * Submits a transaction; a file that is not open, or an error raised while starting the
+   * transaction, goes to the failure operation (later, never inside the call).
+   */
   private submit(
-    db: SQLiteHandle,
+    db: SQLiteHandle | null,
     statements: SqlStatement[],
     callback: { onSuccess(results: Array<{ rows: SqlRow[] }>): void; onFailure(error: SqlError): void },
   ): void {
+    if (!db) {
+      queueMicrotask(() => callback.onFailure({ code: 0, message: 'the database is not open' }));
+      return;
+    }
     try {
       db.transaction(statements, callback);
     } catch (e) {
