@@ -85,8 +85,7 @@ export class SQLiteDatabaseHelper {
 
   /** Writes every row of the rows text in one transaction; a failure is only logged. */
   insertBatch(file: string, table: string, columns: string, rows: string): void {
-    const db = this.getDatabase(file);
-    if (db) this.runBatch(db, table, columns, rows, null);
+    this.runBatch(this.getDatabase(file), table, columns, rows, null);
   }
 
   /** As `insertBatch`; answers once the transaction has committed, or failure when nothing was stored. */
@@ -185,6 +184,11 @@ export class SQLiteDatabaseHelper {
     callback: AsyncCallback<SqlRow[]> | null,
     logFailure: (error: SqlError) => void,
   ): void {
+    // A file that is not open fails every read, silently: its opening has alerted already.
+    if (!db) {
+      this.callbackFailt(callback);
+      return;
+    }
     this.submit(db, [{ sql, params: values }], {
       onSuccess: (results) => this.callbackSuccess(callback, [...(results[0]?.rows ?? [])]),
       onFailure: (error) => {
@@ -195,6 +199,10 @@ export class SQLiteDatabaseHelper {
   }
 
   private runBatch(db: SQLiteHandle | null, table: string, columns: string, rows: string, callback: AsyncCallback<void> | null): void {
+    if (!db) {
+      this.callbackFailt(callback);
+      return;
+    }
     const sql = `INSERT OR REPLACE INTO ${table} ${columns}`;
     const statements = splitRows(rows).map((piece): SqlStatement => ({ sql, params: parseRow(piece) }));
     this.submit(db, statements, {
@@ -210,19 +218,12 @@ export class SQLiteDatabaseHelper {
     });
   }
 
-  /**
-   * Submits a transaction; a file that is not open, or an error raised while starting the
-   * transaction, goes to the failure operation (later, never inside the call).
-   */
+  /** Submits a transaction; an error raised while starting it goes to the failure operation. */
   private submit(
-    db: SQLiteHandle | null,
+    db: SQLiteHandle,
     statements: SqlStatement[],
     callback: { onSuccess(results: Array<{ rows: SqlRow[] }>): void; onFailure(error: SqlError): void },
   ): void {
-    if (!db) {
-      queueMicrotask(() => callback.onFailure({ code: 0, message: 'the database is not open' }));
-      return;
-    }
     try {
       db.transaction(statements, callback);
     } catch (e) {
