@@ -1,7 +1,13 @@
 // Test page of the audio players, the sound effects and the recorder. The test drives it through
 // `window.audio`; every effect that starts playing is recorded by its length in ms.
 import '../../src/client/resource/styles/index.css';
-import { setAudioRecorder, setRecordPermission } from '../../src/platform/audio/recorder';
+import {
+  audioRecorder,
+  BrowserRecorder,
+  browserRecordPermission,
+  setAudioRecorder,
+  setRecordPermission,
+} from '../../src/platform/audio/recorder';
 import { StandInPermission, StandInRecorder } from '../../src/platform/audio/standins';
 import { DeviceFileManagerImpl } from '../../src/platform/files/DeviceFileManagerImpl';
 import { EventBus } from '../../src/platform/places/EventBus';
@@ -134,6 +140,34 @@ const api = {
     const bytes = new Uint8Array(await (await fetch(sound)).arrayBuffer());
     setAudioRecorder(new StandInRecorder(bytes));
     setRecordPermission(new StandInPermission(true, true));
+  },
+  /** The browser's own recorder and microphone permission. */
+  async useBrowserRecorder(): Promise<void> {
+    await DeviceFileManagerImpl.init();
+    setAudioRecorder(new BrowserRecorder());
+    setRecordPermission(browserRecordPermission);
+  },
+  /** Records with a short limit straight through the recorder; the stop after the limit answers the file. */
+  recordWithLimit(seconds: number, waitMs: number): Promise<{ path: string; stoppedAfterMs: number }> {
+    let stoppedAt = -1;
+    const stop = MediaRecorder.prototype.stop;
+    MediaRecorder.prototype.stop = function (this: MediaRecorder) {
+      stoppedAt = performance.now();
+      MediaRecorder.prototype.stop = stop;
+      stop.call(this);
+    };
+    return new Promise((resolve) => {
+      let startedAt = 0;
+      const answer = (path: string) => resolve({ path, stoppedAfterMs: stoppedAt - startedAt });
+      audioRecorder().startRecord(
+        seconds,
+        () => {
+          startedAt = performance.now();
+          setTimeout(() => audioRecorder().stopRecord(answer, (e) => answer(`failed ${e}`)), waitMs);
+        },
+        (e) => answer(`failed ${e}`),
+      );
+    });
   },
   startRecording(): void {
     Plugins.startRecording();

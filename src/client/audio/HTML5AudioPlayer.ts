@@ -25,8 +25,11 @@ export class HTML5AudioPlayer extends AudioPlayerBase {
   state = IDLE_STATE;
   private durationTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(view: DefaultAudioPlayerView = new DefaultAudioPlayerView()) {
+  /** A player with its own view, or with the given view; a text argument is the address to play. */
+  constructor(viewOrAddress: DefaultAudioPlayerView | string = new DefaultAudioPlayerView()) {
     super();
+    const view = typeof viewOrAddress === 'string' ? new DefaultAudioPlayerView() : viewOrAddress;
+    if (typeof viewOrAddress === 'string') this.address = viewOrAddress;
     this.view = view;
     view.playButton.addTapHandler(() => this.togglePlay());
     view.layout();
