@@ -19,6 +19,7 @@ type AudioApi = {
   play(index: number, address: string): void;
   status(index: number): Status;
   stopAll(): void;
+  speakWithoutVoice(text: string, languageId: number): string[];
   preloadEffects(): Promise<string[]>;
   playEffect(id: string, ifEnabled: boolean): void;
   setUsingSound(value: number): void;
@@ -152,6 +153,7 @@ describe('audio players and sound effects in Chromium', () => {
     const card = await page.evaluate(() => audio.card());
     await page.evaluate((i) => audio.play(i, 'sounds/cards/missing.wav'), card);
     await expect.poll(async () => (await status(card)).answers).toEqual(['failure']);
+    expect((await status(card)).viewButton).toBe(IDLE);
   });
 
   it('the browser recorder asks for the microphone, records into the media store and plays back', async () => {
@@ -176,5 +178,18 @@ describe('audio players and sound effects in Chromium', () => {
     // The stop of the test comes at 900 ms; the limit stopped the recorder long before.
     expect(stoppedAfterMs).toBeLessThan(800);
     expect(path).toMatch(/^opfs:\/\/\/NoCloud\/multimedia\/sound\/record_\d+\.(webm|ogg)$/);
+  });
+
+  it('a language without a voice offers its download in a dialog that fits the phone', async () => {
+    await page.evaluate(() => audio.speakWithoutVoice('Bonjour', 21));
+    const dialog = page.locator('.TW-AlertDialog');
+    await dialog.waitFor();
+    await expect.poll(() => dialog.innerText()).toContain('The voice data is missing for');
+    await page.screenshot({ path: 'e2e/out/install-voice.png' });
+    const box = (await dialog.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(375);
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await dialog.waitFor({ state: 'hidden' });
   });
 });

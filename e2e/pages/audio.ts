@@ -9,6 +9,8 @@ import {
   setRecordPermission,
 } from '../../src/platform/audio/recorder';
 import { StandInPermission, StandInRecorder } from '../../src/platform/audio/standins';
+import { LANGUAGE_NOT_SUPPORTED, setSpeechFacility } from '../../src/platform/audio/speech';
+import { StandInSpeech as SpeechStandIn } from '../../src/platform/audio/standins';
 import { DeviceFileManagerImpl } from '../../src/platform/files/DeviceFileManagerImpl';
 import { EventBus } from '../../src/platform/places/EventBus';
 import { RootPanel, VerticalPanel } from '../../src/platform/ui/panels';
@@ -20,6 +22,7 @@ import { CordovaAudioPlayer } from '../../src/client/audio/CordovaAudioPlayer';
 import type { DefaultAudioPlayerView } from '../../src/client/audio/DefaultAudioPlayerView';
 import { HTML5AudioPlayer } from '../../src/client/audio/HTML5AudioPlayer';
 import { PlayButton } from '../../src/client/audio/PlayButton';
+import { TTS } from '../../src/client/audio/TTS';
 import { SOUND_EFFECTS } from '../../src/client/audio/soundEffects';
 import { setPluginEnvironment } from '../../src/client/plugins/pluginEnvironment';
 import { Plugins } from '../../src/client/plugins/Plugins';
@@ -107,6 +110,15 @@ const api = {
       elapsed: view.elapsed.getText(),
       total: view.total.getText(),
     };
+  },
+  /** Speaks through the speech stand-in, which answers that the language has no voice. */
+  speakWithoutVoice(text: string, languageId: number): string[] {
+    const speech = new SpeechStandIn();
+    setSpeechFacility(speech);
+    const answers: string[] = [];
+    TTS.speakLanguage(new TTS(), text, languageId, { onSuccess: (t) => answers.push(t), onFailure: () => answers.push('failure') });
+    speech.fail(LANGUAGE_NOT_SUPPORTED);
+    return answers;
   },
   stopAll(): void {
     AudioPlayer.stopAll();

@@ -81,6 +81,8 @@ export class HTML5AudioPlayer extends AudioPlayerBase {
       'error',
       guarded('error', () => {
         console.log('myaudio ERROR');
+        // As on the device player, the view's button no longer waits.
+        this.view.playButton.setState(IDLE);
         this.completionCallback?.onFailure(new Error(`The sound cannot be played: ${this.address}`));
       }),
     );
