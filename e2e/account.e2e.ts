@@ -41,6 +41,14 @@ async function openFromMenu(page: Page, label: string): Promise<void> {
   await page.locator('.leftMenu-Item:visible', { hasText: label }).first().tap();
 }
 
+async function currentUser(page: Page): Promise<{ id: string | null; login: boolean; account: string | null; email: string | null; password: string | null }> {
+  return inApp(
+    page,
+    "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); const u = LoginManager.getCurrentUser();" +
+      'return { id: u.id, login: u.login, account: u.account, email: u.email, password: u.password };',
+  );
+}
+
 function answer(code: number, fields: Partial<UserInfo> = {}): UserInfo {
   return Object.assign(new UserInfo(), { loginResult: code, ...fields });
 }
@@ -61,7 +69,7 @@ describe('account screens against the loopback server', () => {
     await server?.close();
   });
 
-  it('signs in: result codes 1 to 5 keep the screen and the boxes, offline fails, 0 lands on home', async () => {
+  it('refuses sign-in with result codes 1 to 5 keeping the screen and the boxes, and offline', async () => {
     serveNothing(server);
     await openFromMenu(page, 'Login');
     await waitForPlace(page, 'LoginPlace');
@@ -93,15 +101,81 @@ describe('account screens against the loopback server', () => {
     await expectToast(page, 'Failed to login 1');
     expect(server.callsOf('signIn')).toHaveLength(5);
     await setOffline(page, false);
+  });
 
+  it('registers only valid input, keeps the guest record through a refusal, and signs the new user in', async () => {
+    serveNothing(server);
+    await page.locator('.login-register').tap();
+    await waitForPlace(page, 'RegisterPlace');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/pennovar-register.png' });
+    const fill = async (account: string, email: string, password: string, confirmation: string) => {
+      await page.locator('.register-account input').fill(account);
+      await page.locator('.register-email input').fill(email);
+      await page.locator('.register-password input').fill(password);
+      await page.locator('.register-confirmation input').fill(confirmation);
+    };
+    const refusals: [string, string, string, string, string][] = [
+      ['abc', 'ann@example.com', 'Pw1', 'Pw1', 'Invalid account name. The account name must have at least 4 characters and must not contain any special characters'],
+      ['ann.lee', 'ann@example.com', 'Pw1', 'Pw1', 'Invalid account name. The account name must have at least 4 characters and must not contain any special characters'],
+      ['Ann_Lee', 'ann@example.com', '', 'Pw1', 'Invalid password'],
+      ['Ann_Lee', 'ann@example.com', 'Pw1', '', 'Retyped-password does not match'],
+      ['Ann_Lee', 'ann@example.com', 'Pw_1', 'Pw_1', 'Invalid password'],
+      ['Ann_Lee', 'ann@example.com', 'Pw1', 'pw1', 'Retyped-password does not match'],
+      ['Ann_Lee', 'ann@example.c', 'Pw1', 'Pw1', 'Email is invalid'],
+    ];
+    for (const [account, email, password, confirmation, text] of refusals) {
+      await fill(account, email, password, confirmation);
+      await page.locator('.register-button').tap();
+      await expectToast(page, text);
+      expect(await page.locator('.register-account input').inputValue()).toBe(account);
+    }
+    await setOffline(page, true);
+    await fill('', '', '', '');
+    await page.locator('.register-button').tap();
+    expect(await expectToast(page, 'You are in off-line mode, please check your internet connection.')).not.toContain(refusals[0]![4]);
+    await setOffline(page, false);
+    expect(server.callsOf('signUp')).toHaveLength(0);
+
+    const guestBefore = await currentUser(page);
+    server.handle('signUp', () => answer(1));
+    await fill('Ann_Lee', ' ann @example.com ', 'Pw1', 'Pw1');
+    await page.locator('.register-button').tap();
+    await expectToast(page, 'The username already exists ');
+    expect(await currentPlace(page)).toBe('RegisterPlace');
+    expect(await currentUser(page)).toEqual(guestBefore);
+    const [call] = server.callsOf('signUp');
+    const record = call!.params[1] as UserInfo;
+    expect(record.account).toBe('Ann_Lee');
+    expect(record.email).toBe('ann@example.com');
+    expect(record.password).toBe(PasswordCipher.encryptPassword('ann_lee', 'Pw1'));
+    expect(call!.body).not.toContain('Pw1');
+
+    server.handle('signUp', () => answer(0, { id: 'new-1', account: 'Ann_Lee', name: '', login: true }));
+    await page.locator('.register-button').tap();
+    await expectToast(page, 'Hello Ann_Lee');
+    await waitForPlace(page, 'HomePlace');
+    expect((await currentUser(page)).id).toBe('new-1');
+  });
+
+  it('signs in with result code 0 and lands on the next place', async () => {
+    serveNothing(server);
+    await inApp(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts'); const { LoginPlace } = await load('/src/client/activities/login/LoginPlace.ts');" +
+        "const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');" +
+        "Pennovar.clientFactory.placeController.goTo(new LoginPlace(null, new HomePlace(), 'You must login to use this feature'));",
+    );
+    await waitForPlace(page, 'LoginPlace');
+    await expectToast(page, 'You must login to use this feature');
+    expect(await page.locator('.zv-header-panel .zv-header-button:visible').count()).toBe(0);
+    await page.locator('.login-account input').fill('AnnLee');
+    await page.locator('.login-password input').fill('Pw1');
     server.handle('signIn', () => answer(0, { id: 'user-1', account: 'annlee', name: 'Ann', login: true }));
     await page.locator('.login-button').tap();
     await expectToast(page, 'Hello Ann');
     await waitForPlace(page, 'HomePlace');
-    const who = await inApp<{ id: string; login: boolean }>(
-      page,
-      "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); const u = LoginManager.getCurrentUser(); return { id: u.id, login: u.login };",
-    );
-    expect(who).toEqual({ id: 'user-1', login: true });
+    const user = await currentUser(page);
+    expect([user.id, user.login]).toEqual(['user-1', true]);
   });
 });
