@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppInformation } from '../src/shared/model/AppInformation';
 import { UserInfo } from '../src/shared/model/UserInfo';
 import { PasswordCipher } from '../src/client/PasswordCipher';
 import type { TestServer } from '../test-server';
@@ -46,6 +47,14 @@ async function currentUser(page: Page): Promise<{ id: string | null; login: bool
     page,
     "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); const u = LoginManager.getCurrentUser();" +
       'return { id: u.id, login: u.login, account: u.account, email: u.email, password: u.password };',
+  );
+}
+
+/** Goes to a place made in the page from its module's class (`Place`). */
+async function goToPlace(page: Page, module: string, className: string, make: string): Promise<void> {
+  await inApp(
+    page,
+    `const { Pennovar } = await load('/src/client/Pennovar.ts'); const Place = (await load('${module}')).${className}; Pennovar.clientFactory.placeController.goTo(${make});`,
   );
 }
 
@@ -177,5 +186,110 @@ describe('account screens against the loopback server', () => {
     await waitForPlace(page, 'HomePlace');
     const user = await currentUser(page);
     expect([user.id, user.login]).toEqual(['user-1', true]);
+  });
+
+  it('shows the about text under its fixed title', async () => {
+    await goToPlace(page, '/src/client/activities/aboutapp/AboutPlace.ts', 'AboutPlace', 'new Place(null)');
+    await waitForPlace(page, 'AboutPlace');
+    expect(await page.locator('.zv-header-title:visible').innerText()).toBe('Giới thiệu');
+    expect(await page.locator('.about-content').innerText()).toContain('20 giây');
+    await page.screenshot({ path: '/tmp/pennovar-about.png' });
+    await page.keyboard.press('Escape');
+    await waitForPlace(page, 'HomePlace');
+  });
+
+  it('fetches each tab of the other apps once per visit, and installs and shares an app', async () => {
+    serveNothing(server);
+    const app = (id: bigint, name: string, image: string) =>
+      Object.assign(new AppInformation(), { appId: id, appName: name, appImage: image, appStoreId: `store.${id}`, appDescription: `About ${name}` });
+    server.handle('getListAppInfomation', (call) => (call.params[1] === 1 ? [app(1n, 'Words <b>Pro</b>', ''), app(2n, 'Grammar', 'images/icon/default-avatar.png')] : []));
+    await inApp(
+      page,
+      "const { setExternalLinkOpener } = await load('/src/platform/ui/links.ts'); const { SocialSharing } = await load('/src/client/plugins/SocialSharing.ts');" +
+        'window.opened = []; window.shared = []; setExternalLinkOpener((url) => window.opened.push(url)); SocialSharing.sharer = (o) => window.shared.push(o);',
+    );
+    await openFromMenu(page, 'Our apps');
+    await waitForPlace(page, 'OurAppPlace');
+    await page.locator('.ourapp-item').nth(1).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/pennovar-ourapps.png' });
+    expect(await page.locator('.ourapp-tab-languages').innerText()).toBe('Language (2)');
+    expect(await page.locator('.ourapp-name').allInnerTexts()).toEqual(['Words <b>Pro</b>', 'Grammar']);
+    expect(await page.locator('.ourapp-item img').first().getAttribute('src')).toBe('images/icon/english.png');
+
+    await page.locator('.ourapp-tab-exams').tap();
+    await page.locator('.ourapp-none').waitFor();
+    expect(await page.locator('.ourapp-tab-exams').innerText()).toBe('Exam');
+    await page.locator('.ourapp-tab-languages').tap();
+    await page.locator('.ourapp-tab-languages').tap();
+    await page.locator('.ourapp-item').nth(1).waitFor();
+    const kinds = () => server.callsOf('getListAppInfomation').map((c) => c.params);
+    expect(kinds()).toEqual([
+      [0, 1],
+      [0, 2],
+    ]);
+
+    await page.locator('.ourapp-install').first().tap();
+    await page.locator('.ourapp-share').nth(1).tap();
+    const done = await inApp<{ opened: string[]; shared: Array<Record<string, unknown>> }>(page, 'return { opened: window.opened, shared: window.shared };');
+    expect(done.opened).toEqual([expect.stringMatching(/store\.1$/)]);
+    expect(done.shared).toEqual([{ message: 'About Grammar', subject: 'Grammar', url: expect.stringMatching(/store\.2$/), chooserTitle: 'Grammar', files: [''] }]);
+
+    // A new visit fetches again.
+    await page.keyboard.press('Escape');
+    await waitForPlace(page, 'HomePlace');
+    await openFromMenu(page, 'Our apps');
+    await page.locator('.ourapp-item').nth(1).waitFor();
+    expect(kinds()).toHaveLength(3);
+    await page.keyboard.press('Escape');
+    await waitForPlace(page, 'HomePlace');
+  });
+
+  it('reports an issue: kind 9 starts empty, empty fields are refused, the form is sent', async () => {
+    serveNothing(server);
+    server.handle('sendFeedback', () => 7n);
+    await inApp(
+      page,
+      "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentUser().email = 'ann@example.com';" +
+        "const { FeedbackDialog } = await load('/src/client/activities/feedback/FeedbackDialog.ts'); window.feedback = new FeedbackDialog(); window.feedback.showFor(4242n);",
+    );
+    await page.locator('.feedback-item').nth(8).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.locator('.feedback-item-title').allInnerTexts()).toHaveLength(9);
+    await page.screenshot({ path: '/tmp/pennovar-feedback.png' });
+    await page.locator('.feedback-item', { hasText: 'Other issues' }).tap();
+    expect(await page.locator('.feedback-email input').inputValue()).toBe('ann@example.com');
+    expect(await page.locator('.feedback-title input').inputValue()).toBe('');
+    expect(await page.locator('textarea.feedback-description').inputValue()).toBe('');
+    await page.screenshot({ path: '/tmp/pennovar-feedback-form.png' });
+    await page.locator('.feedback-send').tap();
+    await expectToast(page, 'Email, title and description can not be empty');
+    await page.locator('.feedback-title input').fill('   ');
+    await page.locator('textarea.feedback-description').fill('Something is off');
+    await page.locator('.feedback-send').tap();
+    await expectToast(page, 'Email, title and description can not be empty');
+    expect(server.callsOf('sendFeedback')).toHaveLength(0);
+
+    // Back in the header returns to the kinds; a kind with both texts fills the form.
+    await page.locator('.feedback-dialog .zv-header-button:visible').first().tap();
+    await page.locator('.feedback-item', { hasText: 'Wrong images' }).tap();
+    expect(await page.locator('.feedback-title input').inputValue()).toBe('Wrong images');
+    await page.locator('.feedback-email input').fill('ann2@example.com');
+    await page.locator('.feedback-send').tap();
+    await expectToast(page, 'You have successfully submitted. Thank you!');
+    const [sent] = server.callsOf('sendFeedback');
+    expect(sent!.params.slice(0, 10)).toEqual([
+      'user-1',
+      4242n,
+      12n,
+      'Wrong images',
+      'Images do not display or are not related to the question',
+      '',
+      'ann2@example.com',
+      'Ann',
+      0,
+      'ENGLISH',
+    ]);
+    await expect.poll(() => page.locator('.feedback-dialog:visible').count()).toBe(0);
   });
 });
