@@ -5,7 +5,7 @@ import { UserInfo } from '../src/shared/model/UserInfo';
 import { PasswordCipher } from '../src/client/PasswordCipher';
 import type { TestServer } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { answerFirstRunDialogs, currentPlace, inApp, openApp, waitForPlace } from './support/app';
+import { answerFirstRunDialogs, currentPlace, exitCount, inApp, pressBack, openApp, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
 import { connectToLoopback, serveNothing, startLoopbackServer } from './support/loopback';
 
@@ -66,10 +66,12 @@ describe('account screens against the loopback server', () => {
   const browser = useBrowser(prepareServedSampleData);
   let server: TestServer;
   let page: Page;
+  const consoleTexts: string[] = [];
 
   beforeAll(async () => {
     server = await startLoopbackServer();
     ({ page } = await openPhonePage(browser()));
+    page.on('console', (m) => consoleTexts.push(m.text()));
     await openApp(page, { closeWhatsNew: true });
     await recordToasts(page);
   });
@@ -178,6 +180,23 @@ describe('account screens against the loopback server', () => {
     await waitForPlace(page, 'LoginPlace');
     await expectToast(page, 'You must login to use this feature');
     expect(await page.locator('.zv-header-panel .zv-header-button:visible').count()).toBe(0);
+    await page.locator('.login-button').tap();
+    await expectToast(page, 'Invalid account name. The account name must have at least 4 characters and must not contain any special characters');
+    await page.locator('.login-account input').fill('abc');
+    await page.locator('.login-button').tap();
+    await expectToast(page, 'Invalid password');
+    // No place behind: the first back press warns, the second within 3 s leaves the app.
+    const exits = await exitCount(page);
+    await pressBack(page);
+    await expectToast(page, 'Tap back again to exit');
+    await pressBack(page);
+    expect(await exitCount(page)).toBe(exits + 1);
+    expect(await currentPlace(page)).toBe('LoginPlace');
+    await page.locator('.login-password input').fill('x');
+    server.handle('signIn', () => answer(2));
+    await page.locator('.login-button').tap();
+    await expectToast(page, 'The username does not exist ');
+    expect(server.callsOf('signIn')[0]!.params[1]).toBe('abc');
     await page.locator('.login-account input').fill('AnnLee');
     await page.locator('.login-password input').fill('Pw1');
     server.handle('signIn', () => answer(0, { id: 'user-1', account: 'annlee', name: 'Ann', login: true }));
@@ -186,6 +205,8 @@ describe('account screens against the loopback server', () => {
     await waitForPlace(page, 'HomePlace');
     const user = await currentUser(page);
     expect([user.id, user.login]).toEqual(['user-1', true]);
+    const secrets = ['Pw1', PasswordCipher.encryptPassword('annlee', 'Pw1'), PasswordCipher.encryptPassword('ann_lee', 'Pw1')];
+    expect(consoleTexts.filter((t) => secrets.some((secret) => t.includes(secret)))).toEqual([]);
   });
 
   it('shows the about text under its fixed title', async () => {
