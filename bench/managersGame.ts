@@ -2,6 +2,7 @@
 // cards of a 30-card game and saving the finished game, each against the bare SQL on the same rows.
 // Loaded by managers.bench.ts once the asset hooks are in place.
 import { medianMs, type BenchContext } from './support';
+import { CHAPTER, GAME_SETS, gameQueries, PROGRESS_ROWS, progressRecord, QUESTIONS, USER } from './gameFixture';
 import { loadEngine } from '../src/platform/sqlite/node';
 import { deserialize } from '../src/platform/sqlite/engine';
 import type { SqlValue } from '../src/platform/sqlite/types';
@@ -17,39 +18,13 @@ import { CardDataManager } from '../src/client/datanew/CardDataManager';
 import { CardManager } from '../src/client/datanew/CardManager';
 import { BeanCodec } from '../src/shared/interfacemodel/BeanCodec';
 import type { Long } from '../src/shared/Long';
-import { CardProgress } from '../src/shared/model/CardProgress';
+import type { CardProgress } from '../src/shared/model/CardProgress';
 import type { Card } from '../src/shared/model/Card';
 import { Topic } from '../src/shared/model/Topic';
 import { setCurrentSetting, setCurrentUser } from '../src/shared/model/session';
 import { UserInfo } from '../src/shared/model/UserInfo';
 
-const PROGRESS_ROWS = 10_000;
-const CARDS_PER_SET = 25;
-const FIRST_SET = 1001;
-const GAME_SETS = [1001n, 1002n, 1003n, 1004n, 1005n];
-const QUESTIONS = 30;
 const RUNS = 7;
-const USER = 'bench-user';
-
-/** The generated course numbers the sets of a chapter from 1001 and their cards from 1 000 000, 25 a set. */
-function progressRecord(i: number): CardProgress {
-  const setId = BigInt(FIRST_SET + Math.floor(i / CARDS_PER_SET));
-  const cardId = BigInt(1_000_000 + i);
-  const p = new CardProgress(`12_${cardId}_${USER}`, cardId, setId);
-  Object.assign(p, {
-    userId: USER,
-    appId: 12n,
-    boxNum: 1 + (i % 5),
-    reviewDate: 1_700_000_000_000 + i * 1000,
-    lastUpdate: 1_700_000_000_000 + i,
-    gamesPlayed: [3, 4],
-    history: [1, 0, 1],
-    cardType: 1,
-    dataType: 2,
-    parentIdOfCard: setId,
-  });
-  return p;
-}
 
 export async function managersBench(context: BenchContext): Promise<void> {
   const path = await ensureLargeCourse(context.note);
@@ -73,18 +48,18 @@ export async function managersBench(context: BenchContext): Promise<void> {
     const records = Array.from({ length: PROGRESS_ROWS }, (_, i) => progressRecord(i));
     progress.saveLocal(records);
     await store.settle();
-    const chapter = Object.assign(new Topic(), { id: 1000n, childrentIds: GAME_SETS });
+    const chapter = Object.assign(new Topic(), { id: CHAPTER, childrentIds: [...GAME_SETS] });
     await promised<void>((cb) => cardData.loadCardDataOfTopics([chapter], cb));
     context.note(`${PROGRESS_ROWS} progress rows stored; a game of ${QUESTIONS} questions over ${GAME_SETS.length} sets`);
 
     // Load: the box pick, the cards by id, and the progress of the game's topics (caches empty each run).
-    const game = new Map<Long, Long[]>([[1000n, GAME_SETS]]);
+    const game = new Map<Long, Long[]>([[CHAPTER, [...GAME_SETS]]]);
     let picked: Card[] = [];
     const loadMs = await medianMs(RUNS, async () => {
       boxes.clearCache();
       progress.clearCache();
       const byTopic = await promised<Map<Long, Card[]>>((cb) => cards.loadCardsForGame(game, QUESTIONS, cb));
-      picked = byTopic.get(1000n) ?? [];
+      picked = byTopic.get(CHAPTER) ?? [];
       await promised<Map<Long, CardProgress[]>>((cb) => progress.getProgressOfTopics(GAME_SETS, cb));
       await store.settle();
     });
@@ -110,13 +85,9 @@ export async function managersBench(context: BenchContext): Promise<void> {
       target.exec({ sql, bind: bind as never, rowMode: 'object', callback: (row: unknown) => void out.push(row) });
       return out;
     };
+    const queries = gameQueries(pickedIds);
     const bareLoadMs = await medianMs(RUNS, () => {
-      rowsOf(db, `SELECT * FROM Card WHERE id IN (${pickedIds.map(() => '?').join(',')})`, pickedIds);
-      rowsOf(userDb, 'SELECT * FROM CardIdData WHERE userId = ?', [USER]);
-      rowsOf(userDb, `SELECT * FROM CardProgress WHERE parentId IN (${GAME_SETS.map(() => '?').join(',')}) AND userId = ?`, [
-        ...GAME_SETS.map(String),
-        USER,
-      ]);
+      for (const query of queries) rowsOf(query.database === 'content' ? db : userDb, query.sql, query.bind);
     });
 
     const progressRows = (JSON.parse(BeanCodec.encodeList(picked.map((c) => progressRecord(Number(c.id! - 1_000_000n))))) as Array<

@@ -15,7 +15,7 @@ const DECODE_GOAL = 2;
 /** Replies of about 100 KB and 1 MB, with the runs that steady their medians. */
 const REPLY_SIZES = [
   { rows: 770, runs: 41 },
-  { rows: 7_700, runs: 15 },
+  { rows: 7_700, runs: 31 },
 ];
 
 function records(count = ROWS): CardProgress[] {

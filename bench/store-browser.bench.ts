@@ -1,25 +1,21 @@
 // The local store in Chromium (OPFS storage in the SQLite worker): durable commits, a large batch,
 // and the first open of the generated ~50 MB content database (import into the pool) and a later one.
 import { createServer } from 'vite';
-import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
+import { newPhoneContext } from '../e2e/support/browser';
 import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
-import type { BenchContext } from './support';
+import { browserOrSkip, type BenchContext } from './support';
 
 declare const store: {
   timeCommits(n: number): Promise<number>;
+  timeBareCommits(n: number): Promise<number>;
   timeBatch(n: number): Promise<number>;
   timeOpen(sql: string, values: string[]): Promise<{ ms: number; rows: number }>;
 };
 
 export default async function storeBrowserBench(context: BenchContext): Promise<void> {
   await ensureLargeCourse(context.note);
-  let browser;
-  try {
-    browser = await launchBrowser();
-  } catch (e) {
-    context.note(`skipped: ${e instanceof Error ? e.message : String(e)}`);
-    return;
-  }
+  const browser = await browserOrSkip(context);
+  if (!browser) return;
   const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
   await server.listen();
   const address = server.httpServer?.address();
@@ -48,6 +44,9 @@ export default async function storeBrowserBench(context: BenchContext): Promise<
     const n = 100;
     const commits = await page.evaluate((count) => store.timeCommits(count), n);
     context.measure('durable one-row commit', commits / n, 'ms', `mean of ${n}, one after the other, answered after the flush`);
+    const bareCommits = await page.evaluate((count) => store.timeBareCommits(count), n);
+    context.measure('bare engine: the same one-row commit', bareCommits / n, 'ms', 'BEGIN, INSERT, COMMIT in a worker over the same storage and settings');
+    context.measure('commit / bare engine', commits / bareCommits, '×', 'goal: at most 1.5');
     const batch = await page.evaluate((count) => store.timeBatch(count), 10_000);
     context.measure('helper batch write of 10000 rows', batch, 'ms', 'one durable transaction');
   } finally {

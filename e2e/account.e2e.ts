@@ -226,8 +226,9 @@ describe('account screens against the loopback server', () => {
     server.handle('getListAppInfomation', (call) => (call.params[1] === 1 ? [app(1n, 'Words <b>Pro</b>', ''), app(2n, 'Grammar', 'images/icon/default-avatar.png')] : []));
     await inApp(
       page,
-      "const { setExternalLinkOpener } = await load('/src/platform/ui/links.ts'); const { SocialSharing } = await load('/src/client/plugins/SocialSharing.ts');" +
-        'window.opened = []; window.shared = []; setExternalLinkOpener((url) => window.opened.push(url)); SocialSharing.sharer = (o) => window.shared.push(o);',
+      "const { setExternalLinkOpener } = await load('/src/platform/ui/links.ts'); const { setSharePlugin } = await load('/src/platform/plugins/device.ts');" +
+        'window.opened = []; window.shared = []; setExternalLinkOpener((url) => window.opened.push(url));' +
+        'setSharePlugin({ shareWithOptions: (o, done) => { window.shared.push(o); done({ completed: true, app: "" }); } });',
     );
     await openFromMenu(page, 'Our apps');
     await waitForPlace(page, 'OurAppPlace');
@@ -254,7 +255,7 @@ describe('account screens against the loopback server', () => {
     await page.locator('.ourapp-share').nth(1).tap();
     const done = await inApp<{ opened: string[]; shared: Array<Record<string, unknown>> }>(page, 'return { opened: window.opened, shared: window.shared };');
     expect(done.opened).toEqual([expect.stringMatching(/store\.1$/)]);
-    expect(done.shared).toEqual([{ message: 'About Grammar', subject: 'Grammar', url: expect.stringMatching(/store\.2$/), chooserTitle: 'Grammar', files: [''] }]);
+    expect(done.shared).toEqual([{ message: 'About Grammar', subject: 'Grammar', files: [''], url: expect.stringMatching(/store\.2$/), chooserTitle: 'Grammar' }]);
 
     // A new visit fetches again.
     await page.keyboard.press('Escape');

@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { swipe } from './support/app';
 import { newPhoneContext, useBrowser } from './support/browser';
 import { MediaServer } from './support/mediaServer';
 
@@ -15,6 +16,13 @@ type MediaApi = {
   profile(experience: number, level: number): string;
   item(title: string, description: string): string;
   mapped(address: string): string | undefined;
+  tutorial(pages: Array<[string, string[]]>): string;
+  select(values: string[]): string;
+  colours: string[];
+  colourPicker(colour: string): string;
+  colourOf(id: string): string;
+  setColour(id: string, colour: string): void;
+  clamp(text: string, lines: number): [number, number];
   cached(url: string): Promise<string | null>;
 };
 declare const media: MediaApi;
@@ -152,5 +160,65 @@ describe('pictures, avatars and list items at the phone viewport', () => {
     expect(next!.x + next!.width).toBeLessThanOrEqual(375);
     mkdirSync(OUT, { recursive: true });
     await page.screenshot({ path: `${OUT}/media-item.png` });
+  });
+
+  it('a tutorial page without steps has a larger picture; steps are numbered 1 and 2; pages swipe sideways', async () => {
+    await page.evaluate(() => media.clear());
+    const id = await page.evaluate(() =>
+      media.tutorial([
+        ['Practising a topic', ['Tap on a topic', 'Tap on Practice']],
+        ['', []],
+      ]),
+    );
+    const items = page.locator(`#${id} .tutorial-item`);
+    expect(await items.count()).toBe(2);
+    expect(await items.nth(0).locator('.tutorial-item-title').count()).toBe(2);
+    expect(await items.nth(0).locator('.tutorial-item-title-1').innerText()).toBe('Tap on a topic');
+    expect(await items.nth(0).locator('.tutorial-item-title-2').innerText()).toBe('Tap on Practice');
+    expect(await items.nth(1).locator('.tutorial-item-title').count()).toBe(0);
+    const maxWidth = (i: number) => items.nth(i).locator('img').evaluate((e) => (e as HTMLElement).style.maxWidth);
+    expect([await maxWidth(0), await maxWidth(1)]).toEqual(['345px', '375px']);
+    const first = await items.nth(0).boundingBox();
+    expect(first).toMatchObject({ x: 0, width: 375 });
+    await swipe(page, [300, 300], [40, 300]);
+    await expect.poll(async () => (await items.nth(1).boundingBox())?.x).toBe(0);
+    await expect.poll(() => page.locator(`#${id} .tk-carousel-dot-active`).evaluate((d) => [...d.parentElement!.children].indexOf(d))).toBe(1);
+  });
+
+  it('a list box opens the touch picker; Ok takes the chosen option, Cancel keeps the old one', async () => {
+    await page.evaluate(() => media.clear());
+    const id = await page.evaluate(() => media.select(['5', '10', '15', '20']));
+    await page.locator(`#${id}`).tap();
+    const sheet = page.locator('.zv-picker-sheet.noteSelectorTime.popupDateTimeSelector');
+    await sheet.waitFor();
+    const box = await sheet.boundingBox();
+    expect(box!.y + box!.height).toBeCloseTo(667, 0);
+    const option = await sheet.locator('.zv-picker-option').first().boundingBox();
+    expect(option!.height).toBeGreaterThanOrEqual(44);
+    await page.screenshot({ path: `${OUT}/select-picker.png` });
+    await sheet.locator('.zv-picker-option', { hasText: '15' }).tap();
+    await sheet.locator('.zv-picker-cancel').tap();
+    expect(await page.locator(`#${id}`).inputValue()).toBe('5');
+    await page.locator(`#${id}`).tap();
+    await sheet.locator('.zv-picker-option', { hasText: '15' }).tap();
+    await sheet.locator('.zv-picker-set').tap();
+    expect(await page.locator(`#${id}`).inputValue()).toBe('15');
+    expect(await page.evaluate(() => document.body.dataset.chosen)).toBe('15');
+    expect(await sheet.count()).toBe(0);
+  });
+
+  it('the colour picker reports a chosen colour as hexadecimal text and can be set', async () => {
+    const id = await page.evaluate(() => media.colourPicker('#333333'));
+    expect(await page.evaluate((i) => media.colourOf(i), id)).toBe('#333333');
+    await page.locator(`#${id} [data-colour="#1e57a2"]`).tap();
+    expect(await page.evaluate(() => media.colours)).toEqual(['#1e57a2']);
+    await page.evaluate((i) => media.setColour(i, '#FFF'), id);
+    expect(await page.evaluate((i) => media.colourOf(i), id)).toBe('#ffffff');
+  });
+
+  it('clamps a long text to its lines and answers the new height', async () => {
+    const [before, after] = await page.evaluate(() => media.clamp('word '.repeat(80), 3));
+    expect(before).toBeGreaterThan(60);
+    expect(after).toBe(60);
   });
 });

@@ -222,6 +222,8 @@ const theme: Record<string, Buffer> = {
 
 const app: Record<string, Buffer> = {
   'on.png': png(disc(48, 48, GREEN)),
+  // The music picture of the audio player's view (shown 35 x 35).
+  'listening.png': png(speaker(70, 70, BLUE, true)),
   'off.png': png(disc(48, 48, [220, 220, 220, 255])),
   'Delete.png': png(new Raster(40, 40).paint(WHITE, crossA).paint(WHITE, crossB)),
   'menu.png': png(new Raster(50, 50).paint(WHITE, rect(0.15, 0.22, 0.85, 0.3)).paint(WHITE, rect(0.15, 0.46, 0.85, 0.54)).paint(WHITE, rect(0.15, 0.7, 0.85, 0.78))),
@@ -291,7 +293,29 @@ const app: Record<string, Buffer> = {
   'icon/default-avatar.png': png(disc(100, 100, [200, 205, 212, 255]).paint(WHITE, circle(0.5, 0.38, 0.17)).paint(WHITE, circle(0.5, 0.9, 0.32))),
   'canh-bao.png': png(new Raster(100, 100).paint(ORANGE, polygon([[0.5, 0.08], [0.95, 0.9], [0.05, 0.9]])).paint(WHITE, rect(0.46, 0.35, 0.54, 0.65)).paint(WHITE, rect(0.46, 0.72, 0.54, 0.8))),
   'Icon_passed_replase.png': png(new Raster(100, 100).paint(GREEN, polygon([[0.3, 0], [1, 0], [1, 0.7]])).paint(WHITE, segment(0.62, 0.22, 0.72, 0.32, 0.06)).paint(WHITE, segment(0.72, 0.32, 0.9, 0.12, 0.06))),
+  'tutorials/background.png': png(new Raster(64, 64).paint([38, 84, 170, 255], () => true).paint([30, 87, 162, 255], circle(0.8, 0.2, 0.5))),
+  'tut-step1.png': png(disc(40, 40, ORANGE).paint(WHITE, rect(0.46, 0.25, 0.56, 0.75))),
+  'tut-step2.png': png(disc(40, 40, GREEN).paint(WHITE, rect(0.36, 0.25, 0.46, 0.75)).paint(WHITE, rect(0.54, 0.25, 0.64, 0.75))),
+  'tut-step1-bgcolor.png': png(new Raster(40, 20).paint([242, 130, 38, 200], () => true)),
+  'tut-step2-bgcolor.png': png(new Raster(40, 20).paint([0, 177, 132, 200], () => true)),
   'nextItem-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.35, 0.2, 0.65, 0.5, 0.12)).paint(GREY, segment(0.65, 0.5, 0.35, 0.8, 0.12))),
+  // The topic rows' open and close arrows, and the home header's share and location buttons.
+  'dropdown-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.35, 0.5, 0.65, 0.12)).paint(GREY, segment(0.5, 0.65, 0.8, 0.35, 0.12))),
+  'up-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.65, 0.5, 0.35, 0.12)).paint(GREY, segment(0.5, 0.35, 0.8, 0.65, 0.12))),
+  'ic_shareapp-01.png': png(
+    new Raster(40, 40)
+      .paint(WHITE, circle(0.75, 0.22, 0.12))
+      .paint(WHITE, circle(0.25, 0.5, 0.12))
+      .paint(WHITE, circle(0.75, 0.78, 0.12))
+      .paint(WHITE, segment(0.25, 0.5, 0.75, 0.22, 0.07))
+      .paint(WHITE, segment(0.25, 0.5, 0.75, 0.78, 0.07)),
+  ),
+  'icon/location.png': png(
+    new Raster(40, 40)
+      .paint(WHITE, circle(0.5, 0.38, 0.28))
+      .paint(WHITE, polygon([[0.26, 0.5], [0.74, 0.5], [0.5, 0.95]]))
+      .paint([0, 0, 0, 0], circle(0.5, 0.38, 0.11)),
+  ),
 };
 
 function write(dir: string, files: Record<string, Buffer>): void {

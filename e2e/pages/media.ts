@@ -1,7 +1,7 @@
 // Test page of the picture widgets: card pictures, avatars, the profile panel and a list item. The
 // test drives it through `window.media`.
 import '../../src/client/resource/styles/index.css';
-import { FBCore } from '../../src/platform/facebook/FBCore';
+import { overrideSettings } from '../../src/settings';
 import { ImageCacheUtils } from '../../src/platform/files/ImageCacheUtils';
 import { RootPanel, VerticalPanel } from '../../src/platform/ui/panels';
 import { UserInfo } from '../../src/shared/model/UserInfo';
@@ -11,6 +11,9 @@ import { ImageAvatar } from '../../src/client/view/ImageAvatar';
 import { UserProfilePanel } from '../../src/client/view/UserProfilePanel';
 import { setViewEnvironment } from '../../src/client/view/ViewEnvironment';
 import { ZVImage } from '../../src/client/view/ZVImage';
+import { ClientUtils } from '../../src/client/ClientUtils';
+import { SelectPickerUtils } from '../../src/client/view/SelectPickerUtils';
+import { TutorialPanel } from '../../src/client/view/TutorialPanel';
 
 class TopicRow extends BasicItem {}
 
@@ -34,8 +37,9 @@ const api = {
   setOnline(value: boolean): void {
     online = value;
   },
+  /** The Graph API of the loopback host (its pictures are served beside it). */
   setGraphBase(base: string): void {
-    ImageAvatar.graph = new FBCore({ graphBase: () => base });
+    overrideSettings({ facebookGraphBase: base });
   },
   signIn(account: string, avatar: string): void {
     signedIn = new UserInfo(account, 'u1');
@@ -80,6 +84,44 @@ const api = {
     row.functionPanel.add(row.studyButton);
     row.functionPanel.setVisible(true);
     return mount(row);
+  },
+  tutorial(pages: Array<[string, string[]]>): string {
+    const panel = new TutorialPanel();
+    for (const [title, lines] of pages) panel.addPage(title, 'background.png', lines);
+    return mount(panel);
+  },
+  select(values: string[]): string {
+    const box = document.createElement('select');
+    box.id = `s${++next}`;
+    for (const v of values) box.add(new Option(v, v));
+    box.addEventListener('change', () => (document.body.dataset.chosen = box.value));
+    box.style.minHeight = '44px';
+    document.body.appendChild(box);
+    SelectPickerUtils.showSelect(`#${box.id}`, 'bottom', 'noteSelectorTime popupDateTimeSelector', 'Ok', 'Cancel');
+    return box.id;
+  },
+  colours: [] as string[],
+  colourPicker(colour: string): string {
+    const host = document.createElement('div');
+    host.id = `c${++next}`;
+    document.body.appendChild(host);
+    ClientUtils.initColorPicker(`#${host.id}`, true, colour, { onSuccess: (c) => api.colours.push(c), onFailure: () => {} });
+    return host.id;
+  },
+  colourOf(id: string): string {
+    return ClientUtils.getColorPickerColor(`#${id}`);
+  },
+  setColour(id: string, colour: string): void {
+    ClientUtils.setColorPickerColor(`#${id}`, colour);
+  },
+  clamp(text: string, lines: number): [number, number] {
+    const block = document.createElement('div');
+    block.style.width = '200px';
+    block.style.lineHeight = '20px';
+    block.textContent = text;
+    document.body.appendChild(block);
+    const before = block.offsetHeight;
+    return [before, ClientUtils.clampText(block, lines)];
   },
   mapped(address: string): string | undefined {
     return ImageAvatar.addressMap.get(address);

@@ -5,6 +5,7 @@ import { overrideSettings } from '../../src/settings';
 import { createBrowserSQLitePlugin } from '../../src/platform/sqlite/browser';
 import { SQLiteDatabaseHelper, type SqlRow, type SqlValue } from '../../src/client/sqlite/SQLiteDatabaseHelper';
 import { shippedDatabaseFileNames } from '../../src/client/sqlite/DatabaseFiles';
+import { bare } from '../../bench/pages/bare';
 
 const query = new URLSearchParams(location.search);
 const base = query.get('base') ?? '/e2e/out/db/';
@@ -49,6 +50,14 @@ const api = {
       await api.writeBatch('userdata.sqlite', 'TopicHistory', JSON.stringify([{ id: `t${i}`, score: i }]));
     }
     return performance.now() - start;
+  },
+  /**
+   * The same one-row commits on the bare engine, in a worker of its own over the same kind of storage
+   * and with the same table; answers the milliseconds taken there.
+   */
+  async timeBareCommits(count: number): Promise<number> {
+    const [table] = await api.query('userdata.sqlite', "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'TopicHistory'");
+    return bare({ type: 'commits', count, schema: [String(table!['sql'])], table: 'TopicHistory', columns: ['id', 'score'] });
   },
   /** Writes `count` rows in one batch; answers the milliseconds taken. */
   async timeBatch(count: number): Promise<number> {

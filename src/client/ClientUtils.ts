@@ -23,6 +23,7 @@ import { openExternal } from '../platform/ui/links';
 import { LevelRules } from '../shared/LevelRules';
 import { LocalizedFactory } from './localization/LocalizedFactory';
 import { AlertDialogUiView } from './view/AlertDialogUiView';
+import { ColorPicker } from './view/ColorPicker';
 import { FormulaTypesetter } from './view/FormulaTypesetter';
 import type { ZVImage } from './view/ZVImage';
 import { DownloadUtils } from '../platform/files/DownloadUtils';
@@ -234,6 +235,34 @@ export class ClientUtils {
 
     onFailure(): void {}
   };
+
+  /** Clamps the element's text to that many lines (an ellipsis ends it); answers its new height in px. */
+  static clampText(element: HTMLElement, lines: number): number {
+    Object.assign(element.style, {
+      display: '-webkit-box',
+      webkitBoxOrient: 'vertical',
+      webkitLineClamp: String(lines),
+      overflow: 'hidden',
+    });
+    return element.offsetHeight;
+  }
+
+  /** Makes a colour picker on the element; each colour chosen goes to the callback as hexadecimal text. */
+  static initColorPicker(selector: string, flat: boolean, colour: string, callback: AsyncCallback<string>): void {
+    const element = globalThis.document?.querySelector(selector);
+    if (element instanceof HTMLElement) ColorPicker.attach(element, flat, colour, callback);
+  }
+
+  static setColorPickerColor(selector: string, colour: string): void {
+    const element = globalThis.document?.querySelector(selector);
+    if (element) ColorPicker.of(element)?.set(colour);
+  }
+
+  /** The picker's colour as hexadecimal text; empty when the element has no picker. */
+  static getColorPickerColor(selector: string): string {
+    const element = globalThis.document?.querySelector(selector);
+    return (element && ColorPicker.of(element)?.get()) ?? '';
+  }
 
   /** Typesets the formulas of the widget's HTML in place (nothing when it holds none). */
   static typesetMath(widget: Widget): void {

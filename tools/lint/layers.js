@@ -21,7 +21,7 @@ export const LAYERS = [
   { name: 'protocol', paths: ['src/client/rpc/'], uses: ['settings', 'records', 'edition', 'platform'] },
   { name: 'texts', paths: ['src/client/localization/'], uses: ['settings', 'records', 'edition'] },
   { name: 'events', paths: ['src/client/activities/event/'], uses: ['settings', 'records', 'edition', 'platform'] },
-  { name: 'device plugins', paths: ['src/client/plugins/'], uses: ['settings', 'records', 'edition', 'platform'] },
+  { name: 'device plugins', paths: ['src/client/plugins/'], uses: ['settings', 'records', 'edition', 'platform', 'texts', 'events'] },
   {
     name: 'widgets',
     paths: ['src/client/view/', 'src/client/resource/', 'src/client/audio/'],
@@ -113,8 +113,8 @@ const layersRule = {
     schema: [],
     messages: {
       noLayer: 'This file belongs to no layer: put it in a layer folder or add its path to a layer (tools/lint/layers.js and ARCHITECTURE.md).',
-      upward: 'Layer "{{own}}" may not import "{{spec}}" (layer "{{target}}").',
-      targetNoLayer: 'Layer "{{own}}" imports "{{spec}}", which belongs to no layer.',
+      upward: 'Layer "{{own}}" may not import "{{source}}" (layer "{{target}}").',
+      targetNoLayer: 'Layer "{{own}}" imports "{{source}}", which belongs to no layer.',
       unchecked: 'Layer "{{own}}" imports a target that is not written out, so its layer cannot be checked.',
     },
   },
@@ -137,22 +137,22 @@ const layersRule = {
     const here = dirname(context.filename);
 
     /** Checks one import target: a text, or a template literal whose fixed start names a folder. */
-    function check(node, spec, fixed) {
-      if (!spec.startsWith('.')) {
-        if (!fixed && spec === '') context.report({ node, messageId: 'unchecked', data: { own: own.name } });
+    function check(node, source, fixed) {
+      if (!source.startsWith('.')) {
+        if (!fixed && source === '') context.report({ node, messageId: 'unchecked', data: { own: own.name } });
         return;
       }
       if (fixed) {
-        const targetPath = toRepoPath(cwd, resolveFile(resolve(here, spec)));
+        const targetPath = toRepoPath(cwd, resolveFile(resolve(here, source)));
         const layer = layerOf(targetPath);
-        if (!layer) context.report({ node, messageId: 'targetNoLayer', data: { own: own.name, spec } });
-        else if (!allowed.has(layer.name)) context.report({ node, messageId: 'upward', data: { own: own.name, spec, target: layer.name } });
+        if (!layer) context.report({ node, messageId: 'targetNoLayer', data: { own: own.name, source } });
+        else if (!allowed.has(layer.name)) context.report({ node, messageId: 'upward', data: { own: own.name, source, target: layer.name } });
         return;
       }
-      const folder = toRepoPath(cwd, resolve(here, spec === '' ? '.' : spec));
+      const folder = toRepoPath(cwd, resolve(here, source === '' ? '.' : source));
       for (const layer of layersUnder(folder)) {
         if (!allowed.has(layer.name)) {
-          context.report({ node, messageId: 'upward', data: { own: own.name, spec: `${spec}...`, target: layer.name } });
+          context.report({ node, messageId: 'upward', data: { own: own.name, source: `${source}...`, target: layer.name } });
           return;
         }
       }

@@ -287,6 +287,19 @@ describe('box lists and the game pick', () => {
       expect(new Set(picked)).toEqual(new Set([inBox3a, inBox3b, ...box5]));
     });
 
+    it('draws from the stored box lists when none are held yet (after a restart)', async () => {
+      world.setOnline(false);
+      await loadSets(world, [1102]);
+      const user = LoginManager.getCurrentUser().id!;
+      const [a, b, ...rest] = cardIdsOf(1102);
+      const stored = Object.assign(new MyCardData(), { id: `${user}_1102`, parentId: 1102n, userId: user, appId: 12n, database: 2, cardBox3: [a, b], cardIgnores: rest });
+      DataManager.saveRowsLocal(USER_DATA_DATABASE, 'CardIdData', [stored]);
+      await world.settle();
+      const game = new Map<Long, Long[]>([[1001n, [1102n]]]);
+      const [picked] = await answersOf<Map<Long, Card[]>>(world, (cb) => ClientData.topicManager.getCardManager().loadCardsForGame(game, 10, cb));
+      expect(new Set(picked!.get(1001n)!.map((c) => c.id))).toEqual(new Set([a, b]));
+    });
+
     it('gives the other cards of a set as the wrong options of a question', async () => {
       world.setOnline(false);
       const options = await answersOf<Card[]>(world, (cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1102n, 0, cb));

@@ -25,6 +25,8 @@ export interface CardBoxSource {
   getCardBoxes(topicId: Long, database: number): MyCardData;
   /** The cached box lists of a topic, or none. */
   getCachedCardBoxes(topicId: Long, database: number): MyCardData | null;
+  /** Answers once the user's stored box lists are held (at once when they are). */
+  getAll(callback: AsyncCallback<readonly MyCardData[]>): void;
 }
 
 /**
@@ -182,7 +184,8 @@ export class CardManager extends DataManager<Card> {
 
   /**
    * Cards by id: the local ones (prepared only on the vocabulary database), then, online, the missing
-   * ones from the server (saved; only active ones answered). A server failure answers the local cards.
+   * ones from the server (saved). Inactive cards are dropped by `prepareCards`, which every caller runs.
+   * A server failure answers the local cards.
    */
   getSpecificCardsById(ids: Long[], callback: AsyncCallback<Card[]>): void {
     if (ids.length === 0) {
@@ -200,7 +203,7 @@ export class CardManager extends DataManager<Card> {
         onSuccess: (answer) => {
           const received = answer ? [...answer.values()] : [];
           this.saveCards(received);
-          callback.onSuccess([...local, ...received.filter((c) => c.status === 1)]);
+          callback.onSuccess([...local, ...received]);
         },
         onFailure: () => callback.onSuccess(local),
       });
@@ -346,11 +349,25 @@ export class CardManager extends DataManager<Card> {
       return;
     }
 
-    const ids = this.pickCardIdsByBox(topics, n);
-    if (ids.length > 0) {
-      this.getSpecificCardsById(ids, { onSuccess: (cards) => distribute(this.prepareCards(cards)), onFailure: failed });
-      return;
-    }
+    // The pick draws from the stored box lists, read first when they are not held yet.
+    const pick = () => {
+      const ids = this.pickCardIdsByBox(topics, n);
+      if (ids.length > 0) this.getSpecificCardsById(ids, { onSuccess: (cards) => distribute(this.prepareCards(cards)), onFailure: failed });
+      else this.loadAllCardsForGame(topics, n, chosenOf, result, callback);
+    };
+    const source = CardManager.boxSource;
+    if (source && n > 0) source.getAll({ onSuccess: pick, onFailure: pick });
+    else pick();
+  }
+
+  /** A game without drawn ids: every card of its topics, ignored cards left out. */
+  private loadAllCardsForGame(
+    topics: Long[],
+    n: number,
+    chosenOf: ReadonlyMap<string, Long>,
+    result: Map<Long, Card[]>,
+    callback: AsyncCallback<Map<Long, Card[]>>,
+  ): void {
     this.loadCardsOfTopics(topics, n, {
       onSuccess: (byTopic) => {
         for (const [topicId, cards] of byTopic) {
@@ -365,7 +382,7 @@ export class CardManager extends DataManager<Card> {
         }
         callback.onSuccess(result);
       },
-      onFailure: failed,
+      onFailure: (error) => callback.onFailure(error),
     });
   }
 

@@ -19,7 +19,7 @@ import { TrueFalseGameObject } from '../../shared/model/game/TrueFalseGameObject
 import { ReplyWriter, RequestReader } from '../../../test-server';
 import { DataService_TypeSerializer, createDataServiceTypeTable } from './DataService_TypeSerializer';
 import { RECORD_CLASSES } from './recordClasses';
-import { type FieldKind, RECORD_TYPE, RECORD_TYPES, type RecordType, type RecordTypeName, arraySignatureOf, signatureOf } from './typeTable';
+import { type ElementKind, type FieldKind, RECORD_TYPE, RECORD_TYPES, type RecordType, type RecordTypeName, arraySignatureOf, signatureOf } from './typeTable';
 
 const client = DataService_TypeSerializer.instance;
 const peer = createDataServiceTypeTable(true);
@@ -74,10 +74,22 @@ function sample(kind: FieldKind, i: number): unknown {
   }
 }
 
+/** A list of the element type a field names, with a null among the elements. */
+function sampleList(element: ElementKind, i: number): unknown[] {
+  switch (element) {
+    case 'Integer':
+      return [i, null, -i - 1];
+    case 'Long':
+      return [BigInt(i), null, -(2n ** 62n)];
+    case 'text':
+      return [`e${i}`, null, ''];
+  }
+}
+
 function filled(type: RecordType): Record<string, unknown> {
   const record = new RECORD_CLASSES[type.name]() as Record<string, unknown>;
-  type.fields.forEach(([name, kind], i) => {
-    if (name !== null) record[name] = sample(kind, i);
+  type.fields.forEach(([name, kind, element], i) => {
+    if (name !== null) record[name] = element ? sampleList(element, i) : sample(kind, i);
   });
   return record;
 }
@@ -266,5 +278,14 @@ describe('records on the wire', () => {
     const strings = JSON.stringify([signatureOf(RECORD_TYPE.CardData), 'java.lang.String/2004016611', 'x']);
     const reply = parseReply(`//OK[0,0,3,2,0,1,${strings},0,7]`);
     expect(() => new ReplyReader(reply, client).readObject()).toThrow(/CardData.id/);
+  });
+
+  it.each([
+    ['CardProgress', 'history', ['1']],
+    ['Topic', 'childrentIds', [5n, 6]],
+    ['Card', 'backTexts', ['go', 7n]],
+  ] as const)('refuses a reply of a %s whose %s holds an element of another type', (name, field, list) => {
+    const record = Object.assign(new RECORD_CLASSES[name](), { [field]: list });
+    expect(() => fromServer(record)).toThrow(new RegExp(`${name}.${field}: an element is not`));
   });
 });

@@ -10,6 +10,7 @@ import {
 import { RECORD_CLASSES, type RecordClass } from './recordClasses';
 import {
   type Direction,
+  type ElementKind,
   type Field,
   type FieldKind,
   GAME_OBJECT_ARRAY,
@@ -26,110 +27,116 @@ function fieldError(type: RecordType, field: Field, detail: string): Serializati
   return new SerializationError(`${type.name}.${field[0] ?? '(unnamed)'}: ${detail}`);
 }
 
-function isRecordKind(kind: FieldKind): kind is RecordTypeName {
-  return kind in RECORD_CLASSES;
+/**
+ * How a field of each kind travels: `token` kinds are read and written as plain tokens; the others
+ * are objects, read with `readObject` and checked by `accept` (which converts the value to the
+ * record's own form, or answers undefined when it has the wrong type). `blank` is what is written for
+ * an unnamed field, which the client keeps no value of.
+ */
+interface WireForm {
+  readonly blank: unknown;
+  /** Reads a token; absent for objects. */
+  readonly token?: (r: StreamReader) => unknown;
+  /** Checks an object's value (never null); absent for tokens. */
+  readonly accept?: (value: unknown) => unknown;
+  write(w: StreamWriter, value: unknown): void;
 }
 
-/** The reader of one field; it answers the value in the record's own form (bigint ids, number times). */
-function fieldReader(type: RecordType, field: Field): (r: StreamReader) => unknown {
-  const kind = field[1];
-  switch (kind) {
-    case 'i32':
-      return (r) => r.readInt();
-    case 'bool':
-      return (r) => r.readBoolean();
-    case 'double':
-      return (r) => r.readDouble();
-    case 'text':
-      return (r) => r.readString();
-    case 'long':
-      return (r) => r.readLong();
-    case 'time':
-      return (r) => Number(r.readLong());
-    default:
-      return (r) => {
-        const value = acceptObject(kind, r.readObject());
-        if (value === undefined) throw fieldError(type, field, 'the value has the wrong type');
-        return value;
-      };
-  }
+function int64(value: unknown): bigint | number {
+  if (typeof value !== 'bigint' && typeof value !== 'number') throw new SerializationError(`not a 64-bit integer: ${String(value)}`);
+  return value;
 }
 
-/** Checks and converts an object field's value; answers undefined when it has the wrong type. */
-function acceptObject(kind: FieldKind, value: unknown): unknown {
-  if (value === null) return null;
-  switch (kind) {
-    case 'Long':
-      return typeof value === 'bigint' ? value : undefined;
-    case 'Time':
-      return typeof value === 'bigint' ? Number(value) : undefined;
-    case 'Integer':
-      return typeof value === 'number' ? value : undefined;
-    case 'list':
-      return Array.isArray(value) ? value : undefined;
-    case 'map':
-      return value instanceof Map ? value : undefined;
-    case 'object':
-      return value;
-    default:
-      return isRecordKind(kind) && value instanceof RECORD_CLASSES[kind] ? value : undefined;
-  }
+/** A boxed long; times are numbers in the records and travel as boxed longs too. */
+function writeBoxedLong(w: StreamWriter, value: unknown): void {
+  if (value === null || value === undefined || typeof value === 'bigint') w.writeObject(value);
+  else if (Number.isSafeInteger(value)) w.writeObject(BigInt(value as number));
+  else throw new SerializationError(`not a 64-bit integer: ${String(value)}`);
 }
 
-function writeField(w: StreamWriter, kind: FieldKind, value: unknown): void {
-  switch (kind) {
-    case 'i32':
-      w.writeInt(value as number);
-      return;
-    case 'bool':
+/** An object form that checks the value with `accept` before writing it. */
+function objectForm(name: string, accept: (value: unknown) => unknown): WireForm {
+  return {
+    blank: null,
+    accept,
+    write: (w, value) => {
+      if (value !== null && value !== undefined && accept(value) === undefined) throw new SerializationError(`not a ${name}`);
+      w.writeObject(value);
+    },
+  };
+}
+
+const WIRE_FORMS: Readonly<Record<Exclude<FieldKind, RecordTypeName>, WireForm>> = {
+  i32: { blank: 0, token: (r) => r.readInt(), write: (w, value) => w.writeInt(value as number) },
+  bool: {
+    blank: false,
+    token: (r) => r.readBoolean(),
+    write: (w, value) => {
       if (typeof value !== 'boolean') throw new SerializationError(`not a boolean: ${String(value)}`);
       w.writeBoolean(value);
-      return;
-    case 'double':
-      w.writeDouble(value as number);
-      return;
-    case 'text':
-      w.writeString(value as string | null);
-      return;
-    case 'long':
-    case 'time':
-      if (typeof value !== 'bigint' && typeof value !== 'number') throw new SerializationError(`not a 64-bit integer: ${String(value)}`);
-      w.writeLong(value);
-      return;
-    case 'Long':
-    case 'Time':
-      // Times are numbers in the records and travel as boxed longs.
-      if (value === null || value === undefined || typeof value === 'bigint') w.writeObject(value);
-      else if (Number.isSafeInteger(value)) w.writeObject(BigInt(value as number));
-      else throw new SerializationError(`not a 64-bit integer: ${String(value)}`);
-      return;
-    case 'Integer':
+    },
+  },
+  double: { blank: 0, token: (r) => r.readDouble(), write: (w, value) => w.writeDouble(value as number) },
+  text: { blank: null, token: (r) => r.readString(), write: (w, value) => w.writeString(value as string | null) },
+  long: { blank: 0n, token: (r) => r.readLong(), write: (w, value) => w.writeLong(int64(value)) },
+  time: { blank: 0, token: (r) => Number(r.readLong()), write: (w, value) => w.writeLong(int64(value)) },
+  Long: { blank: null, accept: (value) => (typeof value === 'bigint' ? value : undefined), write: writeBoxedLong },
+  Time: { blank: null, accept: (value) => (typeof value === 'bigint' ? Number(value) : undefined), write: writeBoxedLong },
+  Integer: {
+    blank: null,
+    accept: (value) => (typeof value === 'number' ? value : undefined),
+    write: (w, value) => {
       if (value !== null && value !== undefined && !(typeof value === 'number' && (value | 0) === value)) {
         throw new SerializationError(`not a 32-bit integer: ${String(value)}`);
       }
       w.writeObject(value);
-      return;
-    default:
-      if (value !== null && value !== undefined && acceptObject(kind, value) === undefined) {
-        throw new SerializationError(`not a ${kind}`);
-      }
-      w.writeObject(value);
+    },
+  },
+  list: objectForm('list', (value) => (Array.isArray(value) ? value : undefined)),
+  map: objectForm('map', (value) => (value instanceof Map ? value : undefined)),
+  object: objectForm('object', (value) => value),
+};
+
+const recordForms = new Map<RecordTypeName, WireForm>();
+
+function wireForm(kind: FieldKind): WireForm {
+  if (kind in WIRE_FORMS) return WIRE_FORMS[kind as keyof typeof WIRE_FORMS];
+  const name = kind as RecordTypeName;
+  let form = recordForms.get(name);
+  if (!form) {
+    const cls = RECORD_CLASSES[name];
+    form = objectForm(name, (value) => (value instanceof cls ? value : undefined));
+    recordForms.set(name, form);
   }
+  return form;
 }
 
-/** The value written for an unnamed field (the client keeps none). */
-function blank(kind: FieldKind): unknown {
-  switch (kind) {
-    case 'i32':
-    case 'double':
-    case 'time':
-      return 0;
-    case 'long':
-      return 0n;
-    case 'bool':
-      return false;
-    default:
-      return null;
+/** The reader of one field; it answers the value in the record's own form (bigint ids, number times). */
+function fieldReader(type: RecordType, field: Field): (r: StreamReader) => unknown {
+  const form = wireForm(field[1]);
+  if (form.token) return form.token;
+  const accept = form.accept!;
+  const element = field[2];
+  return (r) => {
+    const read = r.readObject();
+    if (read === null) return null;
+    const value = accept(read);
+    if (value === undefined) throw fieldError(type, field, 'the value has the wrong type');
+    if (element && !(value as unknown[]).every((e) => e === null || fitsElement(element, e))) {
+      throw fieldError(type, field, `an element is not a ${element}`);
+    }
+    return value;
+  };
+}
+
+function fitsElement(element: ElementKind, value: unknown): boolean {
+  switch (element) {
+    case 'Integer':
+      return typeof value === 'number';
+    case 'Long':
+      return typeof value === 'bigint';
+    case 'text':
+      return typeof value === 'string';
   }
 }
 
@@ -156,8 +163,9 @@ function recordRoutines(type: RecordType, cls: RecordClass, canRead: boolean, ca
       const bag = instance as Bag;
       for (const field of fields) {
         const [name, kind] = field;
+        const form = wireForm(kind);
         try {
-          writeField(w, kind, name === null ? blank(kind) : bag[name]);
+          form.write(w, name === null ? form.blank : bag[name]);
         } catch (e) {
           if (e instanceof SerializationError && !e.message.startsWith(`${type.name}.`)) throw fieldError(type, field, e.message);
           throw e;

@@ -3,12 +3,21 @@
  * direction, array checksum, and every field in wire order with its kind. They are derived from the
  * one description of the records (`RECORDS`).
  */
-import { type Direction, type FieldKind, RECORDS, type RecordDescription, type RecordTypeName } from '../../shared/interfacemodel/records';
+import { type Direction, type FieldKind, RECORDS, type RecordDescription, type RecordTypeName, type ValueKind } from '../../shared/interfacemodel/records';
 
 export type { Direction, FieldKind, RecordTypeName } from '../../shared/interfacemodel/records';
 
-/** A field: its property name (null for a value that is read and dropped) and its kind. */
-export type Field = readonly [name: string | null, kind: FieldKind];
+/** The type of a list's elements, where the records' description gives it. */
+export type ElementKind = 'Integer' | 'Long' | 'text';
+
+/**
+ * A field: its property name (null for a value that is read and dropped), its kind and, for a list
+ * whose stored form names its values, the type of its elements.
+ */
+export type Field = readonly [name: string | null, kind: FieldKind, element?: ElementKind];
+
+/** The element type that a list's JSON value kind gives. */
+const ELEMENT_OF: Partial<Record<ValueKind, ElementKind>> = { '[int]': 'Integer', '[long]': 'Long', '[text]': 'text' };
 
 export interface RecordType {
   name: RecordTypeName;
@@ -29,7 +38,11 @@ export const GAME_OBJECT_ARRAY = '[Lcom.tarnwick.pennovar.client.activities.game
 export const RECORD_TYPES: readonly RecordType[] = RECORDS.flatMap((record: RecordDescription): RecordType[] => {
   const wire = record.wire;
   if (!wire) return [];
-  const fields = record.fields.flatMap(([name, kind]): Field[] => (kind === null ? [] : [[name, kind]]));
+  const fields = record.fields.flatMap(([name, kind, json]): Field[] => {
+    if (kind === null) return [];
+    const element = kind === 'list' && json ? ELEMENT_OF[json] : undefined;
+    return [element ? [name, kind, element] : [name, kind]];
+  });
   const type: RecordType = { name: record.name as RecordTypeName, path: wire.path, checksum: wire.checksum, direction: wire.direction, fields };
   if (wire.array) type.array = wire.array;
   return [type];

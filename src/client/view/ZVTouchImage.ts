@@ -5,6 +5,8 @@ import type { ImageResource } from '../resource/ImageResource';
 
 export class ZVTouchImage extends withTouch(Image) {
   active = false;
+  /** A small sound button (the players size it smaller). */
+  small = false;
   normalResource: ImageResource | undefined;
   activeResource: ImageResource | undefined;
   imageUrl: string | undefined;
@@ -51,5 +53,12 @@ export class ZVTouchImage extends withTouch(Image) {
   override setHeight(height: number | string): void {
     if (typeof height === 'string') super.setHeight(height);
     else if (height > 0) super.setHeight(`${height}px`);
+  }
+}
+
+/** The screen's direction button: a touch picture with a normal and an active look. */
+export class DirectionWidget extends ZVTouchImage {
+  constructor(normal: ImageResource, active: ImageResource) {
+    super(normal, active);
   }
 }

@@ -3,14 +3,14 @@ import { decodeLong } from './longCodec';
 import type { ParsedReply, ReplyToken } from './replyParser';
 import type { StreamReader, TypeRoutines, TypeSerializer } from './streams';
 
-const PENDING = Symbol('pending');
-
 /**
  * The reading side shared by the reply reader and a peer's request reader: the object table, where
  * each object takes its place before it is made, and back-references to earlier places.
  */
 export abstract class ObjectReader implements StreamReader {
+  /** The objects by place; a place is taken before its object is made, and filled once it is. */
   private readonly objects: unknown[] = [];
+  private placesTaken = 0;
   /** The readable routines of each type signature met so far, by its string reference. */
   private readonly routinesByRef: TypeRoutines[] = [];
 
@@ -31,8 +31,9 @@ export abstract class ObjectReader implements StreamReader {
     if (ref === 0) return null;
     if (ref < 0) {
       const place = -(ref + 1);
-      const seen = place < this.objects.length ? this.objects[place] : PENDING;
-      if (seen === PENDING) throw new SerializationError(`back-reference to unknown place ${place}`);
+      // A place taken by an object still being made holds nothing yet.
+      const seen = place < this.placesTaken ? this.objects[place] : undefined;
+      if (seen === undefined) throw new SerializationError(`back-reference to unknown place ${place}`);
       return seen;
     }
     let routines = this.routinesByRef[ref];
@@ -42,8 +43,7 @@ export abstract class ObjectReader implements StreamReader {
       if (!found?.make) throw new SerializationError(`the type ${signature} cannot be read`);
       routines = this.routinesByRef[ref] = found;
     }
-    const place = this.objects.length;
-    this.objects.push(PENDING);
+    const place = this.placesTaken++;
     const instance = routines.make!(this);
     this.objects[place] = instance;
     routines.read?.(this, instance);

@@ -150,6 +150,11 @@ describe('reply reader', () => {
     expect(r.readObject()).toEqual([[7], ['x'], [], ['x', null], new Map([[7, 'x']]), new Map(), new Map()]);
   });
 
+  it('refuses a list that claims more elements than the reply holds, without making them', () => {
+    const strings = JSON.stringify([STANDARD.ArrayList]);
+    expect(() => read(`//OK[2147483647,1,${strings},0,7]`).readObject()).toThrow(new SerializationError('the reply ends too early'));
+  });
+
   it('gives a back-reference the object at that place, and rejects unknown places', () => {
     const strings = JSON.stringify([STANDARD.ArrayList, STANDARD.String, 'x']);
     const list = read(`//OK[-1,-2,3,2,3,1,${strings},0,7]`).readObject() as unknown[];

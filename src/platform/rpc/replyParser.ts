@@ -58,9 +58,9 @@ export function parseReply(body: string): ParsedReply {
 /**
  * The common shapes of a reply, "[...]" and "[...].concat([...],...,[...])", through the engine's
  * JSON parser, which is many times faster than a reader written here. JSON is a strict subset of the
- * forms above, apart from the escape "\/" (a body holding it is left to the full reader) and null and
- * objects (which the caller refuses with the other elements of the wrong type). Any other shape, or text that is not JSON,
- * answers undefined and goes to the full reader, which also gives the error.
+ * forms above, apart from the escape "\/" (a body holding it is left to the full reader) and null
+ * and objects (which the caller refuses with the other elements of the wrong type). Any other shape,
+ * or text that is not JSON, answers undefined and goes to the full reader, which also gives the error.
  */
 function parseAsJson(body: string): Element[] | undefined {
   if (body.includes('\\/')) return undefined;

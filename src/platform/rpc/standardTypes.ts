@@ -65,10 +65,11 @@ function boxed<T>(read: (r: StreamReader) => T, write: (w: StreamWriter, v: T) =
 }
 
 const list: TypeRoutines = {
-  make: () => [],
+  // The size comes first: the list is made at its length and filled in place.
+  make: (r) => new Array<unknown>(size(r)),
   read: (r, instance) => {
     const out = instance as unknown[];
-    for (let n = size(r); n > 0; n--) out.push(r.readObject());
+    for (let i = 0; i < out.length; i++) out[i] = r.readObject();
   },
   write: (w, instance) => {
     const items = asArray(instance);

@@ -40,8 +40,8 @@ type KindsOf<N extends KindName> = {
   readonly [F in FieldsOf<N> as F extends JsonField ? F[0] : never]: F extends JsonField ? F[2] : never;
 };
 
-/** The members that reading the JSON form copies into the record (all but those marked `read: false`). */
-type ReadKeyOf<N extends KindName> = FieldsOf<N> extends infer F
+/** The members of a kind that reading its JSON form copies into a record (all but those marked `read: false`). */
+export type ReadKeysOf<N extends KindName> = FieldsOf<N> extends infer F
   ? F extends JsonField
     ? F extends readonly [string, unknown, ValueKind, { read: false }]
       ? never
@@ -63,16 +63,10 @@ export const READ_KEYS = Object.fromEntries(
       ? [[record.kind, record.fields.flatMap(([name, , json, options]) => (name !== null && json && options?.read !== false ? [name] : []))]]
       : [],
   ),
-) as unknown as { readonly [N in KindName]: readonly ReadKeyOf<N>[] };
-
-/** The interface names. */
-export const KIND_ORDER = Object.keys(JSON_KINDS) as KindName[];
+) as unknown as { readonly [N in KindName]: readonly ReadKeysOf<N>[] };
 
 /** Keys of a kind. */
 export type KeysOf<N extends KindName> = keyof (typeof JSON_KINDS)[N] & string;
-
-/** The keys of a kind that reading its JSON form copies into a record. */
-export type ReadKeysOf<N extends KindName> = ReadKeyOf<N>;
 
 /** A read-only JSON bean of a kind: one property per key, plus `getRecordId` and `getStatus`. */
 export type Bean<N extends KindName> = IBasic & {

@@ -65,10 +65,18 @@ export function compressCard(card: CompressibleCard): void {
  * into the image markers. Never throws.
  */
 export function decompressCard(card: CompressibleCard): void {
-  card.frontText = decompressText(card.frontText) ?? null;
-  card.backText = decompressText(card.backText) ?? null;
-  card.multiChoices = decompressTextList(card.multiChoices);
-  card.backTexts = decompressTextList(card.backTexts);
+  // A card repeats texts (its back text is usually its first back text too): each is expanded once.
+  const expanded = new Map<string, string>();
+  const expand = (text: string | null | undefined): string | null | undefined => {
+    if (typeof text !== 'string' || !text.startsWith(COMPRESSED_MARKER)) return text;
+    let plain = expanded.get(text);
+    if (plain === undefined) expanded.set(text, (plain = decompressText(text)));
+    return plain;
+  };
+  card.frontText = expand(card.frontText) ?? null;
+  card.backText = expand(card.backText) ?? null;
+  card.multiChoices = (card.multiChoices ?? []).map((t) => expand(t)!);
+  card.backTexts = (card.backTexts ?? []).map((t) => expand(t)!);
   const front = card.frontText;
   if (front && front.includes(IMAGE_PARAGRAPH_OPEN) && front.includes(IMAGE_PARAGRAPH_CLOSE)) {
     card.frontText = front

@@ -106,13 +106,7 @@ export class OurAppActivity extends BasicActivity<OurAppPlace> {
     this.addRegistration(item.installButton.addTapHandler(() => ClientUtils.openInSystemBrowser(link)));
     this.addRegistration(
       item.shareButton.addTapHandler(() =>
-        SocialSharing.shareWithOptions({
-          message: app.appDescription ?? '',
-          subject: app.appName ?? '',
-          url: link,
-          chooserTitle: app.appName ?? '',
-          files: [''],
-        }),
+        SocialSharing.shareWithOptions(app.appDescription ?? '', app.appName ?? '', link, app.appName ?? '', ''),
       ),
     );
   }

@@ -1,0 +1,60 @@
+// The loading of a game's data in Chromium (the managers over the SQLite worker on OPFS, offline) on
+// the large course, against the bare SQL it needs on the bare engine over the same kind of storage.
+import { createServer } from 'vite';
+import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
+import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
+import { GAME_SETS, PROGRESS_ROWS, QUESTIONS } from './gameFixture';
+import type { BenchContext } from './support';
+
+declare const game: {
+  prepare(): Promise<void>;
+  timeLoad(): Promise<number>;
+  prepareBare(): Promise<number>;
+  timeBareLoad(): Promise<number>;
+};
+
+const RUNS = 15;
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+export default async function gameBrowserBench(context: BenchContext): Promise<void> {
+  await ensureLargeCourse(context.note);
+  let browser;
+  try {
+    browser = await launchBrowser();
+  } catch (e) {
+    context.note(`skipped: ${e instanceof Error ? e.message : String(e)}`);
+    return;
+  }
+  const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('the server has no port');
+  try {
+    const page = await (await newPhoneContext(browser)).newPage();
+    await page.goto(`http://127.0.0.1:${address.port}/bench/pages/game.html?course=${LARGE_COURSE_NAME}&base=/tools/out/`);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    await page.evaluate(() => game.prepare());
+    // The two are measured in turn, so that a change of the machine's load reaches both alike.
+    await page.evaluate(() => game.timeLoad());
+    const cards = await page.evaluate(() => game.prepareBare());
+    const loads: number[] = [];
+    const bares: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      loads.push(await page.evaluate(() => game.timeLoad()));
+      bares.push(await page.evaluate(() => game.timeBareLoad()));
+    }
+    const loadMs = median(loads);
+    const bareMs = median(bares);
+    context.note(`${PROGRESS_ROWS} progress rows stored; a game of ${QUESTIONS} questions over ${GAME_SETS.length} sets`);
+    context.measure(`load the data of a ${QUESTIONS}-card game`, loadMs, 'ms', `box pick, ${cards} cards by id, progress of the sets; median of ${RUNS}`);
+    context.measure('bare engine: the SQL it needs', bareMs, 'ms', 'cards by id, box lists, progress of the sets, in a worker over the same storage');
+    context.measure('game load / bare engine', loadMs / bareMs, '×', 'goal: at most 1.5');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

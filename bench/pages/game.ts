@@ -1,0 +1,83 @@
+// Benchmark page: the loading of a game's data through the managers, over the page's own store (the
+// SQLite worker over OPFS) on the large course, offline; and the bare SQL it needs on the bare engine.
+// Driven by bench/game-browser.bench.ts through `window.game`.
+import type { AsyncCallback } from '../../src/shared/AsyncCallback';
+import type { Long } from '../../src/shared/Long';
+import type { Card } from '../../src/shared/model/Card';
+import type { CardProgress } from '../../src/shared/model/CardProgress';
+import { Topic } from '../../src/shared/model/Topic';
+import { UserInfo } from '../../src/shared/model/UserInfo';
+import { setCurrentSetting, setCurrentUser } from '../../src/shared/model/session';
+import { overrideSettings, settings } from '../../src/settings';
+import { Pennovar } from '../../src/client/Pennovar';
+import { Random } from '../../src/client/services/Random';
+import { CardProgressManager } from '../../src/client/data/CardProgressManager';
+import { MyCardIDDataManager } from '../../src/client/data/MyCardIDDataManager';
+import { CardDataManager } from '../../src/client/datanew/CardDataManager';
+import { CardManager } from '../../src/client/datanew/CardManager';
+import { contentDatabaseFileName, USER_DATA_DATABASE } from '../../src/client/sqlite/DatabaseFiles';
+import type { SqlRow } from '../../src/client/sqlite/SQLiteDatabaseHelper';
+import { BareEngine } from './bare';
+import { CHAPTER, GAME_SETS, gameQueries, PROGRESS_ROWS, progressRecord, QUESTIONS, USER } from '../gameFixture';
+
+const query = new URLSearchParams(location.search);
+overrideSettings({ courseName: query.get('course') ?? 'LARGE', courseId: 12n, databaseBase: query.get('base') ?? '/tools/out/', forceOffline: true });
+Pennovar.deviceBridge.setForcedOffline(settings.forceOffline);
+Random.seed(5);
+
+function promised<T>(start: (callback: AsyncCallback<T>) => void): Promise<T> {
+  return new Promise((resolve, reject) => start({ onSuccess: resolve, onFailure: (e) => reject(e instanceof Error ? e : new Error(String(e))) }));
+}
+
+const database = Pennovar.database;
+const rows = (file: string, sql: string) => promised<SqlRow[]>((cb) => database.executeQuery(file, sql, [], cb));
+const contentFile = contentDatabaseFileName();
+const cardData = new CardDataManager(contentFile);
+const boxes = new MyCardIDDataManager((topicId) => cardData.getCardData(topicId)?.cardIds ?? null);
+const progress = new CardProgressManager(boxes);
+const cards = new CardManager(contentFile);
+CardManager.boxSource = boxes;
+let picked: Card[] = [];
+const bareEngine = new BareEngine();
+
+const api = {
+  /** Stores the user's progress rows and loads the card-id lists of the chapter's sets. */
+  async prepare(): Promise<void> {
+    setCurrentUser(Object.assign(new UserInfo(), { id: USER, name: 'Bench', login: true }));
+    setCurrentSetting(null);
+    await promised<void>((cb) => database.executeQuery(USER_DATA_DATABASE, 'DELETE FROM CardProgress', [], { onSuccess: () => cb.onSuccess(), onFailure: cb.onFailure }));
+    progress.saveLocal(Array.from({ length: PROGRESS_ROWS }, (_, i) => progressRecord(i)));
+    const chapter = Object.assign(new Topic(), { id: CHAPTER, childrentIds: [...GAME_SETS] });
+    await promised<void>((cb) => cardData.loadCardDataOfTopics([chapter], cb));
+  },
+  /** One load of the game's data with empty caches: the box pick, the cards and the progress of the sets. */
+  async timeLoad(): Promise<number> {
+    boxes.clearCache();
+    progress.clearCache();
+    const start = performance.now();
+    const byTopic = await promised<Map<Long, Card[]>>((cb) => cards.loadCardsForGame(new Map([[CHAPTER, [...GAME_SETS]]]), QUESTIONS, cb));
+    await promised<Map<Long, CardProgress[]>>((cb) => progress.getProgressOfTopics(GAME_SETS, cb));
+    const ms = performance.now() - start;
+    picked = byTopic.get(CHAPTER) ?? [];
+    return ms;
+  },
+  /** Copies both databases into the bare engine's worker, with the bare SQL of the last load. */
+  async prepareBare(): Promise<number> {
+    const schema = (await rows(USER_DATA_DATABASE, "SELECT sql FROM sqlite_master WHERE type = 'table' AND name IN ('CardIdData', 'CardProgress')")).map((r) => String(r['sql']));
+    const copy = async (table: string) => (await rows(USER_DATA_DATABASE, `SELECT * FROM ${table}`)) as Record<string, unknown>[];
+    await bareEngine.request({
+      type: 'prepareLoad',
+      contentUrl: new URL(settings.databaseBase + contentFile, location.href).href,
+      contentName: contentFile,
+      schema,
+      rows: { CardIdData: await copy('CardIdData'), CardProgress: await copy('CardProgress') },
+      queries: gameQueries(picked.map((c) => String(c.id))),
+    });
+    return picked.length;
+  },
+  /** One run of the bare SQL of the load. */
+  timeBareLoad: (): Promise<number> => bareEngine.request({ type: 'load' }),
+};
+
+(window as unknown as { game: typeof api }).game = api;
+document.body.dataset.ready = 'true';
