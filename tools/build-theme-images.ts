@@ -99,7 +99,7 @@ const FONT: Record<string, string> = {
   K: '#...##..#.#.#..##...#.#..#..#.#...#',
   L: '#....#....#....#....#....#....#####',
   M: '#...###.###.#.##.#.##...##...##...#',
-  N: '#...##...###..##.#.##..###...##...#',
+  N: '#...###..###..##.#.##..###..###...#',
   O: '.###.#...##...##...##...##...#.###.',
   P: '####.#...##...#####.#....#....#....',
   Q: '.###.#...##...##...##.#.##..#..##.#',
@@ -354,7 +354,13 @@ const app: Record<string, Buffer> = {
   'icon/default-avatar.png': png(disc(100, 100, [200, 205, 212, 255]).paint(WHITE, circle(0.5, 0.38, 0.17)).paint(WHITE, circle(0.5, 0.9, 0.32))),
   'canh-bao.png': png(new Raster(100, 100).paint(ORANGE, polygon([[0.5, 0.08], [0.95, 0.9], [0.05, 0.9]])).paint(WHITE, rect(0.46, 0.35, 0.54, 0.65)).paint(WHITE, rect(0.46, 0.72, 0.54, 0.8))),
   'Icon_passed_replase.png': png(new Raster(100, 100).paint(GREEN, polygon([[0.3, 0], [1, 0], [1, 0.7]])).paint(WHITE, segment(0.62, 0.22, 0.72, 0.32, 0.06)).paint(WHITE, segment(0.72, 0.32, 0.9, 0.12, 0.06))),
-  'tutorials/background.png': png(new Raster(64, 64).paint([38, 84, 170, 255], () => true).paint([30, 87, 162, 255], circle(0.8, 0.2, 0.5))),
+  // Behind the language dialog and the tutorial pages, drawn to cover a phone screen.
+  'tutorials/background.png': png(
+    new Raster(360, 640)
+      .paintPx([33, 84, 166, 255], () => true)
+      .paintPx([41, 97, 181, 255], anyOf(circle(300, 90, 170), circle(340, 520, 90)))
+      .paintPx([27, 72, 148, 255], circle(30, 600, 210)),
+  ),
   'tut-step1.png': png(disc(40, 40, ORANGE).paint(WHITE, rect(0.46, 0.25, 0.56, 0.75))),
   'tut-step2.png': png(disc(40, 40, GREEN).paint(WHITE, rect(0.36, 0.25, 0.46, 0.75)).paint(WHITE, rect(0.54, 0.25, 0.64, 0.75))),
   'tut-step1-bgcolor.png': png(new Raster(40, 20).paint([242, 130, 38, 200], () => true)),
@@ -384,7 +390,8 @@ function languageBadge(id: number, shortCode: string): Raster {
   let lightness = 0.5;
   while (luminance(hsl(hue, 0.62, lightness)) > 0.18) lightness -= 0.01;
   const colour = hsl(hue, 0.62, lightness);
-  return new Raster(64, 64).paintPx(colour, roundRect(1, 1, 63, 63, 12)).paintPx(WHITE, letters(code, 10, 18, 4));
+  // 100 px with 6 px dots: shown at 25 x 25 on a screen of two or four pixels a point, the dots stay whole.
+  return new Raster(100, 100).paintPx(colour, roundRect(2, 2, 98, 98, 18)).paintPx(WHITE, letters(code, 17, 29, 6));
 }
 const languageTable = JSON.parse(readFileSync('src/client/resource/LanguageTable.json', 'utf8')) as Array<{ languageId: number; shortLanguageCode: string }>;
 const flags = Object.fromEntries(languageTable.map((l) => [`language/${l.languageId}.png`, png(languageBadge(l.languageId, l.shortLanguageCode))]));
