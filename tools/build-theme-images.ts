@@ -366,6 +366,23 @@ const app: Record<string, Buffer> = {
   'tut-step1-bgcolor.png': png(new Raster(40, 20).paint([242, 130, 38, 200], () => true)),
   'tut-step2-bgcolor.png': png(new Raster(40, 20).paint([0, 177, 132, 200], () => true)),
   'nextItem-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.35, 0.2, 0.65, 0.5, 0.12)).paint(GREY, segment(0.65, 0.5, 0.35, 0.8, 0.12))),
+  // The topic rows' open and close arrows, and the home header's share and location buttons.
+  'dropdown-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.35, 0.5, 0.65, 0.12)).paint(GREY, segment(0.5, 0.65, 0.8, 0.35, 0.12))),
+  'up-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.65, 0.5, 0.35, 0.12)).paint(GREY, segment(0.5, 0.35, 0.8, 0.65, 0.12))),
+  'ic_shareapp-01.png': png(
+    new Raster(40, 40)
+      .paint(WHITE, circle(0.75, 0.22, 0.12))
+      .paint(WHITE, circle(0.25, 0.5, 0.12))
+      .paint(WHITE, circle(0.75, 0.78, 0.12))
+      .paint(WHITE, segment(0.25, 0.5, 0.75, 0.22, 0.07))
+      .paint(WHITE, segment(0.25, 0.5, 0.75, 0.78, 0.07)),
+  ),
+  'icon/location.png': png(
+    new Raster(40, 40)
+      .paint(WHITE, circle(0.5, 0.38, 0.28))
+      .paint(WHITE, polygon([[0.26, 0.5], [0.74, 0.5], [0.5, 0.95]]))
+      .paint([0, 0, 0, 0], circle(0.5, 0.38, 0.11)),
+  ),
 };
 
 // Language badges: one per entry of the language table, a rounded square of the language's own colour
@@ -569,20 +586,6 @@ function jpeg(r: Raster): Buffer {
   return encodeJpeg({ width: r.width, height: r.height, data: r.data }, 88).data;
 }
 
-const headerButtons: Record<string, Buffer> = {
-  // White on the header bar, beside search and notifications.
-  'ic_shareapp-01.png': png(
-    new Raster(40, 40)
-      .paint(WHITE, anyOf(circle(0.74, 0.22, 0.12), circle(0.26, 0.5, 0.12), circle(0.74, 0.78, 0.12)))
-      .paint(WHITE, anyOf(segment(0.26, 0.5, 0.74, 0.22, 0.07), segment(0.26, 0.5, 0.74, 0.78, 0.07))),
-  ),
-  'icon/location.png': png(
-    new Raster(40, 40)
-      .paint(WHITE, anyOf(circle(0.5, 0.38, 0.28), polygon([[0.25, 0.5], [0.75, 0.5], [0.5, 0.95]])))
-      .paint([0, 0, 0, 0], circle(0.5, 0.38, 0.11)),
-  ),
-};
-
 /** The course's group tile (a folded map with a pin), in the app's blue. */
 const GROUP_TILE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
@@ -601,7 +604,6 @@ function write(dir: string, files: Record<string, Buffer>): void {
 write('src/client/resource/images', theme);
 write('public/images', {
   ...app,
-  ...headerButtons,
   ...flags,
   ...tutorials,
   'course-hero.jpg': jpeg(profileSketch()),

@@ -244,11 +244,18 @@ export class Pennovar {
   /** Starts the app's services and its first screen once the language is chosen; each step on its own. */
   static startApp(): void {
     step('client factory', () => {
-      Pennovar.clientFactory = new ClientFactoryImpl(Pennovar.eventBus);
+      const factory = new ClientFactoryImpl(Pennovar.eventBus);
+      Pennovar.clientFactory = factory;
       void Pennovar.dataService;
+      // A logout empties the bell's badge of the screen on display.
+      LoginManager.resetNotificationBadge = () => factory.currentView?.notifyButton.setBadge(0);
     });
     step('widget hosts', () =>
-      installWidgetHosts({ eventBus: Pennovar.eventBus, dataService: () => Pennovar.dataService }),
+      installWidgetHosts({
+        eventBus: Pennovar.eventBus,
+        dataService: () => Pennovar.dataService,
+        placeController: Pennovar.clientFactory?.placeController,
+      }),
     );
     step('country', () => ClientUtils.fetchCountry());
     step('keyboard', () => ClientUtils.addKeyboardListeners());
