@@ -31,8 +31,13 @@ function sources(): string[] {
   return out;
 }
 
-/** A picture path as the code writes it: plain ("images/a.png", served) or "./images/a.png" (inlined). */
-const STATIC_PATH = /(?<=['"`(])(\.\/)?images\/[\w\-./]+\.(?:png|jpe?g|gif|svg)(?=[?'"`)])/g;
+/**
+ * A picture path as the code writes it: served ("images/a.png" from the page, "/images/a.png" in a style
+ * sheet) or inlined ("./images/a.png", beside the module).
+ */
+const STATIC_PATH = /(?<=['"`(])(\.\/|\/)?images\/[\w\-./]+\.(?:png|jpe?g|gif|svg)(?=[?'"`)])/g;
+/** A style sheet's url() of a served picture without the leading "/". */
+const SHEET_RELATIVE_URL = /url\(\s*['"]?images\//;
 /** A template literal (or a CSS url() inside one) that starts with a picture folder and builds the rest. */
 const BUILT_PATH = /`(?:url\()?((?:\.\/)?images\/[^`)]*\$\{[^`)]*)/g;
 
@@ -57,15 +62,17 @@ function builtPaths(): Map<string, string[]> {
   ]);
 }
 
-function collect(): { references: Reference[]; unknownBuilt: string[] } {
+function collect(): { references: Reference[]; unknownBuilt: string[]; sheetRelative: string[] } {
   const built = builtPaths();
   const references: Reference[] = [];
   const unknownBuilt: string[] = [];
+  const sheetRelative: string[] = [];
   for (const source of sources()) {
     const text = readFileSync(source, 'utf8');
     const from = relative(ROOT, source);
+    if (source.endsWith('.css') && SHEET_RELATIVE_URL.test(text)) sheetRelative.push(from);
     for (const [path] of text.matchAll(STATIC_PATH)) {
-      const file = path.startsWith('./') ? join(dirname(source), path) : join(PUBLIC, path);
+      const file = path.startsWith('./') ? join(dirname(source), path) : join(PUBLIC, path.replace(/^\//, ''));
       references.push({ file, from });
     }
     for (const [, template] of text.matchAll(BUILT_PATH)) {
@@ -75,7 +82,7 @@ function collect(): { references: Reference[]; unknownBuilt: string[] } {
       else for (const path of paths) references.push({ file: join(PUBLIC, path), from });
     }
   }
-  return { references, unknownBuilt };
+  return { references, unknownBuilt, sheetRelative };
 }
 
 /** The first bytes of each picture format. */
@@ -93,7 +100,7 @@ function isPictureOfItsKind(file: string): boolean {
 }
 
 describe('pictures named by the code', () => {
-  const { references, unknownBuilt } = collect();
+  const { references, unknownBuilt, sheetRelative } = collect();
 
   it('finds the named pictures of every kind', () => {
     const files = new Set(references.map((r) => relative(ROOT, r.file)));
@@ -110,6 +117,11 @@ describe('pictures named by the code', () => {
 
   it('builds picture paths only in the ways listed here', () => {
     expect(unknownBuilt).toEqual([]);
+  });
+
+  // The built style sheet lives in a folder of its own: a url() without the leading "/" would look there.
+  it('style sheets name served pictures from the root', () => {
+    expect(sheetRelative).toEqual([]);
   });
 
   it('has every picture, each a file of its format', () => {
