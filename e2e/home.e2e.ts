@@ -7,6 +7,7 @@ import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/pennovar-${name}.png` });
 
+
 /** The names of the category rows, in list order, and which are ticked. */
 async function rows(page: Page): Promise<Array<{ name: string; ticked: boolean }>> {
   return page.$$eval('.categoryList .topicItem', (items) =>
@@ -111,6 +112,17 @@ describe('home and category screens offline on the sample course', () => {
     await page.waitForSelector('#listBoxQuestionNum');
     await shot(page, 'category-options');
     await page.selectOption('#listBoxQuestionNum', '15');
+    // "Practice time" puts the practised topic first, at once.
+    await inApp(
+      page,
+      "const { ClientData } = await load('/src/client/ClientData.ts'); const { TopicProgress } = await load('/src/shared/model/TopicProgress.ts');" +
+        'const parent = ClientData.topicManager.getCachedTopic(1002n); const t = parent.childrentTopics.find((c) => c.name === arg);' +
+        't.progress = Object.assign(new TopicProgress(), { lastUpdate: Date.now() });',
+      names[3],
+    );
+    await page.locator('#sortOption').selectOption('1');
+    await page.waitForTimeout(200);
+    expect((await rows(page)).map((r) => r.name)).toEqual([names[3], ...names.filter((n) => n !== names[3])]);
     await page.locator('#sortOption').selectOption('2');
     await page.touchscreen.tap(20, 600);
     await page.waitForTimeout(300);

@@ -285,6 +285,8 @@ const theme: Record<string, Buffer> = {
 
 const app: Record<string, Buffer> = {
   'on.png': png(disc(48, 48, GREEN)),
+  // The music picture of the audio player's view (shown 35 x 35).
+  'listening.png': png(speaker(70, 70, BLUE, true)),
   'off.png': png(disc(48, 48, [220, 220, 220, 255])),
   'Delete.png': png(new Raster(40, 40).paint(WHITE, crossA).paint(WHITE, crossB)),
   'menu.png': png(new Raster(50, 50).paint(WHITE, rect(0.15, 0.22, 0.85, 0.3)).paint(WHITE, rect(0.15, 0.46, 0.85, 0.54)).paint(WHITE, rect(0.15, 0.7, 0.85, 0.78))),

@@ -24,7 +24,8 @@ export function findChromium(): string {
   );
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium with the usual test switches, and any further ones (such as an autoplay policy). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -35,6 +36,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -69,11 +71,11 @@ export async function openPhonePage(browser: Browser): Promise<{ context: Browse
  * One browser for the tests of a file: launched before them (after `prepare`, when given) and closed
  * after them. Answers a getter of the running browser.
  */
-export function useBrowser(prepare?: () => Promise<unknown>): () => Browser {
+export function useBrowser(prepare?: () => Promise<unknown>, extraArgs: readonly string[] = []): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     await prepare?.();
-    browser = await launchBrowser();
+    browser = await launchBrowser(extraArgs);
   });
   afterAll(async () => {
     await browser?.close();

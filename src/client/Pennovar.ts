@@ -2,6 +2,7 @@
  * Entry of the program: holds the objects every part of the app reaches through it, and runs the
  * start-up once the page has loaded the program.
  */
+import { SOUND_EFFECTS } from './audio/soundEffects';
 import { createBrowserSQLitePlugin } from '../platform/sqlite/browser';
 import type { SQLitePlugin } from '../platform/sqlite/types';
 import { device, type DeviceBridge } from '../platform/device';
@@ -50,16 +51,6 @@ const NATIVE_LANGUAGE_KEY = 'nativeLanguage';
 const APP_VERSION_KEY = 'appversion';
 /** A foreground push reaches the screens this long after it arrived. */
 const NOTIFICATION_DELAY_MS = 3000;
-
-/** The six sound effects, registered under their file names. */
-export const SOUND_EFFECTS = [
-  'SFX_Click.wav',
-  'SFX_Correct.mp3',
-  'SFX_Incorrect.mp3',
-  'SFX_Play.mp3',
-  'SFX_StartGame.wav',
-  'SFX_UI_Back.wav',
-] as const;
 
 /** Only the home place has a history token: "HomePlace:" and its name (empty). */
 export const historyMapper: PlaceHistoryMapper = {

@@ -11,6 +11,11 @@ import { ClientData } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { CategoryViewImpl } from './CategoryViewImpl';
+import { services } from '../../services/AppServices';
+import { PracticeTopicItemEvent } from '../event/PracticeTopicItemEvent';
+import { StudyTopicItemEvent } from '../event/StudyTopicItemEvent';
+import { tap } from '../../../platform/touch/test-support';
+import { visibleToast } from '../../../platform/touch/toast';
 // The entry fills the app's services (the event bus among them) when it loads.
 import '../../Pennovar';
 
@@ -139,5 +144,57 @@ describe('category rows', () => {
     expect(parseInt(view.plusButton.style.bottom, 10)).toBeLessThan(667);
     view.placePlusButton(120, false);
     expect([view.plusButton.style.bottom, view.plusBottom < 667]).toEqual(['120px', true]);
+  });
+});
+
+describe('category row actions and the rate row', () => {
+  beforeEach(() => {
+    setViewport(375, 667);
+    setCurrentSetting(new UserSetting('u1'));
+    vi.spyOn(ClientData.userSettingManager, 'saveUserSetting').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setCurrentSetting(null);
+    ClientData.ratedApp = false;
+    ClientData.feedbackSent = false;
+  });
+
+  function show(children: Topic[]): CategoryViewImpl {
+    const view = new CategoryViewImpl();
+    const parent = topic(1, 'Chapter');
+    parent.setChildren(children);
+    view.showTopicRows(parent);
+    return view;
+  }
+
+  it('Practice of a row with 2 questions or fewer only says why; Study and Practice add the topic to the ticked list', () => {
+    const fired: string[] = [];
+    const bus = services.eventBus;
+    const r1 = bus.addHandler(PracticeTopicItemEvent.TYPE, { onPracticeTopicItem: (e) => fired.push(`practice ${e.topic?.name}`) });
+    const r2 = bus.addHandler(StudyTopicItemEvent.TYPE, { onStudyTopicItem: (e) => fired.push(`study ${e.topic?.name}`) });
+    try {
+      const view = show([topic(11, 'a', 2, { totalCardNum: 2 }), topic(12, 'b', 2, { totalCardNum: 3 })]);
+      tap(view.rows[0]!.practiceButton.getElement());
+      expect(fired).toEqual([]);
+      expect(visibleToast()?.textContent).toContain('Data is inappropriate');
+      tap(view.rows[1]!.practiceButton.getElement());
+      tap(view.rows[1]!.studyButton.getElement());
+      expect(fired).toEqual(['practice b', 'study b']);
+    } finally {
+      r1.removeHandler();
+      r2.removeHandler();
+    }
+  });
+
+  it('puts the rate question after half the rows on every third list shown, until the user rated', () => {
+    CategoryViewImpl.rateCadence.renderCount = 0;
+    const ten = () => Array.from({ length: 10 }, (_, i) => topic(100 + i, `t${i}`));
+    const rateIndex = (view: CategoryViewImpl) =>
+      [...view.listPanel.getElement().children].findIndex((e) => e.classList.contains('zv-rate-panel'));
+    expect([rateIndex(show(ten())), rateIndex(show(ten())), rateIndex(show(ten()))]).toEqual([-1, -1, 5]);
+    ClientData.ratedApp = true;
+    expect([1, 2, 3].map(() => rateIndex(show(ten())))).toEqual([-1, -1, -1]);
   });
 });
