@@ -3,9 +3,11 @@
  * GIF files: `src/client/resource/images/` (inlined into the program) and `public/images/` (served
  * beside it). Run by hand when a picture changes: `npx tsx tools/build-theme-images.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+import { encode as encodeJpeg } from 'jpeg-js';
+import { settings } from '../src/settings';
 
 type RGBA = [number, number, number, number];
 
@@ -27,6 +29,16 @@ class Raster {
       for (let px = 0; px < this.width; px++) {
         if (!inside((px + 0.5 - ox) / s, (py + 0.5 - oy) / s)) continue;
         this.data.set(colour, (py * this.width + px) * 4);
+      }
+    }
+    return this;
+  }
+
+  /** Paints every pixel whose centre (in pixels from the top left corner) is inside. */
+  paintPx(colour: RGBA, inside: (x: number, y: number) => boolean): this {
+    for (let py = 0; py < this.height; py++) {
+      for (let px = 0; px < this.width; px++) {
+        if (inside(px + 0.5, py + 0.5)) this.data.set(colour, (py * this.width + px) * 4);
       }
     }
     return this;
@@ -61,6 +73,57 @@ const arc = (r: number, w: number, from: number, to: number) => (x: number, y: n
   const a = (Math.atan2(y - 0.5, x - 0.5) + 2 * Math.PI) % (2 * Math.PI);
   return a >= from && a <= to;
 };
+
+function roundRect(x0: number, y0: number, x1: number, y1: number, r: number) {
+  return (x: number, y: number) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const cx = Math.max(x0 + r, Math.min(x1 - r, x));
+    const cy = Math.max(y0 + r, Math.min(y1 - r, y));
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  };
+}
+const anyOf = (...shapes: Array<(x: number, y: number) => boolean>) => (x: number, y: number) => shapes.some((s) => s(x, y));
+
+// A 5 x 7 pixel font of the capital letters, for the two-letter codes of the language badges.
+const FONT: Record<string, string> = {
+  A: '.###.#...##...#######...##...##...#',
+  B: '####.#...##...#####.#...##...#####.',
+  C: '.###.#...##....#....#....#...#.###.',
+  D: '####.#...##...##...##...##...#####.',
+  E: '######....#....####.#....#....#####',
+  F: '######....#....####.#....#....#....',
+  G: '.###.#...##....#.####...##...#.####',
+  H: '#...##...##...#######...##...##...#',
+  I: '.###...#....#....#....#....#...###.',
+  J: '..###...#....#....#....#.#..#..##..',
+  K: '#...##..#.#.#..##...#.#..#..#.#...#',
+  L: '#....#....#....#....#....#....#####',
+  M: '#...###.###.#.##.#.##...##...##...#',
+  N: '#...###..###..##.#.##..###..###...#',
+  O: '.###.#...##...##...##...##...#.###.',
+  P: '####.#...##...#####.#....#....#....',
+  Q: '.###.#...##...##...##.#.##..#..##.#',
+  R: '####.#...##...#####.#.#..#..#.#...#',
+  S: '.#####....#.....###.....#....#####.',
+  T: '#####..#....#....#....#....#....#..',
+  U: '#...##...##...##...##...##...#.###.',
+  V: '#...##...##...##...##...#.#.#...#..',
+  W: '#...##...##...##.#.##.#.##.#.#.#.#.',
+  X: '#...##...#.#.#...#...#.#.#...##...#',
+  Y: '#...##...#.#.#...#....#....#....#..',
+  Z: '#####....#...#...#...#...#....#####',
+};
+
+/** The letters of a text in the pixel font, `scale` pixels a dot, the first letter's top left at (x, y). */
+function letters(text: string, x: number, y: number, scale: number) {
+  return (px: number, py: number) => {
+    const col = Math.floor((px - x) / scale);
+    const row = Math.floor((py - y) / scale);
+    if (row < 0 || row > 6 || col < 0) return false;
+    const glyph = FONT[text[Math.floor(col / 6)] ?? ''];
+    return col % 6 < 5 && glyph?.[row * 5 + (col % 6)] === '#';
+  };
+}
 
 const BLUE: RGBA = [30, 87, 162, 255];
 const GREEN: RGBA = [0, 177, 132, 255];
@@ -293,7 +356,13 @@ const app: Record<string, Buffer> = {
   'icon/default-avatar.png': png(disc(100, 100, [200, 205, 212, 255]).paint(WHITE, circle(0.5, 0.38, 0.17)).paint(WHITE, circle(0.5, 0.9, 0.32))),
   'canh-bao.png': png(new Raster(100, 100).paint(ORANGE, polygon([[0.5, 0.08], [0.95, 0.9], [0.05, 0.9]])).paint(WHITE, rect(0.46, 0.35, 0.54, 0.65)).paint(WHITE, rect(0.46, 0.72, 0.54, 0.8))),
   'Icon_passed_replase.png': png(new Raster(100, 100).paint(GREEN, polygon([[0.3, 0], [1, 0], [1, 0.7]])).paint(WHITE, segment(0.62, 0.22, 0.72, 0.32, 0.06)).paint(WHITE, segment(0.72, 0.32, 0.9, 0.12, 0.06))),
-  'tutorials/background.png': png(new Raster(64, 64).paint([38, 84, 170, 255], () => true).paint([30, 87, 162, 255], circle(0.8, 0.2, 0.5))),
+  // Behind the language dialog and the tutorial pages, drawn to cover a phone screen.
+  'tutorials/background.png': png(
+    new Raster(360, 640)
+      .paintPx([33, 84, 166, 255], () => true)
+      .paintPx([41, 97, 181, 255], anyOf(circle(300, 90, 170), circle(340, 520, 90)))
+      .paintPx([27, 72, 148, 255], circle(30, 600, 210)),
+  ),
   'tut-step1.png': png(disc(40, 40, ORANGE).paint(WHITE, rect(0.46, 0.25, 0.56, 0.75))),
   'tut-step2.png': png(disc(40, 40, GREEN).paint(WHITE, rect(0.36, 0.25, 0.46, 0.75)).paint(WHITE, rect(0.54, 0.25, 0.64, 0.75))),
   'tut-step1-bgcolor.png': png(new Raster(40, 20).paint([242, 130, 38, 200], () => true)),
@@ -316,7 +385,221 @@ const app: Record<string, Buffer> = {
       .paint(WHITE, polygon([[0.26, 0.5], [0.74, 0.5], [0.5, 0.95]]))
       .paint([0, 0, 0, 0], circle(0.5, 0.38, 0.11)),
   ),
+  // The icon of a listed app that has none of its own: an open book on the theme's blue.
+  'icon/english.png': png(
+    disc(100, 100, BLUE)
+      .paint(WHITE, polygon([[0.22, 0.3], [0.48, 0.36], [0.48, 0.74], [0.22, 0.68]]))
+      .paint(WHITE, polygon([[0.52, 0.36], [0.78, 0.3], [0.78, 0.68], [0.52, 0.74]])),
+  ),
 };
+
+// Language badges: one per entry of the language table, a rounded square of the language's own colour
+// with its two-letter code. -------------------------------------------------------------------------
+function hsl(h: number, s: number, l: number): RGBA {
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4), 255];
+}
+/** Relative luminance of a colour (sRGB). */
+function luminance([r, g, b]: RGBA): number {
+  const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+function languageBadge(id: number, shortCode: string): Raster {
+  const code = shortCode.slice(0, 2).toUpperCase();
+  // Hues a golden angle apart, so that neighbours in the table (and the two entries of one code) differ;
+  // each as light as it can be while the white code keeps a contrast of at least 4.5 : 1.
+  const hue = (id * 137.508) % 360;
+  let lightness = 0.5;
+  while (luminance(hsl(hue, 0.62, lightness)) > 0.18) lightness -= 0.01;
+  const colour = hsl(hue, 0.62, lightness);
+  // 100 px with 6 px dots: shown at 25 x 25 on a screen of two or four pixels a point, the dots stay whole.
+  return new Raster(100, 100).paintPx(colour, roundRect(2, 2, 98, 98, 18)).paintPx(WHITE, letters(code, 17, 29, 6));
+}
+const languageTable = JSON.parse(readFileSync('src/client/resource/LanguageTable.json', 'utf8')) as Array<{ languageId: number; shortLanguageCode: string }>;
+const flags = Object.fromEntries(languageTable.map((l) => [`language/${l.languageId}.png`, png(languageBadge(l.languageId, l.shortLanguageCode))]));
+
+// Tutorial pages: a sketch of the screen that each page explains, the places to tap ringed in the
+// colours of the numbered step blocks (orange 1, green 2). -----------------------------------------
+const PAGE_BG: RGBA = [236, 240, 245, 255];
+const LINE: RGBA = [190, 196, 204, 255];
+const FAINT: RGBA = [220, 224, 230, 255];
+const LIGHT_ORANGE: RGBA = [253, 230, 210, 255];
+const TW = 360;
+const TH = 470;
+
+function screen(): Raster {
+  return new Raster(TW, TH)
+    .paintPx(PAGE_BG, () => true)
+    .paintPx(BLUE, rect(0, 0, TW, 56))
+    .paintPx(WHITE, anyOf(rect(16, 18, 42, 22), rect(16, 26, 42, 30), rect(16, 34, 42, 38)))
+    .paintPx(WHITE, roundRect(130, 24, 230, 32, 4));
+}
+function listRow(r: Raster, y: number, mark: 'icon' | 'checked' | 'open', highlight = false): Raster {
+  r.paintPx(highlight ? LIGHT_ORANGE : WHITE, roundRect(14, y, TW - 14, y + 54, 8))
+    .paintPx(LINE, roundRect(72, y + 15, 250, y + 24, 4))
+    .paintPx(FAINT, roundRect(72, y + 31, 190, y + 38, 3))
+    .paintPx(GREY, anyOf(segment(TW - 40, y + 19, TW - 30, y + 27, 3), segment(TW - 30, y + 27, TW - 40, y + 35, 3)));
+  if (mark === 'icon') r.paintPx(BLUE, roundRect(30, y + 14, 56, y + 40, 5));
+  else if (mark === 'checked') r.paintPx(GREEN, circle(43, y + 27, 14)).paintPx(WHITE, anyOf(segment(36, y + 27, 41, y + 32, 3.5), segment(41, y + 32, 50, y + 22, 3.5)));
+  else r.paintPx(GREY, (x, yy) => circle(43, y + 27, 14)(x, yy) && !circle(43, y + 27, 11)(x, yy));
+  return r;
+}
+function tapMark(r: Raster, x: number, y: number, colour: RGBA): Raster {
+  return r.paintPx(colour, (px, py) => circle(x, y, 26)(px, py) && !circle(x, y, 21)(px, py)).paintPx(colour, circle(x, y, 8));
+}
+function practiceButton(r: Raster, y: number): Raster {
+  return r.paintPx(BLUE, roundRect(110, y, 250, y + 46, 23)).paintPx(WHITE, polygon([[170, y + 12], [194, y + 23], [170, y + 34]]));
+}
+function toggle(r: Raster, x: number, y: number, on: boolean): Raster {
+  return r.paintPx(on ? GREEN : LINE, roundRect(x, y, x + 52, y + 28, 14)).paintPx(WHITE, circle(on ? x + 38 : x + 14, y + 14, 11));
+}
+
+const tutorialPages: Raster[] = [
+  // 1: practising a topic
+  (() => {
+    const r = screen();
+    [80, 146, 212, 278].forEach((y, i) => listRow(r, y, 'icon', i === 1));
+    tapMark(r, 200, 173, ORANGE);
+    practiceButton(r, 380);
+    return tapMark(r, 180, 403, GREEN);
+  })(),
+  // 2: practising a list of topics
+  (() => {
+    const r = screen();
+    [80, 146, 212, 278].forEach((y) => listRow(r, y, 'checked'));
+    tapMark(r, 43, 107, ORANGE);
+    practiceButton(r, 380);
+    return tapMark(r, 180, 403, GREEN);
+  })(),
+  // 3: topic information: the topic's function buttons
+  (() => {
+    const r = screen();
+    listRow(r, 80, 'icon', true);
+    r.paintPx(WHITE, roundRect(14, 138, TW - 14, 214, 8));
+    r.paintPx(BLUE, anyOf(rect(50, 180, 60, 200), rect(66, 160, 76, 200), rect(82, 172, 92, 200)));
+    r.paintPx(BLUE, anyOf(rect(174, 156, 186, 184), polygon([[162, 180], [198, 180], [180, 198]]), rect(162, 200, 198, 204)));
+    r.paintPx(BLUE, circle(290, 178, 20)).paintPx(WHITE, polygon([[284, 168], [300, 178], [284, 188]]));
+    [246, 312].forEach((y) => listRow(r, y, 'icon'));
+    tapMark(r, 71, 180, ORANGE);
+    return tapMark(r, 180, 180, GREEN);
+  })(),
+  // 4: statistics of a topic: progress and answers
+  (() => {
+    const r = screen();
+    r.paintPx(WHITE, roundRect(14, 76, TW - 14, 170, 8))
+      .paintPx(LINE, roundRect(34, 96, 200, 104, 4))
+      .paintPx(FAINT, roundRect(34, 130, TW - 34, 146, 8))
+      .paintPx(ORANGE, roundRect(34, 130, 240, 146, 8));
+    r.paintPx(WHITE, roundRect(14, 186, TW - 14, 420, 8)).paintPx(LINE, rect(40, 390, TW - 40, 393));
+    [[60, 300], [110, 250], [160, 320], [210, 220], [260, 280]].forEach(([x, top]) => r.paintPx(BLUE, rect(x!, top!, x! + 34, 389)));
+    tapMark(r, 240, 138, ORANGE);
+    return tapMark(r, 227, 240, GREEN);
+  })(),
+  // 5: practising options
+  (() => {
+    const r = screen();
+    [80, 146].forEach((y) => listRow(r, y, 'icon'));
+    r.paintPx(WHITE, roundRect(30, 130, TW - 30, 400, 12)).paintPx(BLUE, roundRect(30, 130, TW - 30, 176, 12)).paintPx(BLUE, rect(30, 160, TW - 30, 176));
+    r.paintPx(WHITE, roundRect(130, 149, 230, 157, 4));
+    [200, 260, 320].forEach((y, i) => {
+      r.paintPx(LINE, roundRect(54, y + 10, 200, y + 19, 4));
+      toggle(r, 250, y, i !== 1);
+    });
+    tapMark(r, 276, 214, ORANGE);
+    return tapMark(r, 276, 274, GREEN);
+  })(),
+  // 6: challenges
+  (() => {
+    const r = screen();
+    r.paintPx(ORANGE, anyOf(polygon([[120, 110], [240, 110], [228, 200], [132, 200]]), circle(180, 200, 48)))
+      .paintPx(PAGE_BG, rect(100, 200, 260, 260))
+      .paintPx(ORANGE, anyOf(polygon([[132, 200], [228, 200], [200, 240], [160, 240]]), rect(170, 236, 190, 280), roundRect(136, 280, 224, 296, 4)))
+      .paintPx(ORANGE, (x, y) => (circle(120, 140, 26)(x, y) && !circle(120, 140, 16)(x, y) && x < 125) || (circle(240, 140, 26)(x, y) && !circle(240, 140, 16)(x, y) && x > 235));
+    [320].forEach((y) => listRow(r, y, 'icon'));
+    r.paintPx(BLUE, circle(300, 416, 28)).paintPx(WHITE, anyOf(rect(296, 400, 304, 432), rect(284, 412, 316, 420)));
+    tapMark(r, 200, 347, ORANGE);
+    return tapMark(r, 300, 416, GREEN);
+  })(),
+  // 7: the home screen's tiles
+  (() => {
+    const r = screen();
+    for (let i = 0; i < 6; i++) {
+      const x = 14 + (i % 2) * 170;
+      const y = 72 + Math.floor(i / 2) * 132;
+      r.paintPx(WHITE, roundRect(x, y, x + 162, y + 124, 8));
+      const cx = x + 81;
+      const shapes = [
+        rect(cx - 26, y + 22, cx + 26, y + 74),
+        anyOf(roundRect(cx - 34, y + 24, cx - 3, y + 76, 6), roundRect(cx + 3, y + 24, cx + 34, y + 76, 6)),
+        circle(cx, y + 50, 28),
+        polygon([[cx, y + 20], [cx + 32, y + 78], [cx - 32, y + 78]]),
+        anyOf(rect(cx - 30, y + 50, cx - 16, y + 78), rect(cx - 7, y + 26, cx + 7, y + 78), rect(cx + 16, y + 40, cx + 30, y + 78)),
+        roundRect(cx - 30, y + 24, cx + 30, y + 78, 10),
+      ];
+      r.paintPx(BLUE, shapes[i]!).paintPx(LINE, roundRect(cx - 44, y + 94, cx + 44, y + 102, 4));
+    }
+    return r;
+  })(),
+  // 8: the review calendar
+  (() => {
+    const r = screen();
+    r.paintPx(WHITE, roundRect(14, 72, TW - 14, 380, 8)).paintPx(LINE, roundRect(120, 88, 240, 98, 5));
+    for (let d = 0; d < 35; d++) {
+      const x = 30 + (d % 7) * 44;
+      const y = 120 + Math.floor(d / 7) * 50;
+      r.paintPx(d === 17 ? BLUE : FAINT, roundRect(x, y, x + 36, y + 40, 6));
+      if (d % 5 === 2 && d !== 17) r.paintPx(ORANGE, circle(x + 18, y + 32, 4));
+    }
+    return r.paintPx(WHITE, roundRect(14, 396, TW - 14, 450, 8)).paintPx(ORANGE, circle(44, 423, 12)).paintPx(LINE, roundRect(70, 418, 240, 428, 5));
+  })(),
+  // 9: a card of the study mode
+  (() => {
+    const r = screen();
+    r.paintPx(WHITE, roundRect(34, 86, TW - 34, 380, 14))
+      .paintPx(LINE, roundRect(90, 150, 270, 164, 7))
+      .paintPx(FAINT, anyOf(roundRect(70, 200, 290, 208, 4), roundRect(70, 220, 290, 228, 4), roundRect(70, 240, 230, 248, 4)))
+      .paintPx(BLUE, circle(180, 316, 30))
+      .paintPx(WHITE, polygon([[170, 302], [194, 316], [170, 330]]));
+    r.paintPx(GREY, anyOf(segment(70, 420, 52, 436, 6), segment(52, 436, 70, 452, 6), segment(290, 420, 308, 436, 6), segment(308, 436, 290, 452, 6)));
+    return r;
+  })(),
+];
+const tutorials = Object.fromEntries(tutorialPages.map((page, i) => [`tutorials/QUOVA_Tutorials-${i + 1}.png`, png(page)]));
+
+// The help's picture of the profile setting to make: a profile page with the setting ringed in red. --
+function profileSketch(): Raster {
+  const r = new Raster(500, 360)
+    .paintPx(WHITE, () => true)
+    .paintPx(FAINT, rect(0, 0, 500, 44))
+    .paintPx(LINE, roundRect(20, 16, 140, 28, 6))
+    .paintPx([200, 205, 212, 255], circle(70, 100, 34))
+    .paintPx(WHITE, anyOf(circle(70, 90, 12), circle(70, 124, 20)))
+    .paintPx(LINE, roundRect(124, 84, 300, 96, 6))
+    .paintPx(BLUE, roundRect(124, 106, 236, 130, 12));
+  [170, 220, 270].forEach((y, i) => {
+    r.paintPx(LINE, roundRect(40, y + 8, 220, y + 18, 5)).paintPx(FAINT, rect(30, y + 40, 470, y + 41));
+    if (i === 1) r.paintPx(GREEN, roundRect(380, y, 440, y + 28, 14)).paintPx(WHITE, circle(426, y + 14, 11));
+    else r.paintPx(FAINT, roundRect(300, y + 2, 450, y + 26, 6));
+  });
+  const RED_RING: RGBA = [220, 30, 30, 255];
+  return r.paintPx(RED_RING, (x, y) => {
+    const d = ((x - 410) / 62) ** 2 + ((y - 234) / 34) ** 2;
+    return d <= 1 && d >= 0.8;
+  });
+}
+function jpeg(r: Raster): Buffer {
+  return encodeJpeg({ width: r.width, height: r.height, data: r.data }, 88).data;
+}
+
+/** The course's group tile (a folded map with a pin), in the app's blue. */
+const GROUP_TILE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
+  '<path fill="#1e57a2" d="M2 6l6.5-3 7 3L22 3v15l-6.5 3-7-3L2 21z"/>' +
+  '<path fill="#ffffff" d="M15 6.5a3.5 3.5 0 0 1 3.5 3.5c0 2.6-3.5 6.5-3.5 6.5s-3.5-3.9-3.5-6.5A3.5 3.5 0 0 1 15 6.5z"/>' +
+  '<circle fill="#1e57a2" cx="15" cy="10" r="1.4"/></svg>\n';
 
 function write(dir: string, files: Record<string, Buffer>): void {
   for (const [name, bytes] of Object.entries(files)) {
@@ -327,4 +610,10 @@ function write(dir: string, files: Record<string, Buffer>): void {
 }
 
 write('src/client/resource/images', theme);
-write('public/images', app);
+write('public/images', {
+  ...app,
+  ...flags,
+  ...tutorials,
+  'course-hero.jpg': jpeg(profileSketch()),
+  [`icon/${settings.courseId}.svg`]: Buffer.from(GROUP_TILE_SVG),
+});
