@@ -118,11 +118,10 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
       record.userId = userId;
       record.cardBox0 = topicIds ? [...topicIds] : [];
       this.cache.set(topicId, record);
-      if (!this.isLoaded()) {
-        this.unread.set(record, { database, saved: false });
-        this.readStored(ignored);
-      }
+      if (!this.isLoaded()) this.unread.set(record, { database, saved: false });
     }
+    // A read that failed is tried again while records wait for it.
+    if (this.unread.has(record) && !this.reading) this.readStored(ignored);
     // A record made before the read is stored once the read has told whether it is new.
     if (MyCardIDDataManager.stamp(record, database) && !this.unread.has(record)) this.saveAndPush([record]);
     MyCardIDDataManager.sortNewCards(record, topicIds);
