@@ -118,6 +118,11 @@ describe('widget page at the phone viewport', () => {
     const at = await centre(page, '#toggle .TW-ToggleSwitch-track');
     await page.touchscreen.tap(at.x, at.y);
     await page.waitForFunction(() => document.body.dataset.toggle === 'true');
+    // The 22 px track takes a finger's tap just below it, inside its 44 px band.
+    const track = await boxOf(page, '#toggle .TW-ToggleSwitch-track');
+    expect(track).toMatchObject({ width: 42, height: 22 });
+    await page.touchscreen.tap(at.x, track.y + track.height + 4);
+    await page.waitForFunction(() => document.body.dataset.toggle === 'false');
     const swipeAt = await centre(page, '#swipe');
     await page.touchscreen.tap(swipeAt.x, swipeAt.y);
     await page.waitForFunction(() => document.body.dataset.taps === '1');

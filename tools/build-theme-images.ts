@@ -385,12 +385,6 @@ const app: Record<string, Buffer> = {
       .paint(WHITE, polygon([[0.26, 0.5], [0.74, 0.5], [0.5, 0.95]]))
       .paint([0, 0, 0, 0], circle(0.5, 0.38, 0.11)),
   ),
-  // The icon of a listed app that has none of its own: an open book on the theme's blue.
-  'icon/english.png': png(
-    disc(100, 100, BLUE)
-      .paint(WHITE, polygon([[0.22, 0.3], [0.48, 0.36], [0.48, 0.74], [0.22, 0.68]]))
-      .paint(WHITE, polygon([[0.52, 0.36], [0.78, 0.3], [0.78, 0.68], [0.52, 0.74]])),
-  ),
 };
 
 // Language badges: one per entry of the language table, a rounded square of the language's own colour
@@ -601,6 +595,79 @@ const GROUP_TILE_SVG =
   '<path fill="#ffffff" d="M15 6.5a3.5 3.5 0 0 1 3.5 3.5c0 2.6-3.5 6.5-3.5 6.5s-3.5-3.9-3.5-6.5A3.5 3.5 0 0 1 15 6.5z"/>' +
   '<circle fill="#1e57a2" cx="15" cy="10" r="1.4"/></svg>\n';
 
+// The game screens' and the other-apps list's buttons and marks. White ones sit on the app's blue bars;
+// the others are discs of the colour of their meaning. ------------------------------------------------
+const CLEAR: RGBA = [0, 0, 0, 0];
+const chevron = (dir: 1 | -1, w = 0.12) =>
+  anyOf(segment(0.5 - 0.15 * dir, 0.2, 0.5 + 0.15 * dir, 0.5, w), segment(0.5 + 0.15 * dir, 0.5, 0.5 - 0.15 * dir, 0.8, w));
+const bubble = (x0: number, y0: number, x1: number, y1: number) =>
+  anyOf(roundRect(x0, y0, x1, y1, 0.08), polygon([[x0 + 0.12, y1 - 0.02], [x0 + 0.32, y1 - 0.02], [x0 + 0.1, y1 + 0.18]]));
+const threeDots = (cy: number, r: number) => anyOf(circle(0.3, cy, r), circle(0.5, cy, r), circle(0.7, cy, r));
+const shareGlyph = anyOf(circle(0.74, 0.22, 0.12), circle(0.26, 0.5, 0.12), circle(0.74, 0.78, 0.12), segment(0.26, 0.5, 0.74, 0.22, 0.07), segment(0.26, 0.5, 0.74, 0.78, 0.07));
+const flagGlyph = anyOf(rect(0.24, 0.14, 0.31, 0.88), polygon([[0.31, 0.16], [0.78, 0.3], [0.31, 0.5]]));
+const downArrow = anyOf(rect(0.44, 0.14, 0.56, 0.5), polygon([[0.26, 0.46], [0.74, 0.46], [0.5, 0.72]]), rect(0.2, 0.78, 0.8, 0.86));
+const equalsSign = anyOf(rect(0.3, 0.38, 0.7, 0.46), rect(0.3, 0.54, 0.7, 0.62));
+/** A glyph in the middle of a disc, shrunk to the disc's inner part. */
+function onDisc(size: number, colour: RGBA, glyph: (x: number, y: number) => boolean, glyphColour: RGBA = WHITE, scale = 0.62): Raster {
+  return disc(size, size, colour).paint(glyphColour, (x, y) => glyph(0.5 + (x - 0.5) / scale, 0.5 + (y - 0.5) / scale));
+}
+/** A letter of the pixel font, centred in a square picture. */
+function letterIn(r: Raster, letter: string, colour: RGBA): Raster {
+  const dot = Math.floor(Math.min(r.width, r.height) / 14);
+  return r.paintPx(colour, letters(letter, (r.width - 5 * dot) / 2, (r.height - 7 * dot) / 2, dot));
+}
+const translateOff = new Raster(40, 40).paintPx(WHITE, (x, y) => roundRect(4, 4, 36, 36, 7)(x, y) && !roundRect(7, 7, 33, 33, 5)(x, y));
+const gamePictures: Record<string, Buffer> = {
+  'arrow-left-white.png': png(new Raster(60, 60).paint(WHITE, chevron(-1))),
+  'arrow-right-white.png': png(new Raster(60, 60).paint(WHITE, chevron(1))),
+  'Icon_Thao-luan.png': png(new Raster(60, 60).paint(WHITE, bubble(0.1, 0.14, 0.9, 0.7)).paint(CLEAR, threeDots(0.42, 0.06))),
+  'Icon_Feedback.png': png(new Raster(60, 60).paint(WHITE, flagGlyph)),
+  'ic_optionquestion-01.png': png(
+    new Raster(40, 40)
+      .paint(WHITE, anyOf(rect(0.12, 0.24, 0.88, 0.3), rect(0.12, 0.47, 0.88, 0.53), rect(0.12, 0.7, 0.88, 0.76)))
+      .paint(WHITE, anyOf(circle(0.34, 0.27, 0.1), circle(0.66, 0.5, 0.1), circle(0.42, 0.73, 0.1))),
+  ),
+  'icon/translate-off.png': png(letterIn(translateOff, 'A', WHITE)),
+  'icon/translate-on.png': png(letterIn(new Raster(40, 40).paintPx(WHITE, roundRect(4, 4, 36, 36, 7)), 'A', BLUE)),
+  'shareApp.png': png(new Raster(40, 40).paint(WHITE, shareGlyph)),
+  'ic_shareapp.png': png(new Raster(40, 40).paint(WHITE, shareGlyph)),
+  'ic_install.png': png(new Raster(40, 40).paint(WHITE, downArrow)),
+  // The result panel (on light grey) and its menu (over a dimmed screen).
+  'comment-01.png': png(onDisc(70, BLUE, (x, y) => bubble(0.1, 0.14, 0.9, 0.7)(x, y) && !threeDots(0.42, 0.06)(x, y))),
+  'menus-01.png': png(onDisc(70, BLUE, anyOf(circle(0.5, 0.22, 0.09), circle(0.5, 0.5, 0.09), circle(0.5, 0.78, 0.09)))),
+  'close.png': png(onDisc(70, BLUE, anyOf(crossA, crossB), WHITE, 1)),
+  'next-icon.png': png(onDisc(70, BLUE, chevron(1, 0.14))),
+  'flag-new.png': png(new Raster(70, 70).paint(GREEN, polygon([[0.1, 0.1], [0.9, 0.1], [0.9, 0.9], [0.5, 0.72], [0.1, 0.9]]))),
+  'flag-passed.png': png(new Raster(70, 70).paint(ORANGE, polygon([[0.1, 0.1], [0.9, 0.1], [0.9, 0.9], [0.5, 0.72], [0.1, 0.9]]))),
+  'correct-icon.png': png(checked(50, 50, GREEN)),
+  'incorrect-icon.png': png(crossed(50, 50, RED)),
+  'bookmark-01.png': png(onDisc(50, ORANGE, polygon([[0.3, 0.1], [0.7, 0.1], [0.7, 0.9], [0.5, 0.7], [0.3, 0.9]]))),
+  'engore-01.png': png(onDisc(50, GREY, (x, y) => ring(0.4, 0.1)(x, y) || segment(0.22, 0.22, 0.78, 0.78, 0.1)(x, y))),
+  'note-01.png': png(onDisc(50, BLUE, (x, y) => rect(0.2, 0.1, 0.8, 0.9)(x, y) && !anyOf(rect(0.3, 0.3, 0.7, 0.36), rect(0.3, 0.48, 0.7, 0.54), rect(0.3, 0.66, 0.58, 0.72))(x, y))),
+  'report-01.png': png(onDisc(50, RED, flagGlyph)),
+  // The true/false game: its two answer buttons and the mark between the two cards.
+  'ic_true.png': png(new Raster(40, 40).paint(WHITE, anyOf(check, check2))),
+  'ic_false.png': png(new Raster(40, 40).paint(WHITE, anyOf(crossA, crossB))),
+  'ic_true_flase_match_begin.png': png(onDisc(70, GREY, equalsSign, WHITE, 1)),
+  'ic_true_false_match.png': png(onDisc(70, GREEN, equalsSign, WHITE, 1)),
+  'ic_true_false_not_match.png': png(onDisc(70, RED, anyOf(equalsSign, segment(0.62, 0.28, 0.38, 0.72, 0.07)), WHITE, 1)),
+  // Card sides, the challenge's level mark, the listening picture and the typed answer's buttons.
+  'ic_question.png': png(letterIn(disc(60, 60, BLUE), 'Q', WHITE)),
+  'ic_answer.png': png(letterIn(disc(60, 60, GREEN), 'A', WHITE)),
+  'question_easy.png': png(
+    new Raster(80, 60)
+      .paintPx(GREEN, roundRect(2, 2, 78, 58, 10))
+      .paintPx(WHITE, rect(18, 36, 28, 46))
+      .paintPx([255, 255, 255, 110], anyOf(rect(35, 26, 45, 46), rect(52, 16, 62, 46))),
+  ),
+  'listening.png': png(onDisc(70, BLUE, anyOf(circle(0.36, 0.72, 0.13), rect(0.43, 0.16, 0.5, 0.72), polygon([[0.5, 0.16], [0.74, 0.3], [0.74, 0.42], [0.5, 0.3]])))),
+  'submit-icon.png': png(onDisc(60, BLUE, polygon([[0.12, 0.2], [0.9, 0.5], [0.12, 0.8], [0.24, 0.5]]))),
+  'microphone.png': png(
+    onDisc(60, BLUE, anyOf(roundRect(0.38, 0.08, 0.62, 0.56, 0.12), arc(0.28, 0.06, 0.1, Math.PI - 0.1), rect(0.47, 0.76, 0.53, 0.9), rect(0.34, 0.86, 0.66, 0.92))),
+  ),
+  'icon/english.png': png(letterIn(new Raster(90, 90).paintPx(BLUE, roundRect(2, 2, 88, 88, 16)), 'E', WHITE)),
+};
+
 function write(dir: string, files: Record<string, Buffer>): void {
   for (const [name, bytes] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, name)), { recursive: true });
@@ -612,6 +679,7 @@ function write(dir: string, files: Record<string, Buffer>): void {
 write('src/client/resource/images', theme);
 write('public/images', {
   ...app,
+  ...gamePictures,
   ...flags,
   ...tutorials,
   'course-hero.jpg': jpeg(profileSketch()),
