@@ -17,6 +17,9 @@ import { ReceiveNotificationEvent } from './activities/event/ReceiveNotification
 import { ClientFactoryImpl } from './activities/ClientFactoryImpl';
 import { CalendarPlace } from './activities/calendar/CalendarPlace';
 import { MyCardData } from '../shared/model/MyCardData';
+import { setNativeAudio } from '../platform/audio/nativeAudio';
+import { screenSeams } from './activities/basic/screenSeams';
+import { SOUND_EFFECTS } from './audio/soundEffects';
 
 describe('start-up', () => {
   afterEach(() => {
@@ -159,6 +162,17 @@ describe('start-up once the device is ready', () => {
     expect(viewEnvironment().getBannerMargin()).toBe(64);
     await vi.waitFor(() => expect(DeviceFileManagerImpl.rootPath).toMatch(/NoCloud\/$/));
     banner.mockRestore();
+  });
+
+  it('startApp preloads the six sound effects by their file names; the screens play them by id', () => {
+    const loaded: string[] = [];
+    const played: string[] = [];
+    const restore = setNativeAudio({ preloadSimple: (id, path) => loaded.push(`${id} ${path}`), play: (id) => played.push(id) });
+    Pennovar.startApp();
+    expect(loaded).toEqual(SOUND_EFFECTS.map((id) => `${id} sounds/${id}`));
+    screenSeams.playSound('SFX_UI_Back.wav');
+    expect(played).toEqual(['SFX_UI_Back.wav']);
+    restore();
   });
 });
 
