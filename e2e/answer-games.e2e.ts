@@ -280,6 +280,22 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     expect(await page.evaluate(() => (window as unknown as { recorder: { recording: boolean } }).recorder.recording)).toBe(false);
     await sentences.nth(2).tap();
     await expect.poll(spoken).toHaveLength(4);
+
+    // A stop that leaves no file takes the record button back and lets the sentences play.
+    await inApp(
+      page,
+      'window.usePermission(true, true);' +
+        "const { setAudioRecorder } = await load('/src/platform/audio/recorder.ts');" +
+        "setAudioRecorder({ startRecord: (limit, ok) => ok('recording'), stopRecord: (ok, fail) => fail('no file') });",
+    );
+    const recordIcon = () => page.locator('.speaking-record img').getAttribute('src');
+    const idleRecord = await recordIcon();
+    await page.locator('.speaking-record').tap();
+    await expect.poll(recordIcon).not.toBe(idleRecord);
+    await page.locator('.speaking-record').tap();
+    await expect.poll(recordIcon).toBe(idleRecord);
+    await sentences.nth(0).tap();
+    await expect.poll(spoken).toHaveLength(5);
     await context.close();
   });
 
@@ -337,6 +353,50 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     expect(await page.locator('.endgame-mark.progressItem-incorrect').count()).toBe(0);
     expect(await page.locator('.endgame-mark').count()).toBeGreaterThan(0);
     await page.screenshot({ path: '/tmp/shots/practice-results.png' });
+    await context.close();
+  });
+  it('a passage whose questions cannot be loaded is left out of the game', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await startGame(
+      page,
+      `const empty = Object.assign(${card('<p>A passage without questions.</p>', '', 931)}, { hasChild: 1 });` +
+        `return [empty, ${card('We went to the beach last summer', 'went', 932)}];`,
+      [5],
+    );
+    await page.locator(`${visible} .rearrage_word_card`).first().waitFor();
+    expect(await page.locator('.progressItem').count()).toBe(1);
+    await context.close();
+  });
+
+  it('on Android, a keyboard hidden after the answer leaves the answer and the result on show', async () => {
+    const context = await browser().newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    });
+    const page = await context.newPage();
+    await openApp(page, { closeWhatsNew: true });
+    await startGame(page, `return [${card('internationalisation', 'Making a product ready for many countries', 941)}];`, [4]);
+    const box = page.locator(`${visible} .spelling-typing-row textarea`);
+    await box.waitFor({ state: 'visible' });
+    await box.tap();
+    await box.fill('<b>internationalization</b>');
+    await box.press('Enter');
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    await inApp(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        "const { KeyboardHideEvent } = await load('/src/client/activities/event/KeyboardHideEvent.ts');" +
+        'Pennovar.eventBus.fireEvent(new KeyboardHideEvent(false));',
+    );
+    await page.waitForTimeout(600);
+    expect(await page.locator('.result-panel').isVisible()).toBe(true);
+    expect(await box.inputValue()).toBe('<b>internationalization</b>');
+    expect(await box.evaluate((e) => (e as HTMLTextAreaElement).readOnly)).toBe(true);
+    expect(await page.locator(`${visible} .spelling-card-answer`).innerText()).toBe('Answer: internationalisation');
     await context.close();
   });
 });
