@@ -269,7 +269,8 @@ export class RearrangeGameCore extends GameCore {
     if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect(result === 1 ? 'SFX_Correct.mp3' : 'SFX_Incorrect.mp3');
     this.tilePanel.clear();
     const line = new HTML(this.markedSentence.trim());
-    line.style.fontSize = `${this.card?.fontScale ?? 1}em`;
+    // At the size of the card's text (its style sheet size times the card's scale).
+    line.style.fontSize = `${1.6 * (this.card?.fontScale ?? 1)}em`;
     line.addStyleName('rearrange-marked');
     this.tilePanel.add(line);
     this.refreshTranslation();

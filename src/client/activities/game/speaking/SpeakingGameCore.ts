@@ -87,6 +87,7 @@ export class SpeakingCard extends QuizCard {
       return w;
     });
     this.slider.setMax(Math.max(this.sentences.length, 1));
+    this.slider.setValue(0, false);
     this.currentIndex = 0;
   }
 
