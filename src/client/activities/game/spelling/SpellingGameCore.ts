@@ -237,7 +237,7 @@ export class SpellingGameCore extends GameCore {
     this.shownSlots.clear();
     this.slots = this.letters.map((c) => new SpellingCharCard(0, 0, 'spellingCardChar-Correct', c === ' ' ? ' ' : '_'));
     for (const s of this.slots) s.letter = s.letter === ' ' ? ' ' : '_';
-    const deal = dealLetters(this.letters, this.hideCount, this.mode, (n) => ClientUtils.randomInt(n));
+    const deal = dealLetters(this.letters, this.hideCount, (n) => ClientUtils.randomInt(n));
     for (const at of deal.given) {
       this.slots[at]!.letter = this.letters[at]!;
       this.slots[at]!.given = true;

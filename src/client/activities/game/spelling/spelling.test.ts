@@ -33,16 +33,16 @@ describe('the normal form and the typed check', () => {
 
 describe('the letters to find', () => {
   it.each([
-    // hide count, answer length, spaces, view mode, given letters
-    [2, 5, 0, 1, 3],
-    [1, 5, 0, 1, 3],
-    [2, 14, 0, 4, 3],
-    [2, 14, 0, 1, 12],
-    [30, 20, 0, 1, 9],
-    [6, 9, 1, 1, 2],
-    [10, 4, 0, 1, -6],
-  ])('hide count %i, %i characters with %i spaces, view mode %i: %i given', (hide, length, spaces, viewMode, given) => {
-    expect(givenLetterCount(length, spaces, lettersToFind(hide), viewMode)).toBe(given);
+    // hide count, answer length, spaces, given letters
+    [2, 5, 0, 3],
+    [1, 5, 0, 3],
+    [2, 14, 0, 12],
+    [18, 14, 0, 3],
+    [30, 20, 0, 9],
+    [6, 9, 1, 2],
+    [10, 4, 0, -6],
+  ])('hide count %i, %i characters with %i spaces: %i given', (hide, length, spaces, given) => {
+    expect(givenLetterCount(length, spaces, lettersToFind(hide))).toBe(given);
   });
 
   it('reads a hide count of 1 as 2 and keeps at most 18', () => {
@@ -50,7 +50,7 @@ describe('the letters to find', () => {
   });
 
   it('deals "cat" at hide count 2: one letter given, two to place among 12 tiles', () => {
-    const deal = dealLetters([...'cat'], 2, 1, counting());
+    const deal = dealLetters([...'cat'], 2, counting());
     expect(deal.given.size).toBe(1);
     expect(deal.pool).toHaveLength(2);
     expect(deal.tiles).toHaveLength(12);
@@ -60,7 +60,7 @@ describe('the letters to find', () => {
   it('never gives or deals the space of "ice cream"', () => {
     for (let seed = 0; seed < 20; seed++) {
       let i = seed;
-      const deal = dealLetters([...'ice cream'], 6, 1, (n) => i++ % n);
+      const deal = dealLetters([...'ice cream'], 6, (n) => i++ % n);
       expect(deal.given.has(3)).toBe(false);
       expect(deal.given.size).toBe(2);
       expect(deal.pool).toHaveLength(6);

@@ -32,12 +32,9 @@ export function lettersToFind(hideCount: number): number {
   return Math.min(hideCount, 18);
 }
 
-/**
- * The number of given letters: all but the letters to find (none when the game view runs in mode 4),
- * and more when over 11 letters would remain.
- */
-export function givenLetterCount(answerLength: number, spaces: number, toFind: number, viewMode: number): number {
-  let given = viewMode === 4 ? 0 : answerLength - toFind - spaces;
+/** The number of given letters: all but the letters to find, and more when over 11 letters would remain. */
+export function givenLetterCount(answerLength: number, spaces: number, toFind: number): number {
+  let given = answerLength - toFind - spaces;
   if (answerLength - spaces - given > MAX_TO_FIND) given = answerLength - spaces - MAX_TO_FIND;
   return given;
 }
@@ -53,9 +50,9 @@ export interface LetterDeal {
  * Deals the letters of an answer (lower-cased characters, spaces included): the given positions drawn at
  * random, the others to find, filled up with random letters to 12 tiles in random order.
  */
-export function dealLetters(letters: readonly string[], toFind: number, viewMode: number, random: (n: number) => number): LetterDeal {
+export function dealLetters(letters: readonly string[], toFind: number, random: (n: number) => number): LetterDeal {
   const spaces = letters.filter((c) => c === ' ').length;
-  const count = givenLetterCount(letters.length, spaces, toFind, viewMode);
+  const count = givenLetterCount(letters.length, spaces, toFind);
   const given = new Set<number>();
   if (count > 0) {
     const tried = new Set<number>();
