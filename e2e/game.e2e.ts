@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPhonePage, useBrowser } from './support/browser';
+import { newPhoneContext, openPhonePage, useBrowser } from './support/browser';
 import { inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { answer, dayKey, daysFromToday, flag, openQuizGame, openQuizGameFromCategory, questionText, rightAnswers, storedRows, visible } from './support/game';
@@ -128,13 +128,41 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     await page.waitForSelector('.endgame-mark');
     expect(await page.locator('.endgame-mark').count()).toBe(2);
     expect(await page.locator('.endgame-circle').nth(1).innerText()).toBe('+ 1');
-    const rows = await storedRows(page, ['CardProgress']);
+    const rows = await storedRows(page, ['CardProgress', 'TopicProgress']);
     expect(rows.CardProgress!.map((r) => r.boxNum).sort()).toEqual([1, 2]);
+    // The chapter's progress counts the box lists of its card sets.
+    expect(Number(rows.TopicProgress!.find((r) => String(r.topicId) === '1001')?.progress)).toBeGreaterThanOrEqual(1);
+    await context.close();
+  });
+
+  it('leaving a game another way than its end keeps the answers given so far', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await openQuizGame(page, '1001');
+    await answer(page, answers, true);
+    await inApp(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts'); const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');" +
+        'Pennovar.clientFactory.placeController.goTo(new HomePlace());',
+    );
+    await waitForPlace(page, 'HomePlace');
+    await page.waitForTimeout(300);
+    const rows = await storedRows(page, ['CardProgress', 'CardUserStatistic']);
+    expect(rows.CardProgress!.map((r) => r.boxNum)).toEqual([2]);
+    expect(rows.CardUserStatistic!.find((r) => String(r.topicId) !== '0')?.answerNum).toBe(1);
     await context.close();
   });
 
   it('runs nothing of a card holding an image with an error handler or a script', async () => {
-    const { context, page } = await openPhonePage(browser());
+    // The page's errors are kept here: the browser reports the handlers of the hostile markup that its
+    // content policy refused while the sanitiser parsed it; any other error fails the test.
+    const context = await newPhoneContext(browser());
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
     await openApp(page, { closeWhatsNew: true });
     await inApp(
       page,
@@ -158,6 +186,7 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { ran: number[] }).ran)).toEqual([]);
     expect(await page.locator('.question-area script, .question-area [onerror]').count()).toBe(0);
+    expect(errors.filter((e) => !e.startsWith('Executing inline event handler violates'))).toEqual([]);
     await context.close();
   });
 });
