@@ -6,7 +6,7 @@ process.env.TZ = 'Europe/Berlin';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'test-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'test-server/**/*.test.ts', 'www/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
     testTimeout: 20000,

@@ -1,9 +1,9 @@
 // The local store in Chromium (OPFS storage in the SQLite worker): durable commits, a large batch,
 // and the first open of the generated ~50 MB content database (import into the pool) and a later one.
 import { createServer } from 'vite';
-import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
+import { newPhoneContext } from '../e2e/support/browser';
 import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
-import type { BenchContext } from './support';
+import { browserOrSkip, type BenchContext } from './support';
 
 declare const store: {
   timeCommits(n: number): Promise<number>;
@@ -14,13 +14,8 @@ declare const store: {
 
 export default async function storeBrowserBench(context: BenchContext): Promise<void> {
   await ensureLargeCourse(context.note);
-  let browser;
-  try {
-    browser = await launchBrowser();
-  } catch (e) {
-    context.note(`skipped: ${e instanceof Error ? e.message : String(e)}`);
-    return;
-  }
+  const browser = await browserOrSkip(context);
+  if (!browser) return;
   const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
   await server.listen();
   const address = server.httpServer?.address();

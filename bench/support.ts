@@ -1,4 +1,6 @@
 // Shared by the benchmark runner and the benchmark modules.
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../e2e/support/browser';
 
 export interface BenchContext {
   /** Prints one measure. */
@@ -20,6 +22,16 @@ export async function medianMs(runs: number, task: () => Promise<unknown> | unkn
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)]!;
+}
+
+/** A Chromium for a benchmark in the browser; none (noted as skipped) when it cannot be started. */
+export async function browserOrSkip(context: BenchContext): Promise<Browser | null> {
+  try {
+    return await launchBrowser();
+  } catch (e) {
+    context.note(`skipped: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
 }
 
 /**

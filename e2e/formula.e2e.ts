@@ -5,6 +5,7 @@ import { openPhonePage, useBrowser } from './support/browser';
 type FormulaApi = {
   typeset(text: string): Promise<string>;
   typesetIfMath(text: string): string;
+  typesetWidget(html: string): string;
 };
 declare const formula: FormulaApi;
 
@@ -47,6 +48,15 @@ describe('formulas typeset by the bundled engine', () => {
       await page.evaluate(() => formula.typeset('$y$'));
       expect(await page.locator(`#${id} mjx-container`).count()).toBe(0);
     }
+  });
+
+  it.each([
+    ['MathML', '<p>Area: <math><msup><mi>r</mi><mn>2</mn></msup></math></p>'],
+    ['TeX', '<p>Area: $\\pi r^{2}$</p>'],
+  ])('ClientUtils.typesetMath typesets %s of a sanitised card text', async (_kind, html) => {
+    const id = await page.evaluate((h) => formula.typesetWidget(h), html);
+    await expect.poll(() => page.locator(`#${id} mjx-container:has(svg)`).count()).toBe(1);
+    expect(await page.locator(`#${id} p`).innerText()).toContain('Area:');
   });
 
   it('made no request outside the page origin', () => {

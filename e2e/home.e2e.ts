@@ -1,17 +1,41 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { currentPlace, openApp, pressBack, waitForPlace } from './support/app';
+import { course } from '../tools/sample/course';
+import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/pennovar-${name}.png` });
+
+
+/** The names of the category rows, in list order, and which are ticked. */
+async function rows(page: Page): Promise<Array<{ name: string; ticked: boolean }>> {
+  return page.$$eval('.categoryList .topicItem', (items) =>
+    items.map((item) => ({
+      name: item.querySelector('.categoryTitle')?.textContent ?? '',
+      ticked: item.querySelector('.TW-ImageButton')?.classList.contains('TW-ImageButton-active') ?? false,
+    })),
+  );
+}
+
+async function openCategory(page: Page, tile: string): Promise<void> {
+  await page.locator('.homeTile', { hasText: tile }).tap();
+  await waitForPlace(page, 'CategoryPlace');
+  await page.waitForSelector('.categoryList .topicItem');
+}
+
+const visibleNames = (id: number) =>
+  (course.find((t) => t.id === id)!.children ?? []).filter((t) => (t.status ?? 1) === 1).map((t) => t.name);
+const byCodes = (names: string[]) => [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
 describe('home and category screens offline on the sample course', () => {
   const browser = useBrowser(prepareServedSampleData);
 
-  it('shows the tiles of edition mode 1', async () => {
+  it('home: the tile grid of edition mode 1, a tile into its category, the back key home again', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
     await page.waitForSelector('.homeTile');
-    await page.screenshot({ path: '/tmp/pennovar-home.png' });
-    const captions = await page.locator('.homeGrid .ButtonIconFont, .homeGrid .mainTopicItem').allTextContents();
+    const captions = await page.locator('.homeGrid .homeTile').allTextContents();
     expect(captions.map((c) => c.trim())).toEqual([
       'EVERYDAY ENGLISH',
       'GRAMMAR',
@@ -23,13 +47,205 @@ describe('home and category screens offline on the sample course', () => {
       'STATISTICS',
       'REVIEW CALENDAR',
     ]);
-    await page.locator('.homeTile', { hasText: 'GRAMMAR' }).tap();
-    await waitForPlace(page, 'CategoryPlace');
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/pennovar-category.png' });
+    // Nine tiles: four rows of two, the last alone; no badge while nothing is due.
+    expect(await page.locator('.homeGrid-row').count()).toBe(5);
+    expect(await page.locator('.homeGrid .ButtonIconFont-badge:visible').count()).toBe(0);
+    const badge = (n: number) =>
+      inApp<string>(
+        page,
+        "const { Pennovar } = await load('/src/client/Pennovar.ts'); const v = Pennovar.clientFactory.getHomeView();" +
+          'v.setTodayCardCount(arg); return v.calendarBadgeButton.badge.isVisible() ? v.calendarBadgeButton.badge.getElement().textContent : "";',
+        n,
+      );
+    expect([await badge(0), await badge(100), await badge(7)]).toEqual(['', '+99', '7']);
+    // Every tile is a tap target of at least 44 x 44 px, and none overlaps another.
+    const boxes = await page.$$eval('.homeGrid .homeTile', (tiles) => tiles.map((t) => t.getBoundingClientRect().toJSON() as DOMRect));
+    for (const [i, a] of boxes.entries()) {
+      expect(Math.min(a.width, a.height)).toBeGreaterThanOrEqual(44);
+      for (const b of boxes.slice(i + 1)) {
+        const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+        expect(apart).toBe(true);
+      }
+    }
+    await shot(page, 'home');
+
+    await openCategory(page, 'GRAMMAR');
+    expect(await page.textContent('.zv-header-title')).toBe('Grammar');
+    const names = byCodes(visibleNames(1001));
+    // A first visit ticks the first row; a practice chapter has no Study button.
+    expect(await rows(page)).toEqual(names.map((name, i) => ({ name, ticked: i === 0 })));
+    expect(await page.locator('.categoryBottomBar-button:visible').allTextContents()).toEqual(['Practice']);
+    await shot(page, 'category');
     await pressBack(page);
     await waitForPlace(page, 'HomePlace');
-    expect(await currentPlace(page)).toBe('HomePlace');
+    await page.waitForSelector('.homeTile');
+    await context.close();
+  });
+
+  it('category: ticks kept across a reload, the sort orders, practice of the ticked topics, the options popup', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await openCategory(page, 'EVERYDAY ENGLISH');
+    const names = byCodes(visibleNames(1002));
+    expect((await rows(page)).map((r) => r.ticked)).toEqual(names.map((_, i) => i === 0));
+    // Tick the third row (its tick is saved at once) and untick the first.
+    await page.locator('.categoryList .topicItem >> nth=2').locator('.TW-ImageButton').tap();
+    await page.locator('.categoryList .topicItem >> nth=0').locator('.TW-ImageButton').tap();
+    await page.waitForTimeout(300);
+    expect((await rows(page)).filter((r) => r.ticked).map((r) => r.name)).toEqual([names[2]]);
+
+    await page.reload();
+    await waitForPlace(page, 'HomePlace');
+    await page.waitForSelector('.homeTile');
+    await openCategory(page, 'EVERYDAY ENGLISH');
+    expect((await rows(page)).filter((r) => r.ticked).map((r) => r.name)).toEqual([names[2]]);
+
+    // A row opens its actions; Study and Practice of the bottom bar take the ticked topics.
+    await page.locator('.categoryList .topicItem >> nth=1').locator('.categoryTitle').tap();
+    await page.waitForSelector('.topicItem-actions:visible');
+    const actions = await page.locator('.topicItem-actions:visible .ButtonIconFont').allTextContents();
+    expect(actions).toEqual(['Overview', 'Study', 'Practice']);
+    await shot(page, 'category-row');
+
+    // The options popup: 15 questions, saved and kept across a reload.
+    await page.locator('.categoryOptionsButton').tap();
+    await page.waitForSelector('#listBoxQuestionNum');
+    await shot(page, 'category-options');
+    await page.selectOption('#listBoxQuestionNum', '15');
+    // "Practice time" puts the practised topic first, at once.
+    await inApp(
+      page,
+      "const { ClientData } = await load('/src/client/ClientData.ts'); const { TopicProgress } = await load('/src/shared/model/TopicProgress.ts');" +
+        'const parent = ClientData.topicManager.getCachedTopic(1002n); const t = parent.childrentTopics.find((c) => c.name === arg);' +
+        't.progress = Object.assign(new TopicProgress(), { lastUpdate: Date.now() });',
+      names[3],
+    );
+    await page.locator('#sortOption').selectOption('1');
+    await page.waitForTimeout(200);
+    expect((await rows(page)).map((r) => r.name)).toEqual([names[3], ...names.filter((n) => n !== names[3])]);
+    await page.locator('#sortOption').selectOption('2');
+    await page.touchscreen.tap(20, 600);
+    await page.waitForTimeout(300);
+    const stored = () =>
+      inApp<[number, number]>(
+        page,
+        "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); const s = LoginManager.getCurrentSetting(); return [s.numberQuestion, s.topicsOrder];",
+      );
+    expect(await stored()).toEqual([15, 2]);
+
+    // Practice goes to the game with the ticked topic (and its parent).
+    await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
+    await waitForPlace(page, 'GamePlace');
+    const game = await inApp<{ mode: number; topics: string[]; parent: string }>(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts'); const p = Pennovar.clientFactory.placeController.getWhere();" +
+        'return { mode: p.mode, topics: p.topics.map((t) => t.name), parent: p.topic.name };',
+    );
+    expect(game).toEqual({ mode: 1, topics: [names[2]], parent: 'Everyday English' });
+
+    await page.reload();
+    await waitForPlace(page, 'HomePlace');
+    await page.waitForSelector('.homeTile');
+    expect(await stored()).toEqual([15, 2]);
+    await context.close();
+  });
+
+  it('category: a direct-practice list starts at a tap; download media opens the dialog; the help window opens once', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await openCategory(page, 'QUICK QUIZZES');
+    expect(await page.locator('.categoryBottomBar:visible').count()).toBe(0);
+    await page.locator('.categoryList .topicItem >> nth=0').locator('.categoryTitle').tap();
+    await waitForPlace(page, 'GamePlace');
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await openAppHome(page);
+
+    // A topic with sounds: its row offers Download media, which opens the download dialog.
+    await openCategory(page, 'GRAMMAR');
+    await inApp(
+      page,
+      "const { ClientData } = await load('/src/client/ClientData.ts');" +
+        "const t = ClientData.topicManager.getCachedTopic(1103n); t.description = JSON.stringify({ audio: location.origin + '/images/up-icon.png' });",
+    );
+    await pressBack(page);
+    await waitForPlace(page, 'HomePlace');
+    await openCategory(page, 'GRAMMAR');
+    await page.locator('.categoryList .topicItem', { hasText: 'Articles' }).locator('.categoryTitle').tap();
+    await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(true);");
+    await page.locator('.topicItem-actions:visible .ButtonIconFont', { hasText: 'Download media' }).tap();
+    // Offline: the no-connection toast, no dialog.
+    await page.waitForSelector('.tk-toast-visible');
+    expect(await page.locator('.zv-download-media:visible').count()).toBe(0);
+    await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(false);");
+    await page.locator('.topicItem-actions:visible .ButtonIconFont', { hasText: 'Download media' }).tap();
+    await page.waitForSelector('.zv-download-media');
+    await shot(page, 'category-download');
+    // Back while the download dialog shows does nothing.
+    await pressBack(page);
+    expect(await currentPlace(page)).toBe('CategoryPlace');
+
+    // The help window, asked three times, opens once.
+    await inApp(
+      page,
+      "const { AboutSlidingWindow } = await load('/src/client/activities/help/AboutSlidingWindow.ts');" +
+        'for (let i = 0; i < 3; i++) AboutSlidingWindow.get().showCourseHeroHelp();',
+    );
+    await page.waitForTimeout(900);
+    expect(await page.locator('.aboutSlidingWindow').count()).toBe(1);
+    await shot(page, 'help');
+    await page.locator('.aboutSlidingWindow .TW-ImageButton').first().tap();
+    await page.waitForTimeout(500);
+    expect(await page.locator('.aboutSlidingWindow').count()).toBe(0);
     await context.close();
   });
 });
+
+describe('course picker in a phone browser', () => {
+  const browser = useBrowser(prepareServedSampleData);
+
+  it('offline says the list failed; with courses held, a tap picks one and home shows it', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    const goPicker =
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      "const { TopicPickerPlace } = await load('/src/client/activities/topicpicker/TopicPickerPlace.ts');" +
+      'Pennovar.clientFactory.placeController.goTo(new TopicPickerPlace());';
+    await inApp(page, goPicker);
+    await waitForPlace(page, 'TopicPickerPlace');
+    await page.waitForSelector('text=get topics from server fail');
+    await page.locator('.TW-AlertDialog-Button:visible').first().tap();
+    // Courses as the server would give them (the sample course among them).
+    await inApp(
+      page,
+      "const { ClientData } = await load('/src/client/ClientData.ts'); const { Topic } = await load('/src/shared/model/Topic.ts');" +
+        "for (const [id, name] of [[13n, 'biology'], [12n, 'English'], [14n, 'Maths']]) ClientData.courseListCache.push(Object.assign(new Topic(), { id, name }));",
+    );
+    await openAppHome(page);
+    await inApp(page, goPicker);
+    await waitForPlace(page, 'TopicPickerPlace');
+    await page.waitForSelector('.coursePickerItem');
+    expect((await page.locator('.coursePickerItem').allTextContents()).map((t) => t.trim())).toEqual(['English', 'Maths', 'biology']);
+    await page.screenshot({ path: '/tmp/pennovar-picker.png' });
+    await page.locator('.coursePickerItem-name', { hasText: 'English' }).tap();
+    await waitForPlace(page, 'HomePlace');
+    await page.waitForSelector('.homeTile');
+    const state = await inApp<[string, number]>(
+      page,
+      "const { AppCourse } = await load('/src/client/AppCourse.ts'); return [String(AppCourse.courseId), AppCourse.editionMode];",
+    );
+    expect(state).toEqual(['12', 2]);
+    // Edition mode 2: the course's roots without the vocabulary tile.
+    await page.waitForFunction(() => ![...document.querySelectorAll('.homeTile')].some((t) => t.textContent?.includes('VOCABULARY')));
+    expect(await page.locator('.homeTile', { hasText: 'GRAMMAR' }).count()).toBe(1);
+    await context.close();
+  });
+});
+
+async function openAppHome(page: Page): Promise<void> {
+  if ((await currentPlace(page)) !== 'HomePlace') {
+    await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts'); Pennovar.clientFactory.placeController.goTo(new HomePlace());");
+  }
+  await waitForPlace(page, 'HomePlace');
+  await page.waitForSelector('.homeTile');
+}

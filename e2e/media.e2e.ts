@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { swipe } from './support/app';
 import { newPhoneContext, useBrowser } from './support/browser';
 import { MediaServer } from './support/mediaServer';
 
@@ -179,10 +180,7 @@ describe('pictures, avatars and list items at the phone viewport', () => {
     expect([await maxWidth(0), await maxWidth(1)]).toEqual(['345px', '375px']);
     const first = await items.nth(0).boundingBox();
     expect(first).toMatchObject({ x: 0, width: 375 });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 300 }] });
-    for (let x = 280; x >= 40; x -= 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 300 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await swipe(page, [300, 300], [40, 300]);
     await expect.poll(async () => (await items.nth(1).boundingBox())?.x).toBe(0);
     await expect.poll(() => page.locator(`#${id} .tk-carousel-dot-active`).evaluate((d) => [...d.parentElement!.children].indexOf(d))).toBe(1);
   });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { zipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { swipe } from './support/app';
 import { newPhoneContext, useBrowser } from './support/browser';
 import { MediaServer } from './support/mediaServer';
 
@@ -74,7 +75,7 @@ describe('notices, calendar and media downloads at the phone viewport', () => {
     const rows = page.locator('.zv-notification-item');
     expect(await rows.count()).toBe(4);
     expect(await rows.nth(1).innerText()).toContain('2m ago');
-    expect(await page.evaluate(() => notices.calls)).toEqual(['status 2 1']);
+    expect(await page.evaluate(() => notices.calls)).toEqual(['load me1 10', 'status 2 1']);
     for (let i = 0; i < 4; i++) {
       const r = await rows.nth(i).boundingBox();
       expect(r!.height).toBeGreaterThanOrEqual(44);
@@ -82,8 +83,20 @@ describe('notices, calendar and media downloads at the phone viewport', () => {
     }
     await page.screenshot({ path: `${OUT}/notification-panel.png` });
     await rows.nth(1).tap();
-    await expect.poll(() => page.evaluate(() => notices.calls)).toEqual(['status 2 1', 'status 2 2']);
+    await expect.poll(() => page.evaluate(() => notices.calls)).toEqual(['load me1 10', 'status 2 1', 'status 2 2']);
     expect(await panel.isVisible()).toBe(false);
+  });
+
+  it('a pull on the list loads it again; the pull header rests after a second', async () => {
+    await page.evaluate(() => {
+      notices.calls.length = 0;
+      notices.notifications([{ id: 7, body: { type: 'none', message: 'Omar joined the course' }, ago: 30 }]);
+    });
+    await page.locator('.zv-notification-item').waitFor();
+    await swipe(page, [180, 150], [180, 330], 12);
+    await expect.poll(() => page.evaluate(() => notices.calls.filter((c) => c.startsWith('load')).length)).toBe(2);
+    await expect.poll(() => page.locator('.zv-notification-panel .tw-pull-loading').isVisible(), { timeout: 3000 }).toBe(false);
+    expect(await page.locator('.zv-notification-item').count()).toBe(1);
   });
 
   it('draws the calendar month in the phone width with counts in the cells', async () => {

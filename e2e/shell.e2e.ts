@@ -19,9 +19,17 @@ describe('the app shell in a phone browser', () => {
 
   it('starts as the guest on home: start-up image, what is new once, the course title', async () => {
     const { context, page } = await openPhonePage(browser());
+    // Notes whether the start-up image (the theme's waiting picture) was put on the page.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.tk-dialog-overlay img[src^="data:image/gif"]')) document.documentElement.dataset.sawStartImage = 'yes';
+      }).observe(document, { subtree: true, childList: true });
+    });
     await page.goto(inject('baseUrl'));
     // The start-up image covers the page until home has loaded.
     await waitForPlace(page, 'HomePlace');
+    expect(await page.getAttribute('html', 'data-saw-start-image')).toBe('yes');
+    expect(await page.isVisible('.tk-dialog-overlay img[src^="data:image/gif"]')).toBe(false);
     await page.waitForSelector('.TW-AlertDialog-Title');
     expect(await page.textContent('.TW-AlertDialog-Title')).toBe('New features');
     expect(await page.textContent('.zv-header-title')).toBe('ENGLISH');
@@ -88,6 +96,31 @@ describe('the app shell in a phone browser', () => {
     expect(await page.textContent('.zv-header-title >> visible=true')).toBe('Setting');
     await pressBack(page);
     await waitForPlace(page, 'HomePlace');
+    await context.close();
+  });
+
+  it('offline, the start-up shows the no-connection text', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector('.tk-toast-visible');
+    expect(await page.textContent('.tk-toast-visible')).toBe('You are in off-line mode, please check your internet connection.');
+    await waitForPlace(page, 'HomePlace');
+    await context.close();
+  });
+
+  it('a stored interface language of 62 gives the Vietnamese texts', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await page.addInitScript(() => localStorage.setItem('pennovar.nativeLanguage', '62'));
+    await page.goto(inject('baseUrl'));
+    await waitForPlace(page, 'HomePlace');
+    await page.getByText('Thống kê', { exact: false }).first().waitFor();
+    // Back closes the first-run dialogs one by one, then asks for the second press, in Vietnamese.
+    for (let i = 0; i < 5 && !(await page.isVisible('.tk-toast-visible')); i++) {
+      await pressBack(page);
+      await page.waitForTimeout(300);
+    }
+    expect(await page.textContent('.tk-toast-visible')).toBe('Bấm quay lại lần nữa để thoát');
     await context.close();
   });
 });

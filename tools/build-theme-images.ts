@@ -222,6 +222,8 @@ const theme: Record<string, Buffer> = {
 
 const app: Record<string, Buffer> = {
   'on.png': png(disc(48, 48, GREEN)),
+  // The music picture of the audio player's view (shown 35 x 35).
+  'listening.png': png(speaker(70, 70, BLUE, true)),
   'off.png': png(disc(48, 48, [220, 220, 220, 255])),
   'Delete.png': png(new Raster(40, 40).paint(WHITE, crossA).paint(WHITE, crossB)),
   'menu.png': png(new Raster(50, 50).paint(WHITE, rect(0.15, 0.22, 0.85, 0.3)).paint(WHITE, rect(0.15, 0.46, 0.85, 0.54)).paint(WHITE, rect(0.15, 0.7, 0.85, 0.78))),
@@ -297,6 +299,23 @@ const app: Record<string, Buffer> = {
   'tut-step1-bgcolor.png': png(new Raster(40, 20).paint([242, 130, 38, 200], () => true)),
   'tut-step2-bgcolor.png': png(new Raster(40, 20).paint([0, 177, 132, 200], () => true)),
   'nextItem-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.35, 0.2, 0.65, 0.5, 0.12)).paint(GREY, segment(0.65, 0.5, 0.35, 0.8, 0.12))),
+  // The topic rows' open and close arrows, and the home header's share and location buttons.
+  'dropdown-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.35, 0.5, 0.65, 0.12)).paint(GREY, segment(0.5, 0.65, 0.8, 0.35, 0.12))),
+  'up-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.65, 0.5, 0.35, 0.12)).paint(GREY, segment(0.5, 0.35, 0.8, 0.65, 0.12))),
+  'ic_shareapp-01.png': png(
+    new Raster(40, 40)
+      .paint(WHITE, circle(0.75, 0.22, 0.12))
+      .paint(WHITE, circle(0.25, 0.5, 0.12))
+      .paint(WHITE, circle(0.75, 0.78, 0.12))
+      .paint(WHITE, segment(0.25, 0.5, 0.75, 0.22, 0.07))
+      .paint(WHITE, segment(0.25, 0.5, 0.75, 0.78, 0.07)),
+  ),
+  'icon/location.png': png(
+    new Raster(40, 40)
+      .paint(WHITE, circle(0.5, 0.38, 0.28))
+      .paint(WHITE, polygon([[0.26, 0.5], [0.74, 0.5], [0.5, 0.95]]))
+      .paint([0, 0, 0, 0], circle(0.5, 0.38, 0.11)),
+  ),
 };
 
 // The game screen's pictures: the verdict icons, the points flags and the result panel's buttons and menu.
@@ -330,7 +349,6 @@ const game: Record<string, Buffer> = {
       .paint(BLUE, circle(0.68, 0.43, 0.05)),
   ),
   'Icon_Feedback.png': png(new Raster(60, 60).paint(WHITE, polygon([[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]])).paint(BLUE, rect(0.46, 0.36, 0.54, 0.62)).paint(BLUE, circle(0.5, 0.73, 0.05))),
-  'dropdown-icon.png': png(new Raster(40, 40).paint(GREY, polygon([[0.2, 0.35], [0.8, 0.35], [0.5, 0.7]]))),
   'dropup-icon.png': png(new Raster(40, 40).paint(GREY, polygon([[0.2, 0.65], [0.8, 0.65], [0.5, 0.3]]))),
   'report-01.png': png(new Raster(70, 70).paint(WHITE, polygon([[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]])).paint(RED, rect(0.46, 0.36, 0.54, 0.62)).paint(RED, circle(0.5, 0.73, 0.05))),
 };

@@ -1,7 +1,7 @@
 // Test page of the picture widgets: card pictures, avatars, the profile panel and a list item. The
 // test drives it through `window.media`.
 import '../../src/client/resource/styles/index.css';
-import { FBCore } from '../../src/platform/facebook/FBCore';
+import { overrideSettings } from '../../src/settings';
 import { ImageCacheUtils } from '../../src/platform/files/ImageCacheUtils';
 import { RootPanel, VerticalPanel } from '../../src/platform/ui/panels';
 import { UserInfo } from '../../src/shared/model/UserInfo';
@@ -37,8 +37,9 @@ const api = {
   setOnline(value: boolean): void {
     online = value;
   },
+  /** The Graph API of the loopback host (its pictures are served beside it). */
   setGraphBase(base: string): void {
-    ImageAvatar.graph = new FBCore({ graphBase: () => base });
+    overrideSettings({ facebookGraphBase: base });
   },
   signIn(account: string, avatar: string): void {
     signedIn = new UserInfo(account, 'u1');

@@ -30,7 +30,8 @@ const api = {
   calls,
   notifications(rows: Row[]): void {
     NotificationPanel.host = {
-      loadMessages: (_user, _count, callback) =>
+      loadMessages: (user, count, callback) => {
+        calls.push(`load ${user} ${count}`);
         callback.onSuccess(
           rows.map((r) => {
             const m = new MessageInfo();
@@ -42,7 +43,8 @@ const api = {
             m.senderId = r.sender ?? 'images/icon/default-avatar.png';
             return m;
           }),
-        ),
+        );
+      },
       setMessageStatus: (ids, status) => calls.push(`status ${ids.join(',')} ${status}`),
       getChallengeCoupleInfo: (_id, callback) => callback.onFailure(new Error('none')),
       getChallengeGame: (_id, callback) => callback.onFailure(new Error('none')),

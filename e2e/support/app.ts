@@ -45,8 +45,16 @@ export async function openApp(page: Page, options: { closeWhatsNew?: boolean; ha
   if (options.closeWhatsNew) await answerFirstRunDialogs(page);
 }
 
-/** Closes the what's-new dialog and starts with the offered language, until neither shows for 600 ms. */
-export async function answerFirstRunDialogs(page: Page, timeout = 10000): Promise<void> {
+const LANGUAGE_CHOSEN =
+  "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+  "const { LevelRules } = await load('/src/shared/LevelRules.ts');" +
+  'return !LevelRules.isVocabularyApp() || (LoginManager.getCurrentSetting().topicId ?? -1n) >= 0n;';
+
+/**
+ * Closes the what's-new dialog and starts with the offered language (a vocabulary edition asks once),
+ * until the language is chosen and no dialog has shown for 300 ms.
+ */
+export async function answerFirstRunDialogs(page: Page, timeout = 15000): Promise<void> {
   const deadline = Date.now() + timeout;
   let quietSince = Date.now();
   while (Date.now() < deadline) {
@@ -58,7 +66,7 @@ export async function answerFirstRunDialogs(page: Page, timeout = 10000): Promis
     } else if ((await start.count()) > 0) {
       await start.tap().catch(() => {});
       quietSince = Date.now();
-    } else if (Date.now() - quietSince > 600) {
+    } else if (Date.now() - quietSince > 300 && (await inApp<boolean>(page, LANGUAGE_CHOSEN))) {
       return;
     }
     await page.waitForTimeout(50);

@@ -33,8 +33,9 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+/** Chromium with the usual test switches, and any further ones (such as an autoplay policy). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
 /** A phone-sized browser (375×667, touch) on a profile directory that outlives it, as a device's web view does. */
@@ -94,11 +95,11 @@ export async function openPhonePage(browser: Browser): Promise<{ context: Browse
  * One browser for the tests of a file: launched before them (after `prepare`, when given) and closed
  * after them. Answers a getter of the running browser.
  */
-export function useBrowser(prepare?: () => Promise<unknown>): () => Browser {
+export function useBrowser(prepare?: () => Promise<unknown>, extraArgs: readonly string[] = []): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     await prepare?.();
-    browser = await launchBrowser();
+    browser = await launchBrowser(extraArgs);
   });
   afterAll(async () => {
     await browser?.close();

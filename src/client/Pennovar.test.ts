@@ -13,6 +13,10 @@ import { viewEnvironment } from './view/ViewEnvironment';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { createTestDatabase } from './sqlite/testing';
 import { Toaster } from './view/Toaster';
+import { ReceiveNotificationEvent } from './activities/event/ReceiveNotificationEvent';
+import { ClientFactoryImpl } from './activities/ClientFactoryImpl';
+import { CalendarPlace } from './activities/calendar/CalendarPlace';
+import { MyCardData } from '../shared/model/MyCardData';
 
 describe('start-up', () => {
   afterEach(() => {
@@ -155,5 +159,164 @@ describe('start-up once the device is ready', () => {
     expect(viewEnvironment().getBannerMargin()).toBe(64);
     await vi.waitFor(() => expect(DeviceFileManagerImpl.rootPath).toMatch(/NoCloud\/$/));
     banner.mockRestore();
+  });
+});
+
+describe('the window callbacks', () => {
+  const defaultPreferences = ClientUtils.preferencePlugin;
+  let storage: ReturnType<typeof memoryStorage>;
+  beforeEach(() => {
+    storage = memoryStorage();
+    ClientUtils.preferencePlugin = () => createPreferences(storage);
+    ClientData.pushToken = '';
+    ClientData.pendingView = '';
+    LoginManager.pendingDeviceInfo = null;
+    ClientData.myCardIdDataManager.clearCache();
+  });
+  afterEach(() => {
+    ClientUtils.preferencePlugin = defaultPreferences;
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    session.setCurrentUser(null);
+    Pennovar.clientFactory = null;
+  });
+
+  it.each([
+    ['nothing stored', null, true],
+    ['another version', '2.1.9', true],
+    ['this version', '2.2.0', false],
+    ['this version in other letters', '2.2.0'.toUpperCase(), false],
+  ])("what's new with %s: shown %s, and the version is stored", (_name, stored, shown) => {
+    const dialog = vi.spyOn(ClientUtils, 'showWhatsNew').mockImplementation(() => {});
+    Pennovar.checkWhatsNew(stored);
+    expect(dialog).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(storage.getItem('pennovar.appversion')).toBe('2.2.0');
+  });
+
+  it('a foreground push reaches the screens 3 s later; a background push never', async () => {
+    vi.useFakeTimers();
+    const received: unknown[] = [];
+    const registration = Pennovar.eventBus.addHandler(ReceiveNotificationEvent.TYPE, {
+      onReceiveNotification: (e) => received.push(e.message),
+    });
+    const push = (foreground: boolean | undefined, message = '{"type":"challengeGame"}') => ({
+      message,
+      additionalData: foreground === undefined ? {} : { foreground },
+    });
+    Pennovar.onNotification(push(true));
+    Pennovar.onNotification(JSON.stringify(push(true, '{"type":"text"}')));
+    Pennovar.onNotification(push(false));
+    Pennovar.onNotification(push(undefined));
+    Pennovar.onNotification(push(true, 'not json'));
+    Pennovar.onNotification('not json either');
+    Pennovar.onNotification({ message: '{"type":"x"}' });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(received).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(received).toEqual([{ type: 'challengeGame' }, { type: 'text' }]);
+    registration.removeHandler();
+  });
+
+  it('a tapped reminder before the data is loaded waits for home; afterwards it opens the calendar', () => {
+    const factory = new ClientFactoryImpl();
+    Pennovar.clientFactory = factory;
+    const reminder = { data: JSON.stringify({ view: 'calendar' }) };
+    Pennovar.onLocalNotification(reminder);
+    expect(ClientData.pendingView).toBe('calendar');
+    expect(Pennovar.getLoadingDialog().showing).toBe(true);
+    expect(factory.placeController.getWhere()).not.toBeInstanceOf(CalendarPlace);
+    Pennovar.hideLoading();
+    ClientData.pendingView = '';
+    ClientData.myCardIdDataManager.cache.set(1n, new MyCardData());
+    Pennovar.onLocalNotification({ data: JSON.stringify({ view: 'other' }) });
+    expect(factory.placeController.getWhere()).toBeInstanceOf(CalendarPlace);
+    expect(ClientData.pendingView).toBe('');
+  });
+
+  it.each([
+    ['none', undefined],
+    ['no data', {}],
+    ['empty data', { data: '' }],
+    ['no view', { data: '{}' }],
+  ])('a tapped notification with %s does nothing', (_name, notification) => {
+    Pennovar.onLocalNotification(notification);
+    expect(ClientData.pendingView).toBe('');
+  });
+
+  it('a tapped notification whose data is not JSON is logged', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    Pennovar.onLocalNotification({ data: '{bad' });
+    expect(log.mock.calls[0]![0]).toMatch(/^onLocalNotification error: /);
+    expect(ClientData.pendingView).toBe('');
+  });
+
+  it('the first push token registers the device at once for a guest; a second token changes nothing', () => {
+    session.setCurrentUser(null);
+    const send = vi.spyOn(Pennovar, 'sendDeviceInfo').mockImplementation(() => {});
+    Pennovar.onRegisteredNotification('token-1');
+    Pennovar.onRegisteredNotification('token-2');
+    expect(ClientData.pushToken).toBe('token-1');
+    expect(send).toHaveBeenCalledTimes(1);
+    const info = send.mock.calls[0]![0];
+    expect(info).toBe(LoginManager.pendingDeviceInfo);
+    expect(info).toMatchObject({ appVersion: '2.2.0', pushToken: 'token-1', deviceType: 1, sent: false });
+    expect(info.userId).toBe(LoginManager.getCurrentUser().id);
+  });
+
+  it('exports the five window callbacks and loads page scripts of its own origin only', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    Pennovar.installPageCallbacks();
+    const w = window as unknown as Record<string, unknown>;
+    for (const name of ['onRegisteredNotification', 'onNotification', 'onLocalNotification', 'onkeyboardHideHandler', 'onReceiverLocalNotification']) {
+      expect(typeof w[name]).toBe('function');
+    }
+    const added: HTMLScriptElement[] = [];
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      added.push(node as HTMLScriptElement);
+      return node;
+    });
+    Pennovar.addPageScript('https://elsewhere.example/lib.js');
+    Pennovar.addPageScript('js/charts.js');
+    const sources = added.map((s) => s.src);
+    expect(sources).toEqual([new URL('js/charts.js', document.baseURI).href]);
+    expect(log).toHaveBeenCalledWith('Page script refused (another origin): https://elsewhere.example/lib.js');
+  });
+});
+
+describe('start-up that meets failures', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    Pennovar.noDevice = false;
+  });
+
+  it('a device that never reports ready: after 10 s start-up goes on without device plugins, and says so', async () => {
+    vi.useFakeTimers();
+    const ready = vi.spyOn(Pennovar, 'onDeviceReady').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(Pennovar, 'installPageCallbacks').mockImplementation(() => {});
+    vi.spyOn(Pennovar.deviceBridge, 'ready', 'get').mockReturnValue(false);
+    Pennovar.onModuleLoad();
+    await vi.advanceTimersByTimeAsync(9900);
+    expect(ready).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(Pennovar.noDevice).toBe(true);
+    expect(log).toHaveBeenCalledWith('The device did not become ready in time: starting without device plugins');
+    ClientUtils.getImagePopup().hide();
+  });
+
+  it('a start-up step that throws is logged and the next steps still run', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(ClientUtils, 'fetchCountry').mockImplementation(() => {
+      throw new Error('no country plugin');
+    });
+    const history = vi.spyOn(Pennovar, 'startHistory').mockImplementation(() => {});
+    Pennovar.startApp();
+    expect(log).toHaveBeenCalledWith('Start-up step "country" failed: no country plugin');
+    expect(history).toHaveBeenCalledTimes(1);
+    expect(Pennovar.clientFactory).not.toBeNull();
+    Pennovar.activityManager?.dispose();
+    Pennovar.clientFactory = null;
   });
 });

@@ -2,6 +2,7 @@
  * Entry of the program: holds the objects every part of the app reaches through it, and runs the
  * start-up once the page has loaded the program.
  */
+import { SOUND_EFFECTS } from './audio/soundEffects';
 import { createBrowserSQLitePlugin } from '../platform/sqlite/browser';
 import type { SQLitePlugin } from '../platform/sqlite/types';
 import { device, type DeviceBridge } from '../platform/device';
@@ -50,16 +51,6 @@ const NATIVE_LANGUAGE_KEY = 'nativeLanguage';
 const APP_VERSION_KEY = 'appversion';
 /** A foreground push reaches the screens this long after it arrived. */
 const NOTIFICATION_DELAY_MS = 3000;
-
-/** The six sound effects, registered under their file names. */
-export const SOUND_EFFECTS = [
-  'SFX_Click.wav',
-  'SFX_Correct.mp3',
-  'SFX_Incorrect.mp3',
-  'SFX_Play.mp3',
-  'SFX_StartGame.wav',
-  'SFX_UI_Back.wav',
-] as const;
 
 /** Only the home place has a history token: "HomePlace:" and its name (empty). */
 export const historyMapper: PlaceHistoryMapper = {
@@ -244,11 +235,18 @@ export class Pennovar {
   /** Starts the app's services and its first screen once the language is chosen; each step on its own. */
   static startApp(): void {
     step('client factory', () => {
-      Pennovar.clientFactory = new ClientFactoryImpl(Pennovar.eventBus);
+      const factory = new ClientFactoryImpl(Pennovar.eventBus);
+      Pennovar.clientFactory = factory;
       void Pennovar.dataService;
+      // A logout empties the bell's badge of the screen on display.
+      LoginManager.resetNotificationBadge = () => factory.currentView?.notifyButton.setBadge(0);
     });
     step('widget hosts', () =>
-      installWidgetHosts({ eventBus: Pennovar.eventBus, dataService: () => Pennovar.dataService }),
+      installWidgetHosts({
+        eventBus: Pennovar.eventBus,
+        dataService: () => Pennovar.dataService,
+        placeController: Pennovar.clientFactory?.placeController,
+      }),
     );
     step('country', () => ClientUtils.fetchCountry());
     step('keyboard', () => ClientUtils.addKeyboardListeners());

@@ -3,6 +3,10 @@
 import '../../src/client/resource/styles/index.css';
 import { Pennovar } from '../../src/client/Pennovar';
 import { localNotifications } from '../../src/platform/notifications/LocalNotifications';
+import { TWFileTransfer } from './TWFileTransfer';
+
+// The upload script's object, which the discussions' bridge calls by name.
+(window as unknown as { TWFileTransfer: typeof TWFileTransfer }).TWFileTransfer = TWFileTransfer;
 
 function onDeviceReady(): void {
   document.body.dataset.deviceReady = 'true';

@@ -2,12 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { AppDataChange } from '../../shared/model/AppDataChange';
+import { MyCardData } from '../../shared/model/MyCardData';
 import { MessageInfo } from '../../shared/model/MessageInfo';
 import { Profile } from '../../shared/model/Profile';
 import { UserInfo } from '../../shared/model/UserInfo';
 import { UserSetting } from '../../shared/model/UserSetting';
 import { UserSocial } from '../../shared/model/UserSocial';
 import { accountWorld, DEVICE_ID, type AccountWorld } from '../../../tools/testing/accountWorld';
+import { outcomesOf } from '../../../tools/testing/managerWorld';
 import { ClientData } from '../ClientData';
 import { AppCourse } from '../AppCourse';
 import { isAlreadyReported } from '../services/AlreadyReportedError';
@@ -238,15 +240,35 @@ describe('sign-in, logout and the stored user', () => {
     expect(write.filter((args) => args[1] === 'UserInfo')).toHaveLength(0);
   });
 
-  it('a user differing only in letter case does not reload the card boxes', async () => {
+  it('a user stored without the signed-in flag is restored signed in, offline too', async () => {
     world.setOnline(false);
-    LoginManager.setCurrentUser(account('abc'));
-    const reads = world.spy('selectAll');
-    LoginManager.setCurrentUser(account('ABC'));
-    LoginManager.setCurrentUser(account('other'));
+    LoginManager.saveUserLocally(Object.assign(account('u6'), { login: false }));
     await world.settle();
-    const boxReads = reads.filter((args) => args[1] === 'CardIdData' || args[1] === 'MediaDownloaded');
-    expect(boxReads.map((args) => args[1])).toEqual(['CardIdData', 'MediaDownloaded']);
+    await outcomesOf<unknown>(world, (cb) => LoginManager.restoreUser(cb));
+    expect([LoginManager.getCurrentUser().id, LoginManager.getCurrentUser().login, LoginManager.isLoggedIn(true)]).toEqual(['u6', true, true]);
+  });
+
+  it('deleting the stored user of an id keeps the others', async () => {
+    ClientData.userInfoManager.saveLocal([account('a1'), account('a2')]);
+    await world.settle();
+    await outcomesOf<void>(world, (cb) => LoginManager.deleteLocalUser('a1', cb));
+    expect(await world.store.rows('userinfo.sqlite', 'select id from UserInfo')).toEqual([{ id: 'a2' }]);
+  });
+
+  it.each([
+    ['the same user in other letters', 'ABC', [], undefined],
+    ['another user', 'other', ['CardIdData', 'MediaDownloaded'], 'other_5'],
+  ])('switching to %s reloads the card boxes only for another user', async (_case, next, reads, cached) => {
+    world.setOnline(false);
+    const boxes = Object.assign(new MyCardData(), { id: 'other_5', parentId: 5n, userId: 'other', appId: 12n, database: 2 });
+    ClientData.myCardIdDataManager.saveLocal([boxes]);
+    LoginManager.setCurrentUser(account('abc'));
+    await world.settle();
+    const spied = world.spy('selectAll');
+    LoginManager.setCurrentUser(account(next));
+    await world.settle();
+    expect(spied.map((args) => args[1]).filter((table) => table === 'CardIdData' || table === 'MediaDownloaded')).toEqual(reads);
+    expect(ClientData.myCardIdDataManager.getCached(5n)?.id).toBe(cached);
   });
 });
 

@@ -94,6 +94,15 @@ describe('CardDailyManager', () => {
     expect(cancelled).toContain(reminderId(day(0)));
   });
 
+  it('moves no count for a card whose review day stayed the same', async () => {
+    manager.saveLocal([daily(2, 3)]);
+    await world.settle();
+    manager.updateDailyCounts([moved(day(2), day(2))]);
+    await world.settle();
+    expect(await stored(2)).toMatchObject({ cardNums: 3, cardNumsStudied: null });
+    expect(center.getScheduled()).toEqual([]);
+  });
+
   it('leaves a day marked 2 alone and makes one record for two cards moved to the same day', async () => {
     manager.saveLocal([daily(-1, 5, 2)]);
     await world.settle();
@@ -150,13 +159,21 @@ describe('CardDailyManager', () => {
       expect(await stored(0)).toMatchObject({ cardNums: 3 });
     });
 
-    it("sets today's count from the server's record of today instead of adding it a second time", async () => {
+    it("adds today's count to the server's record of today, which it stores first", async () => {
       const server = daily(0, 4);
       world.server.handle('updateTodayCards', () => server);
       await answersOf<void>(world, (cb) => manager.refreshTodayCards(cb));
       expect(world.params('updateTodayCards')[0]).toEqual(['u', 12n, BigInt(today), formatDate(today)]);
-      expect(await stored(0)).toMatchObject({ cardNums: 4 });
+      expect(await stored(0)).toMatchObject({ cardNums: 8 });
       expect(manager.getTodayCount('u')).toBe(4);
+    });
+
+    it("never takes a stored count of another day for today's", async () => {
+      world.setOnline(false);
+      preferences.set('update_today_card_u', JSON.stringify({ day: formatDate(day(-1)), card_num: 6 }));
+      const { failures } = await outcomesOf<void>(world, (cb) => manager.refreshTodayCards(cb));
+      expect(failures).toHaveLength(1);
+      expect(manager.getTodayCount('u')).toBe(0);
     });
 
     it("takes today's count from the day's preference without asking anybody", async () => {

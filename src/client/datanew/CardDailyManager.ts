@@ -294,7 +294,7 @@ export class CardDailyManager extends DataManager<CardDaily> {
       return;
     }
     if (!services.online.isOnline(false) || !LoginManager.isLoggedIn(false)) {
-      this.moveOverdueAndFillToday(userId, today, day, null, callback);
+      this.moveOverdueAndFillToday(userId, today, day, callback);
       return;
     }
     callServer<CardDaily | null>(
@@ -306,22 +306,20 @@ export class CardDailyManager extends DataManager<CardDaily> {
             this.todayCount.set(userId, record.cardNums);
             this.saveOneLocal(record);
           }
-          this.moveOverdueAndFillToday(userId, today, day, record?.id ?? null, callback);
+          this.moveOverdueAndFillToday(userId, today, day, callback);
         },
-        onFailure: () => this.moveOverdueAndFillToday(userId, today, day, null, callback),
+        onFailure: () => this.moveOverdueAndFillToday(userId, today, day, callback),
       },
     );
   }
 
-  /** `serverRecordId`: the id of the record the server answered, which already holds today's count. */
   private moveOverdueAndFillToday(
     userId: string,
     today: number,
     day: string,
-    serverRecordId: string | null,
     callback: AsyncCallback<void>,
   ): void {
-    const fill = () => this.fillToday(userId, today, day, serverRecordId, callback);
+    const fill = () => this.fillToday(userId, today, day, callback);
     const afterMove = () => {
       // Past days have nothing left to review: their due cards moved to today.
       services.database.executeQuery(
@@ -349,7 +347,6 @@ export class CardDailyManager extends DataManager<CardDaily> {
     userId: string,
     today: number,
     day: string,
-    serverRecordId: string | null,
     callback: AsyncCallback<void>,
   ): void {
     const count = this.getTodayCount(userId);
@@ -361,9 +358,8 @@ export class CardDailyManager extends DataManager<CardDaily> {
     this.select('WHERE id = ?', [id], {
       onSuccess: (records) => {
         const daily = records[0] ?? newDaily(AppCourse.courseId, userId, today, id, day);
-        // The server's record of today already counts today's cards: set, not add again.
-        if (id === serverRecordId) daily.setCardNums(count);
-        else daily.setCardNums(daily.cardNums + count);
+        // Added to the stored record of today, whichever it is (also the one the server answered).
+        daily.setCardNums(daily.cardNums + count);
         this.cache.set(id, daily);
         this.saveOneLocal(daily);
         callback.onSuccess(undefined);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Card } from '../../shared/model/Card';
+import { MyCardData } from '../../shared/model/MyCardData';
 import { buildSampleDatabaseBytes, contentRows } from '../../../tools/build-sample-data';
 import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
 import { LoginManager } from '../data/LoginManager';
@@ -47,6 +48,41 @@ describe('CardManager', () => {
     const byId = await answersOf<Card[]>(world, (cb) => manager.getCardsById([BigInt(String(hiddenCard['id']))], cb));
     expect(byId).toEqual([[]]);
     expect(world.params('getSpecificCardsById')).toHaveLength(0);
+  });
+
+  describe('cards the server sends as inactive or deleted', () => {
+    const served = [1, 0, -1].map((status, i) => Object.assign(new Card(), { id: 424200n + BigInt(i), parentId: 4242n, status, frontText: `card ${status}` }));
+    it.each<[string, (manager: CardManager, cb: (cards: Card[]) => void) => void]>([
+      ['cards by id', (m, done) => m.getCardsById(served.map((c) => c.id!), { onSuccess: done, onFailure: () => {} })],
+      ['the cards of a topic', (m, done) => m.loadCardsOfTopic(4242n, 0, { onSuccess: done, onFailure: () => {} })],
+      ['the cards of topics', (m, done) => m.loadCardsOfTopics([4242n], 0, { onSuccess: (byTopic) => done(byTopic.get(4242n) ?? []), onFailure: () => {} })],
+    ])('are left out of %s', async (_case, read) => {
+      world.server.handle('getSpecificCardsById', () => new Map(served.map((c) => [c.id!, c])));
+      world.server.handle('getCards', (call) => (Array.isArray(call.params[0]) ? new Map([[4242n, served]]) : served));
+      const answers: Card[][] = [];
+      read(new CardManager(contentDatabaseFileName()), (cards) => answers.push(cards));
+      await world.settle();
+      expect(answers.map((cards) => cards.map((c) => c.status))).toEqual([[1]]);
+    });
+  });
+
+  it('files the cards of a game under the chosen topic of their own set', async () => {
+    world.setOnline(false);
+    const [a, b] = cardSets;
+    const manager = new CardManager(contentDatabaseFileName());
+    const boxes = new Map(
+      [a!, b!].map((set) => [setId(set), Object.assign(new MyCardData(), { cardBox1: rows.cards.filter((c) => c['parentId'] === set['id'] && c['status'] === 1).map(setId) })]),
+    );
+    CardManager.boxSource = { getCardBoxes: (id) => boxes.get(id)!, getCachedCardBoxes: (id) => boxes.get(id)!, getAll: (cb) => cb.onSuccess([...boxes.values()]) };
+    const game = new Map([
+      [1n, [setId(a!)]],
+      [2n, [setId(b!)]],
+    ]);
+    const [byChosen] = await answersOf<Map<bigint, Card[]>>(world, (cb) => manager.loadCardsForGame(game, 6, cb));
+    CardManager.boxSource = null;
+    expect(byChosen!.get(1n)!.length).toBeGreaterThan(0);
+    expect(new Set(byChosen!.get(1n)!.map((c) => c.parentId))).toEqual(new Set([setId(a!)]));
+    expect(new Set(byChosen!.get(2n)!.map((c) => c.parentId))).toEqual(new Set([setId(b!)]));
   });
 
   it('fails offline for a topic without local cards', async () => {

@@ -184,7 +184,8 @@ export class CardManager extends DataManager<Card> {
 
   /**
    * Cards by id: the local ones (prepared only on the vocabulary database), then, online, the missing
-   * ones from the server (saved; only active ones answered). A server failure answers the local cards.
+   * ones from the server (saved). Inactive cards are dropped by `prepareCards`, which every caller runs.
+   * A server failure answers the local cards.
    */
   getSpecificCardsById(ids: Long[], callback: AsyncCallback<Card[]>): void {
     if (ids.length === 0) {
@@ -202,7 +203,7 @@ export class CardManager extends DataManager<Card> {
         onSuccess: (answer) => {
           const received = answer ? [...answer.values()] : [];
           this.saveCards(received);
-          callback.onSuccess([...local, ...received.filter((c) => c.status === 1)]);
+          callback.onSuccess([...local, ...received]);
         },
         onFailure: () => callback.onSuccess(local),
       });

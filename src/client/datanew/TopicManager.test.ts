@@ -185,6 +185,8 @@ describe('TopicManager on the sample content database', () => {
     const answers = await answersOf<Topic[]>(world, (cb) => manager.getChildTopics(chapterId, cb));
     const withProgress = answers.at(-1)!.find((t) => t.id === row.topicId)!;
     expect(withProgress.progress?.progress).toBe(60);
+    const others = answers.at(-1)!.filter((t) => t !== withProgress);
+    expect(others.map((t) => t.progress ?? null)).toEqual(others.map(() => null));
     // The set now counts more cards than when it was passed, so it is passed no longer.
     expect(withProgress.progress?.passed).toBe(0);
     expect(world.params('getTopicsProgress')[0]!.slice(0, 2)).toEqual([chapterId, 'u1']);

@@ -1071,6 +1071,6 @@ export class Localized_en_ implements Localized {
     return 'Your native language';
   }
   textYourPreferredGamesSomeQuestion(): string {
-    return 'Your preferred games<br><font size=0.8em>Some question might not be in';
+    return 'Your preferred games<br><font size=0.8em>Some question might not be in your preferred games because of its data format</font>';
   }
 }

@@ -1,12 +1,95 @@
+import { settings } from '../../settings';
+import { audioRecorder, recordPermission } from '../../platform/audio/recorder';
+import { wakeLockPlugin } from '../../platform/plugins/device';
 import { getPreferredLanguage, type PreferredLanguage } from '../../platform/plugins/globalization';
 import { hideSplashScreen } from '../../platform/plugins/splash';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
+import { WordDictionary } from '../../shared/model/WordDictionary';
+import { SaveRecordAudioEvent } from '../activities/event/SaveRecordAudioEvent';
+import { TurnonRecordeAudioEvent } from '../activities/event/TurnonRecordeAudioEvent';
+import { pluginEnvironment } from './pluginEnvironment';
+
+/** The longest recording of the speaking game, in seconds. */
+export const RECORD_LIMIT_SECONDS = 30;
+const TRANSLATE_PATH = 'language/translate/v2';
+
+/** The translations of a machine-translation answer: data.translations[].translatedText. */
+function readTranslations(text: string): string[] {
+  const answer = JSON.parse(text) as { data?: { translations?: unknown } };
+  const list = answer?.data?.translations;
+  if (!Array.isArray(list)) return [];
+  return list
+    .map((t) => (t as { translatedText?: unknown } | null)?.translatedText)
+    .filter((t): t is string => typeof t === 'string');
+}
 
 /** Bridges to small device plugins. */
 export class Plugins {
   /** Hides the splash screen when there is one. */
   static hideSplashScreen(): void {
     hideSplashScreen();
+  }
+
+  /** Keeps the screen on (the study slideshow). */
+  static acquireWakeLock(): void {
+    wakeLockPlugin()?.acquire(
+      () => console.log('Wakelock acquired'),
+      () => console.log('Failed to acquire wakelock'),
+    );
+  }
+
+  static releaseWakeLock(): void {
+    wakeLockPlugin()?.release(
+      () => console.log('Wakelock released'),
+      () => console.log('Failed to release wakelock'),
+    );
+  }
+
+  /** Starts recording the learner (at most 30 s), asking for the microphone first when needed. */
+  static startRecording(): void {
+    const permission = recordPermission();
+    permission.hasPermission(
+      (held) => {
+        if (held) {
+          console.log('Has permission record, start recording....');
+          Plugins.record();
+          return;
+        }
+        console.log('Not Has permission record, start request permison....');
+        permission.requestPermission(
+          (granted) => {
+            if (!granted) {
+              console.log('Recorder permission is not turned on');
+              pluginEnvironment().eventBus().fireEvent(new TurnonRecordeAudioEvent());
+              return;
+            }
+            console.log('Recorder permission is  turned on');
+            Plugins.record();
+          },
+          () => console.warn('Camera permission is not turned on'),
+        );
+      },
+      () => console.warn('Camera permission is not turned on'),
+    );
+  }
+
+  private static record(): void {
+    audioRecorder().startRecord(
+      RECORD_LIMIT_SECONDS,
+      (answer) => console.log(`record ok: ${answer}`),
+      (answer) => console.log(`record not ok: ${answer}`),
+    );
+  }
+
+  /** Stops the recorder; the recorded file's path goes out as `SaveRecordAudioEvent`. */
+  static stopRecording(): void {
+    audioRecorder().stopRecord(
+      (path) => {
+        console.log(`Stop ok: ${path}`);
+        pluginEnvironment().eventBus().fireEvent(new SaveRecordAudioEvent(path));
+      },
+      (error) => console.log(`stop  not ok: ${error}`),
+    );
   }
 
   /**
@@ -18,5 +101,55 @@ export class Plugins {
       (answer) => callback.onSuccess(answer),
       () => callback.onSuccess(undefined),
     );
+  }
+
+  /**
+   * Translates a word with the machine-translation host. An unknown language gives the word itself at
+   * once; a failed request gives the word itself, an unreadable answer what could be read. Without a
+   * translation host nothing is sent and the failure operation is called. The API key goes only into
+   * the request, never into a log line.
+   */
+  static translateWord(word: string, fromLanguageId: number, toLanguageId: number, callback: AsyncCallback<WordDictionary>): void {
+    const dictionary = new WordDictionary(word, fromLanguageId, toLanguageId);
+    const translations: string[] = [];
+    dictionary.translations = translations;
+    const languages = pluginEnvironment().languageMap();
+    const from = languages.get(fromLanguageId);
+    const to = languages.get(toLanguageId);
+    if (!from || !to) {
+      translations.push(word);
+      callback.onSuccess(dictionary);
+      return;
+    }
+    let url: URL;
+    try {
+      if (settings.translationBase === '') throw new Error('no translation host');
+      url = new URL(TRANSLATE_PATH, settings.translationBase);
+      url.search = new URLSearchParams({
+        key: settings.translationApiKey,
+        q: word,
+        source: from.shortLanguageCode ?? '',
+        target: to.shortLanguageCode ?? '',
+      }).toString();
+    } catch {
+      callback.onFailure(undefined);
+      return;
+    }
+    fetch(url, { method: 'GET' })
+      .then((response) => response.text())
+      .then(
+        (text) => {
+          try {
+            translations.push(...readTranslations(text));
+          } catch {
+            pluginEnvironment().isOnline(true);
+          }
+          callback.onSuccess(dictionary);
+        },
+        () => {
+          translations.push(word);
+          callback.onSuccess(dictionary);
+        },
+      );
   }
 }

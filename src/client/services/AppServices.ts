@@ -7,6 +7,8 @@ import type { SQLiteDatabaseHelper } from '../sqlite/SQLiteDatabaseHelper';
 export interface LoadingOverlay {
   show(): void;
   hide(): void;
+  /** The overlay covers the screen (screens ignore the back key meanwhile); stand-ins may leave it out. */
+  isShowing?(): boolean;
 }
 
 /** The overlay of long content updates, with a line of progress text. */

@@ -7,7 +7,6 @@ import { TouchPanel } from '../../platform/touch/TouchWidget';
 import type { HandlerRegistration } from '../../platform/places/EventBus';
 import { FlowPanel } from '../../platform/ui/panels';
 import { HTML, Label } from '../../platform/ui/widgets';
-import type { Widget } from '../../platform/ui/Widget';
 import { settings } from '../../settings';
 import { AppCourse } from '../AppCourse';
 import { ClientUtils } from '../ClientUtils';
@@ -35,21 +34,13 @@ import { SlidingPanel } from './SlidingPanel';
 const BUILD_DATE = new Date(2016, 10, 29, 14, 34, 25);
 
 /** The user panel until the widget layer gives its own: the user's name on the bar colour. */
-class NamePanel implements UserPanel {
-  private readonly panel = new TouchPanel();
+class NamePanel extends TouchPanel {
   private readonly name = new Label();
 
   constructor() {
-    this.panel.addStyleName('leftMenu-user');
-    this.panel.add(this.name);
-  }
-
-  asWidget(): Widget {
-    return this.panel;
-  }
-
-  addTapHandler(handler: () => void): HandlerRegistration {
-    return this.panel.addTapHandler(handler);
+    super();
+    this.addStyleName('leftMenu-user');
+    this.add(this.name);
   }
 
   setUser(user: { getDisplayName(): string }): void {
@@ -211,11 +202,11 @@ export class MenuSliding extends SlidingPanel {
 
   /** The user panel when a user is signed in, else the guest panel with Login. */
   refreshUserPanel(): void {
-    this.userPanel.asWidget().removeFromParent();
+    this.userPanel.removeFromParent();
     this.guestPanel.removeFromParent();
     const signedIn = LoginManager.isLoggedIn(true);
     if (signedIn) {
-      this.list.insert(this.userPanel.asWidget(), 0);
+      this.list.insert(this.userPanel, 0);
       this.userPanel.setUser(LoginManager.getCurrentUser());
     } else {
       this.list.insert(this.guestPanel, 0);

@@ -5,6 +5,7 @@
  * second avatar of the same user shows at once.
  */
 import { settings } from '../../settings';
+import { requestOrigins } from '../../settings/contentPolicy';
 import { FBCore } from '../../platform/facebook/FBCore';
 import { ImageCacheUtils } from '../../platform/files/ImageCacheUtils';
 import { FlowPanel } from '../../platform/ui/panels';
@@ -17,8 +18,8 @@ export const DEFAULT_AVATAR = 'images/icon/default-avatar.png';
 export class ImageAvatar extends VerticalTouchPanel {
   /** Requested address -> the address finally shown (a Graph picture or the default avatar). */
   static readonly addressMap = new Map<string, string>();
-  /** The Graph API client of the avatars (tests give their own). */
-  static graph = new FBCore({ graphBase: () => settings.facebookGraphBase });
+  /** The Graph API client of the avatars, at the base address the settings give. */
+  static readonly graph = new FBCore({ graphBase: () => settings.facebookGraphBase });
 
   readonly image = new Image();
   readonly placeholder = new Image(DEFAULT_AVATAR);
@@ -142,7 +143,7 @@ export class ImageAvatar extends VerticalTouchPanel {
 
   private onLoaded(): void {
     const loaded = this.image.getUrl();
-    if (this.useImageCache && loaded.startsWith('http')) void ImageCacheUtils.cacheFile(loaded);
+    if (this.useImageCache && loaded.startsWith('http') && mayFetch(loaded)) void ImageCacheUtils.cacheFile(loaded);
     this.image.setVisible(true);
     this.placeholder.removeFromParent();
   }
@@ -175,6 +176,19 @@ export class ImageAvatar extends VerticalTouchPanel {
     ImageAvatar.addressMap.set(failed, DEFAULT_AVATAR);
     this.currentAddress = DEFAULT_AVATAR;
     this.image.setUrl(DEFAULT_AVATAR);
+  }
+}
+
+/**
+ * Whether the page may read the address's bytes: its own origin and the hosts the settings name (the
+ * content policy refuses the others, so a copy of such a picture is not attempted).
+ */
+function mayFetch(address: string): boolean {
+  try {
+    const origin = new URL(address).origin;
+    return origin === globalThis.location?.origin || requestOrigins(settings).includes(origin);
+  } catch {
+    return false;
   }
 }
 

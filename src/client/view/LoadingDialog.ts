@@ -19,6 +19,10 @@ export class LoadingDialog {
   readonly progressText = new HTML();
   showing = false;
 
+  isShowing(): boolean {
+    return this.showing;
+  }
+
   constructor() {
     const o = this.overlay;
     o.addStyleName('TW-LoadingDialog');

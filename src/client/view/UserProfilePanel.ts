@@ -2,6 +2,7 @@
 import { TouchPanel } from '../../platform/touch/TouchWidget';
 import { FlowPanel, HorizontalPanel } from '../../platform/ui/panels';
 import { Label } from '../../platform/ui/widgets';
+import type { Widget } from '../../platform/ui/Widget';
 import { LevelRules } from '../../shared/LevelRules';
 import type { UserInfo } from '../../shared/model/UserInfo';
 import { AppCourse } from '../AppCourse';
@@ -58,6 +59,10 @@ export class UserProfilePanel extends TouchPanel {
     this.add(levelRow);
 
     this.setUser(user);
+  }
+
+  asWidget(): Widget {
+    return this;
   }
 
   setUser(user: UserInfo): void {

@@ -38,6 +38,8 @@ export class ZVImage extends VerticalTouchPanel {
   failures = 0;
   /** Counts `setUrl` calls, so that a late answer of the file store for an older address is dropped. */
   private generation = 0;
+  /** The address of the bytes of a local file shown now; released when another picture replaces it. */
+  private localAddress: string | undefined;
 
   constructor(width: number, height?: number) {
     super();
@@ -76,14 +78,20 @@ export class ZVImage extends VerticalTouchPanel {
   /** Loads an address; a file of the device's store loads through an address of its bytes. */
   private load(url: string): void {
     const generation = ++this.generation;
+    if (this.localAddress) URL.revokeObjectURL(this.localAddress);
+    this.localAddress = undefined;
     if (!DeviceFileManagerImpl.isLocal(url)) {
       this.image.setUrl(url);
       return;
     }
     void DeviceFileManagerImpl.displayUrl(url).then((shown) => {
-      if (generation !== this.generation) return;
-      if (shown) this.image.setUrl(shown);
-      else this.onFailed();
+      if (generation !== this.generation) {
+        if (shown) URL.revokeObjectURL(shown);
+        return;
+      }
+      if (!shown) return this.onFailed();
+      this.localAddress = shown;
+      this.image.setUrl(shown);
     });
   }
 

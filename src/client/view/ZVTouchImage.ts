@@ -5,6 +5,8 @@ import type { ImageResource } from '../resource/ImageResource';
 
 export class ZVTouchImage extends withTouch(Image) {
   active = false;
+  /** A small sound button (the players size it smaller). */
+  small = false;
   normalResource: ImageResource | undefined;
   activeResource: ImageResource | undefined;
   imageUrl: string | undefined;

@@ -63,3 +63,35 @@ describe('device', () => {
     expect(describeUserAgent(ua)).toEqual({ platform, model, version });
   });
 });
+
+describe('the device buttons and lifecycle in a browser', () => {
+  it('Escape, the browser back and the test hook raise "backbutton"; visibility raises pause and resume', () => {
+    const doc = document;
+    const device = createDevice({ preferences: createPreferences(memoryStorage()), document: doc, window });
+    const heard: string[] = [];
+    const registrations = (['backbutton', 'pause', 'resume', 'menubutton'] as const).map((name) =>
+      device.addListener(name, () => heard.push(name)),
+    );
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    device.pressBack();
+    Object.defineProperty(doc, 'visibilityState', { value: 'hidden', configurable: true });
+    doc.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(doc, 'visibilityState', { value: 'visible', configurable: true });
+    doc.dispatchEvent(new Event('visibilitychange'));
+    expect(heard).toEqual(['backbutton', 'backbutton', 'backbutton', 'pause', 'resume']);
+    // The browser's back left the guard entry in place.
+    expect((history.state as { deviceBackGuard?: boolean }).deviceBackGuard).toBe(true);
+    for (const r of registrations) r.removeHandler();
+    device.pressBack();
+    expect(heard).toHaveLength(5);
+  });
+
+  it('leaving the app is only recorded', () => {
+    const device = createDevice({ preferences: createPreferences(memoryStorage()), document: new Document() as unknown as Document });
+    device.exitApp();
+    device.exitApp();
+    expect(device.exitCount).toBe(2);
+  });
+});

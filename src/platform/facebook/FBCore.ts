@@ -16,6 +16,17 @@ export interface FacebookLoginAnswer {
 export interface FacebookPlugin {
   login(permissions: string[], success: (answer: FacebookLoginAnswer) => void, failure: (error: unknown) => void): void;
   getLoginStatus(success: (answer: FacebookLoginAnswer) => void, failure: (error: unknown) => void): void;
+  /** The share dialog (not every plugin has it). */
+  showDialog?(options: ShareDialogOptions, success: (answer: unknown) => void, failure: (error: unknown) => void): void;
+}
+
+/** What the share dialog shows. */
+export interface ShareDialogOptions {
+  method: 'share';
+  href: string;
+  caption: string;
+  description: string;
+  picture: string;
 }
 
 export interface FacebookCallback<T> {
@@ -58,6 +69,16 @@ export class FBCore {
 
   constructor(options: FBCoreOptions) {
     this.options = options;
+  }
+
+  /** Opens the share dialog of the page's plugin (when it has one); the outcome is only logged. */
+  static shareDialog(picture: string, caption: string, description: string, link: string, plugin = pagePlugin()): void {
+    if (!plugin?.showDialog) return;
+    plugin.showDialog(
+      { method: 'share', href: link, caption, description, picture },
+      (answer) => console.log(`Success:${JSON.stringify(answer ?? null)}`),
+      (error) => console.log(`Failed:${JSON.stringify(error ?? null)}`),
+    );
   }
 
   /** The device plugin, or none. */

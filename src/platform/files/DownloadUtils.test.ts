@@ -125,6 +125,18 @@ describe('DownloadUtils queue', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(requested).toEqual(names.map((n) => `/media/${n}`)));
   });
+
+  it('a download while the queue timer waits starts the queue at once; the timer then starts nothing more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    DownloadUtils.enqueue('cat.png');
+    const done = download('dog.png');
+    expect(DownloadUtils.current?.url).toBe(`${base}media/cat.png`);
+    vi.advanceTimersByTime(1000);
+    expect(DownloadUtils.current?.url).toBe(`${base}media/cat.png`);
+    vi.useRealTimers();
+    expect(await done).toBe(`${ROOT}multimedia/images/dog.png`);
+    expect(requested).toEqual(['/media/cat.png', '/media/dog.png']);
+  });
 });
 
 describe('DownloadUtils.downloadFile with packages', () => {

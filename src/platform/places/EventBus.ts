@@ -2,8 +2,9 @@
  * The router's event bus: typed events, ordered synchronous delivery, removable registrations.
  *
  * - `fireEvent` delivers to the handlers registered under the event's type when the firing starts, in
- *   registration order, before it returns. Handlers added or removed during a dispatch take effect
- *   afterwards (also for nested firings started from a handler).
+ *   registration order, before it returns. Handlers of that type added or removed during its dispatch
+ *   take effect afterwards (also for nested firings started from a handler); handlers of other types
+ *   change at once, so a screen that starts during a place change hears its own events.
  * - A handler's exception does not stop the others; after all have run, the collected exceptions reach
  *   the firer as one `HandlerErrors`.
  * - `ScopedEventBus` records what is registered through it so that all of it can be removed at once.
@@ -55,14 +56,14 @@ interface Entry {
 
 export class EventBus implements EventSink {
   private readonly handlers = new Map<EventType<unknown>, Entry[]>();
-  /** Depth of running dispatches; changes to the lists wait until it is back to 0. */
-  private firingDepth = 0;
-  private readonly deferred: (() => void)[] = [];
+  /** Depth of running dispatches per type; changes to a type's list wait until its depth is back to 0. */
+  private readonly firingDepth = new Map<EventType<unknown>, number>();
+  private readonly deferred = new Map<EventType<unknown>, (() => void)[]>();
 
   addHandler<H>(type: EventType<H>, handler: H): HandlerRegistration {
     if (handler == null) throw new TypeError('A handler is required');
     const entry: Entry = { handler, active: false };
-    this.change(() => {
+    this.change(type as EventType<unknown>, () => {
       entry.active = true;
       const list = this.handlers.get(type as EventType<unknown>) ?? [];
       list.push(entry);
@@ -73,7 +74,7 @@ export class EventBus implements EventSink {
       removeHandler: () => {
         if (removed) return;
         removed = true;
-        this.change(() => {
+        this.change(type as EventType<unknown>, () => {
           if (!entry.active) return;
           entry.active = false;
           const list = this.handlers.get(type as EventType<unknown>);
@@ -92,7 +93,7 @@ export class EventBus implements EventSink {
     const snapshot = [...(this.handlers.get(type) ?? [])];
     if (snapshot.length === 0) return;
     const errors: unknown[] = [];
-    this.firingDepth++;
+    this.firingDepth.set(type, (this.firingDepth.get(type) ?? 0) + 1);
     try {
       for (const entry of snapshot) {
         try {
@@ -102,8 +103,13 @@ export class EventBus implements EventSink {
         }
       }
     } finally {
-      this.firingDepth--;
-      if (this.firingDepth === 0) this.applyDeferred();
+      const depth = (this.firingDepth.get(type) ?? 1) - 1;
+      if (depth > 0) {
+        this.firingDepth.set(type, depth);
+      } else {
+        this.firingDepth.delete(type);
+        this.applyDeferred(type);
+      }
     }
     if (errors.length > 0) throw new HandlerErrors(errors, type.name);
   }
@@ -113,13 +119,21 @@ export class EventBus implements EventSink {
     return this.handlers.get(type)?.length ?? 0;
   }
 
-  private change(apply: () => void): void {
-    if (this.firingDepth > 0) this.deferred.push(apply);
-    else apply();
+  private change(type: EventType<unknown>, apply: () => void): void {
+    if (!this.firingDepth.has(type)) {
+      apply();
+      return;
+    }
+    const list = this.deferred.get(type) ?? [];
+    list.push(apply);
+    this.deferred.set(type, list);
   }
 
-  private applyDeferred(): void {
-    while (this.deferred.length > 0) this.deferred.shift()!();
+  private applyDeferred(type: EventType<unknown>): void {
+    const list = this.deferred.get(type);
+    if (!list) return;
+    this.deferred.delete(type);
+    for (const apply of list) apply();
   }
 }
 

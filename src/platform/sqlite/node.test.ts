@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createNodeSQLitePlugin, type NodeSQLitePlugin } from './node';
+import { deserialize } from './engine';
+import { createNodeSQLitePlugin, loadEngine, type NodeSQLitePlugin } from './node';
 import type { SQLiteHandle, SqlError, SqlResult, SqlStatement } from './types';
 import { recordConsole } from '../../../tools/test-console';
 
@@ -84,5 +85,57 @@ describe('the Node SQLite plugin', () => {
     await plugin.idle();
     await Promise.resolve();
     expect(order).toEqual(['create', 'insert', 'rows 1']);
+  });
+
+  it.each([
+    [9007199254740991n, 9007199254740991],
+    [9007199254740992n, '9007199254740992'],
+    [-9007199254740991n, -9007199254740991],
+    [-9007199254740992n, '-9007199254740992'],
+    [9223372036854775807n, '9223372036854775807'],
+  ])('reads the integer %s back exact: a number only while it is a safe integer', async (stored, read) => {
+    plugin = createNodeSQLitePlugin();
+    const [, select] = await run(plugin.openDatabase('a.db')!, [{ sql: 'CREATE TABLE t(v integer)' }, { sql: 'INSERT INTO t VALUES (?) RETURNING v', params: [stored] }]);
+    expect(select!.rows).toEqual([{ v: read }]);
+  });
+
+  it('counts the rows each INSERT, UPDATE and DELETE changed, and none for other statements', async () => {
+    plugin = createNodeSQLitePlugin();
+    const results = await run(plugin.openDatabase('a.db')!, [
+      { sql: 'CREATE TABLE t(id integer, v text)' },
+      { sql: "INSERT INTO t VALUES (1, 'a'), (2, 'a'), (3, 'b')" },
+      { sql: "UPDATE t SET v = 'c' WHERE v = 'a'" },
+      { sql: 'UPDATE t SET v = ? WHERE id > 9', params: ['d'] },
+      { sql: 'DELETE FROM t WHERE id = 3' },
+      { sql: 'SELECT * FROM t' },
+    ]);
+    expect(results.map((r) => r.rowsAffected)).toEqual([0, 3, 2, 0, 1, 0]);
+  });
+
+  it.each([
+    ['a file under 512 bytes with the header', new Uint8Array([...new TextEncoder().encode('SQLite format 3\u0000'), ...new Uint8Array(100)])],
+    ['a file of 4096 bytes without the header', new Uint8Array(4096).fill(7)],
+  ])('refuses %s', async (_case, image) => {
+    plugin = createNodeSQLitePlugin({ 'cut.db': image });
+    await expect(run(plugin.openDatabase('cut.db')!, [{ sql: 'SELECT 1' }])).rejects.toMatchObject({ message: expect.stringMatching(/not an SQLite database/) });
+  });
+
+  it('fails an image the engine does not load, closing the database it made', async () => {
+    const sqlite3 = await loadEngine();
+    const image = await (async () => {
+      const source = createNodeSQLitePlugin();
+      await run(source.openDatabase('s.db')!, [{ sql: 'CREATE TABLE t(v)' }]);
+      const bytes = await source.exportDatabase('s.db');
+      await source.close();
+      return bytes;
+    })();
+    const closed: unknown[] = [];
+    const refusing = {
+      ...sqlite3,
+      capi: { ...sqlite3.capi, sqlite3_deserialize: () => 1 },
+      oo1: { DB: class extends sqlite3.oo1.DB { override close() { closed.push(this); return super.close(); } } },
+    } as unknown as typeof sqlite3;
+    expect(() => deserialize(refusing, image)).toThrow(/could not load the database image/);
+    expect(closed).toHaveLength(1);
   });
 });

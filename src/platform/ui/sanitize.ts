@@ -103,3 +103,12 @@ export function setSafeHtml(element: Element, html: string): void {
   element.innerHTML = sanitizeHtml(html);
   if (element.querySelector('a')) routeLinksOutside(element);
 }
+
+/**
+ * The text an HTML text shows: markup dropped, entities resolved. The text is read from an inert
+ * document (nothing runs or loads).
+ */
+export function plainTextOf(html: string): string {
+  if (html === '') return '';
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}

@@ -209,15 +209,19 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
     return place?.previous ?? new HomePlace();
   }
 
-  /** Closes the open side menu (and stops), else the open dialog, and hides the keyboard. */
-  static handleBack(): void {
+  /**
+   * Closes the open side menu (and stops), else the open dialog, and hides the keyboard. Answers true
+   * when it closed the menu.
+   */
+  static handleBack(): boolean {
     const panel = SlidingPanel.openPanel;
     if (panel?.isOpen) {
       SlidingPanel.closeCurrent();
-      return;
+      return true;
     }
     SlidingPanel.closeCurrent();
     ClientUtils.hideKeyboard();
+    return false;
   }
 
   /** The device's back button calls `onBack`; its menu and search buttons do nothing. */
@@ -242,15 +246,15 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
     this.goTo(place());
   }
 
-  /** The default back, then the previous place. */
+  /** The default back (an open menu only closes), then the previous place. */
   protected backThenPrevious(): void {
-    BasicActivity.handleBack();
+    if (BasicActivity.handleBack()) return;
     this.goTo(BasicActivity.getPreviousPlace(this.place));
   }
 
-  /** The default back, then a fixed place. */
+  /** The default back (an open menu only closes), then a fixed place. */
   protected backThenPlace(place: () => BasicPlace): void {
-    BasicActivity.handleBack();
+    if (BasicActivity.handleBack()) return;
     this.goTo(place());
   }
 

@@ -22,13 +22,14 @@ export type DirectionState = 'top' | 'bottom' | 'hidden';
 
 /**
  * The direction button's state for a scroll panel of height `panel`, a header of height `header`, the
- * content's page top `top` and the content's height `content`: pointing to the top once the content
- * is scrolled near its end, to the bottom while there is more below, hidden when it all fits.
+ * content's page top `top` and the content's height `content`: hidden when it all fits, pointing to the
+ * top once the content is scrolled near its end, else to the bottom.
  */
 export function directionState(panel: number, header: number, top: number, content: number): DirectionState {
+  // Content that fits has no end to scroll to: without this test a short screen would show the button.
+  if (content <= panel) return 'hidden';
   if (top <= panel + 2 * header - content + 20) return 'top';
-  if (content > panel) return 'bottom';
-  return 'hidden';
+  return 'bottom';
 }
 
 export class Layout {

@@ -19,11 +19,10 @@ export interface DiscussionPanel {
 }
 
 /** A side-menu panel that shows the signed-in user. */
-export interface UserPanel {
-  asWidget(): Widget;
+export type UserPanel = Widget & {
   addTapHandler(handler: () => void): HandlerRegistration;
   setUser(user: UserInfo): void;
-}
+};
 
 export interface ScreenSeams {
   /** Plays a sound effect by its file name ("SFX_UI_Back.wav"). */

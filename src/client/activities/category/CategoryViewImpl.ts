@@ -1,4 +1,214 @@
+/**
+ * The category screen's view: the child topics of one topic as rows to tick, with Study and Practice
+ * at the bottom, an options button in the header, and a "+" button for the user's own card sets.
+ */
+import { FlowPanel } from '../../../platform/ui/panels';
+import { HTML } from '../../../platform/ui/widgets';
+import type { Widget } from '../../../platform/ui/Widget';
+import type { Topic } from '../../../shared/model/Topic';
+import { ClientData } from '../../ClientData';
+import { ClientUtils } from '../../ClientUtils';
+import { LoginManager } from '../../data/LoginManager';
+import { LocalizedFactory } from '../../localization/LocalizedFactory';
+import type { AsyncCallback } from '../../../shared/AsyncCallback';
+import { ButtonIconFont } from '../../view/ButtonIconFont';
+import { DownloadMediaDialog } from '../../view/DownloadMediaDialog';
+import { RateFeedBackDialog } from '../../view/RateFeedBackDialog';
+import { TWDialogOverlay } from '../../view/TWDialogOverlay';
+import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { applyTopicOptions } from '../game/popup/settingsChange';
+import { TopicType } from '../home/homeTiles';
+import { RateRowCadence } from './categoryRules';
+import { TopicItem } from './TopicItem';
+import { TopicPopupOptions } from './TopicPopupOptions';
 
-/** The screen's view: its header; the body is filled by the screen. */
-export class CategoryViewImpl extends BasicViewImpl {}
+/** The "+" button's first distance from the bottom of the screen. */
+export const PLUS_BUTTON_BOTTOM = 70;
+
+export class CategoryViewImpl extends BasicViewImpl {
+  /** Non-empty renderings since the rate row was last shown (across visits). */
+  static readonly rateCadence = new RateRowCadence();
+
+  readonly content = new FlowPanel();
+  readonly hint = new HTML();
+  readonly listPanel = new FlowPanel();
+  rows: TopicItem[] = [];
+  parent: Topic | null = null;
+  readonly bottomBar = new FlowPanel();
+  readonly studyButton: ButtonIconFont;
+  readonly practiceButton: ButtonIconFont;
+  readonly optionsButton = new ButtonIconFont('flaticon-more11', '');
+  readonly plusButton = new TouchPanel();
+  plusBottom = PLUS_BUTTON_BOTTOM;
+  readonly options = new TopicPopupOptions();
+  readonly downloadDialog = new DownloadMediaDialog();
+  readonly ratePanel = new RateFeedBackDialog();
+  /** Called after the topic order changed in the options popup (the screen shows the rows again). */
+  onTopicOrderChanged: () => void = () => {};
+  private rateRow: Widget | null = null;
+
+  constructor() {
+    super();
+    const texts = LocalizedFactory.get();
+    this.content.addStyleName('categoryContent');
+    this.content.setWidth('100%');
+    this.hint.setText(texts.textSelectOneOrSeveralTopics());
+    Object.assign(this.hint.style, { textAlign: 'center', padding: '8px 5px', color: '#7c7978' });
+    this.listPanel.addStyleName('categoryList');
+    this.listPanel.setWidth('100%');
+    this.content.add(this.hint);
+    this.content.add(this.listPanel);
+
+    this.studyButton = new ButtonIconFont('flaticon-studyTopic', texts.textStudy(), false);
+    this.practiceButton = new ButtonIconFont('flaticon-playgame', texts.textPractice(), false);
+    this.bottomBar.addStyleName('categoryBottomBar');
+    for (const button of [this.studyButton, this.practiceButton]) {
+      button.addStyleName('categoryBottomBar-button');
+      button.style.color = 'white';
+      this.bottomBar.add(button);
+    }
+    this.layout.root.add(this.bottomBar);
+
+    this.optionsButton.addStyleName('header-button categoryOptionsButton');
+    this.optionsButton.style.color = 'white';
+    this.optionsButton.setSizes(24, '1em');
+    this.optionsButton.setPixelSize(35, 35);
+    this.layout.header.rightPanel.insert(this.optionsButton, 0);
+    this.notifyButton.removeFromParent();
+
+    this.plusButton.addStyleName('categoryPlusButton');
+    this.plusButton.getElement().textContent = '+';
+    this.plusButton.style.background = '#1e57a2';
+    this.plusButton.setVisible(false);
+    this.layout.root.add(this.plusButton);
+    this.placePlusButton(PLUS_BUTTON_BOTTOM, true);
+
+    this.options.sortList.addChangeHandler(() => {
+      const setting = LoginManager.getCurrentSetting();
+      setting.topicsOrder = this.options.selectedTopicsOrder();
+      ClientData.userSettingManager.saveUserSetting(setting);
+      this.onTopicOrderChanged();
+    });
+    this.options.buildTopicContent(() => this.applyOptions());
+  }
+
+  override getScrollContent(): Widget {
+    return this.content;
+  }
+
+  override init(): void {
+    this.listPanel.clear();
+    this.rows = [];
+    super.init();
+  }
+
+  /** Type 1: Practice alone, full width; others: Study and Practice side by side. */
+  setBottomButtons(parent: Topic): void {
+    const practiceOnly = parent.type === TopicType.PRACTICE;
+    this.studyButton.setVisible(!practiceOnly);
+    this.studyButton.setWidth('50%');
+    this.practiceButton.setWidth(practiceOnly ? '100%' : '50%');
+  }
+
+  showTopicRows(parent: Topic): void {
+    const texts = LocalizedFactory.get();
+    const setting = LoginManager.getCurrentSetting();
+    this.parent = parent;
+    this.listPanel.clear();
+    this.rows = [];
+    this.rateRow = null;
+    this.layout.scrollPanel.refresh();
+    this.bottomBar.setVisible(parent.type !== TopicType.DIRECT_PRACTICE);
+    this.setBottomButtons(parent);
+    const children = parent.childrentTopics ?? [];
+    if (children.length === 0) {
+      const empty = new HTML();
+      empty.setText(texts.textYouDoNotHaveAny2());
+      empty.setWidth('100%');
+      Object.assign(empty.style, { padding: '5px', boxSizing: 'border-box' });
+      this.listPanel.add(empty);
+      this.refreshLayout();
+      return;
+    }
+    const cadence = CategoryViewImpl.rateCadence;
+    cadence.startRendering();
+    ClientUtils.sortTopics(children, setting.topicsOrder);
+    let firstTicked = -1;
+    children.forEach((child, i) => {
+      const row = new TopicItem(i === children.length - 1, child);
+      row.selectButton.addTapHandler(() => {
+        row.toggleChecked(true);
+        ClientData.userSettingManager.saveUserSetting(LoginManager.getCurrentSetting());
+      });
+      if (child.id != null && setting.isTopicSelected(child.id)) {
+        row.toggleChecked(false);
+        if (firstTicked < 0) firstTicked = i;
+      } else {
+        row.setChecked(false);
+      }
+      row.setColour(ClientUtils.strongPalette[i % 11]!);
+      this.rows.push(row);
+      this.listPanel.add(row);
+      const rated = ClientData.ratedApp || ClientData.feedbackSent;
+      if (cadence.rateRowAfter(this.listPanel.getWidgetCount(), children.length, this.rateRow !== null, rated)) {
+        this.rateRow = this.makeRateRow();
+        if (this.rateRow) this.listPanel.add(this.rateRow);
+      }
+    });
+    if (firstTicked < 0) this.rows[0]!.toggleChecked(false);
+    this.refreshLayout();
+    const scroll = this.layout.scrollPanel;
+    if (parent.type === TopicType.GRAMMAR) {
+      scroll.restorePosition(String(parent.id));
+    } else {
+      const index = Math.max(0, firstTicked);
+      requestAnimationFrame(() => {
+        const height = this.rows[index]?.getOffsetHeight() ?? 0;
+        scroll.scrollToOffset((index + 1) * (height + 5));
+      });
+    }
+  }
+
+  /** The rate question row (it starts at its first question each time it is put in the list). */
+  protected makeRateRow(): Widget | null {
+    return this.ratePanel.showRateQuestion();
+  }
+
+  /** Downloads the topic's media in the dialog; the listener hears when all of them are on the device. */
+  showDownloadMediaDialog(topic: Topic, listener: AsyncCallback<void>): void {
+    this.downloadDialog.setMedia(topic, listener);
+    TWDialogOverlay.show(this.downloadDialog, true);
+  }
+
+  isDownloadDialogShowing(): boolean {
+    return this.downloadDialog.isShowing() || this.downloadDialog.showing;
+  }
+
+  /** The topics of the ticked rows, in list order. */
+  getCheckedTopics(): Topic[] {
+    return this.rows.filter((row) => row.checked && row.topic).map((row) => row.topic!);
+  }
+
+  collapseOthers(topicId: bigint): void {
+    for (const row of this.rows) if (row.topic?.id !== topicId) row.setCollapsed(true, false);
+  }
+
+  /** Takes the options popup's values into the settings; saves once when anything changed. */
+  applyOptions(): boolean {
+    const setting = LoginManager.getCurrentSetting();
+    const changed = applyTopicOptions(setting, this.options.values());
+    if (changed) ClientData.userSettingManager.saveUserSetting(setting);
+    return changed;
+  }
+
+  /** Places the "+" button `bottom` px above the screen's bottom; `remember` makes it the drag base. */
+  placePlusButton(bottom: number, remember: boolean): void {
+    const max = ClientUtils.getContentHeight() - (this.plusButton.getOffsetHeight() || 56);
+    let value = bottom;
+    if (value <= 50) value = ClientUtils.getBannerMargin() + 50;
+    if (value > max) value = max;
+    this.plusButton.style.bottom = `${value}px`;
+    if (remember) this.plusBottom = value;
+  }
+}

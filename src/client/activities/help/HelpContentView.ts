@@ -17,6 +17,7 @@ export class HelpContentView extends VerticalPanel {
     this.setWidth('100%');
     this.setSpacing(10);
     this.addStyleName('helpContent');
+    Object.assign(this.style, { padding: '10px', boxSizing: 'border-box', fontSize: '1.2em', lineHeight: '1.4' });
   }
 
   fillCourseHeroHelp(): void {
@@ -32,6 +33,8 @@ export class HelpContentView extends VerticalPanel {
     }
     const picture = new Image(COURSE_HERO_PICTURE);
     picture.setWidth(`${helpPictureWidth(clientWidth())}px`);
+    // A picture that cannot be had leaves no broken frame.
+    picture.addDomHandler('error', () => picture.setVisible(false));
     this.add(picture);
     this.add(new Label('\u00a0'));
   }

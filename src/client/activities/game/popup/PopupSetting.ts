@@ -55,6 +55,9 @@ export abstract class PopupSetting extends TWDialogOverlay {
       position: 'absolute',
       top: '51px',
       right: '5px',
+      left: 'auto',
+      width: 'auto',
+      flex: 'none',
       background: '#fafafa',
       boxShadow: '0 2px 8px rgba(0, 0, 0, 0.35)',
       color: '#333',
@@ -109,13 +112,13 @@ export abstract class PopupSetting extends TWDialogOverlay {
     types.forEach((type, i) => {
       const box = new TWCheckBox();
       box.setImages(theme.unselectedMark(), theme.selectedMark());
-      box.setLabel(LevelRules.getGameTypeName(type));
       box.addStyleName('optionsItem');
+      box.labelRow.setVisible(false);
       if (box.stateImage) box.stateImage.style.border = '1px solid #666666';
       box.addTapHandler(() => this.toggleGameType(box, type));
       this.typeBoxes.set(type, box);
       if (showRows) {
-        const row = this.optionRow('', '', box, i < types.length - 1);
+        const row = this.optionRow(LevelRules.getGameTypeName(type), '', box, i < types.length - 1);
         this.rowsPanel.add(row);
         this.typeRows.push(row);
       }

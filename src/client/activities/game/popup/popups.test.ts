@@ -43,6 +43,11 @@ describe('options popup', () => {
     // Edition mode 1 is a vocabulary edition: spelling joins the default types.
     expect([...popup.typeBoxes.keys()]).toEqual([6, 16, 3, 4, 17]);
     expect([...popup.typeBoxes].filter(([, box]) => box.checked).map(([type]) => type)).toEqual([6, 3]);
+    // The header's second sentence is whole, in its smaller font.
+    expect(popup.typesHeader.getElement().textContent).toBe(
+      'Your preferred gamesSome question might not be in your preferred games because of its data format',
+    );
+    expect(popup.typesHeader.getElement().querySelector('font')?.textContent).toMatch(/because of its data format$/);
   });
 
   it('keeps the only checked type checked', () => {

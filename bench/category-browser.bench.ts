@@ -1,0 +1,102 @@
+// The category screen in Chromium on the generated large course: a chapter of about 120 card sets
+// listed as rows (first visit: children and their progress read from the store; later visits: the
+// cached children), against the bare read of the same rows from the same store in the same page.
+import { createServer } from 'vite';
+import type { Page } from 'playwright-core';
+import { newPhoneContext } from '../e2e/support/browser';
+import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
+import { browserOrSkip, type BenchContext } from './support';
+
+/** Runs code in the page as an async function body; `load(path)` imports an app module. */
+function inApp<T>(page: Page, code: string, arg: unknown = null): Promise<T> {
+  return page.evaluate(`(async (arg) => { const load = (p) => import(p); ${code} })(${JSON.stringify(arg)})`) as Promise<T>;
+}
+
+const PLACE = "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.clientFactory?.placeController.getWhere().constructor.name ?? '';";
+
+async function waitForPlace(page: Page, name: string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while ((await inApp<string>(page, PLACE).catch(() => '')) !== name) {
+    if (Date.now() > deadline) throw new Error(`the app did not reach ${name}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Goes to the chapter's category place and answers the time until its rows are in the list. */
+const OPEN_CHAPTER = `
+  const { Pennovar } = await load('/src/client/Pennovar.ts');
+  const { ClientData } = await load('/src/client/ClientData.ts');
+  const { CategoryPlace } = await load('/src/client/activities/category/CategoryPlace.ts');
+  const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');
+  const roots = await new Promise((resolve, reject) => ClientData.topicManager.getRootTopics({ onSuccess: resolve, onFailure: reject }));
+  const chapter = roots.find((t) => String(t.id) === arg.chapterId);
+  const controller = Pennovar.clientFactory.placeController;
+  controller.goTo(new HomePlace());
+  await new Promise((r) => setTimeout(r, 50));
+  const start = performance.now();
+  controller.goTo(new CategoryPlace(chapter));
+  for (;;) {
+    const n = document.querySelectorAll('.categoryList .topicItem').length;
+    if (n >= arg.rows) break;
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  await new Promise((r) => requestAnimationFrame(r));
+  return performance.now() - start;
+`;
+
+/** The bare read of the chapter's child rows from the content database. */
+const BARE_READ = `
+  const { Pennovar } = await load('/src/client/Pennovar.ts');
+  const { ClientData } = await load('/src/client/ClientData.ts');
+  const file = ClientData.getDatabaseFileName(2);
+  const start = performance.now();
+  const rows = await new Promise((resolve, reject) =>
+    Pennovar.database.selectAll(file, 'Topic', 'WHERE parentId = ?', [arg.chapterId], { onSuccess: resolve, onFailure: reject }));
+  return { ms: performance.now() - start, rows: rows.length };
+`;
+
+const FIRST_CHAPTER = `
+  const { ClientData } = await load('/src/client/ClientData.ts');
+  const roots = await new Promise((resolve, reject) => ClientData.topicManager.getRootTopics({ onSuccess: resolve, onFailure: reject }));
+  const first = [...roots].sort((a, b) => a.priority - b.priority)[0];
+  return String(first.id);
+`;
+
+export default async function categoryBrowserBench(context: BenchContext): Promise<void> {
+  await ensureLargeCourse(context.note);
+  const browser = await browserOrSkip(context);
+  if (!browser) return;
+  const saved = { name: process.env.VITE_COURSE_NAME, base: process.env.VITE_DATABASE_BASE };
+  process.env.VITE_COURSE_NAME = LARGE_COURSE_NAME;
+  process.env.VITE_DATABASE_BASE = 'tools/out/';
+  const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
+  try {
+    await server.listen();
+    const address = server.httpServer?.address();
+    if (!address || typeof address === 'string') throw new Error('the server has no port');
+    const page = await (await newPhoneContext(browser)).newPage();
+    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await waitForPlace(page, 'HomePlace');
+    const chapterId = await inApp<string>(page, FIRST_CHAPTER);
+    const bare = await inApp<{ ms: number; rows: number }>(page, BARE_READ, { chapterId });
+    const first = await inApp<number>(page, OPEN_CHAPTER, { chapterId, rows: bare.rows });
+    const later: number[] = [];
+    for (let i = 0; i < 5; i++) later.push(await inApp<number>(page, OPEN_CHAPTER, { chapterId, rows: bare.rows }));
+    later.sort((a, b) => a - b);
+    const reads: number[] = [];
+    for (let i = 0; i < 5; i++) reads.push((await inApp<{ ms: number }>(page, BARE_READ, { chapterId })).ms);
+    reads.sort((a, b) => a - b);
+    const read = reads[2]!;
+    const again = later[2]!;
+    context.measure('bare read of the chapter rows', read, 'ms', `median of 5, ${bare.rows} rows`);
+    context.measure('category screen, first visit', first, 'ms', `${(first / read).toFixed(1)} x the bare read; children, progress and rows`);
+    context.measure('category screen, later visit', again, 'ms', `${(again / read).toFixed(1)} x the bare read; median of 5, cached children`);
+  } finally {
+    process.env.VITE_COURSE_NAME = saved.name;
+    process.env.VITE_DATABASE_BASE = saved.base;
+    if (saved.name === undefined) delete process.env.VITE_COURSE_NAME;
+    if (saved.base === undefined) delete process.env.VITE_DATABASE_BASE;
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,40 @@
+import { mkdirSync } from 'node:fs';
+import { describe, expect, inject, it } from 'vitest';
+import { answerFirstRunDialogs, inApp, openApp } from './support/app';
+import { openPhonePage, useBrowser } from './support/browser';
+
+describe('the widgets in the app page, under its content policy', () => {
+  const browser = useBrowser();
+
+  it('the bell opens the notification panel (no server: "No data"); formulas typeset from the app origin only', async () => {
+    const { context, page } = await openPhonePage(browser());
+    const base = inject('baseUrl');
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith(base) && !r.url().startsWith('data:') && !r.url().startsWith('blob:')) outside.push(r.url());
+    });
+    await openApp(page, { closeWhatsNew: true });
+    // The language choice can follow the what's-new dialog after more than the helper's quiet time.
+    await page.waitForTimeout(1000);
+    await answerFirstRunDialogs(page);
+    await page.locator('img[src="images/ic_notify-01.png"]').first().tap();
+    const panel = page.locator('.zv-notification-panel');
+    await panel.waitFor();
+    await expect.poll(() => panel.innerText()).toContain('No data');
+    mkdirSync('e2e/out', { recursive: true });
+    await page.screenshot({ path: 'e2e/out/app-notifications.png' });
+
+    const drawn = await inApp<number>(
+      page,
+      `const { FormulaTypesetter } = await load('/src/client/view/FormulaTypesetter.ts');
+       const el = document.createElement('div');
+       el.innerHTML = 'Half: $\\\\frac{1}{2}$, and <math><msqrt><mn>2</mn></msqrt></math>';
+       document.body.appendChild(el);
+       await new Promise((resolve, reject) => FormulaTypesetter.typeset(el, { onSuccess: resolve, onFailure: reject }));
+       return el.querySelectorAll('mjx-container svg').length;`,
+    );
+    expect(drawn).toBeGreaterThanOrEqual(2);
+    expect(outside).toEqual([]);
+    await context.close();
+  });
+});

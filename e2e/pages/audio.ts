@@ -1,0 +1,146 @@
+// Test page of the audio players, the sound effects and the recorder. The test drives it through
+// `window.audio`; every effect that starts playing is recorded by its length in ms.
+import '../../src/client/resource/styles/index.css';
+import { setAudioRecorder, setRecordPermission } from '../../src/platform/audio/recorder';
+import { StandInPermission, StandInRecorder } from '../../src/platform/audio/standins';
+import { DeviceFileManagerImpl } from '../../src/platform/files/DeviceFileManagerImpl';
+import { EventBus } from '../../src/platform/places/EventBus';
+import { RootPanel, VerticalPanel } from '../../src/platform/ui/panels';
+import { getCurrentSetting } from '../../src/shared/model/session';
+import { AudioStartPlayingEvent } from '../../src/client/activities/event/AudioStartPlayingEvent';
+import { SaveRecordAudioEvent } from '../../src/client/activities/event/SaveRecordAudioEvent';
+import { AudioPlayer } from '../../src/client/audio/AudioPlayer';
+import { CordovaAudioPlayer } from '../../src/client/audio/CordovaAudioPlayer';
+import type { DefaultAudioPlayerView } from '../../src/client/audio/DefaultAudioPlayerView';
+import { HTML5AudioPlayer } from '../../src/client/audio/HTML5AudioPlayer';
+import { PlayButton } from '../../src/client/audio/PlayButton';
+import { SOUND_EFFECTS } from '../../src/client/audio/soundEffects';
+import { setPluginEnvironment } from '../../src/client/plugins/pluginEnvironment';
+import { Plugins } from '../../src/client/plugins/Plugins';
+import { setViewEnvironment } from '../../src/client/view/ViewEnvironment';
+import { ZVTouchImage } from '../../src/client/view/ZVTouchImage';
+
+const effectsStarted: number[] = [];
+const start = AudioBufferSourceNode.prototype.start;
+AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+  effectsStarted.push(Math.round((this.buffer?.duration ?? 0) * 1000));
+  return start.apply(this, args);
+};
+
+const bus = new EventBus();
+const events: string[] = [];
+bus.addHandler(AudioStartPlayingEvent.TYPE, { onAudioStartPlaying: () => events.push('start') });
+bus.addHandler(SaveRecordAudioEvent.TYPE, { onSaveRecordAudio: (e) => events.push(`saved ${e.path}`) });
+setViewEnvironment({ eventBus: () => bus });
+setPluginEnvironment({ eventBus: () => bus });
+
+const page = new VerticalPanel();
+page.setWidth('100%');
+RootPanel.get().add(page);
+
+interface Card {
+  player: AudioPlayer;
+  button: ZVTouchImage;
+  answers: string[];
+  address: string;
+}
+const cards: Card[] = [];
+
+function viewOf(card: Card): DefaultAudioPlayerView {
+  // The device player answers no view object (its view is only shown), so the test reads its field.
+  return (card.player as unknown as { view: DefaultAudioPlayerView }).view;
+}
+
+const api = {
+  events,
+  effectsStarted,
+  /** A card with a sound button and the player's view; answers its index. */
+  card(device = false): number {
+    const answers: string[] = [];
+    const callback = { onSuccess: (t: string) => answers.push(t), onFailure: () => answers.push('failure') };
+    let player: AudioPlayer;
+    if (device) {
+      player = new CordovaAudioPlayer();
+      player.setCompletionCallback(callback);
+    } else {
+      player = AudioPlayer.create({ isTextToSpeech: false }, callback);
+    }
+    const button = new ZVTouchImage('images/on.png');
+    const card: Card = { player, button, answers, address: '' };
+    const index = cards.push(card) - 1;
+    const view = player.getViewWidget()!;
+    view.getElement().id = `player${index}`;
+    button.getElement().id = `button${index}`;
+    button.addTapHandler(() => {
+      AudioPlayer.stopAll();
+      player.play(card.address, 16, button);
+    });
+    page.add(button);
+    page.add(view);
+    return index;
+  },
+  play(index: number, address: string): void {
+    const card = cards[index]!;
+    card.address = address;
+    card.player.play(address, 16, card.button);
+  },
+  status(index: number) {
+    const card = cards[index]!;
+    const view = viewOf(card);
+    if (card.player instanceof CordovaAudioPlayer) {
+      return { answers: [...card.answers], state: card.player.status, time: -1, paused: true, buttonActive: card.button.active, viewButton: view.playButton.state, elapsed: view.elapsed.getText(), total: view.total.getText() };
+    }
+    const player = card.player as HTML5AudioPlayer;
+    return {
+      answers: [...card.answers],
+      state: player.state,
+      time: player.audio?.currentTime ?? -1,
+      paused: player.audio?.paused ?? true,
+      buttonActive: card.button.active,
+      viewButton: view.playButton.state,
+      elapsed: view.elapsed.getText(),
+      total: view.total.getText(),
+    };
+  },
+  stopAll(): void {
+    AudioPlayer.stopAll();
+  },
+  preloadEffects(): Promise<string[]> {
+    const logs: string[] = [];
+    const log = console.log;
+    console.log = (text: string) => logs.push(text);
+    for (const id of SOUND_EFFECTS) PlayButton.preloadSound(id, `sounds/${id}`);
+    return new Promise((resolve) => {
+      const check = () => {
+        if (logs.length < SOUND_EFFECTS.length) setTimeout(check, 20);
+        else {
+          console.log = log;
+          resolve(logs);
+        }
+      };
+      check();
+    });
+  },
+  playEffect(id: string, ifEnabled: boolean): void {
+    if (ifEnabled) PlayButton.playSoundIfEnabled(id);
+    else PlayButton.playSound(id);
+  },
+  setUsingSound(value: number): void {
+    getCurrentSetting().usingSound = value;
+  },
+  /** The recorder stand-in "records" a card sound into the media store. */
+  async useRecorder(sound: string): Promise<void> {
+    await DeviceFileManagerImpl.init();
+    const bytes = new Uint8Array(await (await fetch(sound)).arrayBuffer());
+    setAudioRecorder(new StandInRecorder(bytes));
+    setRecordPermission(new StandInPermission(true, true));
+  },
+  startRecording(): void {
+    Plugins.startRecording();
+  },
+  stopRecording(): void {
+    Plugins.stopRecording();
+  },
+};
+(window as unknown as { audio: typeof api }).audio = api;
+document.body.dataset.ready = 'true';

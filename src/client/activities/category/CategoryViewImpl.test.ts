@@ -1,0 +1,200 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setViewport } from '../../../platform/touch/test-support';
+import { UserSetting } from '../../../shared/model/UserSetting';
+import { setCurrentSetting, setCurrentUser } from '../../../shared/model/session';
+import { Topic } from '../../../shared/model/Topic';
+import { UserInfo } from '../../../shared/model/UserInfo';
+import { Permission } from '../../../shared/model/Permission';
+import { MediaDownloaded } from '../../../shared/model/MediaDownloaded';
+import { ClientData } from '../../ClientData';
+import { ClientUtils } from '../../ClientUtils';
+import { TWDialogOverlay } from '../../view/TWDialogOverlay';
+import { CategoryViewImpl } from './CategoryViewImpl';
+import { services } from '../../services/AppServices';
+import { PracticeTopicItemEvent } from '../event/PracticeTopicItemEvent';
+import { StudyTopicItemEvent } from '../event/StudyTopicItemEvent';
+import { tap } from '../../../platform/touch/test-support';
+import { visibleToast } from '../../../platform/touch/toast';
+// The entry fills the app's services (the event bus among them) when it loads.
+import '../../Pennovar';
+
+describe('category options', () => {
+  let saves: number;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setViewport(375, 667);
+    setCurrentSetting(Object.assign(new UserSetting('u1'), { numberQuestion: 10, usingSound: 1, gameWithSound: 0, studyOrder: 0 }));
+    saves = 0;
+    vi.spyOn(ClientData.userSettingManager, 'saveUserSetting').mockImplementation(() => void saves++);
+  });
+
+  afterEach(() => {
+    TWDialogOverlay.closeCurrent();
+    vi.runAllTimers();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    setCurrentSetting(null);
+  });
+
+  /** Opens the popup, lets `change` act on it, closes it (which applies the options). */
+  function round(view: CategoryViewImpl, change: () => void): void {
+    view.options.open();
+    vi.advanceTimersByTime(200);
+    change();
+    TWDialogOverlay.closeCurrent();
+  }
+
+  it('saves once when something changed and not at all otherwise', () => {
+    const view = new CategoryViewImpl();
+    round(view, () => {});
+    expect(saves).toBe(0);
+    round(view, () => {
+      view.options.questionsList.setSelectedIndex(2);
+      view.options.priorityList.setSelectedIndex(1);
+      view.options.soundEffectsSwitch.setValue(false);
+    });
+    expect(saves).toBe(1);
+    round(view, () => {});
+    expect(saves).toBe(1);
+  });
+});
+
+function topic(id: number, name: string, type = 2, extra: Partial<Topic> = {}): Topic {
+  return Object.assign(new Topic(), { id: BigInt(id), name, type, totalCardNum: 10, ...extra });
+}
+
+describe('category rows', () => {
+  beforeEach(() => {
+    setViewport(375, 667);
+    setCurrentSetting(new UserSetting('u1'));
+    vi.spyOn(ClientData.userSettingManager, 'saveUserSetting').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setCurrentSetting(null);
+    setCurrentUser(null);
+    ClientData.myCardIdDataManager.clearCache();
+  });
+
+  function show(parent: Topic, children: Topic[]): CategoryViewImpl {
+    const view = new CategoryViewImpl();
+    parent.setChildren(children);
+    view.showTopicRows(parent);
+    return view;
+  }
+
+  const labels = (view: CategoryViewImpl, row: number) => view.rows[row]!.actions.map((b) => b.label.getElement().textContent);
+
+  it('ticks the first row when none is ticked; Study and Practice then take it', () => {
+    const view = show(topic(1, 'Chapter'), [topic(12, 'b'), topic(11, 'a')]);
+    expect(view.rows.map((r) => [r.topic!.name, r.checked])).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
+    expect(view.getCheckedTopics().map((t) => t.name)).toEqual(['a']);
+    expect([view.studyButton.isVisible(), view.practiceButton.style.width]).toEqual([true, '50%']);
+  });
+
+  it('ticks the stored topics and keeps only the ticked ones in the settings', () => {
+    const setting = new UserSetting('u1');
+    setting.topicSelecteds = [13n, 99n];
+    setCurrentSetting(setting);
+    const view = show(topic(1, 'Chapter'), [topic(11, 'a'), topic(13, 'c')]);
+    expect(view.getCheckedTopics().map((t) => t.name)).toEqual(['c']);
+    view.rows[1]!.toggleChecked(false);
+    view.rows[0]!.toggleChecked(false);
+    expect(setting.topicSelecteds).toEqual([99n, 11n]);
+  });
+
+  it('a practice chapter shows Practice alone; a direct-practice list has no bottom bar and no ticks', () => {
+    expect(show(topic(1, 'Chapter', 1), [topic(11, 'a', 1)]).studyButton.isVisible()).toBe(false);
+    const quick = show(topic(2, 'Quick', 13), [topic(21, 'q', 13)]);
+    expect(quick.bottomBar.isVisible()).toBe(false);
+    expect(quick.rows[0]!.selectButton.isVisible()).toBe(false);
+  });
+
+  it('offers Theory for a topic with pages, Download media while its media are missing, Review to testers', () => {
+    const tester = Object.assign(new UserInfo(), { id: 'u1', login: true, permission: Object.assign(new Permission(), { codes: [1] }) });
+    setCurrentUser(tester);
+    ClientData.myCardIdDataManager.saveMediaDownloaded(Object.assign(new MediaDownloaded(12n), { status: 3 }));
+    const view = show(topic(1, 'Chapter'), [
+      topic(11, 'a', 2, { contents: ['<p>page</p>'], description: 'with audio' }),
+      topic(12, 'b', 2, { description: 'with audio' }),
+    ]);
+    expect(labels(view, 0)).toEqual(['Overview', 'Theory', 'Download media', 'Practice', 'Review']);
+    expect(labels(view, 1)).toEqual(['Overview', 'Study', 'Practice', 'Review']);
+    setCurrentUser(null);
+    expect(labels(show(topic(1, 'Chapter'), [topic(12, 'b')]), 0)).toEqual(['Overview', 'Study', 'Practice']);
+  });
+
+  it('shows the empty message without children', () => {
+    const view = show(topic(1, 'Mine', 4), []);
+    expect(view.rows).toHaveLength(0);
+    expect(view.listPanel.getElement().textContent).toContain('You do not have any data yet');
+  });
+
+  it('keeps the "+" button between the banner margin + 50 px and the screen', () => {
+    const view = new CategoryViewImpl();
+    view.placePlusButton(30, true);
+    expect(view.plusButton.style.bottom).toBe(`${ClientUtils.getBannerMargin() + 50}px`);
+    view.placePlusButton(5000, true);
+    expect(parseInt(view.plusButton.style.bottom, 10)).toBeLessThan(667);
+    view.placePlusButton(120, false);
+    expect([view.plusButton.style.bottom, view.plusBottom < 667]).toEqual(['120px', true]);
+  });
+});
+
+describe('category row actions and the rate row', () => {
+  beforeEach(() => {
+    setViewport(375, 667);
+    setCurrentSetting(new UserSetting('u1'));
+    vi.spyOn(ClientData.userSettingManager, 'saveUserSetting').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setCurrentSetting(null);
+    ClientData.ratedApp = false;
+    ClientData.feedbackSent = false;
+  });
+
+  function show(children: Topic[]): CategoryViewImpl {
+    const view = new CategoryViewImpl();
+    const parent = topic(1, 'Chapter');
+    parent.setChildren(children);
+    view.showTopicRows(parent);
+    return view;
+  }
+
+  it('Practice of a row with 2 questions or fewer only says why; Study and Practice add the topic to the ticked list', () => {
+    const fired: string[] = [];
+    const bus = services.eventBus;
+    const r1 = bus.addHandler(PracticeTopicItemEvent.TYPE, { onPracticeTopicItem: (e) => fired.push(`practice ${e.topic?.name}`) });
+    const r2 = bus.addHandler(StudyTopicItemEvent.TYPE, { onStudyTopicItem: (e) => fired.push(`study ${e.topic?.name}`) });
+    try {
+      const view = show([topic(11, 'a', 2, { totalCardNum: 2 }), topic(12, 'b', 2, { totalCardNum: 3 })]);
+      tap(view.rows[0]!.practiceButton.getElement());
+      expect(fired).toEqual([]);
+      expect(visibleToast()?.textContent).toContain('Data is inappropriate');
+      tap(view.rows[1]!.practiceButton.getElement());
+      tap(view.rows[1]!.studyButton.getElement());
+      expect(fired).toEqual(['practice b', 'study b']);
+    } finally {
+      r1.removeHandler();
+      r2.removeHandler();
+    }
+  });
+
+  it('puts the rate question after half the rows on every third list shown, until the user rated', () => {
+    CategoryViewImpl.rateCadence.renderCount = 0;
+    const ten = () => Array.from({ length: 10 }, (_, i) => topic(100 + i, `t${i}`));
+    const rateIndex = (view: CategoryViewImpl) =>
+      [...view.listPanel.getElement().children].findIndex((e) => e.classList.contains('zv-rate-panel'));
+    expect([rateIndex(show(ten())), rateIndex(show(ten())), rateIndex(show(ten()))]).toEqual([-1, -1, 5]);
+    ClientData.ratedApp = true;
+    expect([1, 2, 3].map(() => rateIndex(show(ten())))).toEqual([-1, -1, -1]);
+  });
+});

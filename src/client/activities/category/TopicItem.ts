@@ -1,0 +1,203 @@
+/**
+ * A row of the category screen: a tick on the left, the topic's name, its progress and passed mark, a
+ * drop-down arrow; a tap opens the row's actions (overview, theory or study, download media,
+ * practice, and review for testers).
+ */
+import { Grid } from '../../../platform/ui/panels';
+import type { HandlerRegistration } from '../../../platform/ui/Widget';
+import type { Topic } from '../../../shared/model/Topic';
+import { scheduleDeferred } from '../../../platform/ui/scheduler';
+import { LevelRules } from '../../../shared/LevelRules';
+import { AppCourse } from '../../AppCourse';
+import { ClientData } from '../../ClientData';
+import { LoginManager } from '../../data/LoginManager';
+import { LocalizedFactory } from '../../localization/LocalizedFactory';
+import { services } from '../../services/AppServices';
+import { ZVBaseTheme } from '../../resource/ZVBaseTheme';
+import { BasicItem } from '../../view/BasicItem';
+import type { ButtonIconFont } from '../../view/ButtonIconFont';
+import { Toaster } from '../../view/Toaster';
+import { touchOf } from '../../../platform/touch/TouchWidget';
+import { screenSeams } from '../basic/screenSeams';
+import { CloseOthersItemEvent } from '../event/CloseOthersItemEvent';
+import { DownloadMediaEvent } from '../event/DownloadMediaEvent';
+import { PracticeTopicItemEvent } from '../event/PracticeTopicItemEvent';
+import { RefreshScrollEvent } from '../event/RefreshScrollEvent';
+import { ReviewTopicItemEvent } from '../event/ReviewTopicItemEvent';
+import { StudyTopicItemEvent } from '../event/StudyTopicItemEvent';
+import { TheoryTopicItemEvent } from '../event/TheoryTopicItemEvent';
+import { ViewTopicAboutEvent } from '../event/ViewTopicAboutEvent';
+import { TopicType } from '../home/homeTiles';
+import { hasMediaToDownload } from './categoryRules';
+
+export const DROPDOWN_ICON = 'images/dropdown-icon.png';
+export const UP_ICON = 'images/up-icon.png';
+
+/** Plays the click sound when sound effects are on. */
+export function playClick(): void {
+  if (LoginManager.getCurrentSetting().usingSound === 1) screenSeams.playSound('SFX_Click.wav');
+}
+
+export class TopicItem extends BasicItem {
+  readonly topic: Topic | null;
+  readonly actionGrid = new Grid();
+  checked = false;
+  collapsed = true;
+  /** The action buttons shown, in grid order. */
+  actions: ButtonIconFont[] = [];
+  private readonly registrations: HandlerRegistration[] = [];
+
+  constructor(isLast: boolean, topic: Topic);
+  constructor(label: string);
+  constructor(a: boolean | string, topic?: Topic) {
+    super();
+    this.addStyleName('topicItem');
+    this.functionPanel.setVisible(false);
+    this.actionGrid.addStyleName('topicItem-actions');
+    this.actionGrid.setWidth('100%');
+    this.actionGrid.setVisible(false);
+    this.root.add(this.actionGrid);
+    this.nextIcon.setUrl(DROPDOWN_ICON);
+    this.nextIcon.setWidth('12px');
+    this.description.setVisible(false);
+    // The tick and the main line share the row; the main line takes what the tick leaves.
+    this.contentRow.addStyleName('topicItem-main');
+    this.contentRow.setWidth('');
+    if (typeof a === 'string') {
+      this.topic = null;
+      this.selectButton.removeFromParent();
+      this.progressHTML.setVisible(false);
+      this.nextIcon.setVisible(false);
+      this.title.setText(a);
+      return;
+    }
+    this.topic = topic!;
+    this.build(a, topic!);
+  }
+
+  private build(isLast: boolean, topic: Topic): void {
+    if (topic.isHighlighted) this.root.style.background = '#ddeff7';
+    this.image.setVisible(false);
+    const contentTap = touchOf(this.contentRow);
+    if (topic.type === TopicType.DIRECT_PRACTICE) {
+      this.selectButton.setVisible(false);
+      this.nextIcon.setVisible(false);
+      this.progressStrip.setVisible(false);
+      this.description.setVisible(false);
+      contentTap.addTapHandler(() => {
+        playClick();
+        services.eventBus.fireEvent(PracticeTopicItemEvent.ofTopic(topic));
+      });
+    } else {
+      contentTap.addTapHandler(() => {
+        playClick();
+        this.toggle(isLast);
+      });
+    }
+    const progress = topic.progress;
+    this.setNameAndPercent(topic.name ?? '', progress?.getProgress() ?? 0, progress?.passed ?? 0);
+    this.fillActions(topic);
+  }
+
+  /** The actions, two per row. */
+  private fillActions(topic: Topic): void {
+    const withMedia = hasMediaToDownload(topic, ClientData.myCardIdDataManager.getMediaDownloaded(topic.id ?? -1n));
+    const hasTheory = (topic.contents ?? []).length > 0;
+    const studyAllowed =
+      !(AppCourse.editionMode === 2 && topic.type === TopicType.PRACTICE) || (LevelRules.isVocabularyApp() && !LevelRules.isTopicFilterApp());
+    const actions: ButtonIconFont[] = [this.overviewButton];
+    if (hasTheory) actions.push(this.theoryButton);
+    else if (studyAllowed) actions.push(this.studyButton);
+    if (withMedia) actions.push(this.downloadMediaButton);
+    actions.push(this.practiceButton);
+    if (LoginManager.getCurrentUser().isTester()) actions.push(this.reviewButton);
+    this.downloadMediaButton.setVisible(withMedia);
+    this.actions = actions;
+    const rows = Math.ceil(actions.length / 2);
+    this.actionGrid.resize(rows, 2);
+    actions.forEach((button, i) => {
+      button.addStyleName('categoryItem-button');
+      button.setSizes(22, '1em');
+      this.actionGrid.setWidget(Math.floor(i / 2), i % 2, button);
+      this.actionGrid.getCellElement(Math.floor(i / 2), i % 2).style.width = '50%';
+    });
+    for (const r of this.registrations.splice(0)) r.removeHandler();
+    const bus = services.eventBus;
+    this.registrations.push(
+      this.overviewButton.addTapHandler(() => bus.fireEvent(new ViewTopicAboutEvent(topic))),
+      this.theoryButton.addTapHandler(() => bus.fireEvent(new TheoryTopicItemEvent(topic))),
+      this.studyButton.addTapHandler(() => this.onStudy(topic)),
+      this.downloadMediaButton.addTapHandler(() => bus.fireEvent(new DownloadMediaEvent(topic))),
+      this.practiceButton.addTapHandler(() => this.onPractice(topic)),
+      this.reviewButton.addTapHandler(() => bus.fireEvent(new ReviewTopicItemEvent(topic))),
+    );
+  }
+
+  private onStudy(topic: Topic): void {
+    topic.isHighlighted = false;
+    if (topic.id != null) LoginManager.getCurrentSetting().addTopicSelected(topic.id);
+    services.eventBus.fireEvent(StudyTopicItemEvent.ofTopic(topic));
+  }
+
+  private onPractice(topic: Topic): void {
+    topic.isHighlighted = false;
+    if (topic.totalCardNum <= 2 && topic.type !== TopicType.DIRECT_PRACTICE) {
+      Toaster.showShort(LocalizedFactory.get().textDataIsInappropriateForMatching());
+      return;
+    }
+    if (topic.id != null) LoginManager.getCurrentSetting().addTopicSelected(topic.id);
+    services.eventBus.fireEvent(PracticeTopicItemEvent.ofTopic(topic));
+  }
+
+  setNameAndPercent(name: string, percent: number, passed: number): void {
+    this.title.setText(name);
+    this.progressHTML.style.width = `${percent}%`;
+    this.description.setText(percent > 0 ? `${percent}%` : '');
+    this.description.setVisible(percent > 0);
+    this.setStatusFlag(passed === 1);
+  }
+
+  setStatusFlag(passed: boolean): void {
+    this.status.setVisible(passed);
+  }
+
+  setChecked(checked: boolean): void {
+    const bundle = ZVBaseTheme.staticInit().bundle;
+    this.checked = checked;
+    this.selectButton.setActive(checked);
+    this.selectButton.icon?.setUrl((checked ? bundle.selectedMark() : bundle.unselectedMark()).url);
+  }
+
+  /** Flips the tick and keeps the settings' ticked topics in step (a ticked id moves to the end). */
+  toggleChecked(playSound: boolean): void {
+    if (playSound) playClick();
+    this.setChecked(!this.checked);
+    const setting = LoginManager.getCurrentSetting();
+    const id = this.topic?.id;
+    if (id == null) return;
+    if (this.checked) setting.addTopicSelected(id);
+    else setting.removeTopicSelected(id);
+  }
+
+  setCollapsed(collapsed: boolean, notify: boolean, isLast = false): void {
+    this.collapsed = collapsed;
+    this.root.setStyleName('topicItem-active', !collapsed);
+    this.actionGrid.setVisible(!collapsed);
+    this.title.style.color = collapsed ? '#333333' : '#125964';
+    this.nextIcon.setUrl(collapsed ? DROPDOWN_ICON : UP_ICON);
+    if (notify) scheduleDeferred(() => services.eventBus.fireEvent(new RefreshScrollEvent(isLast)));
+  }
+
+  /** Opens a closed row, closes an open one; the others close. */
+  toggle(isLast = false): void {
+    this.setCollapsed(this.actionGrid.isVisible(), true, isLast);
+    if (this.topic?.id != null) services.eventBus.fireEvent(new CloseOthersItemEvent(this.topic.id));
+  }
+
+  /** Row colour: the action area's background, and the frame's line. */
+  setColour(colour: string): void {
+    this.actionGrid.style.background = colour;
+    this.actionGrid.style.color = '#ffffff';
+    this.root.style.border = `1px solid ${colour}`;
+  }
+}

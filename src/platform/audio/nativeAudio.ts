@@ -1,0 +1,83 @@
+/**
+ * The device's native-audio facility for short interface sounds: a sound is preloaded under an id and
+ * played by that id. In the page it decodes the files with Web Audio and plays them from memory; where
+ * the page has no Web Audio there is no facility (`nativeAudio()` answers none).
+ */
+
+export interface NativeAudio {
+  /** Loads the file at the path under the id; exactly one of the two answers follows. */
+  preloadSimple(id: string, path: string, success: (message: string) => void, failure: (message: string) => void): void;
+  /** Plays the sound of the id; an id not (yet) loaded plays nothing. */
+  play(id: string): void;
+}
+
+interface AudioContextLike {
+  state: string;
+  resume(): Promise<void>;
+  decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer>;
+  createBufferSource(): AudioBufferSourceNode;
+  destination: AudioNode;
+}
+
+/** Sounds decoded into memory and played through one audio context. */
+export class WebAudioEffects implements NativeAudio {
+  private readonly buffers = new Map<string, AudioBuffer>();
+  private context: AudioContextLike | undefined;
+
+  constructor(private readonly makeContext: () => AudioContextLike) {}
+
+  private audioContext(): AudioContextLike {
+    this.context ??= this.makeContext();
+    return this.context;
+  }
+
+  preloadSimple(id: string, path: string, success: (message: string) => void, failure: (message: string) => void): void {
+    fetch(path)
+      .then((response) => {
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        return response.arrayBuffer();
+      })
+      .then((bytes) => this.audioContext().decodeAudioData(bytes))
+      .then(
+        (buffer) => {
+          this.buffers.set(id, buffer);
+          success('OK');
+        },
+        (e: unknown) => failure(e instanceof Error ? e.message : String(e)),
+      );
+  }
+
+  play(id: string): void {
+    const buffer = this.buffers.get(id);
+    if (!buffer) return;
+    const context = this.audioContext();
+    // A context made before the first user gesture starts suspended; the tap that plays resumes it.
+    if (context.state === 'suspended') void context.resume().catch(() => {});
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    source.connect(context.destination);
+    source.start();
+  }
+}
+
+function pageFacility(): NativeAudio | undefined {
+  const Context = (globalThis as { AudioContext?: new () => AudioContextLike }).AudioContext;
+  return Context ? new WebAudioEffects(() => new Context()) : undefined;
+}
+
+let facility: NativeAudio | undefined | null = null;
+
+/** The facility, or none where the page cannot play decoded sounds. */
+export function nativeAudio(): NativeAudio | undefined {
+  if (facility === null) facility = pageFacility();
+  return facility;
+}
+
+/** Puts another facility (or none) in place; answers a function that restores the previous one. */
+export function setNativeAudio(next: NativeAudio | undefined): () => void {
+  const previous = facility;
+  facility = next;
+  return () => {
+    facility = previous;
+  };
+}
