@@ -349,7 +349,7 @@ const game: Record<string, Buffer> = {
       .paint(BLUE, circle(0.68, 0.43, 0.05)),
   ),
   'Icon_Feedback.png': png(new Raster(60, 60).paint(WHITE, polygon([[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]])).paint(BLUE, rect(0.46, 0.36, 0.54, 0.62)).paint(BLUE, circle(0.5, 0.73, 0.05))),
-  'dropup-icon.png': png(new Raster(40, 40).paint(GREY, polygon([[0.2, 0.65], [0.8, 0.65], [0.5, 0.3]]))),
+  'dropup-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.65, 0.5, 0.35, 0.12)).paint(GREY, segment(0.5, 0.35, 0.8, 0.65, 0.12))),
   'report-01.png': png(new Raster(70, 70).paint(WHITE, polygon([[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]])).paint(RED, rect(0.46, 0.36, 0.54, 0.62)).paint(RED, circle(0.5, 0.73, 0.05))),
 };
 
