@@ -350,6 +350,14 @@ const game: Record<string, Buffer> = {
   ),
   'Icon_Feedback.png': png(new Raster(60, 60).paint(WHITE, polygon([[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]])).paint(BLUE, rect(0.46, 0.36, 0.54, 0.62)).paint(BLUE, circle(0.5, 0.73, 0.05))),
   'dropup-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.65, 0.5, 0.35, 0.12)).paint(GREY, segment(0.5, 0.35, 0.8, 0.65, 0.12))),
+  // The true/false question: its buttons, the link between question and answer, and the cards' marks.
+  'ic_true.png': png(new Raster(40, 40).paint(WHITE, segment(0.2, 0.52, 0.42, 0.74, 0.12)).paint(WHITE, segment(0.42, 0.74, 0.82, 0.28, 0.12))),
+  'ic_false.png': png(new Raster(40, 40).paint(WHITE, segment(0.25, 0.25, 0.75, 0.75, 0.12)).paint(WHITE, segment(0.75, 0.25, 0.25, 0.75, 0.12))),
+  'ic_true_flase_match_begin.png': png(new Raster(70, 35).paint(GREY, rect(0.1, 0.42, 0.9, 0.58)).paint(GREY, circle(0.5, 0.5, 0.3))),
+  'ic_true_false_match.png': png(new Raster(70, 35).paint(GREEN, rect(0.1, 0.42, 0.9, 0.58)).paint(GREEN, circle(0.5, 0.5, 0.34)).paint(WHITE, segment(0.4, 0.52, 0.48, 0.72, 0.08)).paint(WHITE, segment(0.48, 0.72, 0.62, 0.3, 0.08))),
+  'ic_true_false_not_match.png': png(new Raster(70, 35).paint(RED, rect(0.1, 0.42, 0.38, 0.58)).paint(RED, rect(0.62, 0.42, 0.9, 0.58)).paint(RED, circle(0.5, 0.5, 0.34)).paint(WHITE, segment(0.42, 0.3, 0.58, 0.7, 0.08)).paint(WHITE, segment(0.58, 0.3, 0.42, 0.7, 0.08))),
+  'ic_question.png': png(disc(30, 30, BLUE).paint(WHITE, ring(0.16, 0.08)).paint(BLUE, rect(0.2, 0.5, 0.5, 0.75)).paint(WHITE, rect(0.46, 0.56, 0.56, 0.66)).paint(WHITE, circle(0.51, 0.78, 0.06))),
+  'ic_answer.png': png(disc(30, 30, GREEN).paint(WHITE, polygon([[0.3, 0.78], [0.46, 0.22], [0.54, 0.22], [0.7, 0.78], [0.6, 0.78], [0.5, 0.38], [0.4, 0.78]])).paint(WHITE, rect(0.38, 0.56, 0.62, 0.64))),
   'report-01.png': png(new Raster(70, 70).paint(WHITE, polygon([[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]])).paint(RED, rect(0.46, 0.36, 0.54, 0.62)).paint(RED, circle(0.5, 0.73, 0.05))),
 };
 
