@@ -143,6 +143,8 @@ describe('home and category screens offline on the sample course', () => {
     );
     expect(game).toEqual({ mode: 1, topics: [names[2]], parent: 'Everyday English' });
 
+    // The reload comes once the game screen is up, as a learner would see it.
+    await page.waitForSelector('.question-area:visible, :text("Practice result")');
     await page.reload();
     await waitForPlace(page, 'HomePlace');
     await page.waitForSelector('.homeTile');

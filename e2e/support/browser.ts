@@ -24,21 +24,45 @@ export function findChromium(): string {
   );
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Chromium with the usual test switches, and any further ones (such as an autoplay policy). */
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
+}
+
+/** A phone-sized browser (375×667, touch) on a profile directory that outlives it, as a device's web view does. */
+export async function launchPhoneProfile(profileDir: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: CHROMIUM_ARGS,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
   });
+  for (const page of context.pages()) echoPageErrors(page);
+  context.on('page', echoPageErrors);
+  return context;
+}
+
+/**
+ * Kills (SIGKILL, no clean close) the browser process that runs on a profile directory: the one
+ * process whose command line names that directory and is not a helper (`--type=`).
+ */
+export function killBrowserOnProfile(profileDir: string): void {
+  const lines = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');
+  const main = lines.find((l) => l.includes(`--user-data-dir=${profileDir}`) && !l.includes('--type='));
+  if (!main) throw new Error(`no browser runs on ${profileDir}`);
+  process.kill(Number(main.trim().split(/\s+/)[0]), 'SIGKILL');
 }
 
 /** A phone-sized context (375×667, touch) with its own storage. */
@@ -51,20 +75,30 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   });
 }
 
-/** Forwards the page's console errors and uncaught errors to the test output. */
-export function echoPageErrors(page: Page): void {
+/**
+ * Forwards the page's console errors and uncaught errors to the test output; console errors matching
+ * `expected` (what the test provokes on purpose) are kept in the answered list instead.
+ */
+export function echoPageErrors(page: Page, expected?: RegExp): string[] {
+  const kept: string[] = [];
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   page.on('console', (m) => {
-    if (m.type() === 'error') console.error('[page console]', m.text());
+    if (m.type() !== 'error') return;
+    if (expected?.test(m.text())) kept.push(m.text());
+    else console.error('[page console]', m.text());
   });
+  return kept;
 }
 
-/** A page in a new phone context, with its errors echoed to the test output. */
-export async function openPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** A page in a new phone context, with its errors echoed to the test output (see `echoPageErrors`). */
+export async function openPhonePage(
+  browser: Browser,
+  expected?: RegExp,
+): Promise<{ context: BrowserContext; page: Page; expectedErrors: string[] }> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  echoPageErrors(page);
-  return { context, page };
+  const expectedErrors = echoPageErrors(page, expected);
+  return { context, page, expectedErrors };
 }
 
 /**

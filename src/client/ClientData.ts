@@ -274,3 +274,5 @@ FirebaseComment.setEnvironment({
 CardManager.boxSource = ClientData.myCardIdDataManager;
 CardManager.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
 TTS.languageSource = () => ClientData.vocabularyManager.getLanguages();
+
+

@@ -803,4 +803,25 @@ export class ClientUtils {
   static isDecimalLong(text: string | null | undefined): boolean {
     return text != null && isDecimalLong(text.trim());
   }
+
+  /**
+   * A game type for a card of a user level (1 to 5): one of the level's candidates that is allowed (on a
+   * listed edition word order joins the candidates of cards that are not word cards), or, when none is,
+   * any allowed type.
+   */
+  static chooseGameType(level: number, isWordCard: boolean, allowed: readonly number[]): number {
+    const candidates = [...(GAME_TYPES_BY_LEVEL.get(level) ?? [])];
+    if (candidates.length > 0 && LevelRules.isListedApp() && !isWordCard) candidates.push(5);
+    let pool = candidates.filter((t) => allowed.includes(t));
+    if (pool.length === 0) pool = [...allowed];
+    return pool[ClientUtils.randomInt(pool.length)]!;
+  }
 }
+
+/** The game types a card of each user level may draw; level 5 draws from all allowed types. */
+const GAME_TYPES_BY_LEVEL: ReadonlyMap<number, readonly number[]> = new Map([
+  [1, [3, 6, 17]],
+  [2, [3, 6, 17, 16]],
+  [3, [3, 6, 16, 4]],
+  [4, [3, 6, 16, 4]],
+]);

@@ -190,6 +190,7 @@ export interface Localized {
   textNewFeatures(): string;
   textNoData(): string;
   textNoDataFound(): string;
+  textNoGameTypeYet(): string;
   textNoMissionToday(): string;
   textNoMoreClicks(): string;
   textNone(): string;

@@ -505,7 +505,10 @@ export class Localized_en_ implements Localized {
   }
   textNoDataFound(): string {
     return 'No data found';
+  }  textNoGameTypeYet(): string {
+    return 'The game types of your settings cannot be played yet. Choose Quiz in the game settings.';
   }
+
   textNoMissionToday(): string {
     return 'No mission today';
   }

@@ -508,7 +508,10 @@ export class Localized_fr_ extends Localized_en_ {
   }
   override textNoDataFound(): string {
     return 'Aucune donnée trouvée';
+  }  override textNoGameTypeYet(): string {
+    return 'Les types de jeu de vos réglages ne sont pas encore disponibles. Choisissez Quiz dans les réglages du jeu.';
   }
+
   override textNoMissionToday(): string {
     return 'Aucune mission aujourd\'hui';
   }

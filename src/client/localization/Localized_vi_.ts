@@ -508,7 +508,10 @@ export class Localized_vi_ extends Localized_en_ {
   }
   override textNoDataFound(): string {
     return 'Không tìm thấy dữ liệu';
+  }  override textNoGameTypeYet(): string {
+    return 'Các kiểu trò chơi trong cài đặt của bạn chưa chơi được. Hãy chọn Quiz trong cài đặt trò chơi.';
   }
+
   override textNoMissionToday(): string {
     return 'Hôm nay không có nhiệm vụ';
   }

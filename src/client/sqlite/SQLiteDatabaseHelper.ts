@@ -112,6 +112,25 @@ export class SQLiteDatabaseHelper {
 
   // --- opening -------------------------------------------------------------------------------
 
+  /**
+   * Runs `next` once the writes submitted so far, and those their answers submit in turn, have been
+   * committed (a committed transaction is on disk, so what was saved survives a crash).
+   */
+  afterPendingWrites(next: () => void): void {
+    const plugin = this.plugin;
+    if (!plugin) {
+      next();
+      return;
+    }
+    const round = (left: number) => {
+      plugin.idle().then(
+        () => setTimeout(() => (left > 1 ? round(left - 1) : next()), 0),
+        () => next(),
+      );
+    };
+    round(3);
+  }
+
   /** The handle of an open file, opening it first when it is not registered. */
   private getDatabase(file: string): SQLiteHandle | null {
     if (!this.databases.get(file)) this.openDatabase(file);

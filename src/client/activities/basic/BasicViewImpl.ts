@@ -12,6 +12,10 @@ import { ZVTouchImage } from '../../view/ZVTouchImage';
 import { clientWidth } from '../../view/ViewEnvironment';
 import { ZVBaseTheme } from '../../resource/ZVBaseTheme';
 import { ClientUtils } from '../../ClientUtils';
+import { Label } from '../../../platform/ui/widgets';
+import { TopicHistory } from '../../../shared/model/TopicHistory';
+import { LocalizedFactory } from '../../localization/LocalizedFactory';
+import { Chart } from '../chart/Chart';
 
 /** The direction button's state answer: where the content stands against the panel. */
 export type DirectionState = 'top' | 'bottom' | 'hidden';
@@ -168,4 +172,52 @@ export class BasicViewImpl {
   showBackButton(show: boolean): void {
     this.layout.header.backButton.setVisible(show);
   }
+
+  /**
+   * Fills a panel with the chart of a topic's past scores, one point per history row (a later row of the
+   * same id replaces an earlier one; a single row gets an empty first point), oldest first.
+   */
+  static showTopicHistoryChart(panel: FlowPanel, histories: readonly TopicHistory[], height: number): Chart {
+    panel.setVisible(true);
+    panel.setWidth(`${clientWidth() - 30}px`);
+    panel.clear();
+    const title = new Label(LocalizedFactory.get().textPracticeHistory());
+    title.addStyleName('titleHistory-Chart');
+    title.setWidth(`${clientWidth() - 50}px`);
+    panel.add(title);
+    const points = historyPoints(histories);
+    const chart = Chart.createWithData(
+      points.map((h) => h.score ?? 0),
+      points.map((h) => ((h.lastUpdate ?? -1) < 0 ? '' : formatDayMonth(h.lastUpdate ?? 0))),
+    );
+    const canvas = chart.drawingCanvas;
+    chart.touchContainer.setWidth(`${clientWidth() - 50}px`);
+    chart.touchContainer.setHeight(`${height}px`);
+    canvas.setWidth('100%');
+    canvas.setHeight(`${height}px`);
+    panel.add(chart.touchContainer);
+    setTimeout(() => chart.showLastPage(), 0);
+    return chart;
+  }
 }
+
+/** One history row per id (the later wins), a single row led by an empty one, oldest first. */
+export function historyPoints(histories: readonly TopicHistory[]): TopicHistory[] {
+  const byId = new Map<string, TopicHistory>();
+  for (const h of histories) byId.set(h.id ?? '', h);
+  const points = [...byId.values()];
+  if (points.length === 1) {
+    const empty = new TopicHistory();
+    empty.lastUpdate = -1;
+    empty.score = 0;
+    points.push(empty);
+  }
+  return points.sort((a, b) => (a.lastUpdate ?? -1) - (b.lastUpdate ?? -1));
+}
+
+/** A time as "dd/MM". */
+function formatDayMonth(time: number): string {
+  const d = new Date(time);
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}`;
+}
+

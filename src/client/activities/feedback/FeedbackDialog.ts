@@ -18,7 +18,6 @@ import { TWDialogLayoutPanel } from '../../view/TWDialogLayoutPanel';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { TWMTextBox } from '../../view/TWMTextBox';
 import { Toaster } from '../../view/Toaster';
-import { BasicActivity } from '../basic/BasicActivity';
 
 const TOP = 1;
 
@@ -85,7 +84,10 @@ export class FeedbackDialog extends TWDialogLayoutPanel {
     ]) {
       this.formPanel.add(w);
     }
-    this.formPanel.addTapHandler((tap) => BasicActivity.hideKeyboardOnTap(tap));
+    // A background tap hides the keyboard unless it was on a text input.
+    this.formPanel.addTapHandler((tap) => {
+      if (ClientUtils.isNotTextInput(tap.target)) ClientUtils.hideKeyboard();
+    });
     this.sendButton.addTapHandler(() => this.send());
     this.contentPanel.add(this.listPanel);
     this.contentPanel.add(this.formPanel);

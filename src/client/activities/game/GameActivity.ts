@@ -1,18 +1,255 @@
 import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
+import { FlowPanel } from '../../../platform/ui/panels';
+import { Label } from '../../../platform/ui/widgets';
+import type { GameObject } from '../../../shared/model/game/GameObject';
+import { GameSounds } from '../../audio/GameSounds';
+import { ClientUtils } from '../../ClientUtils';
+import { LocalizedFactory } from '../../localization/LocalizedFactory';
+import { services } from '../../services/AppServices';
+import { AlertDialogUiView } from '../../view/AlertDialogUiView';
+import { Toaster } from '../../view/Toaster';
+import { TWDialogOverlay } from '../../view/TWDialogOverlay';
+import { clientWidth } from '../../view/ViewEnvironment';
+import { TouchPanel } from '../../../platform/touch/TouchWidget';
+import type { BasicPlace } from '../basic/BasicPlace';
+import { TWMButtonLoading } from '../../view/TWMButtonLoading';
+import { AboutTopicPlace } from '../abouttopic/AboutTopicPlace';
 import { BasicActivity } from '../basic/BasicActivity';
-import type { GamePlace } from './GamePlace';
+import { CategoryPlace } from '../category/CategoryPlace';
+import { OnAnswerEvent } from '../event/OnAnswerEvent';
+import { ReloadGameEvent } from '../event/ReloadGameEvent';
+import { UpdateProgressEvent } from '../event/UpdateProgressEvent';
+import { GAME_MODE_STUDY, GamePlace } from './GamePlace';
+import { StudyObject } from './study/StudyObject';
+import { GameSession, type GameLoadListener } from './GameSession';
+import type { GameViewImpl } from './GameViewImpl';
+import { NewBasicGameView } from './NewBasicGameView';
+import { EndGamePlace } from './result/EndGamePlace';
+import { GameCore } from './widget/GameCore';
+import { registerGameObjectCodec } from '../../../shared/model/ChallengeGameUtils';
+import { quizGameObjectCodec } from './quiz/QuizGameObjectCodec';
 
+// A challenge's questions are read and written as the quiz questions of the practice games.
+registerGameObjectCodec(quizGameObjectCodec);
+
+/** How often the first question's readiness is asked, and how long at most. */
+export const READY_POLL_MS = 500;
+export const READY_WAIT_LIMIT_MS = 10_000;
+
+/**
+ * The game screen: loads the place's cards into question objects (`GameSession`), runs them on the
+ * game view, records each answer's progress and, at the end, saves the game and opens the results.
+ */
 export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity<P> {
+  session!: GameSession;
+  /** The game runner (the base's `view` is the screen view). */
+  runner: NewBasicGameView | null = null;
+  gameView!: GameViewImpl;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private finished = false;
+
   start(panel: AcceptsOneWidget, eventBus: EventSink): void {
-    const view = this.clientFactory.getGameView();
-    this.startBasic(eventBus, view);
-    panel.setWidget(view.asWidget());
-    view.setTitleText(this.place.topic?.name ?? '');
-    view.showBackButton(true);
+    this.gameView = this.clientFactory.getGameView();
+    this.runner ??= NewBasicGameView.create(this.gameView.gameLayout(), this.place.mode);
+    this.session = new GameSession({
+      mode: this.place.mode,
+      topic: this.place.topic,
+      topics: this.place.topics,
+      cardIdsByDatabase: this.place.cardIdsByDatabase,
+      cards: this.place.cards,
+    });
+    this.finished = false;
+    this.startBasic(eventBus, this.gameView);
+    this.gameView.setTitleText(this.place.topic?.name ?? '');
+    this.gameView.contentPanel.add(ClientUtils.createLoadingBullets());
+    panel.setWidget(this.gameView.asWidget());
+  }
+
+  override addStartHandlers(): void {
+    super.addStartHandlers();
+    const bus = services.eventBus;
+    this.addRegistration(
+      bus.addHandler(UpdateProgressEvent.TYPE, {
+        onUpdateProgress: (e) => {
+          if (e.kind === UpdateProgressEvent.KIND_ANSWER) this.onUpdateProgress(e);
+          else if (e.kind === UpdateProgressEvent.KIND_GAME_END) this.onGameFinished(false);
+        },
+      }),
+    );
+    this.addRegistration(bus.addHandler(ReloadGameEvent.TYPE, { onReloadGame: () => this.session.reload(this.loadListener()) }));
+    this.addRegistration(
+      bus.addHandler(OnAnswerEvent.TYPE, {
+        onOnAnswer: (e) =>
+          services.dataService.getDiscussionsNumber(e.cardId, {
+            onSuccess: (n: number) => GameCore.resultPanel.setDiscussionCount(n),
+            onFailure: () => {},
+          }),
+      }),
+    );
+  }
+
+  override loadData(): void {
+    this.session.loadData(this.loadListener());
+  }
+
+  private loadListener(): GameLoadListener {
+    const texts = LocalizedFactory.get();
+    return {
+      onObjectsBuilt: (objects) => this.waitForFirstObject(objects),
+      onBackToTopic: () => this.backToTopic(),
+      onNoDataFound: () => this.showNoData(texts.textNoDataFound()),
+      onNoCards: () => {
+        window.alert(texts.textNoData());
+        this.onGameFinished(true);
+      },
+      onBuildError: () => window.alert(texts.textAnErrorOccurred()),
+      onNoPlayableType: () => this.showNoData(texts.textNoGameTypeYet()),
+    };
+  }
+
+  /** Starts the game once its first question is ready; after 10 s without it, says there is no data. */
+  private waitForFirstObject(objects: GameObject[]): void {
+    this.stopPoll();
+    const started = Date.now();
+    const check = () => {
+      const first = objects[0];
+      if (first?.isReady()) {
+        this.stopPoll();
+        this.runner!.startGame(objects, true);
+        return true;
+      }
+      if (Date.now() - started >= READY_WAIT_LIMIT_MS) {
+        this.stopPoll();
+        this.showNoData(LocalizedFactory.get().textNoDataFound());
+        return true;
+      }
+      return false;
+    };
+    if (check()) return;
+    this.pollTimer = setInterval(check, READY_POLL_MS);
+  }
+
+  private stopPoll(): void {
+    if (this.pollTimer) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  /** The toast and, in place of the loading bullets, the message with a way back. */
+  private showNoData(message: string): void {
+    Toaster.showShort(message);
+    const box = new FlowPanel();
+    box.addStyleName('game-no-data');
+    const text = new Label(message);
+    const back = new TWMButtonLoading(LocalizedFactory.get().textGoBack());
+    back.addStyleName('game-no-data-back');
+    this.addRegistration(back.addTapHandler(() => this.goTo(BasicActivity.getPreviousPlace(this.place))));
+    box.add(text);
+    box.add(back);
+    this.gameView.contentPanel.clear();
+    this.gameView.contentPanel.add(box);
+  }
+
+  onUpdateProgress(e: UpdateProgressEvent): void {
+    this.session.updateCardProgress(e.cardId, e.correct, e.gameType, e.skillType);
+  }
+
+  /** Leaves for the topic's overview (the single topic's, else the place topic's). */
+  backToTopic(): void {
+    const topic = this.place.topics.length === 1 ? this.place.topics[0]! : this.place.topic;
+    if (!topic || !this.place.topic) {
+      this.goTo(BasicActivity.getPreviousPlace(this.place));
+      return;
+    }
+    this.goTo(new AboutTopicPlace(new CategoryPlace(this.place.topic), topic, this.place.topic));
   }
 
   override onBack(): void {
-    this.backToPrevious();
+    GameCore.resultPanel.showMenu(false);
+    this.doublePress(`${LocalizedFactory.get().textDoYouWantToQuit()} ${LocalizedFactory.get().textTapBackAgainToQuit()}`, () =>
+      this.confirmExit(),
+    );
+  }
+
+  confirmExit(): void {
+    try {
+      this.onGameFinished(true);
+    } catch {
+      this.goTo(BasicActivity.getPreviousPlace(this.place));
+    }
+  }
+
+  /** The end of the game (or a confirmed exit): a practice is saved and shows its results. */
+  onGameFinished(fromBack: boolean): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.stopPoll();
+    GameSounds.stopAll();
+    BasicActivity.showAdAfterGame();
+    const previous = BasicActivity.getPreviousPlace(this.place);
+    if (this.place.mode === 1) {
+      if (this.session.topics.some((t) => t.type === 13)) {
+        this.goTo(previous);
+        return;
+      }
+      this.saveProgress();
+      const results = this.runner?.getResults() ?? [];
+      // The results show once the answers are on disk.
+      services.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results)));
+      return;
+    }
+    if (this.place.mode === GAME_MODE_STUDY && !fromBack) {
+      this.showFinishedStudy(previous);
+      return;
+    }
+    this.runner?.resetView();
+    this.goTo(previous);
+  }
+
+  /**
+   * The end of a study game: back, study the same topics again, or practise the cards just studied. A
+   * game of a card-id map only goes back.
+   */
+  showFinishedStudy(previous: BasicPlace): void {
+    const texts = LocalizedFactory.get();
+    const topic = this.place.topic;
+    const cardMap = (!!this.place.cardIdsByDatabase && this.place.cardIdsByDatabase.size > 0) || !topic;
+    const topics = this.place.topics;
+    const dialog = new AlertDialogUiView('Finished Study', undefined, 'Back', cardMap ? undefined : 'Continue', {
+      onOk: () => this.goTo(previous),
+      onCancel: () => {
+        if (topic) this.goTo(GamePlace.forTopics(new CategoryPlace(topic), topic, topics, GAME_MODE_STUDY));
+      },
+    });
+    dialog.addStyleName('finished-study-dialog');
+    dialog.root.setWidth(`${Math.floor((2 / 3) * clientWidth())}px`);
+    if (!cardMap) {
+      const practice = new TouchPanel();
+      practice.addStyleName('TW-AlertDialog-Button button_active btnDialog finished-study-practice');
+      practice.getElement().setAttribute('role', 'button');
+      practice.getElement().textContent = texts.textPractice2();
+      Object.assign(practice.style, { border: '1px solid #1e57a2', color: '#1e57a2' });
+      practice.addTapHandler(() => {
+        const cards = this.session.gameObjects.flatMap((o) => (o instanceof StudyObject && o.card ? [o.card] : []));
+        dialog.hide();
+        if (topic) this.goTo(GamePlace.forCards(new CategoryPlace(topic), topic, topics, cards));
+      });
+      dialog.buttonRow.add(practice);
+    }
+    TWDialogOverlay.show(dialog, true);
+  }
+
+  saveProgress(): void {
+    this.session.saveGameProgress();
+  }
+
+  /** Leaving the game any other way keeps the answers given so far. */
+  override onStop(): void {
+    this.stopPoll();
+    GameSounds.stopAll();
+    if (this.place.mode === 1 && this.session?.hasUnsavedAnswers() && !this.session.topics.some((t) => t.type === 13)) {
+      this.saveProgress();
+    }
+    super.onStop();
   }
 }

@@ -1,4 +1,48 @@
+import { FlowPanel } from '../../../platform/ui/panels';
+import type { Widget } from '../../../platform/ui/Widget';
+import { clientWidth } from '../../view/ViewEnvironment';
 import { BasicViewImpl } from '../basic/BasicViewImpl';
+import type { GameScreenLayout } from './NewBasicGameView';
 
-/** The screen's view: its header; the body is filled by the screen. */
-export class GameViewImpl extends BasicViewImpl {}
+/** The game screen: the header with its back button, a content panel that does not scroll, and a bottom area for button bars. */
+export class GameViewImpl extends BasicViewImpl {
+  readonly contentPanel = new FlowPanel();
+  readonly bottomArea = new FlowPanel();
+
+  constructor() {
+    super();
+    this.contentPanel.setWidth('100%');
+    this.contentPanel.style.position = 'relative';
+    this.contentPanel.addStyleName('game-content');
+    this.bottomArea.addStyleName('game-bottom');
+    this.layout.root.add(this.bottomArea);
+    this.layout.header.menuButton.setVisible(false);
+    this.notifyButton.setVisible(false);
+    this.layout.scrollPanel.setScrollingEnabledY(false);
+  }
+
+  override getScrollContent(): Widget | null {
+    return this.contentPanel;
+  }
+
+  override init(): void {
+    super.init();
+    this.showBackButton(true);
+    this.layout.header.menuButton.setVisible(false);
+    this.contentPanel.clear();
+    this.layout.scrollPanel.setWidth(`${clientWidth()}px`);
+    if (this.bottomArea.getParent() !== this.layout.root) this.layout.root.add(this.bottomArea);
+    this.layout.scrollPanel.refresh();
+  }
+
+  /** The parts of the screen the game runner fills. */
+  gameLayout(): GameScreenLayout {
+    return {
+      setTitle: (text) => this.setTitleText(text),
+      headerButtons: this.layout.header.rightPanel,
+      content: this.contentPanel,
+      bottomArea: this.bottomArea,
+      refresh: () => this.layout.scrollPanel.refresh(),
+    };
+  }
+}

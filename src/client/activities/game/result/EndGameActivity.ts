@@ -1,19 +1,178 @@
+import type { AsyncCallback } from '../../../../shared/AsyncCallback';
+import type { Long } from '../../../../shared/Long';
+import { MessageInfo } from '../../../../shared/model/MessageInfo';
+import type { Profile } from '../../../../shared/model/Profile';
+import { TopicHistory } from '../../../../shared/model/TopicHistory';
 import type { EventSink } from '../../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../../platform/places/router';
+import { FirebaseComment } from '../../../../platform/realtime/FirebaseComment';
+import { AppCourse } from '../../../AppCourse';
+import { ClientData } from '../../../ClientData';
+import { ClientUtils } from '../../../ClientUtils';
+import { LoginManager } from '../../../data/LoginManager';
+import { DataManager as NewDataManager } from '../../../datanew/DataManager';
 import { LocalizedFactory } from '../../../localization/LocalizedFactory';
+import { services } from '../../../services/AppServices';
+import { RPCCall } from '../../../services/RPCCall';
 import { BasicActivity } from '../../basic/BasicActivity';
+import { screenSeams } from '../../basic/screenSeams';
+import { CategoryPlace } from '../../category/CategoryPlace';
+import { LoginPlace } from '../../login/LoginPlace';
+import { GamePlace } from '../GamePlace';
+import { GameObjectResult } from '../quiz/GameObjectResult';
 import type { EndGamePlace } from './EndGamePlace';
+import type { EndGameViewImpl } from './EndGameViewImpl';
 
+/** The friends' notice of overtaken experience: the realtime message and one message record per friend. */
+export function overtakenNotice(userName: string, friendIds: readonly string[]): { message: string; json: string } {
+  const message = `${userName} has passed you about experience`;
+  // Peers read "target_users" as a text that holds a JSON array.
+  return { message, json: JSON.stringify({ message, target_users: JSON.stringify(friendIds) }) };
+}
+
+/**
+ * The results screen: stores the game's score once (a topic-history row and the experience), shows the
+ * level, the marks with their preview, the topics' rows and the history chart, and tells overtaken friends.
+ */
 export class EndGameActivity extends BasicActivity<EndGamePlace> {
+  endView!: EndGameViewImpl;
+
   start(panel: AcceptsOneWidget, eventBus: EventSink): void {
+    this.endView = this.clientFactory.getEndGameView();
+    this.startBasic(eventBus, this.endView);
+    panel.setWidget(this.endView.asWidget());
+    this.endView.setTitleText(LocalizedFactory.get().textPracticeResult());
+    this.endView.showBackButton(true);
+  }
+
+  override addStartHandlers(): void {
+    super.addStartHandlers();
     const view = this.clientFactory.getEndGameView();
-    this.startBasic(eventBus, view);
-    panel.setWidget(view.asWidget());
-    view.setTitleText(LocalizedFactory.get().textPracticeResult());
-    view.showBackButton(true);
+    this.addRegistration(view.goBackButton.addTapHandler(() => this.onBack()));
+    this.addRegistration(
+      view.continueButton.addTapHandler(() => {
+        const topic = this.place.topic;
+        if (!topic) return;
+        this.goTo(GamePlace.forTopics(new CategoryPlace(topic), topic, [...this.place.topics], 1));
+      }),
+    );
+    view.previewDialog.owner = {
+      rememberPage: (index) => {
+        this.place.questionIndex = index;
+        this.place.save = false;
+      },
+      openDiscussion: (cardId) => screenSeams.showDiscussionFor(cardId),
+      loginToReport: (report) =>
+        this.goTo(new LoginPlace(this.place, this.place, LocalizedFactory.get().textYouMustLoginToUse(), { onSuccess: report, onFailure: () => {} })),
+    };
+  }
+
+  override loadData(): void {
+    const place = this.place;
+    const user = LoginManager.getCurrentUser();
+    const topic = place.topic;
+    if (!user.id || !topic) {
+      if (user.id && !topic && place.save) {
+        if (!user.isTester()) {
+          const profile = user.getProfileForApp(AppCourse.courseId);
+          profile.addExperience(GameObjectResult.countScore(place.results));
+          profile.privacy = user.privacy;
+          ClientData.userProfileManager.saveProfile(profile);
+        }
+        place.save = false;
+      }
+      this.endView.showResults(place.results, topic, place.topics, 0, 0, null);
+      return;
+    }
+    const next = () => this.saveAndShow();
+    if (topic.histories) next();
+    else {
+      const history = ClientData.topicHistoryManager;
+      RPCCall.call(
+        new (class HistoryCall extends RPCCall<TopicHistory[]> {
+          callService(callback: AsyncCallback<TopicHistory[]>): void {
+            history.getTopicHistories(topic.id ?? -1n, callback);
+          }
+          onSuccess(list: TopicHistory[]): void {
+            topic.histories = list;
+            next();
+          }
+          onFailure(): void {
+            topic.histories = [];
+            next();
+          }
+        })(),
+        1,
+        false,
+        false,
+      );
+    }
+    const index = place.questionIndex;
+    if (index >= 0 && index < this.endView.previewDialog.pages.length) this.endView.previewDialog.showQuestion(index);
+  }
+
+  /** Stores the score once per place, then shows it. */
+  saveAndShow(): void {
+    const place = this.place;
+    const topic = place.topic!;
+    const user = LoginManager.getCurrentUser();
+    const saving = place.save && place.results.length > 0;
+    const score = GameObjectResult.countScore(place.results);
+    const profile = user.getProfileForApp(AppCourse.courseId);
+    const before = profile.experience;
+    if (saving) {
+      place.save = false;
+      const histories = (topic.histories ??= []);
+      const row = new TopicHistory(user.id, topic.id, score);
+      ClientData.topicHistoryManager.saveHistory(row);
+      if (!histories.includes(row)) histories.push(row);
+      profile.addExperience(score);
+      profile.privacy = user.privacy;
+      ClientData.userProfileManager.saveProfile(profile);
+      const parents = new Set(place.results.map((r) => String(r.gameObject.getParentId())));
+      const [parent] = [...parents];
+      if (parents.size === 1 && parent !== undefined && parent !== String(topic.id) && score >= 0) {
+        ClientData.topicHistoryManager.saveHistory(new TopicHistory(user.id, BigInt(parent), score));
+      }
+    }
+    const show = () => this.endView.showResults(place.results, topic, place.topics, profile.level, score, topic.histories);
+    // Stored rows are on disk before the screen shows them.
+    if (saving) services.database.afterPendingWrites(show);
+    else show();
+    if (saving && ClientUtils.isOnline(false) && LoginManager.isLoggedIn(true)) {
+      ClientData.userProfileManager.getFriends(AppCourse.courseId, false, {
+        onSuccess: (friends) => {
+          if (friends && friends.length > 0) this.notifyOvertakenFriends(friends, before, profile.experience);
+        },
+        onFailure: () => {},
+      });
+    }
+  }
+
+  /** Tells the friends whose experience the user has just passed. */
+  notifyOvertakenFriends(friends: readonly Profile[], before: number, after: number): void {
+    const overtaken = friends.filter((f) => f.experience > before && f.experience < after).map((f) => f.userId ?? '');
+    if (overtaken.length === 0) return;
+    const user = LoginManager.getCurrentUser();
+    const { message, json } = overtakenNotice(user.getDisplayName(), overtaken);
+    FirebaseComment.sendToFriends(user.id ?? '', json);
+    const courseId: Long = AppCourse.courseId;
+    const records = overtaken.map((friend) => {
+      const content = JSON.stringify({ target: friend, type: 'friend_activity', message, app_id: Number(courseId) });
+      const record = new MessageInfo(user.id, friend, content);
+      record.appId = courseId;
+      return record;
+    });
+    new NewDataManager<MessageInfo>('MessageInfo').pushToServer(records);
   }
 
   override onBack(): void {
+    for (const panel of [screenSeams.replyPanel(), screenSeams.commentPanel()]) {
+      if (panel?.isOpen()) {
+        panel.close();
+        return;
+      }
+    }
     this.backToPrevious();
   }
 }

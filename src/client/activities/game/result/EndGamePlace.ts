@@ -1,5 +1,6 @@
 import type { Topic } from '../../../../shared/model/Topic';
 import { BasicPlace } from '../../basic/BasicPlace';
+import type { GameObjectResult } from '../quiz/GameObjectResult';
 
 /** The results screen of a practice session. */
 export class EndGamePlace extends BasicPlace {
@@ -13,12 +14,12 @@ export class EndGamePlace extends BasicPlace {
     readonly topic: Topic | null,
     readonly topics: Topic[],
     /** The answered questions, in order. */
-    readonly results: unknown[],
+    readonly results: GameObjectResult[],
   ) {
     super(previous);
   }
 
-  static create(previous: BasicPlace | null, topic: Topic | null, topics: Topic[], results: unknown[]): EndGamePlace {
+  static create(previous: BasicPlace | null, topic: Topic | null, topics: Topic[], results: GameObjectResult[]): EndGamePlace {
     return new EndGamePlace(previous, topic, topics, results);
   }
 

@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, useBrowser } from './support/browser';
+import { inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
+import { prepareServedSampleData } from '../tools/build-sample-data';
+import { answer, dayKey, daysFromToday, flag, openQuizGame, questionText, rightAnswers, storedRows, visible } from './support/game';
+
+describe('a practice game in a phone browser, offline on the sample course', () => {
+  const browser = useBrowser(prepareServedSampleData);
+  const answers = rightAnswers();
+
+  it('plays a quiz game of 10 questions by taps and swipes to its end', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await openQuizGame(page, '1001');
+    expect(await page.locator('.progressItem').count()).toBe(10);
+    expect(await page.locator(`${visible} .game-info-bar`).innerText()).toMatch(/^1\/10/);
+    expect(await page.locator(`${visible} .game-info-bar span[style*="border-radius"]`).count()).toBe(5);
+    await page.screenshot({ path: '/tmp/shots/question.png' });
+
+    // Swipes: back from the first question shows the last, forward again the first.
+    const first = await questionText(page);
+    await swipe(page, [60, 400], [330, 410]);
+    await page.waitForFunction(() => document.querySelector('.progressItem-current')?.textContent === '10');
+    await page.waitForTimeout(1100);
+    await swipe(page, [330, 400], [60, 410]);
+    await page.waitForFunction(() => document.querySelector('.progressItem-current')?.textContent === '1');
+    expect(await questionText(page)).toBe(first);
+
+    const pattern = [true, false, true, true, false, true, true, false, true, true];
+    for (const [i, right] of pattern.entries()) {
+      await answer(page, answers, right);
+      expect(await flag(page)).toBe(right ? '+3' : '-1');
+      if (i === 1) await page.screenshot({ path: '/tmp/shots/answered.png' });
+      if (i < pattern.length - 1) {
+        // A tap on the panel (not on its menu or discussion buttons) goes to the next question.
+        await page.locator('.result-panel .scoreView').tap();
+        await page.waitForSelector('.result-panel', { state: 'hidden' });
+        await page.waitForFunction((n) => document.querySelector(`.question-area .game-core .game-info-bar`)?.textContent?.startsWith(`${n}/10`), i + 2);
+      }
+    }
+    expect(await page.locator('.progressItem-correct').count()).toBe(7);
+    expect(await page.locator('.progressItem-incorrect').count()).toBe(3);
+    await page.locator('.result-panel .scoreView').tap();
+    await waitForPlace(page, 'EndGamePlace');
+    expect(await page.evaluate(() => (window as unknown as { gameEnds: number }).gameEnds)).toBe(1);
+    await page.waitForSelector('.endgame-mark');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/shots/results.png' });
+    expect(await page.locator('.endgame-circle').nth(1).innerText()).toBe('+ 7');
+    expect(await page.locator('.endgame-mark.progressItem-correct').count()).toBe(7);
+
+    // The preview pages through the questions with wrap-around and shows the answer.
+    await page.locator('.endgame-mark').nth(1).tap();
+    await page.waitForSelector('.question-preview .preview-page');
+    const title = () => page.locator('.question-preview .zv-header-title').innerText();
+    expect(await title()).toBe('Question 2');
+    await page.locator('.preview-button').nth(4).tap();
+    expect(await title()).toBe('Question 3');
+    for (let i = 0; i < 3; i++) await page.locator('.preview-button').nth(0).tap();
+    expect(await title()).toBe('Question 10');
+    await page.locator('.preview-button').nth(4).tap();
+    expect(await title()).toBe('Question 1');
+    await page.locator('.preview-button').nth(2).tap();
+    await page.waitForSelector('.preview-answer', { state: 'visible' });
+    expect(await page.locator('.preview-answer').innerText()).toMatch(/^Answer: /);
+    await page.screenshot({ path: '/tmp/shots/preview.png' });
+    await page.locator('.preview-close').tap();
+    await page.waitForSelector('.question-preview', { state: 'hidden' });
+
+    // The reminder of the first review day (box 1: tomorrow) is scheduled.
+    const reminders = await inApp<number[]>(
+      page,
+      "const { LocalNotification } = await load('/src/client/plugins/LocalNotification.ts'); return LocalNotification.center.getScheduled().map((r) => r.id);",
+    );
+    expect(reminders).toContain(dayKey(1) * 10 + 1);
+
+    // Back and forward through the history store nothing more.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await page.goForward();
+    await page.waitForTimeout(500);
+
+    await page.reload();
+    await waitForPlace(page, 'HomePlace');
+    await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(true);");
+    const rows = await storedRows(page, ['CardProgress', 'CardIdData', 'CardDaily', 'TopicProgress', 'CardUserStatistic', 'TopicHistory']);
+    const progress = rows.CardProgress!;
+    expect(progress).toHaveLength(10);
+    expect(progress.filter((r) => r.boxNum === 2)).toHaveLength(7);
+    expect(progress.filter((r) => r.boxNum === 1)).toHaveLength(3);
+    for (const r of progress) expect(daysFromToday(Number(r.reviewDate))).toBe(r.boxNum === 2 ? 3 : 1);
+    const boxed = rows.CardIdData!.flatMap((r) => [JSON.parse(String(r.cardBox1 || '[]')), JSON.parse(String(r.cardBox2 || '[]'))]);
+    expect(boxed.flat()).toHaveLength(10);
+    const daily = new Map(rows.CardDaily!.map((r) => [String(r.id).split('_').pop(), Number(r.cardNums)]));
+    expect([...daily.values()].reduce((a, b) => a + b, 0)).toBe(10);
+    const topic = rows.TopicProgress!.find((r) => String(r.topicId) === '1001')!;
+    expect(Number(topic.progress)).toBeGreaterThan(0);
+    const statistic = rows.CardUserStatistic!.find((r) => String(r.topicId) === '1001')!;
+    expect([statistic.answerNum, statistic.correctNum, statistic.incorrectNum].map(Number)).toEqual([10, 7, 3]);
+    expect(rows.TopicHistory!.filter((r) => String(r.parentId) === '1001')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('a double back in the middle of a game saves the answers and shows the results', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await openQuizGame(page, '1001');
+    await answer(page, answers, true);
+    await page.locator('.result-panel .scoreView').tap();
+    await page.waitForSelector('.result-panel', { state: 'hidden' });
+    await answer(page, answers, false);
+    await pressBack(page);
+    await page.waitForSelector('.tk-toast-visible');
+    expect(await page.textContent('.tk-toast-visible')).toContain('Tap back again to quit');
+    await pressBack(page);
+    await waitForPlace(page, 'EndGamePlace');
+    await page.waitForSelector('.endgame-mark');
+    expect(await page.locator('.endgame-mark').count()).toBe(2);
+    expect(await page.locator('.endgame-circle').nth(1).innerText()).toBe('+ 1');
+    const rows = await storedRows(page, ['CardProgress']);
+    expect(rows.CardProgress!.map((r) => r.boxNum).sort()).toEqual([1, 2]);
+    await context.close();
+  });
+
+  it('runs nothing of a card holding an image with an error handler or a script', async () => {
+    // The page's content policy refuses any inline handler that would still reach a document.
+    const { context, page, expectedErrors } = await openPhonePage(browser(), /inline event handler violates the following Content Security Policy/);
+    await openApp(page, { closeWhatsNew: true });
+    await inApp(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        "const { Card } = await load('/src/shared/model/Card.ts');" +
+        "const { GamePlace } = await load('/src/client/activities/game/GamePlace.ts');" +
+        "const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');" +
+        'Pennovar.deviceBridge.setForcedOffline(true);' +
+        'window.ran = [];' +
+        "const card = new Card('Pick <img src=x onerror=\"window.ran.push(1)\"><script>window.ran.push(2)</script><b>one</b>', 'right <img src=y onerror=\"window.ran.push(3)\">', 5n, 77n);" +
+        "card.multiChoices = ['wrong<script>window.ran.push(4)</script>', '<a href=\"javascript:window.ran.push(5)\">link</a>'];" +
+        "card.backHint = '<img src=z onerror=\"window.ran.push(6)\">hint';" +
+        'card.database = 2; card.topicId = 5n; card.topicName = "Safe";' +
+        'Pennovar.clientFactory.placeController.goTo(GamePlace.forCards(new HomePlace(), null, [], [card]));',
+    );
+    await waitForPlace(page, 'GamePlace');
+    await page.waitForSelector('.question-area .cardAnswer');
+    expect(await page.locator('.question-area .cardQuestion b').innerText()).toBe('one');
+    await page.locator('.question-area .cardAnswer a').tap();
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { ran: number[] }).ran)).toEqual([]);
+    expect(await page.locator('.question-area script, .question-area [onerror]').count()).toBe(0);
+    expect(expectedErrors.every((e) => e.includes("script-src 'self'"))).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,101 @@
+/** Helpers of the browser tests that play games: open a quiz game, answer by taps, read the stored rows. */
+import type { Page } from 'playwright-core';
+import { inApp, waitForPlace } from './app';
+import { course } from '../../tools/sample/course';
+import type { SampleCard, SampleTopic } from '../../tools/sample/types';
+
+/** The plain text of sample HTML, as a card shows it. */
+export const plain = (html: string) => html.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+
+/** Question text to its right answers, from the sample sources. */
+export function rightAnswers(): Map<string, string[]> {
+  const map = new Map<string, string[]>();
+  const walk = (topics: readonly SampleTopic[]) => {
+    for (const t of topics) {
+      for (const c of (t.cards ?? []) as SampleCard[]) map.set(plain(c.front), c.back ? [plain(c.back)] : (c.backTexts ?? []).map(plain));
+      walk(t.children ?? []);
+    }
+  };
+  walk(course);
+  return map;
+}
+
+const LOAD =
+  "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+  "const { ClientData } = await load('/src/client/ClientData.ts');" +
+  "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+  "const { GamePlace } = await load('/src/client/activities/game/GamePlace.ts');" +
+  "const { CategoryPlace } = await load('/src/client/activities/category/CategoryPlace.ts');" +
+  'const read = (start) => new Promise((ok, no) => start({ onSuccess: ok, onFailure: no }));';
+
+/** Opens a quiz-only practice game of a chapter, as its category place does, and counts the game's end events. */
+export async function openQuizGame(page: Page, chapterId: string): Promise<void> {
+  await inApp(
+    page,
+    LOAD +
+      "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
+      'Pennovar.deviceBridge.setForcedOffline(true);' +
+      'LoginManager.getCurrentSetting().gameTypes = [3];' +
+      'window.gameEnds = 0;' +
+      'Pennovar.eventBus.addHandler(UpdateProgressEvent.TYPE, { onUpdateProgress: (e) => { if (e.kind === 2) window.gameEnds++; } });' +
+      'const roots = await read((cb) => ClientData.topicManager.getRootTopics(cb));' +
+      'const chapter = roots.find((t) => String(t.id) === arg);' +
+      'chapter.setChildren(await read((cb) => ClientData.topicManager.getChildTopics(chapter.id, cb)));' +
+      'Pennovar.clientFactory.placeController.goTo(GamePlace.forTopics(new CategoryPlace(chapter), chapter, [chapter], 1));',
+    chapterId,
+  );
+  await waitForPlace(page, 'GamePlace');
+  await page.waitForSelector('.question-area .cardAnswer');
+}
+
+export const visible = '.question-area .game-core:visible';
+
+export async function questionText(page: Page): Promise<string> {
+  return plain((await page.locator(`${visible} .cardQuestion .card-game-content`).innerText()) ?? '');
+}
+
+/** Answers the question on show by tapping: the right options, or a wrong one first. */
+export async function answer(page: Page, answers: Map<string, string[]>, right: boolean): Promise<void> {
+  const rights = answers.get(await questionText(page)) ?? [];
+  const rows = page.locator(`${visible} .cardAnswer`);
+  const texts = (await rows.allInnerTexts()).map(plain);
+  const order = right ? texts.filter((t) => rights.includes(t)) : [texts.find((t) => !rights.includes(t))!, ...texts.filter((t) => rights.includes(t))];
+  for (const text of order) {
+    if (await page.locator('.result-panel').isVisible()) break;
+    await rows.nth(texts.indexOf(text)).tap();
+  }
+  await page.waitForSelector('.result-panel', { state: 'visible' });
+}
+
+/** Rows of the user database's tables, as the store holds them. */
+export async function storedRows(page: Page, tables: string[]): Promise<Record<string, Array<Record<string, unknown>>>> {
+  return inApp(
+    page,
+    LOAD +
+      'const out = {};' +
+      'for (const table of arg) {' +
+      "  out[table] = await read((cb) => Pennovar.database.selectAll('userdata.sqlite', table, '', [], cb));" +
+      '}' +
+      'return out;',
+    tables,
+  );
+}
+
+/** The days from today's start to a time, in calendar days. */
+export function daysFromToday(time: number): number {
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  return Math.round((time - today.getTime()) / 86_400_000);
+}
+
+/** A day's key (yyyymmdd) of a number of days after today. */
+export function dayKey(days: number): number {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+}
+
+export async function flag(page: Page): Promise<string> {
+  return (await page.locator('.result-panel .scoreView').innerText()).trim();
+}
+

@@ -1,0 +1,161 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSampleDatabaseBytes } from '../../../../tools/build-sample-data';
+import { answersOf, managerWorld, type ManagerWorld } from '../../../../tools/testing/managerWorld';
+import type { Long } from '../../../shared/Long';
+import { Card } from '../../../shared/model/Card';
+import { CardProgress } from '../../../shared/model/CardProgress';
+import type { GameObject } from '../../../shared/model/game/GameObject';
+import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
+import { getCurrentSetting } from '../../../shared/model/session';
+import type { Topic } from '../../../shared/model/Topic';
+import { ClientData } from '../../ClientData';
+import { Random } from '../../services/Random';
+import { GameSession, type GameLoadListener, type GameSource } from './GameSession';
+
+let files: Record<string, Uint8Array>;
+beforeAll(async () => {
+  files = await buildSampleDatabaseBytes();
+});
+
+type Outcome = { kind: string; objects?: GameObject[] };
+
+/** A listener that records how the load ended. */
+function recorder(): GameLoadListener & { outcomes: Outcome[] } {
+  const outcomes: Outcome[] = [];
+  return {
+    outcomes,
+    onObjectsBuilt: (objects) => outcomes.push({ kind: 'built', objects }),
+    onBackToTopic: () => outcomes.push({ kind: 'back' }),
+    onNoDataFound: () => outcomes.push({ kind: 'noData' }),
+    onNoCards: () => outcomes.push({ kind: 'noCards' }),
+    onBuildError: () => outcomes.push({ kind: 'error' }),
+    onNoPlayableType: () => outcomes.push({ kind: 'notPlayable' }),
+  };
+}
+
+const source = (over: Partial<GameSource>): GameSource => ({ mode: 1, topic: null, topics: null, cardIdsByDatabase: null, cards: null, ...over });
+
+describe('a game on the sample course', () => {
+  let world: ManagerWorld;
+  beforeEach(async () => {
+    world = await managerWorld({ files });
+    world.setOnline(false);
+    world.signIn('player');
+    getCurrentSetting().gameTypes = [3];
+    Random.seed(11);
+  });
+  afterEach(async () => {
+    Random.unseed();
+    ClientData.clearAllCaches();
+    await world.close();
+  });
+
+  async function chapter(id: bigint): Promise<Topic> {
+    const roots = (await answersOf<Topic[]>(world, (cb) => ClientData.topicManager.getRootTopics(cb)))[0]!;
+    const topic = roots.find((t) => t.id === id)!;
+    const children = (await answersOf<Topic[]>(world, (cb) => ClientData.topicManager.getChildTopics(id, cb)))[0]!;
+    topic.setChildren(children);
+    return topic;
+  }
+
+  async function setOf(chapterId: bigint, setId: bigint): Promise<Topic> {
+    const children = (await answersOf<Topic[]>(world, (cb) => ClientData.topicManager.getChildTopics(chapterId, cb)))[0]!;
+    return children.find((t) => t.id === setId)!;
+  }
+
+  it('asks the pick for three times the questions and builds that many quiz questions, all ready', async () => {
+    const grammar = await chapter(1001n);
+    const manager = ClientData.topicManager.getCardManager();
+    const pick = vi.spyOn(manager, 'loadCardsForGame');
+    const session = new GameSession(source({ topic: grammar, topics: [grammar] }));
+    const listener = recorder();
+    session.loadData(listener);
+    await world.settle();
+    expect(pick.mock.calls[0]![1]).toBe(30);
+    expect([...pick.mock.calls[0]![0].get(1001n)!]).toEqual(grammar.childrentTopics!.flatMap((t) => t.childrentIds));
+    expect(listener.outcomes.map((o) => o.kind)).toEqual(['built']);
+    const objects = listener.outcomes[0]!.objects!;
+    expect(objects).toHaveLength(10);
+    for (const o of objects) {
+      expect(o).toBeInstanceOf(QuizGameObject);
+      expect(o.getGameType()).toBe(3);
+      expect(o.isReady()).toBe(true);
+      expect([1001n, ...grammar.childrentTopics!.map((t) => t.id)]).toContain(o.getParentId());
+      expect(o.getTopicName()).toBe('Grammar');
+      expect(session.cardsById.has(o.getId()!)).toBe(true);
+    }
+    expect(new Set(objects.map((o) => o.getId())).size).toBe(10);
+  });
+
+  it('takes distractors from the same parent, never the question card, without repeating an answer', async () => {
+    const set = await setOf(1001n, 1102n);
+    const session = new GameSession(source({ topic: set, topics: [set] }));
+    const listener = recorder();
+    session.loadData(listener);
+    await world.settle();
+    const objects = listener.outcomes[0]!.objects! as QuizGameObject[];
+    expect(objects.length).toBeGreaterThan(0);
+    const setCards = (await answersOf<Card[]>(world, (cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1102n, 0, cb)))[0]!;
+    const ids = new Set(setCards.map((c) => c.id));
+    for (const quiz of objects) {
+      const options = quiz.options ?? [];
+      expect(quiz.rightOptions()).toHaveLength(1);
+      expect(options.length).toBe(3);
+      for (const option of options) expect(ids.has(option.cardId)).toBe(true);
+      expect(new Set(options.map((o) => o.text)).size).toBe(options.length);
+    }
+  });
+
+  it('averages the topics\' progress, counting a topic without progress as 0', () => {
+    const topics = [90, 40, null].map((p) => {
+      const t = { progress: p === null ? null : { getProgress: () => p } } as unknown as Topic;
+      return t;
+    });
+    expect(GameSession.averageProgressOf(topics)).toBe(43);
+    expect(GameSession.averageProgressOf([])).toBe(0);
+  });
+
+  it.each([
+    ['databases 0 and 2 where 2 holds none of the cards', new Map<number, Long[]>([[0, [1n]], [2, [999999n]]])],
+    ['cards without progress records (no topics to load)', new Map<number, Long[]>([[2, [110201n, 110202n]]])],
+  ])('a card-map game ends with "No data found" for %s', async (_name, map) => {
+    const session = new GameSession(source({ cardIdsByDatabase: map }));
+    const listener = recorder();
+    session.loadData(listener);
+    await world.settle();
+    expect(listener.outcomes.map((o) => o.kind)).toEqual(['noData']);
+  });
+
+  it('a card-map game takes its topics from the progress records of its cards', async () => {
+    const record = new CardProgress(`12_110201_player`, 110201n, 1102n);
+    record.userId = 'player';
+    record.history = [1];
+    ClientData.cardProgressManager.saveLocal([record]);
+    await world.settle();
+    const session = new GameSession(source({ cardIdsByDatabase: new Map([[2, [110201n, 110202n]]]) }));
+    const listener = recorder();
+    session.loadData(listener);
+    await world.settle();
+    expect(listener.outcomes.map((o) => o.kind)).toEqual(['built']);
+    expect(session.topics.map((t) => t.id)).toEqual([1102n]);
+    expect(listener.outcomes[0]!.objects!.map((o) => o.getTopicName())).toContain('Past simple: irregular verbs');
+  });
+
+  it('tells a game whose settings allow only types it cannot play, and ends the build of matching and memorize', async () => {
+    const set = await setOf(1001n, 1102n);
+    getCurrentSetting().gameTypes = [6, 16];
+    const session = new GameSession(source({ topic: set, topics: [set] }), new Set([3]));
+    const listener = recorder();
+    session.loadData(listener);
+    await world.settle();
+    expect(listener.outcomes.map((o) => o.kind)).toEqual(['notPlayable']);
+    // With the matching and memorize questions playable the build ends, each failed card dropped once.
+    const playable = new GameSession(source({ topic: set, topics: [set] }), new Set([6, 16]));
+    const cards = [new Card('only one', 'card', 1102n, 1n)];
+    cards[0]!.database = 2;
+    const built = recorder();
+    playable.createGameObjects(cards, 0, built);
+    expect(built.outcomes.map((o) => o.kind)).toEqual(['noCards']);
+  });
+});

@@ -1,0 +1,357 @@
+import type { GameObject } from '../../../shared/model/game/GameObject';
+import { GameType } from '../../../shared/model/game/GameObject';
+import { MatchingGameObject } from '../../../shared/model/game/MatchingGameObject';
+import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
+import { TrueFalseGameObject } from '../../../shared/model/game/TrueFalseGameObject';
+import { CardProgress } from '../../../shared/model/CardProgress';
+import { TouchPanel } from '../../../platform/touch/TouchWidget';
+import type { Panel } from '../../../platform/ui/panels';
+import type { FlowPanel } from '../../../platform/ui/panels';
+import { GameSounds } from '../../audio/GameSounds';
+import { ClientUtils } from '../../ClientUtils';
+import { LoginManager } from '../../data/LoginManager';
+import { services } from '../../services/AppServices';
+import { clientWidth, viewEnvironment } from '../../view/ViewEnvironment';
+import { OnAnswerEvent } from '../event/OnAnswerEvent';
+import { UpdateProgressEvent } from '../event/UpdateProgressEvent';
+import { MatchingGameCore } from './matching/MatchingGameCore';
+import { GameObjectResult } from './quiz/GameObjectResult';
+import { QuizGameCore } from './quiz/QuizGameCore';
+import { StudyGameCore } from './study/StudyGameCore';
+import { StudyObject } from './study/StudyObject';
+import { StudySlideshow } from './study/StudySlideshow';
+import { TrueFalseGameCore } from './truefalse/TrueFalseGameCore';
+import type { AnswerMap, GameCore, GameViewLayout } from './widget/GameCore';
+import { GameCore as GameCoreBase } from './widget/GameCore';
+import { GameProgressWidget } from './widget/GameProgressWidget';
+
+/** What the runner needs of the game screen. */
+export interface GameScreenLayout extends GameViewLayout {
+  /** The header's title (plain text). */
+  setTitle(text: string): void;
+  /** The header's right-hand button area. */
+  readonly headerButtons: Panel;
+  /** The screen's content panel, under the header. */
+  readonly content: FlowPanel;
+}
+
+/** The points of an answer by game type and the seconds it took (practice always counts 0 seconds). */
+export function computePoints(right: boolean, gameType: number, seconds: number): number {
+  if ([3, 10, 14].includes(gameType)) {
+    if (!right) return -1;
+    return seconds <= 2 ? 3 : seconds <= 4 ? 2 : 1;
+  }
+  if ([4, 5, 6, 7, 16].includes(gameType)) {
+    if (!right) return -1;
+    return seconds <= 3 ? 3 : seconds <= 5 ? 2 : 1;
+  }
+  return 0;
+}
+
+/** The base of the runners: the current controller, the current index and the second counter. */
+export abstract class BaseGameView {
+  currentCore: GameCore | null = null;
+  currentIndex = 0;
+  seconds = 0;
+
+  onSecondTick(): void {
+    this.seconds++;
+  }
+}
+
+/**
+ * Runs a game on the game screen: one controller per question, shown one at a time; each answer becomes
+ * a progress event, a sound, a mark on the strip, points and the result panel; the end is announced
+ * with a progress event of kind 2.
+ */
+export class NewBasicGameView extends BaseGameView {
+  static mode = 1;
+  private static panelTap: { removeHandler(): void } | null = null;
+
+  gameObjects: GameObject[] = [];
+  cores: GameCore[] = [];
+  count = 0;
+  currentObject: GameObject | null = null;
+  results = new Map<number, GameObjectResult>();
+  readonly strip: GameProgressWidget;
+  readonly questionArea = new TouchPanel();
+  private nextTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastSwipeEnd = 0;
+  private readonly swipeThreshold = clientWidth() / 4;
+  /** The slideshow of a study game (none in the other modes). */
+  readonly slideshow: StudySlideshow | null;
+  private readonly answerCallback = {
+    onSuccess: (map: AnswerMap) => this.onAnswer(map),
+    onFailure: () => this.onAnswer(null),
+  };
+
+  static create(layout: GameScreenLayout, mode: number): NewBasicGameView {
+    return new NewBasicGameView(layout, mode);
+  }
+
+  constructor(
+    readonly layout: GameScreenLayout,
+    mode: number,
+  ) {
+    super();
+    NewBasicGameView.mode = mode;
+    this.strip = new GameProgressWidget((i) => this.showQuestionAt(i, true));
+    this.strip.setWidth(`${clientWidth() - 10}px`);
+    this.questionArea.addStyleName('question-area');
+    this.questionArea.style.position = 'relative';
+    this.questionArea.addSwipeEndHandler((e) => this.onSwipe(e.dx, e.dy));
+    this.slideshow =
+      mode === 3
+        ? new StudySlideshow({
+            currentStudyCore: () => (this.currentCore instanceof StudyGameCore ? this.currentCore : null),
+            showNextCardAfter: (delay) => this.scheduleNext(delay),
+          })
+        : null;
+  }
+
+  override onSecondTick(): void {}
+
+  /** Starts a game of the objects: one controller each, the strip, the first question. */
+  startGame(objects: GameObject[], _showGameTypes: boolean): void {
+    if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect('SFX_StartGame.wav');
+    this.gameObjects = [...objects];
+    this.results = new Map();
+    NewBasicGameView.panelTap?.removeHandler();
+    NewBasicGameView.panelTap = GameCoreBase.resultPanel.addTapHandler((tap) => {
+      if (!ClientUtils.shouldHandleTap(tap.target)) return;
+      this.scheduleNext(500);
+    });
+    this.count = objects.length;
+    this.resetView();
+    this.seconds = 0;
+    this.layout.content.add(ClientUtils.createLoadingBullets());
+    this.cores = objects.map((o) => this.coreFor(o));
+    this.layout.headerButtons.clear();
+    if (this.slideshow) this.layout.headerButtons.add(this.slideshow.button);
+    if (objects[0] instanceof StudyObject) this.strip.setItemCountForStudy(this.cores.length);
+    else this.strip.setItemCount(this.cores.length);
+    if (objects[0] instanceof StudyObject) this.slideshow?.onGameStart();
+    this.currentIndex = 0;
+    this.showFirstQuestion();
+    this.strip.setVisible(this.cores.length > 0);
+  }
+
+  /** The controller of a question, by its class (a question without its own controller is asked as a quiz). */
+  private coreFor(object: GameObject): GameCore {
+    let core: GameCore;
+    if (object instanceof QuizGameObject) core = QuizGameCore.withProgress(true, this.strip);
+    else if (object instanceof TrueFalseGameObject) core = TrueFalseGameCore.create(this.strip, this.layout);
+    else if (object instanceof MatchingGameObject) core = MatchingGameCore.create();
+    else if (object instanceof StudyObject) core = StudyGameCore.create(this.slideshow?.soundDone ?? null);
+    else core = QuizGameCore.create(true);
+    core.setMode(NewBasicGameView.mode);
+    return core;
+  }
+
+  /** The next-question timer: hides the result panel and goes on to the next question. */
+  scheduleNext(delay: number): void {
+    if (this.nextTimer) clearTimeout(this.nextTimer);
+    this.nextTimer = setTimeout(() => {
+      this.nextTimer = null;
+      GameCoreBase.resultPanel.hide();
+      this.currentIndex++;
+      this.showNextQuestion();
+    }, delay);
+  }
+
+  showFirstQuestion(): void {
+    this.questionArea.clear();
+    this.questionArea.style.opacity = '0';
+    this.layout.content.clear();
+    this.layout.content.add(this.strip);
+    this.layout.content.add(this.questionArea);
+    this.currentIndex = 0;
+    this.currentObject = this.gameObjects[0] ?? null;
+    this.currentCore = this.cores[0] ?? null;
+    if (!this.currentCore || !this.currentObject) return;
+    if (!this.currentCore.built) this.currentCore.setGameObject(this.currentObject, this.answerCallback);
+    this.placeButtonBar(this.currentCore);
+    this.sizeQuestionArea();
+    this.questionArea.add(this.currentCore.asWidget());
+    GameCoreBase.resultPanel.hide();
+    this.updateHeader(0, this.count);
+    this.seconds = 0;
+    if (this.currentCore instanceof StudyGameCore) this.slideshow?.onCardShown();
+    setTimeout(() => this.showQuestionArea(), 0);
+  }
+
+  private sizeQuestionArea(): void {
+    this.questionArea.setHeight(`${viewEnvironment().getContentHeight() - 35}px`);
+  }
+
+  showQuestionArea(): void {
+    this.questionArea.style.opacity = '1';
+  }
+
+  /** Shows question i (a strip tap puts its widget back too). */
+  showQuestionAt(index: number, fromStrip = false): void {
+    const core = this.cores[index];
+    const object = this.gameObjects[index];
+    if (!core || !object) return;
+    GameSounds.stopAll();
+    this.currentCore?.stopSound();
+    // The previous question's bar at the bottom of the screen goes with it.
+    const previousBar = this.currentCore && this.currentCore !== core ? this.currentCore.buttonBar : null;
+    if (previousBar?.getParent() === this.layout.bottomArea) previousBar.removeFromParent();
+    GameCoreBase.resultPanel.hide();
+    this.currentIndex = index;
+    this.currentObject = object;
+    this.currentCore = core;
+    if (this.strip.current !== index) this.strip.setCurrent(index);
+    if (core.built) core.redisplay();
+    else core.setGameObject(object, this.answerCallback);
+    this.placeButtonBar(core);
+    this.updateHeader(index, this.count);
+    if (core instanceof StudyGameCore) this.slideshow?.onCardShown();
+    if (fromStrip) this.placeCurrent();
+    setTimeout(() => this.showQuestionArea(), 0);
+  }
+
+  /** A controller that lays its bar over the bottom of the screen gets it back there. */
+  private placeButtonBar(core: GameCore): void {
+    if (core.viewLayout && core.buttonBar.getParent() !== this.layout.bottomArea) this.layout.bottomArea.add(core.buttonBar);
+  }
+
+  private placeCurrent(): void {
+    this.questionArea.clear();
+    this.sizeQuestionArea();
+    if (!this.currentCore) return;
+    this.questionArea.add(this.currentCore.asWidget());
+    this.currentCore.root.add(GameCoreBase.resultPanel);
+  }
+
+  /** Moves on to the next question without a result, or ends the game once all are answered. */
+  showNextQuestion(): void {
+    if (this.results.size >= this.cores.length) {
+      this.endGame(NewBasicGameView.mode);
+      return;
+    }
+    if (this.currentIndex >= this.count) {
+      if (NewBasicGameView.mode === 3) {
+        this.endGame(3);
+        return;
+      }
+      this.currentIndex = [...this.cores.keys()].find((i) => !this.results.has(i)) ?? 0;
+    }
+    if (this.currentIndex < 0) this.currentIndex = this.count - 1;
+    while (this.results.has(this.currentIndex)) {
+      this.currentIndex++;
+      if (this.currentIndex >= this.count) this.currentIndex = [...this.cores.keys()].find((i) => !this.results.has(i)) ?? 0;
+    }
+    this.showQuestionAt(this.currentIndex);
+    this.placeCurrent();
+  }
+
+  /** One answer of the current controller (none: the question is counted wrong). */
+  onAnswer(map: AnswerMap | null): void {
+    const object = this.currentObject;
+    const core = this.currentCore;
+    if (!object || !core) return;
+    object.setIndex(this.currentIndex);
+    const number = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : 0);
+    if (core instanceof StudyGameCore) {
+      this.onStudyVerdict(object, (map?.result ?? '').toLowerCase() === 'true');
+      return;
+    }
+    if (core instanceof MatchingGameCore) {
+      // Every attempt on a pair is a progress event of its card; the map with "finished" ends the question.
+      const cardId = map?.questionId !== undefined && /^-?\d+$/.test(map.questionId) ? BigInt(map.questionId) : null;
+      if (cardId !== null) {
+        const pairRight = (map?.result ?? '').toLowerCase().includes('true') ? 1 : 0;
+        services.eventBus.fireEvent(UpdateProgressEvent.answer(cardId, pairRight, GameType.MATCHING, 0, 0, object.getSkillType()));
+      }
+      if (map?.finished !== '1') return;
+      this.countAnswer(object, core, (map.result ?? '').toLowerCase() !== 'false');
+      return;
+    }
+    const right = (map?.result ?? '').toLowerCase() === 'true';
+    if (NewBasicGameView.mode === 1) object.getProgress()?.history?.push(right ? 1 : 0);
+    services.eventBus.fireEvent(
+      UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, object.getGameType() === GameType.WORD_QUIZ ? 3 : object.getGameType(), number(map?.answerTime), number(map?.answerIndex), object.getSkillType()),
+    );
+    this.countAnswer(object, core, right);
+  }
+
+  /** A question's answer: kept with its widget, marked on the strip, with its sound, points and result panel. */
+  private countAnswer(object: GameObject, core: GameCore, right: boolean): void {
+    this.slideshow?.cancel();
+    this.updateHeader(this.currentIndex, this.count);
+    this.results.set(this.currentIndex, GameObjectResult.of(object, right, core.asWidget()));
+    this.strip.addResult(right ? 1 : 0);
+    if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect(right ? 'SFX_Correct.mp3' : 'SFX_Incorrect.mp3');
+    core.showResult(right ? 1 : 0, computePoints(right, object.getGameType(), this.seconds));
+    this.afterAnswer();
+  }
+
+  /** A study verdict: its progress event and strip mark; the next card a second later. */
+  private onStudyVerdict(object: GameObject, right: boolean): void {
+    this.slideshow?.cancel();
+    services.eventBus.fireEvent(UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, GameType.STUDY, 0, 0, object.getSkillType()));
+    this.strip.addResult(right ? 1 : 0);
+    this.updateHeader(this.currentIndex, this.count);
+    this.seconds = 0;
+    this.scheduleNext(1000);
+  }
+
+  afterAnswer(): void {
+    this.currentCore?.clearButtonBar();
+    if (ClientUtils.isOnline(false)) services.eventBus.fireEvent(new OnAnswerEvent(this.currentObject?.getId() ?? 0n));
+  }
+
+  /** The header title and the question's number with its history dots. */
+  updateHeader(index: number, count: number): void {
+    const object = this.gameObjects[index];
+    if (!object) return;
+    this.layout.setTitle(object.getTopicName());
+    const progress = object.getProgress();
+    const dots = progress && (progress.history ?? []).length > 0 ? progress.getHistoryDots() : CardProgress.getEmptyHistoryDots();
+    this.cores[index]?.headerLabel.setHTML(`<font size=2>${index + 1}/${count}${dots}</font>`);
+  }
+
+  endGame(_mode: number): void {
+    GameSounds.stopAll();
+    this.currentCore?.stopSound();
+    this.currentCore?.onGameEnd();
+    this.slideshow?.onGameEnd();
+    services.eventBus.fireEvent(UpdateProgressEvent.gameEnd());
+  }
+
+  resetView(): void {
+    this.seconds = 0;
+    this.layout.bottomArea.clear();
+    this.layout.content.clear();
+    if (this.nextTimer) clearTimeout(this.nextTimer);
+    this.nextTimer = null;
+    this.slideshow?.cancel();
+    GameSounds.stopAll();
+    this.currentCore?.stopSound();
+  }
+
+  getResults(): GameObjectResult[] {
+    return [...this.results.keys()].sort((a, b) => a - b).map((i) => this.results.get(i)!);
+  }
+
+  getCurrentCardId(): bigint {
+    return this.currentObject?.getId() ?? -1n;
+  }
+
+  /** A sideways swipe on the question: left goes forward, right goes back; two within a second count once. */
+  private onSwipe(dx: number, dy: number): void {
+    if (this.slideshow?.running) return;
+    const now = Date.now();
+    if (now - this.lastSwipeEnd <= 1000) return;
+    this.lastSwipeEnd = now;
+    const t = this.swipeThreshold;
+    if (Math.abs(dx) < t && Math.abs(dy) < t) return;
+    if (Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > t) return;
+    if (dx < t) this.currentIndex++;
+    else this.currentIndex--;
+    if (this.currentIndex < 0) this.currentIndex = this.count - 1;
+    this.showNextQuestion();
+  }
+}

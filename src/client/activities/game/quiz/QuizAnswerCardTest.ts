@@ -1,0 +1,101 @@
+import type { Face } from '../../../../shared/Face';
+import { FlowPanel, HorizontalPanel } from '../../../../platform/ui/panels';
+import { HTML, Image } from '../../../../platform/ui/widgets';
+import { FileManager } from '../../../data/FileManager';
+import { LoginManager } from '../../../data/LoginManager';
+import { ZVBaseTheme } from '../../../resource/ZVBaseTheme';
+import { TWCheckBox } from '../../../view/TWCheckBox';
+import { fillWithWords } from '../widget/CardViewer';
+import type { GameSetting } from '../widget/GameSetting';
+
+/** One option of a quiz: a check box row with the option's image and text. */
+export class QuizAnswerCardTest extends TWCheckBox {
+  right = false;
+  readonly textBlock = new HTML();
+  readonly wordPanel = new FlowPanel();
+  readonly contentPanel = new HorizontalPanel();
+  private imageWidth = 0;
+
+  static forOption(face: Face, layout: GameSetting): QuizAnswerCardTest {
+    return new QuizAnswerCardTest(face, layout);
+  }
+
+  constructor(
+    readonly face: Face,
+    readonly layout: GameSetting,
+  ) {
+    super();
+    const bundle = ZVBaseTheme.staticInit().bundle;
+    this.setImages(bundle.answerMark(), bundle.answerRightMark());
+    this.toggleOnTap = false;
+    this.addStyleName('cardAnswer');
+    this.setWidth(`${layout.width}px`);
+    Object.assign(this.style, { margin: '5px auto', paddingLeft: '5.0px', paddingRight: '5.0px' });
+    const setting = LoginManager.getCurrentSetting();
+    if (setting.cardBackground) this.style.backgroundColor = setting.cardBackground;
+    if (setting.cardColor) this.style.color = setting.cardColor;
+    for (const block of [this.textBlock, this.wordPanel]) {
+      Object.assign(block.style, { textAlign: 'justify', paddingTop: '15.0px', paddingBottom: '15.0px' });
+    }
+    this.contentPanel.setVerticalAlignment('middle');
+    this.contentPanel.style.borderBottom = '1px solid #e3f2fd';
+    this.contentPanel.setWidth('100%');
+    this.labelRow.add(this.contentPanel);
+    this.buildContent();
+  }
+
+  private buildContent(): void {
+    this.contentPanel.clear();
+    const face = this.face;
+    const showImage = face.faceType === 1 ? face.hasImage() : face.hasSound() ? !face.hasText() && face.hasImage() : face.hasImage();
+    if (showImage) {
+      const side = face.faceType === 1 ? 80 : this.layout.maxWidth > 0 ? this.layout.maxWidth : 80;
+      const image = new Image();
+      image.setPixelSize(side, side - 5);
+      image.style.objectFit = 'contain';
+      FileManager.resolveMediaUrl(face.getImage(), { onSuccess: (url) => image.setUrl(url), onFailure: () => {} });
+      this.contentPanel.add(image);
+      this.contentPanel.setCellWidth(image, `${side}px`);
+      this.imageWidth = side;
+    }
+    this.textBlock.setHTML(face.text ?? '');
+    this.textBlock.setVisible(face.hasText());
+    this.textBlock.setWidth(`${Math.max(this.layout.width - this.imageWidth - 40, 40)}px`);
+    this.contentPanel.add(this.textBlock);
+  }
+
+  setFontSize(em: number): void {
+    this.textBlock.style.fontSize = `${em}em`;
+    this.wordPanel.style.fontSize = `${em}em`;
+  }
+
+  /** Marks the row right (green) or wrong (red) with the theme's check image. */
+  markResult(right: boolean): void {
+    const bundle = ZVBaseTheme.staticInit().bundle;
+    this.addStyleName(right ? 'cardAnswer-correct' : 'cardAnswer-incorrect');
+    this.setImageUrl(right ? bundle.answerRightMark() : bundle.answerWrongMark());
+    this.contentPanel.style.borderBottom = 'none';
+  }
+
+  /** Translation mode: the plain text as tappable words. */
+  setWordMode(on: boolean): void {
+    if (on) {
+      this.removeStyleName('cardAnswer');
+      fillWithWords(this.wordPanel, this.face.text ?? '');
+      this.contentPanel.clear();
+      this.contentPanel.add(this.wordPanel);
+    } else {
+      this.addStyleName('cardAnswer');
+      this.buildContent();
+    }
+  }
+
+  /** Another player's pick on this row: a small label. */
+  addOtherLabel(label: string, right: boolean): void {
+    this.markResult(right);
+    const tag = new HTML();
+    tag.setText(label);
+    tag.style.fontSize = '0.6em';
+    this.labelRow.add(tag);
+  }
+}

@@ -1,0 +1,160 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildSampleDatabaseBytes } from '../../../../../tools/build-sample-data';
+import { managerWorld, type ManagerWorld } from '../../../../../tools/testing/managerWorld';
+import { Card } from '../../../../shared/model/Card';
+import { CardProgress } from '../../../../shared/model/CardProgress';
+import { Profile } from '../../../../shared/model/Profile';
+import { Topic } from '../../../../shared/model/Topic';
+import { TopicHistory } from '../../../../shared/model/TopicHistory';
+import { LevelRules } from '../../../../shared/LevelRules';
+import { FlowPanel } from '../../../../platform/ui/panels';
+import { HTML } from '../../../../platform/ui/widgets';
+import { AppCourse } from '../../../AppCourse';
+import { ClientData } from '../../../ClientData';
+import type { ClientFactoryImpl } from '../../ClientFactoryImpl';
+import { LoginManager } from '../../../data/LoginManager';
+import { BasicViewImpl, historyPoints } from '../../basic/BasicViewImpl';
+import { fromOptionMap } from '../quiz/QuizObjects';
+import { GameObjectResult } from '../quiz/GameObjectResult';
+import { textAsHtml } from '../widget/GameCore';
+import { EndGameActivity, overtakenNotice } from './EndGameActivity';
+import { EndGamePlace } from './EndGamePlace';
+import { EndGameViewImpl } from './EndGameViewImpl';
+import { boxSlices } from './StatisticTopicItem';
+
+let files: Record<string, Uint8Array>;
+beforeAll(async () => {
+  files = await buildSampleDatabaseBytes();
+});
+
+function history(id: string, time: number, score: number): TopicHistory {
+  const h = new TopicHistory('u', 1n, score, time);
+  h.id = id;
+  return h;
+}
+
+/** A quiz result of a card filed under a parent. */
+function result(cardId: bigint, parent: bigint, right: boolean): GameObjectResult {
+  const card = new Card('Q', 'A', parent, cardId);
+  card.topicId = parent;
+  const quiz = fromOptionMap(card, new Map([[0, 'A'], [1, 'B']]));
+  return GameObjectResult.of(quiz, right, new HTML());
+}
+
+describe('the results screen', () => {
+  let world: ManagerWorld;
+  beforeEach(async () => {
+    world = await managerWorld({ files });
+    world.setOnline(false);
+    world.signIn('player');
+  });
+  afterEach(async () => {
+    ClientData.clearAllCaches();
+    await world.close();
+  });
+
+  function activity(place: EndGamePlace): EndGameActivity {
+    const view = new EndGameViewImpl();
+    const factory = { getEndGameView: () => view } as unknown as ClientFactoryImpl;
+    const screen = new EndGameActivity(factory, place);
+    screen.endView = view;
+    return screen;
+  }
+
+  it('adds the score to the experience once, with the level, and stores one history row per session topic', async () => {
+    const topic = Object.assign(new Topic(), { id: 1102n, name: 'Past simple', parentId: 1001n });
+    topic.histories = [];
+    const results = [result(1n, 1102n, true), result(2n, 1102n, true), result(3n, 1102n, false)];
+    const place = EndGamePlace.create(null, topic, [topic], results);
+    const profile = LoginManager.getCurrentUser().getProfileForApp(AppCourse.courseId);
+    profile.experience = 48;
+    profile.level = LevelRules.levelForExperience(48);
+    const screen = activity(place);
+    screen.saveAndShow();
+    await world.settle();
+    expect(profile.experience).toBe(50);
+    expect(profile.level).toBe(LevelRules.levelForExperience(50));
+    expect(place.save).toBe(false);
+    // The single parent of the results is the session topic itself: no second row.
+    expect(topic.histories.map((h) => [h.parentId, h.score])).toEqual([[1102n, 2]]);
+    // Coming back through the history stores nothing more.
+    screen.saveAndShow();
+    await world.settle();
+    expect(profile.experience).toBe(50);
+    expect(topic.histories).toHaveLength(1);
+    expect(screen.endView.experienceText.getText()).toBe('+ 2');
+  });
+
+  it('stores a second history row for a single parent other than the session topic', async () => {
+    const chapter = Object.assign(new Topic(), { id: 1001n, name: 'Grammar' });
+    chapter.histories = [];
+    const place = EndGamePlace.create(null, chapter, [chapter], [result(1n, 1102n, true)]);
+    activity(place).saveAndShow();
+    await world.settle();
+    const saved = await new Promise<TopicHistory[]>((ok, no) => ClientData.topicHistoryManager.getTopicHistories(1102n, { onSuccess: ok, onFailure: no }));
+    expect(saved.map((h) => h.score)).toEqual([1]);
+  });
+
+  it('a passage counts its right children; other questions one each when right', () => {
+    const passage = { getGameType: () => 15, getScore: () => 3 };
+    const results = [result(1n, 5n, true), result(2n, 5n, false), { gameObject: passage, correct: false } as unknown as GameObjectResult];
+    expect(GameObjectResult.countScore(results)).toBe(4);
+  });
+});
+
+describe('the history chart', () => {
+  it('a single history gets an empty first point; duplicate ids give one point, the later kept', () => {
+    expect(historyPoints([history('a', 200, 5)]).map((h) => [h.lastUpdate, h.score])).toEqual([[-1, 0], [200, 5]]);
+    expect(historyPoints([history('a', 200, 5), history('a', 300, 6), history('b', 400, 7)]).map((h) => [h.lastUpdate, h.score])).toEqual([[300, 6], [400, 7]]);
+    expect(historyPoints([history('a', 200, 5), history('a', 300, 6)]).map((h) => h.score)).toEqual([0, 6]);
+    expect(historyPoints([history('b', 300, 1), history('a', 100, 2)]).map((h) => h.score)).toEqual([2, 1]);
+  });
+
+  it('draws the points oldest first with day labels in a titled panel', () => {
+    const panel = new FlowPanel();
+    const chart = BasicViewImpl.showTopicHistoryChart(panel, [history('a', new Date(2026, 11, 3).getTime(), 4)], 100);
+    expect(chart.pointValues).toEqual([0, 4]);
+    expect(chart.pointLabels).toEqual(['', '03/12']);
+    expect(panel.getWidget(0)?.getElement().textContent).toBe('Practice History');
+  });
+});
+
+describe('the results screen\'s texts and notices', () => {
+  it('the friends\' notice keeps the overtaken ids as a JSON text inside the JSON', () => {
+    const { message, json } = overtakenNotice('Ann "the best" <b>', ['f1', 'f"2']);
+    expect(message).toBe('Ann "the best" <b> has passed you about experience');
+    const parsed = JSON.parse(json);
+    expect(parsed.message).toBe(message);
+    expect(typeof parsed.target_users).toBe('string');
+    expect(JSON.parse(parsed.target_users)).toEqual(['f1', 'f"2']);
+  });
+
+  it('a note is text in the result panel: markup escaped, line breaks kept as breaks', () => {
+    expect(textAsHtml('a <img src=x onerror=alert(1)> & b\nnext')).toBe('a &lt;img src=x onerror=alert(1)&gt; &amp; b<br>next');
+  });
+
+  it('the pie of a topic counts its records by box; none gives one full "Incorrect" slice', () => {
+    const topic = new Topic();
+    expect(boxSlices(topic).map((s) => s.value)).toEqual([0, 0, 0, 0, 100]);
+    topic.cardProgresses = new Map(
+      [5, 6, 4, 2, 0].map((box, i) => {
+        const p = new CardProgress(`p${i}`, BigInt(i), 1n);
+        p.boxNum = box;
+        return [BigInt(i), p] as const;
+      }),
+    );
+    expect(boxSlices(topic).map((s) => [s.value, s.label])).toEqual([
+      [2, 'Correct 4 times: 2'],
+      [1, 'Correct thrice: 1'],
+      [0, 'Correct twice: 0'],
+      [1, 'Correct once : 1'],
+      [1, 'Incorrect: 1'],
+    ]);
+  });
+
+  it('a friend between the experience before and after is overtaken', () => {
+    const friends = [120, 90].map((xp, i) => Object.assign(new Profile(), { experience: xp, userId: `f${i}` }));
+    expect(friends.filter((f) => f.experience > 100 && f.experience < 130).map((f) => f.userId)).toEqual(['f0']);
+  });
+});

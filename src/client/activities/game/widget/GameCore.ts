@@ -1,0 +1,308 @@
+import type { AsyncCallback } from '../../../../shared/AsyncCallback';
+import type { Long } from '../../../../shared/Long';
+import type { GameObject } from '../../../../shared/model/game/GameObject';
+import { FlowPanel, HorizontalPanel } from '../../../../platform/ui/panels';
+import type { HandlerRegistration, Widget } from '../../../../platform/ui/Widget';
+import { HTML } from '../../../../platform/ui/widgets';
+import { AppCourse } from '../../../AppCourse';
+import { GameSounds } from '../../../audio/GameSounds';
+import { ClientData } from '../../../ClientData';
+import { LoginManager } from '../../../data/LoginManager';
+import { LocalizedFactory } from '../../../localization/LocalizedFactory';
+import { services } from '../../../services/AppServices';
+import { ZVBaseTheme } from '../../../resource/ZVBaseTheme';
+import { AlertDialogUiView } from '../../../view/AlertDialogUiView';
+import { Toaster } from '../../../view/Toaster';
+import { TWButtonBar } from '../../../view/TWButtonBar';
+import type { TWScrollPanel } from '../../../view/TWScrollPanel';
+import { TWDialogOverlay } from '../../../view/TWDialogOverlay';
+import { viewEnvironment } from '../../../view/ViewEnvironment';
+import { ZVTouchImage } from '../../../view/ZVTouchImage';
+import { CardNoteEvent, CardNoteStatus } from '../../event/CardNoteEvent';
+import { FeedbackDialog } from '../../feedback/FeedbackDialog';
+import { plainText } from '../gameObjectSupport';
+import type { CardViewer } from './CardViewer';
+import type { GameProgressWidget } from './GameProgressWidget';
+import { ResultPanel } from './ResultPanel';
+import { resultPanelSeams } from './resultPanelSeams';
+
+/** The answer a controller hands to the game view: "result", "questionId", "answerIndex", "answerTime", "finished". */
+export type AnswerMap = Record<string, string>;
+
+/** Where a controller's button bar goes: the game screen's bottom area. */
+export interface GameViewLayout {
+  readonly bottomArea: FlowPanel;
+  /** The screen's scroll area, refreshed after the button bar changes. */
+  refresh(): void;
+}
+
+/** Text as HTML: markup characters escaped, line breaks as breaks. */
+export function textAsHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/\r?\n/g, '<br>');
+}
+
+/**
+ * The base of the question controllers: the question's root panel with its info bar and bookmark toggle,
+ * the bottom button bar, the binding to the question and to the game view's answer callback, and the
+ * filling of the one shared result panel after each answer.
+ */
+export abstract class GameCore {
+  private static panel: ResultPanel | null = null;
+  private static registrations: HandlerRegistration[] = [];
+  private static feedback: FeedbackDialog | null = null;
+
+  /** The one result panel of the app. */
+  static get resultPanel(): ResultPanel {
+    return GameCore.staticInit();
+  }
+
+  static staticInit(): ResultPanel {
+    GameCore.panel ??= new ResultPanel();
+    return GameCore.panel;
+  }
+
+  readonly root = new FlowPanel();
+  readonly infoBar = new HorizontalPanel();
+  readonly headerLabel = new HTML();
+  readonly middleCell = new FlowPanel();
+  readonly bookmarkToggle: ZVTouchImage;
+  readonly buttonBar = new TWButtonBar();
+  scrollArea: TWScrollPanel | null = null;
+  questionCard: CardViewer | null = null;
+  gameObject: GameObject | null = null;
+  answerReceiver: AsyncCallback<AnswerMap> | null = null;
+  built = false;
+  answered = false;
+  showTranslation = false;
+  mode = 1;
+  gameType = 3;
+  resultColour = '';
+  resultHtml = '';
+  displayedTexts: string[] = [];
+  /** The height a question may take: the content height less the info bar and strip. */
+  readonly availableHeight = viewEnvironment().getContentHeight() - 35 - 30;
+
+  constructor(
+    readonly progressStrip: GameProgressWidget | null = null,
+    readonly viewLayout: GameViewLayout | null = null,
+  ) {
+    GameCore.staticInit();
+    Object.assign(this.root.style, { position: 'relative', height: '100%' });
+    this.root.addStyleName('game-core');
+    const bundle = ZVBaseTheme.staticInit().bundle;
+    this.bookmarkToggle = new ZVTouchImage(bundle.bookmarkOff(), bundle.bookmarkOn());
+    this.bookmarkToggle.setPixelSize(35, 25);
+    this.bookmarkToggle.addStyleName('bookmark-toggle');
+    this.infoBar.setWidth('100%');
+    this.infoBar.style.minHeight = '25px';
+    this.infoBar.addStyleName('game-info-bar');
+    this.headerLabel.style.padding = '5.0px';
+    for (const cell of [this.headerLabel, this.middleCell, this.bookmarkToggle]) {
+      this.infoBar.add(cell);
+      this.infoBar.setCellWidth(cell, '33%');
+    }
+    this.infoBar.setCellHorizontalAlignment(this.middleCell, 'center');
+    this.infoBar.setCellHorizontalAlignment(this.bookmarkToggle, 'right');
+    this.buttonBar.setWidth('100%');
+    this.buttonBar.setVisible(false);
+    this.buttonBar.addStyleName('btnBar-buttonGame');
+    Object.assign(this.buttonBar.style, { paddingTop: '4.0px', paddingBottom: '5.0px' });
+    viewLayout?.bottomArea.add(this.buttonBar);
+  }
+
+  setMode(mode: number): void {
+    this.mode = mode;
+  }
+
+  afterShow(): void {}
+  onGameEnd(): void {}
+  setCardStyle(_property: string, _value: string): void {}
+  getDisplayedTexts(): string[] {
+    return this.displayedTexts;
+  }
+  startAnswerClock(): void {}
+  redisplay(): void {}
+  onKeyboardToggle(_shown: boolean): void {}
+
+  setGameObject(object: GameObject, receiver: AsyncCallback<AnswerMap>): void {
+    this.gameObject = object;
+    this.answerReceiver = receiver;
+    this.built = true;
+  }
+
+  refreshTranslation(): void {
+    this.applyTranslationBorder();
+  }
+  lockAnswers(): void {}
+  applyTranslationBorder(): void {
+    if (this.scrollArea) this.scrollArea.style.border = this.showTranslation ? '1px solid #1e57a2' : 'none';
+  }
+  setShowTranslation(flag: boolean): void {
+    this.showTranslation = flag;
+  }
+  setShuffleOptions(_flag: boolean): void {}
+  showOtherAnswer(_key: string, _label: string, _cardId: Long, _optionIndex: number, _extra: number, _flag: boolean): void {}
+  showCorrectAnswer(): void {}
+
+  showResult(result: number, points: number): void {
+    this.showResultDetail(result, '', points);
+  }
+
+  /** The verdict, the answer and hint, the user's note and, for testers, the share of all users. */
+  showResultDetail(result: number, extra: string, points: number): void {
+    this.answerReceiver = null;
+    this.answered = true;
+    const panel = GameCore.resultPanel;
+    panel.show(result, extra, points, this.gameType);
+    this.resultColour = result === 1 ? '#00b184' : '#fe6b43';
+    const object = this.gameObject;
+    const texts = LocalizedFactory.get();
+    const answer = object?.getAnswerText() ?? '';
+    if (answer !== '') {
+      this.resultHtml = `<font>${texts.textAnswer()}</font>: <font style='font-weight:bold;'> ${answer}</font>`;
+    }
+    let explanation = object?.getExplanation() ?? '';
+    if (explanation !== '' && (answer === '' || plainText(answer).toLowerCase() !== plainText(explanation).toLowerCase())) {
+      if (object?.getDatabase() === 1) {
+        const blue = (t: string) => `<font style='color:blue'>${t}</font>`;
+        if (answer !== '') explanation = explanation.split(answer).join(blue(answer));
+        const question = this.questionText();
+        if (question !== '' && question.toLowerCase() !== answer.toLowerCase() && !question.includes(answer)) {
+          explanation = explanation.split(question).join(blue(question));
+        }
+      }
+      this.resultHtml += `<br> ${texts.textHint()}: ${explanation}`;
+    }
+    if (this.gameType === 6 || this.gameType === 16) {
+      panel.setTextButtonsVisible(false);
+      panel.setContent(null);
+    } else {
+      panel.setTextButtonsVisible(true);
+      this.setResultText(this.resultHtml);
+      this.appendUserNote(this.resultHtml);
+    }
+    if ([3, 4, 7].includes(this.gameType)) {
+      const statistic = object?.getCardStatistic() ?? null;
+      const label = result === 1 ? texts.textCorrects() : texts.textIncorrects();
+      let share = 100;
+      if (statistic && statistic.corrects + statistic.incorrects > 0) {
+        const right = Math.floor((statistic.corrects * 100) / (statistic.corrects + statistic.incorrects));
+        share = Math.max(result === 1 ? right : 100 - right, 1);
+      }
+      panel.setPercent(share, label, this.resultColour);
+    }
+  }
+
+  /** The question face's text of a quiz, spelling or true/false question ("" for others). */
+  protected questionText(): string {
+    return '';
+  }
+
+  setResultText(html: string): void {
+    const block = new HTML(html);
+    block.style.fontSize = `${LoginManager.getCurrentSetting().getGameFont() - 0.5}em`;
+    block.style.color = this.resultColour;
+    GameCore.resultPanel.setContent(block);
+  }
+
+  /** Adds the user's own note of the card, as text, under the result. */
+  appendUserNote(html: string): void {
+    this.loadUserNote({
+      onSuccess: (note) => {
+        if (!note) return;
+        this.setResultText(`${html}<br>${LocalizedFactory.get().textNote()} :${textAsHtml(note)}`);
+        setTimeout(() => GameCore.resultPanel.content.refresh(), 0);
+      },
+      onFailure: () => {},
+    });
+  }
+
+  loadUserNote(callback: AsyncCallback<string>): void {
+    const id = this.gameObject?.getId();
+    if (id == null) return;
+    try {
+      ClientData.noteManager.getNote(AppCourse.courseId, id, LoginManager.getCurrentUser().id ?? '', {
+        onSuccess: (notes) => callback.onSuccess(notes[0]?.noteContent ?? ''),
+        onFailure: (e) => callback.onFailure(e),
+      });
+    } catch (e) {
+      callback.onFailure(e);
+    }
+  }
+
+  stopSound(): void {
+    GameSounds.stopAll();
+    this.questionCard?.stopSound();
+  }
+
+  relayout(): void {}
+
+  clearButtonBar(): void {
+    this.buttonBar.clear();
+    this.relayout();
+    this.viewLayout?.refresh();
+  }
+
+  /** Binds the bookmark toggle and the panel's menu to the card. */
+  bindResultPanelActions(cardId: Long, _topicId: Long, cardParentId: Long, database: number): void {
+    const panel = GameCore.resultPanel;
+    const texts = LocalizedFactory.get();
+    const boxes = ClientData.myCardIdDataManager;
+    this.bookmarkToggle.setActive(boxes.isBookmarked(cardId, cardParentId));
+    panel.setBookmarkIcon();
+    panel.setIgnoreVisible(!boxes.isIgnored(cardId, cardParentId));
+    panel.noteRow.setVisible(resultPanelSeams.openNote !== null);
+    for (const r of GameCore.registrations) r.removeHandler();
+    const toggleBookmark = () => {
+      services.eventBus.fireEvent(new CardNoteEvent(cardId, cardParentId, database, CardNoteStatus.BOOKMARK));
+      this.bookmarkToggle.setActive(!this.bookmarkToggle.active);
+      Toaster.showShort(this.bookmarkToggle.active ? texts.textThisQuestionHasSuccessfullyBeen() : texts.textThisQuestionHasSuccessfullyBeen2());
+      panel.setBookmarkIcon();
+    };
+    const regs: HandlerRegistration[] = [
+      this.bookmarkToggle.addTapHandler(toggleBookmark),
+      panel.bookmarkRow.icon.addTapHandler(() => {
+        panel.showMenu(false);
+        toggleBookmark();
+      }),
+      panel.ignoreRow.icon.addTapHandler(() => {
+        panel.showMenu(false);
+        const dialog = new AlertDialogUiView(texts.textIgnore(), new HTML(texts.textDoYouWantToIgnore()), texts.textOk(), texts.textCancel(), {
+          onOk: () => {
+            services.eventBus.fireEvent(new CardNoteEvent(cardId, cardParentId, database, CardNoteStatus.IGNORE));
+            panel.setIgnoreVisible(false);
+          },
+          onCancel: () => {},
+        });
+        TWDialogOverlay.show(dialog, true);
+      }),
+      panel.discussionButton.addTapHandler(() => resultPanelSeams.openDiscussion?.(cardId)),
+      panel.reportRow.icon.addTapHandler(() => {
+        if (cardId === 0n) {
+          Toaster.showShort(texts.textAnErrorOccurred());
+          return;
+        }
+        panel.showMenu(false);
+        GameCore.feedback ??= new FeedbackDialog();
+        GameCore.feedback.showFor(cardId);
+      }),
+      panel.noteRow.icon.addTapHandler(() => {
+        panel.showMenu(false);
+        resultPanelSeams.openNote?.(cardId, database);
+      }),
+    ];
+    GameCore.registrations = regs;
+  }
+
+  /** The root panel that the game view puts into its question area. */
+  asWidget(): Widget {
+    return this.root;
+  }
+}
+

@@ -1,0 +1,234 @@
+import { FlowPanel, HorizontalPanel, VerticalPanel } from '../../../../platform/ui/panels';
+import type { Widget } from '../../../../platform/ui/Widget';
+import { HTML, Image, Label } from '../../../../platform/ui/widgets';
+import { LoginManager } from '../../../data/LoginManager';
+import { LocalizedFactory } from '../../../localization/LocalizedFactory';
+import { TWScrollPanel } from '../../../view/TWScrollPanel';
+import { VerticalTouchPanel } from '../../../view/TouchWidgets';
+import { clientWidth, viewEnvironment } from '../../../view/ViewEnvironment';
+import { ZVTouchImage } from '../../../view/ZVTouchImage';
+import { resultPanelSeams } from './resultPanelSeams';
+
+/** The class that makes a tap on an element not count as a tap on the panel. */
+export const NOT_HANDLED = 'widget_not_handler';
+
+/** A menu row: a white label and its icon. */
+class MenuRow extends HorizontalPanel {
+  readonly label = new Label();
+  readonly icon: ZVTouchImage;
+  constructor(text: string, url: string) {
+    super();
+    this.setVerticalAlignment('middle');
+    this.label.setText(text);
+    Object.assign(this.label.style, { color: '#fff', textAlign: 'right', width: `${Math.floor(clientWidth() / 2)}px`, paddingRight: '8px' });
+    this.icon = new ZVTouchImage(url);
+    this.icon.addStyleName(NOT_HANDLED);
+    this.icon.setPixelSize(35, 35);
+    this.add(this.label);
+    this.add(this.icon);
+  }
+}
+
+/**
+ * The one panel that slides up under a question after each answer: the verdict and points, the answer
+ * and hint text, for testers the share of all users, and the discussion, menu and next buttons.
+ */
+export class ResultPanel extends VerticalTouchPanel {
+  private static flag: HTML | null = null;
+  /** The points flag, one for the class. */
+  static get scoreFlag(): HTML {
+    ResultPanel.flag ??= new HTML();
+    return ResultPanel.flag;
+  }
+  readonly resultLine = new FlowPanel();
+  readonly content = new TWScrollPanel();
+  readonly percentRow = new VerticalPanel();
+  readonly percentBar = new FlowPanel();
+  readonly percentText = new HTML();
+  readonly buttonRow = new FlowPanel();
+  readonly discussionButton = new ZVTouchImage('images/comment-01.png');
+  readonly badge = new Label('0');
+  readonly menuButton = new ZVTouchImage('images/menus-01.png');
+  readonly nextButton = new ZVTouchImage('images/next-icon.png');
+  readonly menu = new VerticalPanel();
+  readonly overlay = new FlowPanel();
+  readonly bookmarkRow: MenuRow;
+  readonly ignoreRow: MenuRow;
+  readonly noteRow: MenuRow;
+  readonly reportRow: MenuRow;
+  private rememberedBottom = 0;
+  private discussionBox = new FlowPanel();
+
+  constructor() {
+    super();
+    const texts = LocalizedFactory.get();
+    this.addStyleName('widgetBoxShadow result-panel');
+    this.setWidth('100%');
+    Object.assign(this.style, { position: 'absolute', left: '0', bottom: '0', background: '#c7c7c7', minHeight: '100px', zIndex: '100' });
+    this.setSpacing(5);
+    this.resultLine.addStyleName(`${NOT_HANDLED} result-line-row`);
+    ResultPanel.scoreFlag.addStyleName('scoreView');
+    this.content.style.maxHeight = `${Math.floor(viewEnvironment().getContentHeight() / 2)}px`;
+    this.content.setWidth(`${clientWidth() - 10}px`);
+    this.add(this.resultLine);
+    this.add(this.content);
+    if (LoginManager.getCurrentUser().isTester()) {
+      const track = new FlowPanel();
+      Object.assign(track.style, { background: '#D6D6D7', borderRadius: '2px', width: '100%' });
+      Object.assign(this.percentBar.style, { height: '5px', borderRadius: '5px' });
+      track.add(this.percentBar);
+      this.percentRow.setWidth('100%');
+      this.percentRow.setHorizontalAlignment('center');
+      this.percentRow.add(track);
+      this.percentRow.add(this.percentText);
+      this.add(this.percentRow);
+    }
+    this.buttonRow.addStyleName('result-buttons');
+    this.buttonRow.style.textAlign = 'right';
+    for (const b of [this.discussionButton, this.menuButton, this.nextButton]) b.setPixelSize(35, 35);
+    this.discussionButton.addStyleName(NOT_HANDLED);
+    this.menuButton.addStyleName(NOT_HANDLED);
+    this.badge.addStyleName('result-badge');
+    this.discussionBox.addStyleName('result-discussion');
+    this.discussionBox.add(this.discussionButton);
+    this.discussionBox.add(this.badge);
+    this.buttonRow.add(this.discussionBox);
+    this.buttonRow.add(this.menuButton);
+    this.buttonRow.add(this.nextButton);
+    this.add(this.buttonRow);
+    this.setCellHorizontalAlignment(this.buttonRow, 'right');
+    this.bookmarkRow = new MenuRow(texts.textBookmark(), 'images/bookmark-01.png');
+    this.ignoreRow = new MenuRow(texts.textIgnore(), 'images/engore-01.png');
+    this.noteRow = new MenuRow(texts.textNote(), 'images/note-01.png');
+    this.reportRow = new MenuRow(texts.textReportIssues(), 'images/report-01.png');
+    this.menu.addStyleName('result-menu');
+    Object.assign(this.menu.style, { position: 'absolute', zIndex: '100' });
+    for (const row of [this.bookmarkRow, this.ignoreRow, this.noteRow, this.reportRow]) this.menu.add(row);
+    this.overlay.addStyleName('result-menu-overlay');
+    this.overlay.setVisible(false);
+    this.menu.setVisible(false);
+    this.menuButton.addTapHandler(() => this.showMenu(!this.menu.isVisible()));
+    this.overlay.addDomHandler('click', (e) => {
+      if (e.target === this.overlay.getElement()) this.showMenu(false);
+    });
+    this.setVisible(false);
+  }
+
+  /** The verdict (1 right, 0 wrong, else none), the points flag and the panel's colours. */
+  show(result: number, extra: string, points: number, gameType: number): void {
+    const texts = LocalizedFactory.get();
+    this.resultLine.clear();
+    this.percentRow.setVisible(false);
+    this.showMenu(false);
+    this.percentText.style.fontSize = '1.5em';
+    const menuFont = `${LoginManager.getCurrentSetting().getGameFont() - 0.5}em`;
+    for (const row of [this.bookmarkRow, this.ignoreRow, this.noteRow, this.reportRow]) row.label.style.fontSize = menuFont;
+    const flag = ResultPanel.scoreFlag;
+    flag.setText(points > 0 ? `+${points}` : String(points));
+    flag.style.backgroundImage = `url('images/${result === 1 ? 'flag-new' : 'flag-passed'}.png')`;
+    flag.style.width = '35px';
+    this.resultLine.add(flag);
+    if (result === 1 || result === 0) {
+      const row = new HorizontalPanel();
+      row.setVerticalAlignment('middle');
+      const icon = new Image(result === 1 ? 'images/correct-icon.png' : 'images/incorrect-icon.png');
+      icon.setPixelSize(25, 25);
+      const verdict = new Label();
+      const wrongPairs = (gameType === 6 || gameType === 16) && result === 0;
+      verdict.setText(wrongPairs ? texts.textNoMoreClicks() : result === 1 ? texts.textA4(extra).trimStart() : texts.textA5(extra).trimStart());
+      Object.assign(verdict.style, { fontWeight: 'bold', color: result === 1 ? '#00b184' : '#fe6b43', fontSize: '1.2em', paddingLeft: '5px' });
+      row.add(icon);
+      row.setCellWidth(icon, '25px');
+      row.add(verdict);
+      this.resultLine.add(row);
+      this.noteRow.setVisible(!wrongPairs && resultPanelHasNote());
+    }
+    this.badge.setVisible(false);
+    this.setVisible(true);
+    this.style.background = result === 1 ? '#d5ffda' : '#fff1f1';
+    this.style.opacity = '1';
+    const passage = gameType === 15;
+    this.resultLine.setVisible(!passage);
+    this.bookmarkRow.setVisible(!passage);
+    this.setBottom(viewEnvironment().getBannerMargin(), true);
+    setTimeout(() => this.content.refresh(), 0);
+  }
+
+  hide(): void {
+    this.badge.setVisible(false);
+    this.setVisible(false);
+    this.removeStyleName('slideUp');
+    this.showMenu(false);
+  }
+
+  setContent(widget: Widget | null): void {
+    this.content.clear();
+    if (widget) this.content.setWidget(widget);
+    this.content.refresh();
+  }
+
+  setPercent(percent: number, label: string, colour: string): void {
+    this.percentRow.setVisible(true);
+    this.percentBar.setWidth(`${percent}%`);
+    this.percentBar.style.background = colour;
+    this.percentText.setText(`${percent}% ${label}`);
+    this.percentText.style.color = colour;
+  }
+
+  setTextButtonsVisible(visible: boolean): void {
+    this.discussionBox.setVisible(visible && resultPanelHasDiscussion());
+    this.menuButton.setVisible(visible);
+  }
+
+  setIgnoreVisible(visible: boolean): void {
+    this.ignoreRow.setVisible(visible);
+  }
+
+  /** Both states show the same picture. */
+  setBookmarkIcon(): void {
+    this.bookmarkRow.icon.setUrl('images/bookmark-01.png');
+  }
+
+  setDiscussionCount(n: number): void {
+    if (n < 0) return;
+    this.badge.setText(n > 99 ? '+99' : String(n));
+    this.badge.setVisible(n > 0);
+  }
+
+  /** Opens the menu over a dimmed overlay above the menu button, or closes it. */
+  showMenu(open: boolean): void {
+    this.menu.removeFromParent();
+    if (open) {
+      this.overlay.setVisible(true);
+      this.overlay.add(this.menu);
+      this.menu.setVisible(true);
+      Object.assign(this.menu.style, { right: '10px', bottom: '15.0px' });
+      this.menuButton.setUrl('images/close.png');
+      this.menu.add(this.menuButton);
+      this.menuButton.style.float = 'right';
+    } else {
+      this.overlay.setVisible(false);
+      this.menu.setVisible(false);
+      this.menuButton.setUrl('images/menus-01.png');
+      this.menuButton.style.float = '';
+      if (this.menuButton.getParent() !== this.buttonRow) this.buttonRow.insert(this.menuButton, 1);
+    }
+  }
+
+  /** The panel's bottom offset, kept between the banner margin and the room above it. */
+  setBottom(bottom: number, store: boolean): void {
+    const banner = viewEnvironment().getBannerMargin();
+    let b = bottom <= 0 ? banner : bottom;
+    const top = viewEnvironment().getContentHeight() - this.getOffsetHeight();
+    if (top > 0 && b > top) b = top;
+    this.style.bottom = `${b}px`;
+    if (store) this.rememberedBottom = b;
+  }
+
+  getRememberedBottom(): number {
+    return this.rememberedBottom;
+  }
+}
+
+const resultPanelHasNote = () => resultPanelSeams.openNote !== null;
+const resultPanelHasDiscussion = () => resultPanelSeams.openDiscussion !== null;

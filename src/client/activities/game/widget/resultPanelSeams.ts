@@ -1,0 +1,10 @@
+import type { Long } from '../../../../shared/Long';
+
+/**
+ * The result panel's ways into screens built elsewhere: a card's discussion and the note editor. While
+ * none is installed the panel hides the button or menu row that would open it.
+ */
+export const resultPanelSeams: {
+  openDiscussion: ((cardId: Long) => void) | null;
+  openNote: ((cardId: Long, database: number) => void) | null;
+} = { openDiscussion: null, openNote: null };
