@@ -84,9 +84,15 @@ describe('settings screen', () => {
     expect((await storedSetting(page)).pushSetting).toBe(1);
     await page.locator('.setting-reminder .TW-ToggleSwitch-track').tap();
     expect((await shown(page)).hourShown).toBe(true);
-    await page.locator('#timeToPush').selectOption('21');
+    // The list opens the bottom picker: the hour is tapped, then "Ok".
+    await page.locator('#timeToPush').tap();
+    await page.locator('.zv-picker-option', { hasText: '21:00 PM' }).tap();
+    await page.screenshot({ path: '/tmp/pennovar-settings-picker.png' });
+    await page.locator('.zv-picker-set').tap();
     await page.locator('.setting-public .TW-ToggleSwitch-track').tap();
-    await page.locator('#listBoxBoxNum').selectOption('4');
+    await page.locator('#listBoxBoxNum').tap();
+    await page.locator('.zv-picker-option', { hasText: '4 Times' }).tap();
+    await page.locator('.zv-picker-set').tap();
     const changed = { usingSound: 0, pushSetting: 0, hourPush: 21, privacy: 0, maxBoxNum: 4 };
     expect(await storedSetting(page)).toMatchObject(changed);
 

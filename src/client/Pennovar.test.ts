@@ -9,6 +9,7 @@ import { ClientUtils } from './ClientUtils';
 import { LoginManager } from './data/LoginManager';
 import { Localized_en_, Localized_fr_, Localized_vi_, LocalizedFactory } from './localization';
 import { Pennovar } from './Pennovar';
+import { overrideSettings } from '../settings';
 import { viewEnvironment } from './view/ViewEnvironment';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { createTestDatabase } from './sqlite/testing';
@@ -317,6 +318,17 @@ describe('start-up that meets failures', () => {
     expect(ready).toHaveBeenCalledTimes(1);
     expect(Pennovar.noDevice).toBe(true);
     expect(log).toHaveBeenCalledWith('The device did not become ready in time: starting without device plugins');
+    ClientUtils.getImagePopup().hide();
+  });
+
+  it('the offline setting makes the device report no connection from the module load on', () => {
+    const restore = overrideSettings({ forceOffline: true });
+    vi.spyOn(Pennovar, 'installPageCallbacks').mockImplementation(() => {});
+    vi.spyOn(Pennovar, 'waitForDevice').mockImplementation(() => {});
+    Pennovar.onModuleLoad();
+    expect(Pennovar.deviceBridge.connectionType()).toBe('none');
+    Pennovar.deviceBridge.setForcedOffline(false);
+    restore();
     ClientUtils.getImagePopup().hide();
   });
 

@@ -120,8 +120,9 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
       this.cache.set(topicId, record);
       if (!this.isLoaded()) this.unread.set(record, { database, saved: false });
     }
-    // A read that failed is tried again while records wait for it.
-    if (this.unread.has(record) && !this.reading) this.readStored(ignored);
+    // Records wait for a read of the current user's rows: one is started when none is on its way (the
+    // first ask, or after a read that failed).
+    if (this.unread.has(record) && this.reading?.userId !== record.userId) this.readStored(ignored);
     // A record made before the read is stored once the read has told whether it is new.
     if (MyCardIDDataManager.stamp(record, database) && !this.unread.has(record)) this.saveAndPush([record]);
     MyCardIDDataManager.sortNewCards(record, topicIds);

@@ -12,6 +12,7 @@ import { ClientData } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
+import { SelectPickerUtils } from '../../view/SelectPickerUtils';
 import { TWToggleSwitch } from '../../view/TWToggleSwitch';
 import { clientWidth } from '../../view/ViewEnvironment';
 import { BasicViewImpl } from '../basic/BasicViewImpl';
@@ -97,7 +98,15 @@ export class SettingViewImpl extends BasicViewImpl {
     this.hourList.setSelectedIndex(controls.hour);
     this.languageLabel.getElement().textContent = SettingPlace.getNativeLanguageName();
     this.layout.scrollPanel.scrollTo(0, 0);
-    scheduleDeferred(() => this.hourList.setVisible(this.reminderToggle.value));
+    scheduleDeferred(() => {
+      this.hourList.setVisible(this.reminderToggle.value);
+      // Android keeps the plain lists; elsewhere they open the bottom picker.
+      if (ClientUtils.getPlatformName() === 'Android') return;
+      const texts = LocalizedFactory.get();
+      for (const id of ['timeToPush', 'listBoxBoxNum']) {
+        SelectPickerUtils.showSelect(`#${id}`, 'bottom', 'noteSelectorTime popupDateTimeSelector', texts.textOk(), texts.textCancel());
+      }
+    });
   }
 }
 
