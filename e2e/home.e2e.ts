@@ -145,6 +145,8 @@ describe('home and category screens offline on the sample course', () => {
     // The game has loaded its first question (its reads and first writes are done) before the reload.
     await page.waitForSelector('.question-area .cardAnswer');
 
+    // The reload comes once the game screen is up, as a learner would see it.
+    await page.waitForSelector('.question-area:visible, :text("Practice result")');
     await page.reload();
     await waitForPlace(page, 'HomePlace');
     await page.waitForSelector('.homeTile');
