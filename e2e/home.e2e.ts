@@ -143,7 +143,7 @@ describe('home and category screens offline on the sample course', () => {
     );
     expect(game).toEqual({ mode: 1, topics: [names[2]], parent: 'Everyday English' });
     // The game has loaded its first question (its reads and first writes are done) before the reload.
-    await page.waitForSelector('.question-area .cardAnswer');
+    await page.waitForSelector('.question-area .game-core');
 
     // The reload comes once the game screen is up, as a learner would see it.
     await page.waitForSelector('.question-area:visible, :text("Practice result")');
