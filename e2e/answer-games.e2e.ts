@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
-import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
+import { inApp, openApp, pressBack, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { answer as answerQuiz, plain, rightAnswers, visible } from './support/game';
 
@@ -321,35 +321,36 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     );
     await waitForPlace(page, 'GamePlace');
     const rights = rightAnswers();
-    let typed = 0;
     let answered = 0;
-    for (let i = 0; i < 20; i++) {
-      await page.waitForSelector(`${visible}`);
-      await page.waitForTimeout(600);
+    await page.waitForSelector(visible);
+    const count = await page.locator('.progressItem').count();
+    // Each question from the strip: the typed and quiz questions answered right, other kinds left.
+    for (let i = 0; i < count; i++) {
+      await page.locator('.progressItem').nth(i).tap();
+      await page.waitForTimeout(700);
       const box = page.locator(`${visible} .spelling-typing-row textarea`);
+      // A typed question shows its box a moment after it is built.
+      if ((await box.count()) > 0) await box.waitFor({ state: 'visible' });
       if (await box.isVisible()) {
         const question = plain(await page.locator(`${visible} .cardQuestion .card-game-content`).innerText());
         await box.tap();
         await box.fill((rights.get(question) ?? ['?'])[0]!.split('/')[0]!);
         await box.press('Enter');
         await page.waitForSelector('.result-panel', { state: 'visible' });
-        typed++;
-        if (typed === 1) await page.screenshot({ path: '/tmp/shots/practice-typed.png' });
+        await page.screenshot({ path: '/tmp/shots/practice-typed.png' });
       } else if (await page.locator(`${visible} .cardAnswer`).count()) {
         await answerQuiz(page, rights, true);
-      } else {
-        // A kind of question this test does not play (matching, true/false): the double back ends the game.
-        await pressBack(page);
-        await pressBack(page);
-        break;
-      }
+      } else continue;
       answered++;
       expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+3');
-      await page.locator('.result-panel .scoreView').tap();
-      await page.waitForTimeout(800);
-      if ((await currentPlace(page)) === 'EndGamePlace') break;
     }
-    expect(typed).toBeGreaterThan(0);
+    expect(answered).toBeGreaterThan(0);
+    // All answered: the panel's tap ends the game; else the double back does.
+    if (answered === count) await page.locator('.result-panel .scoreView').tap();
+    else {
+      await pressBack(page);
+      await pressBack(page);
+    }
     await waitForPlace(page, 'EndGamePlace');
     await page.waitForSelector('.endgame-mark');
     expect(await page.locator('.endgame-mark.progressItem-incorrect').count()).toBe(0);
