@@ -142,8 +142,9 @@ describe('home and category screens offline on the sample course', () => {
         'return { mode: p.mode, topics: p.topics.map((t) => t.name), parent: p.topic.name };',
     );
     expect(game).toEqual({ mode: 1, topics: [names[2]], parent: 'Everyday English' });
-    // The game has loaded its first question (its reads and first writes are done) before the reload.
-    await page.waitForSelector('.question-area .cardAnswer');
+    // The game has loaded (its reads and first writes are done) before the reload: the read-aloud topic's
+    // cards make speaking questions only, which this build does not play, so it says so.
+    await page.waitForSelector('.game-no-data');
 
     await page.reload();
     await waitForPlace(page, 'HomePlace');
