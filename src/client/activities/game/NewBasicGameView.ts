@@ -1,6 +1,8 @@
 import type { GameObject } from '../../../shared/model/game/GameObject';
 import { GameType } from '../../../shared/model/game/GameObject';
+import { MatchingGameObject } from '../../../shared/model/game/MatchingGameObject';
 import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
+import { TrueFalseGameObject } from '../../../shared/model/game/TrueFalseGameObject';
 import { CardProgress } from '../../../shared/model/CardProgress';
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import type { Panel } from '../../../platform/ui/panels';
@@ -12,8 +14,13 @@ import { services } from '../../services/AppServices';
 import { clientWidth, viewEnvironment } from '../../view/ViewEnvironment';
 import { OnAnswerEvent } from '../event/OnAnswerEvent';
 import { UpdateProgressEvent } from '../event/UpdateProgressEvent';
+import { MatchingGameCore } from './matching/MatchingGameCore';
 import { GameObjectResult } from './quiz/GameObjectResult';
 import { QuizGameCore } from './quiz/QuizGameCore';
+import { StudyGameCore } from './study/StudyGameCore';
+import { StudyObject } from './study/StudyObject';
+import { StudySlideshow } from './study/StudySlideshow';
+import { TrueFalseGameCore } from './truefalse/TrueFalseGameCore';
 import type { AnswerMap, GameCore, GameViewLayout } from './widget/GameCore';
 import { GameCore as GameCoreBase } from './widget/GameCore';
 import { GameProgressWidget } from './widget/GameProgressWidget';
@@ -71,6 +78,8 @@ export class NewBasicGameView extends BaseGameView {
   private nextTimer: ReturnType<typeof setTimeout> | null = null;
   private lastSwipeEnd = 0;
   private readonly swipeThreshold = clientWidth() / 4;
+  /** The slideshow of a study game (none in the other modes). */
+  readonly slideshow: StudySlideshow | null;
   private readonly answerCallback = {
     onSuccess: (map: AnswerMap) => this.onAnswer(map),
     onFailure: () => this.onAnswer(null),
@@ -91,6 +100,13 @@ export class NewBasicGameView extends BaseGameView {
     this.questionArea.addStyleName('question-area');
     this.questionArea.style.position = 'relative';
     this.questionArea.addSwipeEndHandler((e) => this.onSwipe(e.dx, e.dy));
+    this.slideshow =
+      mode === 3
+        ? new StudySlideshow({
+            currentStudyCore: () => (this.currentCore instanceof StudyGameCore ? this.currentCore : null),
+            showNextCardAfter: (delay) => this.scheduleNext(delay),
+          })
+        : null;
   }
 
   override onSecondTick(): void {}
@@ -111,7 +127,10 @@ export class NewBasicGameView extends BaseGameView {
     this.layout.content.add(ClientUtils.createLoadingBullets());
     this.cores = objects.map((o) => this.coreFor(o));
     this.layout.headerButtons.clear();
-    this.strip.setItemCount(this.cores.length);
+    if (this.slideshow) this.layout.headerButtons.add(this.slideshow.button);
+    if (objects[0] instanceof StudyObject) this.strip.setItemCountForStudy(this.cores.length);
+    else this.strip.setItemCount(this.cores.length);
+    if (objects[0] instanceof StudyObject) this.slideshow?.onGameStart();
     this.currentIndex = 0;
     this.showFirstQuestion();
     this.strip.setVisible(this.cores.length > 0);
@@ -119,12 +138,18 @@ export class NewBasicGameView extends BaseGameView {
 
   /** The controller of a question, by its class (a question without its own controller is asked as a quiz). */
   private coreFor(object: GameObject): GameCore {
-    const core = object instanceof QuizGameObject ? QuizGameCore.withProgress(true, this.strip) : QuizGameCore.create(true);
+    let core: GameCore;
+    if (object instanceof QuizGameObject) core = QuizGameCore.withProgress(true, this.strip);
+    else if (object instanceof TrueFalseGameObject) core = TrueFalseGameCore.create(this.strip, this.layout);
+    else if (object instanceof MatchingGameObject) core = MatchingGameCore.create();
+    else if (object instanceof StudyObject) core = StudyGameCore.create(this.slideshow?.soundDone ?? null);
+    else core = QuizGameCore.create(true);
     core.setMode(NewBasicGameView.mode);
     return core;
   }
 
-  private scheduleNext(delay: number): void {
+  /** The next-question timer: hides the result panel and goes on to the next question. */
+  scheduleNext(delay: number): void {
     if (this.nextTimer) clearTimeout(this.nextTimer);
     this.nextTimer = setTimeout(() => {
       this.nextTimer = null;
@@ -145,11 +170,13 @@ export class NewBasicGameView extends BaseGameView {
     this.currentCore = this.cores[0] ?? null;
     if (!this.currentCore || !this.currentObject) return;
     if (!this.currentCore.built) this.currentCore.setGameObject(this.currentObject, this.answerCallback);
+    this.placeButtonBar(this.currentCore);
     this.sizeQuestionArea();
     this.questionArea.add(this.currentCore.asWidget());
     GameCoreBase.resultPanel.hide();
     this.updateHeader(0, this.count);
     this.seconds = 0;
+    if (this.currentCore instanceof StudyGameCore) this.slideshow?.onCardShown();
     setTimeout(() => this.showQuestionArea(), 0);
   }
 
@@ -168,6 +195,9 @@ export class NewBasicGameView extends BaseGameView {
     if (!core || !object) return;
     GameSounds.stopAll();
     this.currentCore?.stopSound();
+    // The previous question's bar at the bottom of the screen goes with it.
+    const previousBar = this.currentCore && this.currentCore !== core ? this.currentCore.buttonBar : null;
+    if (previousBar?.getParent() === this.layout.bottomArea) previousBar.removeFromParent();
     GameCoreBase.resultPanel.hide();
     this.currentIndex = index;
     this.currentObject = object;
@@ -175,9 +205,16 @@ export class NewBasicGameView extends BaseGameView {
     if (this.strip.current !== index) this.strip.setCurrent(index);
     if (core.built) core.redisplay();
     else core.setGameObject(object, this.answerCallback);
+    this.placeButtonBar(core);
     this.updateHeader(index, this.count);
+    if (core instanceof StudyGameCore) this.slideshow?.onCardShown();
     if (fromStrip) this.placeCurrent();
     setTimeout(() => this.showQuestionArea(), 0);
+  }
+
+  /** A controller that lays its bar over the bottom of the screen gets it back there. */
+  private placeButtonBar(core: GameCore): void {
+    if (core.viewLayout && core.buttonBar.getParent() !== this.layout.bottomArea) this.layout.bottomArea.add(core.buttonBar);
   }
 
   private placeCurrent(): void {
@@ -216,18 +253,49 @@ export class NewBasicGameView extends BaseGameView {
     const core = this.currentCore;
     if (!object || !core) return;
     object.setIndex(this.currentIndex);
+    const number = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : 0);
+    if (core instanceof StudyGameCore) {
+      this.onStudyVerdict(object, (map?.result ?? '').toLowerCase() === 'true');
+      return;
+    }
+    if (core instanceof MatchingGameCore) {
+      // Every attempt on a pair is a progress event of its card; the map with "finished" ends the question.
+      const cardId = map?.questionId !== undefined && /^-?\d+$/.test(map.questionId) ? BigInt(map.questionId) : null;
+      if (cardId !== null) {
+        const pairRight = (map?.result ?? '').toLowerCase().includes('true') ? 1 : 0;
+        services.eventBus.fireEvent(UpdateProgressEvent.answer(cardId, pairRight, GameType.MATCHING, 0, 0, object.getSkillType()));
+      }
+      if (map?.finished !== '1') return;
+      this.countAnswer(object, core, (map.result ?? '').toLowerCase() !== 'false');
+      return;
+    }
     const right = (map?.result ?? '').toLowerCase() === 'true';
     if (NewBasicGameView.mode === 1) object.getProgress()?.history?.push(right ? 1 : 0);
-    const number = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : 0);
     services.eventBus.fireEvent(
       UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, object.getGameType() === GameType.WORD_QUIZ ? 3 : object.getGameType(), number(map?.answerTime), number(map?.answerIndex), object.getSkillType()),
     );
+    this.countAnswer(object, core, right);
+  }
+
+  /** A question's answer: kept with its widget, marked on the strip, with its sound, points and result panel. */
+  private countAnswer(object: GameObject, core: GameCore, right: boolean): void {
+    this.slideshow?.cancel();
     this.updateHeader(this.currentIndex, this.count);
     this.results.set(this.currentIndex, GameObjectResult.of(object, right, core.asWidget()));
     this.strip.addResult(right ? 1 : 0);
     if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect(right ? 'SFX_Correct.mp3' : 'SFX_Incorrect.mp3');
     core.showResult(right ? 1 : 0, computePoints(right, object.getGameType(), this.seconds));
     this.afterAnswer();
+  }
+
+  /** A study verdict: its progress event and strip mark; the next card a second later. */
+  private onStudyVerdict(object: GameObject, right: boolean): void {
+    this.slideshow?.cancel();
+    services.eventBus.fireEvent(UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, GameType.STUDY, 0, 0, object.getSkillType()));
+    this.strip.addResult(right ? 1 : 0);
+    this.updateHeader(this.currentIndex, this.count);
+    this.seconds = 0;
+    this.scheduleNext(1000);
   }
 
   afterAnswer(): void {
@@ -249,6 +317,7 @@ export class NewBasicGameView extends BaseGameView {
     GameSounds.stopAll();
     this.currentCore?.stopSound();
     this.currentCore?.onGameEnd();
+    this.slideshow?.onGameEnd();
     services.eventBus.fireEvent(UpdateProgressEvent.gameEnd());
   }
 
@@ -258,6 +327,7 @@ export class NewBasicGameView extends BaseGameView {
     this.layout.content.clear();
     if (this.nextTimer) clearTimeout(this.nextTimer);
     this.nextTimer = null;
+    this.slideshow?.cancel();
     GameSounds.stopAll();
     this.currentCore?.stopSound();
   }
@@ -272,6 +342,7 @@ export class NewBasicGameView extends BaseGameView {
 
   /** A sideways swipe on the question: left goes forward, right goes back; two within a second count once. */
   private onSwipe(dx: number, dy: number): void {
+    if (this.slideshow?.running) return;
     const now = Date.now();
     if (now - this.lastSwipeEnd <= 1000) return;
     this.lastSwipeEnd = now;
