@@ -286,7 +286,8 @@ export class GameSession {
       return;
     }
     if (this.gameObjects.length === 0) {
-      listener.onNoCards();
+      // Every card could only make a kind of question this build does not play.
+      listener.onNoPlayableType();
       return;
     }
     listener.onObjectsBuilt(this.gameObjects);
