@@ -1,0 +1,186 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, useBrowser } from './support/browser';
+import { inApp, openApp, waitForPlace } from './support/app';
+import { plain, rightAnswers, storedRows, visible } from './support/game';
+import { prepareServedSampleData } from '../tools/build-sample-data';
+
+/**
+ * Opens a game of a card set of the sample's first chapter (or of the chapter) (mode 1 practice, 3 study) with only the game types given allowed, offline,
+ * counting the answer events by game type and the result panel's showings, and recording the effects.
+ */
+async function openGame(page: Page, topicId: string, mode: number, gameTypes: number[], setup = ''): Promise<void> {
+  // Every sample card has a hint, and outside vocabulary editions a hinted card is asked as a quiz; the
+  // practice games here take the hints off so that the settings' game types are drawn.
+  const noHints =
+    "const { GameObjectBuilder } = await load('/src/client/activities/game/GameObjectBuilder.ts');" +
+    'const build = GameObjectBuilder.prototype.build;' +
+    "GameObjectBuilder.prototype.build = function (cards, average) { for (const c of cards) { c.frontHint = ''; c.backHint = ''; } return build.call(this, cards, average); };";
+  await inApp(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      "const { ClientData } = await load('/src/client/ClientData.ts');" +
+      "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+      "const { GamePlace } = await load('/src/client/activities/game/GamePlace.ts');" +
+      "const { CategoryPlace } = await load('/src/client/activities/category/CategoryPlace.ts');" +
+      "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
+      "const { GameCore } = await load('/src/client/activities/game/widget/GameCore.ts');" +
+      "const { GameSounds } = await load('/src/client/audio/GameSounds.ts');" +
+      'const read = (start) => new Promise((ok, no) => start({ onSuccess: ok, onFailure: no }));' +
+      'Pennovar.deviceBridge.setForcedOffline(true);' +
+      'const setting = LoginManager.getCurrentSetting();' +
+      'setting.gameTypes = arg.gameTypes;' +
+      'setting.usingSound = 1;' +
+      'window.answers = []; window.gameEnds = 0; window.panelShows = 0; window.effects = [];' +
+      'GameSounds.player = { playEffect: (n) => window.effects.push(n), playFace: () => {}, stopAll: () => {} };' +
+      'if (!window.counting) {' +
+      '  window.counting = true;' +
+      '  const panel = GameCore.resultPanel; const show = panel.show.bind(panel);' +
+      '  panel.show = (...a) => { window.panelShows++; return show(...a); };' +
+      '  Pennovar.eventBus.addHandler(UpdateProgressEvent.TYPE, { onUpdateProgress: (e) => {' +
+      '    if (e.kind === 2) window.gameEnds++;' +
+      '    else if (e.kind === 1) window.answers.push({ card: String(e.cardId), right: e.correct, type: e.gameType });' +
+      '  } });' +
+      '}' +
+      (mode === 1 ? noHints : '') +
+      setup +
+      'const roots = await read((cb) => ClientData.topicManager.getRootTopics(cb));' +
+      "const chapter = roots.find((t) => String(t.id) === '1001');" +
+      'chapter.setChildren(await read((cb) => ClientData.topicManager.getChildTopics(chapter.id, cb)));' +
+      'const topic = chapter.childrentTopics.find((t) => String(t.id) === arg.topicId) ?? chapter;' +
+      'Pennovar.clientFactory.placeController.goTo(GamePlace.forTopics(new CategoryPlace(chapter), topic, [topic], arg.mode));',
+    { topicId, mode, gameTypes, setup },
+  );
+  await waitForPlace(page, 'GamePlace');
+}
+
+type Answer = { card: string; right: number; type: number };
+const answersOf = (page: Page) => page.evaluate(() => (window as unknown as { answers: Answer[] }).answers);
+const windowNumber = (page: Page, name: string) => page.evaluate((n) => (window as unknown as Record<string, number>)[n]!, name);
+
+/** Goes on from the result panel, or waits for the results screen after the last question. */
+async function next(page: Page): Promise<boolean> {
+  await page.locator('.result-panel .scoreView').tap();
+  for (let i = 0; i < 100; i++) {
+    if (!(await page.locator('.result-panel').isVisible())) return true;
+    await page.waitForTimeout(50);
+  }
+  return false;
+}
+
+describe('true/false, matching, memorize and study games in a phone browser, offline on the sample course', () => {
+  const browser = useBrowser(prepareServedSampleData);
+  const answers = rightAnswers();
+
+  it('plays a true/false game to its results: one result and one effect per answer, the link image tells the pair', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await openGame(page, '1102', 1, [17]);
+    await page.locator('.truefalse-true:visible').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/shots-games3/truefalse.png' });
+    const count = await page.locator('.progressItem').count();
+    for (let i = 0; i < count; i++) {
+      const texts = await page.locator(`${visible} .truefalse-card .card-game-content`).allInnerTexts();
+      const [question, shown] = texts.map(plain);
+      const isTrue = (answers.get(question!) ?? []).includes(shown!);
+      const right = i % 3 !== 1;
+      await page.locator(right === isTrue ? '.truefalse-true:visible' : '.truefalse-false:visible').tap({ timeout: 5000 }).catch(async (e) => {
+        await page.screenshot({ path: '/tmp/shots-games3/fail.png' });
+        throw new Error(`question ${i}: ${e}`);
+      });
+      await page.waitForSelector('.result-panel', { state: 'visible' });
+      expect(await page.locator(`${visible} .truefalse-link`).getAttribute('src')).toBe(isTrue ? 'images/ic_true_false_match.png' : 'images/ic_true_false_not_match.png');
+      expect((await page.locator('.result-panel .scoreView').innerText()).trim()).toBe('0');
+      if (i === 0) await page.screenshot({ path: '/tmp/shots-games3/truefalse-answered.png' });
+      if (!isTrue && i < count) {
+        // After the answer of a false pair the question card shows its own answer.
+        await page.locator(`${visible} .truefalse-card`).first().tap();
+        expect(plain(await page.locator(`${visible} .truefalse-card .card-game-content`).first().innerText())).toBe(plain((answers.get(question!) ?? [''])[0]!));
+      }
+      expect(await windowNumber(page, 'panelShows')).toBe(i + 1);
+      await next(page);
+    }
+    await waitForPlace(page, 'EndGamePlace');
+    const given = await answersOf(page);
+    expect(given).toHaveLength(count);
+    expect(given.every((a) => a.type === 17)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { effects: string[] }).effects.filter((e) => e !== 'SFX_StartGame.wav').length)).toBe(count);
+    await page.waitForSelector('.endgame-mark');
+    expect(await page.locator('.endgame-mark').count()).toBe(count);
+    await context.close();
+  });
+
+  /** Plays every question of a matching or memorize game: a wrong attempt, then each pair; answers the attempts made. */
+  async function playMatching(page: Page, questions: number): Promise<number> {
+    let attempts = 0;
+    const shot = new Set<string>();
+    for (let q = 0; q < questions; q++) {
+      const tiles = page.locator(`${visible} .matching-grid td > div`);
+      await tiles.first().waitFor();
+      await page.waitForTimeout(150);
+      const texts = (await tiles.evaluateAll((els) => els.map((e) => e.querySelector('.card-game-content')?.textContent ?? ''))).map(plain);
+      const memorize = (await page.locator(`${visible} .card-memorize`).count()) > 0;
+      const kind = memorize ? 'memorize' : 'matching';
+      const budget = Number((await page.locator(`${visible} .matching-times-left`).innerText()).split(' ')[0]);
+      expect(budget).toBe(texts.length + 2 + (memorize ? texts.length / 2 : 0));
+      if (!shot.has(kind)) await page.screenshot({ path: `/tmp/shots-games3/${kind}.png` });
+      // The pairs by the sample's answers: a question tile and the tile of its answer.
+      const pairs: Array<[number, number]> = [];
+      texts.forEach((text, i) => {
+        const answer = answers.get(text)?.[0];
+        if (answer !== undefined) pairs.push([i, texts.indexOf(answer)]);
+      });
+      expect(pairs).toHaveLength(texts.length / 2);
+      // A wrong attempt first (two tiles of different pairs), then every pair.
+      await tiles.nth(pairs[0]![0]).tap();
+      if (memorize && !shot.has(kind)) await page.screenshot({ path: `/tmp/shots-games3/${kind}-chosen.png` });
+      await tiles.nth(pairs[1]![1]).tap();
+      attempts++;
+      expect(await page.locator(`${visible} .card-matching-incorrect`).count()).toBe(2);
+      if (!shot.has(kind)) await page.screenshot({ path: `/tmp/shots-games3/${kind}-wrong.png` });
+      for (const [a, b] of pairs) {
+        await tiles.nth(a).tap();
+        await tiles.nth(b).tap();
+        attempts++;
+      }
+      await page.waitForSelector('.result-panel', { state: 'visible' });
+      expect((await page.locator('.result-panel .scoreView').innerText()).trim()).toBe('+3');
+      if (!shot.has(kind)) await page.screenshot({ path: `/tmp/shots-games3/${kind}-done.png` });
+      shot.add(kind);
+      expect((await answersOf(page)).length).toBe(attempts);
+      await next(page);
+    }
+    return attempts;
+  }
+
+  it('plays a matching and memorize game to its results: one progress event per attempt on a pair', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await openGame(page, '1102', 1, [6, 16]);
+    await page.locator('.progressItem').first().waitFor();
+    const questions = await page.locator('.progressItem').count();
+    expect(questions).toBeGreaterThan(0);
+    const attempts = await playMatching(page, questions);
+    await waitForPlace(page, 'EndGamePlace');
+    const given = await answersOf(page);
+    expect(given).toHaveLength(attempts);
+    expect(given.every((a) => a.type === 6)).toBe(true);
+    expect(given.filter((a) => a.right === 0)).toHaveLength(questions);
+    // The results: one mark per question, all right; every card of a pair has its stored progress.
+    await page.waitForSelector('.endgame-mark');
+    expect(await page.locator('.endgame-mark.progressItem-correct').count()).toBe(questions);
+    expect(await page.locator('.endgame-circle').nth(1).innerText()).toBe(`+ ${questions}`);
+    const rows = (await storedRows(page, ['CardProgress'])).CardProgress!;
+    expect(new Set(rows.map((r) => String(r.cardId)))).toEqual(new Set(given.map((a) => a.card)));
+
+    // A memorize game (its tiles face down) reports its pairs the same way.
+    await openGame(page, '1102', 1, [16]);
+    await page.locator(`${visible} .card-memorize`).first().waitFor();
+    const memorized = await page.locator('.progressItem').count();
+    const moreAttempts = await playMatching(page, memorized);
+    await waitForPlace(page, 'EndGamePlace');
+    expect((await answersOf(page)).length).toBe(moreAttempts);
+    await context.close();
+  });
+});
