@@ -183,4 +183,132 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     expect((await answersOf(page)).length).toBe(moreAttempts);
     await context.close();
   });
+
+  const header = (page: Page) => page.locator(`${visible} .game-info-bar`).innerText();
+  const studyCard = `${visible} .study-card`;
+
+  it('studies a card set: flip, one verdict per second, the end-of-study dialog and a practice of the studied cards', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await openGame(page, '1102', 3, [3], 'setting.slideShowMode = 0; setting.gameWithSound = 0;');
+    await page.locator(studyCard).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/shots-games3/study-front.png' });
+    const count = await page.locator('.progressItem').count();
+    const fronts: string[] = [];
+    // A tap on the card turns it over; the back shows the answer and its hint.
+    fronts.push(plain(await page.locator(`${studyCard} .study-side.front .card-game-content`).innerText()));
+    await page.locator(`${visible} .study-card-area`).tap();
+    expect(await page.locator(studyCard).getAttribute('class')).toContain('flip');
+    expect(plain(await page.locator(`${studyCard} .study-back-text`).innerText())).toBe(answers.get(fronts[0]!)![0]);
+    await page.screenshot({ path: '/tmp/shots-games3/study-back.png' });
+    // Two taps on "Got it" within a second give one answer.
+    await page.locator(`${visible} .study-got-it`).tap();
+    await page.locator(`${visible} .study-got-it`).tap();
+    await page.waitForFunction(() => (window as unknown as { answers: unknown[] }).answers.length === 1);
+    await page.waitForFunction((n) => document.querySelector('.question-area .game-core:not([style*="display: none"]) .game-info-bar')?.textContent?.startsWith(`2/${n}`), count);
+    expect(await answersOf(page)).toHaveLength(1);
+    for (let i = 1; i < count; i++) {
+      await page.locator(studyCard).waitFor();
+      fronts.push(plain(await page.locator(`${studyCard} .study-side.front .card-game-content`).innerText()));
+      await page.waitForTimeout(1050);
+      await page.locator(i % 2 === 0 ? `${visible} .study-got-it` : `${visible} .study-missed`).tap();
+      if (i < count - 1) await page.waitForFunction((n) => document.querySelector('.question-area .game-core:not([style*="display: none"]) .game-info-bar')?.textContent?.startsWith(`${n}/`), i + 2);
+    }
+    const given = await answersOf(page);
+    expect(given).toHaveLength(count);
+    expect(given.map((a) => a.type)).toEqual(given.map(() => 1));
+    expect(given.map((a) => a.right)).toEqual([1, ...given.slice(1).map((_, i) => ((i + 1) % 2 === 0 ? 1 : 0))]);
+    await page.locator('.finished-study-dialog').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/shots-games3/study-finished.png' });
+    expect(await page.locator('.finished-study-dialog .TW-AlertDialog-Button').allInnerTexts()).toEqual(['Back', 'Continue', 'Practice']);
+    // "Practice" starts a game of the cards just studied.
+    await page.locator('.finished-study-practice').tap();
+    const modeNow = () => inApp<number>(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.clientFactory.placeController.getWhere().mode;");
+    await expect.poll(modeNow).toBe(1);
+    await page.locator(`${visible} .cardQuestion`).first().waitFor();
+    const practised = await inApp<string[]>(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.clientFactory.placeController.getWhere().cards.map((c) => c.getFrontText());",
+    );
+    expect(new Set(practised.map(plain))).toEqual(new Set(fronts));
+    await context.close();
+  });
+
+  const STANDINS =
+    "const { setSpeechFacility } = await load('/src/platform/audio/speech.ts');" +
+    "const { StandInSpeech } = await load('/src/platform/audio/standins.ts');" +
+    "const { setWakeLockPlugin } = await load('/src/platform/plugins/device.ts');" +
+    "const { StandInWakeLock } = await load('/src/platform/plugins/standins.ts');" +
+    'window.speech = new StandInSpeech(); setSpeechFacility(window.speech);' +
+    'window.wakeLock = new StandInWakeLock(); setWakeLockPlugin(window.wakeLock);' +
+    // The sample's cards are in English (37): the device can speak it.
+    "const { TTS } = await load('/src/client/audio/TTS.ts');" +
+    'const english = TTS.getLanguageMap().get(37); if (english) english.ttsSupport = 1;' +
+    'window.englishKnown = !!english;';
+  const side = (page: Page) => page.locator(studyCard).getAttribute('class');
+  const held = (page: Page) => page.evaluate(() => (window as unknown as { wakeLock: { held: boolean } }).wakeLock.held);
+  const spoken = (page: Page) => page.evaluate(() => (window as unknown as { speech: { spoken: Array<{ text: string }> } }).speech.spoken.map((s) => s.text));
+  const finishSpeech = (page: Page) => page.evaluate(() => (window as unknown as { speech: { finish(): void } }).speech.finish());
+
+  it('runs the slideshow on a fake clock: the interval without automatic sound, the sounds\' ends with it; the wake lock meanwhile', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await page.clock.install();
+    await openGame(page, '1102', 3, [3], STANDINS + 'setting.slideShowMode = 0; setting.gameWithSound = 0; setting.slideShowTime = 3000;');
+    await page.locator(studyCard).waitFor();
+    await page.waitForTimeout(200);
+    await page.clock.pauseAt(Date.now() + 5_000);
+    expect(await held(page)).toBe(false);
+    await page.locator('.slideshow-button').tap();
+    await page.clock.runFor(10);
+    expect(await held(page)).toBe(true);
+    expect(await page.locator('.slideshow-button .flaticon-pauseSlideShow').count()).toBe(1);
+    // Front for the interval, back for the interval, the next card 100 ms later.
+    await page.clock.runFor(2980);
+    expect(await side(page)).toContain('box');
+    await page.clock.runFor(20);
+    expect(await side(page)).toContain('flip');
+    await page.clock.runFor(2980);
+    expect(await header(page)).toMatch(/^1\//);
+    await page.clock.runFor(120);
+    expect(await header(page)).toMatch(/^2\//);
+    // While the slideshow runs, a tap on the card does not turn it.
+    await page.locator(`${visible} .study-card-area`).tap();
+    expect(await side(page)).toContain('box');
+    await page.locator('.slideshow-button').tap();
+    await page.clock.runFor(10);
+    expect(await held(page)).toBe(false);
+    await page.clock.runFor(10_000);
+    expect(await header(page)).toMatch(/^2\//);
+
+    // With automatic sound the card waits for each side's sound: 1000 ms after its end comes the next step.
+    await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); const s = LoginManager.getCurrentSetting(); s.gameWithSound = 1; s.slideShowMode = 1;");
+    await page.clock.resume();
+    await openGame(page, '1102', 3, [3]);
+    await page.locator(studyCard).waitFor();
+    await page.waitForFunction(() => (window as unknown as { speech: { spoken: unknown[] } }).speech.spoken.length > 0);
+    await page.clock.pauseAt(Date.now() + 5_000);
+    expect(await held(page)).toBe(true);
+    const front = plain(await page.locator(`${studyCard} .study-side.front .card-game-content`).innerText());
+    expect((await spoken(page)).map(plain)).toEqual([front]);
+    await page.clock.runFor(10_000);
+    expect(await side(page)).toContain('box');
+    await finishSpeech(page);
+    await page.clock.runFor(990);
+    expect(await side(page)).toContain('box');
+    await page.clock.runFor(20);
+    expect(await side(page)).toContain('flip');
+    expect((await spoken(page)).map(plain)).toEqual([front, answers.get(front)![0]]);
+    await finishSpeech(page);
+    await page.clock.runFor(990);
+    expect(await header(page)).toMatch(/^1\//);
+    await page.clock.runFor(120);
+    expect(await header(page)).toMatch(/^2\//);
+    await page.screenshot({ path: '/tmp/shots-games3/study-slideshow.png' });
+    await page.clock.runFor(600);
+    expect(await spoken(page)).toHaveLength(3);
+    await context.close();
+  });
 });
