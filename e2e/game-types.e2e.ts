@@ -243,13 +243,13 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     "const { StandInWakeLock } = await load('/src/platform/plugins/standins.ts');" +
     'window.speech = new StandInSpeech(); setSpeechFacility(window.speech);' +
     'window.wakeLock = new StandInWakeLock(); setWakeLockPlugin(window.wakeLock);' +
-    // The sample's cards are in English (37): the device can speak it.
+    // The device has voices for the course's languages.
     "const { TTS } = await load('/src/client/audio/TTS.ts');" +
-    'const english = TTS.getLanguageMap().get(37); if (english) english.ttsSupport = 1;' +
-    'window.englishKnown = !!english;';
+    'for (const language of TTS.getLanguageMap().values()) language.ttsSupport = 1;';
   const side = (page: Page) => page.locator(studyCard).getAttribute('class');
   const held = (page: Page) => page.evaluate(() => (window as unknown as { wakeLock: { held: boolean } }).wakeLock.held);
-  const spoken = (page: Page) => page.evaluate(() => (window as unknown as { speech: { spoken: Array<{ text: string }> } }).speech.spoken.map((s) => s.text));
+  // What was spoken (an empty text is how speech is stopped).
+  const spoken = (page: Page) => page.evaluate(() => (window as unknown as { speech: { spoken: Array<{ text: string }> } }).speech.spoken.map((s) => s.text).filter((t) => t !== ''));
   const finishSpeech = (page: Page) => page.evaluate(() => (window as unknown as { speech: { finish(): void } }).speech.finish());
 
   it('runs the slideshow on a fake clock: the interval without automatic sound, the sounds\' ends with it; the wake lock meanwhile', async () => {
@@ -259,7 +259,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     await openGame(page, '1102', 3, [3], STANDINS + 'setting.slideShowMode = 0; setting.gameWithSound = 0; setting.slideShowTime = 3000;');
     await page.locator(studyCard).waitFor();
     await page.waitForTimeout(200);
-    await page.clock.pauseAt(Date.now() + 5_000);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
     expect(await held(page)).toBe(false);
     await page.locator('.slideshow-button').tap();
     await page.clock.runFor(10);
@@ -289,7 +289,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     await openGame(page, '1102', 3, [3]);
     await page.locator(studyCard).waitFor();
     await page.waitForFunction(() => (window as unknown as { speech: { spoken: unknown[] } }).speech.spoken.length > 0);
-    await page.clock.pauseAt(Date.now() + 5_000);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
     expect(await held(page)).toBe(true);
     const front = plain(await page.locator(`${studyCard} .study-side.front .card-game-content`).innerText());
     expect((await spoken(page)).map(plain)).toEqual([front]);
@@ -309,6 +309,19 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     await page.screenshot({ path: '/tmp/shots-games3/study-slideshow.png' });
     await page.clock.runFor(600);
     expect(await spoken(page)).toHaveLength(3);
+    // The slideshow runs through the other cards to the end of the game, which lets the screen sleep.
+    const count = await page.locator('.progressItem').count();
+    for (let i = 2; i <= count; i++) {
+      expect(await header(page)).toMatch(new RegExp(`^${i}/`));
+      await finishSpeech(page);
+      await page.clock.runFor(1010);
+      await finishSpeech(page);
+      await page.clock.runFor(1110);
+      await page.clock.runFor(600);
+    }
+    await page.locator('.finished-study-dialog').waitFor();
+    await page.clock.runFor(10);
+    expect(await held(page)).toBe(false);
     await context.close();
   });
 });
