@@ -203,8 +203,8 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     expect(plain(await page.locator(`${studyCard} .study-back-text`).innerText())).toBe(answers.get(fronts[0]!)![0]);
     await page.screenshot({ path: '/tmp/shots-games3/study-back.png' });
     // Two taps on "Got it" within a second give one answer.
-    await page.locator(`${visible} .study-got-it`).tap();
-    await page.locator(`${visible} .study-got-it`).tap();
+    await page.locator('.study-got-it:visible').tap();
+    await page.locator('.study-got-it:visible').tap();
     await page.waitForFunction(() => (window as unknown as { answers: unknown[] }).answers.length === 1);
     await page.waitForFunction((n) => document.querySelector('.question-area .game-core:not([style*="display: none"]) .game-info-bar')?.textContent?.startsWith(`2/${n}`), count);
     expect(await answersOf(page)).toHaveLength(1);
@@ -212,7 +212,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
       await page.locator(studyCard).waitFor();
       fronts.push(plain(await page.locator(`${studyCard} .study-side.front .card-game-content`).innerText()));
       await page.waitForTimeout(1050);
-      await page.locator(i % 2 === 0 ? `${visible} .study-got-it` : `${visible} .study-missed`).tap();
+      await page.locator(i % 2 === 0 ? '.study-got-it:visible' : '.study-missed:visible').tap();
       if (i < count - 1) await page.waitForFunction((n) => document.querySelector('.question-area .game-core:not([style*="display: none"]) .game-info-bar')?.textContent?.startsWith(`${n}/`), i + 2);
     }
     const given = await answersOf(page);

@@ -142,7 +142,7 @@ export class NewBasicGameView extends BaseGameView {
     if (object instanceof QuizGameObject) core = QuizGameCore.withProgress(true, this.strip);
     else if (object instanceof TrueFalseGameObject) core = TrueFalseGameCore.create(this.strip, this.layout);
     else if (object instanceof MatchingGameObject) core = MatchingGameCore.create();
-    else if (object instanceof StudyObject) core = StudyGameCore.create(this.slideshow?.soundDone ?? null);
+    else if (object instanceof StudyObject) core = StudyGameCore.create(this.slideshow?.soundDone ?? null, this.layout);
     else core = QuizGameCore.create(true);
     core.setMode(NewBasicGameView.mode);
     return core;
