@@ -70,6 +70,7 @@ export class StudyGameCore extends GameCore {
     this.buttonBar.row.setCellHorizontalAlignment(this.missedButton, 'right');
     Object.assign(this.buttonBar.style, { padding: '5px', paddingBottom: '5px', background: '#1e57a2' });
     this.buttonBar.addStyleName('study-bar');
+    this.buttonBar.setHeight(56);
     // The bar goes to the bottom of the screen when this question is shown, not before.
     this.buttonBar.removeFromParent();
     this.buttonBar.setVisible(true);
