@@ -8,6 +8,9 @@ import type { BenchContext } from './support';
 
 declare const game: {
   prepare(): Promise<void>;
+  startGame(): number;
+  timeTapToResult(): number;
+  timeBareResult(): number;
   timeLoad(): Promise<number>;
   prepareBare(): Promise<number>;
   timeBareLoad(): Promise<number>;
@@ -53,6 +56,20 @@ export default async function gameBrowserBench(context: BenchContext): Promise<v
     context.measure(`load the data of a ${QUESTIONS}-card game`, loadMs, 'ms', `box pick, ${cards} cards by id, progress of the sets; median of ${RUNS}`);
     context.measure('bare engine: the SQL it needs', bareMs, 'ms', 'cards by id, box lists, progress of the sets, in a worker over the same storage');
     context.measure('game load / bare engine', loadMs / bareMs, '×', 'goal: at most 1.5');
+
+    // The runner: the first question shown, then a tap on an option to its result, each game afresh.
+    const starts: number[] = [];
+    const taps: number[] = [];
+    const bareResults: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      starts.push(await page.evaluate(() => game.startGame()));
+      taps.push(await page.evaluate(() => game.timeTapToResult()));
+      bareResults.push(await page.evaluate(() => game.timeBareResult()));
+    }
+    context.measure(`first of ${QUESTIONS} quiz questions shown`, median(starts), 'ms', `the runner's start on the loaded cards; median of ${RUNS}`);
+    context.measure('tap on an option to its result shown', median(taps), 'ms', `marks, progress event, points and the result panel; median of ${RUNS}`);
+    context.measure('bare page: a result line set on a plain element', median(bareResults), 'ms');
+    context.measure('tap to result / bare page', median(taps) / median(bareResults), '×');
   } finally {
     await browser.close();
     await server.close();

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { echoPageErrors, newPhoneContext, useBrowser } from './support/browser';
+import { newPhoneContext, useBrowser } from './support/browser';
 
 interface Status {
   answers: string[];
@@ -19,10 +19,13 @@ type AudioApi = {
   play(index: number, address: string): void;
   status(index: number): Status;
   stopAll(): void;
+  speakWithoutVoice(text: string, languageId: number): string[];
   preloadEffects(): Promise<string[]>;
   playEffect(id: string, ifEnabled: boolean): void;
   setUsingSound(value: number): void;
   useRecorder(sound: string): Promise<void>;
+  useBrowserRecorder(): Promise<void>;
+  recordWithLimit(seconds: number, waitMs: number): Promise<{ path: string; stoppedAfterMs: number }>;
   startRecording(): void;
   stopRecording(): void;
 };
@@ -42,12 +45,21 @@ const EFFECT_MS: Record<string, number> = {
 };
 
 describe('audio players and sound effects in Chromium', () => {
-  const browser = useBrowser(undefined, ['--autoplay-policy=no-user-gesture-required']);
+  const browser = useBrowser(undefined, [
+    '--autoplay-policy=no-user-gesture-required',
+    // A fake microphone that is granted without asking.
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ]);
   let page: Page;
 
   beforeAll(async () => {
     page = await (await newPhoneContext(browser())).newPage();
-    echoPageErrors(page);
+    // The missing sound is missing on purpose; anything else is echoed.
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().includes('status of 404')) console.error('[page console]', m.text());
+    });
     await page.goto(`${inject('baseUrl')}e2e/pages/audio.html`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
   });
@@ -135,5 +147,49 @@ describe('audio players and sound effects in Chromium', () => {
     const card = await page.evaluate(() => audio.card());
     await page.evaluate(([i, p]) => audio.play(i as number, p as string), [card, path] as const);
     await expect.poll(async () => (await status(card)).answers, { timeout: 5000 }).toEqual(['success']);
+  });
+
+  it('a sound that cannot be played reaches the failure', async () => {
+    const card = await page.evaluate(() => audio.card());
+    await page.evaluate((i) => audio.play(i, 'sounds/cards/missing.wav'), card);
+    await expect.poll(async () => (await status(card)).answers).toEqual(['failure']);
+    expect((await status(card)).viewButton).toBe(IDLE);
+  });
+
+  it('the browser recorder asks for the microphone, records into the media store and plays back', async () => {
+    await page.evaluate(() => audio.useBrowserRecorder());
+    const before = await page.evaluate(() => audio.events.length);
+    await page.evaluate(() => audio.startRecording());
+    await page.waitForTimeout(800);
+    await page.evaluate(() => audio.stopRecording());
+    await expect.poll(() => page.evaluate((n) => audio.events.slice(n).find((e) => e.startsWith('saved')), before), { timeout: 5000 }).toMatch(
+      /^saved opfs:\/\/\/NoCloud\/multimedia\/sound\/record_\d+\.(webm|ogg)$/,
+    );
+    const path = (await page.evaluate((n) => audio.events.slice(n).find((e) => e.startsWith('saved')), before))!.slice('saved '.length);
+    const card = await page.evaluate(() => audio.card());
+    await page.evaluate(([i, p]) => audio.play(i as number, p as string), [card, path] as const);
+    await expect.poll(async () => (await status(card)).answers, { timeout: 5000 }).toEqual(['success']);
+  });
+
+  it('the recorder\'s time limit ends the recording as a stop', async () => {
+    await page.evaluate(() => audio.useBrowserRecorder());
+    const { path, stoppedAfterMs } = await page.evaluate(() => audio.recordWithLimit(0.3, 900));
+    expect(stoppedAfterMs).toBeGreaterThan(250);
+    // The stop of the test comes at 900 ms; the limit stopped the recorder long before.
+    expect(stoppedAfterMs).toBeLessThan(800);
+    expect(path).toMatch(/^opfs:\/\/\/NoCloud\/multimedia\/sound\/record_\d+\.(webm|ogg)$/);
+  });
+
+  it('a language without a voice offers its download in a dialog that fits the phone', async () => {
+    await page.evaluate(() => audio.speakWithoutVoice('Bonjour', 21));
+    const dialog = page.locator('.TW-AlertDialog');
+    await dialog.waitFor();
+    await expect.poll(() => dialog.innerText()).toContain('The voice data is missing for');
+    await page.screenshot({ path: 'e2e/out/install-voice.png' });
+    const box = (await dialog.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(375);
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await dialog.waitFor({ state: 'hidden' });
   });
 });

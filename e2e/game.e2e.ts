@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { openPhonePage, useBrowser } from './support/browser';
+import { newPhoneContext, openPhonePage, useBrowser } from './support/browser';
 import { inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { answer, dayKey, daysFromToday, flag, openQuizGame, questionText, rightAnswers, storedRows, visible } from './support/game';
+import { answer, dayKey, daysFromToday, flag, openQuizGame, openQuizGameFromCategory, questionText, rightAnswers, storedRows, visible } from './support/game';
 
 describe('a practice game in a phone browser, offline on the sample course', () => {
   const browser = useBrowser(prepareServedSampleData);
   const answers = rightAnswers();
 
-  it('plays a quiz game of 10 questions by taps and swipes to its end', async () => {
+  it('plays a quiz game of 10 questions of two ticked topics from the category screen, by taps and swipes, to its results', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
-    await openQuizGame(page, '1001');
+    const ticked = await openQuizGameFromCategory(page, 'GRAMMAR', [1]);
+    expect(ticked).toHaveLength(2);
     expect(await page.locator('.progressItem').count()).toBe(10);
     expect(await page.locator(`${visible} .game-info-bar`).innerText()).toMatch(/^1\/10/);
     expect(await page.locator(`${visible} .game-info-bar span[style*="border-radius"]`).count()).toBe(5);
@@ -48,6 +49,12 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     await page.screenshot({ path: '/tmp/shots/results.png' });
     expect(await page.locator('.endgame-circle').nth(1).innerText()).toBe('+ 7');
     expect(await page.locator('.endgame-mark.progressItem-correct').count()).toBe(7);
+
+    // A topic's row opens the pie of its cards by box.
+    await page.locator('.statistic-topic-header').first().tap();
+    await page.waitForSelector('.pie-legend li');
+    expect(await page.locator('.pie-legend li').count()).toBe(5);
+    await page.screenshot({ path: '/tmp/shots/results-pie.png' });
 
     // The preview pages through the questions with wrap-around and shows the answer.
     await page.locator('.endgame-mark').nth(1).tap();
@@ -93,11 +100,15 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     expect(boxed.flat()).toHaveLength(10);
     const daily = new Map(rows.CardDaily!.map((r) => [String(r.id).split('_').pop(), Number(r.cardNums)]));
     expect([...daily.values()].reduce((a, b) => a + b, 0)).toBe(10);
-    const topic = rows.TopicProgress!.find((r) => String(r.topicId) === '1001')!;
-    expect(Number(topic.progress)).toBeGreaterThan(0);
-    const statistic = rows.CardUserStatistic!.find((r) => String(r.topicId) === '1001')!;
-    expect([statistic.answerNum, statistic.correctNum, statistic.incorrectNum].map(Number)).toEqual([10, 7, 3]);
+    // The two ticked topics: their progress, their answer counts, and one history row for the session.
+    const topics = rows.TopicProgress!.filter((r) => ticked.includes(String(r.topicId)));
+    expect(topics).toHaveLength(2);
+    for (const t of topics) expect(Number(t.progress)).toBeGreaterThan(0);
+    const counts = rows.CardUserStatistic!.filter((r) => ticked.includes(String(r.topicId)));
+    const sum = (key: string) => counts.reduce((n, r) => n + Number(r[key]), 0);
+    expect([sum('answerNum'), sum('correctNum'), sum('incorrectNum')]).toEqual([10, 7, 3]);
     expect(rows.TopicHistory!.filter((r) => String(r.parentId) === '1001')).toHaveLength(1);
+    expect(rows.TopicHistory!.length).toBeLessThanOrEqual(2);
     await context.close();
   });
 
@@ -117,13 +128,41 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     await page.waitForSelector('.endgame-mark');
     expect(await page.locator('.endgame-mark').count()).toBe(2);
     expect(await page.locator('.endgame-circle').nth(1).innerText()).toBe('+ 1');
-    const rows = await storedRows(page, ['CardProgress']);
+    const rows = await storedRows(page, ['CardProgress', 'TopicProgress']);
     expect(rows.CardProgress!.map((r) => r.boxNum).sort()).toEqual([1, 2]);
+    // The chapter's progress counts the box lists of its card sets.
+    expect(Number(rows.TopicProgress!.find((r) => String(r.topicId) === '1001')?.progress)).toBeGreaterThanOrEqual(1);
+    await context.close();
+  });
+
+  it('leaving a game another way than its end keeps the answers given so far', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await openQuizGame(page, '1001');
+    await answer(page, answers, true);
+    await inApp(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts'); const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');" +
+        'Pennovar.clientFactory.placeController.goTo(new HomePlace());',
+    );
+    await waitForPlace(page, 'HomePlace');
+    await page.waitForTimeout(300);
+    const rows = await storedRows(page, ['CardProgress', 'CardUserStatistic']);
+    expect(rows.CardProgress!.map((r) => r.boxNum)).toEqual([2]);
+    expect(rows.CardUserStatistic!.find((r) => String(r.topicId) !== '0')?.answerNum).toBe(1);
     await context.close();
   });
 
   it('runs nothing of a card holding an image with an error handler or a script', async () => {
-    const { context, page } = await openPhonePage(browser());
+    // The page's errors are kept here: the browser reports the handlers of the hostile markup that its
+    // content policy refused while the sanitiser parsed it; any other error fails the test.
+    const context = await newPhoneContext(browser());
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
     await openApp(page, { closeWhatsNew: true });
     await inApp(
       page,
@@ -147,6 +186,7 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { ran: number[] }).ran)).toEqual([]);
     expect(await page.locator('.question-area script, .question-area [onerror]').count()).toBe(0);
+    expect(errors.filter((e) => !e.startsWith('Executing inline event handler violates'))).toEqual([]);
     await context.close();
   });
 });

@@ -142,6 +142,8 @@ describe('home and category screens offline on the sample course', () => {
         'return { mode: p.mode, topics: p.topics.map((t) => t.name), parent: p.topic.name };',
     );
     expect(game).toEqual({ mode: 1, topics: [names[2]], parent: 'Everyday English' });
+    // The game has loaded its first question (its reads and first writes are done) before the reload.
+    await page.waitForSelector('.question-area .cardAnswer');
 
     await page.reload();
     await waitForPlace(page, 'HomePlace');

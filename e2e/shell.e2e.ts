@@ -56,6 +56,14 @@ describe('the app shell in a phone browser', () => {
     await waitForRoot(page, 250);
     expect(await menuOpen(page)).toBe(true);
     await page.screenshot({ path: '/tmp/pennovar-shell-menu.png' });
+    // Every item's label starts at one line, whatever the size of its icon.
+    const labelStarts = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.leftMenu-Item')]
+        .filter((item) => item.offsetParent !== null && item.querySelector('img'))
+        .map((item) => Math.round(item.querySelector('img')!.nextElementSibling!.getBoundingClientRect().left)),
+    );
+    expect(labelStarts.length).toBeGreaterThan(3);
+    expect(new Set(labelStarts).size).toBe(1);
     await pressBack(page);
     await waitForRoot(page, 0);
     expect(await menuOpen(page)).toBe(false);

@@ -6,6 +6,9 @@ import { createNodeSQLitePlugin } from '../src/platform/sqlite/node';
 
 type StoreApi = {
   alerts: string[];
+  transaction(file: string, statements: { sql: string; params?: unknown[] }[]): Promise<{ ok: boolean; results?: { rows: Record<string, unknown>[]; rowsAffected: number }[]; error?: { code: number; message: string; statement?: number } }>;
+  opens(file: string): boolean;
+  answeredWhenIdle(file: string, count: number): Promise<boolean[]>;
   contentDatabase(): string;
   writeBatch(file: string, table: string, json: string): Promise<void>;
   query(file: string, sql: string, values?: unknown[]): Promise<Array<Record<string, unknown>>>;
@@ -99,6 +102,47 @@ describe('local store in the browser', () => {
     const columns = await page.evaluate(() => store.query('fixture_2.2.0.sqlite', "select name from pragma_table_info('Topic')"));
     expect(columns.map((c) => c.name)).toContain('contents');
     expect(await page.evaluate(() => store.alerts)).toEqual([]);
+    await context.close();
+  });
+
+  it('the worker answers rows, exact big integers and the rows each statement changed, and idles only after answering', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openPage(page);
+    const outcome = await page.evaluate(() =>
+      store.transaction('edges.sqlite', [
+        { sql: 'CREATE TABLE IF NOT EXISTS t(id integer, v text)' },
+        { sql: 'DELETE FROM t' },
+        { sql: 'INSERT INTO t VALUES (?, ?), (?, ?), (?, ?)', params: [1, 'a', 2, 'a', 9007199254740993n, 'b'] },
+        { sql: "UPDATE t SET v = 'c' WHERE v = 'a'" },
+        { sql: 'SELECT id, v FROM t ORDER BY id' },
+      ]),
+    );
+    expect(outcome.results!.map((r) => r.rowsAffected)).toEqual([0, 0, 3, 2, 0]);
+    expect(outcome.results![4]!.rows).toEqual([
+      { id: 1, v: 'c' },
+      { id: 2, v: 'c' },
+      { id: '9007199254740993', v: 'b' },
+    ]);
+    expect(await page.evaluate(() => store.answeredWhenIdle('edges.sqlite', 5))).toEqual([true, true, true, true, true]);
+    await context.close();
+  });
+
+  it('the worker rolls a failing transaction back and names the failing statement; the plugin refuses a path', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openPage(page);
+    await page.evaluate(() => store.transaction('edges.sqlite', [{ sql: 'CREATE TABLE IF NOT EXISTS u(id text PRIMARY KEY NOT NULL)' }, { sql: 'DELETE FROM u' }]));
+    const failed = await page.evaluate(() =>
+      store.transaction('edges.sqlite', [
+        { sql: 'INSERT INTO u VALUES (?)', params: ['1'] },
+        { sql: 'INSERT INTO u VALUES (?)', params: [null] },
+      ]),
+    );
+    expect(failed).toMatchObject({ ok: false, error: { statement: 1, message: expect.stringMatching(/NOT NULL/) } });
+    const wrongCount = await page.evaluate(() => store.transaction('edges.sqlite', [{ sql: 'SELECT ? AS v', params: [] }]));
+    expect(wrongCount).toMatchObject({ ok: false, error: { code: 0, statement: 0 } });
+    const left = await page.evaluate(() => store.transaction('edges.sqlite', [{ sql: 'SELECT count(*) AS n FROM u' }]));
+    expect(left.results![0]!.rows).toEqual([{ n: 0 }]);
+    expect(await page.evaluate(() => ['../up.sqlite', 'a/b.sqlite', ''].map((name) => store.opens(name)))).toEqual([false, false, false]);
     await context.close();
   });
 });

@@ -118,6 +118,11 @@ describe('widget page at the phone viewport', () => {
     const at = await centre(page, '#toggle .TW-ToggleSwitch-track');
     await page.touchscreen.tap(at.x, at.y);
     await page.waitForFunction(() => document.body.dataset.toggle === 'true');
+    // The 22 px track takes a finger's tap just below it, inside its 44 px band.
+    const track = await boxOf(page, '#toggle .TW-ToggleSwitch-track');
+    expect(track).toMatchObject({ width: 42, height: 22 });
+    await page.touchscreen.tap(at.x, track.y + track.height + 4);
+    await page.waitForFunction(() => document.body.dataset.toggle === 'false');
     const swipeAt = await centre(page, '#swipe');
     await page.touchscreen.tap(swipeAt.x, swipeAt.y);
     await page.waitForFunction(() => document.body.dataset.taps === '1');
@@ -205,6 +210,7 @@ describe('widget page at the phone viewport', () => {
     expect(await page.locator('.TW-AlertDialog-Button').allTextContents()).toEqual(['OK', 'Cancel']);
     expect(left.x + left.width).toBeLessThan(right.x);
     expect(left.y + left.height).toBeLessThanOrEqual(dialog.y + dialog.height);
+    for (const button of [left, right]) expect(button.height).toBeGreaterThanOrEqual(44);
 
     const toast = (await page.locator('.tk-toast.tk-toast-visible').boundingBox())!;
     expect(await page.locator('.tk-toast').textContent()).toBe('Your answers are kept on this device');
@@ -230,6 +236,31 @@ describe('widget page at the phone viewport', () => {
     await page.touchscreen.tap(ok.x, ok.y);
     await page.waitForFunction(() => document.body.dataset.dialog === 'ok');
     expect(await page.locator('.TW-AlertDialog').count()).toBe(0);
+  });
+
+  it('the close icon keeps its 30 px box and takes taps in a 44 px square up to the corner', async () => {
+    await page.evaluate(`(async () => {
+      const { AlertDialogUiView } = await import('/src/client/view/AlertDialogUiView.ts');
+      const { Label } = await import('/src/platform/ui/widgets.ts');
+      new AlertDialogUiView('New features', new Label('Review calendar'), true).show();
+    })()`);
+    const icon = page.locator('.TW-AlertDialog-CloseIcon');
+    await icon.waitFor({ state: 'visible' });
+    const box = await boxOf(page, '.TW-AlertDialog-CloseIcon');
+    expect(box).toMatchObject({ width: 30, height: 30 });
+    const dialog = await boxOf(page, '.TW-AlertDialog');
+    // Beside and below the icon's box, inside the square that reaches the dialog's top right corner.
+    const hits = await page.evaluate(
+      (points) => points.map(([x, y]) => !!document.elementFromPoint(x, y)?.classList.contains('TW-AlertDialog-CloseIcon')),
+      [
+        [dialog.x + dialog.width - 1, dialog.y + 1],
+        [dialog.x + dialog.width - 43, dialog.y + 43],
+        [box.x - 6, box.y + box.height + 6],
+      ],
+    );
+    expect(hits).toEqual([true, true, true]);
+    await page.touchscreen.tap(box.x - 6, box.y + box.height + 6);
+    await page.locator('.TW-AlertDialog').waitFor({ state: 'detached' });
   });
 
   it('header buttons: icons keep their sizes in tap areas of 44 x 44 px that do not overlap', async () => {

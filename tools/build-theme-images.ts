@@ -3,9 +3,11 @@
  * GIF files: `src/client/resource/images/` (inlined into the program) and `public/images/` (served
  * beside it). Run by hand when a picture changes: `npx tsx tools/build-theme-images.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+import { encode as encodeJpeg } from 'jpeg-js';
+import { settings } from '../src/settings';
 
 type RGBA = [number, number, number, number];
 
@@ -27,6 +29,16 @@ class Raster {
       for (let px = 0; px < this.width; px++) {
         if (!inside((px + 0.5 - ox) / s, (py + 0.5 - oy) / s)) continue;
         this.data.set(colour, (py * this.width + px) * 4);
+      }
+    }
+    return this;
+  }
+
+  /** Paints every pixel whose centre (in pixels from the top left corner) is inside. */
+  paintPx(colour: RGBA, inside: (x: number, y: number) => boolean): this {
+    for (let py = 0; py < this.height; py++) {
+      for (let px = 0; px < this.width; px++) {
+        if (inside(px + 0.5, py + 0.5)) this.data.set(colour, (py * this.width + px) * 4);
       }
     }
     return this;
@@ -61,6 +73,57 @@ const arc = (r: number, w: number, from: number, to: number) => (x: number, y: n
   const a = (Math.atan2(y - 0.5, x - 0.5) + 2 * Math.PI) % (2 * Math.PI);
   return a >= from && a <= to;
 };
+
+function roundRect(x0: number, y0: number, x1: number, y1: number, r: number) {
+  return (x: number, y: number) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const cx = Math.max(x0 + r, Math.min(x1 - r, x));
+    const cy = Math.max(y0 + r, Math.min(y1 - r, y));
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  };
+}
+const anyOf = (...shapes: Array<(x: number, y: number) => boolean>) => (x: number, y: number) => shapes.some((s) => s(x, y));
+
+// A 5 x 7 pixel font of the capital letters, for the two-letter codes of the language badges.
+const FONT: Record<string, string> = {
+  A: '.###.#...##...#######...##...##...#',
+  B: '####.#...##...#####.#...##...#####.',
+  C: '.###.#...##....#....#....#...#.###.',
+  D: '####.#...##...##...##...##...#####.',
+  E: '######....#....####.#....#....#####',
+  F: '######....#....####.#....#....#....',
+  G: '.###.#...##....#.####...##...#.####',
+  H: '#...##...##...#######...##...##...#',
+  I: '.###...#....#....#....#....#...###.',
+  J: '..###...#....#....#....#.#..#..##..',
+  K: '#...##..#.#.#..##...#.#..#..#.#...#',
+  L: '#....#....#....#....#....#....#####',
+  M: '#...###.###.#.##.#.##...##...##...#',
+  N: '#...###..###..##.#.##..###..###...#',
+  O: '.###.#...##...##...##...##...#.###.',
+  P: '####.#...##...#####.#....#....#....',
+  Q: '.###.#...##...##...##.#.##..#..##.#',
+  R: '####.#...##...#####.#.#..#..#.#...#',
+  S: '.#####....#.....###.....#....#####.',
+  T: '#####..#....#....#....#....#....#..',
+  U: '#...##...##...##...##...##...#.###.',
+  V: '#...##...##...##...##...#.#.#...#..',
+  W: '#...##...##...##.#.##.#.##.#.#.#.#.',
+  X: '#...##...#.#.#...#...#.#.#...##...#',
+  Y: '#...##...#.#.#...#....#....#....#..',
+  Z: '#####....#...#...#...#...#....#####',
+};
+
+/** The letters of a text in the pixel font, `scale` pixels a dot, the first letter's top left at (x, y). */
+function letters(text: string, x: number, y: number, scale: number) {
+  return (px: number, py: number) => {
+    const col = Math.floor((px - x) / scale);
+    const row = Math.floor((py - y) / scale);
+    if (row < 0 || row > 6 || col < 0) return false;
+    const glyph = FONT[text[Math.floor(col / 6)] ?? ''];
+    return col % 6 < 5 && glyph?.[row * 5 + (col % 6)] === '#';
+  };
+}
 
 const BLUE: RGBA = [30, 87, 162, 255];
 const GREEN: RGBA = [0, 177, 132, 255];
@@ -293,7 +356,13 @@ const app: Record<string, Buffer> = {
   'icon/default-avatar.png': png(disc(100, 100, [200, 205, 212, 255]).paint(WHITE, circle(0.5, 0.38, 0.17)).paint(WHITE, circle(0.5, 0.9, 0.32))),
   'canh-bao.png': png(new Raster(100, 100).paint(ORANGE, polygon([[0.5, 0.08], [0.95, 0.9], [0.05, 0.9]])).paint(WHITE, rect(0.46, 0.35, 0.54, 0.65)).paint(WHITE, rect(0.46, 0.72, 0.54, 0.8))),
   'Icon_passed_replase.png': png(new Raster(100, 100).paint(GREEN, polygon([[0.3, 0], [1, 0], [1, 0.7]])).paint(WHITE, segment(0.62, 0.22, 0.72, 0.32, 0.06)).paint(WHITE, segment(0.72, 0.32, 0.9, 0.12, 0.06))),
-  'tutorials/background.png': png(new Raster(64, 64).paint([38, 84, 170, 255], () => true).paint([30, 87, 162, 255], circle(0.8, 0.2, 0.5))),
+  // Behind the language dialog and the tutorial pages, drawn to cover a phone screen.
+  'tutorials/background.png': png(
+    new Raster(360, 640)
+      .paintPx([33, 84, 166, 255], () => true)
+      .paintPx([41, 97, 181, 255], anyOf(circle(300, 90, 170), circle(340, 520, 90)))
+      .paintPx([27, 72, 148, 255], circle(30, 600, 210)),
+  ),
   'tut-step1.png': png(disc(40, 40, ORANGE).paint(WHITE, rect(0.46, 0.25, 0.56, 0.75))),
   'tut-step2.png': png(disc(40, 40, GREEN).paint(WHITE, rect(0.36, 0.25, 0.46, 0.75)).paint(WHITE, rect(0.54, 0.25, 0.64, 0.75))),
   'tut-step1-bgcolor.png': png(new Raster(40, 20).paint([242, 130, 38, 200], () => true)),
@@ -318,47 +387,285 @@ const app: Record<string, Buffer> = {
   ),
 };
 
-// The game screen's pictures: the verdict icons, the points flags and the result panel's buttons and menu.
-const game: Record<string, Buffer> = {
+// Language badges: one per entry of the language table, a rounded square of the language's own colour
+// with its two-letter code. -------------------------------------------------------------------------
+function hsl(h: number, s: number, l: number): RGBA {
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4), 255];
+}
+/** Relative luminance of a colour (sRGB). */
+function luminance([r, g, b]: RGBA): number {
+  const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+function languageBadge(id: number, shortCode: string): Raster {
+  const code = shortCode.slice(0, 2).toUpperCase();
+  // Hues a golden angle apart, so that neighbours in the table (and the two entries of one code) differ;
+  // each as light as it can be while the white code keeps a contrast of at least 4.5 : 1.
+  const hue = (id * 137.508) % 360;
+  let lightness = 0.5;
+  while (luminance(hsl(hue, 0.62, lightness)) > 0.18) lightness -= 0.01;
+  const colour = hsl(hue, 0.62, lightness);
+  // 100 px with 6 px dots: shown at 25 x 25 on a screen of two or four pixels a point, the dots stay whole.
+  return new Raster(100, 100).paintPx(colour, roundRect(2, 2, 98, 98, 18)).paintPx(WHITE, letters(code, 17, 29, 6));
+}
+const languageTable = JSON.parse(readFileSync('src/client/resource/LanguageTable.json', 'utf8')) as Array<{ languageId: number; shortLanguageCode: string }>;
+const flags = Object.fromEntries(languageTable.map((l) => [`language/${l.languageId}.png`, png(languageBadge(l.languageId, l.shortLanguageCode))]));
+
+// Tutorial pages: a sketch of the screen that each page explains, the places to tap ringed in the
+// colours of the numbered step blocks (orange 1, green 2). -----------------------------------------
+const PAGE_BG: RGBA = [236, 240, 245, 255];
+const LINE: RGBA = [190, 196, 204, 255];
+const FAINT: RGBA = [220, 224, 230, 255];
+const LIGHT_ORANGE: RGBA = [253, 230, 210, 255];
+const TW = 360;
+const TH = 470;
+
+function screen(): Raster {
+  return new Raster(TW, TH)
+    .paintPx(PAGE_BG, () => true)
+    .paintPx(BLUE, rect(0, 0, TW, 56))
+    .paintPx(WHITE, anyOf(rect(16, 18, 42, 22), rect(16, 26, 42, 30), rect(16, 34, 42, 38)))
+    .paintPx(WHITE, roundRect(130, 24, 230, 32, 4));
+}
+function listRow(r: Raster, y: number, mark: 'icon' | 'checked' | 'open', highlight = false): Raster {
+  r.paintPx(highlight ? LIGHT_ORANGE : WHITE, roundRect(14, y, TW - 14, y + 54, 8))
+    .paintPx(LINE, roundRect(72, y + 15, 250, y + 24, 4))
+    .paintPx(FAINT, roundRect(72, y + 31, 190, y + 38, 3))
+    .paintPx(GREY, anyOf(segment(TW - 40, y + 19, TW - 30, y + 27, 3), segment(TW - 30, y + 27, TW - 40, y + 35, 3)));
+  if (mark === 'icon') r.paintPx(BLUE, roundRect(30, y + 14, 56, y + 40, 5));
+  else if (mark === 'checked') r.paintPx(GREEN, circle(43, y + 27, 14)).paintPx(WHITE, anyOf(segment(36, y + 27, 41, y + 32, 3.5), segment(41, y + 32, 50, y + 22, 3.5)));
+  else r.paintPx(GREY, (x, yy) => circle(43, y + 27, 14)(x, yy) && !circle(43, y + 27, 11)(x, yy));
+  return r;
+}
+function tapMark(r: Raster, x: number, y: number, colour: RGBA): Raster {
+  return r.paintPx(colour, (px, py) => circle(x, y, 26)(px, py) && !circle(x, y, 21)(px, py)).paintPx(colour, circle(x, y, 8));
+}
+function practiceButton(r: Raster, y: number): Raster {
+  return r.paintPx(BLUE, roundRect(110, y, 250, y + 46, 23)).paintPx(WHITE, polygon([[170, y + 12], [194, y + 23], [170, y + 34]]));
+}
+function toggle(r: Raster, x: number, y: number, on: boolean): Raster {
+  return r.paintPx(on ? GREEN : LINE, roundRect(x, y, x + 52, y + 28, 14)).paintPx(WHITE, circle(on ? x + 38 : x + 14, y + 14, 11));
+}
+
+const tutorialPages: Raster[] = [
+  // 1: practising a topic
+  (() => {
+    const r = screen();
+    [80, 146, 212, 278].forEach((y, i) => listRow(r, y, 'icon', i === 1));
+    tapMark(r, 200, 173, ORANGE);
+    practiceButton(r, 380);
+    return tapMark(r, 180, 403, GREEN);
+  })(),
+  // 2: practising a list of topics
+  (() => {
+    const r = screen();
+    [80, 146, 212, 278].forEach((y) => listRow(r, y, 'checked'));
+    tapMark(r, 43, 107, ORANGE);
+    practiceButton(r, 380);
+    return tapMark(r, 180, 403, GREEN);
+  })(),
+  // 3: topic information: the topic's function buttons
+  (() => {
+    const r = screen();
+    listRow(r, 80, 'icon', true);
+    r.paintPx(WHITE, roundRect(14, 138, TW - 14, 214, 8));
+    r.paintPx(BLUE, anyOf(rect(50, 180, 60, 200), rect(66, 160, 76, 200), rect(82, 172, 92, 200)));
+    r.paintPx(BLUE, anyOf(rect(174, 156, 186, 184), polygon([[162, 180], [198, 180], [180, 198]]), rect(162, 200, 198, 204)));
+    r.paintPx(BLUE, circle(290, 178, 20)).paintPx(WHITE, polygon([[284, 168], [300, 178], [284, 188]]));
+    [246, 312].forEach((y) => listRow(r, y, 'icon'));
+    tapMark(r, 71, 180, ORANGE);
+    return tapMark(r, 180, 180, GREEN);
+  })(),
+  // 4: statistics of a topic: progress and answers
+  (() => {
+    const r = screen();
+    r.paintPx(WHITE, roundRect(14, 76, TW - 14, 170, 8))
+      .paintPx(LINE, roundRect(34, 96, 200, 104, 4))
+      .paintPx(FAINT, roundRect(34, 130, TW - 34, 146, 8))
+      .paintPx(ORANGE, roundRect(34, 130, 240, 146, 8));
+    r.paintPx(WHITE, roundRect(14, 186, TW - 14, 420, 8)).paintPx(LINE, rect(40, 390, TW - 40, 393));
+    [[60, 300], [110, 250], [160, 320], [210, 220], [260, 280]].forEach(([x, top]) => r.paintPx(BLUE, rect(x!, top!, x! + 34, 389)));
+    tapMark(r, 240, 138, ORANGE);
+    return tapMark(r, 227, 240, GREEN);
+  })(),
+  // 5: practising options
+  (() => {
+    const r = screen();
+    [80, 146].forEach((y) => listRow(r, y, 'icon'));
+    r.paintPx(WHITE, roundRect(30, 130, TW - 30, 400, 12)).paintPx(BLUE, roundRect(30, 130, TW - 30, 176, 12)).paintPx(BLUE, rect(30, 160, TW - 30, 176));
+    r.paintPx(WHITE, roundRect(130, 149, 230, 157, 4));
+    [200, 260, 320].forEach((y, i) => {
+      r.paintPx(LINE, roundRect(54, y + 10, 200, y + 19, 4));
+      toggle(r, 250, y, i !== 1);
+    });
+    tapMark(r, 276, 214, ORANGE);
+    return tapMark(r, 276, 274, GREEN);
+  })(),
+  // 6: challenges
+  (() => {
+    const r = screen();
+    r.paintPx(ORANGE, anyOf(polygon([[120, 110], [240, 110], [228, 200], [132, 200]]), circle(180, 200, 48)))
+      .paintPx(PAGE_BG, rect(100, 200, 260, 260))
+      .paintPx(ORANGE, anyOf(polygon([[132, 200], [228, 200], [200, 240], [160, 240]]), rect(170, 236, 190, 280), roundRect(136, 280, 224, 296, 4)))
+      .paintPx(ORANGE, (x, y) => (circle(120, 140, 26)(x, y) && !circle(120, 140, 16)(x, y) && x < 125) || (circle(240, 140, 26)(x, y) && !circle(240, 140, 16)(x, y) && x > 235));
+    [320].forEach((y) => listRow(r, y, 'icon'));
+    r.paintPx(BLUE, circle(300, 416, 28)).paintPx(WHITE, anyOf(rect(296, 400, 304, 432), rect(284, 412, 316, 420)));
+    tapMark(r, 200, 347, ORANGE);
+    return tapMark(r, 300, 416, GREEN);
+  })(),
+  // 7: the home screen's tiles
+  (() => {
+    const r = screen();
+    for (let i = 0; i < 6; i++) {
+      const x = 14 + (i % 2) * 170;
+      const y = 72 + Math.floor(i / 2) * 132;
+      r.paintPx(WHITE, roundRect(x, y, x + 162, y + 124, 8));
+      const cx = x + 81;
+      const shapes = [
+        rect(cx - 26, y + 22, cx + 26, y + 74),
+        anyOf(roundRect(cx - 34, y + 24, cx - 3, y + 76, 6), roundRect(cx + 3, y + 24, cx + 34, y + 76, 6)),
+        circle(cx, y + 50, 28),
+        polygon([[cx, y + 20], [cx + 32, y + 78], [cx - 32, y + 78]]),
+        anyOf(rect(cx - 30, y + 50, cx - 16, y + 78), rect(cx - 7, y + 26, cx + 7, y + 78), rect(cx + 16, y + 40, cx + 30, y + 78)),
+        roundRect(cx - 30, y + 24, cx + 30, y + 78, 10),
+      ];
+      r.paintPx(BLUE, shapes[i]!).paintPx(LINE, roundRect(cx - 44, y + 94, cx + 44, y + 102, 4));
+    }
+    return r;
+  })(),
+  // 8: the review calendar
+  (() => {
+    const r = screen();
+    r.paintPx(WHITE, roundRect(14, 72, TW - 14, 380, 8)).paintPx(LINE, roundRect(120, 88, 240, 98, 5));
+    for (let d = 0; d < 35; d++) {
+      const x = 30 + (d % 7) * 44;
+      const y = 120 + Math.floor(d / 7) * 50;
+      r.paintPx(d === 17 ? BLUE : FAINT, roundRect(x, y, x + 36, y + 40, 6));
+      if (d % 5 === 2 && d !== 17) r.paintPx(ORANGE, circle(x + 18, y + 32, 4));
+    }
+    return r.paintPx(WHITE, roundRect(14, 396, TW - 14, 450, 8)).paintPx(ORANGE, circle(44, 423, 12)).paintPx(LINE, roundRect(70, 418, 240, 428, 5));
+  })(),
+  // 9: a card of the study mode
+  (() => {
+    const r = screen();
+    r.paintPx(WHITE, roundRect(34, 86, TW - 34, 380, 14))
+      .paintPx(LINE, roundRect(90, 150, 270, 164, 7))
+      .paintPx(FAINT, anyOf(roundRect(70, 200, 290, 208, 4), roundRect(70, 220, 290, 228, 4), roundRect(70, 240, 230, 248, 4)))
+      .paintPx(BLUE, circle(180, 316, 30))
+      .paintPx(WHITE, polygon([[170, 302], [194, 316], [170, 330]]));
+    r.paintPx(GREY, anyOf(segment(70, 420, 52, 436, 6), segment(52, 436, 70, 452, 6), segment(290, 420, 308, 436, 6), segment(308, 436, 290, 452, 6)));
+    return r;
+  })(),
+];
+const tutorials = Object.fromEntries(tutorialPages.map((page, i) => [`tutorials/QUOVA_Tutorials-${i + 1}.png`, png(page)]));
+
+// The help's picture of the profile setting to make: a profile page with the setting ringed in red. --
+function profileSketch(): Raster {
+  const r = new Raster(500, 360)
+    .paintPx(WHITE, () => true)
+    .paintPx(FAINT, rect(0, 0, 500, 44))
+    .paintPx(LINE, roundRect(20, 16, 140, 28, 6))
+    .paintPx([200, 205, 212, 255], circle(70, 100, 34))
+    .paintPx(WHITE, anyOf(circle(70, 90, 12), circle(70, 124, 20)))
+    .paintPx(LINE, roundRect(124, 84, 300, 96, 6))
+    .paintPx(BLUE, roundRect(124, 106, 236, 130, 12));
+  [170, 220, 270].forEach((y, i) => {
+    r.paintPx(LINE, roundRect(40, y + 8, 220, y + 18, 5)).paintPx(FAINT, rect(30, y + 40, 470, y + 41));
+    if (i === 1) r.paintPx(GREEN, roundRect(380, y, 440, y + 28, 14)).paintPx(WHITE, circle(426, y + 14, 11));
+    else r.paintPx(FAINT, roundRect(300, y + 2, 450, y + 26, 6));
+  });
+  const RED_RING: RGBA = [220, 30, 30, 255];
+  return r.paintPx(RED_RING, (x, y) => {
+    const d = ((x - 410) / 62) ** 2 + ((y - 234) / 34) ** 2;
+    return d <= 1 && d >= 0.8;
+  });
+}
+function jpeg(r: Raster): Buffer {
+  return encodeJpeg({ width: r.width, height: r.height, data: r.data }, 88).data;
+}
+
+/** The course's group tile (a folded map with a pin), in the app's blue. */
+const GROUP_TILE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
+  '<path fill="#1e57a2" d="M2 6l6.5-3 7 3L22 3v15l-6.5 3-7-3L2 21z"/>' +
+  '<path fill="#ffffff" d="M15 6.5a3.5 3.5 0 0 1 3.5 3.5c0 2.6-3.5 6.5-3.5 6.5s-3.5-3.9-3.5-6.5A3.5 3.5 0 0 1 15 6.5z"/>' +
+  '<circle fill="#1e57a2" cx="15" cy="10" r="1.4"/></svg>\n';
+
+// The game screens' and the other-apps list's buttons and marks. White ones sit on the app's blue bars;
+// the others are discs of the colour of their meaning. ------------------------------------------------
+const CLEAR: RGBA = [0, 0, 0, 0];
+const chevron = (dir: 1 | -1, w = 0.12) =>
+  anyOf(segment(0.5 - 0.15 * dir, 0.2, 0.5 + 0.15 * dir, 0.5, w), segment(0.5 + 0.15 * dir, 0.5, 0.5 - 0.15 * dir, 0.8, w));
+const bubble = (x0: number, y0: number, x1: number, y1: number) =>
+  anyOf(roundRect(x0, y0, x1, y1, 0.08), polygon([[x0 + 0.12, y1 - 0.02], [x0 + 0.32, y1 - 0.02], [x0 + 0.1, y1 + 0.18]]));
+const threeDots = (cy: number, r: number) => anyOf(circle(0.3, cy, r), circle(0.5, cy, r), circle(0.7, cy, r));
+const shareGlyph = anyOf(circle(0.74, 0.22, 0.12), circle(0.26, 0.5, 0.12), circle(0.74, 0.78, 0.12), segment(0.26, 0.5, 0.74, 0.22, 0.07), segment(0.26, 0.5, 0.74, 0.78, 0.07));
+const flagGlyph = anyOf(rect(0.24, 0.14, 0.31, 0.88), polygon([[0.31, 0.16], [0.78, 0.3], [0.31, 0.5]]));
+const downArrow = anyOf(rect(0.44, 0.14, 0.56, 0.5), polygon([[0.26, 0.46], [0.74, 0.46], [0.5, 0.72]]), rect(0.2, 0.78, 0.8, 0.86));
+const equalsSign = anyOf(rect(0.3, 0.38, 0.7, 0.46), rect(0.3, 0.54, 0.7, 0.62));
+/** A glyph in the middle of a disc, shrunk to the disc's inner part. */
+function onDisc(size: number, colour: RGBA, glyph: (x: number, y: number) => boolean, glyphColour: RGBA = WHITE, scale = 0.62): Raster {
+  return disc(size, size, colour).paint(glyphColour, (x, y) => glyph(0.5 + (x - 0.5) / scale, 0.5 + (y - 0.5) / scale));
+}
+/** A letter of the pixel font, centred in a square picture. */
+function letterIn(r: Raster, letter: string, colour: RGBA): Raster {
+  const dot = Math.floor(Math.min(r.width, r.height) / 14);
+  return r.paintPx(colour, letters(letter, (r.width - 5 * dot) / 2, (r.height - 7 * dot) / 2, dot));
+}
+const translateOff = new Raster(40, 40).paintPx(WHITE, (x, y) => roundRect(4, 4, 36, 36, 7)(x, y) && !roundRect(7, 7, 33, 33, 5)(x, y));
+const gamePictures: Record<string, Buffer> = {
+  'arrow-left-white.png': png(new Raster(60, 60).paint(WHITE, chevron(-1))),
+  'arrow-right-white.png': png(new Raster(60, 60).paint(WHITE, chevron(1))),
+  'Icon_Thao-luan.png': png(new Raster(60, 60).paint(WHITE, bubble(0.1, 0.14, 0.9, 0.7)).paint(CLEAR, threeDots(0.42, 0.06))),
+  'Icon_Feedback.png': png(new Raster(60, 60).paint(WHITE, flagGlyph)),
+  'ic_optionquestion-01.png': png(
+    new Raster(40, 40)
+      .paint(WHITE, anyOf(rect(0.12, 0.24, 0.88, 0.3), rect(0.12, 0.47, 0.88, 0.53), rect(0.12, 0.7, 0.88, 0.76)))
+      .paint(WHITE, anyOf(circle(0.34, 0.27, 0.1), circle(0.66, 0.5, 0.1), circle(0.42, 0.73, 0.1))),
+  ),
+  'icon/translate-off.png': png(letterIn(translateOff, 'A', WHITE)),
+  'icon/translate-on.png': png(letterIn(new Raster(40, 40).paintPx(WHITE, roundRect(4, 4, 36, 36, 7)), 'A', BLUE)),
+  'shareApp.png': png(new Raster(40, 40).paint(WHITE, shareGlyph)),
+  'ic_shareapp.png': png(new Raster(40, 40).paint(WHITE, shareGlyph)),
+  'ic_install.png': png(new Raster(40, 40).paint(WHITE, downArrow)),
+  // The result panel (on light grey) and its menu (over a dimmed screen).
+  'comment-01.png': png(onDisc(70, BLUE, (x, y) => bubble(0.1, 0.14, 0.9, 0.7)(x, y) && !threeDots(0.42, 0.06)(x, y))),
+  'menus-01.png': png(onDisc(70, BLUE, anyOf(circle(0.5, 0.22, 0.09), circle(0.5, 0.5, 0.09), circle(0.5, 0.78, 0.09)))),
+  'close.png': png(onDisc(70, BLUE, anyOf(crossA, crossB), WHITE, 1)),
+  'next-icon.png': png(onDisc(70, BLUE, chevron(1, 0.14))),
+  'flag-new.png': png(new Raster(70, 70).paint(GREEN, polygon([[0.1, 0.1], [0.9, 0.1], [0.9, 0.9], [0.5, 0.72], [0.1, 0.9]]))),
+  'flag-passed.png': png(new Raster(70, 70).paint(ORANGE, polygon([[0.1, 0.1], [0.9, 0.1], [0.9, 0.9], [0.5, 0.72], [0.1, 0.9]]))),
   'correct-icon.png': png(checked(50, 50, GREEN)),
   'incorrect-icon.png': png(crossed(50, 50, RED)),
-  'flag-new.png': png(new Raster(70, 50).paint(GREEN, polygon([[0, 0.12], [1, 0.12], [0.86, 0.5], [1, 0.88], [0, 0.88]]))),
-  'flag-passed.png': png(new Raster(70, 50).paint(RED, polygon([[0, 0.12], [1, 0.12], [0.86, 0.5], [1, 0.88], [0, 0.88]]))),
-  'next-icon.png': png(disc(70, 70, BLUE).paint(WHITE, segment(0.42, 0.3, 0.62, 0.5, 0.1)).paint(WHITE, segment(0.62, 0.5, 0.42, 0.7, 0.1))),
-  'comment-01.png': png(
-    new Raster(70, 70)
-      .paint(BLUE, polygon([[0.12, 0.18], [0.88, 0.18], [0.88, 0.68], [0.45, 0.68], [0.27, 0.86], [0.3, 0.68], [0.12, 0.68]]))
-      .paint(WHITE, circle(0.32, 0.43, 0.05))
-      .paint(WHITE, circle(0.5, 0.43, 0.05))
-      .paint(WHITE, circle(0.68, 0.43, 0.05)),
+  'bookmark-01.png': png(onDisc(50, ORANGE, polygon([[0.3, 0.1], [0.7, 0.1], [0.7, 0.9], [0.5, 0.7], [0.3, 0.9]]))),
+  'engore-01.png': png(onDisc(50, GREY, (x, y) => ring(0.4, 0.1)(x, y) || segment(0.22, 0.22, 0.78, 0.78, 0.1)(x, y))),
+  'note-01.png': png(onDisc(50, BLUE, (x, y) => rect(0.2, 0.1, 0.8, 0.9)(x, y) && !anyOf(rect(0.3, 0.3, 0.7, 0.36), rect(0.3, 0.48, 0.7, 0.54), rect(0.3, 0.66, 0.58, 0.72))(x, y))),
+  'report-01.png': png(onDisc(50, RED, flagGlyph)),
+  // The true/false game: its two answer buttons and the mark between the two cards.
+  'ic_true.png': png(new Raster(40, 40).paint(WHITE, anyOf(check, check2))),
+  'ic_false.png': png(new Raster(40, 40).paint(WHITE, anyOf(crossA, crossB))),
+  'ic_true_flase_match_begin.png': png(onDisc(70, GREY, equalsSign, WHITE, 1)),
+  'ic_true_false_match.png': png(onDisc(70, GREEN, equalsSign, WHITE, 1)),
+  'ic_true_false_not_match.png': png(onDisc(70, RED, anyOf(equalsSign, segment(0.62, 0.28, 0.38, 0.72, 0.07)), WHITE, 1)),
+  // Card sides, the challenge's level mark, the listening picture and the typed answer's buttons.
+  'ic_question.png': png(letterIn(disc(60, 60, BLUE), 'Q', WHITE)),
+  'ic_answer.png': png(letterIn(disc(60, 60, GREEN), 'A', WHITE)),
+  'question_easy.png': png(
+    new Raster(80, 60)
+      .paintPx(GREEN, roundRect(2, 2, 78, 58, 10))
+      .paintPx(WHITE, rect(18, 36, 28, 46))
+      .paintPx([255, 255, 255, 110], anyOf(rect(35, 26, 45, 46), rect(52, 16, 62, 46))),
   ),
-  'menus-01.png': png(disc(70, 70, BLUE).paint(WHITE, circle(0.5, 0.3, 0.06)).paint(WHITE, circle(0.5, 0.5, 0.06)).paint(WHITE, circle(0.5, 0.7, 0.06))),
-  'close.png': png(crossed(70, 70, GREY)),
-  'bookmark-01.png': png(ribbon(70, 70, WHITE, WHITE)),
-  'engore-01.png': png(new Raster(70, 70).paint(WHITE, ring(0.4, 0.08)).paint(WHITE, segment(0.24, 0.76, 0.76, 0.24, 0.08))),
-  'note-01.png': png(new Raster(70, 70).paint(WHITE, rect(0.22, 0.12, 0.78, 0.88)).paint(BLUE, rect(0.32, 0.3, 0.68, 0.36)).paint(BLUE, rect(0.32, 0.48, 0.68, 0.54)).paint(BLUE, rect(0.32, 0.66, 0.58, 0.72))),
-  'arrow-left-white.png': png(new Raster(60, 60).paint(WHITE, segment(0.62, 0.2, 0.32, 0.5, 0.12)).paint(WHITE, segment(0.32, 0.5, 0.62, 0.8, 0.12))),
-  'arrow-right-white.png': png(new Raster(60, 60).paint(WHITE, segment(0.38, 0.2, 0.68, 0.5, 0.12)).paint(WHITE, segment(0.68, 0.5, 0.38, 0.8, 0.12))),
-  'arrow-next-green.png': png(disc(60, 60, GREEN).paint(WHITE, segment(0.42, 0.28, 0.64, 0.5, 0.1)).paint(WHITE, segment(0.64, 0.5, 0.42, 0.72, 0.1))),
-  'arrow-back-green.png': png(disc(60, 60, GREEN).paint(WHITE, segment(0.58, 0.28, 0.36, 0.5, 0.1)).paint(WHITE, segment(0.36, 0.5, 0.58, 0.72, 0.1))),
-  'Icon_Thao-luan.png': png(
-    new Raster(60, 60)
-      .paint(WHITE, polygon([[0.1, 0.18], [0.9, 0.18], [0.9, 0.68], [0.45, 0.68], [0.25, 0.88], [0.28, 0.68], [0.1, 0.68]]))
-      .paint(BLUE, circle(0.32, 0.43, 0.05))
-      .paint(BLUE, circle(0.5, 0.43, 0.05))
-      .paint(BLUE, circle(0.68, 0.43, 0.05)),
+  'listening.png': png(onDisc(70, BLUE, anyOf(circle(0.36, 0.72, 0.13), rect(0.43, 0.16, 0.5, 0.72), polygon([[0.5, 0.16], [0.74, 0.3], [0.74, 0.42], [0.5, 0.3]])))),
+  'submit-icon.png': png(onDisc(60, BLUE, polygon([[0.12, 0.2], [0.9, 0.5], [0.12, 0.8], [0.24, 0.5]]))),
+  'microphone.png': png(
+    onDisc(60, BLUE, anyOf(roundRect(0.38, 0.08, 0.62, 0.56, 0.12), arc(0.28, 0.06, 0.1, Math.PI - 0.1), rect(0.47, 0.76, 0.53, 0.9), rect(0.34, 0.86, 0.66, 0.92))),
   ),
-  'Icon_Feedback.png': png(new Raster(60, 60).paint(WHITE, polygon([[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]])).paint(BLUE, rect(0.46, 0.36, 0.54, 0.62)).paint(BLUE, circle(0.5, 0.73, 0.05))),
-  'dropup-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.65, 0.5, 0.35, 0.12)).paint(GREY, segment(0.5, 0.35, 0.8, 0.65, 0.12))),
-  // The true/false question: its buttons, the link between question and answer, and the cards' marks.
-  'ic_true.png': png(new Raster(40, 40).paint(WHITE, segment(0.2, 0.52, 0.42, 0.74, 0.12)).paint(WHITE, segment(0.42, 0.74, 0.82, 0.28, 0.12))),
-  'ic_false.png': png(new Raster(40, 40).paint(WHITE, segment(0.25, 0.25, 0.75, 0.75, 0.12)).paint(WHITE, segment(0.75, 0.25, 0.25, 0.75, 0.12))),
-  'ic_true_flase_match_begin.png': png(new Raster(70, 35).paint(GREY, rect(0.1, 0.42, 0.9, 0.58)).paint(GREY, circle(0.5, 0.5, 0.3))),
-  'ic_true_false_match.png': png(new Raster(70, 35).paint(GREEN, rect(0.1, 0.42, 0.9, 0.58)).paint(GREEN, circle(0.5, 0.5, 0.34)).paint(WHITE, segment(0.4, 0.52, 0.48, 0.72, 0.08)).paint(WHITE, segment(0.48, 0.72, 0.62, 0.3, 0.08))),
-  'ic_true_false_not_match.png': png(new Raster(70, 35).paint(RED, rect(0.1, 0.42, 0.38, 0.58)).paint(RED, rect(0.62, 0.42, 0.9, 0.58)).paint(RED, circle(0.5, 0.5, 0.34)).paint(WHITE, segment(0.42, 0.3, 0.58, 0.7, 0.08)).paint(WHITE, segment(0.58, 0.3, 0.42, 0.7, 0.08))),
-  'ic_question.png': png(disc(30, 30, BLUE).paint(WHITE, ring(0.16, 0.08)).paint(BLUE, rect(0.2, 0.5, 0.5, 0.75)).paint(WHITE, rect(0.46, 0.56, 0.56, 0.66)).paint(WHITE, circle(0.51, 0.78, 0.06))),
-  'ic_answer.png': png(disc(30, 30, GREEN).paint(WHITE, polygon([[0.3, 0.78], [0.46, 0.22], [0.54, 0.22], [0.7, 0.78], [0.6, 0.78], [0.5, 0.38], [0.4, 0.78]])).paint(WHITE, rect(0.38, 0.56, 0.62, 0.64))),
-  'report-01.png': png(new Raster(70, 70).paint(WHITE, polygon([[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]])).paint(RED, rect(0.46, 0.36, 0.54, 0.62)).paint(RED, circle(0.5, 0.73, 0.05))),
+  'icon/english.png': png(letterIn(new Raster(90, 90).paintPx(BLUE, roundRect(2, 2, 88, 88, 16)), 'E', WHITE)),
 };
 
 function write(dir: string, files: Record<string, Buffer>): void {
@@ -369,6 +676,20 @@ function write(dir: string, files: Record<string, Buffer>): void {
   console.log(`${Object.keys(files).length} pictures in ${dir}`);
 }
 
+// The chart's page arrows and the results rows' open mark.
+const chartPictures: Record<string, Buffer> = {
+  'arrow-next-green.png': png(disc(60, 60, GREEN).paint(WHITE, segment(0.42, 0.28, 0.64, 0.5, 0.1)).paint(WHITE, segment(0.64, 0.5, 0.42, 0.72, 0.1))),
+  'arrow-back-green.png': png(disc(60, 60, GREEN).paint(WHITE, segment(0.58, 0.28, 0.36, 0.5, 0.1)).paint(WHITE, segment(0.36, 0.5, 0.58, 0.72, 0.1))),
+  'dropup-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.65, 0.5, 0.35, 0.12)).paint(GREY, segment(0.5, 0.35, 0.8, 0.65, 0.12))),
+};
+
 write('src/client/resource/images', theme);
-write('public/images', app);
-write('public/images', game);
+write('public/images', {
+  ...app,
+  ...gamePictures,
+  ...chartPictures,
+  ...flags,
+  ...tutorials,
+  'course-hero.jpg': jpeg(profileSketch()),
+  [`icon/${settings.courseId}.svg`]: Buffer.from(GROUP_TILE_SVG),
+});

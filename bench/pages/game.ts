@@ -18,6 +18,10 @@ import { CardManager } from '../../src/client/datanew/CardManager';
 import { contentDatabaseFileName, USER_DATA_DATABASE } from '../../src/client/sqlite/DatabaseFiles';
 import type { SqlRow } from '../../src/client/sqlite/SQLiteDatabaseHelper';
 import { BareEngine } from './bare';
+import { FlowPanel, RootPanel } from '../../src/platform/ui/panels';
+import { NewBasicGameView, type GameScreenLayout } from '../../src/client/activities/game/NewBasicGameView';
+import { fromMultiChoiceCard } from '../../src/client/activities/game/quiz/QuizObjects';
+import { GameCore } from '../../src/client/activities/game/widget/GameCore';
 import { CHAPTER, GAME_SETS, gameQueries, PROGRESS_ROWS, progressRecord, QUESTIONS, USER } from '../gameFixture';
 
 const query = new URLSearchParams(location.search);
@@ -77,7 +81,51 @@ const api = {
   },
   /** One run of the bare SQL of the load. */
   timeBareLoad: (): Promise<number> => bareEngine.request({ type: 'load' }),
+  /** The last load's cards as quiz questions on the game screen's runner; answers the ms to the first question shown. */
+  startGame(): number {
+    const objects = picked.map((card) => fromMultiChoiceCard(card, 1));
+    const start = performance.now();
+    runner.startGame(objects, false);
+    void document.body.offsetHeight;
+    return performance.now() - start;
+  },
+  /** A tap (pointer down and up) on an option of the question on show, to its result panel shown. */
+  timeTapToResult(): number {
+    const row = host.getElement().querySelector('.question-area .cardAnswer') as HTMLElement;
+    const box = row.getBoundingClientRect();
+    const at = { clientX: box.left + 20, clientY: box.top + 10, pointerId: 1, pointerType: 'touch', bubbles: true, isPrimary: true };
+    const start = performance.now();
+    row.dispatchEvent(new PointerEvent('pointerdown', at));
+    row.dispatchEvent(new PointerEvent('pointerup', at));
+    if (!GameCore.resultPanel.isVisible()) throw new Error('no result shown');
+    void document.body.offsetHeight;
+    return performance.now() - start;
+  },
+  /** The bare page work of showing a result: a coloured line and a text set on a plain element. */
+  timeBareResult(): number {
+    const start = performance.now();
+    bareResult.className = bareResult.className === 'right' ? 'wrong' : 'right';
+    bareResult.textContent = `Answer: ${picked[0]?.backText ?? ''}`;
+    bareResult.style.display = 'block';
+    void document.body.offsetHeight;
+    return performance.now() - start;
+  },
 };
+
+// The game screen's parts the runner fills, on the page.
+const host = new FlowPanel();
+host.setWidth('375px');
+RootPanel.get().add(host);
+const layout: GameScreenLayout = {
+  setTitle: () => {},
+  headerButtons: new FlowPanel(),
+  content: host,
+  bottomArea: new FlowPanel(),
+  refresh: () => {},
+};
+const runner = NewBasicGameView.create(layout, 1);
+const bareResult = document.createElement('div');
+document.body.appendChild(bareResult);
 
 (window as unknown as { game: typeof api }).game = api;
 document.body.dataset.ready = 'true';

@@ -1,8 +1,16 @@
 // Test page of the audio players, the sound effects and the recorder. The test drives it through
 // `window.audio`; every effect that starts playing is recorded by its length in ms.
 import '../../src/client/resource/styles/index.css';
-import { setAudioRecorder, setRecordPermission } from '../../src/platform/audio/recorder';
+import {
+  audioRecorder,
+  BrowserRecorder,
+  browserRecordPermission,
+  setAudioRecorder,
+  setRecordPermission,
+} from '../../src/platform/audio/recorder';
 import { StandInPermission, StandInRecorder } from '../../src/platform/audio/standins';
+import { LANGUAGE_NOT_SUPPORTED, setSpeechFacility } from '../../src/platform/audio/speech';
+import { StandInSpeech as SpeechStandIn } from '../../src/platform/audio/standins';
 import { DeviceFileManagerImpl } from '../../src/platform/files/DeviceFileManagerImpl';
 import { EventBus } from '../../src/platform/places/EventBus';
 import { RootPanel, VerticalPanel } from '../../src/platform/ui/panels';
@@ -14,6 +22,7 @@ import { CordovaAudioPlayer } from '../../src/client/audio/CordovaAudioPlayer';
 import type { DefaultAudioPlayerView } from '../../src/client/audio/DefaultAudioPlayerView';
 import { HTML5AudioPlayer } from '../../src/client/audio/HTML5AudioPlayer';
 import { PlayButton } from '../../src/client/audio/PlayButton';
+import { TTS } from '../../src/client/audio/TTS';
 import { SOUND_EFFECTS } from '../../src/client/audio/soundEffects';
 import { setPluginEnvironment } from '../../src/client/plugins/pluginEnvironment';
 import { Plugins } from '../../src/client/plugins/Plugins';
@@ -102,6 +111,15 @@ const api = {
       total: view.total.getText(),
     };
   },
+  /** Speaks through the speech stand-in, which answers that the language has no voice. */
+  speakWithoutVoice(text: string, languageId: number): string[] {
+    const speech = new SpeechStandIn();
+    setSpeechFacility(speech);
+    const answers: string[] = [];
+    TTS.speakLanguage(new TTS(), text, languageId, { onSuccess: (t) => answers.push(t), onFailure: () => answers.push('failure') });
+    speech.fail(LANGUAGE_NOT_SUPPORTED);
+    return answers;
+  },
   stopAll(): void {
     AudioPlayer.stopAll();
   },
@@ -134,6 +152,34 @@ const api = {
     const bytes = new Uint8Array(await (await fetch(sound)).arrayBuffer());
     setAudioRecorder(new StandInRecorder(bytes));
     setRecordPermission(new StandInPermission(true, true));
+  },
+  /** The browser's own recorder and microphone permission. */
+  async useBrowserRecorder(): Promise<void> {
+    await DeviceFileManagerImpl.init();
+    setAudioRecorder(new BrowserRecorder());
+    setRecordPermission(browserRecordPermission);
+  },
+  /** Records with a short limit straight through the recorder; the stop after the limit answers the file. */
+  recordWithLimit(seconds: number, waitMs: number): Promise<{ path: string; stoppedAfterMs: number }> {
+    let stoppedAt = -1;
+    const stop = MediaRecorder.prototype.stop;
+    MediaRecorder.prototype.stop = function (this: MediaRecorder) {
+      stoppedAt = performance.now();
+      MediaRecorder.prototype.stop = stop;
+      stop.call(this);
+    };
+    return new Promise((resolve) => {
+      let startedAt = 0;
+      const answer = (path: string) => resolve({ path, stoppedAfterMs: stoppedAt - startedAt });
+      audioRecorder().startRecord(
+        seconds,
+        () => {
+          startedAt = performance.now();
+          setTimeout(() => audioRecorder().stopRecord(answer, (e) => answer(`failed ${e}`)), waitMs);
+        },
+        (e) => answer(`failed ${e}`),
+      );
+    });
   },
   startRecording(): void {
     Plugins.startRecording();

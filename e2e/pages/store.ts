@@ -3,6 +3,7 @@
 // database (default: the e2e fixture).
 import { overrideSettings } from '../../src/settings';
 import { createBrowserSQLitePlugin } from '../../src/platform/sqlite/browser';
+import type { SQLitePlugin, SqlError, SqlResult, SqlStatement } from '../../src/platform/sqlite/types';
 import { SQLiteDatabaseHelper, type SqlRow, type SqlValue } from '../../src/client/sqlite/SQLiteDatabaseHelper';
 import { shippedDatabaseFileNames } from '../../src/client/sqlite/DatabaseFiles';
 import { bare } from '../../bench/pages/bare';
@@ -13,8 +14,13 @@ overrideSettings({ courseName: query.get('course') ?? 'FIXTURE', databaseBase: b
 
 const alerts: string[] = [];
 let helper: SQLiteDatabaseHelper | undefined;
+let plugin: SQLitePlugin | null | undefined;
+function thePlugin(): SQLitePlugin {
+  plugin ??= createBrowserSQLitePlugin({ shippedBase: base, shipped: shippedDatabaseFileNames() });
+  return plugin!;
+}
 function theHelper(): SQLiteDatabaseHelper {
-  helper ??= new SQLiteDatabaseHelper(createBrowserSQLitePlugin({ shippedBase: base, shipped: shippedDatabaseFileNames() }), {
+  helper ??= new SQLiteDatabaseHelper(thePlugin(), {
     alert: (m) => alerts.push(m),
     log: () => {},
   });
@@ -26,6 +32,24 @@ function asPromise<T>(start: (cb: { onSuccess(v: T): void; onFailure(e: unknown)
 }
 
 const api = {
+  /** Runs statements in one transaction straight on the page's plugin: its results, or its error. */
+  transaction(file: string, statements: SqlStatement[]): Promise<{ ok: true; results: SqlResult[] } | { ok: false; error: SqlError }> {
+    const handle = thePlugin().openDatabase(file);
+    if (!handle) return Promise.resolve({ ok: false, error: { code: -1, message: 'no handle' } });
+    return new Promise((resolve) =>
+      handle.transaction(statements, { onSuccess: (results) => resolve({ ok: true, results }), onFailure: (error) => resolve({ ok: false, error }) }),
+    );
+  },
+  /** Whether the plugin gives a handle for the name. */
+  opens: (file: string): boolean => thePlugin().openDatabase(file) !== null,
+  /** Submits the statements without waiting, then answers once the plugin is idle: whether each had answered by then. */
+  async answeredWhenIdle(file: string, count: number): Promise<boolean[]> {
+    const handle = thePlugin().openDatabase(file)!;
+    const answered = Array.from({ length: count }, () => false);
+    for (let i = 0; i < count; i++) handle.transaction([{ sql: 'SELECT ? AS v', params: [i] }], { onSuccess: () => (answered[i] = true), onFailure: () => (answered[i] = true) });
+    await thePlugin().idle();
+    return answered;
+  },
   alerts,
   contentDatabase: () => theHelper().contentDatabaseName,
   /** Writes a JSON array of records into a table as one batch. */

@@ -48,6 +48,32 @@ export async function openQuizGame(page: Page, chapterId: string): Promise<void>
   await page.waitForSelector('.question-area .cardAnswer');
 }
 
+/**
+ * From home: the tile of a chapter, its category screen, the rows at the given positions ticked (the
+ * first is ticked on a first visit), then Practice, with quiz-only settings; offline.
+ */
+export async function openQuizGameFromCategory(page: Page, tile: string, tick: number[]): Promise<string[]> {
+  await inApp(
+    page,
+    LOAD + "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
+      'Pennovar.deviceBridge.setForcedOffline(true);' +
+      'LoginManager.getCurrentSetting().gameTypes = [3];' +
+      'window.gameEnds = 0;' +
+      'Pennovar.eventBus.addHandler(UpdateProgressEvent.TYPE, { onUpdateProgress: (e) => { if (e.kind === 2) window.gameEnds++; } });',
+  );
+  await page.locator('.homeTile', { hasText: tile }).tap();
+  await waitForPlace(page, 'CategoryPlace');
+  await page.waitForSelector('.categoryList .topicItem');
+  for (const i of tick) await page.locator(`.categoryList .topicItem >> nth=${i}`).locator('.TW-ImageButton').tap();
+  await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
+  await waitForPlace(page, 'GamePlace');
+  await page.waitForSelector('.question-area .cardAnswer');
+  return inApp<string[]>(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.clientFactory.placeController.getWhere().topics.map((t) => String(t.id));",
+  );
+}
+
 export const visible = '.question-area .game-core:visible';
 
 export async function questionText(page: Page): Promise<string> {

@@ -9,6 +9,7 @@ import { ClientUtils } from './ClientUtils';
 import { LoginManager } from './data/LoginManager';
 import { Localized_en_, Localized_fr_, Localized_vi_, LocalizedFactory } from './localization';
 import { Pennovar } from './Pennovar';
+import { overrideSettings } from '../settings';
 import { viewEnvironment } from './view/ViewEnvironment';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { createTestDatabase } from './sqlite/testing';
@@ -17,6 +18,9 @@ import { ReceiveNotificationEvent } from './activities/event/ReceiveNotification
 import { ClientFactoryImpl } from './activities/ClientFactoryImpl';
 import { CalendarPlace } from './activities/calendar/CalendarPlace';
 import { MyCardData } from '../shared/model/MyCardData';
+import { setNativeAudio } from '../platform/audio/nativeAudio';
+import { screenSeams } from './activities/basic/screenSeams';
+import { SOUND_EFFECTS } from './audio/soundEffects';
 
 describe('start-up', () => {
   afterEach(() => {
@@ -159,6 +163,17 @@ describe('start-up once the device is ready', () => {
     expect(viewEnvironment().getBannerMargin()).toBe(64);
     await vi.waitFor(() => expect(DeviceFileManagerImpl.rootPath).toMatch(/NoCloud\/$/));
     banner.mockRestore();
+  });
+
+  it('startApp preloads the six sound effects by their file names; the screens play them by id', () => {
+    const loaded: string[] = [];
+    const played: string[] = [];
+    const restore = setNativeAudio({ preloadSimple: (id, path) => loaded.push(`${id} ${path}`), play: (id) => played.push(id) });
+    Pennovar.startApp();
+    expect(loaded).toEqual(SOUND_EFFECTS.map((id) => `${id} sounds/${id}`));
+    screenSeams.playSound('SFX_UI_Back.wav');
+    expect(played).toEqual(['SFX_UI_Back.wav']);
+    restore();
   });
 });
 
@@ -303,6 +318,17 @@ describe('start-up that meets failures', () => {
     expect(ready).toHaveBeenCalledTimes(1);
     expect(Pennovar.noDevice).toBe(true);
     expect(log).toHaveBeenCalledWith('The device did not become ready in time: starting without device plugins');
+    ClientUtils.getImagePopup().hide();
+  });
+
+  it('the offline setting makes the device report no connection from the module load on', () => {
+    const restore = overrideSettings({ forceOffline: true });
+    vi.spyOn(Pennovar, 'installPageCallbacks').mockImplementation(() => {});
+    vi.spyOn(Pennovar, 'waitForDevice').mockImplementation(() => {});
+    Pennovar.onModuleLoad();
+    expect(Pennovar.deviceBridge.connectionType()).toBe('none');
+    Pennovar.deviceBridge.setForcedOffline(false);
+    restore();
     ClientUtils.getImagePopup().hide();
   });
 

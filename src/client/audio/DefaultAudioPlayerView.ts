@@ -36,6 +36,7 @@ export class DefaultAudioPlayerView implements AudioPlayerView {
     this.elapsed.addStyleName('htmlTimeDefaultAudio');
     this.panel.add(this.elapsed);
     this.slider.addStyleName('timeSlider');
+    this.slider.setValue(0);
     this.slider.setWidth(`${Math.max(0, clientWidth() - 200)}px`);
     this.panel.add(this.slider);
     this.total.addStyleName('htmlTimeDefaultAudio');

@@ -25,8 +25,11 @@ export class HTML5AudioPlayer extends AudioPlayerBase {
   state = IDLE_STATE;
   private durationTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(view: DefaultAudioPlayerView = new DefaultAudioPlayerView()) {
+  /** A player with its own view, or with the given view; a text argument is the address to play. */
+  constructor(viewOrAddress: DefaultAudioPlayerView | string = new DefaultAudioPlayerView()) {
     super();
+    const view = typeof viewOrAddress === 'string' ? new DefaultAudioPlayerView() : viewOrAddress;
+    if (typeof viewOrAddress === 'string') this.address = viewOrAddress;
     this.view = view;
     view.playButton.addTapHandler(() => this.togglePlay());
     view.layout();
@@ -78,6 +81,8 @@ export class HTML5AudioPlayer extends AudioPlayerBase {
       'error',
       guarded('error', () => {
         console.log('myaudio ERROR');
+        // As on the device player, the view's button no longer waits.
+        this.view.playButton.setState(IDLE);
         this.completionCallback?.onFailure(new Error(`The sound cannot be played: ${this.address}`));
       }),
     );

@@ -42,7 +42,6 @@ export class SpeechRecognizer {
 
   /** Hands a result to the last recognition's callback (a text unchanged, anything else as text). */
   static deliverResult(result: unknown): void {
-    const text = typeof result === 'string' ? result : Array.isArray(result) ? result.map(String).join(',') : String(result);
-    SpeechRecognizer.callback?.onSuccess(text);
+    SpeechRecognizer.callback?.onSuccess(typeof result === 'string' ? result : String(result));
   }
 }

@@ -118,11 +118,11 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
       record.userId = userId;
       record.cardBox0 = topicIds ? [...topicIds] : [];
       this.cache.set(topicId, record);
-      if (!this.isLoaded()) {
-        this.unread.set(record, { database, saved: false });
-        this.readStored(ignored);
-      }
+      if (!this.isLoaded()) this.unread.set(record, { database, saved: false });
     }
+    // Records wait for a read of the current user's rows: one is started when none is on its way (the
+    // first ask, or after a read that failed).
+    if (this.unread.has(record) && this.reading?.userId !== record.userId) this.readStored(ignored);
     // A record made before the read is stored once the read has told whether it is new.
     if (MyCardIDDataManager.stamp(record, database) && !this.unread.has(record)) this.saveAndPush([record]);
     MyCardIDDataManager.sortNewCards(record, topicIds);

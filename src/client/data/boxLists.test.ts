@@ -111,6 +111,22 @@ describe('box lists and the game pick', () => {
       if (source === 'server') expect(pushed.map((record) => record.cardBox1)).toEqual([[a, b]]);
     });
 
+    it('reads the stored record again at the next ask when the first read failed, and stores nothing meanwhile', async () => {
+      world.setOnline(false);
+      await loadSets(world, [1102]);
+      const user = LoginManager.getCurrentUser().id!;
+      DataManager.saveRowsLocal(USER_DATA_DATABASE, 'CardIdData', [stored(user)]);
+      await world.settle();
+      await world.store.rows(USER_DATA_DATABASE, 'ALTER TABLE CardIdData RENAME TO Away');
+      const boxes = ClientData.myCardIdDataManager.getCardBoxes(1102n, 2);
+      await world.settle();
+      await world.store.rows(USER_DATA_DATABASE, 'ALTER TABLE Away RENAME TO CardIdData');
+      expect(ClientData.myCardIdDataManager.getCardBoxes(1102n, 2)).toBe(boxes);
+      await world.settle();
+      expect(boxes.cardBox1).toEqual(cardIdsOf(1102).slice(0, 2));
+      expect(await storedRow(`${user}_1102`)).toMatchObject({ cardBox1: JSON.stringify(cardIdsOf(1102).slice(0, 2).map(String)) });
+    });
+
     it('stores a topic without a stored record as new once the read has answered', async () => {
       world.setOnline(false);
       await loadSets(world, [1102]);

@@ -162,9 +162,14 @@ export abstract class TopicDataManager extends DataManager<Topic> {
       onSuccess: (loaded) => {
         const mine = ++latest;
         const current = () => mine === latest;
-        const seen = new Set<Long>();
-        holder.setChildren(loaded.filter((topic) => topic.id == null || (!seen.has(topic.id) && !!seen.add(topic.id))));
+        holder.setChildren(uniqueById(loaded));
         const children = holder.childrentTopics ?? [];
+        const failIfCurrent: AsyncCallback<Topic[]> = {
+          onSuccess: (topics) => callback.onSuccess(topics),
+          onFailure: (error) => {
+            if (current()) callback.onFailure(error);
+          },
+        };
         const answer = () => {
           if (!current()) return;
           for (const child of children) {
@@ -178,7 +183,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
           progress((rows) => {
             if (!current()) return;
             if (!rows) {
-              this.grandchildren(children, options.answerBeforeGrandchildren, answer, callback);
+              this.grandchildren(children, options.answerBeforeGrandchildren, answer, failIfCurrent);
               return;
             }
             for (const child of children) {
@@ -186,7 +191,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
               if (row) child.progress = row;
             }
             if (options.answerBeforeGrandchildren) answer();
-            this.grandchildren(children, options.answerBeforeGrandchildren, answer, callback);
+            this.grandchildren(children, options.answerBeforeGrandchildren, answer, failIfCurrent);
           });
         };
         this.getCardDataManager().loadCardDataOfTopics(children, { onSuccess: next, onFailure: next });
@@ -344,4 +349,15 @@ export abstract class TopicDataManager extends DataManager<Topic> {
     holder.id = id;
     return holder;
   }
+}
+
+/** Each topic once (by id), in the order first met. */
+function uniqueById(topics: readonly Topic[]): Topic[] {
+  const seen = new Set<Long>();
+  return topics.filter((topic) => {
+    if (topic.id == null) return true;
+    if (seen.has(topic.id)) return false;
+    seen.add(topic.id);
+    return true;
+  });
 }

@@ -411,7 +411,7 @@ export class Localized_en_ implements Localized {
     return 'Invalid account name';
   }
   textInvalidAccountNameTheAccount(): string {
-    return 'Invalid account name. The account name must have at least 6 characters and must not contain any special characters';
+    return 'Invalid account name. The account name must have at least 4 characters and must not contain any special characters';
   }
   textInvalidPassword(): string {
     return 'Invalid password';

@@ -414,7 +414,7 @@ export class Localized_fr_ extends Localized_en_ {
     return 'Nom de compte invalide';
   }
   override textInvalidAccountNameTheAccount(): string {
-    return 'Nom de compte invalide. Le nom de compte doit comporter au moins 6 caractères et ne doit contenir aucun caractère spécial';
+    return 'Nom de compte invalide. Le nom de compte doit comporter au moins 4 caractères et ne doit contenir aucun caractère spécial';
   }
   override textInvalidPassword(): string {
     return 'Mot de passe invalide';

@@ -414,7 +414,7 @@ export class Localized_vi_ extends Localized_en_ {
     return 'Tên tài khoản không hợp lệ';
   }
   override textInvalidAccountNameTheAccount(): string {
-    return 'Tên tài khoản không hợp lệ. Tên tài khoản phải có ít nhất 6 ký tự và không được chứa ký tự đặc biệt';
+    return 'Tên tài khoản không hợp lệ. Tên tài khoản phải có ít nhất 4 ký tự và không được chứa ký tự đặc biệt';
   }
   override textInvalidPassword(): string {
     return 'Mật khẩu không hợp lệ';

@@ -270,6 +270,12 @@ describe('AdMobUtils', () => {
     expect(AdMobUtils.adsReady).toBe(true);
   });
 
+  it('shows the fixed error toast when the request cannot be sent', async () => {
+    restores.push(overrideSettings({ adsBase: 'no address/' }));
+    await AdMobUtils.fetchAdIds();
+    expect([requests, toasts]).toEqual([[], ['Có lỗi xảy ra.']]);
+  });
+
   it('requests nothing and shows no error text without an ads host', async () => {
     restores.push(overrideSettings({ adsBase: '', serverBase: '' }));
     await AdMobUtils.fetchAdIds();

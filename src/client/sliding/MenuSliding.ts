@@ -51,6 +51,8 @@ class NamePanel extends TouchPanel {
 function menuItem(url: string, text: string, iconWidth = 25, iconHeight = iconWidth): TWImageButton {
   const item = new TWImageButton(url, text, iconWidth, iconHeight);
   item.setStyleName('leftMenu-Item button_active');
+  // A smaller icon keeps its size; its column stays as wide as the others, so the texts line up.
+  if (item.icon && iconWidth < 25) item.icon.style.margin = `0 ${(25 - iconWidth) / 2}px`;
   return item;
 }
 

@@ -20,6 +20,7 @@ describe('database files', () => {
 
   it.each([
     ['language_2.2.0.db', 1],
+    ['/data/app/files/language_2.2.0.db', 1],
     ['/data/app/files/english_2.2.0.sqlite', 2],
     ['english_2.2.0.sqlite', 2],
     ['/var/mobile/Library/userdata.sqlite', 3],

@@ -271,4 +271,8 @@ describe('records through their tables on real SQLite', () => {
     expect(rows).toEqual([{ id: String(BIG), cardIds: `["${BIG}"]` }]);
     expect([back!.id, back!.cardIds]).toEqual([BIG, [BIG]]);
   });
+
+  it.each([['{"id":"1"}'], ['"rows"'], ['7']])('refuses rows text %s that is not a list', (text) => {
+    expect(() => MyFactoryImpl.readRows('ICardData', text)).toThrow(/not a list/);
+  });
 });

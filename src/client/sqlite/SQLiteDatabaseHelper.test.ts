@@ -303,6 +303,8 @@ describe('a file that cannot be opened', () => {
     const alerts: string[] = [];
     const helper = new SQLiteDatabaseHelper(null, { alert: (m) => alerts.push(m), log: () => {} });
     await expect(promised((cb) => helper.selectAll(USER_DATA, 'Note', '', [], cb))).rejects.toBeInstanceOf(Error);
+    await expect(promised((cb) => helper.selectTable(USER_DATA, 'Note', '*', '', [], cb))).rejects.toBeInstanceOf(Error);
+    await expect(promised((cb) => helper.executeQuery(USER_DATA, 'select 1', [], cb))).rejects.toBeInstanceOf(Error);
     await expect(promised((cb) => helper.insertBatchWithCallback(USER_DATA, 'Note', '(id) VALUES (?)', '"1"', cb))).rejects.toBeInstanceOf(Error);
     helper.insertBatch(USER_DATA, 'Note', '(id) VALUES (?)', '"1"');
     helper.deleteRows(USER_DATA, 'Note', 'id = ?', ['1']);

@@ -60,13 +60,7 @@ export class SQLiteDatabaseHelper {
     values: readonly SqlValue[],
     callback: AsyncCallback<SqlRow[]> | null,
   ): void {
-    const db = this.getDatabase(file);
-    if (!db) {
-      this.log('db: null or undefined');
-      this.callbackFailt(callback);
-      return;
-    }
-    this.read(db, `select ${columns} from ${table} ${condition};`, values, callback, (e) =>
+    this.read(this.getDatabase(file), `select ${columns} from ${table} ${condition};`, values, callback, (e) =>
       this.log(`selectTable ${table} error :${JSON.stringify(e)}`),
     );
   }
@@ -79,40 +73,24 @@ export class SQLiteDatabaseHelper {
     values: readonly SqlValue[],
     callback: AsyncCallback<SqlRow[]> | null,
   ): void {
-    const db = this.getDatabase(file);
-    if (!db) {
-      this.callbackFailt(callback);
-      return;
-    }
-    this.read(db, `select * from ${table} ${condition};`, values, callback, (e) =>
+    this.read(this.getDatabase(file), `select * from ${table} ${condition};`, values, callback, (e) =>
       this.log(`Transaction error: ${JSON.stringify(e)}`),
     );
   }
 
   /** Runs one statement; answers its rows (none for a statement without result rows). */
   executeQuery(file: string, statement: string, values: readonly SqlValue[], callback: AsyncCallback<SqlRow[]> | null): void {
-    const db = this.getDatabase(file);
-    if (!db) {
-      this.callbackFailt(callback);
-      return;
-    }
-    this.read(db, `${statement};`, values, callback, (e) => this.log(`Transaction error: ${JSON.stringify(e)}`));
+    this.read(this.getDatabase(file), `${statement};`, values, callback, (e) => this.log(`Transaction error: ${JSON.stringify(e)}`));
   }
 
   /** Writes every row of the rows text in one transaction; a failure is only logged. */
   insertBatch(file: string, table: string, columns: string, rows: string): void {
-    const db = this.getDatabase(file);
-    if (db) this.runBatch(db, table, columns, rows, null);
+    this.runBatch(this.getDatabase(file), table, columns, rows, null);
   }
 
   /** As `insertBatch`; answers once the transaction has committed, or failure when nothing was stored. */
   insertBatchWithCallback(file: string, table: string, columns: string, rows: string, callback: AsyncCallback<void> | null): void {
-    const db = this.getDatabase(file);
-    if (!db) {
-      this.callbackFailt(callback);
-      return;
-    }
-    this.runBatch(db, table, columns, rows, callback);
+    this.runBatch(this.getDatabase(file), table, columns, rows, callback);
   }
 
   /** "DELETE FROM " + table + " WHERE " + condition with the values bound; a failure is ignored. */
@@ -219,12 +197,17 @@ export class SQLiteDatabaseHelper {
   // --- running -------------------------------------------------------------------------------
 
   private read(
-    db: SQLiteHandle,
+    db: SQLiteHandle | null,
     sql: string,
     values: readonly SqlValue[],
     callback: AsyncCallback<SqlRow[]> | null,
     logFailure: (error: SqlError) => void,
   ): void {
+    // A file that is not open fails every read, silently: its opening has alerted already.
+    if (!db) {
+      this.callbackFailt(callback);
+      return;
+    }
     this.submit(db, [{ sql, params: values }], {
       onSuccess: (results) => this.callbackSuccess(callback, [...(results[0]?.rows ?? [])]),
       onFailure: (error) => {
@@ -234,7 +217,11 @@ export class SQLiteDatabaseHelper {
     });
   }
 
-  private runBatch(db: SQLiteHandle, table: string, columns: string, rows: string, callback: AsyncCallback<void> | null): void {
+  private runBatch(db: SQLiteHandle | null, table: string, columns: string, rows: string, callback: AsyncCallback<void> | null): void {
+    if (!db) {
+      this.callbackFailt(callback);
+      return;
+    }
     const sql = `INSERT OR REPLACE INTO ${table} ${columns}`;
     const statements = splitRows(rows).map((piece): SqlStatement => ({ sql, params: parseRow(piece) }));
     this.submit(db, statements, {

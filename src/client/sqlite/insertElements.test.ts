@@ -56,6 +56,8 @@ describe('splitRows', () => {
     ['"q\\"lt_zs",1lt_zs"\\\\",2', ['"q\\"lt_zs",1', '"\\\\",2']],
     ['"[\\"lt_zs\\"]"lt_zs0', ['"[\\"lt_zs\\"]"', '0']],
     ['', ['']],
+    ['"xlt_z",1lt_zs"t_zsy",2', ['"xlt_z",1', '"t_zsy",2']],
+    ['"l","t_zs"lt_zs"lt_","zs"', ['"l","t_zs"', '"lt_","zs"']],
   ])('splits %j only between rows', (rows, pieces) => {
     expect(splitRows(rows)).toEqual(pieces);
   });

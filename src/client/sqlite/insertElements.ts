@@ -36,24 +36,21 @@ function kindOf(value: Json): Kind {
   }
 }
 
+/** The default of a list, boolean or object key; a missing number or text is written as 0 or "" by `cellText`. */
 function defaultOf(kind: Kind): Json | undefined {
   switch (kind) {
     case 'list':
       return [];
     case 'boolean':
       return false;
-    case 'number':
-      return 0;
     case 'object':
       return {};
-    case 'text':
-      return '';
-    case 'null':
+    default:
       return undefined;
   }
 }
 
-/** Gives every object the keys it lacks, with the default of the key's kind in the first object having it. */
+/** Gives every object the list, boolean and object keys it lacks, with the default of the key's kind in the first object having it. */
 export function fillMissingKeys(objects: JsonObject[]): void {
   const kinds = new Map<string, Kind>();
   for (const o of objects) for (const [key, value] of Object.entries(o)) if (!kinds.has(key)) kinds.set(key, kindOf(value));

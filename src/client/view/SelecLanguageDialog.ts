@@ -30,17 +30,19 @@ export class LanguageItem extends TouchPanel {
   constructor(language: Language) {
     super();
     this.language = language;
-    this.addStyleName(`titlePanel button_active ${NOT_HANDLER_STYLE}`);
+    this.addStyleName(`titlePanel button_active language-item ${NOT_HANDLER_STYLE}`);
     const row = new HorizontalPanel();
     row.setVerticalAlignment('middle');
     row.setWidth('100%');
+    row.addStyleName(NOT_HANDLER_STYLE);
     this.flag.setPixelSize(25, 25);
     this.flag.addStyleName(NOT_HANDLER_STYLE);
-    this.nameLabel.addStyleName(NOT_HANDLER_STYLE);
+    this.nameLabel.addStyleName(`language-item-name ${NOT_HANDLER_STYLE}`);
     Object.assign(this.nameLabel.style, { textAlign: 'left', color: 'black', fontSize: '1.3em' });
     row.add(this.flag);
     row.setCellWidth(this.flag, '35px');
     row.add(this.nameLabel);
+    for (const part of [this.flag, this.nameLabel]) row.getCell(part)?.classList.add(NOT_HANDLER_STYLE);
     this.add(row);
     this.show(language);
   }
@@ -86,31 +88,34 @@ export class SelecLanguageDialog extends TWDialogOverlay {
     const texts = LocalizedFactory.get();
     const contentHeight = viewEnvironment().getContentHeight();
     const margin = `${Math.floor(contentHeight / 8)}px`;
+    this.setCenterContent(false);
     this.page.addStyleName('select-language-page');
-    this.page.setWidth('100%');
-    this.column.setWidth('100%');
+    this.page.style.backgroundImage = 'url(images/tutorials/background.png)';
+    this.column.addStyleName('select-language-column');
     this.column.setHorizontalAlignment('center');
     this.page.add(this.column);
-    this.page.style.backgroundImage = 'url(images/tutorials/background.png)';
 
     const heading = new Label('Change the way you learn');
-    Object.assign(heading.style, { color: 'white', fontSize: '2em', textAlign: 'center', marginTop: margin });
+    heading.addStyleName('select-language-heading');
+    heading.style.marginTop = margin;
 
     const box = new FlowPanel();
     box.addStyleName('select-language-box');
-    Object.assign(box.style, { background: 'rgba(0,0,0,0.5)', marginTop: margin, position: 'relative' });
+    box.style.marginTop = margin;
     const caption = new Label(texts.textISpeak());
-    caption.style.color = 'white';
+    caption.addStyleName('select-language-caption');
+    this.selectedItem.addStyleName('select-language-selected');
     this.selectedItem.style.background = '#365DC3';
     this.selectedItem.nameLabel.style.color = 'white';
 
     const selectedArea = new FlowPanel();
-    selectedArea.style.position = 'relative';
+    selectedArea.addStyleName('select-language-area');
     selectedArea.add(this.selectedItem);
     this.languageList.setWidget(this.listPanel);
+    this.listPanel.setWidth('100%');
+    this.listPanel.addStyleName(NOT_HANDLER_STYLE);
     this.languageList.setHeight(`${Math.floor(contentHeight / 2)}px`);
-    Object.assign(this.languageList.style, { position: 'absolute', top: '0', left: '0', zIndex: '1' });
-    this.languageList.addStyleName(NOT_HANDLER_STYLE);
+    this.languageList.addStyleName(`select-language-list ${NOT_HANDLER_STYLE}`);
     selectedArea.add(this.languageList);
 
     this.startButton.addStyleName('button_active select-language-start');

@@ -11,20 +11,31 @@ export interface NativeAudio {
   play(id: string): void;
 }
 
-interface AudioContextLike {
+interface AudioDecoder {
+  decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer>;
+}
+
+interface AudioContextLike extends AudioDecoder {
   state: string;
   resume(): Promise<void>;
-  decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer>;
   createBufferSource(): AudioBufferSourceNode;
   destination: AudioNode;
 }
 
-/** Sounds decoded into memory and played through one audio context. */
+/**
+ * Sounds decoded into memory and played through one audio context. The files are decoded by an
+ * offline context where there is one, so that the playing context is made only at the first play
+ * (usually a tap), as the browser's autoplay rule wants.
+ */
 export class WebAudioEffects implements NativeAudio {
   private readonly buffers = new Map<string, AudioBuffer>();
   private context: AudioContextLike | undefined;
+  private decoder: AudioDecoder | undefined;
 
-  constructor(private readonly makeContext: () => AudioContextLike) {}
+  constructor(
+    private readonly makeContext: () => AudioContextLike,
+    private readonly makeDecoder: () => AudioDecoder = makeContext,
+  ) {}
 
   private audioContext(): AudioContextLike {
     this.context ??= this.makeContext();
@@ -37,7 +48,7 @@ export class WebAudioEffects implements NativeAudio {
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
         return response.arrayBuffer();
       })
-      .then((bytes) => this.audioContext().decodeAudioData(bytes))
+      .then((bytes) => (this.decoder ??= this.makeDecoder()).decodeAudioData(bytes))
       .then(
         (buffer) => {
           this.buffers.set(id, buffer);
@@ -61,8 +72,17 @@ export class WebAudioEffects implements NativeAudio {
 }
 
 function pageFacility(): NativeAudio | undefined {
-  const Context = (globalThis as { AudioContext?: new () => AudioContextLike }).AudioContext;
-  return Context ? new WebAudioEffects(() => new Context()) : undefined;
+  const g = globalThis as {
+    AudioContext?: new () => AudioContextLike;
+    OfflineAudioContext?: new (channels: number, length: number, sampleRate: number) => AudioDecoder;
+  };
+  const Context = g.AudioContext;
+  if (!Context) return undefined;
+  const Offline = g.OfflineAudioContext;
+  return new WebAudioEffects(
+    () => new Context(),
+    Offline ? () => new Offline(1, 1, 44100) : () => new Context(),
+  );
 }
 
 let facility: NativeAudio | undefined | null = null;

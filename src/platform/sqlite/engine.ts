@@ -51,15 +51,15 @@ function runStatement(stmt: PreparedStatement, params: readonly SqlValue[], db: 
 }
 
 /**
- * Runs the statements in one transaction and answers their results; throws an `SqlError` (after
- * rolling back) when a statement fails. Statements of the same text share one prepared statement.
+ * Runs the statements in one transaction and answers their results; throws an `SqlError`, and only
+ * that (after rolling back), when the transaction fails. Statements of the same text share one prepared statement.
  */
 export function runTransaction(db: Database, statements: readonly SqlStatement[]): SqlResult[] {
   const prepared = new Map<string, PreparedStatement>();
   const results: SqlResult[] = [];
   let index = -1;
-  db.exec('BEGIN');
   try {
+    db.exec('BEGIN');
     for (index = 0; index < statements.length; index++) {
       const { sql, params = [] } = statements[index]!;
       let stmt = prepared.get(sql);

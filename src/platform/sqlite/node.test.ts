@@ -45,10 +45,22 @@ describe('the Node SQLite plugin', () => {
     expect((await run(db, [{ sql: 'SELECT count(*) n FROM t' }]))[0]!.rows).toEqual([{ n: 0 }]);
   });
 
-  it.each([[[]], [['a', 'b']]])('fails a statement given %j for one placeholder', async (params) => {
+  it.each([[[]], [['a', 'b']]])('fails a statement given %j for one placeholder, as no error of SQLite (code 0)', async (params) => {
     plugin = createNodeSQLitePlugin();
     const db = plugin.openDatabase('a.db')!;
-    await expect(run(db, [{ sql: 'SELECT ? AS v', params }])).rejects.toMatchObject({ statement: 0 });
+    const error = await run(db, [{ sql: 'SELECT ? AS v', params }]).catch((e: unknown) => e);
+    expect(error).toEqual({ code: 0, message: expect.stringMatching(/parameter/), statement: 0 });
+  });
+
+  it('is busy from the submission of a transaction until it has answered', async () => {
+    plugin = createNodeSQLitePlugin();
+    const db = plugin.openDatabase('a.db')!;
+    expect(plugin.isBusy()).toBe(false);
+    const answered = run(db, [{ sql: 'SELECT 1' }]);
+    expect(plugin.isBusy()).toBe(true);
+    await answered;
+    await plugin.idle();
+    expect(plugin.isBusy()).toBe(false);
   });
 
   it('refuses names that are not plain file names', () => {

@@ -43,7 +43,7 @@ export class SerialDatabase {
     try {
       return { ok: true, results: runTransaction(db, statements) };
     } catch (e) {
-      return { ok: false, error: isSqlError(e) ? e : toSqlError(e) };
+      return { ok: false, error: e as SqlError };
     }
   }
 
@@ -58,10 +58,6 @@ export class SerialDatabase {
     );
     return this.opening;
   }
-}
-
-function isSqlError(e: unknown): e is SqlError {
-  return typeof e === 'object' && e !== null && 'code' in e && 'message' in e && !(e instanceof Error);
 }
 
 /** Counts work in flight and lets callers wait until none is left. */

@@ -75,7 +75,11 @@ describe('Card', () => {
     [[0, 1], 2],
     [[1, 0, 1, 1], 3],
     [[], 1],
-  ])('history %j gives level %s', (history, level) => {
+    [[1, 1, 1, 1, 0], 1],
+    [[1, 0, 1, 1, 1], 4],
+    [[1, 1, 1, 1, 1, 1, 0, 1], 2],
+    [[0, 0, 0, 0, 1, 1, 1, 1], 5],
+  ])('history %j gives level %s: the end of the history decides', (history, level) => {
     const c = new Card();
     c.progress = new CardProgress();
     c.progress.history = history;
@@ -123,6 +127,14 @@ describe('progress and statistics records', () => {
     s.addCorrectIds([5n], 2);
     s.addCorrectIds([5n], 2);
     expect([s.getIncorrectIds().get('2'), s.getCorrectIds().get('2')]).toEqual([[6n], [5n]]);
+  });
+
+  it('removes the given ids from the right answers of a database only', () => {
+    const s = new CardUserStatistic('u1', 5n, 7n);
+    s.addCorrectIds([1n, 2n, 3n], 2);
+    s.addCorrectIds([2n], 3);
+    s.removeCorrectIds([2n, 9n], 2);
+    expect([s.getCorrectIds().get('2'), s.getCorrectIds().get('3')]).toEqual([[1n, 3n], [2n]]);
   });
 
   it('writes the id maps as text and reads them back exactly', () => {
@@ -179,6 +191,14 @@ describe('UserSetting', () => {
       topicsOrder: 0, voiceSpeed: 1, topicSelecteds: [], userId: 'u1',
     });
     expect([UserSetting.fromRow({ userId: 'u1' }).gameTypes, UserSetting.fromRow({ userId: 'u1' }).topicSelecteds]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['kept', { box1Review: 2, box2Review: 5, box3Review: 9, box4Review: 20, boxnReview: 1 }, [2, 5, 9, 20, 1]],
+    ['0 or less replaced by their defaults', { box1Review: 0, box2Review: -1, box3Review: 0, box4Review: -5, boxnReview: 0 }, [1, 3, 7, 15, 30]],
+  ])("a user's own review intervals are %s", (_case, intervals, days) => {
+    const s = UserSetting.fromRow({ userId: 'u1', ...intervals });
+    expect([...s.getBoxReviewDays().values()]).toEqual(days);
   });
 
   it('replaces a review interval of 0 or less by its default and keeps it', () => {

@@ -1,20 +1,27 @@
 import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
-import { LocalizedFactory } from '../../localization/LocalizedFactory';
+import { SlidingPanel } from '../../sliding/SlidingPanel';
 import { BasicActivity } from '../basic/BasicActivity';
 import type { AboutPlace } from './AboutPlace';
+
+/** The fixed header title of the about screen, the same in every language. */
+export const ABOUT_TITLE = 'Giới thiệu';
 
 export class AboutActivity extends BasicActivity<AboutPlace> {
   start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     const view = this.clientFactory.getAboutView();
     this.startBasic(eventBus, view);
     panel.setWidget(view.asWidget());
-    const texts = LocalizedFactory.get();
-    view.setTitleText(texts.textAbout());
-    view.showBackButton(true);
+    view.setTitleText(ABOUT_TITLE);
   }
 
+  override loadData(): void {
+    this.clientFactory.getAboutView().showAboutText();
+  }
+
+  /** An open side menu closes first; otherwise back to where the about screen was opened, or home. */
   override onBack(): void {
-    this.backToPrevious();
+    if (SlidingPanel.closeCurrent()) return;
+    this.goTo(BasicActivity.getPreviousPlace(this.place));
   }
 }

@@ -18,6 +18,10 @@ import { ChallengeResultPlace } from '../challengeresult/ChallengeResultPlace';
 import { CardNoteEvent, CardNoteStatus } from '../event/CardNoteEvent';
 import { OnReceiveMessageFirebaseEvent } from '../event/OnReceiveMessageFirebaseEvent';
 import { ReceiveNotificationEvent } from '../event/ReceiveNotificationEvent';
+import { KeyboardHideEvent } from '../event/KeyboardHideEvent';
+import { RefreshScrollEvent } from '../event/RefreshScrollEvent';
+import { FirebaseConnectEvent } from '../event/FirebaseConnectEvent';
+import type { DiscussionPanel } from './screenSeams';
 import { HomeActivity } from '../home/HomeActivity';
 import { HomePlace } from '../home/HomePlace';
 import { SettingActivity } from '../setting/SettingActivity';
@@ -247,6 +251,60 @@ describe('the ad step after a game', () => {
     expect(ClientUtils.adWaitOverlay.showing).toBe(false);
     expect(interstitial).toHaveBeenCalledTimes(shown ? 1 : 0);
     if (connection === 'none') expect(visibleToast()?.textContent).toBe('You are in off-line mode, please check your internet connection.');
+  });
+});
+
+describe('the app-wide events on a screen', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('the keyboard moves the banner once the current task is done; Android also resizes the discussions', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(ClientUtils, 'getPlatformName').mockReturnValue('Android');
+    const panel: DiscussionPanel = { isOpen: () => true, close: vi.fn(), reload: vi.fn(), setHeight: vi.fn() };
+    vi.spyOn(screenSeams, 'commentPanel').mockReturnValue(panel);
+    vi.spyOn(screenSeams, 'adsReady').mockReturnValue(true);
+    const banner = vi.spyOn(screenSeams, 'showBanner');
+    const activity = started(new SettingActivity(new ClientFactoryImpl(), new SettingPlace(null)));
+    await vi.advanceTimersByTimeAsync(0);
+    banner.mockClear();
+    Pennovar.eventBus.fireEvent(new KeyboardHideEvent(true));
+    expect(banner).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(banner).toHaveBeenCalledWith(true);
+    expect(panel.setHeight).toHaveBeenCalledWith(ClientUtils.getContentHeight() + 50);
+    activity.onStop();
+  });
+
+  it('a new realtime connection reloads the open discussion panels only', () => {
+    const open: DiscussionPanel = { isOpen: () => true, close: vi.fn(), reload: vi.fn(), setHeight: vi.fn() };
+    const closed: DiscussionPanel = { isOpen: () => false, close: vi.fn(), reload: vi.fn(), setHeight: vi.fn() };
+    vi.spyOn(screenSeams, 'commentPanel').mockReturnValue(open);
+    vi.spyOn(screenSeams, 'replyPanel').mockReturnValue(closed);
+    const activity = started(new SettingActivity(new ClientFactoryImpl(), new SettingPlace(null)));
+    Pennovar.eventBus.fireEvent(new FirebaseConnectEvent());
+    expect(open.reload).toHaveBeenCalledTimes(1);
+    expect(closed.reload).not.toHaveBeenCalled();
+    activity.onStop();
+  });
+
+  it('a refresh request re-measures the scroll panel and, when asked, scrolls to the end', () => {
+    const activity = started(new SettingActivity(new ClientFactoryImpl(), new SettingPlace(null)));
+    const scroll = activity.view!.layout.scrollPanel;
+    const refresh = vi.spyOn(scroll, 'refresh');
+    const to = vi.spyOn(scroll, 'scrollTo');
+    vi.spyOn(scroll, 'getMaxScrollY').mockReturnValue(420);
+    Pennovar.eventBus.fireEvent(new RefreshScrollEvent(false));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(to).not.toHaveBeenCalled();
+    Pennovar.eventBus.fireEvent(new RefreshScrollEvent(true));
+    expect(to).toHaveBeenCalledWith(0, 420);
+    activity.onStop();
+    // A stopped screen no longer hears it.
+    Pennovar.eventBus.fireEvent(new RefreshScrollEvent(true));
+    expect(to).toHaveBeenCalledTimes(1);
   });
 });
 

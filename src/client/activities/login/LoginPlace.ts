@@ -1,7 +1,7 @@
 import type { AsyncCallback } from '../../../shared/AsyncCallback';
 import { BasicPlace } from '../basic/BasicPlace';
 
-/** The login screen: where back returns, where a sign-in continues, and a message to show. */
+/** The login screen: where back returns (none after a logout), where a sign-in goes on, and a message to show. */
 export class LoginPlace extends BasicPlace {
   static readonly TOKEN = 'Login';
 
@@ -9,7 +9,7 @@ export class LoginPlace extends BasicPlace {
     back: BasicPlace | null,
     readonly nextPlace: BasicPlace | null,
     readonly message: string,
-    /** Told of the signed-in user instead of going on to the next place. */
+    /** Resumed (with success) once the screen has left after a sign-in outcome. */
     readonly callback: AsyncCallback<unknown> | null = null,
   ) {
     super(back);

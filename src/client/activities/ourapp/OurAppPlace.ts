@@ -1,8 +1,15 @@
 import { BasicPlace } from '../basic/BasicPlace';
 
+/** The maker's other apps, in a languages tab and an exams tab. */
 export class OurAppPlace extends BasicPlace {
+  static readonly TOKEN = 'OurApp';
+
   constructor() {
     super();
     this.name = 'OurApp';
+  }
+
+  getToken(): string {
+    return OurAppPlace.TOKEN;
   }
 }

@@ -182,7 +182,7 @@ export class QuestionPreviewDialog extends TWDialogOverlay {
         return;
       }
       this.feedback ??= new FeedbackDialog();
-      this.feedback.showQuestion(id);
+      this.feedback.showFor(id);
     };
     if (!LoginManager.isLoggedIn(false)) {
       this.hide();

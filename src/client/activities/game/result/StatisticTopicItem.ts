@@ -59,6 +59,7 @@ export class StatisticTopicItem extends FlowPanel {
     line.setWidth('100%');
     line.setVerticalAlignment('middle');
     const texts = new FlowPanel();
+    texts.setWidth('100%');
     const name = new Label(topic.name ?? '');
     name.addStyleName('statistic-topic-name');
     const track = new FlowPanel();

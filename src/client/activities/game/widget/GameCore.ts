@@ -290,7 +290,7 @@ export abstract class GameCore {
         }
         panel.showMenu(false);
         GameCore.feedback ??= new FeedbackDialog();
-        GameCore.feedback.showQuestion(cardId);
+        GameCore.feedback.showFor(cardId);
       }),
       panel.noteRow.icon.addTapHandler(() => {
         panel.showMenu(false);

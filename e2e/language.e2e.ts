@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { openPhonePage, useBrowser } from './support/browser';
+import { inApp, swipe, waitForPlace } from './support/app';
+import { prepareServedSampleData } from '../tools/build-sample-data';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error(`${locator.toString()} is not shown`);
+  return b;
+}
+
+const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const inside = (a: Box, w: number, h: number) => a.x >= 0 && a.y >= 0 && a.x + a.width <= w && a.y + a.height <= h;
+
+/** The pictures in the dialog that did not load (a missing file is answered with the page itself). */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.select-language-page img')]
+      .filter((img) => img.getBoundingClientRect().width > 0 && (!img.complete || img.naturalWidth === 0))
+      .map((img) => img.src),
+  );
+}
+
+describe('the first-run language choice at 375×667', () => {
+  const browser = useBrowser(prepareServedSampleData);
+
+  it('a learner picks a language in the list and starts', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await page.goto(inject('baseUrl'));
+    await waitForPlace(page, 'HomePlace');
+    const start = page.locator('.select-language-start');
+    await start.waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+
+    // A full-screen page: the heading above the box, every part on the screen, nothing on top of another.
+    expect(await box(page.locator('.select-language-page'))).toEqual({ x: 0, y: 0, width: 375, height: 667 });
+    const heading = await box(page.getByText('Change the way you learn'));
+    const caption = await box(page.locator('.select-language-caption'));
+    const selected = page.locator('.select-language-selected');
+    const row = await box(selected);
+    const button = await box(start);
+    for (const part of [heading, caption, row, button]) expect(inside(part, 375, 667)).toBe(true);
+    expect(heading.y + heading.height).toBeLessThan(caption.y);
+    expect(overlap(caption, row) || overlap(row, button)).toBe(false);
+    for (const tapArea of [row, button]) {
+      expect(tapArea.width).toBeGreaterThanOrEqual(44);
+      expect(tapArea.height).toBeGreaterThanOrEqual(44);
+    }
+    expect(await selected.textContent()).toBe('English');
+    expect(await page.locator('.select-language-list').isVisible()).toBe(false);
+    expect(await brokenPictures(page)).toEqual([]);
+    await page.screenshot({ path: '/tmp/pennovar-language.png' });
+
+    // The list opens over the chosen row, below the screen's top and above its bottom.
+    await selected.tap();
+    const list = page.locator('.select-language-list');
+    await list.waitFor({ state: 'visible' });
+    const listBox = await box(list);
+    expect(inside(listBox, 375, 667)).toBe(true);
+    expect(listBox.y).toBeLessThanOrEqual(row.y);
+    const rows = list.locator('.language-item');
+    expect(await rows.count()).toBeGreaterThan(20);
+    const first = await box(rows.first());
+    expect(first.height).toBeGreaterThanOrEqual(44);
+    expect(first.width).toBe(listBox.width);
+    await page.screenshot({ path: '/tmp/pennovar-language-list.png' });
+
+    // Swipe the list up until Vietnamese shows, then tap it: the list closes with it chosen.
+    const vietnamese = rows.filter({ hasText: 'Tiếng Việt' });
+    const middle: [number, number] = [listBox.x + listBox.width / 2, listBox.y + listBox.height / 2];
+    for (let i = 0; i < 20; i++) {
+      const at = await box(vietnamese);
+      if (at.y >= listBox.y && at.y + at.height <= listBox.y + listBox.height) break;
+      // A slow drag towards the row (a quick one flings the list past it).
+      const dy = Math.max(-240, Math.min(240, at.y + at.height / 2 - middle[1]));
+      await swipe(page, [middle[0], middle[1] + dy / 2], [middle[0], middle[1] - dy / 2], 24);
+      await page.waitForTimeout(200);
+    }
+    const shown = await box(vietnamese);
+    expect(shown.y >= listBox.y && shown.y + shown.height <= listBox.y + listBox.height).toBe(true);
+    expect(await brokenPictures(page)).toEqual([]);
+    await vietnamese.tap();
+    await list.waitFor({ state: 'hidden' });
+    expect(await selected.textContent()).toBe('Tiếng Việt');
+    expect(await selected.locator('img').getAttribute('src')).toBe('images/language/62.png');
+    expect(await brokenPictures(page)).toEqual([]);
+
+    // A tap outside the open list closes it and keeps the choice.
+    await selected.tap();
+    await list.waitFor({ state: 'visible' });
+    await page.touchscreen.tap(187, 40);
+    await list.waitFor({ state: 'hidden' });
+    expect(await selected.textContent()).toBe('Tiếng Việt');
+
+    await start.tap();
+    await start.waitFor({ state: 'detached' });
+    const chosen = await inApp<{ stored: string; startText: string }>(
+      page,
+      "const { LocalizedFactory } = await load('/src/client/localization/LocalizedFactory.ts');" +
+        "return { stored: localStorage.getItem(Object.keys(localStorage).find((k) => k.endsWith('nativeLanguage'))), startText: LocalizedFactory.get().textStartNow() };",
+    );
+    expect(chosen.stored).toBe('62');
+    expect(chosen.startText).not.toBe('Start Now');
+
+    // The choice holds: the next start asks no more.
+    await page.reload();
+    await waitForPlace(page, 'HomePlace');
+    await page.waitForTimeout(800);
+    expect(await start.count()).toBe(0);
+    await context.close();
+  });
+});
