@@ -143,7 +143,9 @@ describe('home and category screens offline on the sample course', () => {
     );
     expect(game).toEqual({ mode: 1, topics: [names[2]], parent: 'Everyday English' });
     // The game has loaded its first question (its reads and first writes are done) before the reload.
-    await page.waitForSelector('.question-area .cardAnswer');
+    // (Its first question can be of any kind this build plays; a set of speaking cards only, which it does
+    // not play, ends at once on the results.)
+    await page.waitForSelector('.question-area .game-core .game-info-bar, .endgame-content');
 
     await page.reload();
     await waitForPlace(page, 'HomePlace');
