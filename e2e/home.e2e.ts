@@ -146,6 +146,8 @@ describe('home and category screens offline on the sample course', () => {
     // cards make speaking questions only, which this build does not play, so it says so.
     await page.waitForSelector('.game-no-data');
 
+    // The reload comes once the game screen is up, as a learner would see it.
+    await page.waitForSelector('.question-area:visible, :text("Practice result")');
     await page.reload();
     await waitForPlace(page, 'HomePlace');
     await page.waitForSelector('.homeTile');

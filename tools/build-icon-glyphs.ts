@@ -37,6 +37,13 @@ const glyphs: Record<string, string> = {
   'icon-ic_sharetopic-01': '<circle cx="18" cy="5" r="3"/><circle cx="6" cy="12" r="3"/><circle cx="18" cy="19" r="3"/><path d="M7 11l10-6 .8 1.4-10 6z M7.8 11.6l10 6-.8 1.4-10-6z"/>',
   // A palette.
   'icon-ic_settingTheme-01': '<path d="M12 2C6.5 2 2 6.5 2 12s4.5 10 10 10c1 0 1.6-.7 1.6-1.5 0-.4-.2-.8-.4-1-.3-.3-.4-.6-.4-1 0-.9.7-1.6 1.6-1.6H16c3.3 0 6-2.7 6-6C22 6 17.5 2 12 2z M6.5 10a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z M9.5 6a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z M14.5 6a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z M17.5 10a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z" fill-rule="evenodd"/>',
+  // The study card's buttons: a smiling face, two curved arrows, a worried face.
+  'flaticon-smile-happy': '<path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20z M12 4a8 8 0 1 0 0 16 8 8 0 0 0 0-16z M8 8h2v2.5H8z M14 8h2v2.5h-2z M7 13h2a3 3 0 0 0 6 0h2a5 5 0 0 1-10 0z" fill-rule="evenodd"/>',
+  'flaticon-filpStudyIcon': '<path d="M4 11a8 8 0 0 1 13.7-5.6L20 3v7h-7l2.3-2.3A5 5 0 0 0 7 11z M20 13a8 8 0 0 1-13.7 5.6L4 21v-7h7l-2.3 2.3A5 5 0 0 0 17 13z"/>',
+  'flaticon-smile-worried': '<path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20z M12 4a8 8 0 1 0 0 16 8 8 0 0 0 0-16z M8 8h2v2.5H8z M14 8h2v2.5h-2z M7 17a5 5 0 0 1 10 0h-2a3 3 0 0 0-6 0z" fill-rule="evenodd"/>',
+  // The slideshow's play and pause signs.
+  'flaticon-playSlideShow': '<path d="M6 3l15 9-15 9z"/>',
+  'flaticon-pauseSlideShow': '<path d="M5 3h5v18H5z M14 3h5v18h-5z"/>',
 };
 
 function dataUrl(body: string): string {

@@ -7,15 +7,25 @@ import { GameSounds } from '../../audio/GameSounds';
 import { ClientUtils } from '../../ClientUtils';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { services } from '../../services/AppServices';
+import { AlertDialogUiView } from '../../view/AlertDialogUiView';
 import { Toaster } from '../../view/Toaster';
+import { TWDialogOverlay } from '../../view/TWDialogOverlay';
+import { clientWidth } from '../../view/ViewEnvironment';
+import { TouchPanel } from '../../../platform/touch/TouchWidget';
+import type { BasicPlace } from '../basic/BasicPlace';
 import { TWMButtonLoading } from '../../view/TWMButtonLoading';
 import { AboutTopicPlace } from '../abouttopic/AboutTopicPlace';
 import { BasicActivity } from '../basic/BasicActivity';
 import { CategoryPlace } from '../category/CategoryPlace';
+import { KeyboardHideEvent } from '../event/KeyboardHideEvent';
 import { OnAnswerEvent } from '../event/OnAnswerEvent';
+import { PlaySoundDoneEvent } from '../event/PlaySoundDoneEvent';
+import { SaveRecordAudioEvent } from '../event/SaveRecordAudioEvent';
+import { TurnonRecordeAudioEvent } from '../event/TurnonRecordeAudioEvent';
 import { ReloadGameEvent } from '../event/ReloadGameEvent';
 import { UpdateProgressEvent } from '../event/UpdateProgressEvent';
-import type { GamePlace } from './GamePlace';
+import { GAME_MODE_STUDY, GamePlace } from './GamePlace';
+import { StudyObject } from './study/StudyObject';
 import { GameSession, type GameLoadListener } from './GameSession';
 import type { GameViewImpl } from './GameViewImpl';
 import { NewBasicGameView } from './NewBasicGameView';
@@ -72,6 +82,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       }),
     );
     this.addRegistration(bus.addHandler(ReloadGameEvent.TYPE, { onReloadGame: () => this.session.reload(this.loadListener()) }));
+    this.addSpeakingAndKeyboardHandlers();
     this.addRegistration(
       bus.addHandler(OnAnswerEvent.TYPE, {
         onOnAnswer: (e) =>
@@ -79,6 +90,22 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
             onSuccess: (n: number) => GameCore.resultPanel.setDiscussionCount(n),
             onFailure: () => {},
           }),
+      }),
+    );
+  }
+
+  /** The speaking card's sentence ends and recordings, and the keyboard of the typed answers. */
+  private addSpeakingAndKeyboardHandlers(): void {
+    const bus = services.eventBus;
+    this.addRegistration(bus.addHandler(PlaySoundDoneEvent.TYPE, { onPlaySoundDone: () => this.runner?.onSoundDone() }));
+    this.addRegistration(bus.addHandler(SaveRecordAudioEvent.TYPE, { onSaveRecordAudio: (e) => this.runner?.saveRecording(e.path) }));
+    this.addRegistration(bus.addHandler(TurnonRecordeAudioEvent.TYPE, { onTurnonRecordeAudio: () => this.runner?.onRecordingRefused() }));
+    this.addRegistration(
+      bus.addHandler(KeyboardHideEvent.TYPE, {
+        onKeyboardHide: (e) => {
+          this.gameView.layout.scrollPanel.refresh();
+          this.runner?.forwardKeyboardToggle(e.shown);
+        },
       }),
     );
   }
@@ -174,7 +201,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
   }
 
   /** The end of the game (or a confirmed exit): a practice is saved and shows its results. */
-  onGameFinished(_fromBack: boolean): void {
+  onGameFinished(fromBack: boolean): void {
     if (this.finished) return;
     this.finished = true;
     this.stopPoll();
@@ -192,8 +219,45 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       services.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results)));
       return;
     }
+    if (this.place.mode === GAME_MODE_STUDY && !fromBack) {
+      this.showFinishedStudy(previous);
+      return;
+    }
     this.runner?.resetView();
     this.goTo(previous);
+  }
+
+  /**
+   * The end of a study game: back, study the same topics again, or practise the cards just studied. A
+   * game of a card-id map only goes back.
+   */
+  showFinishedStudy(previous: BasicPlace): void {
+    const texts = LocalizedFactory.get();
+    const topic = this.place.topic;
+    const cardMap = (!!this.place.cardIdsByDatabase && this.place.cardIdsByDatabase.size > 0) || !topic;
+    const topics = this.place.topics;
+    const dialog = new AlertDialogUiView('Finished Study', undefined, 'Back', cardMap ? undefined : 'Continue', {
+      onOk: () => this.goTo(previous),
+      onCancel: () => {
+        if (topic) this.goTo(GamePlace.forTopics(new CategoryPlace(topic), topic, topics, GAME_MODE_STUDY));
+      },
+    });
+    dialog.addStyleName('finished-study-dialog');
+    dialog.root.setWidth(`${Math.floor((2 / 3) * clientWidth())}px`);
+    if (!cardMap) {
+      const practice = new TouchPanel();
+      practice.addStyleName('TW-AlertDialog-Button button_active btnDialog finished-study-practice');
+      practice.getElement().setAttribute('role', 'button');
+      practice.getElement().textContent = texts.textPractice2();
+      Object.assign(practice.style, { border: '1px solid #1e57a2', color: '#1e57a2' });
+      practice.addTapHandler(() => {
+        const cards = this.session.gameObjects.flatMap((o) => (o instanceof StudyObject && o.card ? [o.card] : []));
+        dialog.hide();
+        if (topic) this.goTo(GamePlace.forCards(new CategoryPlace(topic), topic, topics, cards));
+      });
+      dialog.buttonRow.add(practice);
+    }
+    TWDialogOverlay.show(dialog, true);
   }
 
   saveProgress(): void {

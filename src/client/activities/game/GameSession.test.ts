@@ -145,7 +145,7 @@ describe('a game on the sample course', () => {
   it('tells a game whose settings allow only types it cannot play, and ends the build of matching and memorize', async () => {
     const set = await setOf(1001n, 1102n);
     getCurrentSetting().gameTypes = [6, 16];
-    const session = new GameSession(source({ topic: set, topics: [set] }));
+    const session = new GameSession(source({ topic: set, topics: [set] }), new Set([3]));
     const listener = recorder();
     session.loadData(listener);
     await world.settle();

@@ -1,6 +1,8 @@
 import type { GameObject } from '../../../shared/model/game/GameObject';
 import { GameType } from '../../../shared/model/game/GameObject';
+import { MatchingGameObject } from '../../../shared/model/game/MatchingGameObject';
 import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
+import { TrueFalseGameObject } from '../../../shared/model/game/TrueFalseGameObject';
 import { CardProgress } from '../../../shared/model/CardProgress';
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import type { Panel } from '../../../platform/ui/panels';
@@ -12,11 +14,25 @@ import { services } from '../../services/AppServices';
 import { clientWidth, viewEnvironment } from '../../view/ViewEnvironment';
 import { OnAnswerEvent } from '../event/OnAnswerEvent';
 import { UpdateProgressEvent } from '../event/UpdateProgressEvent';
+import { MatchingGameCore } from './matching/MatchingGameCore';
 import { GameObjectResult } from './quiz/GameObjectResult';
 import { QuizGameCore } from './quiz/QuizGameCore';
+import { StudyGameCore } from './study/StudyGameCore';
+import { StudyObject } from './study/StudyObject';
+import { StudySlideshow } from './study/StudySlideshow';
+import { TrueFalseGameCore } from './truefalse/TrueFalseGameCore';
 import type { AnswerMap, GameCore, GameViewLayout } from './widget/GameCore';
 import { GameCore as GameCoreBase } from './widget/GameCore';
 import { GameProgressWidget } from './widget/GameProgressWidget';
+import { TWButtonBar } from '../../view/TWButtonBar';
+import { SpeakingGameObject } from '../../../shared/model/game/SpeakingGameObject';
+import { ParagraphGameCore } from './paragraph/ParagraphGameCore';
+import { ParagraphGameObject } from './paragraph/ParagraphGameObject';
+import { RearrangeGameCore } from './rearrange/RearrangeGameCore';
+import { RearrangeGameObject } from './rearrange/RearrangeGameObject';
+import { SpeakingGameCore } from './speaking/SpeakingGameCore';
+import { SpellingGameCore } from './spelling/SpellingGameCore';
+import { SpellingGameObject } from './spelling/SpellingGameObject';
 
 /** What the runner needs of the game screen. */
 export interface GameScreenLayout extends GameViewLayout {
@@ -71,6 +87,8 @@ export class NewBasicGameView extends BaseGameView {
   private nextTimer: ReturnType<typeof setTimeout> | null = null;
   private lastSwipeEnd = 0;
   private readonly swipeThreshold = clientWidth() / 4;
+  /** The slideshow of a study game (none in the other modes). */
+  readonly slideshow: StudySlideshow | null;
   private readonly answerCallback = {
     onSuccess: (map: AnswerMap) => this.onAnswer(map),
     onFailure: () => this.onAnswer(null),
@@ -91,6 +109,13 @@ export class NewBasicGameView extends BaseGameView {
     this.questionArea.addStyleName('question-area');
     this.questionArea.style.position = 'relative';
     this.questionArea.addSwipeEndHandler((e) => this.onSwipe(e.dx, e.dy));
+    this.slideshow =
+      mode === 3
+        ? new StudySlideshow({
+            currentStudyCore: () => (this.currentCore instanceof StudyGameCore ? this.currentCore : null),
+            showNextCardAfter: (delay) => this.scheduleNext(delay),
+          })
+        : null;
   }
 
   override onSecondTick(): void {}
@@ -98,33 +123,83 @@ export class NewBasicGameView extends BaseGameView {
   /** Starts a game of the objects: one controller each, the strip, the first question. */
   startGame(objects: GameObject[], _showGameTypes: boolean): void {
     if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect('SFX_StartGame.wav');
-    this.gameObjects = [...objects];
+    this.gameObjects = objects.filter((o) => !NewBasicGameView.isEmptyPassage(o));
     this.results = new Map();
     NewBasicGameView.panelTap?.removeHandler();
     NewBasicGameView.panelTap = GameCoreBase.resultPanel.addTapHandler((tap) => {
       if (!ClientUtils.shouldHandleTap(tap.target)) return;
       this.scheduleNext(500);
     });
-    this.count = objects.length;
+    this.count = this.gameObjects.length;
     this.resetView();
     this.seconds = 0;
     this.layout.content.add(ClientUtils.createLoadingBullets());
-    this.cores = objects.map((o) => this.coreFor(o));
+    this.cores = this.gameObjects.map((o) => this.coreFor(o));
     this.layout.headerButtons.clear();
-    this.strip.setItemCount(this.cores.length);
+    if (this.slideshow) this.layout.headerButtons.add(this.slideshow.button);
+    if (objects[0] instanceof StudyObject) this.strip.setItemCountForStudy(this.cores.length);
+    else this.strip.setItemCount(this.cores.length);
+    if (objects[0] instanceof StudyObject) this.slideshow?.onGameStart();
     this.currentIndex = 0;
     this.showFirstQuestion();
-    this.strip.setVisible(this.cores.length > 0);
+    this.strip.setVisible(this.cores.length > 0 && !(this.cores[0] instanceof SpeakingGameCore));
   }
 
   /** The controller of a question, by its class (a question without its own controller is asked as a quiz). */
   private coreFor(object: GameObject): GameCore {
-    const core = object instanceof QuizGameObject ? QuizGameCore.withProgress(true, this.strip) : QuizGameCore.create(true);
+    let core: GameCore;
+    const answerCore = this.answerCoreFor(object);
+    if (answerCore) core = answerCore;
+    else if (object instanceof QuizGameObject) core = QuizGameCore.withProgress(true, this.strip);
+    else if (object instanceof TrueFalseGameObject) core = TrueFalseGameCore.create(this.strip, this.layout);
+    else if (object instanceof MatchingGameObject) core = MatchingGameCore.create();
+    else if (object instanceof StudyObject) core = StudyGameCore.create(this.slideshow?.soundDone ?? null);
+    else core = QuizGameCore.create(true);
     core.setMode(NewBasicGameView.mode);
     return core;
   }
 
-  private scheduleNext(delay: number): void {
+  /** The controllers of the questions whose answer is built or said: spelling, word order, passages, speaking. */
+  private answerCoreFor(object: GameObject): GameCore | null {
+    if (object instanceof SpellingGameObject) return SpellingGameCore.create(this.strip, this.layout);
+    if (object instanceof RearrangeGameObject) return RearrangeGameCore.withProgress(this.strip, this.layout);
+    if (object instanceof ParagraphGameObject) return ParagraphGameCore.create(this.strip, this.layout);
+    if (object instanceof SpeakingGameObject) return SpeakingGameCore.create(this.strip, this.layout);
+    return null;
+  }
+
+  /** A passage that has finished loading without questions can never be answered. */
+  private static isEmptyPassage(object: GameObject): boolean {
+    return object instanceof ParagraphGameObject && object.isReady() && object.childQuestions.length === 0;
+  }
+
+  /** The sound of a speaking card's sentence ended: the card reads on. */
+  onSoundDone(): void {
+    if (this.currentCore instanceof SpeakingGameCore) this.currentCore.onSentenceDone();
+  }
+
+  /** The microphone was refused: the speaking card takes taps again. */
+  onRecordingRefused(): void {
+    if (this.currentCore instanceof SpeakingGameCore) this.currentCore.startRecordingRefused();
+  }
+
+  /** The recorder left a file: the speaking card keeps it. */
+  saveRecording(path: string): void {
+    if (this.currentCore instanceof SpeakingGameCore) this.currentCore.saveRecording(path);
+  }
+
+  /** The soft keyboard was shown or hidden: a spelling or passage question lays itself out. */
+  forwardKeyboardToggle(shown: boolean): void {
+    if (this.currentCore instanceof SpellingGameCore || this.currentCore instanceof ParagraphGameCore) this.currentCore.onKeyboardToggle(shown);
+  }
+
+  private removeButtonBars(): void {
+    const area = this.layout.bottomArea;
+    for (let i = area.getWidgetCount() - 1; i >= 0; i--) if (area.getWidget(i) instanceof TWButtonBar) area.remove(area.getWidget(i)!);
+  }
+
+  /** The next-question timer: hides the result panel and goes on to the next question. */
+  scheduleNext(delay: number): void {
     if (this.nextTimer) clearTimeout(this.nextTimer);
     this.nextTimer = setTimeout(() => {
       this.nextTimer = null;
@@ -145,11 +220,13 @@ export class NewBasicGameView extends BaseGameView {
     this.currentCore = this.cores[0] ?? null;
     if (!this.currentCore || !this.currentObject) return;
     if (!this.currentCore.built) this.currentCore.setGameObject(this.currentObject, this.answerCallback);
+    this.placeButtonBar(this.currentCore);
     this.sizeQuestionArea();
     this.questionArea.add(this.currentCore.asWidget());
     GameCoreBase.resultPanel.hide();
     this.updateHeader(0, this.count);
     this.seconds = 0;
+    if (this.currentCore instanceof StudyGameCore) this.slideshow?.onCardShown();
     setTimeout(() => this.showQuestionArea(), 0);
   }
 
@@ -168,16 +245,27 @@ export class NewBasicGameView extends BaseGameView {
     if (!core || !object) return;
     GameSounds.stopAll();
     this.currentCore?.stopSound();
+    // The previous question's bar at the bottom of the screen goes with it.
+    const previousBar = this.currentCore && this.currentCore !== core ? this.currentCore.buttonBar : null;
+    if (previousBar?.getParent() === this.layout.bottomArea) previousBar.removeFromParent();
     GameCoreBase.resultPanel.hide();
+    this.removeButtonBars();
     this.currentIndex = index;
     this.currentObject = object;
     this.currentCore = core;
     if (this.strip.current !== index) this.strip.setCurrent(index);
     if (core.built) core.redisplay();
     else core.setGameObject(object, this.answerCallback);
+    this.placeButtonBar(core);
     this.updateHeader(index, this.count);
+    if (core instanceof StudyGameCore) this.slideshow?.onCardShown();
     if (fromStrip) this.placeCurrent();
     setTimeout(() => this.showQuestionArea(), 0);
+  }
+
+  /** A controller that lays its bar over the bottom of the screen gets it back there. */
+  private placeButtonBar(core: GameCore): void {
+    if (core.viewLayout && core.buttonBar.getParent() !== this.layout.bottomArea) this.layout.bottomArea.add(core.buttonBar);
   }
 
   private placeCurrent(): void {
@@ -216,18 +304,62 @@ export class NewBasicGameView extends BaseGameView {
     const core = this.currentCore;
     if (!object || !core) return;
     object.setIndex(this.currentIndex);
-    const right = (map?.result ?? '').toLowerCase() === 'true';
-    if (NewBasicGameView.mode === 1) object.getProgress()?.history?.push(right ? 1 : 0);
     const number = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : 0);
+    if (core instanceof StudyGameCore) {
+      this.onStudyVerdict(object, (map?.result ?? '').toLowerCase() === 'true');
+      return;
+    }
+    if (core instanceof MatchingGameCore) {
+      // Every attempt on a pair is a progress event of its card; the map with "finished" ends the question.
+      const cardId = map?.questionId !== undefined && /^-?\d+$/.test(map.questionId) ? BigInt(map.questionId) : null;
+      if (cardId !== null) {
+        const pairRight = (map?.result ?? '').toLowerCase().includes('true') ? 1 : 0;
+        services.eventBus.fireEvent(UpdateProgressEvent.answer(cardId, pairRight, GameType.MATCHING, 0, 0, object.getSkillType()));
+      }
+      if (map?.finished !== '1') return;
+      this.countAnswer(object, core, (map.result ?? '').toLowerCase() !== 'false');
+      return;
+    }
+    if (object instanceof ParagraphGameObject && map !== null && Object.keys(map).length === 0) {
+      this.countSeen(object, core);
+      return;
+    }
+    const right =
+      object instanceof ParagraphGameObject ? map !== null && !Object.values(map).some((v) => v.toLowerCase() === 'false') : (map?.result ?? '').toLowerCase() === 'true';
+    if (NewBasicGameView.mode === 1) object.getProgress()?.history?.push(right ? 1 : 0);
     services.eventBus.fireEvent(
       UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, object.getGameType() === GameType.WORD_QUIZ ? 3 : object.getGameType(), number(map?.answerTime), number(map?.answerIndex), object.getSkillType()),
     );
+    if (core instanceof SpellingGameCore) core.showCorrectAnswer();
+    this.countAnswer(object, core, right);
+  }
+
+  /** A question's answer: kept with its widget, marked on the strip, with its sound, points and result panel. */
+  private countAnswer(object: GameObject, core: GameCore, right: boolean): void {
+    this.slideshow?.cancel();
     this.updateHeader(this.currentIndex, this.count);
     this.results.set(this.currentIndex, GameObjectResult.of(object, right, core.asWidget()));
     this.strip.addResult(right ? 1 : 0);
     if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect(right ? 'SFX_Correct.mp3' : 'SFX_Incorrect.mp3');
     core.showResult(right ? 1 : 0, computePoints(right, object.getGameType(), this.seconds));
     this.afterAnswer();
+  }
+
+  /** A passage found without questions while shown: it counts as seen (no answer, no points) and the game goes on. */
+  private countSeen(object: GameObject, core: GameCore): void {
+    this.results.set(this.currentIndex, GameObjectResult.of(object, false, core.asWidget()));
+    this.strip.addResult(0);
+    this.scheduleNext(500);
+  }
+
+  /** A study verdict: its progress event and strip mark; the next card a second later. */
+  private onStudyVerdict(object: GameObject, right: boolean): void {
+    this.slideshow?.cancel();
+    services.eventBus.fireEvent(UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, GameType.STUDY, 0, 0, object.getSkillType()));
+    this.strip.addResult(right ? 1 : 0);
+    this.updateHeader(this.currentIndex, this.count);
+    this.seconds = 0;
+    this.scheduleNext(1000);
   }
 
   afterAnswer(): void {
@@ -249,6 +381,7 @@ export class NewBasicGameView extends BaseGameView {
     GameSounds.stopAll();
     this.currentCore?.stopSound();
     this.currentCore?.onGameEnd();
+    this.slideshow?.onGameEnd();
     services.eventBus.fireEvent(UpdateProgressEvent.gameEnd());
   }
 
@@ -258,6 +391,7 @@ export class NewBasicGameView extends BaseGameView {
     this.layout.content.clear();
     if (this.nextTimer) clearTimeout(this.nextTimer);
     this.nextTimer = null;
+    this.slideshow?.cancel();
     GameSounds.stopAll();
     this.currentCore?.stopSound();
   }
@@ -272,6 +406,7 @@ export class NewBasicGameView extends BaseGameView {
 
   /** A sideways swipe on the question: left goes forward, right goes back; two within a second count once. */
   private onSwipe(dx: number, dy: number): void {
+    if (this.slideshow?.running) return;
     const now = Date.now();
     if (now - this.lastSwipeEnd <= 1000) return;
     this.lastSwipeEnd = now;

@@ -22,7 +22,7 @@ export class StudyObject extends CardQuestion {
     const id = card.id ?? -1n;
     const question = new Face(0, 1, id, convert(card.getFrontText()), card.getFrontImage(), '', card.frontLanguage ?? 0);
     let answerText = card.getBackText();
-    const passage = card.hasChild === 1 && card.childCards;
+    const passage = card.hasChild === 1 && (card.childCards?.length ?? 0) > 0;
     if (passage) {
       answerText = card.childCards!.map((child, i) => `<b>${i + 1}</b>. ${child.getFrontText()}<br><br>`).join('');
     }

@@ -65,6 +65,12 @@ export function fromCard(card: Card, mode: number, level: number): TrueFalseGame
     object.ready = true;
     return object;
   }
+  // Without a content database of its own there is no other card to show: the true pair.
+  if (card.database <= 0) {
+    showTruePair(object);
+    object.ready = true;
+    return object;
+  }
   loadRelatedCards(card.database, card.parentId ?? -1n, 10, {
     onSuccess: (related) => {
       const pool = [...related];
