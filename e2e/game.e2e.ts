@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newPhoneContext, openPhonePage, useBrowser } from './support/browser';
+import { openPhonePage, useBrowser } from './support/browser';
 import { inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { answer, dayKey, daysFromToday, flag, openQuizGame, openQuizGameFromCategory, questionText, rightAnswers, storedRows, visible } from './support/game';
@@ -154,15 +154,8 @@ describe('a practice game in a phone browser, offline on the sample course', () 
   });
 
   it('runs nothing of a card holding an image with an error handler or a script', async () => {
-    // The page's errors are kept here: the browser reports the handlers of the hostile markup that its
-    // content policy refused while the sanitiser parsed it; any other error fails the test.
-    const context = await newPhoneContext(browser());
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+    // The page's content policy refuses any inline handler that would still reach a document.
+    const { context, page, expectedErrors } = await openPhonePage(browser(), /inline event handler violates the following Content Security Policy/);
     await openApp(page, { closeWhatsNew: true });
     await inApp(
       page,
@@ -186,7 +179,7 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { ran: number[] }).ran)).toEqual([]);
     expect(await page.locator('.question-area script, .question-area [onerror]').count()).toBe(0);
-    expect(errors.filter((e) => !e.startsWith('Executing inline event handler violates'))).toEqual([]);
+    expect(expectedErrors.every((e) => e.includes("script-src 'self'"))).toBe(true);
     await context.close();
   });
 });

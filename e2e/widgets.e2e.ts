@@ -263,6 +263,29 @@ describe('widget page at the phone viewport', () => {
     await page.locator('.TW-AlertDialog').waitFor({ state: 'detached' });
   });
 
+  it('the rating panel shows its choices as legible buttons a finger can tap', async () => {
+    await page.evaluate(`(async () => {
+      const { RateFeedBackDialog } = await import('/src/client/view/RateFeedBackDialog.ts');
+      const { RootPanel } = await import('/src/platform/ui/panels.ts');
+      const panel = new RateFeedBackDialog();
+      panel.getElement().id = 'rate';
+      RootPanel.get().insert(panel, 0);
+      window.ratePanel = panel;
+    })()`);
+    const choices = page.locator('#rate .categoryItem-button');
+    expect(await choices.allTextContents()).toEqual(['Not really', 'Ok']);
+    for (const i of [0, 1]) {
+      const choice = choices.nth(i);
+      const area = (await choice.boundingBox())!;
+      expect(area.height).toBeGreaterThanOrEqual(44);
+      const label = (await choice.getByText(i === 0 ? 'Not really' : 'Ok').boundingBox())!;
+      // The label stands in the middle of its button, in white on the panel's blue.
+      expect(Math.abs(label.x + label.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
+      expect(await choice.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    }
+    await page.evaluate('window.ratePanel.removeFromParent()');
+  });
+
   it('header buttons: icons keep their sizes in tap areas of 44 x 44 px that do not overlap', async () => {
     mkdirSync('e2e/out', { recursive: true });
     await page.screenshot({ path: 'e2e/out/widgets-header.png', clip: { x: 0, y: 0, width: 375, height: 60 } });

@@ -75,20 +75,30 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   });
 }
 
-/** Forwards the page's console errors and uncaught errors to the test output. */
-export function echoPageErrors(page: Page): void {
+/**
+ * Forwards the page's console errors and uncaught errors to the test output; console errors matching
+ * `expected` (what the test provokes on purpose) are kept in the answered list instead.
+ */
+export function echoPageErrors(page: Page, expected?: RegExp): string[] {
+  const kept: string[] = [];
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   page.on('console', (m) => {
-    if (m.type() === 'error') console.error('[page console]', m.text());
+    if (m.type() !== 'error') return;
+    if (expected?.test(m.text())) kept.push(m.text());
+    else console.error('[page console]', m.text());
   });
+  return kept;
 }
 
-/** A page in a new phone context, with its errors echoed to the test output. */
-export async function openPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** A page in a new phone context, with its errors echoed to the test output (see `echoPageErrors`). */
+export async function openPhonePage(
+  browser: Browser,
+  expected?: RegExp,
+): Promise<{ context: BrowserContext; page: Page; expectedErrors: string[] }> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
-  echoPageErrors(page);
-  return { context, page };
+  const expectedErrors = echoPageErrors(page, expected);
+  return { context, page, expectedErrors };
 }
 
 /**

@@ -505,8 +505,9 @@ export class Localized_en_ implements Localized {
   }
   textNoDataFound(): string {
     return 'No data found';
-  }  textNoGameTypeYet(): string {
-    return 'The game types of your settings cannot be played yet. Choose Quiz in the game settings.';
+  }
+  textNoGameTypeYet(): string {
+    return 'The questions of this game cannot be played in this version yet. Choose Quiz in the game settings, or another topic.';
   }
 
   textNoMissionToday(): string {

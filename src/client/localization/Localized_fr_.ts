@@ -508,8 +508,9 @@ export class Localized_fr_ extends Localized_en_ {
   }
   override textNoDataFound(): string {
     return 'Aucune donnée trouvée';
-  }  override textNoGameTypeYet(): string {
-    return 'Les types de jeu de vos réglages ne sont pas encore disponibles. Choisissez Quiz dans les réglages du jeu.';
+  }
+  override textNoGameTypeYet(): string {
+    return 'Les questions de ce jeu ne sont pas encore disponibles dans cette version. Choisissez Quiz dans les réglages du jeu, ou un autre sujet.';
   }
 
   override textNoMissionToday(): string {

@@ -508,8 +508,9 @@ export class Localized_vi_ extends Localized_en_ {
   }
   override textNoDataFound(): string {
     return 'Không tìm thấy dữ liệu';
-  }  override textNoGameTypeYet(): string {
-    return 'Các kiểu trò chơi trong cài đặt của bạn chưa chơi được. Hãy chọn Quiz trong cài đặt trò chơi.';
+  }
+  override textNoGameTypeYet(): string {
+    return 'Các câu hỏi của trò chơi này chưa chơi được trong phiên bản này. Hãy chọn Quiz trong cài đặt trò chơi, hoặc một chủ đề khác.';
   }
 
   override textNoMissionToday(): string {

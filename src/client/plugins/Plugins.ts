@@ -81,14 +81,20 @@ export class Plugins {
     );
   }
 
-  /** Stops the recorder; the recorded file's path goes out as `SaveRecordAudioEvent`. */
-  static stopRecording(): void {
+  /**
+   * Stops the recorder; the recorded file's path goes out as `SaveRecordAudioEvent`. A stop that leaves
+   * no file calls `onFailed`, so that the caller can take its record button back.
+   */
+  static stopRecording(onFailed?: () => void): void {
     audioRecorder().stopRecord(
       (path) => {
         console.log(`Stop ok: ${path}`);
         pluginEnvironment().eventBus().fireEvent(new SaveRecordAudioEvent(path));
       },
-      (error) => console.log(`stop  not ok: ${error}`),
+      (error) => {
+        console.log(`stop  not ok: ${error}`);
+        onFailed?.();
+      },
     );
   }
 

@@ -84,7 +84,7 @@ export class FeedbackDialog extends TWDialogLayoutPanel {
     ]) {
       this.formPanel.add(w);
     }
-    // A tap outside the boxes closes the keyboard (the screens' rule; the dialog opens over game screens too).
+    // A background tap hides the keyboard unless it was on a text input.
     this.formPanel.addTapHandler((tap) => {
       if (ClientUtils.isNotTextInput(tap.target)) ClientUtils.hideKeyboard();
     });

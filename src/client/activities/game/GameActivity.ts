@@ -17,7 +17,11 @@ import { TWMButtonLoading } from '../../view/TWMButtonLoading';
 import { AboutTopicPlace } from '../abouttopic/AboutTopicPlace';
 import { BasicActivity } from '../basic/BasicActivity';
 import { CategoryPlace } from '../category/CategoryPlace';
+import { KeyboardHideEvent } from '../event/KeyboardHideEvent';
 import { OnAnswerEvent } from '../event/OnAnswerEvent';
+import { PlaySoundDoneEvent } from '../event/PlaySoundDoneEvent';
+import { SaveRecordAudioEvent } from '../event/SaveRecordAudioEvent';
+import { TurnonRecordeAudioEvent } from '../event/TurnonRecordeAudioEvent';
 import { ReloadGameEvent } from '../event/ReloadGameEvent';
 import { UpdateProgressEvent } from '../event/UpdateProgressEvent';
 import { GAME_MODE_STUDY, GamePlace } from './GamePlace';
@@ -78,6 +82,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       }),
     );
     this.addRegistration(bus.addHandler(ReloadGameEvent.TYPE, { onReloadGame: () => this.session.reload(this.loadListener()) }));
+    this.addSpeakingAndKeyboardHandlers();
     this.addRegistration(
       bus.addHandler(OnAnswerEvent.TYPE, {
         onOnAnswer: (e) =>
@@ -85,6 +90,22 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
             onSuccess: (n: number) => GameCore.resultPanel.setDiscussionCount(n),
             onFailure: () => {},
           }),
+      }),
+    );
+  }
+
+  /** The speaking card's sentence ends and recordings, and the keyboard of the typed answers. */
+  private addSpeakingAndKeyboardHandlers(): void {
+    const bus = services.eventBus;
+    this.addRegistration(bus.addHandler(PlaySoundDoneEvent.TYPE, { onPlaySoundDone: () => this.runner?.onSoundDone() }));
+    this.addRegistration(bus.addHandler(SaveRecordAudioEvent.TYPE, { onSaveRecordAudio: (e) => this.runner?.saveRecording(e.path) }));
+    this.addRegistration(bus.addHandler(TurnonRecordeAudioEvent.TYPE, { onTurnonRecordeAudio: () => this.runner?.onRecordingRefused() }));
+    this.addRegistration(
+      bus.addHandler(KeyboardHideEvent.TYPE, {
+        onKeyboardHide: (e) => {
+          this.gameView.layout.scrollPanel.refresh();
+          this.runner?.forwardKeyboardToggle(e.shown);
+        },
       }),
     );
   }

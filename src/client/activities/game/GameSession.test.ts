@@ -156,6 +156,6 @@ describe('a game on the sample course', () => {
     cards[0]!.database = 2;
     const built = recorder();
     playable.createGameObjects(cards, 0, built);
-    expect(built.outcomes.map((o) => o.kind)).toEqual(['noCards']);
+    expect(built.outcomes.map((o) => o.kind)).toEqual(['notPlayable']);
   });
 });

@@ -45,7 +45,7 @@ export interface GameLoadListener {
 }
 
 /** The game types whose questions this build can show. */
-export const PLAYABLE_GAME_TYPES: ReadonlySet<number> = new Set([3, 6, 10, 16, 17]);
+export const PLAYABLE_GAME_TYPES: ReadonlySet<number> = new Set([3, 4, 5, 6, 7, 10, 15, 16, 17, 18]);
 
 /**
  * The data side of a game: it gathers the cards of the place with their progress and statistics,
@@ -286,7 +286,8 @@ export class GameSession {
       return;
     }
     if (this.gameObjects.length === 0) {
-      listener.onNoCards();
+      // Every card could only make a kind of question this build does not play.
+      listener.onNoPlayableType();
       return;
     }
     listener.onObjectsBuilt(this.gameObjects);

@@ -24,6 +24,15 @@ import { TrueFalseGameCore } from './truefalse/TrueFalseGameCore';
 import type { AnswerMap, GameCore, GameViewLayout } from './widget/GameCore';
 import { GameCore as GameCoreBase } from './widget/GameCore';
 import { GameProgressWidget } from './widget/GameProgressWidget';
+import { TWButtonBar } from '../../view/TWButtonBar';
+import { SpeakingGameObject } from '../../../shared/model/game/SpeakingGameObject';
+import { ParagraphGameCore } from './paragraph/ParagraphGameCore';
+import { ParagraphGameObject } from './paragraph/ParagraphGameObject';
+import { RearrangeGameCore } from './rearrange/RearrangeGameCore';
+import { RearrangeGameObject } from './rearrange/RearrangeGameObject';
+import { SpeakingGameCore } from './speaking/SpeakingGameCore';
+import { SpellingGameCore } from './spelling/SpellingGameCore';
+import { SpellingGameObject } from './spelling/SpellingGameObject';
 
 /** What the runner needs of the game screen. */
 export interface GameScreenLayout extends GameViewLayout {
@@ -114,18 +123,18 @@ export class NewBasicGameView extends BaseGameView {
   /** Starts a game of the objects: one controller each, the strip, the first question. */
   startGame(objects: GameObject[], _showGameTypes: boolean): void {
     if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect('SFX_StartGame.wav');
-    this.gameObjects = [...objects];
+    this.gameObjects = objects.filter((o) => !NewBasicGameView.isEmptyPassage(o));
     this.results = new Map();
     NewBasicGameView.panelTap?.removeHandler();
     NewBasicGameView.panelTap = GameCoreBase.resultPanel.addTapHandler((tap) => {
       if (!ClientUtils.shouldHandleTap(tap.target)) return;
       this.scheduleNext(500);
     });
-    this.count = objects.length;
+    this.count = this.gameObjects.length;
     this.resetView();
     this.seconds = 0;
     this.layout.content.add(ClientUtils.createLoadingBullets());
-    this.cores = objects.map((o) => this.coreFor(o));
+    this.cores = this.gameObjects.map((o) => this.coreFor(o));
     this.layout.headerButtons.clear();
     if (this.slideshow) this.layout.headerButtons.add(this.slideshow.button);
     if (objects[0] instanceof StudyObject) this.strip.setItemCountForStudy(this.cores.length);
@@ -133,19 +142,60 @@ export class NewBasicGameView extends BaseGameView {
     if (objects[0] instanceof StudyObject) this.slideshow?.onGameStart();
     this.currentIndex = 0;
     this.showFirstQuestion();
-    this.strip.setVisible(this.cores.length > 0);
+    this.strip.setVisible(this.cores.length > 0 && !(this.cores[0] instanceof SpeakingGameCore));
   }
 
   /** The controller of a question, by its class (a question without its own controller is asked as a quiz). */
   private coreFor(object: GameObject): GameCore {
     let core: GameCore;
-    if (object instanceof QuizGameObject) core = QuizGameCore.withProgress(true, this.strip);
+    const answerCore = this.answerCoreFor(object);
+    if (answerCore) core = answerCore;
+    else if (object instanceof QuizGameObject) core = QuizGameCore.withProgress(true, this.strip);
     else if (object instanceof TrueFalseGameObject) core = TrueFalseGameCore.create(this.strip, this.layout);
     else if (object instanceof MatchingGameObject) core = MatchingGameCore.create();
     else if (object instanceof StudyObject) core = StudyGameCore.create(this.slideshow?.soundDone ?? null, this.layout);
     else core = QuizGameCore.create(true);
     core.setMode(NewBasicGameView.mode);
     return core;
+  }
+
+  /** The controllers of the questions whose answer is built or said: spelling, word order, passages, speaking. */
+  private answerCoreFor(object: GameObject): GameCore | null {
+    if (object instanceof SpellingGameObject) return SpellingGameCore.create(this.strip, this.layout);
+    if (object instanceof RearrangeGameObject) return RearrangeGameCore.withProgress(this.strip, this.layout);
+    if (object instanceof ParagraphGameObject) return ParagraphGameCore.create(this.strip, this.layout);
+    if (object instanceof SpeakingGameObject) return SpeakingGameCore.create(this.strip, this.layout);
+    return null;
+  }
+
+  /** A passage that has finished loading without questions can never be answered. */
+  private static isEmptyPassage(object: GameObject): boolean {
+    return object instanceof ParagraphGameObject && object.isReady() && object.childQuestions.length === 0;
+  }
+
+  /** The sound of a speaking card's sentence ended: the card reads on. */
+  onSoundDone(): void {
+    if (this.currentCore instanceof SpeakingGameCore) this.currentCore.onSentenceDone();
+  }
+
+  /** The microphone was refused: the speaking card takes taps again. */
+  onRecordingRefused(): void {
+    if (this.currentCore instanceof SpeakingGameCore) this.currentCore.startRecordingRefused();
+  }
+
+  /** The recorder left a file: the speaking card keeps it. */
+  saveRecording(path: string): void {
+    if (this.currentCore instanceof SpeakingGameCore) this.currentCore.saveRecording(path);
+  }
+
+  /** The soft keyboard was shown or hidden: a spelling or passage question lays itself out. */
+  forwardKeyboardToggle(shown: boolean): void {
+    if (this.currentCore instanceof SpellingGameCore || this.currentCore instanceof ParagraphGameCore) this.currentCore.onKeyboardToggle(shown);
+  }
+
+  private removeButtonBars(): void {
+    const area = this.layout.bottomArea;
+    for (let i = area.getWidgetCount() - 1; i >= 0; i--) if (area.getWidget(i) instanceof TWButtonBar) area.remove(area.getWidget(i)!);
   }
 
   /** The next-question timer: hides the result panel and goes on to the next question. */
@@ -195,10 +245,8 @@ export class NewBasicGameView extends BaseGameView {
     if (!core || !object) return;
     GameSounds.stopAll();
     this.currentCore?.stopSound();
-    // The previous question's bar at the bottom of the screen goes with it.
-    const previousBar = this.currentCore && this.currentCore !== core ? this.currentCore.buttonBar : null;
-    if (previousBar?.getParent() === this.layout.bottomArea) previousBar.removeFromParent();
     GameCoreBase.resultPanel.hide();
+    this.removeButtonBars();
     this.currentIndex = index;
     this.currentObject = object;
     this.currentCore = core;
@@ -269,11 +317,17 @@ export class NewBasicGameView extends BaseGameView {
       this.countAnswer(object, core, (map.result ?? '').toLowerCase() !== 'false');
       return;
     }
-    const right = (map?.result ?? '').toLowerCase() === 'true';
+    if (object instanceof ParagraphGameObject && map !== null && Object.keys(map).length === 0) {
+      this.countSeen(object, core);
+      return;
+    }
+    const right =
+      object instanceof ParagraphGameObject ? map !== null && !Object.values(map).some((v) => v.toLowerCase() === 'false') : (map?.result ?? '').toLowerCase() === 'true';
     if (NewBasicGameView.mode === 1) object.getProgress()?.history?.push(right ? 1 : 0);
     services.eventBus.fireEvent(
       UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, object.getGameType() === GameType.WORD_QUIZ ? 3 : object.getGameType(), number(map?.answerTime), number(map?.answerIndex), object.getSkillType()),
     );
+    if (core instanceof SpellingGameCore) core.showCorrectAnswer();
     this.countAnswer(object, core, right);
   }
 
@@ -286,6 +340,13 @@ export class NewBasicGameView extends BaseGameView {
     if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect(right ? 'SFX_Correct.mp3' : 'SFX_Incorrect.mp3');
     core.showResult(right ? 1 : 0, computePoints(right, object.getGameType(), this.seconds));
     this.afterAnswer();
+  }
+
+  /** A passage found without questions while shown: it counts as seen (no answer, no points) and the game goes on. */
+  private countSeen(object: GameObject, core: GameCore): void {
+    this.results.set(this.currentIndex, GameObjectResult.of(object, false, core.asWidget()));
+    this.strip.addResult(0);
+    this.scheduleNext(500);
   }
 
   /** A study verdict: its progress event and strip mark; the next card a second later. */

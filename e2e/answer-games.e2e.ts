@@ -1,0 +1,402 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, useBrowser } from './support/browser';
+import { inApp, openApp, waitForPlace } from './support/app';
+import { prepareServedSampleData } from '../tools/build-sample-data';
+import { answer as answerQuiz, plain, rightAnswers, visible } from './support/game';
+
+/**
+ * Starts a practice game of the given cards (built in the page by `cards`, which returns a list) with
+ * only the given game types, offline; counts the answer events in `window.answers`.
+ */
+async function startGame(page: Page, cards: string, gameTypes: number[]): Promise<void> {
+  await inApp(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      "const { Card } = await load('/src/shared/model/Card.ts');" +
+      "const { ClientData } = await load('/src/client/ClientData.ts');" +
+      "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+      "const { GamePlace } = await load('/src/client/activities/game/GamePlace.ts');" +
+      "const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');" +
+      "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
+      'const read = (start) => new Promise((ok, no) => start({ onSuccess: ok, onFailure: no }));' +
+      'Pennovar.deviceBridge.setForcedOffline(true);' +
+      'LoginManager.getCurrentSetting().gameTypes = arg;' +
+      'window.answers = [];' +
+      'Pennovar.eventBus.addHandler(UpdateProgressEvent.TYPE, { onUpdateProgress: (e) => { if (e.kind === 1) window.answers.push(e.correct); } });' +
+      `const cards = await (async () => { ${cards} })();` +
+      'Pennovar.clientFactory.placeController.goTo(GamePlace.forCards(new HomePlace(), null, [], cards));',
+    gameTypes,
+  );
+  await waitForPlace(page, 'GamePlace');
+}
+
+const answers = (page: Page) => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers.length);
+const card = (front: string, back: string, id: number) =>
+  `Object.assign(new Card(${JSON.stringify(front)}, ${JSON.stringify(back)}, 5n, ${id}n), { database: 2, topicId: 5n, topicName: 'Words' })`;
+
+describe('the built and spoken answers in a phone browser, offline on the sample course', () => {
+  const browser = useBrowser(prepareServedSampleData, ['--autoplay-policy=no-user-gesture-required']);
+
+  it('plays the letter tiles: a tile taken back, Burn, Show, Give up counted wrong, then the right letters', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await startGame(page, `return [${card('went', 'Past simple of go', 901)}, ${card('saw', 'Past simple of see', 902)}];`, [4]);
+    await page.waitForSelector(`${visible} .spelling-tile`);
+    const tiles = page.locator(`${visible} .spelling-tile`);
+    expect(await tiles.count()).toBe(12);
+    const word = () => page.locator(`${visible} .spellingCorrectPanel`).innerText();
+    expect((await word()).replace(/[^_]/g, '')).toHaveLength(2);
+    await page.screenshot({ path: '/tmp/shots/spelling-tiles.png' });
+
+    // A tile taken back frees its slot.
+    const before = await word();
+    await tiles.nth(0).tap();
+    expect(await word()).not.toBe(before);
+    await tiles.nth(0).tap();
+    expect(await word()).toBe(before);
+
+    await page.locator('.spelling-burn').tap();
+    expect(await page.locator(`${visible} .spelling-tile[style*="orange"]`).count()).toBe(1);
+    await expect.poll(() => page.locator('.spelling-burn').isVisible()).toBe(false);
+    await page.locator('.spelling-show').tap();
+    expect((await word()).replace(/[^_]/g, '')).toHaveLength(1);
+    await page.locator('.spelling-give-up').tap();
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    expect(await answers(page)).toBe(1);
+    expect(await page.locator(`${visible} .spelling-card-answer`).innerText()).toMatch(/^Answer: (went|saw)$/);
+    await page.screenshot({ path: '/tmp/shots/spelling-given-up.png' });
+    await page.locator('.result-panel .scoreView').tap();
+    await page.waitForSelector('.result-panel', { state: 'hidden' });
+
+    // The second question, answered right by tapping its letters in order.
+    const question = plain(await page.locator(`${visible} .cardQuestion .card-game-content`).innerText());
+    const answer = question.endsWith('go') ? 'went' : 'saw';
+    expect(question).toMatch(/^Past simple of (go|see)$/);
+    for (;;) {
+      const shown = await word();
+      const at = shown.indexOf('_');
+      if (at < 0) break;
+      const texts = await tiles.allInnerTexts();
+      const used = await tiles.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.background.includes('gray')));
+      const pick = texts.findIndex((t, i) => t.trim() === answer[at] && !used[i]);
+      await tiles.nth(pick).tap();
+    }
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+3');
+    await context.close();
+  });
+
+  it('types an answer: Enter twice within 500 ms answers once; the microphone fills the box without submitting', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await inApp(
+      page,
+      "const { setBrowserRecognition } = await load('/src/platform/audio/recognition.ts');" +
+        "const { StandInRecognition } = await load('/src/platform/audio/standins.ts');" +
+        'setBrowserRecognition(StandInRecognition); window.StandInRecognition = StandInRecognition;',
+    );
+    await startGame(
+      page,
+      `return [${card('internationalisation', 'Making a product ready for many countries', 911)}, ${card('incomprehensibilities', 'Things that cannot be understood', 912)}];`,
+      [4],
+    );
+    const box = page.locator(`${visible} .spelling-typing-row textarea`);
+    await box.waitFor({ state: 'visible' });
+    await page.screenshot({ path: '/tmp/shots/typing.png' });
+    const question = plain(await page.locator(`${visible} .cardQuestion .card-game-content`).innerText());
+    await box.tap();
+    await box.fill(question.startsWith('Making') ? 'Internationalisation.' : 'incomprehensibilities');
+    await box.press('Enter');
+    await box.press('Enter');
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    await page.waitForTimeout(700);
+    expect(await answers(page)).toBe(1);
+    expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+3');
+    await page.screenshot({ path: '/tmp/shots/typing-answered.png' });
+    await page.locator('.result-panel .scoreView').tap();
+    await page.waitForSelector('.result-panel', { state: 'hidden' });
+
+    const second = page.locator(`${visible} .spelling-typing-row textarea`);
+    await second.waitFor({ state: 'visible' });
+    await page.locator(`${visible} .spelling-microphone`).tap();
+    await inApp(page, "window.StandInRecognition.made.at(-1).hear('three hundred');");
+    await expect.poll(() => second.inputValue()).toBe('three hundred');
+    await page.waitForTimeout(700);
+    expect(await page.locator('.result-panel').isVisible()).toBe(false);
+    expect(await answers(page)).toBe(1);
+    await page.locator(`${visible} .spelling-submit`).tap();
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    expect(await page.locator('.result-panel .scoreView').innerText()).toBe('-1');
+    await context.close();
+  });
+
+  it('word order: places tiles, takes one back, Show, and Give up counted wrong', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await startGame(page, `return [${card('We went to the beach last summer', 'went', 921)}];`, [5]);
+    const tiles = page.locator(`${visible} .rearrage_word_card`);
+    await tiles.first().waitFor();
+    expect(await tiles.count()).toBe(2);
+    const sentence = () => page.locator(`${visible} .cardQuestion .card-game-content`).innerText();
+    expect((await sentence()).match(/----/g)).toHaveLength(2);
+    await page.screenshot({ path: '/tmp/shots/word-order.png' });
+    await tiles.nth(0).tap();
+    expect((await sentence()).match(/----/g)).toHaveLength(1);
+    await tiles.nth(0).tap();
+    expect((await sentence()).match(/----/g)).toHaveLength(2);
+    await page.locator('.rearrange-show').tap();
+    expect((await sentence()).match(/----/g)).toHaveLength(1);
+    await expect.poll(() => page.locator('.rearrange-show').isVisible()).toBe(false);
+    await page.locator('.rearrange-give-up').tap();
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    expect(await answers(page)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { answers: unknown[] }).answers[0])).toBe(0);
+    expect(await page.locator('.result-panel .scoreView').innerText()).toBe('-1');
+    expect(plain(await page.locator(`${visible} .rearrange-marked`).innerText())).toBe('We went to the beach last summer');
+    await page.screenshot({ path: '/tmp/shots/word-order-given-up.png' });
+    await context.close();
+  });
+
+  it('a passage with two quiz children and a typed child: the "Q" dialog, one answer 3000 ms after the last child', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await startGame(
+      page,
+      'const cards = await read((cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1301n, 0, cb));' +
+        'const passage = cards.find((c) => c.hasChild === 1);' +
+        'return [passage];',
+      [15],
+    );
+    await page.waitForSelector(`${visible} .buttonParagraphQuestion`);
+    await page.screenshot({ path: '/tmp/shots/passage.png' });
+    await page.locator(`${visible} .buttonParagraphQuestion`).tap();
+    await page.waitForSelector('.questions-dialog .paragraph-child');
+    expect(await page.locator('.questions-dialog-title').innerText()).toBe('Answer questions below');
+    expect(await page.locator('.questions-dialog .paragraph-child').count()).toBe(3);
+    await page.screenshot({ path: '/tmp/shots/passage-questions.png' });
+    const rights = ['to the supermarket', 'dessert'];
+    for (const right of rights) {
+      await page.locator('.questions-dialog .cardAnswer', { hasText: right }).tap();
+    }
+    const box = page.locator('.questions-dialog .textArea_spelling_paragraph');
+    await box.tap();
+    await box.fill('at ten');
+    await box.press('Enter');
+    const answeredAt = Date.now();
+    await expect.poll(() => box.getAttribute('class')).toContain('input-incorrect');
+    await page.screenshot({ path: '/tmp/shots/passage-answered.png' });
+    expect(await answers(page)).toBe(0);
+    await page.waitForSelector('.result-panel', { state: 'visible', timeout: 6000 });
+    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(2900);
+    await page.waitForSelector('.questions-dialog', { state: 'hidden' });
+    expect(await answers(page)).toBe(1);
+    expect(await page.locator('.result-panel .paragraph-result').innerText()).toBe('Result: 2 Corrects - 1 Incorrect');
+    expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+2');
+    await page.screenshot({ path: '/tmp/shots/passage-result.png' });
+    await context.close();
+  });
+  it('a speaking card reads its sentences one after another, records through the stand-in, plays it back and keeps it', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await inApp(
+      page,
+      "const { setSpeechFacility } = await load('/src/platform/audio/speech.ts');" +
+        "const { setAudioRecorder, setRecordPermission } = await load('/src/platform/audio/recorder.ts');" +
+        "const { StandInSpeech, StandInRecorder, StandInPermission } = await load('/src/platform/audio/standins.ts');" +
+        "const { DeviceFileManagerImpl } = await load('/src/platform/files/DeviceFileManagerImpl.ts');" +
+        'await DeviceFileManagerImpl.init();' +
+        'window.speech = new StandInSpeech(); setSpeechFacility(window.speech);' +
+        "const bytes = new Uint8Array(await (await fetch('sounds/cards/tone_1s.wav')).arrayBuffer());" +
+        'window.recorder = new StandInRecorder(bytes); setAudioRecorder(window.recorder);' +
+        'window.usePermission = (held, grant) => setRecordPermission(new StandInPermission(held, grant));' +
+        'window.usePermission(true, true);',
+    );
+    await startGame(
+      page,
+      'const cards = await read((cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1204n, 0, cb));' +
+        'window.speakingCard = cards.find((c) => c.hasChild === 13 && c.frontText.startsWith("Good morning"));' +
+        'return [window.speakingCard];',
+      [3],
+    );
+    const sentences = page.locator(`${visible} .speaking-sentence`);
+    await sentences.first().waitFor();
+    expect((await sentences.allInnerTexts()).map(plain)).toEqual([
+      'Good morning.',
+      'I have an appointment with Dr Evans at half past ten.',
+      'My name is Maria Lopez, and this is my first visit.',
+    ]);
+    expect(await page.locator('.progressWidget').isVisible()).toBe(false);
+    await page.screenshot({ path: '/tmp/shots/speaking.png' });
+    const spoken = () => page.evaluate(() => (window as unknown as { speech: { spoken: { text: string }[] } }).speech.spoken.map((s) => s.text).filter((t) => t !== ''));
+    const finish = () => page.evaluate(() => (window as unknown as { speech: { finish(): void } }).speech.finish());
+    const blue = () => sentences.evaluateAll((els) => els.findIndex((e) => (e as HTMLElement).style.color === 'blue'));
+
+    await page.locator(`${visible} .speaking-play`).tap();
+    await expect.poll(spoken).toEqual(['Good morning.']);
+    expect(await blue()).toBe(0);
+    await finish();
+    await expect.poll(spoken).toHaveLength(2);
+    expect(await blue()).toBe(1);
+    await finish();
+    await expect.poll(spoken).toHaveLength(3);
+    expect((await spoken())[2]).toBe('My name is Maria Lopez, and this is my first visit.');
+    await finish();
+    await page.waitForTimeout(200);
+    expect(await spoken()).toHaveLength(3);
+    expect(await blue()).toBe(-1);
+
+    // Recording: a sentence tap meanwhile only says another activity runs.
+    const playbackIcon = () => page.locator('.speaking-playback img').getAttribute('src');
+    const idleIcon = await playbackIcon();
+    await page.locator('.speaking-record').tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { recorder: { recording: boolean } }).recorder.recording)).toBe(true);
+    await sentences.nth(1).tap();
+    await page.waitForSelector('.tk-toast-visible');
+    expect(await page.textContent('.tk-toast-visible')).toContain('Another activity is in progress');
+    expect(await spoken()).toHaveLength(3);
+    await page.locator('.speaking-record').tap();
+    const stored = await page.waitForFunction(() => {
+      const card = (window as unknown as { speakingCard: { backSound: string | null } }).speakingCard;
+      return card.backSound?.includes('record_') ? card.backSound : null;
+    });
+    const path = (await stored.jsonValue()) as string;
+    // The recording plays back at once: the play-recording button shows it is active.
+    await expect.poll(playbackIcon).not.toBe(idleIcon);
+    const rows = await inApp<Array<{ backSound: string }>>(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        "const { ClientData } = await load('/src/client/ClientData.ts');" +
+        'return await new Promise((ok, no) => Pennovar.database.selectAll(ClientData.getDatabaseFileName(2), "Card", "WHERE id = ?", [String(window.speakingCard.id)], { onSuccess: ok, onFailure: no }));',
+    );
+    expect(rows.map((r) => r.backSound)).toEqual([path]);
+    await page.screenshot({ path: '/tmp/shots/speaking-recorded.png' });
+
+    // A refused microphone leaves the card as it was: sentences play again.
+    await page.waitForTimeout(1500);
+    await inApp(page, 'window.usePermission(false, false);');
+    await page.locator('.speaking-record').tap();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { recorder: { recording: boolean } }).recorder.recording)).toBe(false);
+    await sentences.nth(2).tap();
+    await expect.poll(spoken).toHaveLength(4);
+
+    // A stop that leaves no file takes the record button back and lets the sentences play.
+    await inApp(
+      page,
+      'window.usePermission(true, true);' +
+        "const { setAudioRecorder } = await load('/src/platform/audio/recorder.ts');" +
+        "setAudioRecorder({ startRecord: (limit, ok) => ok('recording'), stopRecord: (ok, fail) => fail('no file') });",
+    );
+    const recordIcon = () => page.locator('.speaking-record img').getAttribute('src');
+    const idleRecord = await recordIcon();
+    await page.locator('.speaking-record').tap();
+    await expect.poll(recordIcon).not.toBe(idleRecord);
+    await page.locator('.speaking-record').tap();
+    await expect.poll(recordIcon).toBe(idleRecord);
+    await sentences.nth(0).tap();
+    await expect.poll(spoken).toHaveLength(5);
+    await context.close();
+  });
+
+  it('a default-settings practice game on a chapter with one-word answers runs to the results screen', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await inApp(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        "const { ClientData } = await load('/src/client/ClientData.ts');" +
+        "const { GamePlace } = await load('/src/client/activities/game/GamePlace.ts');" +
+        "const { CategoryPlace } = await load('/src/client/activities/category/CategoryPlace.ts');" +
+        'const read = (start) => new Promise((ok, no) => start({ onSuccess: ok, onFailure: no }));' +
+        'Pennovar.deviceBridge.setForcedOffline(true);' +
+        'const roots = await read((cb) => ClientData.topicManager.getRootTopics(cb));' +
+        "const grammar = roots.find((t) => String(t.id) === '1001');" +
+        'const chapters = await read((cb) => ClientData.topicManager.getChildTopics(grammar.id, cb));' +
+        "const chapter = chapters.find((t) => String(t.id) === '1102');" +
+        'Pennovar.clientFactory.placeController.goTo(GamePlace.forTopics(new CategoryPlace(grammar), chapter, [chapter], 1));',
+    );
+    await waitForPlace(page, 'GamePlace');
+    const rights = rightAnswers();
+    let typed = 0;
+    for (let i = 0; i < 20; i++) {
+      await page.waitForSelector(`${visible} .cardQuestion`);
+      const box = page.locator(`${visible} .spelling-typing-row textarea`);
+      if (await box.count()) {
+        await box.waitFor({ state: 'visible' });
+        const question = plain(await page.locator(`${visible} .cardQuestion .card-game-content`).innerText());
+        await box.tap();
+        await box.fill((rights.get(question) ?? ['?'])[0]!.split('/')[0]!);
+        await box.press('Enter');
+        await page.waitForSelector('.result-panel', { state: 'visible' });
+        typed++;
+        if (typed === 1) await page.screenshot({ path: '/tmp/shots/practice-typed.png' });
+      } else {
+        await answerQuiz(page, rights, true);
+      }
+      expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+3');
+      await page.locator('.result-panel .scoreView').tap();
+      const next = await Promise.race([
+        page.waitForSelector('.result-panel', { state: 'hidden' }).then(() => 'next'),
+        waitForPlace(page, 'EndGamePlace').then(() => 'end'),
+      ]);
+      if (next === 'end' || (await page.evaluate(() => location.hash)).includes('EndGame')) break;
+      try {
+        await waitForPlace(page, 'EndGamePlace', 600);
+        break;
+      } catch {
+        // the next question is on show
+      }
+    }
+    await waitForPlace(page, 'EndGamePlace');
+    await page.waitForSelector('.endgame-mark');
+    expect(await page.locator('.endgame-mark.progressItem-incorrect').count()).toBe(0);
+    expect(await page.locator('.endgame-mark').count()).toBeGreaterThan(0);
+    await page.screenshot({ path: '/tmp/shots/practice-results.png' });
+    await context.close();
+  });
+  it('a passage whose questions cannot be loaded is left out of the game', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await startGame(
+      page,
+      `const empty = Object.assign(${card('<p>A passage without questions.</p>', '', 931)}, { hasChild: 1 });` +
+        `return [empty, ${card('We went to the beach last summer', 'went', 932)}];`,
+      [5],
+    );
+    await page.locator(`${visible} .rearrage_word_card`).first().waitFor();
+    expect(await page.locator('.progressItem').count()).toBe(1);
+    await context.close();
+  });
+
+  it('on Android, a keyboard hidden after the answer leaves the answer and the result on show', async () => {
+    const context = await browser().newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    });
+    const page = await context.newPage();
+    await openApp(page, { closeWhatsNew: true });
+    await startGame(page, `return [${card('internationalisation', 'Making a product ready for many countries', 941)}];`, [4]);
+    const box = page.locator(`${visible} .spelling-typing-row textarea`);
+    await box.waitFor({ state: 'visible' });
+    await box.tap();
+    await box.fill('<b>internationalization</b>');
+    await box.press('Enter');
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    await inApp(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        "const { KeyboardHideEvent } = await load('/src/client/activities/event/KeyboardHideEvent.ts');" +
+        'Pennovar.eventBus.fireEvent(new KeyboardHideEvent(false));',
+    );
+    await page.waitForTimeout(600);
+    expect(await page.locator('.result-panel').isVisible()).toBe(true);
+    expect(await box.inputValue()).toBe('<b>internationalization</b>');
+    expect(await box.evaluate((e) => (e as HTMLTextAreaElement).readOnly)).toBe(true);
+    expect(await page.locator(`${visible} .spelling-card-answer`).innerText()).toBe('Answer: internationalisation');
+    await context.close();
+  });
+});
