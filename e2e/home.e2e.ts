@@ -142,12 +142,9 @@ describe('home and category screens offline on the sample course', () => {
         'return { mode: p.mode, topics: p.topics.map((t) => t.name), parent: p.topic.name };',
     );
     expect(game).toEqual({ mode: 1, topics: [names[2]], parent: 'Everyday English' });
-    // The game has loaded (its reads and first writes are done) before the reload: the read-aloud topic's
-    // cards make speaking questions only, which this build does not play, so it says so.
-    await page.waitForSelector('.game-no-data');
-
-    // The reload comes once the game screen is up, as a learner would see it.
-    await page.waitForSelector('.question-area:visible, :text("Practice result")');
+    // The reload comes once the game screen is up, as a learner would see it: a question, or, for cards
+    // that make only kinds of question this build does not play, its message with the way back.
+    await page.waitForSelector('.question-area:visible, .game-no-data');
     await page.reload();
     await waitForPlace(page, 'HomePlace');
     await page.waitForSelector('.homeTile');

@@ -666,6 +666,10 @@ const gamePictures: Record<string, Buffer> = {
     onDisc(60, BLUE, anyOf(roundRect(0.38, 0.08, 0.62, 0.56, 0.12), arc(0.28, 0.06, 0.1, Math.PI - 0.1), rect(0.47, 0.76, 0.53, 0.9), rect(0.34, 0.86, 0.66, 0.92))),
   ),
   'icon/english.png': png(letterIn(new Raster(90, 90).paintPx(BLUE, roundRect(2, 2, 88, 88, 16)), 'E', WHITE)),
+  // The game screen's green step arrows and the options list's closing arrow.
+  'arrow-next-green.png': png(disc(60, 60, GREEN).paint(WHITE, segment(0.42, 0.28, 0.64, 0.5, 0.1)).paint(WHITE, segment(0.64, 0.5, 0.42, 0.72, 0.1))),
+  'arrow-back-green.png': png(disc(60, 60, GREEN).paint(WHITE, segment(0.58, 0.28, 0.36, 0.5, 0.1)).paint(WHITE, segment(0.36, 0.5, 0.58, 0.72, 0.1))),
+  'dropup-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.65, 0.5, 0.35, 0.12)).paint(GREY, segment(0.5, 0.35, 0.8, 0.65, 0.12))),
 };
 
 function write(dir: string, files: Record<string, Buffer>): void {
@@ -676,18 +680,10 @@ function write(dir: string, files: Record<string, Buffer>): void {
   console.log(`${Object.keys(files).length} pictures in ${dir}`);
 }
 
-// The chart's page arrows and the results rows' open mark.
-const chartPictures: Record<string, Buffer> = {
-  'arrow-next-green.png': png(disc(60, 60, GREEN).paint(WHITE, segment(0.42, 0.28, 0.64, 0.5, 0.1)).paint(WHITE, segment(0.64, 0.5, 0.42, 0.72, 0.1))),
-  'arrow-back-green.png': png(disc(60, 60, GREEN).paint(WHITE, segment(0.58, 0.28, 0.36, 0.5, 0.1)).paint(WHITE, segment(0.36, 0.5, 0.58, 0.72, 0.1))),
-  'dropup-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.65, 0.5, 0.35, 0.12)).paint(GREY, segment(0.5, 0.35, 0.8, 0.65, 0.12))),
-};
-
 write('src/client/resource/images', theme);
 write('public/images', {
   ...app,
   ...gamePictures,
-  ...chartPictures,
   ...flags,
   ...tutorials,
   'course-hero.jpg': jpeg(profileSketch()),

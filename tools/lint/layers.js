@@ -176,8 +176,9 @@ const layersRule = {
         if (node.moduleReference.type === 'TSExternalModuleReference') checkSource(node, node.moduleReference.expression);
       },
       TSImportType(node) {
-        const argument = node.argument?.type === 'TSLiteralType' ? node.argument.literal : node.source;
-        checkSource(node, argument);
+        // Newer parsers give the module as `source`; older ones as a literal type in `argument`.
+        const source = node.source ?? (node.argument?.type === 'TSLiteralType' ? node.argument.literal : undefined);
+        checkSource(node, source);
       },
     };
   },
