@@ -228,6 +228,15 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
   }
 
   /**
+   * Opens a new game screen for the place (going to a place of the same kind would only reload this
+   * game's data).
+   */
+  private startAnotherGame(place: GamePlace): void {
+    this.cancelRegistrations();
+    this.clientFactory.placeController.goTo(place);
+  }
+
+  /**
    * The end of a study game: back, study the same topics again, or practise the cards just studied. A
    * game of a card-id map only goes back.
    */
@@ -239,7 +248,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     const dialog = new AlertDialogUiView('Finished Study', undefined, 'Back', cardMap ? undefined : 'Continue', {
       onOk: () => this.goTo(previous),
       onCancel: () => {
-        if (topic) this.goTo(GamePlace.forTopics(new CategoryPlace(topic), topic, topics, GAME_MODE_STUDY));
+        if (topic) this.startAnotherGame(GamePlace.forTopics(new CategoryPlace(topic), topic, topics, GAME_MODE_STUDY));
       },
     });
     dialog.addStyleName('finished-study-dialog');
@@ -253,7 +262,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       practice.addTapHandler(() => {
         const cards = this.session.gameObjects.flatMap((o) => (o instanceof StudyObject && o.card ? [o.card] : []));
         dialog.hide();
-        if (topic) this.goTo(GamePlace.forCards(new CategoryPlace(topic), topic, topics, cards));
+        if (topic) this.startAnotherGame(GamePlace.forCards(new CategoryPlace(topic), topic, topics, cards));
       });
       dialog.buttonRow.add(practice);
     }

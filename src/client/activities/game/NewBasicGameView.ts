@@ -153,7 +153,7 @@ export class NewBasicGameView extends BaseGameView {
     else if (object instanceof QuizGameObject) core = QuizGameCore.withProgress(true, this.strip);
     else if (object instanceof TrueFalseGameObject) core = TrueFalseGameCore.create(this.strip, this.layout);
     else if (object instanceof MatchingGameObject) core = MatchingGameCore.create();
-    else if (object instanceof StudyObject) core = StudyGameCore.create(this.slideshow?.soundDone ?? null);
+    else if (object instanceof StudyObject) core = StudyGameCore.create(this.slideshow?.soundDone ?? null, this.layout);
     else core = QuizGameCore.create(true);
     core.setMode(NewBasicGameView.mode);
     return core;
@@ -245,9 +245,6 @@ export class NewBasicGameView extends BaseGameView {
     if (!core || !object) return;
     GameSounds.stopAll();
     this.currentCore?.stopSound();
-    // The previous question's bar at the bottom of the screen goes with it.
-    const previousBar = this.currentCore && this.currentCore !== core ? this.currentCore.buttonBar : null;
-    if (previousBar?.getParent() === this.layout.bottomArea) previousBar.removeFromParent();
     GameCoreBase.resultPanel.hide();
     this.removeButtonBars();
     this.currentIndex = index;

@@ -152,7 +152,11 @@ export class MemorizeCard extends MatchingCard {
 
   protected setContentShown(shown: boolean): void {
     for (const widget of [this.textContainer, this.imagePanel, this.soundButton]) widget?.setVisible(shown);
-    if (!shown) this.stopAllSound();
+    if (shown) this.removeStyleName('memorize-down');
+    else {
+      this.addStyleName('memorize-down');
+      this.stopAllSound();
+    }
   }
 
   override select(): void {

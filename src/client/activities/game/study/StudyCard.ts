@@ -145,7 +145,8 @@ export class StudyCard extends CardViewer {
     if (this.autoSound && front.hasSound()) {
       this.placeSpeaker(this.frontPanel);
       setTimeout(() => {
-        if (!this.backShown && this.isAttached()) this.playSide(front);
+        // Only while the card is on the page and still shows its front.
+        if (!this.backShown && this.getElement().isConnected) this.playSide(front);
       }, 500);
     }
     this.showBack();

@@ -7,7 +7,7 @@ import { ButtonIconFont } from '../../../view/ButtonIconFont';
 import { TWScrollPanel } from '../../../view/TWScrollPanel';
 import { clientWidth, viewEnvironment } from '../../../view/ViewEnvironment';
 import { QUESTION_ID, RESULT } from '../quiz/QuizGameCore';
-import { GameCore, type AnswerMap } from '../widget/GameCore';
+import { GameCore, type AnswerMap, type GameViewLayout } from '../widget/GameCore';
 import { GameSetting } from '../widget/GameSetting';
 import { StudyCard } from './StudyCard';
 import { StudyObject } from './StudyObject';
@@ -37,12 +37,16 @@ export class StudyGameCore extends GameCore {
   readonly missedButton: ButtonIconFont;
   lastVerdictTime = 0;
 
-  static create(soundDone: AsyncCallback<string> | null): StudyGameCore {
-    return new StudyGameCore(soundDone);
+  static create(soundDone: AsyncCallback<string> | null, view: GameViewLayout | null = null): StudyGameCore {
+    return new StudyGameCore(soundDone, view);
   }
 
-  constructor(readonly soundDone: AsyncCallback<string> | null) {
-    super(null, null);
+  /** With a game view, the bar lies at the bottom of the screen. */
+  constructor(
+    readonly soundDone: AsyncCallback<string> | null,
+    view: GameViewLayout | null,
+  ) {
+    super(null, view);
     this.gameType = 1;
     const texts = LocalizedFactory.get();
     this.cardScroll.style.padding = '10px';
@@ -64,8 +68,11 @@ export class StudyGameCore extends GameCore {
     this.buttonBar.row.setCellHorizontalAlignment(this.gotItButton, 'left');
     this.buttonBar.row.setCellWidth(this.missedButton, '33%');
     this.buttonBar.row.setCellHorizontalAlignment(this.missedButton, 'right');
-    Object.assign(this.buttonBar.style, { position: 'absolute', left: '0px', right: '0px', bottom: '0px', padding: '5px', background: '#1e57a2' });
+    Object.assign(this.buttonBar.style, { padding: '5px', paddingBottom: '5px', background: '#1e57a2' });
     this.buttonBar.addStyleName('study-bar');
+    this.buttonBar.setHeight(56);
+    // The bar goes to the bottom of the screen when this question is shown, not before.
+    this.buttonBar.removeFromParent();
     this.buttonBar.setVisible(true);
     this.cardArea.addTapHandler((tap) => this.onCardTapped(tap.target));
     this.cardArea.addSwipeEndHandler(() => {
@@ -83,9 +90,10 @@ export class StudyGameCore extends GameCore {
   override setGameObject(object: GameObject, receiver: AsyncCallback<AnswerMap>): void {
     super.setGameObject(object, receiver);
     if (!(object instanceof StudyObject)) return;
-    const width = clientWidth() - 12;
-    const height = viewEnvironment().getContentHeight() - 120;
-    this.cardScroll.setPixelSize(width - 20, height - 20);
+    // The card fills the scroll panel inside its padding, above the bar at the bottom of the screen.
+    const width = clientWidth() - 12 - 20;
+    const height = viewEnvironment().getContentHeight() - 120 - 60;
+    this.cardScroll.setPixelSize(width, height);
     this.studyCard = StudyCard.create(object, GameSetting.ofSize(width, height), this.soundDone);
     this.questionCard = this.studyCard;
     this.cardArea.clear();
@@ -93,7 +101,7 @@ export class StudyGameCore extends GameCore {
     this.root.clear();
     this.root.add(this.infoBar);
     this.root.add(this.cardScroll);
-    this.root.add(this.buttonBar);
+    if (!this.viewLayout) this.root.add(this.buttonBar);
     this.cardScroll.refresh();
     setTimeout(() => {
       this.studyCard?.fit();

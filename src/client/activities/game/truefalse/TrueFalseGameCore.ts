@@ -71,6 +71,8 @@ export class TrueFalseGameCore extends GameCore {
     this.buttonBar.setHeight(60);
     this.buttonBar.row.style.background = 'transparent';
     this.buttonBar.addStyleName('truefalse-bar');
+    // The bar goes to the bottom of the screen when this question is shown, not before.
+    this.buttonBar.removeFromParent();
   }
 
   private makeButton(image: string, label: string, colour: string, font: string, style: string): ButtonImage {
