@@ -311,7 +311,9 @@ describe('the built and spoken answers in a phone browser, offline on the sample
         'const read = (start) => new Promise((ok, no) => start({ onSuccess: ok, onFailure: no }));' +
         "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
         'Pennovar.deviceBridge.setForcedOffline(true);' +
-        // The game types stay the edition's defaults; with sound on, the chapter's cards are typed.
+        // The game types stay the edition's defaults; with sound on, the chapter's cards are typed. The
+        // random source is seeded so that the draw of types among them is the same on every run.
+        "const { Random } = await load('/src/client/services/Random.ts'); Random.seed(7);" +
         'LoginManager.getCurrentSetting().gameWithSound = 1;' +
         'const roots = await read((cb) => ClientData.topicManager.getRootTopics(cb));' +
         "const grammar = roots.find((t) => String(t.id) === '1001');" +

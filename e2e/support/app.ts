@@ -45,14 +45,17 @@ export async function openApp(page: Page, options: { closeWhatsNew?: boolean; ha
   if (options.closeWhatsNew) await answerFirstRunDialogs(page);
 }
 
-const LANGUAGE_CHOSEN =
+// The language is chosen (a vocabulary edition asks once) and the what's-new check has run: it stores
+// the version it looked at once it has shown its dialog, which may come late on a busy machine.
+const FIRST_RUN_DONE =
   "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
   "const { LevelRules } = await load('/src/shared/LevelRules.ts');" +
-  'return !LevelRules.isVocabularyApp() || (LoginManager.getCurrentSetting().topicId ?? -1n) >= 0n;';
+  "const versionChecked = Object.keys(localStorage).some((k) => k.endsWith('appversion'));" +
+  'return versionChecked && (!LevelRules.isVocabularyApp() || (LoginManager.getCurrentSetting().topicId ?? -1n) >= 0n);';
 
 /**
  * Closes the what's-new dialog and starts with the offered language (a vocabulary edition asks once),
- * until the language is chosen and no dialog has shown for 300 ms.
+ * until both are done and no dialog has shown for 300 ms.
  */
 export async function answerFirstRunDialogs(page: Page, timeout = 15000): Promise<void> {
   const deadline = Date.now() + timeout;
@@ -66,7 +69,7 @@ export async function answerFirstRunDialogs(page: Page, timeout = 15000): Promis
     } else if ((await start.count()) > 0) {
       await start.tap().catch(() => {});
       quietSince = Date.now();
-    } else if (Date.now() - quietSince > 300 && (await inApp<boolean>(page, LANGUAGE_CHOSEN))) {
+    } else if (Date.now() - quietSince > 300 && (await inApp<boolean>(page, FIRST_RUN_DONE))) {
       return;
     }
     await page.waitForTimeout(50);
