@@ -54,13 +54,17 @@ const api = {
     const chapter = Object.assign(new Topic(), { id: CHAPTER, childrentIds: [...GAME_SETS] });
     await promised<void>((cb) => cardData.loadCardDataOfTopics([chapter], cb));
   },
-  /** One load of the game's data with empty caches: the box pick, the cards and the progress of the sets. */
+  /**
+   * One load of the game's data with empty caches: the box pick and the cards, with the progress of the
+   * sets read beside them as the game screen does; the time runs until both have answered.
+   */
   async timeLoad(): Promise<number> {
     boxes.clearCache();
     progress.clearCache();
     const start = performance.now();
-    const byTopic = await promised<Map<Long, Card[]>>((cb) => cards.loadCardsForGame(new Map([[CHAPTER, [...GAME_SETS]]]), QUESTIONS, cb));
-    await promised<Map<Long, CardProgress[]>>((cb) => progress.getProgressOfTopics(GAME_SETS, cb));
+    const loading = promised<Map<Long, Card[]>>((cb) => cards.loadCardsForGame(new Map([[CHAPTER, [...GAME_SETS]]]), QUESTIONS, cb));
+    const reading = promised<Map<Long, CardProgress[]>>((cb) => progress.getProgressOfTopics(GAME_SETS, cb));
+    const [byTopic] = await Promise.all([loading, reading]);
     const ms = performance.now() - start;
     picked = byTopic.get(CHAPTER) ?? [];
     return ms;

@@ -93,6 +93,28 @@ describe('CardProgressManager', () => {
     expect(manager.cache.has(6n)).toBe(false);
   });
 
+  it('starts the read of a game\'s progress before the cards are there and attaches it to cards given later', async () => {
+    world.setOnline(false);
+    await store([progress(user(), 1n, 5n), progress(user(), 2n, 6n)]);
+    const selects = world.spy('selectAll');
+    const topics = [5n, 6n].map((id) => Object.assign(new Topic(), { id }));
+    const attach = manager.readProgressForTopics(topics);
+    expect(selects).toHaveLength(1);
+    await world.settle();
+    const cards = [new Card('a', 'b', 5n, 1n), new Card('c', 'd', 6n, 2n), new Card('e', 'f', 6n, 3n)];
+    const outcome = await outcomesOf<void>(world, (cb) => attach(cards, cb));
+    expect(outcome.answers).toHaveLength(1);
+    expect(cards.map((c) => c.progress?.cardId ?? null)).toEqual([1n, 2n, null]);
+    expect(topics[1]!.cardProgresses?.get(2n)?.parentId).toBe(6n);
+    expect(selects).toHaveLength(1);
+  });
+
+  it('passes a failed progress read on to the cards\' callback', async () => {
+    const attach = manager.readProgressForTopics([]);
+    const outcome = await outcomesOf<void>(world, (cb) => attach([new Card('a', 'b', 5n, 1n)], cb));
+    expect([outcome.answers.length, outcome.failures.length]).toEqual([0, 1]);
+  });
+
   it('fails the topic read of an empty list without a query', async () => {
     const selects = world.spy('selectAll');
     const { failures } = await outcomesOf(world, (cb) => manager.getProgressOfTopics([], cb));

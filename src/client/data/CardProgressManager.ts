@@ -18,6 +18,9 @@ const CHALLENGE_CARDS = 15;
 
 type ProgressByTopic = Map<Long, CardProgress[]>;
 
+/** Puts a read of topics' progress on the topics and on the given cards, once the read has answered. */
+export type AttachProgress = (cards: readonly Card[], callback?: AsyncCallback<void> | null) => void;
+
 /** A review time column compared as a number (the tables store times as decimal text). */
 const REVIEW_DATE = 'CAST(reviewDate AS INTEGER)';
 
@@ -97,14 +100,37 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
    * runs once more after a transport failure.
    */
   getProgressForTopics(cards: readonly Card[], topics: readonly Topic[], callback?: AsyncCallback<void> | null): void {
+    this.readProgressForTopics(topics)(cards, callback);
+  }
+
+  /**
+   * `getProgressForTopics` in two steps: the read of the topics' progress starts at once (it needs no
+   * card, so it can run beside the reads of the game's cards); the answered function puts it on the
+   * topics and on the cards, as soon as the read has answered.
+   */
+  readProgressForTopics(topics: readonly Topic[]): AttachProgress {
     const ids = [...new Map(topics.filter((t) => t.id != null).map((t) => [t.id!, t] as const)).keys()];
+    let outcome: { byTopic: ProgressByTopic } | { error: unknown } | undefined;
+    let waiting: (() => void) | undefined;
+    const settle = (answer: { byTopic: ProgressByTopic } | { error: unknown }) => {
+      outcome = answer;
+      waiting?.();
+    };
     callServer<ProgressByTopic>((handler) => this.getProgressOfTopics(ids, handler), 1, {
-      onSuccess: (byTopic) => {
-        this.attachProgressToCards(byTopic, topics, cards);
-        callback?.onSuccess(undefined);
-      },
-      onFailure: (error) => callback?.onFailure(error),
+      onSuccess: (byTopic) => settle({ byTopic }),
+      onFailure: (error) => settle({ error }),
     });
+    return (cards, callback) => {
+      const attach = () => {
+        if (!outcome) return;
+        if ('byTopic' in outcome) {
+          this.attachProgressToCards(outcome.byTopic, topics, cards);
+          callback?.onSuccess(undefined);
+        } else callback?.onFailure(outcome.error);
+      };
+      if (outcome) attach();
+      else waiting = attach;
+    };
   }
 
   private attachProgressToCards(byTopic: ProgressByTopic, topics: readonly Topic[], cards: readonly Card[]): void {

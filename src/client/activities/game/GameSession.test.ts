@@ -10,6 +10,8 @@ import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
 import { getCurrentSetting } from '../../../shared/model/session';
 import type { Topic } from '../../../shared/model/Topic';
 import { ClientData } from '../../ClientData';
+import { CardProgressManager } from '../../data/CardProgressManager';
+import { CardManager } from '../../datanew/CardManager';
 import { Random } from '../../services/Random';
 import { GameSession, type GameLoadListener, type GameSource } from './GameSession';
 
@@ -86,6 +88,38 @@ describe('a game on the sample course', () => {
       expect(session.cardsById.has(o.getId()!)).toBe(true);
     }
     expect(new Set(objects.map((o) => o.getId())).size).toBe(10);
+  });
+
+  it('reads the topics\' progress beside the pick of the cards, and puts it on the picked cards', async () => {
+    const grammar = await chapter(1001n);
+    const events: string[] = [];
+    const manager = ClientData.topicManager.getCardManager();
+    vi.spyOn(manager, 'loadCardsForGame').mockImplementation((groups, n, callback) =>
+      CardManager.prototype.loadCardsForGame.call(manager, groups, n, {
+        onSuccess: (cards) => {
+          events.push('cards');
+          callback.onSuccess(cards);
+        },
+        onFailure: (error) => callback.onFailure(error),
+      }),
+    );
+    vi.spyOn(ClientData.cardProgressManager, 'readProgressForTopics').mockImplementation((topics) => {
+      events.push('progress');
+      return CardProgressManager.prototype.readProgressForTopics.call(ClientData.cardProgressManager, topics);
+    });
+    ClientData.cardProgressManager.saveLocal([Object.assign(new CardProgress('12_7_player', 7n, 1001n), { userId: 'player', boxNum: 2 })]);
+    await world.settle();
+    try {
+      const session = new GameSession(source({ topic: grammar, topics: [grammar] }));
+      const listener = recorder();
+      session.loadData(listener);
+      await world.settle();
+      expect(events).toEqual(['progress', 'cards']);
+      expect(listener.outcomes.map((o) => o.kind)).toEqual(['built']);
+      expect(grammar.cardProgresses?.get(7n)?.boxNum).toBe(2);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('takes distractors from the same parent, never the question card, without repeating an answer', async () => {

@@ -16,6 +16,7 @@ import { saveFinishedGame } from '../../data/saveFinishedGame';
 import { DataManager as NewDataManager } from '../../datanew/DataManager';
 import { RPCCall } from '../../services/RPCCall';
 import type { CardManager } from '../../datanew/CardManager';
+import type { AttachProgress } from '../../data/CardProgressManager';
 import { GameObjectBuilder } from './GameObjectBuilder';
 
 /** What a game is opened with (the game place's values). */
@@ -136,7 +137,12 @@ export class GameSession {
       listener.onBackToTopic();
       return;
     }
-    RPCCall.call(new GameSession.PickCardsCall(this, manager.getCardManager(), groups, listener), 1, false, false);
+    // The topics' progress needs none of the cards: its read is asked for right after the box lists
+    // the pick starts with, so that the two run side by side.
+    let progress: AttachProgress | undefined;
+    const readProgress = () => (progress ??= ClientData.cardProgressManager.readProgressForTopics(this.topics));
+    RPCCall.call(new GameSession.PickCardsCall(this, manager.getCardManager(), groups, readProgress, listener), 1, false, false);
+    readProgress();
   }
 
   /** The pick of a topic game's cards through the call wrapper. */
@@ -145,6 +151,7 @@ export class GameSession {
       private readonly session: GameSession,
       private readonly cards: CardManager,
       private readonly groups: Map<Long, Long[]>,
+      private readonly progress: () => AttachProgress,
       private readonly listener: GameLoadListener,
     ) {
       super();
@@ -163,16 +170,19 @@ export class GameSession {
         }
       }
       if (cards.length === 0) this.listener.onBackToTopic();
-      else this.session.attachProgress(cards, this.listener);
+      else this.session.attachProgress(cards, this.listener, this.progress());
     }
     onFailure(): void {
       this.listener.onBackToTopic();
     }
   };
 
-  attachProgress(cards: Card[], listener: GameLoadListener): void {
+  /** Puts the topics' progress on the cards (through a read already started, when given), then reads their statistics. */
+  attachProgress(cards: Card[], listener: GameLoadListener, progress?: AttachProgress): void {
     const next = () => this.loadCardStatistics(cards, this.averageProgress, listener);
-    ClientData.cardProgressManager.getProgressForTopics(cards, this.topics, { onSuccess: next, onFailure: next });
+    const done = { onSuccess: next, onFailure: next };
+    if (progress) progress(cards, done);
+    else ClientData.cardProgressManager.getProgressForTopics(cards, this.topics, done);
   }
 
   private loadCardsByDatabase(map: Map<number, Long[]>, listener: GameLoadListener): void {
