@@ -44,6 +44,8 @@ export class MediaServer {
   }
 
   async stop(): Promise<void> {
+    // Connections the page keeps alive would hold the close until they time out: end them first.
+    this.server?.closeAllConnections();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 
