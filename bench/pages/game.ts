@@ -45,6 +45,7 @@ let picked: Card[] = [];
 const bareEngine = new BareEngine();
 
 const api = {
+
   /** Stores the user's progress rows and loads the card-id lists of the chapter's sets. */
   async prepare(): Promise<void> {
     setCurrentUser(Object.assign(new UserInfo(), { id: USER, name: 'Bench', login: true }));
@@ -56,15 +57,21 @@ const api = {
   },
   /**
    * One load of the game's data with empty caches: the box pick and the cards, with the progress of the
-   * sets read beside them as the game screen does; the time runs until both have answered.
+   * sets read once the cards are asked for, as the game screen does; the time runs until both have answered.
    */
   async timeLoad(): Promise<number> {
     boxes.clearCache();
     progress.clearCache();
     const start = performance.now();
-    const loading = promised<Map<Long, Card[]>>((cb) => cards.loadCardsForGame(new Map([[CHAPTER, [...GAME_SETS]]]), QUESTIONS, cb));
-    const reading = promised<Map<Long, CardProgress[]>>((cb) => progress.getProgressOfTopics(GAME_SETS, cb));
-    const [byTopic] = await Promise.all([loading, reading]);
+    let reading: Promise<Map<Long, CardProgress[]>> | undefined;
+    const loading = promised<Map<Long, Card[]>>((cb) =>
+      cards.loadCardsForGame(new Map([[CHAPTER, [...GAME_SETS]]]), QUESTIONS, cb, () => {
+        reading ??= promised<Map<Long, CardProgress[]>>((read) => progress.getProgressOfTopics(GAME_SETS, read));
+      }),
+    );
+    const byTopic = await loading;
+    if (!reading) throw new Error('the progress was never read');
+    await reading;
     const ms = performance.now() - start;
     picked = byTopic.get(CHAPTER) ?? [];
     return ms;

@@ -304,9 +304,15 @@ export class CardManager extends DataManager<Card> {
 
   /**
    * The cards of a game for each chosen topic. `groups` maps a chosen topic to the topics that hold its
-   * cards; the answer maps each chosen topic to its prepared cards.
+   * cards; the answer maps each chosen topic to its prepared cards. `onCardsAsked` runs once the read of
+   * the cards has been sent: a read sent then waits behind it, so the cards are prepared while it runs.
    */
-  loadCardsForGame(groups: ReadonlyMap<Long, readonly Long[]>, n: number, callback: AsyncCallback<Map<Long, Card[]>>): void {
+  loadCardsForGame(
+    groups: ReadonlyMap<Long, readonly Long[]>,
+    n: number,
+    callback: AsyncCallback<Map<Long, Card[]>>,
+    onCardsAsked: () => void = () => {},
+  ): void {
     const topics: Long[] = [];
     const chosenOf = new Map<string, Long>();
     const result = new Map<Long, Card[]>();
@@ -319,6 +325,7 @@ export class CardManager extends DataManager<Card> {
     }
     if (topics.length === 0) {
       callback.onFailure(new Error('no topics'));
+      onCardsAsked();
       return;
     }
     const distribute = (cards: readonly Card[]) => {
@@ -346,6 +353,7 @@ export class CardManager extends DataManager<Card> {
       } else {
         this.readWords(`WHERE U.parentId IN (${placeholders(topics.length)})`, topics.map(String), 0, onWords);
       }
+      onCardsAsked();
       return;
     }
 
@@ -354,6 +362,7 @@ export class CardManager extends DataManager<Card> {
       const ids = this.pickCardIdsByBox(topics, n);
       if (ids.length > 0) this.getSpecificCardsById(ids, { onSuccess: (cards) => distribute(this.prepareCards(cards)), onFailure: failed });
       else this.loadAllCardsForGame(topics, n, chosenOf, result, callback);
+      onCardsAsked();
     };
     const source = CardManager.boxSource;
     if (source && n > 0) source.getAll({ onSuccess: pick, onFailure: pick });

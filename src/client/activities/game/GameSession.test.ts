@@ -10,9 +10,9 @@ import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
 import { getCurrentSetting } from '../../../shared/model/session';
 import type { Topic } from '../../../shared/model/Topic';
 import { ClientData } from '../../ClientData';
-import { CardProgressManager } from '../../data/CardProgressManager';
 import { CardManager } from '../../datanew/CardManager';
 import { Random } from '../../services/Random';
+import { services } from '../../services/AppServices';
 import { GameSession, type GameLoadListener, type GameSource } from './GameSession';
 
 let files: Record<string, Uint8Array>;
@@ -90,23 +90,30 @@ describe('a game on the sample course', () => {
     expect(new Set(objects.map((o) => o.getId())).size).toBe(10);
   });
 
-  it('reads the topics\' progress beside the pick of the cards, and puts it on the picked cards', async () => {
+  it('sends the read of the topics\' progress right after the read of the cards, and puts it on the picked cards', async () => {
     const grammar = await chapter(1001n);
     const events: string[] = [];
     const manager = ClientData.topicManager.getCardManager();
-    vi.spyOn(manager, 'loadCardsForGame').mockImplementation((groups, n, callback) =>
-      CardManager.prototype.loadCardsForGame.call(manager, groups, n, {
-        onSuccess: (cards) => {
-          events.push('cards');
-          callback.onSuccess(cards);
-        },
-        onFailure: (error) => callback.onFailure(error),
-      }),
-    );
-    vi.spyOn(ClientData.cardProgressManager, 'readProgressForTopics').mockImplementation((topics) => {
-      events.push('progress');
-      return CardProgressManager.prototype.readProgressForTopics.call(ClientData.cardProgressManager, topics);
+    const send = services.database.selectAll.bind(services.database);
+    vi.spyOn(services.database, 'selectAll').mockImplementation((file, table, condition, values, callback) => {
+      events.push(`${table} read sent`);
+      send(file, table, condition, values, callback);
     });
+    vi.spyOn(manager, 'loadCardsForGame').mockImplementation((groups, n, callback, onCardsAsked) =>
+      CardManager.prototype.loadCardsForGame.call(
+        manager,
+        groups,
+        n,
+        {
+          onSuccess: (cards) => {
+            events.push('cards answered');
+            callback.onSuccess(cards);
+          },
+          onFailure: (error) => callback.onFailure(error),
+        },
+        onCardsAsked,
+      ),
+    );
     ClientData.cardProgressManager.saveLocal([Object.assign(new CardProgress('12_7_player', 7n, 1001n), { userId: 'player', boxNum: 2 })]);
     await world.settle();
     try {
@@ -114,7 +121,8 @@ describe('a game on the sample course', () => {
       const listener = recorder();
       session.loadData(listener);
       await world.settle();
-      expect(events).toEqual(['progress', 'cards']);
+      const sent = events.filter((e) => e !== 'CardIdData read sent');
+      expect(sent.slice(0, 3)).toEqual(['Card read sent', 'CardProgress read sent', 'cards answered']);
       expect(listener.outcomes.map((o) => o.kind)).toEqual(['built']);
       expect(grammar.cardProgresses?.get(7n)?.boxNum).toBe(2);
     } finally {

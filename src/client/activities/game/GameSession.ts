@@ -137,12 +137,11 @@ export class GameSession {
       listener.onBackToTopic();
       return;
     }
-    // The topics' progress needs none of the cards: its read is asked for right after the box lists
-    // the pick starts with, so that the two run side by side.
+    // The topics' progress needs none of the cards: its read is sent right after the read of the cards,
+    // so that the cards are prepared while it runs.
     let progress: AttachProgress | undefined;
     const readProgress = () => (progress ??= ClientData.cardProgressManager.readProgressForTopics(this.topics));
     RPCCall.call(new GameSession.PickCardsCall(this, manager.getCardManager(), groups, readProgress, listener), 1, false, false);
-    readProgress();
   }
 
   /** The pick of a topic game's cards through the call wrapper. */
@@ -157,7 +156,7 @@ export class GameSession {
       super();
     }
     callService(callback: AsyncCallback<Map<Long, Card[]>>): void {
-      this.cards.loadCardsForGame(this.groups, 3 * this.session.questionsPerGame, callback);
+      this.cards.loadCardsForGame(this.groups, 3 * this.session.questionsPerGame, callback, () => void this.progress());
     }
     onSuccess(picked: Map<Long, Card[]>): void {
       const cards: Card[] = [];
