@@ -1,7 +1,7 @@
 import type { Long } from '../Long';
 import type { ICard, JsonRecord, KindName } from '../interfacemodel/kinds';
 import { beanOf, readInto } from '../interfacemodel/BeanCodec';
-import { readStringList, type RowObject } from '../util/listColumns';
+import type { RowObject } from '../util/listColumns';
 import type { CardProgress } from './CardProgress';
 import type { CardStatistic } from './CardStatistic';
 
@@ -59,11 +59,11 @@ export class Card implements JsonRecord {
     return readInto('ICard', new Card(), bean);
   }
 
-  /** A card from a table row: the copy, then the two text-list columns. */
+  /** A card from a table row: the copy, a missing text-list column becoming an empty list. */
   static fromRow(row: RowObject): Card {
     const c = Card.fromJson(beanOf('ICard', row));
-    c.multiChoices = readStringList('multiChoices', row);
-    c.backTexts = readStringList('backTexts', row);
+    c.multiChoices ??= [];
+    c.backTexts ??= [];
     return c;
   }
 

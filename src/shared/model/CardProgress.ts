@@ -2,7 +2,7 @@ import type { Long } from '../Long';
 import type { ICardProgress, JsonRecord, KindName } from '../interfacemodel/kinds';
 import { beanOf, readInto } from '../interfacemodel/BeanCodec';
 import { addCalendarDays, formatDate } from '../util/dates';
-import { readIntList, type RowObject } from '../util/listColumns';
+import type { RowObject } from '../util/listColumns';
 import { getCurrentSetting } from './session';
 
 const DOT_START =
@@ -57,9 +57,11 @@ export class CardProgress implements JsonRecord {
   }
 
   static fromRow(row: RowObject): CardProgress {
-    const p = CardProgress.fromJson(beanOf('ICardProgress', row));
-    p.history = readIntList('history', row);
-    p.gamesPlayed = readIntList('gamesPlayed', row);
+    const bean = beanOf('ICardProgress', row);
+    const p = CardProgress.fromJson(bean);
+    // The bean has read the list columns (which the copy leaves out): a missing one becomes an empty list.
+    p.history = bean.history ?? [];
+    p.gamesPlayed = bean.gamesPlayed ?? [];
     return p;
   }
 

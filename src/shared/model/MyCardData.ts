@@ -1,7 +1,7 @@
 import type { Long } from '../Long';
 import type { IMyCardData, JsonRecord, KindName } from '../interfacemodel/kinds';
 import { beanOf, readInto } from '../interfacemodel/BeanCodec';
-import { readLongList, type RowObject } from '../util/listColumns';
+import type { RowObject } from '../util/listColumns';
 
 const STORED_LISTS = [
   'cardBox1',
@@ -50,8 +50,9 @@ export class MyCardData implements JsonRecord {
   }
 
   static fromRow(row: RowObject): MyCardData {
+    // The bean has read the list columns: a missing one becomes an empty list.
     const d = MyCardData.fromJson(beanOf('IMyCardData', row));
-    for (const key of STORED_LISTS) d[key] = readLongList(key, row);
+    for (const key of STORED_LISTS) d[key] ??= [];
     return d;
   }
 
