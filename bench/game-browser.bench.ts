@@ -14,6 +14,7 @@ declare const game: {
   timeLoad(): Promise<number>;
   prepareBare(): Promise<number>;
   timeBareLoad(): Promise<number>;
+  timeBareLoadCellsDirect(): Promise<number>;
 };
 
 const RUNS = 15;
@@ -46,16 +47,23 @@ export default async function gameBrowserBench(context: BenchContext): Promise<v
     const cards = await page.evaluate(() => game.prepareBare());
     const loads: number[] = [];
     const bares: number[] = [];
+    const directs: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       loads.push(await page.evaluate(() => game.timeLoad()));
       bares.push(await page.evaluate(() => game.timeBareLoad()));
+      directs.push(await page.evaluate(() => game.timeBareLoadCellsDirect()));
     }
     const loadMs = median(loads);
     const bareMs = median(bares);
+    const directMs = median(directs);
     context.note(`${PROGRESS_ROWS} progress rows stored; a game of ${QUESTIONS} questions over ${GAME_SETS.length} sets`);
     context.measure(`load the data of a ${QUESTIONS}-card game`, loadMs, 'ms', `box pick, ${cards} cards by id, progress of the sets; median of ${RUNS}`);
     context.measure('bare engine: the SQL it needs', bareMs, 'ms', 'cards by id, box lists, progress of the sets, in a worker over the same storage');
     context.measure('game load / bare engine', loadMs / bareMs, '×', 'goal: at most 1.5');
+    // The app's worker reads cells through the engine's C functions, not its statement object; the
+    // bare SQL read the same way shows what the layers above the engine cost.
+    context.measure('bare engine, cells read as the app reads them', directMs, 'ms', 'the same SQL');
+    context.measure('game load / bare engine reading cells alike', loadMs / directMs, '×');
 
     // The runner: the first question shown, then a tap on an option to its result, each game afresh.
     const starts: number[] = [];

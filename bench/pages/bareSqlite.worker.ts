@@ -3,11 +3,12 @@
 // app's connection settings; each measure is timed here, next to the engine.
 import init from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { createCellReader, type CellReader } from '../../src/platform/sqlite/engine';
 
 export type BareRequest =
   | { type: 'commits'; count: number; schema: string[]; table: string; columns: string[] }
   | { type: 'prepareLoad'; contentUrl: string; contentName: string; schema: string[]; rows: Record<string, Record<string, unknown>[]>; queries: BareQuery[] }
-  | { type: 'load' };
+  | { type: 'load'; cellsDirect?: boolean };
 
 export interface BareQuery {
   database: 'content' | 'user';
@@ -18,7 +19,12 @@ export interface BareQuery {
 const SETTINGS = 'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=PERSIST; PRAGMA synchronous=FULL';
 
 let pool: Promise<SAHPoolUtil> | undefined;
-const thePool = () => (pool ??= init().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: 'bare-bench', clearOnInit: true } as never)));
+let readCell: CellReader | undefined;
+const thePool = () =>
+  (pool ??= init().then((sqlite3) => {
+    readCell = createCellReader(sqlite3);
+    return sqlite3.installOpfsSAHPoolVfs({ name: 'bare-bench', clearOnInit: true } as never);
+  }));
 
 async function open(path: string, schema: readonly string[]): Promise<Database> {
   const util = await thePool();
@@ -67,15 +73,29 @@ async function prepareLoad(request: Extract<BareRequest, { type: 'prepareLoad' }
   return 0;
 }
 
-/** One run of the game's queries, each prepared, stepped and its rows read as arrays. */
-function load(): number {
+/**
+ * One run of the game's queries, each prepared, stepped and its rows read as arrays: through the
+ * statement object, or with `cellsDirect` through the engine's C functions as the app's worker reads them.
+ */
+function load(cellsDirect: boolean): number {
   if (!game) throw new Error('the game is not prepared');
+  const direct = cellsDirect ? readCell : undefined;
+  if (cellsDirect && !direct) throw new Error('the engine is not loaded');
   const start = performance.now();
   for (const query of game.queries) {
     const stmt = (query.database === 'content' ? game.content : game.user).prepare(query.sql);
     stmt.bind(query.bind);
     const rows: unknown[][] = [];
-    while (stmt.step()) rows.push(stmt.get([]));
+    if (direct) {
+      const columns = stmt.columnCount;
+      while (stmt.step()) {
+        const row: unknown[] = [];
+        for (let i = 0; i < columns; i++) row.push(direct(stmt, i));
+        rows.push(row);
+      }
+    } else {
+      while (stmt.step()) rows.push(stmt.get([]));
+    }
     stmt.finalize();
   }
   return performance.now() - start;
@@ -84,7 +104,7 @@ function load(): number {
 self.onmessage = async (event: MessageEvent<BareRequest>) => {
   const request = event.data;
   try {
-    const ms = request.type === 'commits' ? await commits(request) : request.type === 'prepareLoad' ? await prepareLoad(request) : load();
+    const ms = request.type === 'commits' ? await commits(request) : request.type === 'prepareLoad' ? await prepareLoad(request) : load(request.cellsDirect === true);
     self.postMessage({ ok: true, ms });
   } catch (e) {
     self.postMessage({ ok: false, error: e instanceof Error ? e.message : String(e) });

@@ -90,8 +90,10 @@ const api = {
     });
     return picked.length;
   },
-  /** One run of the bare SQL of the load. */
+  /** One run of the bare SQL of the load, its cells read through the statement object. */
   timeBareLoad: (): Promise<number> => bareEngine.request({ type: 'load' }),
+  /** The same, its cells read through the engine's C functions as the app's worker reads them. */
+  timeBareLoadCellsDirect: (): Promise<number> => bareEngine.request({ type: 'load', cellsDirect: true }),
   /** The last load's cards as quiz questions on the game screen's runner; answers the ms to the first question shown. */
   startGame(): number {
     const objects = picked.map((card) => fromMultiChoiceCard(card, 1));

@@ -30,7 +30,73 @@ function bindValue(value: SqlValue): SqlValue {
   return value;
 }
 
-function runStatement(stmt: PreparedStatement, params: readonly SqlValue[], db: Database): SqlResult {
+/** The value of one column of the statement's current row, in the plugin's cell form. */
+export type CellReader = (stmt: PreparedStatement, index: number) => SqlCell;
+
+/** Reads a cell through the engine's statement object (its checks and argument wrappers included). */
+export const readCellThroughStatement: CellReader = (stmt, index) => toCell(stmt.get(index));
+
+/** Texts up to this many bytes are read as ASCII when they are, without a decoder call. */
+const SHORT_TEXT = 64;
+
+/**
+ * A cell reader that calls the engine's C functions themselves (type, integer, real, text and its
+ * length) instead of going through the statement object, whose wrappers cost several times the read
+ * itself on rows of many columns. Its answers are those of `readCellThroughStatement`: integers as
+ * numbers (as decimal text beyond the exact range), texts up to their first NUL as the engine answers
+ * them, invalid UTF-8 decoded the same way; blobs go through the statement object. Answers that reader
+ * where the engine's integers do not cross as bigints.
+ */
+export function createCellReader(sqlite3: Sqlite3Static): CellReader {
+  const { wasm, capi } = sqlite3;
+  const raw = wasm.exports as {
+    sqlite3_column_type(stmt: number, index: number): number;
+    sqlite3_column_int64(stmt: number, index: number): bigint;
+    sqlite3_column_double(stmt: number, index: number): number;
+    sqlite3_column_text(stmt: number, index: number): number;
+    sqlite3_column_bytes(stmt: number, index: number): number;
+  };
+  if (!(wasm as { bigIntEnabled?: boolean }).bigIntEnabled || typeof raw.sqlite3_column_text !== 'function') return readCellThroughStatement;
+  const decoder = new TextDecoder();
+  const shared = typeof SharedArrayBuffer === 'undefined' ? undefined : SharedArrayBuffer;
+  const decode = (heap: Uint8Array, start: number, end: number): string =>
+    decoder.decode(shared && heap.buffer instanceof shared ? heap.slice(start, end) : heap.subarray(start, end));
+  const text = (pointer: number, index: number): string => {
+    const start = raw.sqlite3_column_text(pointer, index);
+    const length = raw.sqlite3_column_bytes(pointer, index);
+    if (!start || length === 0) return '';
+    const heap = wasm.heap8u();
+    if (length <= SHORT_TEXT) {
+      let out = '';
+      for (let at = start; at < start + length; at++) {
+        const byte = heap[at]!;
+        if (byte === 0) return out;
+        if (byte >= 0x80) break;
+        out += String.fromCharCode(byte);
+      }
+      if (out.length === length) return out;
+    }
+    const nul = heap.subarray(start, start + length).indexOf(0);
+    return decode(heap, start, nul < 0 ? start + length : start + nul);
+  };
+  return (stmt, index) => {
+    const pointer = stmt.pointer as number;
+    switch (raw.sqlite3_column_type(pointer, index)) {
+      case capi.SQLITE_NULL:
+        return null;
+      case capi.SQLITE_INTEGER:
+        return toCell(raw.sqlite3_column_int64(pointer, index));
+      case capi.SQLITE_FLOAT:
+        return raw.sqlite3_column_double(pointer, index);
+      case capi.SQLITE_TEXT:
+        return text(pointer, index);
+      default:
+        return readCellThroughStatement(stmt, index);
+    }
+  };
+}
+
+function runStatement(stmt: PreparedStatement, params: readonly SqlValue[], db: Database, readCell: CellReader): SqlResult {
   if (params.length !== stmt.parameterCount) {
     throw new Error(
       `the statement has ${stmt.parameterCount} parameter(s) but ${params.length} value(s) were given`,
@@ -43,7 +109,7 @@ function runStatement(stmt: PreparedStatement, params: readonly SqlValue[], db: 
   const before = db.changes(true, true);
   while (stmt.step()) {
     const row: SqlRow = {};
-    for (let i = 0; i < names.length; i++) row[names[i]!] = toCell(stmt.get(i));
+    for (let i = 0; i < names.length; i++) row[names[i]!] = readCell(stmt, i);
     rows.push(row);
   }
   const changed = Number(db.changes(true, true) - before);
@@ -54,7 +120,11 @@ function runStatement(stmt: PreparedStatement, params: readonly SqlValue[], db: 
  * Runs the statements in one transaction and answers their results; throws an `SqlError`, and only
  * that (after rolling back), when the transaction fails. Statements of the same text share one prepared statement.
  */
-export function runTransaction(db: Database, statements: readonly SqlStatement[]): SqlResult[] {
+export function runTransaction(
+  db: Database,
+  statements: readonly SqlStatement[],
+  readCell: CellReader = readCellThroughStatement,
+): SqlResult[] {
   const prepared = new Map<string, PreparedStatement>();
   const results: SqlResult[] = [];
   let index = -1;
@@ -67,7 +137,7 @@ export function runTransaction(db: Database, statements: readonly SqlStatement[]
         stmt = db.prepare(sql);
         prepared.set(sql, stmt);
       }
-      results.push(runStatement(stmt, params, db));
+      results.push(runStatement(stmt, params, db, readCell));
     }
     index = -1;
     for (const stmt of prepared.values()) stmt.finalize();

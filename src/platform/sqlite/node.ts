@@ -4,11 +4,14 @@
  */
 import init from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { deserialize } from './engine';
+import { createCellReader, deserialize, type CellReader } from './engine';
 import { PendingWork, SerialDatabase } from './serial';
 import { isPlainFileName, type SQLiteHandle, type SQLitePlugin, type SqlStatement, type TransactionCallback } from './types';
 
 let engine: Promise<Sqlite3Static> | undefined;
+
+let cellReader: CellReader | undefined;
+const cellReaderOf = (sqlite3: Sqlite3Static): CellReader => (cellReader ??= createCellReader(sqlite3));
 
 /** The engine, loaded once per process. */
 export function loadEngine(): Promise<Sqlite3Static> {
@@ -57,7 +60,7 @@ export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): 
         const image = images.get(name);
         const db = image ? deserialize(sqlite3, image) : new sqlite3.oo1.DB(':memory:', 'c');
         opened.set(name, db);
-        return db;
+        return { db, readCell: cellReaderOf(sqlite3) };
       });
       databases.set(name, entry);
     }

@@ -3,18 +3,24 @@
  * transaction runs after the previous one has answered, in submission order.
  */
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { runTransaction, toSqlError } from './engine';
+import { runTransaction, toSqlError, type CellReader } from './engine';
 import type { SqlError, SqlResult, SqlStatement } from './types';
 
 export type TransactionOutcome = { ok: true; results: SqlResult[] } | { ok: false; error: SqlError };
 
+/** An open database, with the way its rows' cells are read (through the statement object when absent). */
+export interface OpenDatabase {
+  db: Database;
+  readCell?: CellReader;
+}
+
 export class SerialDatabase {
-  private db: Database | undefined;
-  private opening: Promise<Database> | undefined;
+  private opened: OpenDatabase | undefined;
+  private opening: Promise<OpenDatabase> | undefined;
   private tail: Promise<void> = Promise.resolve();
 
   /** `open` makes the database; when it fails, the next transaction tries again. */
-  constructor(private readonly open: () => Promise<Database>) {}
+  constructor(private readonly open: () => Promise<OpenDatabase>) {}
 
   /** Queues a transaction; `answer` is called once with its outcome, after the previous ones. */
   run(statements: readonly SqlStatement[], answer: (outcome: TransactionOutcome) => void): Promise<void> {
@@ -25,7 +31,7 @@ export class SerialDatabase {
 
   /** Runs `task` with the open database once the queued transactions are done (export, close). */
   withDatabase<T>(task: (db: Database) => T): Promise<T> {
-    const step = this.tail.then(async () => task(await this.database()));
+    const step = this.tail.then(async () => task((await this.database()).db));
     this.tail = step.then(
       () => {},
       () => {},
@@ -34,23 +40,23 @@ export class SerialDatabase {
   }
 
   private async execute(statements: readonly SqlStatement[]): Promise<TransactionOutcome> {
-    let db: Database;
+    let opened: OpenDatabase;
     try {
-      db = await this.database();
+      opened = await this.database();
     } catch (e) {
       return { ok: false, error: toSqlError(e) };
     }
     try {
-      return { ok: true, results: runTransaction(db, statements) };
+      return { ok: true, results: runTransaction(opened.db, statements, opened.readCell) };
     } catch (e) {
       return { ok: false, error: e as SqlError };
     }
   }
 
-  private database(): Promise<Database> {
-    if (this.db) return Promise.resolve(this.db);
+  private database(): Promise<OpenDatabase> {
+    if (this.opened) return Promise.resolve(this.opened);
     this.opening ??= this.open().then(
-      (db) => (this.db = db),
+      (opened) => (this.opened = opened),
       (e: unknown) => {
         this.opening = undefined;
         throw e;

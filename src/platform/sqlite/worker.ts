@@ -7,6 +7,7 @@
 import init from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { WorkerReply, WorkerRequest } from './protocol';
+import { createCellReader, type CellReader } from './engine';
 import { SerialDatabase } from './serial';
 
 const POOL_CAPACITY = 16;
@@ -43,9 +44,14 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   throw lastError instanceof Error ? lastError : new Error(String(lastError));
 }
 
+let cellReader: CellReader | undefined;
+
 function thePool(): Promise<SAHPoolUtil> {
   pool ??= init()
-    .then(installPool)
+    .then((sqlite3) => {
+      cellReader = createCellReader(sqlite3);
+      return installPool(sqlite3);
+    })
     .catch((e: unknown) => {
       pool = undefined;
       throw e;
@@ -96,7 +102,7 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
       // This worker is the file's only connection: holding the lock keeps the page cache valid
       // between transactions, and a persistent journal spares re-creating it at every commit.
       db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=PERSIST; PRAGMA synchronous=FULL');
-      return db;
+      return { db, readCell: cellReader };
     });
     databases.set(name, db);
   }

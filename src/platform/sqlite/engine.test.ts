@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { createCellReader, readCellThroughStatement, runTransaction } from './engine';
+import { loadEngine } from './node';
+
+// Each expression is one cell; the direct reader must answer what the statement object answers.
+const CELLS: [string, string][] = [
+  ['null', 'NULL'],
+  ['small integer', '7'],
+  ['negative integer', '-42'],
+  ['largest exact integer', '9007199254740991'],
+  ['integer beyond the exact range', '9007199254740993'],
+  ['smallest 64-bit integer', '-9223372036854775808'],
+  ['real', '2.5'],
+  ['negative real', '-0.125'],
+  ['empty text', "''"],
+  ['ASCII text', "'[1,0,1]'"],
+  ['ASCII text of 64 bytes', `'${'a'.repeat(64)}'`],
+  ['ASCII text of 65 bytes', `'${'b'.repeat(65)}'`],
+  ['short text beyond ASCII', "'Übung – 練習'"],
+  ['long text beyond ASCII', `'${'é'.repeat(200)}'`],
+  ['short text with a NUL inside', "CAST(x'61006263' AS TEXT)"],
+  ['long text with a NUL inside', `CAST(x'${'61'.repeat(80)}00${'62'.repeat(10)}' AS TEXT)`],
+  ['text starting with a NUL', "CAST(x'006162' AS TEXT)"],
+  ['invalid UTF-8', "CAST(x'61ff62' AS TEXT)"],
+  ['invalid UTF-8 in a long text', `CAST(x'${'63'.repeat(70)}ff' AS TEXT)`],
+  ['empty blob', "x''"],
+  ['blob', "x'00ff10'"],
+];
+
+describe('reading cells', () => {
+  it('answers, through the C functions, what the statement object answers for every kind of cell', async () => {
+    const sqlite3 = await loadEngine();
+    const direct = createCellReader(sqlite3);
+    expect(direct).not.toBe(readCellThroughStatement);
+    const db = new sqlite3.oo1.DB(':memory:');
+    try {
+      const stmt = db.prepare(`SELECT ${CELLS.map(([, sql]) => sql).join(', ')}`);
+      expect(stmt.step()).toBe(true);
+      const read = (reader: typeof direct) => Object.fromEntries(CELLS.map(([name], i) => [name, reader(stmt, i)]));
+      const expected = read(readCellThroughStatement);
+      expect(read(direct)).toEqual(expected);
+      expect(expected['integer beyond the exact range']).toBe('9007199254740993');
+      expect(expected['short text with a NUL inside']).toBe('a');
+      expect(expected['blob']).toEqual(new Uint8Array([0, 255, 16]));
+      stmt.finalize();
+    } finally {
+      db.close();
+    }
+  });
+
+  it('reads the rows of a transaction with the reader it is given', async () => {
+    const sqlite3 = await loadEngine();
+    const db = new sqlite3.oo1.DB(':memory:');
+    try {
+      const statements = [
+        { sql: 'CREATE TABLE t(id integer, name text)' },
+        { sql: 'INSERT INTO t VALUES (1, ?), (2, ?)', params: ['one', 'zwei – два'] },
+        { sql: 'SELECT id, name FROM t ORDER BY id' },
+      ];
+      const [, , select] = runTransaction(db, statements, createCellReader(sqlite3));
+      expect(select!.rows).toEqual([
+        { id: 1, name: 'one' },
+        { id: 2, name: 'zwei – два' },
+      ]);
+    } finally {
+      db.close();
+    }
+  });
+});
