@@ -359,6 +359,18 @@ describe('social-network reads', () => {
     expect(LoginManager.getCurrentUser().facebookToken ?? '').toBe('');
   });
 
+  it('a friends answer that comes after a logout fails and lands on nobody', async () => {
+    world.graph.answer('/v2.5/fb1/friends', 200, { data: [{ id: 'a' }] });
+    const { seen, callback } = outcome<void>();
+    LoginManager.loadFacebookFriends(callback);
+    LoginManager.localLogOut({ onSuccess: () => {}, onFailure: () => {} });
+    await world.settle();
+    expect(seen.failures).toHaveLength(1);
+    expect(LoginManager.getCurrentUser().getUserSocial().facebookFriendIds ?? []).toEqual([]);
+    expect(world.server.callsOf('updateObjects')).toHaveLength(0);
+    expect(await world.store.rows('userdata.sqlite', 'select id from UserSocial')).toEqual([]);
+  });
+
   it('without a Graph base or a token the read fails at once, sending nothing', async () => {
     LoginManager.getCurrentUser().facebookToken = '';
     const { seen, callback } = outcome<void>();

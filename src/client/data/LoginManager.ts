@@ -439,12 +439,15 @@ export class LoginManager {
   /**
    * The friend ids of a social-network id, handed to the friends handler. No token, an error status,
    * an answer without "data" or no answer: the continuation (when given) fails and nothing changes.
+   * An answer that comes after the user of the request has logged out (or another has signed in)
+   * fails too, so that it never lands on the user of the moment.
    */
   static getFacebookFriends(facebookId: string, token: string, continuation: AsyncCallback<void> | null): void {
     if (!token || !facebookId) {
       continuation?.onFailure(new Error('no social-network session'));
       return;
     }
+    const user = LoginManager.getCurrentUser();
     LoginManager.fbCore
       .graphGet([GRAPH_FRIENDS_VERSION, facebookId, 'friends'], { fields: 'name,picture', access_token: token })
       .then(
@@ -456,6 +459,10 @@ export class LoginManager {
             ids = LoginManager.parseFacebookFriendIds(response.body);
           } catch (error) {
             continuation?.onFailure(error);
+            return;
+          }
+          if (LoginManager.getCurrentUser() !== user) {
+            continuation?.onFailure(new Error('the user changed while the friends were read'));
             return;
           }
           LoginManager.onFacebookFriends(ids, continuation);
