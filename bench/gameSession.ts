@@ -13,6 +13,7 @@ import { Pennovar } from '../src/client/Pennovar';
 import { ClientData } from '../src/client/ClientData';
 import { ClientUtils } from '../src/client/ClientUtils';
 import { Random } from '../src/client/services/Random';
+import { localNotifications } from '../src/platform/notifications/LocalNotifications';
 import { GameSession, type GameLoadListener } from '../src/client/activities/game/GameSession';
 import type { GameObject } from '../src/shared/model/game/GameObject';
 import { Topic } from '../src/shared/model/Topic';
@@ -172,6 +173,8 @@ export async function gameSessionBench(context: BenchContext): Promise<void> {
     ClientUtils.connectionType = previousConnection;
     Random.unseed();
     setCurrentUser(null);
+    // The saves scheduled study reminders days ahead; their timers would keep the process alive.
+    localNotifications.reset();
     restore();
     await store.close();
   }
