@@ -154,6 +154,17 @@ export function readInto<N extends KindName, T extends Accepts<N, T>>(kind: N, r
   return record;
 }
 
+/**
+ * `readInto` straight from a row (or a parsed object): each member the JSON read fills is read from
+ * its column the way the bean would read it, without building the bean first.
+ */
+export function readRowInto<N extends KindName, T extends Accepts<N, T>>(kind: N, record: T, row: RowObject): T {
+  const target = record as unknown as Record<string, unknown>;
+  const kinds = JSON_KINDS[kind] as Record<string, ValueKind>;
+  for (const key of READ_KEYS[kind]) target[key] = readValue(kinds[key]!, key, row);
+  return record;
+}
+
 export const BeanCodec = {
   /** The JSON text of one record; for an object of no known kind an alert and the empty text. */
   encode(record: unknown): string {

@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { ICard, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf, readInto } from '../interfacemodel/BeanCodec';
+import { readInto, readRowInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 import type { CardProgress } from './CardProgress';
 import type { CardStatistic } from './CardStatistic';
@@ -61,7 +61,7 @@ export class Card implements JsonRecord {
 
   /** A card from a table row: the copy, a missing text-list column becoming an empty list. */
   static fromRow(row: RowObject): Card {
-    const c = Card.fromJson(beanOf('ICard', row));
+    const c = readRowInto('ICard', new Card(), row);
     c.multiChoices ??= [];
     c.backTexts ??= [];
     return c;

@@ -1,8 +1,8 @@
 import type { Long } from '../Long';
 import type { ICardProgress, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf, readInto } from '../interfacemodel/BeanCodec';
+import { readInto, readRowInto } from '../interfacemodel/BeanCodec';
 import { addCalendarDays, formatDate } from '../util/dates';
-import type { RowObject } from '../util/listColumns';
+import { readIntList, type RowObject } from '../util/listColumns';
 import { getCurrentSetting } from './session';
 
 const DOT_START =
@@ -50,18 +50,21 @@ export class CardProgress implements JsonRecord {
   }
 
   static fromJson(bean: ICardProgress): CardProgress {
-    const p = readInto('ICardProgress', new CardProgress(), bean);
+    return CardProgress.withReadRules(readInto('ICardProgress', new CardProgress(), bean));
+  }
+
+  /** The rules of a read record: the box raised to 1 at least, the day of its review date kept. */
+  private static withReadRules(p: CardProgress): CardProgress {
     p.boxNum = Math.max(p.boxNum, 1);
     if (p.reviewDate > 0) p.oldReviewDateString = formatDate(p.reviewDate);
     return p;
   }
 
   static fromRow(row: RowObject): CardProgress {
-    const bean = beanOf('ICardProgress', row);
-    const p = CardProgress.fromJson(bean);
-    // The bean has read the list columns (which the copy leaves out): a missing one becomes an empty list.
-    p.history = bean.history ?? [];
-    p.gamesPlayed = bean.gamesPlayed ?? [];
+    const p = CardProgress.withReadRules(readRowInto('ICardProgress', new CardProgress(), row));
+    // The list columns, which the JSON read leaves out.
+    p.history = readIntList('history', row);
+    p.gamesPlayed = readIntList('gamesPlayed', row);
     return p;
   }
 

@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import type { IMyCardData, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf, readInto } from '../interfacemodel/BeanCodec';
+import { readInto, readRowInto } from '../interfacemodel/BeanCodec';
 import type { RowObject } from '../util/listColumns';
 
 const STORED_LISTS = [
@@ -50,8 +50,8 @@ export class MyCardData implements JsonRecord {
   }
 
   static fromRow(row: RowObject): MyCardData {
-    // The bean has read the list columns: a missing one becomes an empty list.
-    const d = MyCardData.fromJson(beanOf('IMyCardData', row));
+    // A missing list column becomes an empty list.
+    const d = readRowInto('IMyCardData', new MyCardData(), row);
     for (const key of STORED_LISTS) d[key] ??= [];
     return d;
   }

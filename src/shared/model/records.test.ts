@@ -14,6 +14,8 @@ import { UserInfo } from './UserInfo';
 import { UserSetting } from './UserSetting';
 import { UserSocial } from './UserSocial';
 import { WordSearchHistory } from './WordSearchHistory';
+import { beanOf } from '../interfacemodel/BeanCodec';
+import { readIntList, readLongList, readStringList } from '../util/listColumns';
 
 function topic(priority: number, cards = 0): Topic {
   const t = new Topic();
@@ -299,5 +301,34 @@ describe('social and dictionary records', () => {
   it('keeps the offered languages with their flag pictures', () => {
     const list = Language.parseList('[{"languageId":7,"languageSupport":1},{"languageId":8,"languageSupport":0}]');
     expect(list.map((l) => [l.languageId, l.image])).toEqual([[7, 'images/language/7.png']]);
+  });
+});
+
+describe('records read straight from table rows', () => {
+  // What reading through the bean gives: the JSON read of the bean, then every list column as its
+  // reader reads it from the row.
+  const throughBean = {
+    CardProgress: (row: Record<string, unknown>) =>
+      Object.assign(CardProgress.fromJson(beanOf('ICardProgress', row)), { history: readIntList('history', row), gamesPlayed: readIntList('gamesPlayed', row) }),
+    Card: (row: Record<string, unknown>) =>
+      Object.assign(Card.fromJson(beanOf('ICard', row)), { multiChoices: readStringList('multiChoices', row), backTexts: readStringList('backTexts', row) }),
+    MyCardData: (row: Record<string, unknown>) =>
+      Object.assign(
+        MyCardData.fromJson(beanOf('IMyCardData', row)),
+        Object.fromEntries(['cardBox1', 'cardBox2', 'cardBox3', 'cardBox4', 'cardBoxn', 'cardIgnores', 'cardBookmarks'].map((k) => [k, readLongList(k, row)])),
+      ),
+  };
+  const fromRow = { CardProgress: CardProgress.fromRow, Card: Card.fromRow, MyCardData: MyCardData.fromRow };
+
+  it.each([
+    ['CardProgress', { id: '12_7_u', userId: 'u', parentId: 5, cardId: 7, boxNum: 0, lastUpdate: '1700000000000', reviewDate: '1700000086400000', history: '[1,0,1]', gamesPlayed: '[3,"4",x]', appId: '12' }],
+    ['CardProgress', { id: null, parentId: '9223372036854775807', cardId: 'not a number', boxNum: '3', reviewDate: null, history: null, gamesPlayed: '' }],
+    ['CardProgress', {}],
+    ['Card', { id: 3, parentId: 5, status: 1, frontText: '@cp@abc', multiChoices: '["a","b"]', backTexts: 'x","y', lastUpdate: 12.5, difficultyLevel: '2' }],
+    ['Card', { id: '18446744073709551617', multiChoices: null }],
+    ['MyCardData', { id: 'u_5', userId: 'u', parentId: 5, cardBox1: '[1,"2",3]', cardBox2: '["9007199254740993"]', cardIgnores: '[4,"x",5]', cardBookmarks: null, database: 2 }],
+    ['MyCardData', { cardBox1: 'not json', lastUpdate: '' }],
+  ] as const)('a %s row gives the record its bean gives (%#)', (kind, row) => {
+    expect(fromRow[kind](row)).toEqual(throughBean[kind](row));
   });
 });
