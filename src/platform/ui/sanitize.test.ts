@@ -19,6 +19,14 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).toBe(expected);
   });
 
+  it.each([
+    ['forms', '<form action="/x">a</form>ok', 'aok'],
+    ['data attributes', '<p data-user="7">y</p>', '<p>y</p>'],
+    ['pictures drawn as SVG', '<svg><circle r="1"></circle></svg>z', 'z'],
+  ])('drops %s, which the allow-list leaves out, on every call', (_, input, expected) => {
+    expect([sanitizeHtml(input), sanitizeHtml(input)]).toEqual([expected, expected]);
+  });
+
   it('is what an HTML widget inserts', () => {
     const w = new HTML('<span onclick="x()">a</span>');
     expect(w.getHTML()).toBe('<span>a</span>');

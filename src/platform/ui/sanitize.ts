@@ -78,9 +78,18 @@ function cleanAttributes(node: Element): void {
   }
 }
 
+/**
+ * The one purifier, its allow-list set once: a list given with every call would be read into the
+ * purifier's sets again each time, which cost more than the sanitising of a short text.
+ */
 function instance(): ReturnType<typeof DOMPurify> {
   if (!purifier || !purifier.isSupported) {
     purifier = DOMPurify(window);
+    purifier.setConfig({
+      ALLOWED_TAGS: [...HTML_TAGS, ...MATHML_TAGS],
+      ALLOWED_ATTR: [...HTML_ATTR, ...MATHML_ONLY_ATTR],
+      ALLOW_DATA_ATTR: false,
+    });
     purifier.addHook('afterSanitizeAttributes', (node) => {
       if (node instanceof window.Element) cleanAttributes(node);
     });
@@ -91,11 +100,7 @@ function instance(): ReturnType<typeof DOMPurify> {
 /** The HTML text with everything removed that is not on the allow-list. */
 export function sanitizeHtml(html: string): string {
   if (html === '') return '';
-  return instance().sanitize(html, {
-    ALLOWED_TAGS: [...HTML_TAGS, ...MATHML_TAGS],
-    ALLOWED_ATTR: [...HTML_ATTR, ...MATHML_ONLY_ATTR],
-    ALLOW_DATA_ATTR: false,
-  }) as string;
+  return instance().sanitize(html) as string;
 }
 
 /** Sets an element's content to the sanitised HTML; its links open outside the app. */
