@@ -1,7 +1,7 @@
 import type { Long } from '../Long';
 import type { ICardData, JsonRecord, KindName } from '../interfacemodel/kinds';
-import { beanOf, readInto } from '../interfacemodel/BeanCodec';
-import { readLongList, type RowObject } from '../util/listColumns';
+import { readInto, readRowInto } from '../interfacemodel/BeanCodec';
+import type { RowObject } from '../util/listColumns';
 
 /** The card ids of one card set. Fields in wire order; the status is always 1. */
 export class CardData implements JsonRecord {
@@ -17,8 +17,8 @@ export class CardData implements JsonRecord {
   }
 
   static fromRow(row: RowObject): CardData {
-    const d = CardData.fromJson(beanOf('ICardData', row));
-    d.cardIds = readLongList('cardIds', row);
+    const d = readRowInto('ICardData', new CardData(), row);
+    d.cardIds ??= [];
     return d;
   }
 

@@ -1,7 +1,7 @@
 import type { Long } from '../Long';
 import type { ITopic, JsonRecord, KindName } from '../interfacemodel/kinds';
 import { beanOf, readInto } from '../interfacemodel/BeanCodec';
-import { readLongList, readStringList, type RowObject } from '../util/listColumns';
+import type { RowObject } from '../util/listColumns';
 import type { Card } from './Card';
 import type { CardData } from './CardData';
 import type { CardProgress } from './CardProgress';
@@ -54,11 +54,12 @@ export class Topic implements JsonRecord {
     return t;
   }
 
-  /** A topic from a table row: the copy, then the list columns. */
+  /** A topic from a table row: the copy, then the list columns (which the bean has read already). */
   static fromRow(row: RowObject): Topic {
-    const t = Topic.fromJson(beanOf('ITopic', row));
-    t.childrentIds = readLongList('childrentIds', row);
-    t.contents = readStringList('contents', row);
+    const bean = beanOf('ITopic', row);
+    const t = Topic.fromJson(bean);
+    t.childrentIds = bean.childrentIds ?? [];
+    t.contents = bean.contents ?? [];
     return t;
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Card } from './Card';
+import { CardData } from './CardData';
 import { CardDaily } from './CardDaily';
 import { CardProgress } from './CardProgress';
 import { CardUserStatistic, parseIdsValues } from './CardUserStatistic';
@@ -317,8 +318,11 @@ describe('records read straight from table rows', () => {
         MyCardData.fromJson(beanOf('IMyCardData', row)),
         Object.fromEntries(['cardBox1', 'cardBox2', 'cardBox3', 'cardBox4', 'cardBoxn', 'cardIgnores', 'cardBookmarks'].map((k) => [k, readLongList(k, row)])),
       ),
+    CardData: (row: Record<string, unknown>) => Object.assign(CardData.fromJson(beanOf('ICardData', row)), { cardIds: readLongList('cardIds', row) }),
+    Topic: (row: Record<string, unknown>) =>
+      Object.assign(Topic.fromJson(beanOf('ITopic', row)), { childrentIds: readLongList('childrentIds', row), contents: readStringList('contents', row) }),
   };
-  const fromRow = { CardProgress: CardProgress.fromRow, Card: Card.fromRow, MyCardData: MyCardData.fromRow };
+  const fromRow = { CardProgress: CardProgress.fromRow, Card: Card.fromRow, MyCardData: MyCardData.fromRow, CardData: CardData.fromRow, Topic: Topic.fromRow };
 
   it.each([
     ['CardProgress', { id: '12_7_u', userId: 'u', parentId: 5, cardId: 7, boxNum: 0, lastUpdate: '1700000000000', reviewDate: '1700000086400000', history: '[1,0,1]', gamesPlayed: '[3,"4",x]', appId: '12' }],
@@ -328,6 +332,10 @@ describe('records read straight from table rows', () => {
     ['Card', { id: '18446744073709551617', multiChoices: null }],
     ['MyCardData', { id: 'u_5', userId: 'u', parentId: 5, cardBox1: '[1,"2",3]', cardBox2: '["9007199254740993"]', cardIgnores: '[4,"x",5]', cardBookmarks: null, database: 2 }],
     ['MyCardData', { cardBox1: 'not json', lastUpdate: '' }],
+    ['CardData', { id: 5, parentId: 5, cardIds: '["1000000",1000001,"x",7]', lastUpdate: '1700000000000' }],
+    ['CardData', { id: '5', cardIds: null }],
+    ['Topic', { id: 9, parentId: 1, level: null, name: 'Set', childrentIds: '[5,"6"]', contents: '["a","b"]', totalCardNum: '25' }],
+    ['Topic', { id: 10, childrentIds: 'not json', contents: 'a","b' }],
   ] as const)('a %s row gives the record its bean gives (%#)', (kind, row) => {
     expect(fromRow[kind](row)).toEqual(throughBean[kind](row));
   });
