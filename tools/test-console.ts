@@ -54,3 +54,6 @@ export function recordConsole(): ConsoleRecord {
     },
   };
 }
+
+/** The app's own diagnostic lines of a screen change and of the keyboard hidden on it. */
+export const SCREEN_CHANGE_LINES = /^(CurrentPlace is \w+|Hide keyboard)$/;

@@ -58,6 +58,11 @@ import { NotePlace } from './note/NotePlace';
 import { NoteDetailPlace } from './notedetail/NoteDetailPlace';
 import { AddFriendsPlace } from './addfriends/AddFriendsPlace';
 import { FriendDetailPlace } from './friendactivitydetail/FriendDetailPlace';
+import { recordConsole, SCREEN_CHANGE_LINES } from '../../../tools/test-console';
+
+// The screens log each change of screen; the tests expect those lines and need not show them.
+const logged = recordConsole();
+afterEach(() => logged.take(SCREEN_CHANGE_LINES));
 
 const topic = Object.assign(new Topic(), { id: 5n, name: 'Topic five' });
 const home = () => new HomePlace();

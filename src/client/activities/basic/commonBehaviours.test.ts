@@ -31,6 +31,15 @@ import { ChallengeResultActivity } from '../challengeresult/ChallengeResultActiv
 import { AUTO_REPLAY_INTERVAL_MS, BasicActivity } from './BasicActivity';
 import { screenSeams } from './screenSeams';
 import type { EventSink } from '../../../platform/places/EventBus';
+import { recordConsole, SCREEN_CHANGE_LINES } from '../../../../tools/test-console';
+
+// The screens log each change of screen and each realtime message they hear; the tests expect those
+// lines and need not show them.
+const logged = recordConsole();
+afterEach(() => {
+  logged.take(SCREEN_CHANGE_LINES);
+  logged.take(/^onReceiveMessageFireBase : /);
+});
 
 const USER = 'User-Abc';
 

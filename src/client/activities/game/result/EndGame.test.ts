@@ -22,6 +22,11 @@ import { EndGameActivity, overtakenNotice } from './EndGameActivity';
 import { EndGamePlace } from './EndGamePlace';
 import { EndGameViewImpl } from './EndGameViewImpl';
 import { boxSlices } from './StatisticTopicItem';
+import { recordConsole, SCREEN_CHANGE_LINES } from '../../../../../tools/test-console';
+
+// The screens log each change of screen; the tests expect those lines and need not show them.
+const logged = recordConsole();
+afterEach(() => logged.take(SCREEN_CHANGE_LINES));
 
 let files: Record<string, Uint8Array>;
 beforeAll(async () => {
