@@ -37,6 +37,22 @@ import { SettingViewImpl } from './setting/SettingViewImpl';
 import { StatisticsViewImpl } from './statistics/StatisticsViewImpl';
 import { TheoryViewImpl } from './theory/TheoryViewImpl';
 import { TopicPickerViewImpl } from './topicpicker/TopicPickerViewImpl';
+import { TTS } from '../audio/TTS';
+import { WordSearchHistoryDataManager } from '../datanew/WordSearchHistoryDataManager';
+import { Plugins } from '../plugins/Plugins';
+import { DictionarySearchDialog } from '../view/dictionary/DictionarySearchDialog';
+import type { WordLookupServices } from '../view/dictionary/searchHistory';
+
+/** The word lookups of the app: the device's history, the translation service and speech. */
+export function wordLookupServices(): WordLookupServices {
+  const tts = new TTS();
+  return {
+    history: new WordSearchHistoryDataManager(),
+    translate: (word, from, to, callback) => Plugins.translateWord(word, from, to, callback),
+    speak: (word, languageId) => TTS.speakLanguage(tts, word, languageId, undefined),
+    now: () => Date.now(),
+  };
+}
 
 export class ClientFactoryImpl {
   readonly eventBus: EventBus;
@@ -74,10 +90,16 @@ export class ClientFactoryImpl {
   private statisticsView: StatisticsViewImpl | undefined;
   private theoryView: TheoryViewImpl | undefined;
   private topicPickerView: TopicPickerViewImpl | undefined;
+  private dictionarySearchDialog: DictionarySearchDialog | undefined;
 
   constructor(eventBus: EventBus = services.eventBus) {
     this.eventBus = eventBus;
     this.placeController = new PlaceController(eventBus);
+  }
+
+  /** The one word lookup with its translation bubble, made on first use. */
+  getDictionarySearchDialog(): DictionarySearchDialog {
+    return (this.dictionarySearchDialog ??= new DictionarySearchDialog(wordLookupServices()));
   }
 
   private current<V extends BasicViewImpl>(view: V): V {
