@@ -14,7 +14,7 @@ import { viewEnvironment } from './view/ViewEnvironment';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { createTestDatabase } from './sqlite/testing';
 import { Toaster } from './view/Toaster';
-import { ReceiveNotificationEvent } from './activities/event/ReceiveNotificationEvent';
+import { ReceiveNotificationEvent } from './events/ReceiveNotificationEvent';
 import { ClientFactoryImpl } from './activities/ClientFactoryImpl';
 import { CalendarPlace } from './activities/calendar/CalendarPlace';
 import { MyCardData } from '../shared/model/MyCardData';

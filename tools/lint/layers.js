@@ -20,7 +20,7 @@ export const LAYERS = [
   { name: 'local store', paths: ['src/client/sqlite/'], uses: ['settings', 'records', 'edition', 'platform'] },
   { name: 'protocol', paths: ['src/client/rpc/'], uses: ['settings', 'records', 'edition', 'platform'] },
   { name: 'texts', paths: ['src/client/localization/'], uses: ['settings', 'records', 'edition'] },
-  { name: 'events', paths: ['src/client/activities/event/'], uses: ['settings', 'records', 'edition', 'platform'] },
+  { name: 'events', paths: ['src/client/events/'], uses: ['settings', 'records', 'edition', 'platform'] },
   { name: 'device plugins', paths: ['src/client/plugins/'], uses: ['settings', 'records', 'edition', 'platform', 'texts', 'events'] },
   {
     name: 'widgets',

@@ -25,7 +25,7 @@ import type { BasicPlace } from './basic/BasicPlace';
 import { BasicViewImpl, directionState } from './basic/BasicViewImpl';
 import { Label } from '../../platform/ui/widgets';
 import { screenSeams } from './basic/screenSeams';
-import { ReceiveNotificationEvent } from './event/ReceiveNotificationEvent';
+import { ReceiveNotificationEvent } from '../events/ReceiveNotificationEvent';
 import { MenuSliding } from '../sliding/MenuSliding';
 import { SlidingPanel } from '../sliding/SlidingPanel';
 import { HomePlace } from './home/HomePlace';

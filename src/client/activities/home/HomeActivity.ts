@@ -24,7 +24,7 @@ import { screenSeams } from '../basic/screenSeams';
 import { CalendarPlace } from '../calendar/CalendarPlace';
 import { CategoryPlace } from '../category/CategoryPlace';
 import { ChallengePlace } from '../challenge/ChallengePlace';
-import { PracticeMainTopicEvent } from '../event/PracticeMainTopicEvent';
+import { PracticeMainTopicEvent } from '../../events/PracticeMainTopicEvent';
 import { GamePlace } from '../game/GamePlace';
 import { HighScorePlace } from '../highscore/HighScorePlace';
 import { LoginPlace } from '../login/LoginPlace';

@@ -15,7 +15,7 @@ import { ButtonIconFont } from '../../view/ButtonIconFont';
 import { TWTabBarButton } from '../../view/TWTabBarButton';
 import { clientWidth } from '../../view/ViewEnvironment';
 import { BasicViewImpl } from '../basic/BasicViewImpl';
-import { PracticeMainTopicEvent } from '../event/PracticeMainTopicEvent';
+import { PracticeMainTopicEvent } from '../../events/PracticeMainTopicEvent';
 import { tileRows, TopicType } from './homeTiles';
 import { MainTopicItem } from './MainTopicItem';
 

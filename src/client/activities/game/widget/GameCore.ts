@@ -18,7 +18,7 @@ import type { TWScrollPanel } from '../../../view/TWScrollPanel';
 import { TWDialogOverlay } from '../../../view/TWDialogOverlay';
 import { viewEnvironment } from '../../../view/ViewEnvironment';
 import { ZVTouchImage } from '../../../view/ZVTouchImage';
-import { CardNoteEvent, CardNoteStatus } from '../../event/CardNoteEvent';
+import { CardNoteEvent, CardNoteStatus } from '../../../events/CardNoteEvent';
 import { FeedbackDialog } from '../../feedback/FeedbackDialog';
 import { plainText } from '../gameObjectSupport';
 import type { CardViewer } from './CardViewer';
