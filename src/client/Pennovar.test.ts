@@ -19,7 +19,7 @@ import { ClientFactoryImpl } from './activities/ClientFactoryImpl';
 import { CalendarPlace } from './activities/calendar/CalendarPlace';
 import { MyCardData } from '../shared/model/MyCardData';
 import { setNativeAudio } from '../platform/audio/nativeAudio';
-import { screenSeams } from './activities/basic/screenSeams';
+import { screenSeams } from './framework/screenSeams';
 import { SOUND_EFFECTS } from './audio/soundEffects';
 
 describe('start-up', () => {

@@ -6,7 +6,7 @@
 import { PlaceController } from '../../platform/places/router';
 import type { EventBus } from '../../platform/places/EventBus';
 import { services } from '../services/AppServices';
-import type { BasicViewImpl } from './basic/BasicViewImpl';
+import type { BasicViewImpl } from '../framework/BasicViewImpl';
 import { AboutTopicViewImpl } from './abouttopic/AboutTopicViewImpl';
 import { AboutViewImpl } from './aboutapp/AboutViewImpl';
 import { AddFriendsViewImpl } from './addfriends/AddFriendsViewImpl';

@@ -3,7 +3,7 @@
  * `ChallengeGamePlace` is a kind of `GamePlace` and comes before it.
  */
 import type { Activity, ActivityMapper, Place } from '../../platform/places/router';
-import type { BasicPlace } from './basic/BasicPlace';
+import type { BasicPlace } from '../framework/BasicPlace';
 import type { ClientFactoryImpl } from './ClientFactoryImpl';
 import { AboutActivity } from './aboutapp/AboutActivity';
 import { AboutPlace } from './aboutapp/AboutPlace';

@@ -16,7 +16,7 @@ import { DownloadMediaDialog } from '../../view/DownloadMediaDialog';
 import { RateFeedBackDialog } from '../../view/RateFeedBackDialog';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { applyTopicOptions } from '../game/popup/settingsChange';
 import { TopicType } from '../home/homeTiles';
 import { RateRowCadence } from './categoryRules';

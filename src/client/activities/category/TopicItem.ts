@@ -18,7 +18,7 @@ import { BasicItem } from '../../view/BasicItem';
 import type { ButtonIconFont } from '../../view/ButtonIconFont';
 import { Toaster } from '../../view/Toaster';
 import { touchOf } from '../../../platform/touch/TouchWidget';
-import { screenSeams } from '../basic/screenSeams';
+import { screenSeams } from '../../framework/screenSeams';
 import { CloseOthersItemEvent } from '../../events/CloseOthersItemEvent';
 import { DownloadMediaEvent } from '../../events/DownloadMediaEvent';
 import { PracticeTopicItemEvent } from '../../events/PracticeTopicItemEvent';

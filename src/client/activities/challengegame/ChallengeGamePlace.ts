@@ -1,7 +1,7 @@
 import type { Long } from '../../../shared/Long';
 import type { ChallengeCoupleInfo } from '../../../shared/model/ChallengeCoupleInfo';
 import type { ChallengeGame } from '../../../shared/model/ChallengeGame';
-import type { BasicPlace } from '../basic/BasicPlace';
+import type { BasicPlace } from '../../framework/BasicPlace';
 import { GAME_MODE_CHALLENGE, GamePlace } from '../game/GamePlace';
 
 /** A challenge game: a received couple to play, or a new game with its chosen cards. */

@@ -14,7 +14,7 @@ import { services } from '../../services/AppServices';
 import { ButtonIconFont } from '../../view/ButtonIconFont';
 import { TWTabBarButton } from '../../view/TWTabBarButton';
 import { clientWidth } from '../../view/ViewEnvironment';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { PracticeMainTopicEvent } from '../../events/PracticeMainTopicEvent';
 import { tileRows, TopicType } from './homeTiles';
 import { MainTopicItem } from './MainTopicItem';

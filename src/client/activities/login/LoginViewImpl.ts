@@ -10,7 +10,7 @@ import { AppCourse } from '../../AppCourse';
 import { ClientUtils } from '../../ClientUtils';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { TWMPasswordTextBox, TWMTextBox } from '../../view/TWMTextBox';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 
 /** A tappable block with a text (buttons and links of the account screens). */
 export function accountButton(text: string, styleName: string): TouchPanel {

@@ -4,7 +4,7 @@ import type { Widget } from '../../../platform/ui/Widget';
 import { ClientUtils } from '../../ClientUtils';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { TWMPasswordTextBox, TWMTextBox } from '../../view/TWMTextBox';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { accountBox, accountButton, accountPage } from '../login/LoginViewImpl';
 
 export class RegisterViewImpl extends BasicViewImpl {

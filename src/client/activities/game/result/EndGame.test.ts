@@ -14,7 +14,7 @@ import { AppCourse } from '../../../AppCourse';
 import { ClientData } from '../../../ClientData';
 import type { ClientFactoryImpl } from '../../ClientFactoryImpl';
 import { LoginManager } from '../../../data/LoginManager';
-import { BasicViewImpl, historyPoints } from '../../basic/BasicViewImpl';
+import { BasicViewImpl, historyPoints } from '../../../framework/BasicViewImpl';
 import { fromOptionMap } from '../quiz/QuizObjects';
 import { GameObjectResult } from '../quiz/GameObjectResult';
 import { textAsHtml } from '../widget/GameCore';

@@ -2,7 +2,7 @@
  * The page's root panel of the screens: it holds the screen display and the side menu, and slides as a
  * whole to uncover the menu at its left edge.
  */
-import { FlowPanel, RootPanel } from '../../../platform/ui/panels';
+import { FlowPanel, RootPanel } from '../../platform/ui/panels';
 
 export class PageRoot {
   private static panel: FlowPanel | undefined;

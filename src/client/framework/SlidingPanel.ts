@@ -1,6 +1,6 @@
 /** The base of panels that slide in over the page, one at a time. */
 import { FlowPanel } from '../../platform/ui/panels';
-import { PageRoot } from '../activities/basic/PageRoot';
+import { PageRoot } from './PageRoot';
 import { TWDialogOverlay } from '../view/TWDialogOverlay';
 
 export abstract class SlidingPanel extends FlowPanel {

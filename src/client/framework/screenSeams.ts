@@ -4,8 +4,8 @@
  * discussion panels. Each entry is replaced at start-up by the part that owns it; until then the
  * defaults answer (no sound, no ads, nothing open, nothing to play).
  */
-import type { HandlerRegistration, Widget } from '../../../platform/ui/Widget';
-import type { UserInfo } from '../../../shared/model/UserInfo';
+import type { HandlerRegistration, Widget } from '../../platform/ui/Widget';
+import type { UserInfo } from '../../shared/model/UserInfo';
 
 export interface DiscussionPanel {
   /** The panel is open on screen. */

@@ -3,19 +3,19 @@
  * title, search and notification buttons on the right), the scroll panel of the screen's content and a
  * direction button that scrolls to the top or the bottom.
  */
-import { FlowPanel } from '../../../platform/ui/panels';
-import type { Widget } from '../../../platform/ui/Widget';
-import { TWScrollPanel } from '../../view/TWScrollPanel';
-import { TWTabBarButton } from '../../view/TWTabBarButton';
-import { ZvHeaderPanel } from '../../view/ZvHeaderPanel';
-import { ZVTouchImage } from '../../view/ZVTouchImage';
-import { clientWidth } from '../../view/ViewEnvironment';
-import { ZVBaseTheme } from '../../resource/ZVBaseTheme';
-import { ClientUtils } from '../../ClientUtils';
-import { Label } from '../../../platform/ui/widgets';
-import { TopicHistory } from '../../../shared/model/TopicHistory';
-import { LocalizedFactory } from '../../localization/LocalizedFactory';
-import { Chart } from '../chart/Chart';
+import { FlowPanel } from '../../platform/ui/panels';
+import type { Widget } from '../../platform/ui/Widget';
+import { TWScrollPanel } from '../view/TWScrollPanel';
+import { TWTabBarButton } from '../view/TWTabBarButton';
+import { ZvHeaderPanel } from '../view/ZvHeaderPanel';
+import { ZVTouchImage } from '../view/ZVTouchImage';
+import { clientWidth } from '../view/ViewEnvironment';
+import { ZVBaseTheme } from '../resource/ZVBaseTheme';
+import { ClientUtils } from '../ClientUtils';
+import { Label } from '../../platform/ui/widgets';
+import { TopicHistory } from '../../shared/model/TopicHistory';
+import { LocalizedFactory } from '../localization/LocalizedFactory';
+import { Chart } from '../activities/chart/Chart';
 
 /** The direction button's state answer: where the content stands against the panel. */
 export type DirectionState = 'top' | 'bottom' | 'hidden';
