@@ -15,7 +15,7 @@ import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { createTestDatabase } from './sqlite/testing';
 import { Toaster } from './view/Toaster';
 import { ReceiveNotificationEvent } from './events/ReceiveNotificationEvent';
-import { ClientFactoryImpl } from './activities/ClientFactoryImpl';
+import { ClientFactoryImpl } from './app/ClientFactoryImpl';
 import { CalendarPlace } from './activities/calendar/CalendarPlace';
 import { MyCardData } from '../shared/model/MyCardData';
 import { setNativeAudio } from '../platform/audio/nativeAudio';

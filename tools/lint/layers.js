@@ -40,6 +40,7 @@ export const LAYERS = [
   { name: 'screen framework', paths: ['src/client/framework/'], uses: ['*'] },
   { name: 'screens', paths: ['src/client/activities/'], uses: ['*'] },
   { name: 'shell', paths: ['src/client/'], uses: ['*'] },
+  { name: 'composition root', paths: ['src/client/app/', 'src/client/Pennovar.ts'], uses: ['*'] },
   { name: 'pages', paths: ['www/'], uses: ['*'] },
   {
     name: 'test server',

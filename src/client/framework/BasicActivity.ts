@@ -24,7 +24,7 @@ import { OnReceiveMessageFirebaseEvent } from '../events/OnReceiveMessageFirebas
 import type { JsonObject } from '../events/payloads';
 import { ReceiveNotificationEvent } from '../events/ReceiveNotificationEvent';
 import { RefreshScrollEvent } from '../events/RefreshScrollEvent';
-import type { ClientFactoryImpl } from '../activities/ClientFactoryImpl';
+import type { ClientFactoryImpl } from '../app/ClientFactoryImpl';
 import { HomePlace } from '../activities/home/HomePlace';
 import { ImportPlace } from '../activities/userImport/ImportPlace';
 import { ChallengePlace } from '../activities/challenge/ChallengePlace';

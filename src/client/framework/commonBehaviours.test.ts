@@ -12,7 +12,7 @@ import { ClientUtils } from '../ClientUtils';
 import { Pennovar } from '../Pennovar';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { Toaster } from '../view/Toaster';
-import { ClientFactoryImpl } from '../activities/ClientFactoryImpl';
+import { ClientFactoryImpl } from '../app/ClientFactoryImpl';
 import { ChallengePlace } from '../activities/challenge/ChallengePlace';
 import { ChallengeResultPlace } from '../activities/challengeresult/ChallengeResultPlace';
 import { CardNoteEvent, CardNoteStatus } from '../events/CardNoteEvent';

@@ -12,7 +12,7 @@ import { FlowPanel } from '../../../../platform/ui/panels';
 import { HTML } from '../../../../platform/ui/widgets';
 import { AppCourse } from '../../../AppCourse';
 import { ClientData } from '../../../ClientData';
-import type { ClientFactoryImpl } from '../../ClientFactoryImpl';
+import type { ClientFactoryImpl } from '../../../app/ClientFactoryImpl';
 import { LoginManager } from '../../../data/LoginManager';
 import { BasicViewImpl, historyPoints } from '../../../framework/BasicViewImpl';
 import { fromOptionMap } from '../quiz/QuizObjects';

@@ -4,29 +4,29 @@
  * calls), the file store's settings, the device plugins' environment, the screens' sound effects and
  * ads, and the notification panel and user panel that the screens open.
  */
-import { settings } from '../settings';
-import { DownloadUtils } from '../platform/files/DownloadUtils';
-import { ImageCacheUtils } from '../platform/files/ImageCacheUtils';
-import type { EventSink } from '../platform/places/EventBus';
-import type { AsyncCallback } from '../shared/AsyncCallback';
-import { PlayButton } from './audio/PlayButton';
-import { TTS } from './audio/TTS';
-import { ClientData } from './ClientData';
-import { ClientUtils } from './ClientUtils';
-import { callServer, ignored } from './data/serverCall';
-import { LoginManager } from './data/LoginManager';
-import type { DataService } from './rpc/DataService';
-import { AdMobUtils } from './plugins/AdMobUtils';
-import { setPluginEnvironment } from './plugins/pluginEnvironment';
-import { NotificationPanel } from './view/NotificationPanel';
-import { RateFeedBackDialog } from './view/RateFeedBackDialog';
-import { UserProfilePanel } from './view/UserProfilePanel';
-import { screenSeams } from './framework/screenSeams';
-import type { BasicPlace } from './framework/BasicPlace';
-import { ChallengeInfoPlace } from './activities/challengeinfo/ChallengeInfoPlace';
-import { ChallengeResultPlace } from './activities/challengeresult/ChallengeResultPlace';
-import type { PlaceController } from '../platform/places/router';
-import { setViewEnvironment } from './view/ViewEnvironment';
+import { settings } from '../../settings';
+import { DownloadUtils } from '../../platform/files/DownloadUtils';
+import { ImageCacheUtils } from '../../platform/files/ImageCacheUtils';
+import type { EventSink } from '../../platform/places/EventBus';
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import { PlayButton } from '../audio/PlayButton';
+import { TTS } from '../audio/TTS';
+import { ClientData } from '../ClientData';
+import { ClientUtils } from '../ClientUtils';
+import { callServer, ignored } from '../data/serverCall';
+import { LoginManager } from '../data/LoginManager';
+import type { DataService } from '../rpc/DataService';
+import { AdMobUtils } from '../plugins/AdMobUtils';
+import { setPluginEnvironment } from '../plugins/pluginEnvironment';
+import { NotificationPanel } from '../view/NotificationPanel';
+import { RateFeedBackDialog } from '../view/RateFeedBackDialog';
+import { UserProfilePanel } from '../view/UserProfilePanel';
+import { screenSeams } from '../framework/screenSeams';
+import type { BasicPlace } from '../framework/BasicPlace';
+import { ChallengeInfoPlace } from '../activities/challengeinfo/ChallengeInfoPlace';
+import { ChallengeResultPlace } from '../activities/challengeresult/ChallengeResultPlace';
+import type { PlaceController } from '../../platform/places/router';
+import { setViewEnvironment } from '../view/ViewEnvironment';
 
 export interface WidgetHostSources {
   eventBus: EventSink;
