@@ -37,6 +37,7 @@ export const LAYERS = [
     paths: ['src/client/data/', 'src/client/datanew/'],
     uses: ['settings', 'records', 'edition', 'platform', 'local store', 'protocol', 'texts', 'events', 'device plugins', 'widgets', 'services'],
   },
+  { name: 'screen parts', paths: ['src/client/parts/'], uses: ['*'] },
   { name: 'screen framework', paths: ['src/client/framework/'], uses: ['*'] },
   { name: 'screens', paths: ['src/client/activities/'], uses: ['*'] },
   { name: 'shell', paths: ['src/client/'], uses: ['*'] },

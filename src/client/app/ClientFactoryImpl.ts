@@ -12,7 +12,7 @@ import { AboutViewImpl } from '../activities/aboutapp/AboutViewImpl';
 import { AddFriendsViewImpl } from '../activities/addfriends/AddFriendsViewImpl';
 import { CalendarViewImpl } from '../activities/calendar/CalendarViewImpl';
 import { CategoryViewImpl } from '../activities/category/CategoryViewImpl';
-import { ChallengeGameViewImpl } from '../activities/challengegame/ChallengeGameViewImpl';
+import { ChallengeGameViewImpl } from '../activities/game/challenge/ChallengeGameViewImpl';
 import { ChallengeInfoViewImpl } from '../activities/challengeinfo/ChallengeInfoViewImpl';
 import { ChallengeResultViewImpl } from '../activities/challengeresult/ChallengeResultViewImpl';
 import { ChallengeViewImpl } from '../activities/challenge/ChallengeViewImpl';

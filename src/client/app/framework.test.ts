@@ -29,7 +29,7 @@ import { ReceiveNotificationEvent } from '../events/ReceiveNotificationEvent';
 import { MenuSliding } from '../framework/MenuSliding';
 import { SlidingPanel } from '../framework/SlidingPanel';
 import { HomePlace } from '../activities/home/HomePlace';
-import { ChallengeGamePlace } from '../activities/challengegame/ChallengeGamePlace';
+import { ChallengeGamePlace } from '../activities/game/challenge/ChallengeGamePlace';
 import { LoginPlace } from '../activities/login/LoginPlace';
 import { CategoryPlace } from '../activities/category/CategoryPlace';
 import { GamePlace } from '../activities/game/GamePlace';

@@ -15,7 +15,7 @@ import { ClientUtils } from '../ClientUtils';
 import { Label } from '../../platform/ui/widgets';
 import { TopicHistory } from '../../shared/model/TopicHistory';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
-import { Chart } from '../activities/chart/Chart';
+import { Chart } from '../view/Chart';
 
 /** The direction button's state answer: where the content stands against the panel. */
 export type DirectionState = 'top' | 'bottom' | 'hidden';

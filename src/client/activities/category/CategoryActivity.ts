@@ -28,7 +28,7 @@ import { TheoryTopicItemEvent } from '../../events/TheoryTopicItemEvent';
 import { ViewTopicAboutEvent } from '../../events/ViewTopicAboutEvent';
 import { GAME_MODE_PRACTICE, GAME_MODE_STUDY, GamePlace } from '../game/GamePlace';
 import { HomePlace } from '../home/HomePlace';
-import { TopicType } from '../home/homeTiles';
+import { TopicType } from '../../../shared/model/TopicType';
 import { ReviewQuestionPlace } from '../review/ReviewQuestionPlace';
 import { TheoryPlace } from '../theory/TheoryPlace';
 import { ImportPlace } from '../userImport/ImportPlace';

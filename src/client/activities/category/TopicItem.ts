@@ -27,7 +27,7 @@ import { ReviewTopicItemEvent } from '../../events/ReviewTopicItemEvent';
 import { StudyTopicItemEvent } from '../../events/StudyTopicItemEvent';
 import { TheoryTopicItemEvent } from '../../events/TheoryTopicItemEvent';
 import { ViewTopicAboutEvent } from '../../events/ViewTopicAboutEvent';
-import { TopicType } from '../home/homeTiles';
+import { TopicType } from '../../../shared/model/TopicType';
 import { hasMediaToDownload } from './categoryRules';
 
 export const DROPDOWN_ICON = 'images/dropdown-icon.png';

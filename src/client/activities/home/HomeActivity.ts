@@ -29,7 +29,7 @@ import { GamePlace } from '../game/GamePlace';
 import { HighScorePlace } from '../highscore/HighScorePlace';
 import { LoginPlace } from '../login/LoginPlace';
 import { StatisticsPlace } from '../statistics/StatisticsPlace';
-import { chosenCourse } from '../topicpicker/courses';
+import { chosenCourse } from '../../parts/courses';
 import {
   collectDueCards,
   collectWrongCards,
@@ -38,7 +38,8 @@ import {
   todayRange,
   type CardIdMap,
 } from './homeData';
-import { buildHomeTiles, hasGroupTopic, resolveGroupChoice, TopicType } from './homeTiles';
+import { buildHomeTiles, hasGroupTopic, resolveGroupChoice } from './homeTiles';
+import { TopicType } from '../../../shared/model/TopicType';
 import type { HomePlace } from './HomePlace';
 import type { HomeViewImpl } from './HomeViewImpl';
 

@@ -16,7 +16,8 @@ import { TWTabBarButton } from '../../view/TWTabBarButton';
 import { clientWidth } from '../../view/ViewEnvironment';
 import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { PracticeMainTopicEvent } from '../../events/PracticeMainTopicEvent';
-import { tileRows, TopicType } from './homeTiles';
+import { tileRows } from './homeTiles';
+import { TopicType } from '../../../shared/model/TopicType';
 import { MainTopicItem } from './MainTopicItem';
 
 const SEPARATOR = '1px solid #1e57a2';

@@ -5,7 +5,7 @@ import { ClientUtils } from '../../ClientUtils';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { TWMPasswordTextBox, TWMTextBox } from '../../view/TWMTextBox';
 import { BasicViewImpl } from '../../framework/BasicViewImpl';
-import { accountBox, accountButton, accountPage } from '../login/LoginViewImpl';
+import { accountBox, accountButton, accountPage } from '../../parts/accountForm';
 
 export class RegisterViewImpl extends BasicViewImpl {
   readonly page = accountPage();

@@ -9,7 +9,7 @@ import { AlertDialogUiView } from '../../view/AlertDialogUiView';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { BasicActivity } from '../../framework/BasicActivity';
 import { HomePlace } from '../home/HomePlace';
-import { chosenCourse, COURSE_LIST_FAILED, loadCourses, pickCourse, sortCourses } from './courses';
+import { chosenCourse, COURSE_LIST_FAILED, loadCourses, pickCourse, sortCourses } from '../../parts/courses';
 import type { TopicPickerPlace } from './TopicPickerPlace';
 import type { TopicPickerViewImpl } from './TopicPickerViewImpl';
 import { TopicItem } from './widgets/TopicItem';

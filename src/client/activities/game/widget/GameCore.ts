@@ -19,7 +19,7 @@ import { TWDialogOverlay } from '../../../view/TWDialogOverlay';
 import { viewEnvironment } from '../../../view/ViewEnvironment';
 import { ZVTouchImage } from '../../../view/ZVTouchImage';
 import { CardNoteEvent, CardNoteStatus } from '../../../events/CardNoteEvent';
-import { FeedbackDialog } from '../../feedback/FeedbackDialog';
+import { FeedbackDialog } from '../../../parts/FeedbackDialog';
 import { plainText } from '../gameObjectSupport';
 import type { CardViewer } from './CardViewer';
 import type { GameProgressWidget } from './GameProgressWidget';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserSetting } from '../../../../shared/model/UserSetting';
+import { UserSetting } from '../../../shared/model/UserSetting';
 import { applyGameSettings, applyTopicOptions, gameTypesDiffer, type GamePopupValues, type TopicPopupValues } from './settingsChange';
 
 function setting(): UserSetting {

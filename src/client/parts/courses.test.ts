@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Topic } from '../../../shared/model/Topic';
-import { TopicProgress } from '../../../shared/model/TopicProgress';
-import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../../tools/testing/managerWorld';
-import { AppCourse } from '../../AppCourse';
-import { ClientData } from '../../ClientData';
+import { Topic } from '../../shared/model/Topic';
+import { TopicProgress } from '../../shared/model/TopicProgress';
+import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
+import { AppCourse } from '../AppCourse';
+import { ClientData } from '../ClientData';
 import { chosenCourse, loadCourses, pickCourse, sortCourses } from './courses';
 
 function course(id: number, name: string): Topic {

@@ -2,7 +2,7 @@
 import { VerticalPanel } from '../../../platform/ui/panels';
 import { Image, Label } from '../../../platform/ui/widgets';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
-import { clientWidth } from '../../view/ViewEnvironment';
+import { clientWidth } from '../ViewEnvironment';
 
 export const COURSE_HERO_PICTURE = 'images/course-hero.jpg';
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setViewport, tap } from '../../../../platform/touch/test-support';
-import { UserSetting } from '../../../../shared/model/UserSetting';
-import { setCurrentSetting } from '../../../../shared/model/session';
-import { ClientData } from '../../../ClientData';
-import { TWDialogOverlay } from '../../../view/TWDialogOverlay';
-import { TopicPopupOptions } from '../../category/TopicPopupOptions';
+import { setViewport, tap } from '../../../platform/touch/test-support';
+import { UserSetting } from '../../../shared/model/UserSetting';
+import { setCurrentSetting } from '../../../shared/model/session';
+import { ClientData } from '../../ClientData';
+import { TWDialogOverlay } from '../../view/TWDialogOverlay';
+import { TopicPopupOptions } from '../../activities/category/TopicPopupOptions';
 import { GamePopupSetting } from './GamePopupSetting';
 import { PopupSetting } from './PopupSetting';
 

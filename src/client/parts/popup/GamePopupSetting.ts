@@ -2,10 +2,10 @@
  * The game screen's options popup: the shared rows, then (in study) the slideshow interval, the voice
  * speed, the font size and the colour theme row.
  */
-import { ListBox } from '../../../../platform/ui/widgets';
-import { LoginManager } from '../../../data/LoginManager';
-import { LocalizedFactory } from '../../../localization/LocalizedFactory';
-import { ButtonIconFont } from '../../../view/ButtonIconFont';
+import { ListBox } from '../../../platform/ui/widgets';
+import { LoginManager } from '../../data/LoginManager';
+import { LocalizedFactory } from '../../localization/LocalizedFactory';
+import { ButtonIconFont } from '../../view/ButtonIconFont';
 import { PopupSetting, STUDY_MODE, type GameTypesReceiver } from './PopupSetting';
 import { PopupThemeSetting } from './PopupThemeSetting';
 import type { GamePopupValues } from './settingsChange';

@@ -1,7 +1,7 @@
-import type { EventSink } from '../../../platform/places/EventBus';
-import type { AcceptsOneWidget } from '../../../platform/places/router';
-import { LocalizedFactory } from '../../localization/LocalizedFactory';
-import { GameActivity } from '../game/GameActivity';
+import type { EventSink } from '../../../../platform/places/EventBus';
+import type { AcceptsOneWidget } from '../../../../platform/places/router';
+import { LocalizedFactory } from '../../../localization/LocalizedFactory';
+import { GameActivity } from '../GameActivity';
 import type { ChallengeGamePlace } from './ChallengeGamePlace';
 
 export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {

@@ -3,18 +3,18 @@
  * effects. It opens at the top right under the header; closing it hands the checked game types to the
  * receiver given to `buildContent`.
  */
-import { VerticalPanel } from '../../../../platform/ui/panels';
-import { HTML, ListBox } from '../../../../platform/ui/widgets';
-import type { Widget } from '../../../../platform/ui/Widget';
-import { LevelRules } from '../../../../shared/LevelRules';
-import { ClientUtils } from '../../../ClientUtils';
-import { LoginManager } from '../../../data/LoginManager';
-import { LocalizedFactory } from '../../../localization/LocalizedFactory';
-import { ZVBaseTheme } from '../../../resource/ZVBaseTheme';
-import { TWCheckBox } from '../../../view/TWCheckBox';
-import { TWDialogOverlay } from '../../../view/TWDialogOverlay';
-import { TWToggleSwitch } from '../../../view/TWToggleSwitch';
-import { clientWidth } from '../../../view/ViewEnvironment';
+import { VerticalPanel } from '../../../platform/ui/panels';
+import { HTML, ListBox } from '../../../platform/ui/widgets';
+import type { Widget } from '../../../platform/ui/Widget';
+import { LevelRules } from '../../../shared/LevelRules';
+import { ClientUtils } from '../../ClientUtils';
+import { LoginManager } from '../../data/LoginManager';
+import { LocalizedFactory } from '../../localization/LocalizedFactory';
+import { ZVBaseTheme } from '../../resource/ZVBaseTheme';
+import { TWCheckBox } from '../../view/TWCheckBox';
+import { TWDialogOverlay } from '../../view/TWDialogOverlay';
+import { TWToggleSwitch } from '../../view/TWToggleSwitch';
+import { clientWidth } from '../../view/ViewEnvironment';
 import { compareGameTypes, gameTypesDiffer, type CommonPopupValues } from './settingsChange';
 
 export type GameTypesReceiver = (checkedTypes: number[]) => void;

@@ -3,21 +3,21 @@
  * description) that is sent to the server. The form's texts are the user's own: they are sent as
  * typed and never shown as markup.
  */
-import { TouchPanel } from '../../../platform/touch/TouchWidget';
-import { FlowPanel } from '../../../platform/ui/panels';
-import { Image, Label, TextArea } from '../../../platform/ui/widgets';
-import type { Long } from '../../../shared/Long';
-import { AppCourse } from '../../AppCourse';
-import { ClientUtils } from '../../ClientUtils';
-import { LoginManager } from '../../data/LoginManager';
-import { callServer } from '../../data/serverCall';
-import type { Localized } from '../../localization/Localized';
-import { LocalizedFactory } from '../../localization/LocalizedFactory';
-import { services } from '../../services/AppServices';
-import { TWDialogLayoutPanel } from '../../view/TWDialogLayoutPanel';
-import { TWDialogOverlay } from '../../view/TWDialogOverlay';
-import { TWMTextBox } from '../../view/TWMTextBox';
-import { Toaster } from '../../view/Toaster';
+import { TouchPanel } from '../../platform/touch/TouchWidget';
+import { FlowPanel } from '../../platform/ui/panels';
+import { Image, Label, TextArea } from '../../platform/ui/widgets';
+import type { Long } from '../../shared/Long';
+import { AppCourse } from '../AppCourse';
+import { ClientUtils } from '../ClientUtils';
+import { LoginManager } from '../data/LoginManager';
+import { callServer } from '../data/serverCall';
+import type { Localized } from '../localization/Localized';
+import { LocalizedFactory } from '../localization/LocalizedFactory';
+import { services } from '../services/AppServices';
+import { TWDialogLayoutPanel } from '../view/TWDialogLayoutPanel';
+import { TWDialogOverlay } from '../view/TWDialogOverlay';
+import { TWMTextBox } from '../view/TWMTextBox';
+import { Toaster } from '../view/Toaster';
 
 const TOP = 1;
 

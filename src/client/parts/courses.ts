@@ -1,11 +1,11 @@
 /** The course list of the course picker and what a pick changes. */
-import type { AsyncCallback } from '../../../shared/AsyncCallback';
-import type { Topic } from '../../../shared/model/Topic';
-import { AppCourse } from '../../AppCourse';
-import { ClientData } from '../../ClientData';
-import { ClientUtils } from '../../ClientUtils';
-import { services } from '../../services/AppServices';
-import { RPCCall } from '../../services/RPCCall';
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import type { Topic } from '../../shared/model/Topic';
+import { AppCourse } from '../AppCourse';
+import { ClientData } from '../ClientData';
+import { ClientUtils } from '../ClientUtils';
+import { services } from '../services/AppServices';
+import { RPCCall } from '../services/RPCCall';
 
 export const COURSE_LIST_FAILED = 'get topics from server fail';
 

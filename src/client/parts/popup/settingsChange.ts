@@ -1,5 +1,5 @@
 /** How the values of a closed options popup change the user's settings. */
-import type { UserSetting } from '../../../../shared/model/UserSetting';
+import type { UserSetting } from '../../../shared/model/UserSetting';
 
 /** Ascending order of two game type codes. */
 export function compareGameTypes(a: number, b: number): number {

@@ -1,8 +1,8 @@
-import type { Long } from '../../../shared/Long';
-import type { ChallengeCoupleInfo } from '../../../shared/model/ChallengeCoupleInfo';
-import type { ChallengeGame } from '../../../shared/model/ChallengeGame';
-import type { BasicPlace } from '../../framework/BasicPlace';
-import { GAME_MODE_CHALLENGE, GamePlace } from '../game/GamePlace';
+import type { Long } from '../../../../shared/Long';
+import type { ChallengeCoupleInfo } from '../../../../shared/model/ChallengeCoupleInfo';
+import type { ChallengeGame } from '../../../../shared/model/ChallengeGame';
+import type { BasicPlace } from '../../../framework/BasicPlace';
+import { GAME_MODE_CHALLENGE, GamePlace } from '../GamePlace';
 
 /** A challenge game: a received couple to play, or a new game with its chosen cards. */
 export class ChallengeGamePlace extends GamePlace {

@@ -9,10 +9,10 @@ import {
   PieController,
   PointElement,
 } from 'chart.js';
-import { Widget } from '../../../platform/ui/Widget';
-import { TouchPanel } from '../../../platform/touch/TouchWidget';
-import { TWImageButton } from '../../view/TWImageButton';
-import { clientWidth } from '../../view/ViewEnvironment';
+import { Widget } from '../../platform/ui/Widget';
+import { TouchPanel } from '../../platform/touch/TouchWidget';
+import { TWImageButton } from './TWImageButton';
+import { clientWidth } from './ViewEnvironment';
 
 ChartJs.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, PieController, ArcElement);
 

@@ -2,14 +2,14 @@
  * The colour theme of the question cards: a text colour and a background colour, applied live while
  * picking and stored when the dialog closes; "Default style" goes back to dark grey on white.
  */
-import { FlowPanel } from '../../../../platform/ui/panels';
-import { HTML } from '../../../../platform/ui/widgets';
-import { Widget } from '../../../../platform/ui/Widget';
-import { LoginManager } from '../../../data/LoginManager';
-import { ClientData } from '../../../ClientData';
-import { LocalizedFactory } from '../../../localization/LocalizedFactory';
-import { TWDialogOverlay } from '../../../view/TWDialogOverlay';
-import { TWMButtonLoading } from '../../../view/TWMButtonLoading';
+import { FlowPanel } from '../../../platform/ui/panels';
+import { HTML } from '../../../platform/ui/widgets';
+import { Widget } from '../../../platform/ui/Widget';
+import { LoginManager } from '../../data/LoginManager';
+import { ClientData } from '../../ClientData';
+import { LocalizedFactory } from '../../localization/LocalizedFactory';
+import { TWDialogOverlay } from '../../view/TWDialogOverlay';
+import { TWMButtonLoading } from '../../view/TWMButtonLoading';
 
 export const DEFAULT_CARD_COLOR = '#333333';
 export const DEFAULT_CARD_BACKGROUND = '#ffffff';

@@ -1,10 +1,10 @@
 /** The help window: a header with a back button and the help text in a scroll panel. */
 import { scheduleAfter, scheduleDeferred } from '../../../platform/ui/scheduler';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
-import { TWButtonBar } from '../../view/TWButtonBar';
-import { TWScrollPanel } from '../../view/TWScrollPanel';
-import { viewEnvironment } from '../../view/ViewEnvironment';
-import { ZvHeaderPanel } from '../../view/ZvHeaderPanel';
+import { TWButtonBar } from '../TWButtonBar';
+import { TWScrollPanel } from '../TWScrollPanel';
+import { viewEnvironment } from '../ViewEnvironment';
+import { ZvHeaderPanel } from '../ZvHeaderPanel';
 import { HelpContentView } from './HelpContentView';
 import { TWHelperDialogLayoutPanel } from './TWHelperDialogLayoutPanel';
 
