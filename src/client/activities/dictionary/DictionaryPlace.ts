@@ -1,4 +1,4 @@
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 /** The dictionary: the word to look up (empty: none) and where back goes (none: the previous rule). */
 export class DictionaryPlace extends BasicPlace {

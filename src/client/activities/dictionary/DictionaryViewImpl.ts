@@ -7,7 +7,7 @@ import { iconButton, STAR_OFF, STAR_ON } from '../../view/dictionary/ItemSearchD
 import { ResultGoogleSeach } from '../../view/dictionary/ResultGoogleSeach';
 import { TWMTextBox } from '../../view/TWMTextBox';
 import { TWTabBarButton } from '../../view/TWTabBarButton';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 
 function separator(): FlowPanel {
   const line = new FlowPanel();

@@ -6,7 +6,7 @@ import { ClientUtils } from '../../ClientUtils';
 import { WordSearchHistoryDataManager } from '../../datanew/WordSearchHistoryDataManager';
 import { DictionaryFilterDialog, type WordOrder } from '../../view/dictionary/DictionaryFilterDialog';
 import { Toaster } from '../../view/Toaster';
-import { BasicActivity } from '../basic/BasicActivity';
+import { BasicActivity } from '../../framework/BasicActivity';
 import { speakEnglish } from '../dictionary/DictionaryActivity';
 import { DictionaryPlace } from '../dictionary/DictionaryPlace';
 import type { DictionaryBookmarkPlace } from './DictionaryBookmarkPlace';

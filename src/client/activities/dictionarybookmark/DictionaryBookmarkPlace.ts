@@ -1,4 +1,4 @@
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 /** The word list: "bookmark" lists the bookmarked words, any other mode the whole history. */
 export class DictionaryBookmarkPlace extends BasicPlace {

@@ -6,7 +6,7 @@ import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { ItemSearchDictionary } from '../../view/dictionary/ItemSearchDictionary';
 import { TWMTextBox } from '../../view/TWMTextBox';
 import { TWTabBarButton } from '../../view/TWTabBarButton';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 
 /** The word list: a filter box over the rows of the history or of the bookmarks. */
 export class DictionaryBookmarkViewImpl extends BasicViewImpl {

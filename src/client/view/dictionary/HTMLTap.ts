@@ -1,5 +1,5 @@
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
-import { DictionaryTapEvent, type DictionaryType } from '../../activities/event/DictionaryTapEvent';
+import { DictionaryTapEvent, type DictionaryType } from '../../events/DictionaryTapEvent';
 import { viewEnvironment } from '../ViewEnvironment';
 
 /** Marks an element whose taps the widgets around it leave alone. */

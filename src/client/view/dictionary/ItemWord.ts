@@ -1,5 +1,5 @@
 import { FlowPanel } from '../../../platform/ui/panels';
-import type { DictionaryType } from '../../activities/event/DictionaryTapEvent';
+import type { DictionaryType } from '../../events/DictionaryTapEvent';
 import { HTMLTap } from './HTMLTap';
 
 /** A full-width row of tappable words. */

@@ -17,7 +17,7 @@ import { ZVTouchImage } from '../../../view/ZVTouchImage';
 import { plainText } from '../gameObjectSupport';
 import type { GameSetting } from './GameSetting';
 import { HTMLTap } from '../../../view/dictionary/HTMLTap';
-import { DictionaryType } from '../../event/DictionaryTapEvent';
+import { DictionaryType } from '../../../events/DictionaryTapEvent';
 
 /** The words of a text as tappable words (the translation mode of the cards): a tap asks for the word's translation. */
 export function fillWithWords(container: FlowPanel, text: string): void {
