@@ -211,7 +211,7 @@ export class RealtimeServer {
 
   /** The stored value at a path (null when absent). */
   value(path: string): Promise<unknown> {
-    return new Promise((resolve) => this.ref(normalise(path)).once('value', (snap) => resolve(snap.exportVal())));
+    return new Promise((resolve) => this.ref(normalise(path)).once('value', (snap) => resolve(snap.val())));
   }
 
   /** Drops every client connection, as a lost network does (their on-disconnect writes run). */

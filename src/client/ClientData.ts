@@ -18,11 +18,7 @@ import { UserSoicalManager } from './datanew/UserSoicalManager';
 import { HomePlace } from './activities/home/HomePlace';
 import { LoginPlace } from './activities/login/LoginPlace';
 import type { BasicPlace } from './activities/basic/BasicPlace';
-import { OnReceiveMessageFirebaseEvent } from './activities/event/OnReceiveMessageFirebaseEvent';
-import type { JsonObject } from './activities/event/payloads';
-import { FirebaseComment } from '../platform/realtime/FirebaseComment';
 import { setDeviceIdSource } from '../shared/model/session';
-import { AppCourse } from './AppCourse';
 import { CardDailyManager } from './datanew/CardDailyManager';
 import { CardManager } from './datanew/CardManager';
 import { CardStatisticManager } from './datanew/CardStatisticManager';
@@ -261,13 +257,6 @@ connectAccountPeers(ClientData);
 setAccountPlaceFactory({
   home: () => new HomePlace(),
   login: (back, next, message) => new LoginPlace(back as BasicPlace | null, next as BasicPlace | null, message),
-});
-
-// The realtime messages of the signed-in user become app events.
-FirebaseComment.setEnvironment({
-  courseId: () => AppCourse.courseId.toString(),
-  currentUserId: () => LoginManager.getCurrentUser().id,
-  fireMessage: (message) => services.eventBus.fireEvent(new OnReceiveMessageFirebaseEvent(message as JsonObject)),
 });
 
 // The game pick draws from the registry's box lists; vocabulary cards are spoken where the device can.

@@ -19,6 +19,7 @@ import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
 import { setViewEnvironment } from './view/ViewEnvironment';
 import { installWidgetHosts } from './WidgetHosts';
+import { installRealtime } from './Realtime';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
@@ -181,6 +182,7 @@ export class Pennovar {
     w.onLocalNotification = (notification: unknown) => Pennovar.onLocalNotification(notification);
     w.onkeyboardHideHandler = () => Pennovar.onKeyboardHide();
     w.onReceiverLocalNotification = () => {};
+    step('realtime', () => installRealtime());
     document.addEventListener('online', () => screenSeams.fetchAdIds(), false);
     document.addEventListener(
       'offline',
