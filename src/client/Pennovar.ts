@@ -20,6 +20,7 @@ import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
 import { setViewEnvironment } from './view/ViewEnvironment';
 import { installWidgetHosts } from './WidgetHosts';
 import { installRealtime } from './Realtime';
+import { installChallenges } from './Challenges';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
@@ -250,6 +251,7 @@ export class Pennovar {
         placeController: Pennovar.clientFactory?.placeController,
       }),
     );
+    step('challenges', () => installChallenges(() => Pennovar.clientFactory?.currentView));
     step('country', () => ClientUtils.fetchCountry());
     step('keyboard', () => ClientUtils.addKeyboardListeners());
     step('view environment', () =>
