@@ -255,7 +255,7 @@ export class ChallengeGameManager {
   /**
    * The topics a challenge can be made of: the course's root topics (only the chosen main topic when
    * there is one) of the edition's kinds, with their children loaded. Without any, "No data" shows and
-   * the callback fails, as it does when the root topics cannot be read.
+   * the callback fails, as it does when the root topics cannot be read or no topic's children load.
    */
   ensureTopics(callback: AsyncCallback<Topic[]>): void {
     if (this.topicsById.size > 0) {
@@ -284,7 +284,8 @@ export class ChallengeGameManager {
         const answer = () => {
           if (++answered < kept.length) return;
           services.loadingDialog.hide();
-          callback.onSuccess([...this.topicsById.values()]);
+          if (this.topicsById.size > 0) callback.onSuccess([...this.topicsById.values()]);
+          else callback.onFailure(new Error('no challenge topics loaded'));
         };
         for (const topic of kept) {
           this.peers.loadCategoryTopics(topic, {

@@ -223,6 +223,9 @@ describe('the common screen handlers', () => {
       ['count 0', JSON.stringify({ time: now - 100 * 60000, minutes: 30, count: 0 }), []],
       ['count 3, 31 minutes after, every 30', JSON.stringify({ time: now - 31 * 60000, minutes: 30, count: 3 }), [2]],
       ['count 3, 29 minutes after, every 30', JSON.stringify({ time: now - 29 * 60000, minutes: 30, count: 3 }), []],
+      ['count 1, exactly 30 minutes after, every 30', JSON.stringify({ time: now - 30 * 60000, minutes: 30, count: 1 }), []],
+      ['count 1, 30 minutes and 1 ms after', JSON.stringify({ time: now - 30 * 60000 - 1, minutes: 30, count: 1 }), [0]],
+      ['missing keys', '{}', []],
     ])('auto-create with %s', async (_name, stored, calls) => {
       if (stored !== null) storage.setItem(createKey, stored);
       const create = vi.spyOn(screenSeams, 'autoCreateChallenge');
