@@ -17,7 +17,7 @@ import { UserSettingManager } from './data/UserSettingManager';
 import { UserSoicalManager } from './datanew/UserSoicalManager';
 import { HomePlace } from './activities/home/HomePlace';
 import { LoginPlace } from './activities/login/LoginPlace';
-import type { BasicPlace } from './activities/basic/BasicPlace';
+import type { BasicPlace } from './framework/BasicPlace';
 import { setDeviceIdSource } from '../shared/model/session';
 import { CardDailyManager } from './datanew/CardDailyManager';
 import { ChallengeGameManager } from './data/ChallengeGameManager';

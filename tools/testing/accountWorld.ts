@@ -8,7 +8,7 @@ import { vi } from 'vitest';
 import type { Preferences } from '../../src/platform/prefs';
 import { FirebaseComment } from '../../src/platform/realtime/FirebaseComment';
 import { MemoryRealtimeScript } from '../../src/platform/realtime/MemoryRealtimeScript';
-import { realtimeEnvironment, storageStamps } from '../../src/client/Realtime';
+import { realtimeEnvironment, storageStamps } from '../../src/client/app/Realtime';
 import type { FacebookLoginAnswer, FacebookPlugin } from '../../src/platform/facebook/FBCore';
 import { overrideSettings } from '../../src/settings';
 import { managerWorld, type ManagerWorld } from './managerWorld';

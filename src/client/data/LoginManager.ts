@@ -12,7 +12,7 @@ import { FirebaseComment } from '../../platform/realtime/FirebaseComment';
 import { settings } from '../../settings';
 import { AlreadyReportedError } from '../services/AlreadyReportedError';
 import { accountPeers } from './AccountPeers';
-import { FirebaseConnectEvent } from '../activities/event/FirebaseConnectEvent';
+import { FirebaseConnectEvent } from '../events/FirebaseConnectEvent';
 import { LocalizedFactory } from '../localization';
 import { USER_INFO_DATABASE } from '../sqlite/DatabaseFiles';
 import { PopupAlert } from '../view/PopupAlert';
