@@ -133,6 +133,8 @@ describe('the results screen\'s texts and notices', () => {
     expect(parsed.message).toBe(message);
     expect(typeof parsed.target_users).toBe('string');
     expect(JSON.parse(parsed.target_users)).toEqual(['f1', 'f"2']);
+    // Receivers drop a notice without the course id.
+    expect(parsed.app_id).toBe(Number(AppCourse.courseId));
   });
 
   it('a note is text in the result panel: markup escaped, line breaks kept as breaks', () => {
