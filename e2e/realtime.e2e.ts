@@ -9,7 +9,7 @@ import { UserSetting } from '../src/shared/model/UserSetting';
 import { UserSocial } from '../src/shared/model/UserSocial';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import type { TestServer } from '../test-server';
-import { answerFirstRunDialogs, inApp, openApp, waitForPlace } from './support/app';
+import { answerFirstRunDialogs, inApp, openApp, recordToasts, shownToasts, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
 import { answer, rightAnswers } from './support/game';
 import { connectToLoopback, startLoopbackServer } from './support/loopback';
@@ -31,20 +31,6 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what:
   }
 }
 
-/** Records the text of every toast the page shows from now on. */
-async function recordToasts(page: Page): Promise<void> {
-  await inApp(
-    page,
-    "const { Toaster } = await load('/src/client/view/Toaster.ts');" +
-      'window.shownToasts ??= []; const show = Toaster.show;' +
-      'Toaster.show = (text, long, position) => { window.shownToasts.push(text); show(text, long, position); };',
-  );
-}
-
-async function toasts(page: Page): Promise<string[]> {
-  return inApp<string[]>(page, 'return [...(window.shownToasts ?? [])];');
-}
-
 /** The count on the header's bell of the screen on display. */
 async function badge(page: Page): Promise<string> {
   const text = await page.locator('.zv-header-panel .TW-TabBarButton-badge:visible').allInnerTexts();
@@ -62,7 +48,7 @@ async function signIn(page: Page, server: TestServer, user: typeof ANN): Promise
   await page.locator('.login-password input').fill('Secret1');
   await page.locator('.login-button').tap();
   await waitForPlace(page, 'HomePlace');
-  await until(() => toasts(page), (shown) => shown.includes(`Hello ${user.name}`), 'the greeting');
+  await until(() => shownToasts(page), (shown) => shown.includes(`Hello ${user.name}`), 'the greeting');
 }
 
 describe('two learners on the loopback realtime database', () => {
@@ -98,8 +84,9 @@ describe('two learners on the loopback realtime database', () => {
     server.handle('getFriendProfiles', () => [Object.assign(new Profile(), { id: `${BO.id}_${COURSE}`, userId: BO.id, topicId: BigInt(COURSE), experience: 1 })]);
 
     ann = await openPhonePage(browser());
-    // Offline, the client's attempts to connect again fail on the page's console.
-    bo = await openPhonePage(browser(), /ERR_INTERNET_DISCONNECTED/);
+    // Offline, the client's attempts to connect again fail on the page's console; after the reload the
+    // storage worker of the page before may still hold the database files for a moment.
+    bo = await openPhonePage(browser(), /ERR_INTERNET_DISCONNECTED|createSyncAccessHandle/);
     for (const [side, user] of [[ann, ANN], [bo, BO]] as const) {
       await openApp(side.page, { closeWhatsNew: true });
       await recordToasts(side.page);
@@ -135,10 +122,10 @@ describe('two learners on the loopback realtime database', () => {
   it('a challenge notice shows once as a toast and a badge on the other page, and not again after a reload', async () => {
     const text = `${ANN.name} has sent you a challenge`;
     await annChallengesBo(501);
-    await expect.poll(() => toasts(bo.page), { timeout: 10000 }).toContain(text);
+    await expect.poll(() => shownToasts(bo.page), { timeout: 10000 }).toContain(text);
     await expect.poll(() => badge(bo.page)).toBe('1');
     await bo.page.waitForTimeout(500);
-    expect((await toasts(bo.page)).filter((t) => t === text)).toHaveLength(1);
+    expect((await shownToasts(bo.page)).filter((t) => t === text)).toHaveLength(1);
     await bo.page.screenshot({ path: '/tmp/shots/realtime31/challenge-notice.png' });
 
     // A reload: the stored user signs in again and the stored notice is the thread's first value.
@@ -148,12 +135,12 @@ describe('two learners on the loopback realtime database', () => {
     await expect.poll(() => inApp(bo.page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return LoginManager.getCurrentUser().id;")).toBe(BO.id);
     await expect.poll(() => stored(`Me/${COURSE}/${BO.id}/viewers/${BO.id}`), { timeout: 10000 }).toBe(BO.id);
     await bo.page.waitForTimeout(1500);
-    expect(await toasts(bo.page)).not.toContain(text);
+    expect(await shownToasts(bo.page)).not.toContain(text);
     expect(await badge(bo.page)).toBe('');
 
     // The same notice again is a new one.
     await annChallengesBo(501);
-    await expect.poll(() => toasts(bo.page), { timeout: 10000 }).toContain(text);
+    await expect.poll(() => shownToasts(bo.page), { timeout: 10000 }).toContain(text);
   });
 
   it('the end-of-game notice reaches the friend', async () => {
@@ -176,7 +163,7 @@ describe('two learners on the loopback realtime database', () => {
       }
     }
     await waitForPlace(page, 'EndGamePlace');
-    await expect.poll(() => toasts(bo.page), { timeout: 10000 }).toContain(`${ANN.name} has passed you about experience`);
+    await expect.poll(() => shownToasts(bo.page), { timeout: 10000 }).toContain(`${ANN.name} has passed you about experience`);
     const sent = (await stored(`Friends/${COURSE}/${ANN.id}/updated`)) as { data: string };
     expect(JSON.parse(sent.data)).toMatchObject({ app_id: COURSE, target_users: JSON.stringify([BO.id]) });
   });
@@ -188,7 +175,7 @@ describe('two learners on the loopback realtime database', () => {
     await bo.context.setOffline(false);
     await expect.poll(() => stored(`Users/${BO.id}/online`), { timeout: 15000 }).toBe(true);
     await annChallengesBo(502);
-    await expect.poll(async () => (await toasts(bo.page)).filter((t) => t === `${ANN.name} has sent you a challenge`).length, { timeout: 15000 }).toBeGreaterThan(1);
+    await expect.poll(async () => (await shownToasts(bo.page)).filter((t) => t === `${ANN.name} has sent you a challenge`).length, { timeout: 15000 }).toBeGreaterThan(1);
   });
 
   it('closing a page marks its user offline on the server', async () => {
