@@ -12,6 +12,7 @@ import { parseGameData, registerGameObjectCodec } from '../../shared/model/Chall
 import { QuizGameObject } from '../../shared/model/game/QuizGameObject';
 import { Topic } from '../../shared/model/Topic';
 import { managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
+import { ChallengeStore } from '../../../test-server/ChallengeStore';
 import { Random } from '../services/Random';
 import { AppCourse } from '../AppCourse';
 import { Toaster } from '../view/Toaster';
@@ -359,5 +360,53 @@ describe('automatic challenges', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(manager.autoCreateBusy).toBe(false);
     expect(world.params('updateChallenge')).toEqual([]);
+  });
+});
+
+describe('against the loopback server\'s challenge store', () => {
+  it('a built-in opponent\'s turn is played once, only for a configured built-in account, and stored', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(T0);
+    world.signIn('ann');
+    const store = new ChallengeStore(new Set(LevelRules.getBotAccounts().keys()), () => T0 - BOT_TURN_DELAY_MS).install(world.server);
+    const manager = new ChallengeGameManager(peers());
+    const { game } = userGame(3, (i) => i !== 1);
+    game.id = null;
+    game.couples = [];
+    // The creator's answers as the game screen stores them; a human friend and a look-alike of a built-in id.
+    game.dataJson = JSON.stringify({
+      gameObjects: [1, 2, 3].map((id) => ({ id })),
+      answerResult: { 1: true, 2: false, 3: true },
+      answerTime: { 1: 900, 2: 4000, 3: 1500 },
+      answerIndex: { 1: 1, 2: 0, 3: 1 },
+    });
+    game.gameData = null;
+    game.players = new Map([['ann', 'Ann'], [BOT, 'Bot'], ['bo', 'Bo'], [`${BOT}x`, 'Not a bot']]);
+    const stored = await outcomesOf(world, (cb: AsyncCallback<ChallengeCoupleInfo[] | null>) => manager.updateChallenge(game, 'ann', true, cb));
+    expect(stored.answers[0]!.map((c) => c.playerId)).toEqual([BOT, 'bo', `${BOT}x`]);
+    expect(stored.answers[0]![0]!.getAnswerTime()!.get(2n)!.get('ann')).toBe(4000);
+
+    manager.autoPlayChallenges();
+    await world.settle();
+    const gameId = stored.answers[0]![0]!.gameId!;
+    const couples = store.games.get(gameId)!.couples!;
+    expect(couples.map((c) => [c.playerId, c.status])).toEqual([['bo', 0], [`${BOT}x`, 0], [BOT, 1]]);
+    expect(store.pendingBotTurns('ann')).toEqual([]);
+    manager.autoPlayChallenges();
+    await world.settle();
+    expect(world.params('updateChallengeInfo')).toHaveLength(1);
+  });
+
+  it('a game is stored only in its creator\'s name', async () => {
+    world.signIn('ann');
+    new ChallengeStore(new Set([BOT])).install(world.server);
+    const manager = new ChallengeGameManager(peers());
+    const game = new ChallengeGame(T0);
+    game.createdBy = BOT;
+    game.players = new Map([[BOT, 'Bot'], ['ann', 'Ann']]);
+    const asAnn = await outcomesOf(world, (cb: AsyncCallback<ChallengeCoupleInfo[] | null>) => manager.updateChallenge(game, 'ann', true, cb));
+    expect(asAnn.failures).toHaveLength(1);
+    const asBot = await outcomesOf(world, (cb: AsyncCallback<ChallengeCoupleInfo[] | null>) => manager.updateChallenge(game, BOT, true, cb));
+    expect(asBot.answers[0]!.map((c) => [c.creatorId, c.playerId])).toEqual([[BOT, 'ann']]);
   });
 });

@@ -310,7 +310,14 @@ export class ChallengeGameManager {
     this.autoCreateBusy = true;
     const userId = userIdOf();
     this.peers.cardProgressToPlayChallenge(userId, {
-      onSuccess: (rows) => this.collectCards(rows ?? []),
+      onSuccess: (rows) => {
+        try {
+          this.collectCards(rows ?? []);
+        } catch (error) {
+          console.log('Automatic challenge not made', error);
+          this.autoCreateBusy = false;
+        }
+      },
       onFailure: () => (this.autoCreateBusy = false),
     });
   }
