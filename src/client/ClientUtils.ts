@@ -390,7 +390,8 @@ export class ClientUtils {
       if (subtitle !== '') {
         const sub = document.createElement('p');
         sub.textContent = subtitle;
-        Object.assign(sub.style, { fontSize: '0.8em', color: '#999', fontStyle: 'italic' });
+        // The darker shade of the grey #999, for 4.5:1 on the light rows.
+        Object.assign(sub.style, { fontSize: '0.8em', color: '#747474', fontStyle: 'italic' });
         text.getElement().appendChild(sub);
       }
       Object.assign(text.getElement().style, {

@@ -15,6 +15,7 @@ import { ButtonIconFont } from '../../view/ButtonIconFont';
 import { DownloadMediaDialog } from '../../view/DownloadMediaDialog';
 import { RateFeedBackDialog } from '../../view/RateFeedBackDialog';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
+import { HEADER_TAP_PX } from '../../view/ZvHeaderPanel';
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import { BasicViewImpl } from '../basic/BasicViewImpl';
 import { applyTopicOptions } from '../game/popup/settingsChange';
@@ -54,7 +55,7 @@ export class CategoryViewImpl extends BasicViewImpl {
     this.content.addStyleName('categoryContent');
     this.content.setWidth('100%');
     this.hint.setText(texts.textSelectOneOrSeveralTopics());
-    Object.assign(this.hint.style, { textAlign: 'center', padding: '8px 5px', color: '#7c7978' });
+    Object.assign(this.hint.style, { textAlign: 'center', padding: '8px 5px', color: '#767372' });
     this.listPanel.addStyleName('categoryList');
     this.listPanel.setWidth('100%');
     this.content.add(this.hint);
@@ -73,7 +74,7 @@ export class CategoryViewImpl extends BasicViewImpl {
     this.optionsButton.addStyleName('header-button categoryOptionsButton');
     this.optionsButton.style.color = 'white';
     this.optionsButton.setSizes(24, '1em');
-    this.optionsButton.setPixelSize(35, 35);
+    this.optionsButton.setPixelSize(HEADER_TAP_PX, HEADER_TAP_PX);
     this.layout.header.rightPanel.insert(this.optionsButton, 0);
     this.notifyButton.removeFromParent();
 
