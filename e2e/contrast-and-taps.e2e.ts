@@ -99,6 +99,13 @@ describe('texts and tap areas on a phone', () => {
     await waitForPlace(page, 'CategoryPlace');
     await page.waitForSelector('.categoryList .topicItem');
     await expectReachable(page, '.categoryOptionsButton');
+    // Each row's actions, in the row's own colour, with white labels.
+    const rows = page.locator('.categoryList .topicItem');
+    for (let i = 0; i < (await rows.count()); i++) {
+      await rows.nth(i).locator('.topicItem-main').tap();
+      await page.waitForSelector('.topicItem-active .categoryItem-button');
+      await expectLegible(page, '.topicItem-active .categoryItem-button *');
+    }
     await page.screenshot({ path: '/tmp/shots/look28/category.png' });
     await context.close();
   });

@@ -108,6 +108,12 @@ export class ClientUtils {
     '#e23351', '#305d7b', '#4e69a2', '#cc0066', '#0000FF',
   ];
 
+  /** The strong colours' shades that carry white text at 4.5:1 or more (the colour itself where it does). */
+  static readonly strongPaletteTextShades: readonly string[] = [
+    '#4a78b4', '#c95100', '#428267', '#634673', '#cc0066', '#94712a',
+    '#dd324f', '#305d7b', '#4e69a2', '#cc0066', '#0000FF',
+  ];
+
   // ---- dates and numbers ----
 
   /** Today at 00:00:00.000 local time, epoch ms. */

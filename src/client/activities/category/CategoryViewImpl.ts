@@ -148,7 +148,7 @@ export class CategoryViewImpl extends BasicViewImpl {
       } else {
         row.setChecked(false);
       }
-      row.setColour(ClientUtils.strongPalette[i % 11]!);
+      row.setColour(ClientUtils.strongPalette[i % 11]!, ClientUtils.strongPaletteTextShades[i % 11]!);
       this.rows.push(row);
       this.listPanel.add(row);
       const rated = ClientData.ratedApp || ClientData.feedbackSent;
