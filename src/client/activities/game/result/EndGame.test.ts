@@ -12,9 +12,9 @@ import { FlowPanel } from '../../../../platform/ui/panels';
 import { HTML } from '../../../../platform/ui/widgets';
 import { AppCourse } from '../../../AppCourse';
 import { ClientData } from '../../../ClientData';
-import type { ClientFactoryImpl } from '../../ClientFactoryImpl';
+import type { ClientFactoryImpl } from '../../../app/ClientFactoryImpl';
 import { LoginManager } from '../../../data/LoginManager';
-import { BasicViewImpl, historyPoints } from '../../basic/BasicViewImpl';
+import { BasicViewImpl, historyPoints } from '../../../framework/BasicViewImpl';
 import { fromOptionMap } from '../quiz/QuizObjects';
 import { GameObjectResult } from '../quiz/GameObjectResult';
 import { textAsHtml } from '../widget/GameCore';
@@ -149,6 +149,8 @@ describe('the results screen\'s texts and notices', () => {
     expect(parsed.message).toBe(message);
     expect(typeof parsed.target_users).toBe('string');
     expect(JSON.parse(parsed.target_users)).toEqual(['f1', 'f"2']);
+    // Receivers drop a notice without the course id.
+    expect(parsed.app_id).toBe(Number(AppCourse.courseId));
   });
 
   it('a note is text in the result panel: markup escaped, line breaks kept as breaks', () => {
