@@ -182,7 +182,7 @@ export function settingsFrom(env: Env): AppSettings {
     inlineImageCourseIds: bigintList(text(env, 'VITE_INLINE_IMAGE_COURSE_IDS', '')),
     vocabularyCourseIds: bigintList(text(env, 'VITE_VOCABULARY_COURSE_IDS', '')),
     topicFilterCourseIds: bigintList(text(env, 'VITE_TOPIC_FILTER_COURSE_IDS', '')),
-    grammarCourseIds: bigintList(text(env, 'VITE_GRAMMAR_COURSE_IDS', '')),
+    grammarCourseIds: bigintList(text(env, 'VITE_GRAMMAR_COURSE_IDS', '12')),
     storeUrlAndroid: text(env, 'VITE_STORE_URL_ANDROID', 'https://play.google.com/store/apps/details?id='),
     storeUrlIos: text(env, 'VITE_STORE_URL_IOS', 'https://apps.apple.com/app/id'),
     storeUrlFallback: text(env, 'VITE_STORE_URL_FALLBACK', 'https://play.google.com/store'),

@@ -40,6 +40,7 @@ export class EndGameActivity extends BasicActivity<EndGamePlace> {
 
   start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.endView = this.clientFactory.getEndGameView();
+    this.endView.showPending();
     this.startBasic(eventBus, this.endView);
     panel.setWidget(this.endView.asWidget());
     this.endView.setTitleText(LocalizedFactory.get().textPracticeResult());
