@@ -142,6 +142,8 @@ describe('category rows', () => {
     a.name = 'a renamed';
     a.isHighlighted = true;
     parent.setChildren([b, a, topic(13, 'c')]);
+    // The screen's start on a later visit.
+    view.init();
     view.showTopicRows(parent);
     expect(view.rows.slice(0, 2)).toEqual([rowA, rowB]);
     expect(view.rows[2]).not.toBe(rowB);

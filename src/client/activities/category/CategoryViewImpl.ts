@@ -103,7 +103,6 @@ export class CategoryViewImpl extends BasicViewImpl {
   override init(): void {
     this.listPanel.clear();
     this.rows = [];
-    this.rowsByTopic = new Map();
     super.init();
   }
 
