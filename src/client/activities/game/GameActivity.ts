@@ -52,6 +52,8 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
   gameView!: GameViewImpl;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private finished = false;
+  /** A study game that ran past its last card: its "Finished Study" dialog has been shown. */
+  private studyEnded = false;
 
   start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.gameView = this.clientFactory.getGameView();
@@ -64,6 +66,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       cards: this.place.cards,
     });
     this.finished = false;
+    this.studyEnded = false;
     this.startBasic(eventBus, this.gameView);
     this.gameView.setTitleText(this.place.topic?.name ?? '');
     this.gameView.contentPanel.add(ClientUtils.createLoadingBullets());
@@ -202,7 +205,14 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
 
   /** The end of the game (or a confirmed exit): a practice is saved and shows its results. */
   onGameFinished(fromBack: boolean): void {
-    if (this.finished) return;
+    if (this.finished) {
+      // The end-of-study dialog was closed without a choice: back still leaves the game.
+      if (fromBack && this.studyEnded) {
+        this.runner?.resetView();
+        this.goTo(BasicActivity.getPreviousPlace(this.place));
+      }
+      return;
+    }
     this.finished = true;
     this.stopPoll();
     GameSounds.stopAll();
@@ -220,6 +230,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       return;
     }
     if (this.place.mode === GAME_MODE_STUDY && !fromBack) {
+      this.studyEnded = true;
       this.showFinishedStudy(previous);
       return;
     }
