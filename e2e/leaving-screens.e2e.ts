@@ -54,4 +54,70 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
     await waitForPlace(page, 'CategoryPlace');
     await context.close();
   });
+
+  it('drops a slow child-topic load of a category already left: the next category shows and plays its own topics', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    // Grammar's chapters answer 1.5 s late.
+    await inApp(
+      page,
+      "const { ClientData } = await load('/src/client/ClientData.ts');" +
+        'const manager = ClientData.topicManager; const children = manager.getChildTopics.bind(manager);' +
+        "manager.getChildTopics = (id, cb) => (String(id) === '1001' ? setTimeout(() => children(id, cb), 1500) : children(id, cb));",
+    );
+    await page.locator('.homeTile', { hasText: 'GRAMMAR' }).tap();
+    await waitForPlace(page, 'CategoryPlace');
+    await pressBack(page);
+    await waitForPlace(page, 'HomePlace');
+    await page.locator('.homeTile', { hasText: 'EVERYDAY ENGLISH' }).tap();
+    await waitForPlace(page, 'CategoryPlace');
+    await page.waitForSelector('.categoryList .topicItem');
+    const rows = () => page.locator('.categoryList .topicItem .categoryTitle').allInnerTexts();
+    const everyday = await rows();
+    await page.waitForTimeout(2000);
+    expect(await rows()).toEqual(everyday);
+    expect(everyday).toContain('Food and drink');
+    expect(await page.locator('.zv-header-title').innerText()).toBe('Everyday English');
+    await page.screenshot({ path: '/tmp/shots/faults28/category-after-late-load.png' });
+    // Practice plays the ticked topics of this category.
+    await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().gameTypes = [3];");
+    await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
+    await waitForPlace(page, 'GamePlace');
+    const played = await inApp<string>(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); return String(Pennovar.clientFactory.placeController.getWhere().topic.id);");
+    expect(played).toBe('1002');
+    await context.close();
+  });
+
+  it('drops a late card pick of a game already left: no game starts behind the next screen', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    // The card pick answers 1.5 s late; the game's effects are counted.
+    await inApp(
+      page,
+      "const { GameSession } = await load('/src/client/activities/game/GameSession.ts');" +
+        "const { GameSounds } = await load('/src/client/audio/GameSounds.ts');" +
+        "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+        'LoginManager.getCurrentSetting().usingSound = 1; LoginManager.getCurrentSetting().gameTypes = [3];' +
+        'window.effects = []; GameSounds.player = { playEffect: (n) => window.effects.push(n), playFace: () => {}, stopAll: () => {} };' +
+        'const loadData = GameSession.prototype.loadData;' +
+        'GameSession.prototype.loadData = function (listener) {' +
+        '  const late = {}; for (const k of Object.keys(listener)) late[k] = (...a) => setTimeout(() => listener[k](...a), 1500);' +
+        '  return loadData.call(this, late);' +
+        '};',
+    );
+    await page.locator('.homeTile', { hasText: 'GRAMMAR' }).tap();
+    await waitForPlace(page, 'CategoryPlace');
+    await page.waitForSelector('.categoryList .topicItem');
+    await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
+    await waitForPlace(page, 'GamePlace');
+    // The learner leaves before the questions are there: back twice.
+    await pressBack(page);
+    await pressBack(page);
+    await expect.poll(() => currentPlace(page)).not.toBe('GamePlace');
+    const left = await currentPlace(page);
+    await page.waitForTimeout(2000);
+    expect(await currentPlace(page)).toBe(left);
+    expect(await page.evaluate(() => (window as unknown as { effects: string[] }).effects)).not.toContain('SFX_StartGame.wav');
+    await context.close();
+  });
 });

@@ -2,6 +2,7 @@
  * The base of every screen's activity: the common start (`startBasic`), navigation (`goTo`), the back
  * rules, and the handlers every screen installs for the app-wide events.
  */
+import type { AsyncCallback } from '../../../shared/AsyncCallback';
 import type { EventSink, HandlerRegistration } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget, Activity } from '../../../platform/places/router';
 import { Timer, scheduleDeferred, scheduleAfter } from '../../../platform/ui/scheduler';
@@ -43,6 +44,7 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
   eventBus: EventSink | null = null;
   view: BasicViewImpl | null = null;
   private readonly registrations: HandlerRegistration[] = [];
+  private stopped = false;
   /** The first press of a double-press rule was made less than 3 s ago. */
   backPressedOnce = false;
   readonly backResetTimer = new Timer(() => (this.backPressedOnce = false));
@@ -85,8 +87,26 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
   }
 
   onStop(): void {
+    this.stopped = true;
     this.cancelRegistrations();
     this.backResetTimer.cancel();
+  }
+
+  /** The screen has been left: the answers of the waits it started are dropped. */
+  isStopped(): boolean {
+    return this.stopped;
+  }
+
+  /** The callback of a wait this screen starts: an answer that arrives after the screen stopped is dropped. */
+  whileShown<T>(callback: AsyncCallback<T>): AsyncCallback<T> {
+    return {
+      onSuccess: (value) => {
+        if (!this.stopped) callback.onSuccess(value);
+      },
+      onFailure: (error) => {
+        if (!this.stopped) callback.onFailure(error);
+      },
+    };
   }
 
   /** Records a registration of this activity; every one is removed when the screen is left. */

@@ -117,18 +117,23 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     this.session.loadData(this.loadListener());
   }
 
+  /** The answers of the card pick; a pick that arrives after the screen was left is dropped. */
   private loadListener(): GameLoadListener {
     const texts = LocalizedFactory.get();
+    const live = (run: () => void) => {
+      if (!this.isStopped()) run();
+    };
     return {
-      onObjectsBuilt: (objects) => this.waitForFirstObject(objects),
-      onBackToTopic: () => this.backToTopic(),
-      onNoDataFound: () => this.showNoData(texts.textNoDataFound()),
-      onNoCards: () => {
-        window.alert(texts.textNoData());
-        this.onGameFinished(true);
-      },
-      onBuildError: () => window.alert(texts.textAnErrorOccurred()),
-      onNoPlayableType: () => this.showNoData(texts.textNoGameTypeYet()),
+      onObjectsBuilt: (objects) => live(() => this.waitForFirstObject(objects)),
+      onBackToTopic: () => live(() => this.backToTopic()),
+      onNoDataFound: () => live(() => this.showNoData(texts.textNoDataFound())),
+      onNoCards: () =>
+        live(() => {
+          window.alert(texts.textNoData());
+          this.onGameFinished(true);
+        }),
+      onBuildError: () => live(() => window.alert(texts.textAnErrorOccurred())),
+      onNoPlayableType: () => live(() => this.showNoData(texts.textNoGameTypeYet())),
     };
   }
 
