@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { currentPlace, inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { visible } from './support/game';
+import { startCardGame, visible } from './support/game';
 
 /** Opens a study game of a Grammar topic from its category place, offline, without the slideshow. */
-async function openStudyGame(page: Page, topicId: string): Promise<void> {
+async function openStudyGame(page: Page, topicId: string, setup = ''): Promise<void> {
   await inApp(
     page,
     "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
@@ -17,6 +17,7 @@ async function openStudyGame(page: Page, topicId: string): Promise<void> {
       'const read = (start) => new Promise((ok, no) => start({ onSuccess: ok, onFailure: no }));' +
       'Pennovar.deviceBridge.setForcedOffline(true);' +
       'const setting = LoginManager.getCurrentSetting(); setting.slideShowMode = 0; setting.gameWithSound = 0;' +
+      setup +
       'const roots = await read((cb) => ClientData.topicManager.getRootTopics(cb));' +
       "const chapter = roots.find((t) => String(t.id) === '1001');" +
       'chapter.setChildren(await read((cb) => ClientData.topicManager.getChildTopics(chapter.id, cb)));' +
@@ -118,6 +119,82 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
     await page.waitForTimeout(2000);
     expect(await currentPlace(page)).toBe(left);
     expect(await page.evaluate(() => (window as unknown as { effects: string[] }).effects)).not.toContain('SFX_StartGame.wav');
+    await context.close();
+  });
+
+  const recording = (page: Page) => page.evaluate(() => (window as unknown as { recorder: { recording: boolean } }).recorder.recording);
+  const held = (page: Page) => page.evaluate(() => (window as unknown as { wakeLock: { held: boolean } }).wakeLock.held);
+
+  it('leaving a game stops the speaking card\'s recording', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await inApp(
+      page,
+      "const { setAudioRecorder, setRecordPermission } = await load('/src/platform/audio/recorder.ts');" +
+        "const { StandInRecorder, StandInPermission } = await load('/src/platform/audio/standins.ts');" +
+        'window.recorder = new StandInRecorder(new Uint8Array(8)); setAudioRecorder(window.recorder);' +
+        'setRecordPermission(new StandInPermission(true, true));',
+    );
+    await startCardGame(
+      page,
+      'const cards = await read((cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1204n, 0, cb));' +
+        'return [cards.find((c) => c.hasChild === 13)];',
+      [3],
+    );
+    await page.locator(".speaking-record").waitFor();
+    await page.locator(".speaking-record").tap();
+    await expect.poll(() => recording(page)).toBe(true);
+    await pressBack(page);
+    await pressBack(page);
+    await expect.poll(() => currentPlace(page)).not.toBe('GamePlace');
+    await expect.poll(() => recording(page)).toBe(false);
+    await context.close();
+  });
+
+  it('leaving a study game in its slideshow lets the screen sleep again', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await openStudyGame(
+      page,
+      '1102',
+      "const { setWakeLockPlugin } = await load('/src/platform/plugins/device.ts');" +
+        "const { StandInWakeLock } = await load('/src/platform/plugins/standins.ts');" +
+        'window.wakeLock = new StandInWakeLock(); setWakeLockPlugin(window.wakeLock);',
+    );
+    await page.locator('.slideshow-button').tap();
+    await expect.poll(() => held(page)).toBe(true);
+    await pressBack(page);
+    await pressBack(page);
+    await waitForPlace(page, 'CategoryPlace');
+    await expect.poll(() => held(page)).toBe(false);
+    await context.close();
+  });
+
+  it('leaving a game within the passage\'s delivery time books no answer behind the next screen', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await startCardGame(
+      page,
+      'const cards = await read((cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1301n, 0, cb));' +
+        'return [cards.find((c) => c.hasChild === 1)];',
+      [15],
+    );
+    await page.locator(`${visible} .buttonParagraphQuestion`).tap();
+    await page.waitForSelector('.questions-dialog .paragraph-child');
+    for (const right of ['to the supermarket', 'dessert']) await page.locator('.questions-dialog .cardAnswer', { hasText: right }).tap();
+    const box = page.locator('.questions-dialog .textArea_spelling_paragraph');
+    await box.tap();
+    await box.fill('at ten');
+    await box.press('Enter');
+    await expect.poll(() => box.getAttribute('class')).toContain('input-incorrect');
+    // Back closes the questions, then twice more leaves the game, all before the passage's answer is due.
+    await pressBack(page);
+    await page.waitForSelector('.questions-dialog', { state: 'hidden' });
+    await pressBack(page);
+    await pressBack(page);
+    await expect.poll(() => currentPlace(page)).not.toBe('GamePlace');
+    await page.waitForTimeout(3500);
+    expect(await page.evaluate(() => (window as unknown as { answers: unknown[] }).answers)).toEqual([]);
     await context.close();
   });
 });

@@ -292,7 +292,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
   /** Leaving the game any other way keeps the answers given so far. */
   override onStop(): void {
     this.stopPoll();
-    GameSounds.stopAll();
+    this.runner?.stop();
     if (this.place.mode === 1 && this.session?.hasUnsavedAnswers() && !this.session.topics.some((t) => t.type === 13)) {
       this.saveProgress();
     }

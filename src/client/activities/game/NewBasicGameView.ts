@@ -92,6 +92,8 @@ export class NewBasicGameView extends BaseGameView {
   readonly slideshow: StudySlideshow | null;
   /** The answer callback of each controller: an answer belongs to the question that gave it. */
   private answerCallbacks: AsyncCallback<AnswerMap>[] = [];
+  /** The screen has been left: no answer is taken any more. */
+  private stopped = false;
 
   static create(layout: GameScreenLayout, mode: number): NewBasicGameView {
     return new NewBasicGameView(layout, mode);
@@ -124,6 +126,7 @@ export class NewBasicGameView extends BaseGameView {
     if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect('SFX_StartGame.wav');
     this.gameObjects = objects.filter((o) => !NewBasicGameView.isEmptyPassage(o));
     this.results = new Map();
+    this.stopped = false;
     NewBasicGameView.panelTap?.removeHandler();
     NewBasicGameView.panelTap = GameCoreBase.resultPanel.addTapHandler((tap) => {
       if (!ClientUtils.shouldHandleTap(tap.target)) return;
@@ -148,7 +151,7 @@ export class NewBasicGameView extends BaseGameView {
   /** Hands the maps of one controller to `onAnswer` with its question's index, while it is still in this game. */
   private answerCallbackFor(core: GameCore, index: number): AsyncCallback<AnswerMap> {
     const deliver = (map: AnswerMap | null) => {
-      if (this.cores[index] === core) this.onAnswer(map, index);
+      if (!this.stopped && this.cores[index] === core) this.onAnswer(map, index);
     };
     return { onSuccess: (map) => deliver(map), onFailure: () => deliver(null) };
   }
@@ -414,6 +417,26 @@ export class NewBasicGameView extends BaseGameView {
     this.currentCore?.onGameEnd();
     this.slideshow?.onGameEnd();
     services.eventBus.fireEvent(UpdateProgressEvent.gameEnd());
+  }
+
+  /**
+   * The game screen was left: the next-question timer and the slideshow end, every sound stops, and each
+   * question shown so far ends its own timers and devices (a recording, a passage's delivery, its ready poll).
+   */
+  stop(): void {
+    this.stopped = true;
+    if (this.nextTimer) clearTimeout(this.nextTimer);
+    this.nextTimer = null;
+    GameSounds.stopAll();
+    for (const core of this.cores) {
+      if (!core.built) continue;
+      core.stopSound();
+      core.onGameEnd();
+    }
+    this.slideshow?.onGameEnd();
+    NewBasicGameView.panelTap?.removeHandler();
+    NewBasicGameView.panelTap = null;
+    GameCoreBase.resultPanel.hide();
   }
 
   resetView(): void {
