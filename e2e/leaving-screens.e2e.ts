@@ -197,4 +197,39 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
     expect(await page.evaluate(() => (window as unknown as { answers: unknown[] }).answers)).toEqual([]);
     await context.close();
   });
+
+  it('back closes a bottom list picker first; a screen that is left takes its picker away', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    const openSettings = async () => {
+      await page.locator('.zv-header-panel .zv-header-button:visible').last().tap();
+      await page.locator('.leftMenu-Item:visible', { hasText: 'Setting' }).first().tap();
+      await waitForPlace(page, 'SettingPlace');
+      await page.waitForTimeout(300);
+    };
+    const sheet = page.locator('.zv-picker-sheet');
+    await openSettings();
+    await page.locator('#timeToPush').tap();
+    await page.locator('.zv-picker-option', { hasText: '21:00 PM' }).tap();
+    await pressBack(page);
+    await sheet.waitFor({ state: 'detached' });
+    expect(await currentPlace(page)).toBe('SettingPlace');
+    expect(await page.locator('#timeToPush').inputValue()).toBe('7');
+    await pressBack(page);
+    await waitForPlace(page, 'HomePlace');
+
+    // Left another way (a notice opens home) with the picker open: the picker goes with the screen.
+    await openSettings();
+    await page.locator('#listBoxBoxNum').tap();
+    await sheet.waitFor();
+    await inApp(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        "const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');" +
+        'Pennovar.clientFactory.placeController.goTo(new HomePlace());',
+    );
+    await waitForPlace(page, 'HomePlace');
+    expect(await sheet.count()).toBe(0);
+    await context.close();
+  });
 });

@@ -16,6 +16,7 @@ import { device } from '../../../platform/device';
 import { services } from '../../services/AppServices';
 import { MenuSliding } from '../../sliding/MenuSliding';
 import { SlidingPanel } from '../../sliding/SlidingPanel';
+import { SelectPickerUtils } from '../../view/SelectPickerUtils';
 import { Toaster } from '../../view/Toaster';
 import { AdmobStatusEvent } from '../event/AdmobStatusEvent';
 import { CardNoteEvent, CardNoteStatus } from '../event/CardNoteEvent';
@@ -88,6 +89,7 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
 
   onStop(): void {
     this.stopped = true;
+    SelectPickerUtils.closeOpen();
     this.cancelRegistrations();
     this.backResetTimer.cancel();
   }
@@ -230,10 +232,12 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
   }
 
   /**
-   * Closes the open side menu (and stops), else the open dialog, and hides the keyboard. Answers true
-   * when it closed the menu.
+   * Closes an open list picker or the open side menu (and stops), else the open dialog, and hides the
+   * keyboard. Answers true when it closed the picker or the menu.
    */
   static handleBack(): boolean {
+    // An open list picker is closed like a dialog, and the back key goes no further.
+    if (SelectPickerUtils.closeOpen()) return true;
     const panel = SlidingPanel.openPanel;
     if (panel?.isOpen) {
       SlidingPanel.closeCurrent();
