@@ -7,6 +7,7 @@ import type { EventSink, HandlerRegistration } from '../../../platform/places/Ev
 import type { AcceptsOneWidget, Activity } from '../../../platform/places/router';
 import { Timer, scheduleDeferred, scheduleAfter } from '../../../platform/ui/scheduler';
 import type { Long } from '../../../shared/Long';
+import { TransportError } from '../../../platform/rpc/errors';
 import { AppCourse } from '../../AppCourse';
 import { ClientData } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
@@ -447,5 +448,16 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
   /** The common failure reaction: "An error occurred " at the top. */
   static showErrorToast(): void {
     Toaster.showShortAt(LocalizedFactory.get().textAnErrorOccurred(), 1);
+  }
+
+  /**
+   * The toast of a failed server call: offline the call wrapper has already said there is no connection;
+   * a call that could not reach the server (none in this build, or the network lost) says so too; any
+   * other failure is the error toast.
+   */
+  static showCallFailure(error: unknown): void {
+    if (!ClientUtils.isOnline(false)) return;
+    if (error instanceof TransportError) Toaster.showShortAt(LocalizedFactory.get().textYouAreInOffLine(), 1);
+    else BasicActivity.showErrorToast();
   }
 }
