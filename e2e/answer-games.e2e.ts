@@ -374,7 +374,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     await inApp(
       page,
       "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
-        "const { KeyboardHideEvent } = await load('/src/client/activities/event/KeyboardHideEvent.ts');" +
+        "const { KeyboardHideEvent } = await load('/src/client/events/KeyboardHideEvent.ts');" +
         'Pennovar.eventBus.fireEvent(new KeyboardHideEvent(false));',
     );
     await page.waitForTimeout(600);

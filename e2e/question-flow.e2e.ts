@@ -10,8 +10,8 @@ async function recordEvents(page: Page): Promise<void> {
   await inApp(
     page,
     "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
-      "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
-      "const { CardNoteEvent } = await load('/src/client/activities/event/CardNoteEvent.ts');" +
+      "const { UpdateProgressEvent } = await load('/src/client/events/UpdateProgressEvent.ts');" +
+      "const { CardNoteEvent } = await load('/src/client/events/CardNoteEvent.ts');" +
       'window.booked = []; window.notes = [];' +
       'Pennovar.eventBus.addHandler(UpdateProgressEvent.TYPE, { onUpdateProgress: (e) => { if (e.kind === 1) window.booked.push({ card: String(e.cardId), right: e.correct }); } });' +
       'Pennovar.eventBus.addHandler(CardNoteEvent.TYPE, { onCardNote: (e) => { window.notes.push({ card: String(e.cardId), status: e.status }); } });',

@@ -33,7 +33,7 @@ export async function openQuizGame(page: Page, chapterId: string): Promise<void>
   await inApp(
     page,
     LOAD +
-      "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
+      "const { UpdateProgressEvent } = await load('/src/client/events/UpdateProgressEvent.ts');" +
       'Pennovar.deviceBridge.setForcedOffline(true);' +
       'LoginManager.getCurrentSetting().gameTypes = [3];' +
       'window.gameEnds = 0;' +
@@ -45,7 +45,7 @@ export async function openQuizGame(page: Page, chapterId: string): Promise<void>
     chapterId,
   );
   await waitForPlace(page, 'GamePlace');
-  await page.waitForSelector('.question-area .cardAnswer');
+  await page.waitForSelector('.question-area .cardAnswer, .question-area .spelling-typing-row textarea');
 }
 
 /**
@@ -55,7 +55,7 @@ export async function openQuizGame(page: Page, chapterId: string): Promise<void>
 export async function openQuizGameFromCategory(page: Page, tile: string, tick: number[]): Promise<string[]> {
   await inApp(
     page,
-    LOAD + "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
+    LOAD + "const { UpdateProgressEvent } = await load('/src/client/events/UpdateProgressEvent.ts');" +
       'Pennovar.deviceBridge.setForcedOffline(true);' +
       'LoginManager.getCurrentSetting().gameTypes = [3];' +
       'window.gameEnds = 0;' +
@@ -67,7 +67,7 @@ export async function openQuizGameFromCategory(page: Page, tile: string, tick: n
   for (const i of tick) await page.locator(`.categoryList .topicItem >> nth=${i}`).locator('.TW-ImageButton').tap();
   await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
   await waitForPlace(page, 'GamePlace');
-  await page.waitForSelector('.question-area .cardAnswer');
+  await page.waitForSelector('.question-area .cardAnswer, .question-area .spelling-typing-row textarea');
   return inApp<string[]>(
     page,
     "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.clientFactory.placeController.getWhere().topics.map((t) => String(t.id));",
@@ -85,7 +85,7 @@ export async function startCardGame(page: Page, cards: string, gameTypes: number
     LOAD +
       "const { Card } = await load('/src/shared/model/Card.ts');" +
       "const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');" +
-      "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
+      "const { UpdateProgressEvent } = await load('/src/client/events/UpdateProgressEvent.ts');" +
       "const card = (front, back, id) => Object.assign(new Card(front, back, 5n, BigInt(id)), { database: 2, topicId: 5n, topicName: 'Words' });" +
       'Pennovar.deviceBridge.setForcedOffline(true);' +
       'LoginManager.getCurrentSetting().gameTypes = arg;' +
@@ -104,9 +104,22 @@ export async function questionText(page: Page): Promise<string> {
   return plain((await page.locator(`${visible} .cardQuestion .card-game-content`).innerText()) ?? '');
 }
 
-/** Answers the question on show by tapping: the right options, or a wrong one first. */
+/**
+ * Answers the question on show as a user does: taps the right options, or a wrong one first; a typed
+ * question (a card without options under a practice chapter) gets its answer, or a wrong word, typed.
+ */
 export async function answer(page: Page, answers: Map<string, string[]>, right: boolean): Promise<void> {
   const rights = answers.get(await questionText(page)) ?? [];
+  const box = page.locator(`${visible} .spelling-typing-row textarea`);
+  // A typed question shows its box a moment after it is built.
+  await page.locator(`${visible} .cardAnswer, ${visible} .spelling-typing-row textarea`).first().waitFor({ state: 'visible' });
+  if (await box.isVisible()) {
+    await box.tap();
+    await box.fill(right ? rights[0]! : 'nothing');
+    await box.press('Enter');
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    return;
+  }
   const rows = page.locator(`${visible} .cardAnswer`);
   const texts = (await rows.allInnerTexts()).map(plain);
   const order = right ? texts.filter((t) => rights.includes(t)) : [texts.find((t) => !rights.includes(t))!, ...texts.filter((t) => rights.includes(t))];

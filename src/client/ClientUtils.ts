@@ -11,7 +11,7 @@ import { convertImageMarkers, getSoundUrl } from '../shared/util/images';
 import * as json from '../shared/util/json';
 import { containsMath } from '../shared/util/math';
 import { parseStringArrayText } from '../shared/util/listColumns';
-import { KeyboardHideEvent } from './activities/event/KeyboardHideEvent';
+import { KeyboardHideEvent } from './events/KeyboardHideEvent';
 import { AppCourse } from './AppCourse';
 import { ClientData } from './ClientData';
 import { LoginManager } from './data/LoginManager';
@@ -106,6 +106,12 @@ export class ClientUtils {
   static readonly strongPalette: readonly string[] = [
     '#4a79b5', '#ff6600', '#4f9b7a', '#634673', '#cc0066', '#f2b844',
     '#e23351', '#305d7b', '#4e69a2', '#cc0066', '#0000FF',
+  ];
+
+  /** The strong colours' shades that carry white text at 4.5:1 or more (the colour itself where it does). */
+  static readonly strongPaletteTextShades: readonly string[] = [
+    '#4a78b4', '#c95100', '#428267', '#634673', '#cc0066', '#94712a',
+    '#dd324f', '#305d7b', '#4e69a2', '#cc0066', '#0000FF',
   ];
 
   // ---- dates and numbers ----
@@ -390,7 +396,8 @@ export class ClientUtils {
       if (subtitle !== '') {
         const sub = document.createElement('p');
         sub.textContent = subtitle;
-        Object.assign(sub.style, { fontSize: '0.8em', color: '#999', fontStyle: 'italic' });
+        // The darker shade of the grey #999, for 4.5:1 on the light rows.
+        Object.assign(sub.style, { fontSize: '0.8em', color: '#747474', fontStyle: 'italic' });
         text.getElement().appendChild(sub);
       }
       Object.assign(text.getElement().style, {

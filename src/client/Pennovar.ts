@@ -18,7 +18,9 @@ import { DataService_Proxy } from './rpc/DataService_Proxy';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
 import { setViewEnvironment } from './view/ViewEnvironment';
-import { installWidgetHosts } from './WidgetHosts';
+import { installWidgetHosts } from './app/WidgetHosts';
+import { installRealtime } from './app/Realtime';
+import { installChallenges } from './app/Challenges';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
@@ -26,17 +28,17 @@ import { AnimatableDisplay } from '../platform/touch/AnimatableDisplay';
 import { ActivityManager, PlaceHistoryHandler, type PlaceHistoryMapper } from '../platform/places/router';
 import { scheduleAfter } from '../platform/ui/scheduler';
 import { DeviceInfo } from '../shared/model/DeviceInfo';
-import { AdmobStatusEvent } from './activities/event/AdmobStatusEvent';
-import { OnKeyboardHideEvent } from './activities/event/OnKeyboardHideEvent';
-import { ReceiveNotificationEvent } from './activities/event/ReceiveNotificationEvent';
-import type { JsonObject } from './activities/event/payloads';
-import { ClientFactoryImpl } from './activities/ClientFactoryImpl';
-import { PhoneActivityMapper } from './activities/PhoneActivityMapper';
+import { AdmobStatusEvent } from './events/AdmobStatusEvent';
+import { OnKeyboardHideEvent } from './events/OnKeyboardHideEvent';
+import { ReceiveNotificationEvent } from './events/ReceiveNotificationEvent';
+import type { JsonObject } from './events/payloads';
+import { ClientFactoryImpl } from './app/ClientFactoryImpl';
+import { PhoneActivityMapper } from './app/PhoneActivityMapper';
 import { HomePlace } from './activities/home/HomePlace';
 import { CalendarPlace } from './activities/calendar/CalendarPlace';
-import type { BasicPlace } from './activities/basic/BasicPlace';
-import { PageRoot } from './activities/basic/PageRoot';
-import { screenSeams } from './activities/basic/screenSeams';
+import type { BasicPlace } from './framework/BasicPlace';
+import { PageRoot } from './framework/PageRoot';
+import { screenSeams } from './framework/screenSeams';
 import { callNotices } from './callNotices';
 import { fillServices, services } from './services/AppServices';
 import * as dates from '../shared/util/dates';
@@ -181,6 +183,7 @@ export class Pennovar {
     w.onLocalNotification = (notification: unknown) => Pennovar.onLocalNotification(notification);
     w.onkeyboardHideHandler = () => Pennovar.onKeyboardHide();
     w.onReceiverLocalNotification = () => {};
+    step('realtime', () => installRealtime());
     document.addEventListener('online', () => screenSeams.fetchAdIds(), false);
     document.addEventListener(
       'offline',
@@ -248,6 +251,7 @@ export class Pennovar {
         placeController: Pennovar.clientFactory?.placeController,
       }),
     );
+    step('challenges', () => installChallenges(() => Pennovar.clientFactory?.currentView));
     step('country', () => ClientUtils.fetchCountry());
     step('keyboard', () => ClientUtils.addKeyboardListeners());
     step('view environment', () =>

@@ -18,16 +18,16 @@ import { BasicItem } from '../../view/BasicItem';
 import type { ButtonIconFont } from '../../view/ButtonIconFont';
 import { Toaster } from '../../view/Toaster';
 import { touchOf } from '../../../platform/touch/TouchWidget';
-import { screenSeams } from '../basic/screenSeams';
-import { CloseOthersItemEvent } from '../event/CloseOthersItemEvent';
-import { DownloadMediaEvent } from '../event/DownloadMediaEvent';
-import { PracticeTopicItemEvent } from '../event/PracticeTopicItemEvent';
-import { RefreshScrollEvent } from '../event/RefreshScrollEvent';
-import { ReviewTopicItemEvent } from '../event/ReviewTopicItemEvent';
-import { StudyTopicItemEvent } from '../event/StudyTopicItemEvent';
-import { TheoryTopicItemEvent } from '../event/TheoryTopicItemEvent';
-import { ViewTopicAboutEvent } from '../event/ViewTopicAboutEvent';
-import { TopicType } from '../home/homeTiles';
+import { screenSeams } from '../../framework/screenSeams';
+import { CloseOthersItemEvent } from '../../events/CloseOthersItemEvent';
+import { DownloadMediaEvent } from '../../events/DownloadMediaEvent';
+import { PracticeTopicItemEvent } from '../../events/PracticeTopicItemEvent';
+import { RefreshScrollEvent } from '../../events/RefreshScrollEvent';
+import { ReviewTopicItemEvent } from '../../events/ReviewTopicItemEvent';
+import { StudyTopicItemEvent } from '../../events/StudyTopicItemEvent';
+import { TheoryTopicItemEvent } from '../../events/TheoryTopicItemEvent';
+import { ViewTopicAboutEvent } from '../../events/ViewTopicAboutEvent';
+import { TopicType } from '../../../shared/model/TopicType';
 import { hasMediaToDownload } from './categoryRules';
 
 export const DROPDOWN_ICON = 'images/dropdown-icon.png';
@@ -194,9 +194,9 @@ export class TopicItem extends BasicItem {
     if (this.topic?.id != null) services.eventBus.fireEvent(new CloseOthersItemEvent(this.topic.id));
   }
 
-  /** Row colour: the action area's background, and the frame's line. */
-  setColour(colour: string): void {
-    this.actionGrid.style.background = colour;
+  /** Row colour: the frame's line, and the action area's background (a shade dark enough for its white text). */
+  setColour(colour: string, background = colour): void {
+    this.actionGrid.style.background = background;
     this.actionGrid.style.color = '#ffffff';
     this.root.style.border = `1px solid ${colour}`;
   }

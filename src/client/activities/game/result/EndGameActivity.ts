@@ -14,8 +14,8 @@ import { DataManager as NewDataManager } from '../../../datanew/DataManager';
 import { LocalizedFactory } from '../../../localization/LocalizedFactory';
 import { services } from '../../../services/AppServices';
 import { RPCCall } from '../../../services/RPCCall';
-import { BasicActivity } from '../../basic/BasicActivity';
-import { screenSeams } from '../../basic/screenSeams';
+import { BasicActivity } from '../../../framework/BasicActivity';
+import { screenSeams } from '../../../framework/screenSeams';
 import { CategoryPlace } from '../../category/CategoryPlace';
 import { LoginPlace } from '../../login/LoginPlace';
 import { GamePlace } from '../GamePlace';
@@ -31,8 +31,9 @@ import type { EndGameViewImpl } from './EndGameViewImpl';
 export function overtakenNotice(userName: string, friendIds: readonly string[]): { message: string; html: string; json: string } {
   const message = `${userName} has passed you about experience`;
   const html = `${textAsHtml(userName)} has passed you about experience`;
-  // Peers read "target_users" as a text that holds a JSON array.
-  return { message, html, json: JSON.stringify({ message, target_users: JSON.stringify(friendIds) }) };
+  // Peers read "target_users" as a text that holds a JSON array, and drop a notice without "app_id".
+  const json = JSON.stringify({ message, target_users: JSON.stringify(friendIds), app_id: Number(AppCourse.courseId) });
+  return { message, html, json };
 }
 
 /**
@@ -44,6 +45,7 @@ export class EndGameActivity extends BasicActivity<EndGamePlace> {
 
   start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.endView = this.clientFactory.getEndGameView();
+    this.endView.showPending();
     this.startBasic(eventBus, this.endView);
     panel.setWidget(this.endView.asWidget());
     this.endView.setTitleText(LocalizedFactory.get().textPracticeResult());

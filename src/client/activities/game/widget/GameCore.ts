@@ -18,13 +18,14 @@ import type { TWScrollPanel } from '../../../view/TWScrollPanel';
 import { TWDialogOverlay } from '../../../view/TWDialogOverlay';
 import { viewEnvironment } from '../../../view/ViewEnvironment';
 import { ZVTouchImage } from '../../../view/ZVTouchImage';
-import { CardNoteEvent, CardNoteStatus } from '../../event/CardNoteEvent';
-import { FeedbackDialog } from '../../feedback/FeedbackDialog';
+import { CardNoteEvent, CardNoteStatus } from '../../../events/CardNoteEvent';
+import { FeedbackDialog } from '../../../parts/FeedbackDialog';
 import { plainText } from '../gameObjectSupport';
 import type { CardViewer } from './CardViewer';
 import type { GameProgressWidget } from './GameProgressWidget';
 import { ResultPanel } from './ResultPanel';
 import { resultPanelSeams } from './resultPanelSeams';
+import { verdictTextColour } from '../../../view/AnswerColours';
 
 /** The answer a controller hands to the game view: "result", "questionId", "answerIndex", "answerTime", "finished". */
 export type AnswerMap = Record<string, string>;
@@ -170,7 +171,7 @@ export abstract class GameCore {
     this.closeAnswer();
     const panel = GameCore.resultPanel;
     panel.show(result, extra, points, this.gameType);
-    this.resultColour = result === 1 ? '#00b184' : '#fe6b43';
+    this.resultColour = verdictTextColour(result);
     const object = this.gameObject;
     const texts = LocalizedFactory.get();
     const answer = object?.getAnswerText() ?? '';
