@@ -1,6 +1,8 @@
 // Taps of a practice game in Chromium (375×667, touch) on the sample course, timed from the touch to
 // the first frame that shows something of its answer: the result panel's tap on the way to the next
-// question, and the last answer's panel on the way to the results screen.
+// question, and the last answer's panel on the way to the results screen. And the game's save: from
+// its first write to its last commit, against the same write statements run as one bare transaction
+// of the page's store (the same worker, storage and durable commit).
 import { createServer } from 'vite';
 import type { Page } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/browser';
@@ -76,6 +78,43 @@ async function tapPanel(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { tapSeen: number }).tapSeen);
 }
 
+/** Records every write transaction of the app's store from now on (in `window.saveLog`). */
+const RECORD_WRITES = `
+  const { Pennovar } = await load('/src/client/Pennovar.ts');
+  const log = (window.saveLog = { writes: [], first: 0, last: 0 });
+  const handles = Pennovar.database.databases;
+  for (const [file, handle] of handles) {
+    if (!handle || handle.recorded) continue;
+    const original = handle.transaction.bind(handle);
+    handle.recorded = original;
+    handle.transaction = (statements, callback) => {
+      const writes = statements.filter((s) => !/^\\s*select\\b/i.test(s.sql));
+      if (writes.length === 0 || !window.saveLog) return original(statements, callback);
+      const entry = window.saveLog;
+      if (entry.writes.length === 0) entry.first = performance.now();
+      entry.writes.push({ file, statements: writes.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })) });
+      original(statements, {
+        onSuccess: (r) => { entry.last = performance.now(); callback.onSuccess(r); },
+        onFailure: (e) => { entry.last = performance.now(); callback.onFailure(e); },
+      });
+    };
+  }
+`;
+
+/** Stops recording; runs the recorded writes of each file again as one transaction straight on its handle. */
+const REPLAY_WRITES = `
+  const { Pennovar } = await load('/src/client/Pennovar.ts');
+  const log = window.saveLog;
+  window.saveLog = null;
+  const byFile = new Map();
+  for (const w of log.writes) byFile.set(w.file, [...(byFile.get(w.file) ?? []), ...w.statements]);
+  const start = performance.now();
+  await Promise.all([...byFile].map(([file, statements]) => new Promise((resolve, reject) =>
+    Pennovar.database.databases.get(file).recorded(statements, { onSuccess: resolve, onFailure: (e) => reject(new Error(e.message)) }))));
+  const bare = performance.now() - start;
+  return { app: log.last - log.first, bare, transactions: log.writes.length, statements: log.writes.reduce((n, w) => n + w.statements.length, 0), files: byFile.size };
+`;
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export default async function tapsBrowserBench(context: BenchContext): Promise<void> {
@@ -103,6 +142,7 @@ export default async function tapsBrowserBench(context: BenchContext): Promise<v
     const nexts: number[] = [];
     const lasts: number[] = [];
     const results: number[] = [];
+    const saves: { app: number; bare: number; transactions: number; statements: number; files: number }[] = [];
     for (let g = 0; g < GAMES; g++) {
       await inApp(page, START_GAME, { questions: QUESTIONS });
       await waitForPlace(page, 'GamePlace');
@@ -123,13 +163,21 @@ export default async function tapsBrowserBench(context: BenchContext): Promise<v
           await page.waitForTimeout(100);
         } else {
           const start = Date.now();
+          await inApp(page, RECORD_WRITES);
           lasts.push(await tapPanel(page));
           await waitForPlace(page, 'EndGamePlace');
           results.push(Date.now() - start);
+          // What the save's answers write after it, then the bare run of the same writes.
+          await page.waitForTimeout(1500);
+          saves.push(await inApp(page, REPLAY_WRITES));
         }
       }
     }
     context.measure('tap on the result panel to the first visible change', median(nexts), 'ms', `goal: at most ${TAP_GOAL_MS} ms; median of ${nexts.length}; the next question comes 500 ms after the last tap`);
+    const save = saves.sort((a, b) => a.app / a.bare - b.app / b.bare)[Math.floor(saves.length / 2)]!;
+    context.measure('end-of-game save, first write to last commit', save.app, 'ms', `${save.transactions} transactions, ${save.statements} statements in ${save.files} files`);
+    context.measure('bare: the same writes in one transaction per file', save.bare, 'ms', 'straight on the store\'s handle');
+    context.measure('end-of-game save / bare', save.app / save.bare, '×', `goal: at most 1.3; the median of ${saves.length} games`);
     context.measure("last answer's panel to the first visible change", median(lasts), 'ms', `goal: at most ${TAP_GOAL_MS} ms; median of ${lasts.length}; results screen after ${median(results)} ms`);
   } finally {
     await browser.close();
