@@ -162,6 +162,82 @@ export function runTransaction(
   }
 }
 
+/** Statements that may run inside a savepoint of a larger transaction: reads and row writes. */
+const GROUPABLE = /^\s*(select|insert|replace|update|delete|with)\b/i;
+
+/** Whether a transaction can share one commit with others (see `runTransactionGroup`). */
+export function isGroupable(statements: readonly SqlStatement[]): boolean {
+  return statements.every((s) => GROUPABLE.test(s.sql));
+}
+
+/** The outcome of one transaction of a group. */
+export type GroupOutcome = { ok: true; results: SqlResult[] } | { ok: false; error: SqlError };
+
+/**
+ * Runs several transactions (of `isGroupable` statements) under one commit: each in a savepoint of its
+ * own, so that each succeeds or fails alone exactly as if it ran by itself, and the whole is flushed
+ * once. Nothing is answered as stored before the commit: when the commit fails, every transaction of
+ * the group fails with its error.
+ */
+export function runTransactionGroup(
+  db: Database,
+  transactions: readonly (readonly SqlStatement[])[],
+  readCell: CellReader = readCellThroughStatement,
+): GroupOutcome[] {
+  const outcomes: GroupOutcome[] = [];
+  db.exec('BEGIN');
+  try {
+    for (const statements of transactions) {
+      db.exec('SAVEPOINT grouped');
+      const prepared = new Map<string, PreparedStatement>();
+      let index = -1;
+      try {
+        const results: SqlResult[] = [];
+        for (index = 0; index < statements.length; index++) {
+          const { sql, params = [] } = statements[index]!;
+          let stmt = prepared.get(sql);
+          if (!stmt) {
+            stmt = db.prepare(sql);
+            prepared.set(sql, stmt);
+          }
+          results.push(runStatement(stmt, params, db, readCell));
+        }
+        index = -1;
+        finalizeAll(prepared);
+        db.exec('RELEASE grouped');
+        outcomes.push({ ok: true, results });
+      } catch (e) {
+        const error = toSqlError(e, index >= 0 ? index : undefined);
+        finalizeAll(prepared);
+        db.exec('ROLLBACK TO grouped');
+        db.exec('RELEASE grouped');
+        outcomes.push({ ok: false, error });
+      }
+    }
+    db.exec('COMMIT');
+    return outcomes;
+  } catch (e) {
+    const error = toSqlError(e);
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // SQLite may have rolled back on its own
+    }
+    return transactions.map(() => ({ ok: false, error }));
+  }
+}
+
+function finalizeAll(prepared: Map<string, PreparedStatement>): void {
+  for (const stmt of prepared.values()) {
+    try {
+      stmt.finalize();
+    } catch {
+      // already unusable
+    }
+  }
+  prepared.clear();
+}
+
 /** True when the bytes begin with the SQLite file header. */
 export function isDatabaseImage(bytes: Uint8Array): boolean {
   const header = 'SQLite format 3\u0000';

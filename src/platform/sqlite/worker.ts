@@ -89,6 +89,20 @@ async function importShipped(util: SAHPoolUtil, path: string, source: string): P
   });
 }
 
+/**
+ * A task later: the page's messages that came in meanwhile have been delivered (their transactions
+ * queued). A message to ourselves queues behind them, and is not slowed as nested timers are.
+ */
+const turns: Array<() => void> = [];
+const turnChannel = new MessageChannel();
+turnChannel.port1.onmessage = () => turns.shift()?.();
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    turns.push(resolve);
+    turnChannel.port2.postMessage(null);
+  });
+}
+
 const databases = new Map<string, SerialDatabase>();
 
 function databaseFor(name: string, source: string | undefined): SerialDatabase {
@@ -103,7 +117,7 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
       // between transactions, and a persistent journal spares re-creating it at every commit.
       db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=PERSIST; PRAGMA synchronous=FULL');
       return { db, readCell: cellReader };
-    });
+    }, { gather: nextTask });
     databases.set(name, db);
   }
   return db;
