@@ -1,3 +1,4 @@
+import type { SqlStatement } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { BeanCodec } from '../../shared/interfacemodel/BeanCodec';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
@@ -31,14 +32,16 @@ function batchJson(table: string, records: readonly unknown[]): string {
 }
 
 /**
- * Writes live records in one batch. Answers (when a callback is given) success once the transaction has
- * committed, or failure; an encoding error writes nothing and fails with no error value.
+ * Writes live records in one batch (with the statements of `also` in the same transaction). Answers
+ * (when a callback is given) success once the transaction has committed, or failure; an encoding error
+ * writes nothing and fails with no error value.
  */
 export function writeLiveRows<T extends IBasic>(
   file: string,
   table: string,
   live: readonly T[],
   callback?: AsyncCallback<void>,
+  also: readonly SqlStatement[] = [],
 ): void {
   let batch: { columns: string; rows: string };
   try {
@@ -48,7 +51,7 @@ export function writeLiveRows<T extends IBasic>(
     callback?.onFailure(undefined);
     return;
   }
-  if (callback) services.database.insertBatchWithCallback(file, table, batch.columns, batch.rows, callback);
+  if (callback || also.length > 0) services.database.insertBatchWithCallback(file, table, batch.columns, batch.rows, callback ?? null, also);
   else services.database.insertBatch(file, table, batch.columns, batch.rows);
 }
 

@@ -1,3 +1,5 @@
+import type { SqlStatement } from '../../platform/sqlite/types';
+import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { CardProgress } from '../../shared/model/CardProgress';
 import type { CardUserStatistic } from '../../shared/model/CardUserStatistic';
 import type { TopicProgress } from '../../shared/model/TopicProgress';
@@ -11,6 +13,10 @@ export interface FinishedGame {
   progress: CardProgress[];
   topicProgress: TopicProgress[];
   statistics: CardUserStatistic[];
+  /** Statements that run in the transaction of the answer counts (the journal of the game emptied). */
+  also?: readonly SqlStatement[];
+  /** Told once the answer counts (the last write) have committed, or that they failed. */
+  done?: AsyncCallback<void>;
 }
 
 /** The managers a finished game is saved through (the registry `ClientData` has them all). */
@@ -32,5 +38,9 @@ export function saveFinishedGame(managers: GameSaveManagers, game: FinishedGame)
     managers.cardDailyManager.updateDailyCounts(game.progress);
   }
   if (game.topicProgress.length > 0) managers.topicProgressManager.saveTopicProgresses(game.topicProgress);
-  if (game.statistics.length > 0) managers.cardUserStatisticManager.saveAndPush(game.statistics);
+  const statistics = managers.cardUserStatisticManager;
+  if (game.statistics.length > 0 || (game.also?.length ?? 0) > 0 || game.done) {
+    statistics.saveGameCounts(game.statistics, game.also ?? [], game.done ?? null);
+    statistics.pushToServer(game.statistics);
+  }
 }

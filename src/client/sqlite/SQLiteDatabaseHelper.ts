@@ -10,7 +10,7 @@ import { splitRows, toInsertElements, type InsertElements } from './insertElemen
 import { CONTENT_SCHEMA, createStatement, USER_DATA_SCHEMA, USER_INFO_SCHEMA, type DatabaseSchema } from './tables';
 
 export type { InsertElements } from './insertElements';
-export type { SqlRow, SqlValue } from '../../platform/sqlite/types';
+export type { SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/types';
 
 export interface SQLiteDatabaseHelperOptions {
   /** Shows the plain alert of a file that failed to open (default: the window's alert). */
@@ -88,9 +88,35 @@ export class SQLiteDatabaseHelper {
     this.runBatch(this.getDatabase(file), table, columns, rows, null);
   }
 
-  /** As `insertBatch`; answers once the transaction has committed, or failure when nothing was stored. */
-  insertBatchWithCallback(file: string, table: string, columns: string, rows: string, callback: AsyncCallback<void> | null): void {
-    this.runBatch(this.getDatabase(file), table, columns, rows, callback);
+  /**
+   * As `insertBatch`; answers once the transaction has committed, or failure when nothing was stored.
+   * The statements of `also` run after the rows, in the same transaction.
+   */
+  insertBatchWithCallback(
+    file: string,
+    table: string,
+    columns: string,
+    rows: string,
+    callback: AsyncCallback<void> | null,
+    also: readonly SqlStatement[] = [],
+  ): void {
+    this.runBatch(this.getDatabase(file), table, columns, rows, callback, also);
+  }
+
+  /** Runs the statements in one transaction; answers once it has committed, or failure when nothing was stored. */
+  runTransaction(file: string, statements: readonly SqlStatement[], callback: AsyncCallback<void> | null): void {
+    const db = this.getDatabase(file);
+    if (!db) {
+      this.callbackFailt(callback);
+      return;
+    }
+    this.submit(db, [...statements], {
+      onSuccess: () => callback?.onSuccess(undefined),
+      onFailure: (error) => {
+        this.log(`Transaction ERROR: ${error.message}`);
+        this.callbackFailt(callback);
+      },
+    });
   }
 
   /** "DELETE FROM " + table + " WHERE " + condition with the values bound; a failure is ignored. */
@@ -217,13 +243,20 @@ export class SQLiteDatabaseHelper {
     });
   }
 
-  private runBatch(db: SQLiteHandle | null, table: string, columns: string, rows: string, callback: AsyncCallback<void> | null): void {
+  private runBatch(
+    db: SQLiteHandle | null,
+    table: string,
+    columns: string,
+    rows: string,
+    callback: AsyncCallback<void> | null,
+    also: readonly SqlStatement[] = [],
+  ): void {
     if (!db) {
       this.callbackFailt(callback);
       return;
     }
     const sql = `INSERT OR REPLACE INTO ${table} ${columns}`;
-    const statements = splitRows(rows).map((piece): SqlStatement => ({ sql, params: parseRow(piece) }));
+    const statements = [...splitRows(rows).map((piece): SqlStatement => ({ sql, params: parseRow(piece) })), ...also];
     this.submit(db, statements, {
       onSuccess: () => {
         this.log('insertBathchIntoTable database OK');

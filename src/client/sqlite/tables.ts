@@ -70,6 +70,16 @@ export const UserInfoTable = tableOf('UserInfo');
 
 const topicContents = added(TopicTable, ['contents']);
 
+/**
+ * The answers of the game that is running, one row per game (kept until the game's answers are stored):
+ * what a start finds here belongs to a game that was never stored.
+ */
+export const GameJournalTable: TableDefinition = Object.freeze({
+  name: 'GameJournal',
+  kind: '',
+  columns: 'id text PRIMARY KEY NOT NULL UNIQUE,userId text,content text,lastUpdate integer',
+});
+
 /** "userdata.sqlite": the user's own records. */
 export const USER_DATA_SCHEMA: DatabaseSchema = {
   tables: [
@@ -88,6 +98,7 @@ export const USER_DATA_SCHEMA: DatabaseSchema = {
     WordSearchHistoryNewTable,
     CardStatisticTable,
     NoteTable,
+    GameJournalTable,
   ],
   added: [
     added(CardProgressTable, ['status', 'lastResult', 'dataType', 'appId', 'reviewDate', 'cardType']),
@@ -128,9 +139,9 @@ export const USER_INFO_SCHEMA: DatabaseSchema = {
   ],
 };
 
-/** The tables of the user-data and user-info databases, by name. */
+/** The record tables of the user-data and user-info databases, by name. */
 export const TABLES: Readonly<Record<string, TableDefinition>> = Object.fromEntries(
-  [...USER_DATA_SCHEMA.tables, ...USER_INFO_SCHEMA.tables].map((t) => [t.name, t]),
+  [...USER_DATA_SCHEMA.tables, ...USER_INFO_SCHEMA.tables].filter((t) => t.kind !== '').map((t) => [t.name, t]),
 );
 
 export interface ColumnDefinition {

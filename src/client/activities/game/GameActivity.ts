@@ -12,6 +12,7 @@ import { Toaster } from '../../view/Toaster';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { clientWidth } from '../../view/ViewEnvironment';
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
+import { device } from '../../../platform/device';
 import type { BasicPlace } from '../basic/BasicPlace';
 import { TWMButtonLoading } from '../../view/TWMButtonLoading';
 import { AboutTopicPlace } from '../abouttopic/AboutTopicPlace';
@@ -83,6 +84,10 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     );
     this.addRegistration(bus.addHandler(ReloadGameEvent.TYPE, { onReloadGame: () => this.session.reload(this.loadListener()) }));
     this.addSpeakingAndKeyboardHandlers();
+    // The page hidden (the device's pause) may be the last thing the app hears: the answers so far are stored.
+    this.addRegistration(device().addListener('pause', () => {
+      if (this.storesAnswers()) this.session.storeAnswersSoFar();
+    }));
     this.addRegistration(
       bus.addHandler(OnAnswerEvent.TYPE, {
         onOnAnswer: (e) =>
@@ -269,6 +274,10 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     TWDialogOverlay.show(dialog, true);
   }
 
+  private storesAnswers(): boolean {
+    return !!this.session && this.session.storesAnswers();
+  }
+
   saveProgress(): void {
     this.session.saveGameProgress();
   }
@@ -277,9 +286,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
   override onStop(): void {
     this.stopPoll();
     GameSounds.stopAll();
-    if (this.place.mode === 1 && this.session?.hasUnsavedAnswers() && !this.session.topics.some((t) => t.type === 13)) {
-      this.saveProgress();
-    }
+    if (this.storesAnswers() && this.session?.hasUnsavedAnswers()) this.saveProgress();
     super.onStop();
   }
 }
