@@ -17,6 +17,7 @@ import type { DataService } from './rpc/DataService';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
+import { StorageNotices } from './StorageNotices';
 import { setViewEnvironment } from './view/ViewEnvironment';
 import { installWidgetHosts } from './WidgetHosts';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
@@ -124,7 +125,7 @@ export class Pennovar {
 
   /** The page's SQLite plugin, serving the shipped databases from the build's database folder. */
   static sqlitePlugin(): SQLitePlugin | null {
-    return createBrowserSQLitePlugin({ shippedBase: settings.databaseBase, shipped: shippedDatabaseFileNames() });
+    return StorageNotices.install(createBrowserSQLitePlugin({ shippedBase: settings.databaseBase, shipped: shippedDatabaseFileNames() }));
   }
 
   /** Called once by the page script when the program has loaded. */

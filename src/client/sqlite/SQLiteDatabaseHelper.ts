@@ -46,6 +46,12 @@ export class SQLiteDatabaseHelper {
     this.log = options.log ?? ((m) => console.log(m));
     this.userAgent = options.userAgent ?? (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent ?? '';
     this.contentDatabaseName = contentDatabaseFileName();
+    // A file made anew (it was damaged) gets its tables again.
+    plugin?.addNoticeListener?.((notice) => {
+      if (notice.kind !== 'damaged') return;
+      const handle = this.databases.get(notice.name);
+      if (handle) this.onDatabaseOpened(notice.name, handle);
+    });
     this.openDatabase(USER_DATA_DATABASE);
     this.openDatabase(this.contentDatabaseName);
     this.openDatabase(USER_INFO_DATABASE);
