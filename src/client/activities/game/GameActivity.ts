@@ -2,6 +2,7 @@ import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
 import { FlowPanel } from '../../../platform/ui/panels';
 import { Label } from '../../../platform/ui/widgets';
+import type { AsyncCallback } from '../../../shared/AsyncCallback';
 import type { GameObject } from '../../../shared/model/game/GameObject';
 import { GameSounds } from '../../audio/GameSounds';
 import { ClientUtils } from '../../ClientUtils';
@@ -218,10 +219,16 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
         this.goTo(previous);
         return;
       }
-      this.saveProgress();
       const results = this.runner?.getResults() ?? [];
-      // The results show once the answers are on disk.
-      services.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results)));
+      // The results show once the answers are on disk; answers that could not be stored are never shown as stored.
+      this.saveProgress({
+        onSuccess: () =>
+          services.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results))),
+        onFailure: () => {
+          Toaster.showLong(LocalizedFactory.get().textAnswersNotSaved());
+          this.goTo(previous);
+        },
+      });
       return;
     }
     if (this.place.mode === GAME_MODE_STUDY && !fromBack) {
@@ -278,8 +285,8 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     return !!this.session && this.session.storesAnswers();
   }
 
-  saveProgress(): void {
-    this.session.saveGameProgress();
+  saveProgress(done?: AsyncCallback<void>): void {
+    this.session.saveGameProgress(done);
   }
 
   /** Leaving the game any other way keeps the answers given so far. */

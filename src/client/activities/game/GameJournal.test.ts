@@ -117,6 +117,21 @@ describe('the journal of a running game, replayed at the next start', () => {
     expect(await rows('select id from TopicProgress')).toEqual([{ id: '7_70_u' }]);
   });
 
+  it('a save whose last write fails says so and keeps the journal, which the next start stores', async () => {
+    const game = practice();
+    answer(game, [1n, 2n]);
+    await world.settle();
+    await world.store.rows(USER_DATA_DATABASE, 'DROP TABLE CardUserStatistic');
+    const outcome = await new Promise<string>((resolve) =>
+      game.saveGameProgress({ onSuccess: () => resolve('stored'), onFailure: () => resolve('failed') }),
+    );
+    expect(outcome).toBe('failed');
+    expect(await rows('select id from GameJournal')).toHaveLength(1);
+    // The next start makes the table again and stores the journal's answers once.
+    expect(await restartAndReplay()).toBe(1);
+    expect(await topicCounts()).toEqual([[2, 2]]);
+  });
+
   it('keeps what the game needs to store it: box, review date, the card parent and the days of the daily counts', () => {
     const game = practice();
     answer(game, [1n]);
