@@ -76,6 +76,9 @@ describe('answers survive a killed browser and a reload', () => {
     const moments = Array.from({ length: QUESTIONS + 2 }, (_, i) => i + 1);
     let expected = { answers: 0, right: 0, history: 0 };
     await start(true);
+    // The first run's preferences (the device id that names the guest) live in the browser's local
+    // storage, which reaches the disk a few seconds after a write: a kill before that starts a new guest.
+    await page.waitForTimeout(6000);
     for (const moment of moments) {
       await openShortGame(page);
       const given = Math.min(moment, QUESTIONS);
