@@ -5,8 +5,17 @@ import type { IBasic } from '../../shared/interfacemodel/IBasic';
 import { AppDataChange } from '../../shared/model/AppDataChange';
 import { readIntList, readLongList } from '../../shared/util/listColumns';
 import { RPCCall } from '../services/RPCCall';
-import { lastUpdateOf, saveRows } from './localRows';
+import { lastUpdateOf, saveRows, saveServerRows } from './localRows';
 import { services } from '../services/AppServices';
+
+/** The rows' `lastUpdate` is decimal text: the newest is found by its value, not its text order. */
+export const NEWEST_FIRST = 'ORDER BY CAST(lastUpdate AS INTEGER) DESC';
+
+/** A record's `lastUpdate` as a number (-1 when it has none). */
+function timeOf(record: unknown): number {
+  const time = Number((record as { lastUpdate?: unknown }).lastUpdate ?? -1);
+  return Number.isFinite(time) ? time : -1;
+}
 
 /** Row objects as the local store reads them. */
 export type Row = Record<string, unknown>;
@@ -86,13 +95,27 @@ export abstract class DataManager<T extends IBasic> {
     if (services.online.isOnline(false)) this.pushToServer(list);
   }
 
-  /** Server records first in server order (a later duplicate id replaces the earlier in place), then local-only ones. */
+  /**
+   * Server records first in server order (a later duplicate id replaces the earlier in place), then
+   * local-only ones. A local record with a later `lastUpdate` than the server's of its id (changed on
+   * this device and not sent yet) takes the server record's place.
+   */
   mergeRows(serverRows: readonly T[] | null | undefined, localRows: readonly T[] | null | undefined): T[] {
     const byId = new Map<unknown, T>();
     for (const record of serverRows ?? []) byId.set(DataManager.key(record), record);
-    const result = [...byId.values()];
-    for (const record of localRows ?? []) if (!byId.has(DataManager.key(record))) result.push(record);
-    return result;
+    const local = [];
+    for (const record of localRows ?? []) {
+      const id = DataManager.key(record);
+      const server = byId.get(id);
+      if (!server) local.push(record);
+      else if (timeOf(record) > timeOf(server)) byId.set(id, record);
+    }
+    return [...byId.values(), ...local];
+  }
+
+  /** Stores server records where no local row of the same id has a later `lastUpdate`. */
+  protected saveServerRows(list: readonly T[]): void {
+    saveServerRows(this.databaseName, this.tableName, list);
   }
 
   private static key(record: IBasic): unknown {
@@ -120,7 +143,7 @@ export abstract class DataManager<T extends IBasic> {
       values.push(parentId.toString());
     }
     const where = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
-    services.database.selectTable(file, table, 'lastUpdate', `${where} ORDER BY lastUpdate DESC Limit 1`, values, {
+    services.database.selectTable(file, table, 'lastUpdate', `${where} ${NEWEST_FIRST} Limit 1`, values, {
       onSuccess: (rows: Row[]) => callback.onSuccess(lastUpdateOf(rows)),
       onFailure: (error: unknown) => callback.onFailure(error),
     });

@@ -58,7 +58,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
       this.databaseName,
       this.tableName,
       'lastUpdate',
-      'WHERE userId = ? ORDER BY lastUpdate DESC Limit 1',
+      'WHERE userId = ? ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1',
       [userId],
       { onSuccess: (rows) => callback.onSuccess(lastUpdateOf(rows)), onFailure: () => callback.onSuccess(-1) },
     );
@@ -78,7 +78,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
   }
 
   override merge(parentId: Long | null, serverRows: MyCardData[] | null, localRows: MyCardData[] | null): MyCardData[] {
-    this.saveLocal(serverRows ?? []);
+    this.saveServerRows(serverRows ?? []);
     return super.merge(parentId, serverRows, localRows);
   }
 

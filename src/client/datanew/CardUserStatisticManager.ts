@@ -133,7 +133,7 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
         onSuccess: (records) => {
           const received = (records ?? []).map(withIdMaps);
           // The server's records are totals already: stored as they are, not added to the cache's.
-          this.saveInto(this.tableName, received);
+          this.saveServerRows(received);
           this.remember(received);
           callback.onSuccess(received);
         },

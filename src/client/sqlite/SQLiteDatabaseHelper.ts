@@ -7,7 +7,7 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { SQLiteHandle, SQLitePlugin, SqlError, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/types';
 import { contentDatabaseFileName, USER_DATA_DATABASE, USER_INFO_DATABASE } from './DatabaseFiles';
 import { splitRows, toInsertElements, type InsertElements } from './insertElements';
-import { CONTENT_SCHEMA, createStatement, USER_DATA_SCHEMA, USER_INFO_SCHEMA, type DatabaseSchema } from './tables';
+import { columnsOf, CONTENT_SCHEMA, createStatement, TABLES, USER_DATA_SCHEMA, USER_INFO_SCHEMA, type DatabaseSchema } from './tables';
 
 export type { InsertElements } from './insertElements';
 export type { SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/types';
@@ -107,6 +107,34 @@ export class SQLiteDatabaseHelper {
     also: readonly SqlStatement[] = [],
   ): void {
     this.runBatch(this.getDatabase(file), table, columns, rows, callback, also);
+  }
+
+  /**
+   * As `insertBatch` for rows that come from the server: a row is written only where the table holds
+   * no row of the same key (the first column named) with a later `lastUpdate`, compared as numbers.
+   */
+  insertNewerBatch(file: string, table: string, columns: string, rows: string): void {
+    const db = this.getDatabase(file);
+    if (!db) return;
+    const names = (/^\(([^)]*)\)/.exec(columns)?.[1] ?? '').split(',').map((n) => n.trim());
+    const key = TABLES[table] ? columnsOf(TABLES[table]!)[0]!.name : 'id';
+    const keyAt = names.indexOf(key);
+    const timeAt = names.indexOf('lastUpdate');
+    if (keyAt < 0 || timeAt < 0) {
+      this.runBatch(db, table, columns, rows, null);
+      return;
+    }
+    const sql =
+      `INSERT OR REPLACE INTO ${table} (${names.join(',')}) SELECT ${names.map(() => '?').join(',')} ` +
+      `WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE ${key} = ? AND CAST(lastUpdate AS INTEGER) > CAST(? AS INTEGER))`;
+    const statements = splitRows(rows).map((piece): SqlStatement => {
+      const values = parseRow(piece);
+      return { sql, params: [...values, values[keyAt] ?? null, values[timeAt] ?? null] };
+    });
+    this.submit(db, statements, {
+      onSuccess: () => {},
+      onFailure: (error) => this.log(`Transaction ERROR: ${error.message}`),
+    });
   }
 
   /** Runs the statements in one transaction; answers once it has committed, or failure when nothing was stored. */
