@@ -9,6 +9,7 @@ import { device, type DeviceBridge } from '../platform/device';
 import { EventBus } from '../platform/places/EventBus';
 import { settings } from '../settings';
 import { ClientData } from './ClientData';
+import { sendUnsent } from './data/UnsentRows';
 import { ClientUtils } from './ClientUtils';
 import { LoginManager } from './data/LoginManager';
 import { LocalizedFactory } from './localization/LocalizedFactory';
@@ -137,6 +138,7 @@ export class Pennovar {
     bridge.addListener('resume', () => {});
     bridge.addListener('pause', () => {});
     window.addEventListener('online', () => {
+      sendUnsent(ClientData);
       ClientUtils.fetchCountry();
       ClientUtils.startAnalytics(settings.analyticsTrackerId);
     });

@@ -68,9 +68,19 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     });
   }
 
-  override pushToServer(list: CardProgress[]): void {
-    if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    services.dataService.updateCardProgress(list, ignored);
+  protected override readonly tracksUnsent = true;
+
+  override readRows(rows: readonly Row[]): CardProgress[] {
+    return CardProgressManager.parseRows(rows);
+  }
+
+  override pushToServer(list: CardProgress[], done: AsyncCallback<unknown> = ignored): void {
+    if (list.length === 0 || !LoginManager.isLoggedIn(true)) {
+      // Nothing was sent: a marked change stays for the next time online.
+      done.onFailure(null);
+      return;
+    }
+    services.dataService.updateCardProgress(list, done);
   }
 
   private get currentUserId(): string {

@@ -6,6 +6,7 @@ import { AppDataChange } from '../../shared/model/AppDataChange';
 import { readIntList, readLongList } from '../../shared/util/listColumns';
 import { RPCCall } from '../services/RPCCall';
 import { lastUpdateOf, saveRows, saveServerRows } from './localRows';
+import { clearingOnSuccess, markUnsent } from './UnsentRows';
 import { services } from '../services/AppServices';
 
 /** The rows' `lastUpdate` is decimal text: the newest is found by its value, not its text order. */
@@ -59,7 +60,19 @@ export abstract class DataManager<T extends IBasic> {
 
   saveLocal(_list: T[]): void {}
 
-  pushToServer(_list: T[]): void {}
+  /** Sends records to the server; `done` hears the server's answer when a call was sent. */
+  pushToServer(_list: T[], _done?: AsyncCallback<unknown>): void {}
+
+  /**
+   * Whether a signed-in learner's saves are marked unsent until the server has them (and sent again
+   * by `flushUnsent` when they were saved offline or their push failed).
+   */
+  protected readonly tracksUnsent: boolean = false;
+
+  /** Records from rows of the manager's table (for the records sent again). */
+  readRows(_rows: readonly Row[]): T[] {
+    return [];
+  }
 
   /** The synchronised read: may be answered once only. */
   getData(parentId: Long | null, userId: string, callback: AsyncCallback<T[]>): void {
@@ -89,10 +102,14 @@ export abstract class DataManager<T extends IBasic> {
     });
   }
 
-  /** Saves locally, then pushes the whole list (deleted records included) when online. */
+  /**
+   * Saves locally, then pushes the whole list (deleted records included) when online. A signed-in
+   * learner's records are marked unsent first, and the mark goes once the push has been answered.
+   */
   saveAndPush(list: T[]): void {
+    const marks = this.tracksUnsent ? markUnsent(this.tableName, list) : [];
     this.saveLocal(list);
-    if (services.online.isOnline(false)) this.pushToServer(list);
+    if (services.online.isOnline(false)) this.pushToServer(list, marks.length > 0 ? clearingOnSuccess(marks) : undefined);
   }
 
   /**

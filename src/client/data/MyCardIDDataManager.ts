@@ -86,9 +86,19 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
     DataManager.saveRowsLocal(this.databaseName, this.tableName, list);
   }
 
-  override pushToServer(list: MyCardData[]): void {
-    if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    services.dataService.updateMyCardData(list, ignored);
+  protected override readonly tracksUnsent = true;
+
+  override readRows(rows: readonly Row[]): MyCardData[] {
+    return MyCardIDDataManager.parseRows(rows);
+  }
+
+  override pushToServer(list: MyCardData[], done: AsyncCallback<unknown> = ignored): void {
+    if (list.length === 0 || !LoginManager.isLoggedIn(true)) {
+      // Nothing was sent: a marked change stays for the next time online.
+      done.onFailure(null);
+      return;
+    }
+    services.dataService.updateMyCardData(list, done);
   }
 
   getCached(topicId: Long): MyCardData | null {

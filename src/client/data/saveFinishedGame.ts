@@ -7,6 +7,7 @@ import type { CardDailyManager } from '../datanew/CardDailyManager';
 import type { CardUserStatisticManager } from '../datanew/CardUserStatisticManager';
 import type { CardProgressManager } from './CardProgressManager';
 import type { TopicProgressManager } from './TopicProgressManager';
+import { clearingOnSuccess, countsMark } from './UnsentRows';
 
 /** What a finished game hands over: the changed card progress, topic progress and the game's answer counts. */
 export interface FinishedGame {
@@ -40,7 +41,9 @@ export function saveFinishedGame(managers: GameSaveManagers, game: FinishedGame)
   if (game.topicProgress.length > 0) managers.topicProgressManager.saveTopicProgresses(game.topicProgress);
   const statistics = managers.cardUserStatisticManager;
   if (game.statistics.length > 0 || (game.also?.length ?? 0) > 0 || game.done) {
-    statistics.saveGameCounts(game.statistics, game.also ?? [], game.done ?? null);
-    statistics.pushToServer(game.statistics);
+    // The counts are marked unsent in the transaction that adds them to the totals.
+    const unsent = countsMark(game.statistics);
+    statistics.saveGameCounts(game.statistics, [...(game.also ?? []), ...(unsent ? [unsent.statement] : [])], game.done ?? null);
+    statistics.pushToServer(game.statistics, unsent ? clearingOnSuccess([unsent.mark]) : undefined);
   }
 }

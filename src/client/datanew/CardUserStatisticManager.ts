@@ -199,9 +199,13 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
     });
   }
 
-  /** Sends the game's own counts (signed-in users online only); reply and failure are ignored. */
-  override pushToServer(list: CardUserStatistic[] | null | undefined): void {
-    if (!list || list.length === 0 || !LoginManager.getCurrentUser().login || !services.online.isOnline(false)) return;
-    callServer<void>((handler) => services.dataService.updateCardUserStatistics(list, handler), 1, ignored);
+  /** Sends the game's own counts (signed-in users online only); `done` hears the answer, or a failure when nothing was sent. */
+  override pushToServer(list: CardUserStatistic[] | null | undefined, done: AsyncCallback<unknown> = ignored): void {
+    if (!list || list.length === 0 || !LoginManager.getCurrentUser().login || !services.online.isOnline(false)) {
+      // Nothing was sent: a marked change stays for the next time online.
+      done.onFailure(null);
+      return;
+    }
+    callServer<void>((handler) => services.dataService.updateCardUserStatistics(list, handler), 1, done);
   }
 }

@@ -80,6 +80,16 @@ export const GameJournalTable: TableDefinition = Object.freeze({
   columns: 'id text PRIMARY KEY NOT NULL UNIQUE,userId text,content text,lastUpdate integer',
 });
 
+/**
+ * Changes of a signed-in learner that the server does not have yet (saved offline, or whose push
+ * failed): one row per stored record (by table and id), or per game's answer counts (in `content`).
+ */
+export const UnsentTable: TableDefinition = Object.freeze({
+  name: 'Unsent',
+  kind: '',
+  columns: 'id text PRIMARY KEY NOT NULL UNIQUE,tableName text,rowId text,userId text,content text,lastUpdate integer',
+});
+
 /** "userdata.sqlite": the user's own records. */
 export const USER_DATA_SCHEMA: DatabaseSchema = {
   tables: [
@@ -99,6 +109,7 @@ export const USER_DATA_SCHEMA: DatabaseSchema = {
     CardStatisticTable,
     NoteTable,
     GameJournalTable,
+    UnsentTable,
   ],
   added: [
     added(CardProgressTable, ['status', 'lastResult', 'dataType', 'appId', 'reviewDate', 'cardType']),

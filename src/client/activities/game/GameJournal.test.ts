@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordConsole } from '../../../../tools/test-console';
 import { LocalNotificationCenter } from '../../../platform/notifications/LocalNotifications';
 import { Card } from '../../../shared/model/Card';
 import { Topic } from '../../../shared/model/Topic';
@@ -13,6 +14,7 @@ import './GameActivity';
 import { decodeAnswers, encodeAnswers } from './GameJournal';
 import { GameSession } from './GameSession';
 
+const logged = recordConsole();
 let world: ManagerWorld;
 const previousCenter = LocalNotification.center;
 beforeEach(async () => {
@@ -20,13 +22,12 @@ beforeEach(async () => {
   world.setOnline(false);
   world.signIn('u');
   LocalNotification.center = new LocalNotificationCenter();
-  // The review reminders log what they schedule.
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   ClientData.clearAllCaches();
   ClientData.practicedTopics.clear();
 });
 afterEach(async () => {
-  vi.restoreAllMocks();
+  // The review reminders log what they schedule.
+  logged.take(/^DATA scheduleAt/);
   LocalNotification.center = previousCenter;
   ClientData.clearAllCaches();
   await world.close();

@@ -12,6 +12,7 @@ import { AppCourse } from '../../AppCourse';
 import { ClientData, FEEDBACK_APP_KEY, RATE_APP_KEY } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
+import { sendUnsent } from '../../data/UnsentRows';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { LocalNotification } from '../../plugins/LocalNotification';
 import { Plugins } from '../../plugins/Plugins';
@@ -117,6 +118,8 @@ export class HomeActivity extends BasicActivity<HomePlace> {
     HomeActivity.userRestored = true;
     // The answers of a game that was killed or reloaded before they were stored are stored first.
     const load = () => {
+      // What a signed-in learner changed offline goes to the server now that the device is online.
+      sendUnsent(ClientData);
       this.loadHomeData();
       loadRoots();
     };
