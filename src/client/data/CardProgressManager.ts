@@ -68,19 +68,12 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     });
   }
 
-  protected override readonly tracksUnsent = true;
-
   override readRows(rows: readonly Row[]): CardProgress[] {
     return CardProgressManager.parseRows(rows);
   }
 
   override pushToServer(list: CardProgress[], done: AsyncCallback<unknown> = ignored): void {
-    if (list.length === 0 || !LoginManager.isLoggedIn(true)) {
-      // Nothing was sent: a marked change stays for the next time online.
-      done.onFailure(null);
-      return;
-    }
-    services.dataService.updateCardProgress(list, done);
+    this.pushSignedIn(list, done, (sent) => services.dataService.updateCardProgress(list, sent));
   }
 
   private get currentUserId(): string {

@@ -3,6 +3,7 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
 import { AppDataChange } from '../../shared/model/AppDataChange';
+import { isLoggedIn } from '../../shared/model/session';
 import { readIntList, readLongList } from '../../shared/util/listColumns';
 import { RPCCall } from '../services/RPCCall';
 import { lastUpdateOf, saveRows, saveServerRows } from './localRows';
@@ -64,14 +65,18 @@ export abstract class DataManager<T extends IBasic> {
   pushToServer(_list: T[], _done?: AsyncCallback<unknown>): void {}
 
   /**
-   * Whether a signed-in learner's saves are marked unsent until the server has them (and sent again
-   * by `flushUnsent` when they were saved offline or their push failed).
+   * Records from rows of the manager's table. A manager that has it marks a signed-in learner's saves
+   * unsent until the server has them; `flushUnsent` sends again those saved offline or whose push failed.
    */
-  protected readonly tracksUnsent: boolean = false;
+  readRows?(rows: readonly Row[]): T[];
 
-  /** Records from rows of the manager's table (for the records sent again). */
-  readRows(_rows: readonly Row[]): T[] {
-    return [];
+  /**
+   * A signed-in learner's records sent with `send`; with nothing to send (no record, or a guest)
+   * `done` hears a failure, so that a marked change stays for the next time online.
+   */
+  protected pushSignedIn(list: readonly T[], done: AsyncCallback<unknown>, send: (done: AsyncCallback<unknown>) => void): void {
+    if (list.length === 0 || !isLoggedIn(true)) done.onFailure(null);
+    else send(done);
   }
 
   /** The synchronised read: may be answered once only. */
@@ -107,7 +112,7 @@ export abstract class DataManager<T extends IBasic> {
    * learner's records are marked unsent first, and the mark goes once the push has been answered.
    */
   saveAndPush(list: T[]): void {
-    const marks = this.tracksUnsent ? markUnsent(this.tableName, list) : [];
+    const marks = this.readRows ? markUnsent(this.tableName, list) : [];
     this.saveLocal(list);
     if (services.online.isOnline(false)) this.pushToServer(list, marks.length > 0 ? clearingOnSuccess(marks) : undefined);
   }

@@ -86,19 +86,12 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
     DataManager.saveRowsLocal(this.databaseName, this.tableName, list);
   }
 
-  protected override readonly tracksUnsent = true;
-
   override readRows(rows: readonly Row[]): MyCardData[] {
     return MyCardIDDataManager.parseRows(rows);
   }
 
   override pushToServer(list: MyCardData[], done: AsyncCallback<unknown> = ignored): void {
-    if (list.length === 0 || !LoginManager.isLoggedIn(true)) {
-      // Nothing was sent: a marked change stays for the next time online.
-      done.onFailure(null);
-      return;
-    }
-    services.dataService.updateMyCardData(list, done);
+    this.pushSignedIn(list, done, (sent) => services.dataService.updateMyCardData(list, sent));
   }
 
   getCached(topicId: Long): MyCardData | null {

@@ -38,19 +38,12 @@ export class TopicHistoryManager extends UserRowsManager<TopicHistory> {
     );
   }
 
-  protected override readonly tracksUnsent = true;
-
   override readRows(rows: readonly Row[]): TopicHistory[] {
     return TopicHistoryManager.parseRows(rows);
   }
 
   override pushToServer(list: TopicHistory[], done: AsyncCallback<unknown> = ignored): void {
-    if (list.length === 0 || !LoginManager.isLoggedIn(true)) {
-      // Nothing was sent: a marked change stays for the next time online.
-      done.onFailure(null);
-      return;
-    }
-    callServer<void>((handler) => services.dataService.updateTopicHistory(list, handler), 1, done);
+    this.pushSignedIn(list, done, (sent) => callServer<void>((handler) => services.dataService.updateTopicHistory(list, handler), 1, sent));
   }
 
   /** A topic's histories: the cached list itself, else the synchronised read, which becomes the cached list. */

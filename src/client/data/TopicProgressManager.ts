@@ -37,19 +37,12 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
     );
   }
 
-  protected override readonly tracksUnsent = true;
-
   override readRows(rows: readonly Row[]): TopicProgress[] {
     return TopicProgressManager.parseRows(rows);
   }
 
   override pushToServer(list: TopicProgress[], done: AsyncCallback<unknown> = ignored): void {
-    if (list.length === 0 || !LoginManager.isLoggedIn(true)) {
-      // Nothing was sent: a marked change stays for the next time online.
-      done.onFailure(null);
-      return;
-    }
-    callServer<void>((handler) => services.dataService.updateTopicProgess(list, handler), 1, done);
+    this.pushSignedIn(list, done, (sent) => callServer<void>((handler) => services.dataService.updateTopicProgess(list, handler), 1, sent));
   }
 
   /** The progress rows of a parent's children: from the cache, else the synchronised read. */

@@ -1,61 +1,23 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordConsole } from '../../../../tools/test-console';
-import { LocalNotificationCenter } from '../../../platform/notifications/LocalNotifications';
-import { Card } from '../../../shared/model/Card';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ManagerWorld } from '../../../../tools/testing/managerWorld';
 import { Topic } from '../../../shared/model/Topic';
-import { managerWorld, type ManagerWorld } from '../../../../tools/testing/managerWorld';
-import { ClientData } from '../../ClientData';
-import { Pennovar } from '../../Pennovar';
-import { LocalNotification } from '../../plugins/LocalNotification';
 import { promised } from '../../sqlite/testing';
 import { USER_DATA_DATABASE } from '../../sqlite/DatabaseFiles';
-import './GameActivity';
 import { decodeAnswers, encodeAnswers } from './GameJournal';
 import { GameSession } from './GameSession';
+import { answer, practice, restartApp, usePracticeWorld } from './practiceTesting';
 
-const logged = recordConsole();
+const practiceWorld = usePracticeWorld({ online: false });
 let world: ManagerWorld;
-const previousCenter = LocalNotification.center;
-beforeEach(async () => {
-  world = await managerWorld();
-  world.setOnline(false);
-  world.signIn('u');
-  LocalNotification.center = new LocalNotificationCenter();
-  ClientData.clearAllCaches();
-  ClientData.practicedTopics.clear();
-});
-afterEach(async () => {
-  // The review reminders log what they schedule.
-  logged.take(/^DATA scheduleAt/);
-  LocalNotification.center = previousCenter;
-  ClientData.clearAllCaches();
-  await world.close();
+beforeEach(() => {
+  world = practiceWorld.world();
 });
 
-/** A practice of one card set (topic 70, cards 1 to 5, none answered before). */
-function practice(): GameSession {
-  const topic = Object.assign(new Topic(), { id: 70n, parentId: 7n, name: 'Set', totalCardNum: 5, childrentIds: [70n], database: 2 });
-  const session = new GameSession({ mode: 1, topic, topics: [topic], cardIdsByDatabase: null, cards: null });
-  for (const id of [1n, 2n, 3n, 4n, 5n]) {
-    const card = new Card(`front ${id}`, `back ${id}`, 70n, id);
-    card.topicId = 70n;
-    card.database = 2;
-    session.cardsById.set(id, card);
-  }
-  return session;
-}
-
-function answer(session: GameSession, cards: bigint[], right = 1): void {
-  for (const id of cards) session.updateCardProgress(id, right, 3, -100);
-}
-
-/** The next start: a new helper over the same files and empty caches; then the journal is replayed. */
+/** The next start, then the journal is replayed. */
 async function restartAndReplay(): Promise<number> {
   await world.settle();
-  const again = world.store.restart();
-  Pennovar.database = again.helper;
-  ClientData.clearAllCaches();
+  restartApp(world);
   const stored = await promised<number>((cb) => GameSession.replayJournal(cb));
   await world.settle();
   return stored;

@@ -1,64 +1,35 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordConsole } from '../../../../tools/test-console';
-import { LocalNotificationCenter } from '../../../platform/notifications/LocalNotifications';
-import { Card } from '../../../shared/model/Card';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CardProgress } from '../../../shared/model/CardProgress';
-import { Topic } from '../../../shared/model/Topic';
 import { getTodayTime } from '../../../shared/util/dates';
-import { answersOf, managerWorld, type ManagerWorld } from '../../../../tools/testing/managerWorld';
+import { answersOf, type ManagerWorld } from '../../../../tools/testing/managerWorld';
 import { ClientData } from '../../ClientData';
 import { sendUnsent } from '../../data/UnsentRows';
-import { Pennovar } from '../../Pennovar';
-import { LocalNotification } from '../../plugins/LocalNotification';
 import { USER_DATA_DATABASE } from '../../sqlite/DatabaseFiles';
-import './GameActivity';
-import { GameSession } from './GameSession';
+import { answer, practice, restartApp, usePracticeWorld } from './practiceTesting';
 
-const logged = recordConsole();
+const practiceWorld = usePracticeWorld({ online: true });
 let world: ManagerWorld;
-const previousCenter = LocalNotification.center;
 const PUSHES = ['updateCardProgress', 'updateMyCardData', 'updateTopicProgess', 'updateCardUserStatistics'];
-beforeEach(async () => {
-  world = await managerWorld();
-  world.signIn('u');
+beforeEach(() => {
+  world = practiceWorld.world();
   for (const method of PUSHES) world.server.handle(method, () => undefined);
-  LocalNotification.center = new LocalNotificationCenter();
-  ClientData.clearAllCaches();
-  ClientData.practicedTopics.clear();
-});
-afterEach(async () => {
-  // The review reminders log what they schedule.
-  logged.take(/^DATA scheduleAt/);
-  LocalNotification.center = previousCenter;
-  ClientData.clearAllCaches();
-  await world.close();
 });
 
 /** A practice of cards 1 to 3 of card set 70, all answered right (each goes from box 1 to box 2), stored. */
+function playGame(): void {
+  const game = practice(3);
+  answer(game, [1n, 2n, 3n]);
+  game.saveGameProgress();
+}
+
 async function playOffline(): Promise<void> {
   world.setOnline(false);
   playGame();
   await world.settle();
 }
 
-function playGame(): void {
-  const topic = Object.assign(new Topic(), { id: 70n, parentId: 7n, name: 'Set', totalCardNum: 3, childrentIds: [70n], database: 2 });
-  const game = new GameSession({ mode: 1, topic, topics: [topic], cardIdsByDatabase: null, cards: null });
-  for (const id of [1n, 2n, 3n]) {
-    const card = new Card(`front ${id}`, `back ${id}`, 70n, id);
-    card.topicId = 70n;
-    card.database = 2;
-    game.cardsById.set(id, card);
-    game.updateCardProgress(id, 1, 3, -100);
-  }
-  game.saveGameProgress();
-}
-
-function restart(): void {
-  Pennovar.database = world.store.restart().helper;
-  ClientData.clearAllCaches();
-}
+const restart = () => restartApp(world);
 
 async function backOnline(): Promise<void> {
   world.setOnline(true);
@@ -107,7 +78,7 @@ describe('a game played offline by a signed-in learner', () => {
       throw new Error('the server is down');
     });
     await backOnline();
-    expect(logged.take(/ 500 \(Internal Server Error\)$/)).not.toEqual([]);
+    expect(practiceWorld.logged.take(/ 500 \(Internal Server Error\)$/)).not.toEqual([]);
     expect(await world.store.rows(USER_DATA_DATABASE, "select rowId from Unsent where tableName = 'CardProgress'")).toHaveLength(3);
     world.server.handle('updateCardProgress', () => undefined);
     sendUnsent(ClientData);
