@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CardProgress } from '../../../shared/model/CardProgress';
+import { MyCardData } from '../../../shared/model/MyCardData';
 import { getTodayTime } from '../../../shared/util/dates';
 import { answersOf, type ManagerWorld } from '../../../../tools/testing/managerWorld';
 import { ClientData } from '../../ClientData';
@@ -18,6 +19,8 @@ beforeEach(() => {
 
 /** A practice of cards 1 to 3 of card set 70, all answered right (each goes from box 1 to box 2), stored. */
 function playGame(): void {
+  // The set's box lists, as the home has them.
+  ClientData.myCardIdDataManager.cache.set(70n, Object.assign(new MyCardData(), { id: 'u_70', parentId: 70n, userId: 'u', cardBox0: [1n, 2n, 3n] }));
   const game = practice(3);
   answer(game, [1n, 2n, 3n]);
   game.saveGameProgress();
@@ -38,6 +41,7 @@ async function backOnline(): Promise<void> {
 }
 
 const sentCards = () => world.params('updateCardProgress').map((p) => (p[0] as CardProgress[]).map((r) => [r.cardId, r.boxNum]));
+const sentBoxes = () => world.params('updateMyCardData').map((p) => (p[0] as MyCardData[]).map((r) => [r.id, r.cardBox2]));
 const sentCounts = () => world.params('updateCardUserStatistics').map((p) => (p[0] as { topicId: bigint; answerNum: number }[]).map((r) => [r.topicId, r.answerNum]));
 
 describe('a game played offline by a signed-in learner', () => {
@@ -51,6 +55,7 @@ describe('a game played offline by a signed-in learner', () => {
     await backOnline();
     expect(sentCards()).toEqual([[[1n, 2], [2n, 2], [3n, 2]]]);
     expect(sentCounts()).toEqual([[[70n, 3], [-100n, 3]]]);
+    expect(sentBoxes()).toEqual([[['u_70', [1n, 2n, 3n]]]]);
     expect(world.params('updateTopicProgess')).toHaveLength(1);
     expect(await world.store.rows(USER_DATA_DATABASE, 'select id from Unsent')).toEqual([]);
     // Once: a second time online (or another start) sends nothing more.
@@ -58,6 +63,7 @@ describe('a game played offline by a signed-in learner', () => {
     await backOnline();
     expect(sentCards()).toHaveLength(1);
     expect(sentCounts()).toHaveLength(1);
+    expect(sentBoxes()).toHaveLength(1);
   });
 
   it('played online, is sent once though a flush starts while its own push is on its way', async () => {
