@@ -72,7 +72,7 @@ describe('damaged storage between two starts', () => {
 describe('a second tab of the app', () => {
   const browser = useBrowser(() => prepareServedSampleData());
 
-  it('says the app is open elsewhere, waits quietly, and takes over once the first tab closes', async () => {
+  it('says the app is open elsewhere, waits quietly, and takes over once the holding tab reloads or closes', async () => {
     const context = await newPhoneContext(browser());
     const first = await context.newPage();
     echoPageErrors(first);
@@ -90,10 +90,22 @@ describe('a second tab of the app', () => {
     await second.waitForTimeout(3000);
     // Waiting costs no retries: at most a few lines a second.
     expect(lines - counted).toBeLessThanOrEqual(6);
-    await first.close();
+    // The first tab reloads: the waiting tab was first in line, so it takes over and the reloaded one
+    // waits in its turn, saying so; neither is left dead.
+    await first.reload();
     await message.waitFor({ state: 'detached', timeout: 15_000 });
     await waitForPlace(second, 'HomePlace');
     await second.waitForSelector('.homeTile');
+    await first.locator('.storage-elsewhere').waitFor({ timeout: 10_000 });
+    let firstLines = 0;
+    first.on('console', () => void (firstLines += 1));
+    await first.waitForTimeout(2000);
+    expect(firstLines).toBeLessThanOrEqual(4);
+    // The holder closes: the other takes over.
+    await second.close();
+    await first.locator('.storage-elsewhere').waitFor({ state: 'detached', timeout: 15_000 });
+    await waitForPlace(first, 'HomePlace');
+    await first.waitForSelector('.homeTile');
     await context.close();
   });
 });
