@@ -140,7 +140,6 @@ export class Pennovar {
     bridge.addListener('resume', () => {});
     bridge.addListener('pause', () => {});
     window.addEventListener('online', () => {
-      sendUnsent(ClientData);
       ClientUtils.fetchCountry();
       ClientUtils.startAnalytics(settings.analyticsTrackerId);
     });
@@ -187,7 +186,15 @@ export class Pennovar {
     w.onkeyboardHideHandler = () => Pennovar.onKeyboardHide();
     w.onReceiverLocalNotification = () => {};
     step('realtime', () => installRealtime());
-    document.addEventListener('online', () => screenSeams.fetchAdIds(), false);
+    document.addEventListener(
+      'online',
+      () => {
+        screenSeams.fetchAdIds();
+        // What a signed-in learner changed offline goes to the server now.
+        sendUnsent(ClientData);
+      },
+      false,
+    );
     document.addEventListener(
       'offline',
       () => {
