@@ -32,6 +32,7 @@ import { UserInfoManager } from './datanew/UserInfoManager';
 import { VocabularyManager } from './datanew/VocabularyManager';
 import * as DatabaseFiles from './sqlite/DatabaseFiles';
 import { UuidUtils } from './UuidUtils';
+import { Emoticons } from './view/discussions/Emoticons';
 import { services } from './services/AppServices';
 
 /** Preference keys kept by the registry. */
@@ -106,6 +107,12 @@ export class ClientData {
   static readonly noteManager = new NoteManager();
 
   /** The courses that the course picker fetched once from the server. */
+  private static emoticonTable: Emoticons | undefined;
+  /** The discussions' emoticon set, made on first use and kept. */
+  static get emoticons(): Emoticons {
+    return (ClientData.emoticonTable ??= new Emoticons());
+  }
+
   static courseListCache: Topic[] = [];
 
   /** The chosen main topic id; -1 when none. */
