@@ -46,7 +46,7 @@ export class InfoLink extends InlineLabel {
       display: 'inline-block',
       minHeight: '44px',
       lineHeight: '44px',
-      padding: '0 6px',
+      padding: '0 3px',
       cursor: 'pointer',
     });
   }
@@ -57,8 +57,9 @@ export class InfoLink extends InlineLabel {
 }
 
 const separator = () => {
-  const s = new InlineLabel(' - ');
+  const s = new InlineLabel('-');
   s.style.color = '#767676';
+  s.style.padding = '0 2px';
   return s;
 };
 
@@ -111,6 +112,8 @@ export class DiscussionItem extends HorizontalPanel {
     this.replyLink.setText(t.textReply());
     this.deleteLink.setText(t.textDelete());
     const likes = new InlineLabel(' Likes');
+    info.style.fontSize = '0.85em';
+    info.style.whiteSpace = 'nowrap';
     info.add(this.time);
     info.add(separator());
     info.add(this.likeLink);
@@ -137,7 +140,6 @@ export class DiscussionItem extends HorizontalPanel {
     this.setCellVerticalAlignment(this.stateIcon, 'bottom');
     if (!isComment) {
       this.textBlock.style.fontSize = '0.9em';
-      content.style.marginLeft = '-10px';
       this.likeLink.style.fontSize = '0.8em';
     }
     this.setDiscussion(discussion);

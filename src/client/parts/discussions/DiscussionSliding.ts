@@ -55,6 +55,9 @@ export abstract class DiscussionSliding implements DiscussionPanel {
   protected readonly rowsById = new Map<string, DiscussionItem>();
   /** The realtime path viewed while the panel is open. */
   protected viewedPath = '';
+  /** A newer page is being asked for; a reload meanwhile asks again once it has answered. */
+  private newestInFlight = false;
+  private newestAgain = false;
 
   constructor(readonly view: DiscussionViewImpl) {
     const dialog = this.dialog;
@@ -107,6 +110,8 @@ export abstract class DiscussionSliding implements DiscussionPanel {
     const view = this.view;
     view.loading.setVisible(true);
     this.thread = new DiscussionThread(itemId, key);
+    this.newestInFlight = false;
+    this.newestAgain = false;
     this.rowsById.clear();
     view.resetView();
     this.beforeFirstPage(itemId);
@@ -156,6 +161,20 @@ export abstract class DiscussionSliding implements DiscussionPanel {
       view.loading.setVisible(false);
       return;
     }
+    // Two newer pages from the same cursor would answer the same items: the second one waits.
+    if (!older && this.newestInFlight) {
+      this.newestAgain = true;
+      return;
+    }
+    if (!older) this.newestInFlight = true;
+    const settled = () => {
+      if (older || this.thread !== thread) return;
+      this.newestInFlight = false;
+      if (this.newestAgain) {
+        this.newestAgain = false;
+        this.loadPage(false);
+      }
+    };
     const t = LocalizedFactory.get();
     const button = older ? view.olderButton : view.newerButton;
     button.setTextAndState(`${older ? t.textLoadingOldComments() : t.textLoadingNewComments()}...`, 0);
@@ -163,23 +182,30 @@ export abstract class DiscussionSliding implements DiscussionPanel {
     services.dataService.getDiscussions(cursor, 0, PAGE_SIZE, thread.key, {
       onSuccess: (answer) => {
         if (this.thread !== thread) return;
-        button.setState(1);
-        view.loading.setVisible(false);
-        const list = answer ?? [];
-        if (list.length > 0) this.logPage(list, older);
-        const outcome = thread.accept(list, older);
-        if (outcome.showOlder !== undefined) view.olderButton.setVisible(outcome.showOlder);
-        if (outcome.showNewer !== undefined) view.newerButton.setVisible(outcome.showNewer);
-        for (const row of view.addItems(outcome.fresh, older)) this.hookRow(row);
-        if (older) view.scrollToTop();
-        else view.scrollToBottom();
+        this.applyPage(thread, answer ?? [], older);
+        settled();
       },
       onFailure: () => {
         if (this.thread !== thread) return;
         button.setState(2);
         view.loading.setVisible(false);
+        settled();
       },
     });
+  }
+
+  private applyPage(thread: DiscussionThread, list: Discussion[], older: boolean): void {
+    const view = this.view;
+    const button = older ? view.olderButton : view.newerButton;
+    button.setState(1);
+    view.loading.setVisible(false);
+    if (list.length > 0) this.logPage(list, older);
+    const outcome = thread.accept(list, older);
+    if (outcome.showOlder !== undefined) view.olderButton.setVisible(outcome.showOlder);
+    if (outcome.showNewer !== undefined) view.newerButton.setVisible(outcome.showNewer);
+    for (const row of view.addItems(outcome.fresh, older)) this.hookRow(row);
+    if (older) view.scrollToTop();
+    else view.scrollToBottom();
   }
 
   // ---- posting ----

@@ -118,6 +118,7 @@ export class DiscussionViewImpl extends BasicViewImpl {
     this.layout.root.addStyleName(mode === COMMENT_MODE ? 'discussion-comments' : 'discussion-replies');
     this.setTitle(mode === COMMENT_MODE ? t.textDiscussion() : t.textReply());
     this.showBackButton(true);
+    this.layout.header.menuButton.setVisible(false);
     this.main.setWidth('100%');
     this.main.addStyleName('discussion-view');
 
@@ -314,6 +315,8 @@ export class DiscussionViewImpl extends BasicViewImpl {
   fitCardPanel(): void {
     const screen = ClientUtils.getContentHeight();
     const contentHeight = this.cardContent.getOffsetHeight();
+    // Not laid out yet (the panel is still opening): the later fit sizes it.
+    if (contentHeight === 0) return;
     const height = Math.min(contentHeight, Math.floor(screen / 2));
     this.cardPanel.setHeight(`${height}px`);
     this.cardPanel.refresh();
