@@ -3,3 +3,4 @@ export { ReplyWriter, RequestReader, stringLiteral, unescapeRequestString, type 
 export { AsType, STANDARD } from '../src/platform/rpc';
 export { TranslationStub, type TranslationAnswer, type TranslationRequest } from './TranslationStub';
 export { DiscussionStore } from './DiscussionStore';
+export { IMPORT_SETS, importedSetId, fixtureCards, serveCardSetImport, type FixtureSet } from './cardSetImport';
