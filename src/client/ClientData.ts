@@ -98,7 +98,8 @@ export class ClientData {
   static readonly notificationManager = new NotificationManager();
   static readonly tutorialData = new TutorialData();
   static readonly userInfoManager = new UserInfoManager();
-  static readonly userSocialManager = new UserSoicalManager();
+  // A new friend makes the friends' profiles held per course stale.
+  static readonly userSocialManager = new UserSoicalManager(() => ClientData.userProfileManager.clearCache());
   static readonly cardUserStatisticManager = new CardUserStatisticManager();
   static readonly topicManager = new TopicManager(ClientData.topicProgressManager);
   static readonly vocabularyManager = new VocabularyManager(ClientData.topicProgressManager);
