@@ -60,6 +60,8 @@ export function avatarRow(userId: string | null | undefined, size: number): { ro
   row.add(avatar);
   row.setCellWidth(avatar, `${size + 6}px`);
   const body = new FlowPanel();
+  body.setWidth('100%');
   row.add(body);
+  row.setCellWidth(body, '100%');
   return { row, body };
 }

@@ -29,6 +29,7 @@ export class UserProfileItem extends HorizontalTouchPanel {
     body.add(textLine(profile.userName || profile.userId || '', { fontSize: '1.3em', fontWeight: 'bold', wordBreak: 'break-word' }));
     body.add(textLine(`${LocalizedFactory.get().textLevel()} ${profile.level}`, { fontSize: '1.2em', color: '#1e57a2' }));
     this.add(row);
+    this.setCellWidth(row, '100%');
     this.addPicture = new Image(isFriend ? FRIEND_PICTURE : ADD_PICTURE);
     this.addPicture.setPixelSize(30, 30);
     this.addPicture.style.pointerEvents = 'none';
@@ -62,6 +63,7 @@ export class AddFriendsViewImpl extends BasicViewImpl {
     this.searchBox.setWidth('100%');
     Object.assign(this.searchBox.getElement().style, { fontSize: '16px', padding: '8px', boxSizing: 'border-box' });
     this.searchRow.add(this.searchBox);
+    this.searchRow.setCellWidth(this.searchBox, '100%');
     const picture = new Image('images/search.png');
     picture.setPixelSize(20, 20);
     picture.style.pointerEvents = 'none';

@@ -26,6 +26,7 @@ export class FriendItem extends HorizontalTouchPanel {
       const cell = new Label(String(value));
       cell.style.textAlign = 'center';
       this.add(cell);
+      this.setCellWidth(cell, '21%');
     }
   }
 }
@@ -57,14 +58,14 @@ export class FriendViewImpl extends BasicViewImpl {
     this.titles.addStyleName('friends-titles');
     const cells: Array<[TouchPanel, string]> = [
       [this.nameTitle, '57%'],
-      [this.levelTitle, ''],
-      [this.experienceTitle, ''],
+      [this.levelTitle, '21%'],
+      [this.experienceTitle, '21%'],
     ];
     for (const [cell, width] of cells) {
       cell.addStyleName('button_active friends-title');
       Object.assign(cell.style, { minHeight: '44px', lineHeight: '44px', textAlign: 'center', fontWeight: 'bold', color: '#1e57a2', cursor: 'pointer' });
       this.titles.add(cell);
-      if (width) this.titles.setCellWidth(cell, width);
+      this.titles.setCellWidth(cell, width);
     }
     this.body.setWidth('100%');
     this.body.add(this.titles);

@@ -21,7 +21,9 @@ class TabButton extends TouchPanel {
     this.addStyleName('button_active ranking-tab');
     const label = new Label(text);
     this.add(label);
+    this.setWidth('100%');
     Object.assign(this.style, {
+      boxSizing: 'border-box',
       minHeight: '44px',
       lineHeight: '44px',
       textAlign: 'center',
@@ -53,6 +55,7 @@ export class HighScoreViewImpl extends BasicViewImpl {
     this.tabBar.add(this.communityTab);
     this.tabBar.setCellWidth(this.communityTab, '50%');
     this.tabBar.add(this.friendsTab);
+    this.tabBar.setCellWidth(this.friendsTab, '50%');
     this.listPanel.setWidth('100%');
     this.listPanel.addStyleName('ranking-list');
     this.listPanel.style.textAlign = 'center';
@@ -126,6 +129,7 @@ export class HighScoreViewImpl extends BasicViewImpl {
     row.add(number);
     row.setCellWidth(number, '30px');
     row.add(user);
+    row.setCellWidth(user, '100%');
     row.add(level);
     row.setCellWidth(level, '30px');
     row.add(exp);

@@ -18,6 +18,7 @@ class FormRow extends VerticalPanel {
     this.add(label);
     input.addStyleName('input-primary');
     input.setWidth('100%');
+    Object.assign(input.getBox().getElement().style, { width: '100%', boxSizing: 'border-box' });
     this.add(input);
   }
 }
@@ -83,6 +84,7 @@ export class ProfileViewImpl extends BasicViewImpl {
     const facebook = new Label('Facebook');
     this.facebookButton.add(facebook);
     this.facebookButton.addStyleName('button_active profile-facebook');
+    this.facebookButton.setWidth('100%');
     Object.assign(this.facebookButton.style, {
       marginTop: '15px',
       minHeight: '44px',
