@@ -1,27 +1,14 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UserInfo } from '../src/shared/model/UserInfo';
-import { importedSetId, serveCardSetImport, type TestServer } from '../test-server';
+import { importedSetId, Reply, serveCardSetImport, type TestServer } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
+import { currentPlace, inApp, openApp, pressBack, recordToasts, shownLongToasts, shownToasts as toasts, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
 import { storedRows } from './support/game';
 import { connectToLoopback, serveNothing, startLoopbackServer } from './support/loopback';
 
 const SHOTS = '/tmp/shots/dict30';
 const AUTH_PAGE = 'https://signin.cardsets.test/oauth/authorize';
-
-/** Records the text of every toast the page shows from now on. */
-async function recordToasts(page: Page): Promise<void> {
-  await inApp(
-    page,
-    "const { Toaster } = await load('/src/client/view/Toaster.ts');" +
-      'const shown = (window.shownToasts = []); const show = Toaster.show;' +
-      'Toaster.show = (text, long, position) => { shown.push((long ? "long: " : "") + text); show(text, long, position); };',
-  );
-}
-
-const toasts = (page: Page) => inApp<string[]>(page, 'return window.shownToasts;');
 
 describe('the card-set import against the loopback server', () => {
   const browser = useBrowser(prepareServedSampleData);
@@ -89,7 +76,7 @@ describe('the card-set import against the loopback server', () => {
     await waitForPlace(page, 'CategoryPlace', 20000);
     const sent = server.callsOf('importCardSets')[0]!.params;
     expect([sent[0], (sent[1] as { name: string }[]).map((s) => s.name), sent[2]]).toEqual(['importer-1', ['Broken <b>set</b>', 'Travel phrases'], 1]);
-    expect(await toasts(page)).toContain('long: An error occurred  Broken <b>set</b>');
+    expect(await shownLongToasts(page)).toEqual(['An error occurred  Broken <b>set</b>']);
     expect(await toasts(page)).toContain('Importing "Travel phrases" (2/2)');
 
     // My space lists the imported set with its cards, and practises them.
@@ -169,6 +156,89 @@ describe('the card-set import against the loopback server', () => {
     await page.waitForSelector('.import-search-panel');
     await pressBack(page);
     await waitForPlace(page, 'HomePlace');
+    await context.close();
+  });
+
+  it('shows each search in its status button, and the error toast when the import cannot start', async () => {
+    serveNothing(server);
+    serveCardSetImport(server);
+    server.handle('signIn', () => Object.assign(new UserInfo(), { loginResult: 0, id: 'importer-2', account: 'bo', name: 'Bo', login: true }));
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await connectToLoopback(page, server);
+    await recordToasts(page);
+    await page.locator('.zv-header-panel .TW-TabBarButton:has(img[src*="ic_search"])').tap();
+    await waitForPlace(page, 'ImportPlace');
+    const button = page.locator('.import-status-button');
+    const state = () => button.getAttribute('class');
+    const box = page.locator('.import-search-box input');
+    await box.tap();
+
+    // Offline: the online check's toast and the failed state, nothing sent.
+    await inApp(page, "const { device } = await load('/src/platform/device/index.ts'); device().setForcedOffline(arg);", true);
+    await box.fill('travel');
+    await button.tap();
+    await expect.poll(state).toContain('buttonLoading-fail');
+    expect(server.callsOf('getImportCardSets')).toEqual([]);
+    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+    await inApp(page, "const { device } = await load('/src/platform/device/index.ts'); device().setForcedOffline(arg);", false);
+
+    // Nothing found: "No data found" and the failed state.
+    await box.fill('zebra');
+    await box.press('Enter');
+    await expect.poll(() => toasts(page)).toContain('No data found');
+    expect(await state()).toContain('buttonLoading-fail');
+    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+
+    // A server failure: the error toast and the failed state.
+    server.handle('getImportCardSets', () => Reply.http(500, 'down'));
+    await box.fill('travel');
+    await button.tap();
+    await expect.poll(() => toasts(page)).toContain('An error occurred ');
+    expect(await state()).toContain('buttonLoading-fail');
+    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+
+    // While a search runs the button shows it and ignores taps; in "Import" mode the keyboard's search
+    // key still searches by keyword, the button by account.
+    serveCardSetImport(server);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.handle('getImportCardSets', async (call) => {
+      await held;
+      return call.params[1] === 'travel' ? [] : null;
+    });
+    const before = server.callsOf('getImportCardSets').length;
+    await page.locator('.import-mode-import').tap();
+    await box.fill('travel');
+    await box.press('Enter');
+    await expect.poll(state).toContain('buttonLoading-running');
+    // The running button turns, so it is tapped where it stands.
+    const at = (await button.boundingBox())!;
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    expect(server.callsOf('getImportCardSets').slice(before).map((c) => c.params)).toEqual([['', 'travel', 1, false]]);
+    release();
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(2);
+    serveCardSetImport(server);
+    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+    await box.fill('chris');
+    await button.tap();
+    await page.waitForSelector('.card-set-item');
+    expect(server.callsOf('getImportCardSets').at(-1)!.params).toEqual(['', 'chris', 1, true]);
+
+    // The server refuses the import: the error toast, and the results stay.
+    server.handle('importCardSets', () => Reply.http(500, 'down'));
+    await page.locator('.card-set-item', { hasText: 'Travel' }).locator('.card-set-item-check').tap();
+    await page.locator('.import-download-button').tap();
+    await waitForPlace(page, 'LoginPlace');
+    await page.locator('.login-account input').fill('bo');
+    await page.locator('.login-password input').fill('Pw1');
+    await page.locator('.login-button').tap();
+    await waitForPlace(page, 'ImportPlace');
+    await expect.poll(() => server.callsOf('importCardSets').length).toBeGreaterThan(0);
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === 'An error occurred ').length).toBe(2);
+    expect(await page.locator('.card-set-item-name').allInnerTexts()).toEqual(['Travel phrases']);
+    expect(server.callsOf('getImportCardsetContent')).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/import-refused.png` });
     await context.close();
   });
 });

@@ -30,7 +30,7 @@ export class RadioChoice extends Widget {
     this.input.name = group;
     Object.assign(this.element.style, { display: 'inline-flex', alignItems: 'center', gap: '6px', minHeight: '44px', color: '#1e57a2' });
     this.input.style.accentColor = '#1e57a2';
-    this.input.style.width = this.input.style.height = '20px';
+    Object.assign(this.input.style, { width: '20px', height: '20px', margin: '0' });
     this.element.append(this.input, label);
   }
 
