@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UserInfo } from '../src/shared/model/UserInfo';
 import { importedSetId, Reply, serveCardSetImport, type TestServer } from '../test-server';
@@ -20,17 +21,31 @@ describe('the card-set import against the loopback server', () => {
     await server.close();
   });
 
-  it('searches, previews 50 cards a page, signs a guest in and imports two sets of which one fails, ending on my space', async () => {
+  /** A phone page on the import screen, opened from the home header, talking to the loopback server. */
+  async function openImport(user: { id: string; account: string }, signInCodes?: string[]) {
     serveNothing(server);
-    serveCardSetImport(server);
-    server.handle('signIn', () => Object.assign(new UserInfo(), { loginResult: 0, id: 'importer-1', account: 'ann', name: 'Ann', login: true }));
-    const { context, page } = await openPhonePage(browser());
-    await openApp(page, { closeWhatsNew: true });
-    await connectToLoopback(page, server);
-    await recordToasts(page);
+    serveCardSetImport(server, signInCodes);
+    server.handle('signIn', () => Object.assign(new UserInfo(), { loginResult: 0, id: user.id, account: user.account, name: user.account, login: true }));
+    const opened = await openPhonePage(browser());
+    await openApp(opened.page, { closeWhatsNew: true });
+    await connectToLoopback(opened.page, server);
+    await recordToasts(opened.page);
+    await opened.page.locator('.zv-header-panel .TW-TabBarButton:has(img[src*="ic_search"])').tap();
+    await waitForPlace(opened.page, 'ImportPlace');
+    return opened;
+  }
 
-    await page.locator('.zv-header-panel .TW-TabBarButton:has(img[src*="ic_search"])').tap();
-    await waitForPlace(page, 'ImportPlace');
+  /** The login screen the import sent a guest to: signs in and waits for where it leads. */
+  async function signIn(page: Page, account: string, next: string) {
+    await waitForPlace(page, 'LoginPlace');
+    await page.locator('.login-account input').fill(account);
+    await page.locator('.login-password input').fill('Pw1');
+    await page.locator('.login-button').tap();
+    await waitForPlace(page, next, 20000);
+  }
+
+  it('searches, previews 50 cards a page, signs a guest in and imports two sets of which one fails, ending on my space', async () => {
+    const { context, page } = await openImport({ id: 'importer-1', account: 'ann' });
     expect(await page.locator('.zv-header-title').innerText()).toBe('Search/Import');
     await page.screenshot({ path: `${SHOTS}/import-search.png` });
 
@@ -69,11 +84,7 @@ describe('the card-set import against the loopback server', () => {
     await page.locator('.card-set-item', { hasText: 'Broken' }).locator('.card-set-item-check').tap();
     await page.locator('.card-set-item', { hasText: 'Travel' }).locator('.card-set-item-check').tap();
     await page.locator('.import-download-button').tap();
-    await waitForPlace(page, 'LoginPlace');
-    await page.locator('.login-account input').fill('ann');
-    await page.locator('.login-password input').fill('Pw1');
-    await page.locator('.login-button').tap();
-    await waitForPlace(page, 'CategoryPlace', 20000);
+    await signIn(page, 'ann', 'CategoryPlace');
     const sent = server.callsOf('importCardSets')[0]!.params;
     expect([sent[0], (sent[1] as { name: string }[]).map((s) => s.name), sent[2]]).toEqual(['importer-1', ['Broken <b>set</b>', 'Travel phrases'], 1]);
     expect(await shownLongToasts(page)).toEqual(['An error occurred  Broken <b>set</b>']);
@@ -103,9 +114,7 @@ describe('the card-set import against the loopback server', () => {
   });
 
   it('signs in to the service in a browser tab for private sets and lists the account\'s sets', async () => {
-    serveNothing(server);
-    serveCardSetImport(server, ['code-42']);
-    const { context, page } = await openPhonePage(browser());
+    const { context, page } = await openImport({ id: 'importer-3', account: 'cy' }, ['code-42']);
     // The service's sign-in page sends the browser back at once with a code and the state it was given,
     // to a page of the app's own origin that stays open until the app closes it.
     const asked: URL[] = [];
@@ -116,9 +125,6 @@ describe('the card-set import against the loopback server', () => {
       await route.fulfill({ contentType: 'text/html', body: `<script>location.replace(${JSON.stringify(back)})</script>` });
     });
     await context.route('**/signed-in?*', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Signed in</p>' }));
-    await openApp(page, { closeWhatsNew: true });
-    await connectToLoopback(page, server);
-    await recordToasts(page);
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     await inApp(
@@ -127,8 +133,6 @@ describe('the card-set import against the loopback server', () => {
         "overrideSettings({ serverBase: location.origin + '/', cardSetImport: { quizletAuthUrl: arg, quizletClientId: 'Qz12345678', cramAuthUrl: '', cramClientId: '', courseHeroAuthUrl: '', courseHeroApiKey: '', courseHeroCallbackUrl: '' } });",
       AUTH_PAGE,
     );
-    await page.locator('.zv-header-panel .TW-TabBarButton:has(img[src*="ic_search"])').tap();
-    await waitForPlace(page, 'ImportPlace');
     await page.locator('.import-mode-import').tap();
     await page.waitForSelector('.import-source-1');
     await page.locator('.import-private-row .TW-ToggleSwitch, .import-private-row [class*="toggle"]').first().tap();
@@ -160,15 +164,7 @@ describe('the card-set import against the loopback server', () => {
   });
 
   it('shows each search in its status button, and the error toast when the import cannot start', async () => {
-    serveNothing(server);
-    serveCardSetImport(server);
-    server.handle('signIn', () => Object.assign(new UserInfo(), { loginResult: 0, id: 'importer-2', account: 'bo', name: 'Bo', login: true }));
-    const { context, page } = await openPhonePage(browser());
-    await openApp(page, { closeWhatsNew: true });
-    await connectToLoopback(page, server);
-    await recordToasts(page);
-    await page.locator('.zv-header-panel .TW-TabBarButton:has(img[src*="ic_search"])').tap();
-    await waitForPlace(page, 'ImportPlace');
+    const { context, page } = await openImport({ id: 'importer-2', account: 'bo' });
     const button = page.locator('.import-status-button');
     const state = () => button.getAttribute('class');
     const box = page.locator('.import-search-box input');
@@ -229,11 +225,7 @@ describe('the card-set import against the loopback server', () => {
     server.handle('importCardSets', () => Reply.http(500, 'down'));
     await page.locator('.card-set-item', { hasText: 'Travel' }).locator('.card-set-item-check').tap();
     await page.locator('.import-download-button').tap();
-    await waitForPlace(page, 'LoginPlace');
-    await page.locator('.login-account input').fill('bo');
-    await page.locator('.login-password input').fill('Pw1');
-    await page.locator('.login-button').tap();
-    await waitForPlace(page, 'ImportPlace');
+    await signIn(page, 'bo', 'ImportPlace');
     await expect.poll(() => server.callsOf('importCardSets').length).toBeGreaterThan(0);
     await expect.poll(async () => (await toasts(page)).filter((t) => t === 'An error occurred ').length).toBe(2);
     expect(await page.locator('.card-set-item-name').allInnerTexts()).toEqual(['Travel phrases']);
