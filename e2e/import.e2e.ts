@@ -155,9 +155,41 @@ describe('the card-set import against the loopback server', () => {
     // The address with the code is logged without its query.
     expect(logged.filter((l) => l.includes('code-42'))).toEqual([]);
 
-    // Back returns to the search panel, and then leaves the screen.
+    // Back returns to the search panel. An account without sets after the sign-in repeats the
+    // authorisation once (attempt 1), then says "No data found"; each sign-in had its own state.
     await pressBack(page);
     await page.waitForSelector('.import-search-panel');
+    server.handle('getImportCardSets', () => []);
+    const opensAgain = context.waitForEvent('page');
+    await page.locator('.import-status-button').tap();
+    await opensAgain;
+    await expect.poll(() => server.callsOf('importAuthentification').map((c) => c.params)).toEqual([
+      ['anna_k', 'code-42', 1, 0],
+      ['anna_k', 'code-42', 1, 0],
+      ['anna_k', 'code-42', 1, 1],
+    ]);
+    expect(server.callsOf('getImportCardSets').slice(-2).map((c) => c.params)).toEqual([
+      ['', 'anna_k', 1, true],
+      ['', 'anna_k', 1, true],
+    ]);
+    expect(asked.map((url) => url.searchParams.get('state'))).toHaveLength(2);
+    expect(asked[0]!.searchParams.get('state')).not.toBe(asked[1]!.searchParams.get('state'));
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(2);
+
+    // The other service has no private sets: its help link takes the switch's place and the switch,
+    // still on, opens no sign-in.
+    await page.locator('.import-source-2').tap();
+    await page.waitForSelector('.import-help-link');
+    expect(await page.locator('.import-private-row').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/import-coursehero.png` });
+    server.handle('getImportCardSets', (call) => (call.params[2] === 2 ? [] : null));
+    await page.locator('.import-status-button').tap();
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(3);
+    expect(server.callsOf('getImportCardSets').at(-1)!.params).toEqual(['', 'anna_k', 2, true]);
+    expect(asked).toHaveLength(2);
+    expect(server.callsOf('importAuthentification')).toHaveLength(3);
+
+    // Then back leaves the screen.
     await pressBack(page);
     await waitForPlace(page, 'HomePlace');
     await context.close();

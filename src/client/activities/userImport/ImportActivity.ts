@@ -123,7 +123,7 @@ export class ImportActivity extends BasicActivity<ImportPlace> {
         if (!this.shown) return;
         this.status(2);
         if (!sets || sets.length === 0) {
-          if (!repeat && this.importView.searchPanel.privateSwitch.value) this.onAuthoriseUrl(`&code=${this.authorisationCode}`, 1);
+          if (!repeat && this.importView.searchPanel.privateCardsWanted()) this.onAuthoriseUrl(`&code=${this.authorisationCode}`, 1);
           Toaster.showShort(LocalizedFactory.get().textNoDataFound());
           this.status(3);
           return;
