@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Topic } from '../src/shared/model/Topic';
 import { UserInfo } from '../src/shared/model/UserInfo';
 import { importedSetId, Reply, serveCardSetImport, type TestServer } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
@@ -189,9 +190,27 @@ describe('the card-set import against the loopback server', () => {
     expect(asked).toHaveLength(2);
     expect(server.callsOf('importAuthentification')).toHaveLength(3);
 
-    // Then back leaves the screen.
+    // A search still running when back leaves the screen shows nothing when its answer comes late.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.handle('getImportCardSets', async () => {
+      await held;
+      return [Object.assign(new Topic(), { id: 1n, idExtra: 1n, name: 'Late set', totalCardNum: 1 })];
+    });
+    const asks = server.callsOf('getImportCardSets').length;
+    await expect.poll(() => page.locator('.import-status-button').getAttribute('class')).not.toContain('buttonLoading-fail');
+    await page.locator('.import-status-button').tap();
+    await expect.poll(() => server.callsOf('getImportCardSets').length).toBe(asks + 1);
     await pressBack(page);
     await waitForPlace(page, 'HomePlace');
+    await page.locator('.zv-header-panel .TW-TabBarButton:has(img[src*="ic_search"])').tap();
+    await waitForPlace(page, 'ImportPlace');
+    await page.waitForSelector('.import-search-panel');
+    release();
+    await expect.poll(() => server.callsOf('getImportCardSets').length).toBe(asks + 1);
+    await page.waitForTimeout(500);
+    expect(await page.locator('.card-set-item').count()).toBe(0);
+    expect(await page.locator('.zv-header-title').innerText()).toBe('Search/Import');
     await context.close();
   });
 
