@@ -23,6 +23,9 @@ import type { Card } from '../src/shared/model/Card';
 import { Topic } from '../src/shared/model/Topic';
 import { setCurrentSetting, setCurrentUser } from '../src/shared/model/session';
 import { UserInfo } from '../src/shared/model/UserInfo';
+import { composeTestWorld } from '../tools/testing/testRoot';
+
+composeTestWorld();
 
 const RUNS = 7;
 

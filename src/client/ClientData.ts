@@ -2,29 +2,17 @@ import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
 import { Setting } from '../shared/model/Setting';
 import type { Topic } from '../shared/model/Topic';
-import { TTS } from './audio/TTS';
 import { CardProgressManager } from './data/CardProgressManager';
 import { LoginManager } from './data/LoginManager';
 import { MyCardIDDataManager } from './data/MyCardIDDataManager';
 import { TopicHistoryManager } from './data/TopicHistoryManager';
 import { TopicProgressManager } from './data/TopicProgressManager';
-import { connectAccountPeers } from './data/AccountPeers';
-import { setAccountPlaceFactory } from './data/AccountPlaces';
 import { NotificationManager } from './data/NotificationManager';
 import { TutorialData } from './data/TutorialData';
 import { UserProfileManager } from './data/UserProfileManager';
 import { UserSettingManager } from './data/UserSettingManager';
 import { UserSoicalManager } from './datanew/UserSoicalManager';
-import { HomePlace } from './activities/home/HomePlace';
-import { LoginPlace } from './activities/login/LoginPlace';
-import type { BasicPlace } from './framework/BasicPlace';
-import { OnReceiveMessageFirebaseEvent } from './events/OnReceiveMessageFirebaseEvent';
-import type { JsonObject } from './events/payloads';
-import { FirebaseComment } from '../platform/realtime/FirebaseComment';
-import { setDeviceIdSource } from '../shared/model/session';
-import { AppCourse } from './AppCourse';
 import { CardDailyManager } from './datanew/CardDailyManager';
-import { CardManager } from './datanew/CardManager';
 import { CardStatisticManager } from './datanew/CardStatisticManager';
 import { CardUserStatisticManager } from './datanew/CardUserStatisticManager';
 import { MyTopicManager } from './datanew/MyTopicManager';
@@ -250,29 +238,3 @@ export class ClientData {
     ClientData.cardUserStatisticManager.clearCache();
   }
 }
-
-// The guest user's id is the registry's guest id.
-setDeviceIdSource(() => ClientData.getGuestId());
-
-// The account flows reach the other managers and the device record through the registry itself.
-connectAccountPeers(ClientData);
-
-// The places the sign-in flows hand to their callers.
-setAccountPlaceFactory({
-  home: () => new HomePlace(),
-  login: (back, next, message) => new LoginPlace(back as BasicPlace | null, next as BasicPlace | null, message),
-});
-
-// The realtime messages of the signed-in user become app events.
-FirebaseComment.setEnvironment({
-  courseId: () => AppCourse.courseId.toString(),
-  currentUserId: () => LoginManager.getCurrentUser().id,
-  fireMessage: (message) => services.eventBus.fireEvent(new OnReceiveMessageFirebaseEvent(message as JsonObject)),
-});
-
-// The game pick draws from the registry's box lists; vocabulary cards are spoken where the device can.
-CardManager.boxSource = ClientData.myCardIdDataManager;
-CardManager.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
-TTS.languageSource = () => ClientData.vocabularyManager.getLanguages();
-
-

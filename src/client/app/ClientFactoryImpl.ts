@@ -7,6 +7,7 @@ import { PlaceController } from '../../platform/places/router';
 import type { EventBus } from '../../platform/places/EventBus';
 import { services } from '../services/AppServices';
 import type { BasicViewImpl } from '../framework/BasicViewImpl';
+import type { ClientFactory } from '../framework/ClientFactory';
 import { AboutTopicViewImpl } from '../activities/abouttopic/AboutTopicViewImpl';
 import { AboutViewImpl } from '../activities/aboutapp/AboutViewImpl';
 import { AddFriendsViewImpl } from '../activities/addfriends/AddFriendsViewImpl';
@@ -38,7 +39,7 @@ import { StatisticsViewImpl } from '../activities/statistics/StatisticsViewImpl'
 import { TheoryViewImpl } from '../activities/theory/TheoryViewImpl';
 import { TopicPickerViewImpl } from '../activities/topicpicker/TopicPickerViewImpl';
 
-export class ClientFactoryImpl {
+export class ClientFactoryImpl implements ClientFactory {
   readonly eventBus: EventBus;
   readonly placeController: PlaceController;
   /** The view a getter last made current; none at start. */

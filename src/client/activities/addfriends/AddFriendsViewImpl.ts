@@ -2,3 +2,10 @@ import { BasicViewImpl } from '../../framework/BasicViewImpl';
 
 /** The screen's view: its header; the body is filled by the screen. */
 export class AddFriendsViewImpl extends BasicViewImpl {}
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one AddFriendsViewImpl; does not make it current. */
+    getAddFriendsView(): AddFriendsViewImpl;
+  }
+}

@@ -139,3 +139,10 @@ export class EndGameViewImpl extends BasicViewImpl {
     this.layout.scrollPanel.refresh();
   }
 }
+
+declare module '../../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one EndGameViewImpl; makes it current. */
+    getEndGameView(): EndGameViewImpl;
+  }
+}
