@@ -14,7 +14,7 @@ import { overrideSettings, settings } from '../../src/settings';
 import { AppCourse } from '../../src/client/AppCourse';
 import { ClientData } from '../../src/client/ClientData';
 import { LoginManager } from '../../src/client/data/LoginManager';
-import { saveFinishedGame } from '../../src/client/data/saveFinishedGame';
+import { saveFinishedGame } from '../../src/client/datanew/saveFinishedGame';
 import { Pennovar } from '../../src/client/Pennovar';
 import { Random } from '../../src/client/services/Random';
 import { SQLiteDatabaseHelper } from '../../src/client/sqlite/SQLiteDatabaseHelper';

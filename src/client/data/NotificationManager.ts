@@ -8,10 +8,9 @@ import { registerChallengeNotices } from '../../shared/model/challengeNotices';
 import { FirebaseComment } from '../../platform/realtime/FirebaseComment';
 import { AppCourse } from '../AppCourse';
 import { LocalNotification } from '../plugins/LocalNotification';
-import { DataManager as NewDataManager } from '../datanew/DataManager';
 import { DataManager } from './DataManager';
 import { LoginManager } from './LoginManager';
-import { callServer, ignored } from './serverCall';
+import { callServer, ignored, pushObjects } from './serverCall';
 import { services } from '../services/AppServices';
 import { Random } from '../services/Random';
 import { isNewAppVersion } from '../../shared/util/json';
@@ -157,7 +156,7 @@ export class NotificationManager extends DataManager<MessageInfo> {
       log.appId = AppCourse.courseId;
       logs.push(log);
     }
-    if (logs.length > 0) new NewDataManager().pushToServer(logs as never[]);
+    pushObjects(logs);
   }
 
   notifyChallengeCompleted(senderId: string, receiverId: string, senderName: string, key: string): void {

@@ -3,7 +3,8 @@ import { MyCardData } from '../../shared/model/MyCardData';
 import { setCurrentSetting } from '../../shared/model/session';
 import { UserSetting } from '../../shared/model/UserSetting';
 import { Random } from '../services/Random';
-import { CardManager, type CardBoxSource } from './CardManager';
+import type { CardBoxSource } from '../data/CardBoxSource';
+import { CardManager } from './CardManager';
 import { languageTableName } from './vocabularySql';
 
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => BigInt(from + i));

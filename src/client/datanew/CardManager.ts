@@ -1,7 +1,7 @@
 import type { SqlValue } from '../../platform/sqlite/types';
+import type { CardBoxSource } from '../data/CardBoxSource';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
-import type { MyCardData } from '../../shared/model/MyCardData';
 import { Card } from '../../shared/model/Card';
 import { Word } from '../../shared/model/Word';
 import { compressCard, decompressCard } from '../../shared/util/compression';
@@ -18,16 +18,6 @@ import { services } from '../services/AppServices';
 import { Random } from '../services/Random';
 
 const CARD_TABLE = 'Card';
-
-/** Where the game pick finds a topic's box lists. */
-export interface CardBoxSource {
-  /** The box lists of a topic (made empty when none are held). */
-  getCardBoxes(topicId: Long, database: number): MyCardData;
-  /** The cached box lists of a topic, or none. */
-  getCachedCardBoxes(topicId: Long, database: number): MyCardData | null;
-  /** Answers once the user's stored box lists are held (at once when they are). */
-  getAll(callback: AsyncCallback<readonly MyCardData[]>): void;
-}
 
 /**
  * The cards of one database file: read locally (and completed from the server on the content and user
