@@ -31,6 +31,7 @@ import { shippedDatabaseFileNames } from '../sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from '../sqlite/SQLiteDatabaseHelper';
 import { LoadingDialog } from '../view/LoadingDialog';
 import { quizGameObjectCodec } from '../activities/game/quiz/QuizGameObjectCodec';
+import { DictionaryPlace } from '../activities/dictionary/DictionaryPlace';
 import { FriendPlace } from '../activities/friendactivity/FriendPlace';
 import { HighScorePlace } from '../activities/highscore/HighScorePlace';
 import { HomePlace } from '../activities/home/HomePlace';
@@ -105,6 +106,7 @@ export function wireApp(): void {
     profile: (previous, user) => new ProfilePlace(previous, user),
     friends: (previous) => new FriendPlace(previous),
     notes: () => new NotePlace(),
+    dictionary: () => new DictionaryPlace(''),
     highScore: (previous, courseId, courseName) => new HighScorePlace(previous, courseId, courseName),
     ourApps: () => new OurAppPlace(),
     setting: (previous) => new SettingPlace(previous),

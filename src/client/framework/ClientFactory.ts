@@ -6,6 +6,7 @@
  */
 import type { EventBus } from '../../platform/places/EventBus';
 import type { PlaceController } from '../../platform/places/router';
+import type { DictionarySearchDialog } from '../view/dictionary/DictionarySearchDialog';
 import type { BasicViewImpl } from './BasicViewImpl';
 
 export interface ClientFactory {
@@ -13,4 +14,6 @@ export interface ClientFactory {
   readonly placeController: PlaceController;
   /** The view a getter last made current; none at start. */
   currentView: BasicViewImpl | null;
+  /** The one dictionary search dialog (a widget, shared by the screens that look words up). */
+  getDictionarySearchDialog(): DictionarySearchDialog;
 }

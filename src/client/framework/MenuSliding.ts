@@ -20,6 +20,7 @@ import { clientWidth } from '../view/ViewEnvironment';
 import { PageRoot } from './PageRoot';
 import { screenSeams, type UserPanel } from './screenSeams';
 import type { BasicPlace } from './BasicPlace';
+import { LANGUAGE_DATABASE, shippedDatabaseFileNames } from '../sqlite/DatabaseFiles';
 import { SlidingPanel } from './SlidingPanel';
 import { screenPlaces } from './screenPlaces';
 
@@ -75,6 +76,8 @@ export class MenuSliding extends SlidingPanel {
   readonly favoritesLabel = sectionLabel('');
   readonly friendItem = menuItem('images/icon_friend-activity.png', '');
   readonly noteItem = menuItem('images/ic_note_menu.png', '', 30, 30);
+  /** The dictionary, in editions that ship the language database. */
+  readonly dictionaryItem = menuItem('images/ic_translate.png', '');
   readonly systemLabel = sectionLabel('');
   readonly discussionItem = menuItem('images/dicussion.png', '');
   readonly rankingItem = menuItem('images/Icon_ranking.png', '');
@@ -104,12 +107,14 @@ export class MenuSliding extends SlidingPanel {
     this.topicPickerItem.setStyleName('leftMenu-Item button_active ButtonIconFont');
     this.topicPickerItem.setVisible(false);
     this.noteItem.setVisible(false);
+    this.dictionaryItem.setVisible(shippedDatabaseFileNames().includes(LANGUAGE_DATABASE));
     this.footer.addStyleName('leftMenu-footer');
     for (const w of [
       this.loginItem,
       this.favoritesLabel,
       this.friendItem,
       this.noteItem,
+      this.dictionaryItem,
       this.systemLabel,
       this.discussionItem,
       this.rankingItem,
@@ -146,6 +151,7 @@ export class MenuSliding extends SlidingPanel {
     this.favoritesLabel.setText(t.textFavorites());
     this.friendItem.setText(t.textFriendActivities());
     this.noteItem.setText(t.textNote());
+    this.dictionaryItem.setText(t.textDictionary());
     this.systemLabel.setText(t.textSystem());
     this.discussionItem.setText(t.textDiscussion());
     this.rankingItem.setText(t.textRanking());
@@ -229,6 +235,7 @@ export class MenuSliding extends SlidingPanel {
         }),
       ),
       tap(this.noteItem, () => activity.goTo(screenPlaces().notes())),
+      tap(this.dictionaryItem, closeThen(() => activity.goTo(screenPlaces().dictionary()))),
       tap(this.discussionItem, closeThen(() => screenSeams.showDiscussionFor(AppCourse.courseId))),
       tap(this.rankingItem, () => activity.goTo(screenPlaces().highScore(here, AppCourse.courseId, AppCourse.courseName))),
       tap(this.ourAppsItem, closeThen(() => activity.goTo(screenPlaces().ourApps()))),

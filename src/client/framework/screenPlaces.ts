@@ -14,6 +14,8 @@ export interface ScreenPlaces {
   profile(previous: BasicPlace, user: UserInfo): BasicPlace;
   friends(previous: BasicPlace): BasicPlace;
   notes(): BasicPlace;
+  /** The dictionary with an empty search. */
+  dictionary(): BasicPlace;
   highScore(previous: BasicPlace, courseId: Long, courseName: string): BasicPlace;
   ourApps(): BasicPlace;
   setting(previous: BasicPlace): BasicPlace;
