@@ -12,7 +12,7 @@ import { FlowPanel } from '../../../../platform/ui/panels';
 import { HTML } from '../../../../platform/ui/widgets';
 import { AppCourse } from '../../../AppCourse';
 import { ClientData } from '../../../ClientData';
-import type { ClientFactoryImpl } from '../../../app/ClientFactoryImpl';
+import type { ClientFactory } from '../../../framework/ClientFactory';
 import { LoginManager } from '../../../data/LoginManager';
 import { BasicViewImpl, historyPoints } from '../../../framework/BasicViewImpl';
 import { fromOptionMap } from '../quiz/QuizObjects';
@@ -61,7 +61,7 @@ describe('the results screen', () => {
 
   function activity(place: EndGamePlace): EndGameActivity {
     const view = new EndGameViewImpl();
-    const factory = { getEndGameView: () => view } as unknown as ClientFactoryImpl;
+    const factory = { getEndGameView: () => view } as unknown as ClientFactory;
     const screen = new EndGameActivity(factory, place);
     screen.endView = view;
     return screen;
