@@ -133,6 +133,9 @@ const GREY: RGBA = [150, 150, 150, 255];
 const ORANGE: RGBA = [242, 130, 38, 255];
 const WHITE: RGBA = [255, 255, 255, 255];
 const LIGHT_BLUE: RGBA = [90, 150, 220, 255];
+// Darker shades of green and orange for pictures that carry white text (4.5:1 against it).
+const GREEN_SHADE: RGBA = [0, 127, 95, 255];
+const ORANGE_SHADE: RGBA = [180, 96, 28, 255];
 
 const check = segment(0.28, 0.52, 0.44, 0.68, 0.09);
 const check2 = segment(0.44, 0.68, 0.74, 0.34, 0.09);
@@ -638,8 +641,8 @@ const gamePictures: Record<string, Buffer> = {
   'menus-01.png': png(onDisc(70, BLUE, anyOf(circle(0.5, 0.22, 0.09), circle(0.5, 0.5, 0.09), circle(0.5, 0.78, 0.09)))),
   'close.png': png(onDisc(70, BLUE, anyOf(crossA, crossB), WHITE, 1)),
   'next-icon.png': png(onDisc(70, BLUE, chevron(1, 0.14))),
-  'flag-new.png': png(new Raster(70, 70).paint(GREEN, polygon([[0.1, 0.1], [0.9, 0.1], [0.9, 0.9], [0.5, 0.72], [0.1, 0.9]]))),
-  'flag-passed.png': png(new Raster(70, 70).paint(ORANGE, polygon([[0.1, 0.1], [0.9, 0.1], [0.9, 0.9], [0.5, 0.72], [0.1, 0.9]]))),
+  'flag-new.png': png(new Raster(70, 70).paint(GREEN_SHADE, polygon([[0.1, 0.1], [0.9, 0.1], [0.9, 0.9], [0.5, 0.72], [0.1, 0.9]]))),
+  'flag-passed.png': png(new Raster(70, 70).paint(ORANGE_SHADE, polygon([[0.1, 0.1], [0.9, 0.1], [0.9, 0.9], [0.5, 0.72], [0.1, 0.9]]))),
   'correct-icon.png': png(checked(50, 50, GREEN)),
   'incorrect-icon.png': png(crossed(50, 50, RED)),
   'bookmark-01.png': png(onDisc(50, ORANGE, polygon([[0.3, 0.1], [0.7, 0.1], [0.7, 0.9], [0.5, 0.7], [0.3, 0.9]]))),

@@ -13,6 +13,7 @@ import { UserProfileManager } from './data/UserProfileManager';
 import { UserSettingManager } from './data/UserSettingManager';
 import { UserSoicalManager } from './datanew/UserSoicalManager';
 import { CardDailyManager } from './datanew/CardDailyManager';
+import { ChallengeGameManager } from './data/ChallengeGameManager';
 import { CardStatisticManager } from './datanew/CardStatisticManager';
 import { CardUserStatisticManager } from './datanew/CardUserStatisticManager';
 import { MyTopicManager } from './datanew/MyTopicManager';
@@ -70,6 +71,22 @@ export class ClientData {
   static readonly cardProgressManager = new CardProgressManager(ClientData.myCardIdDataManager);
   static readonly topicHistoryManager = new TopicHistoryManager();
   static readonly userProfileManager = new UserProfileManager();
+  static readonly challengeGameManager = new ChallengeGameManager({
+    getRootTopics: (callback) => ClientData.topicManager.getRootTopics(callback),
+    vocabularyRoot: () => ClientData.vocabularyManager.getVocabularyRoot(LoginManager.getCurrentSetting().nativeLangId),
+    selectedTopicId: () => ClientData.selectedTopicId,
+    loadCategoryTopics: (topic, callback) => ClientData.loadCategoryTopics(topic, callback),
+    cardProgressToPlayChallenge: (userId, callback) => ClientData.cardProgressManager.getCardProgressToPlayChallenge(userId, callback),
+    cardsById: (dataType, ids, callback) => {
+      const manager = ClientData.getManagerByDatabase(ClientData.getDatabaseFileName(dataType));
+      if (manager) manager.getCardManager().getCardsById(ids, callback);
+      else callback.onFailure(new Error(`no database ${dataType}`));
+    },
+    notifyChallengeSent: (game, senderId) => ClientData.notificationManager.notifyChallengeSent(game, senderId),
+    notifyChallengeCompleted: (senderId, receiverId, name, coupleId) =>
+      ClientData.notificationManager.notifyChallengeCompleted(senderId, receiverId, name, coupleId),
+    markChallengeMessageDone: (key) => ClientData.notificationManager.markChallengeMessageDone(key),
+  });
   static readonly notificationManager = new NotificationManager();
   static readonly tutorialData = new TutorialData();
   static readonly userInfoManager = new UserInfoManager();
@@ -230,6 +247,7 @@ export class ClientData {
     ClientData.topicHistoryManager.clearCache();
     ClientData.userProfileManager.clearCache();
     ClientData.notificationManager.clearCache();
+    ClientData.challengeGameManager.clearCaches();
     ClientData.topicManager.clearCache();
     ClientData.vocabularyManager.clearCache();
     LoginManager.getCurrentUser();

@@ -71,6 +71,20 @@ export interface AppSettings {
    * search index, the realtime database client, the charts and the formula typesetter.
    */
   pageScripts: { searchIndex: string; realtime: string; charts: string; formulas: string };
+  /**
+   * The realtime database's cloud project: web API key, authentication domain, database address and
+   * storage bucket; an empty database address means no realtime database. `emulatorHost` ("host:port")
+   * sends the client to a loopback server of the same protocol (development and tests).
+   */
+  realtime: RealtimeSettings;
+}
+
+export interface RealtimeSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseUrl: string;
+  storageBucket: string;
+  emulatorHost: string;
 }
 
 /** Where the card-set import signs the user in to an outside service (empty address: no sign-in). */
@@ -168,7 +182,7 @@ export function settingsFrom(env: Env): AppSettings {
     inlineImageCourseIds: bigintList(text(env, 'VITE_INLINE_IMAGE_COURSE_IDS', '')),
     vocabularyCourseIds: bigintList(text(env, 'VITE_VOCABULARY_COURSE_IDS', '')),
     topicFilterCourseIds: bigintList(text(env, 'VITE_TOPIC_FILTER_COURSE_IDS', '')),
-    grammarCourseIds: bigintList(text(env, 'VITE_GRAMMAR_COURSE_IDS', '')),
+    grammarCourseIds: bigintList(text(env, 'VITE_GRAMMAR_COURSE_IDS', '12')),
     storeUrlAndroid: text(env, 'VITE_STORE_URL_ANDROID', 'https://play.google.com/store/apps/details?id='),
     storeUrlIos: text(env, 'VITE_STORE_URL_IOS', 'https://apps.apple.com/app/id'),
     storeUrlFallback: text(env, 'VITE_STORE_URL_FALLBACK', 'https://play.google.com/store'),
@@ -180,6 +194,13 @@ export function settingsFrom(env: Env): AppSettings {
       realtime: text(env, 'VITE_SCRIPT_REALTIME', ''),
       charts: text(env, 'VITE_SCRIPT_CHARTS', ''),
       formulas: text(env, 'VITE_SCRIPT_FORMULAS', ''),
+    },
+    realtime: {
+      apiKey: text(env, 'VITE_REALTIME_API_KEY', ''),
+      authDomain: text(env, 'VITE_REALTIME_AUTH_DOMAIN', ''),
+      databaseUrl: text(env, 'VITE_REALTIME_DATABASE_URL', ''),
+      storageBucket: text(env, 'VITE_REALTIME_STORAGE_BUCKET', ''),
+      emulatorHost: text(env, 'VITE_REALTIME_EMULATOR_HOST', ''),
     },
   };
 }

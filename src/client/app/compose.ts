@@ -11,25 +11,22 @@ import { settings } from '../../settings';
 import { registerGameObjectCodec } from '../../shared/model/ChallengeGameUtils';
 import { setDeviceIdSource } from '../../shared/model/session';
 import * as dates from '../../shared/util/dates';
-import { AppCourse } from '../AppCourse';
 import { TTS } from '../audio/TTS';
 import { callNotices } from '../callNotices';
 import { ClientData } from '../ClientData';
 import { ClientUtils } from '../ClientUtils';
 import { connectAccountPeers } from '../data/AccountPeers';
 import { setAccountPlaceFactory } from '../data/AccountPlaces';
-import { LoginManager } from '../data/LoginManager';
 import { CardManager } from '../datanew/CardManager';
-import { OnReceiveMessageFirebaseEvent } from '../events/OnReceiveMessageFirebaseEvent';
-import type { JsonObject } from '../events/payloads';
 import type { BasicPlace } from '../framework/BasicPlace';
 import { setScreenPlaces } from '../framework/screenPlaces';
 import type { DataService } from '../rpc/DataService';
 import { DataService_Proxy } from '../rpc/DataService_Proxy';
-import { fillServices, services } from '../services/AppServices';
+import { fillServices } from '../services/AppServices';
 import { shippedDatabaseFileNames } from '../sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from '../sqlite/SQLiteDatabaseHelper';
 import { LoadingDialog } from '../view/LoadingDialog';
+import { realtimeEnvironment } from './Realtime';
 import { quizGameObjectCodec } from '../activities/game/quiz/QuizGameObjectCodec';
 import { DictionaryPlace } from '../activities/dictionary/DictionaryPlace';
 import { FriendPlace } from '../activities/friendactivity/FriendPlace';
@@ -113,12 +110,8 @@ export function wireApp(): void {
     topicPicker: () => new TopicPickerPlace(),
     cardSetImport: () => new ImportPlace(false),
   });
-  // The realtime messages of the signed-in user become app events.
-  FirebaseComment.setEnvironment({
-    courseId: () => AppCourse.courseId.toString(),
-    currentUserId: () => LoginManager.getCurrentUser().id,
-    fireMessage: (message) => services.eventBus.fireEvent(new OnReceiveMessageFirebaseEvent(message as JsonObject)),
-  });
+  // The realtime messages of the signed-in user become app events; the handled stamps are kept.
+  FirebaseComment.setEnvironment(realtimeEnvironment());
   // The game pick draws from the registry's box lists; vocabulary cards are spoken where the device can.
   CardManager.boxSource = ClientData.myCardIdDataManager;
   CardManager.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);

@@ -4,7 +4,6 @@ import type { ChallengeGame } from '../../shared/model/ChallengeGame';
 import type { CursorResults } from '../../shared/model/CursorResults';
 import type { MessageInfo } from '../../shared/model/MessageInfo';
 import { SystemLog } from '../../shared/model/SystemLog';
-import { registerChallengeNotices } from '../../shared/model/challengeNotices';
 import { FirebaseComment } from '../../platform/realtime/FirebaseComment';
 import { AppCourse } from '../AppCourse';
 import { LocalNotification } from '../plugins/LocalNotification';
@@ -37,11 +36,6 @@ export class NotificationManager extends DataManager<MessageInfo> {
   messages: MessageInfo[] = [];
   cursor: string | null = null;
   newestTime = -1;
-
-  constructor() {
-    super();
-    registerChallengeNotices(this);
-  }
 
   /** The next page; the callback gets the whole cache after it. */
   loadMessages(userId: string, count: number, callback: AsyncCallback<MessageInfo[]>): void {

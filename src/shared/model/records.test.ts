@@ -176,7 +176,8 @@ describe('UserSetting', () => {
     const s = new UserSetting('u1');
     expect([s.numberQuestion, s.maxBoxNum, s.hourPush, s.usingSound, s.privacy, s.nativeLangId, s.gameFont]).toEqual([10, 3, 7, 1, 1, 16, 2]);
     expect([...s.getBoxReviewDays()]).toEqual([[1, 1], [2, 3], [3, 7], [4, 15], [5, 30]]);
-    expect(s.gameTypes).toEqual([6, 16, 3, 4, 17]);
+    // The sample course is a vocabulary edition with the grammar game.
+    expect(s.gameTypes).toEqual([6, 16, 3, 5, 4, 17]);
     expect(s.getStatus()).toBe(1);
   });
 

@@ -68,7 +68,7 @@ describe('a game on the sample course', () => {
     return children.find((t) => t.id === setId)!;
   }
 
-  it('asks the pick for three times the questions and builds that many quiz questions, all ready', async () => {
+  it('asks the pick for three times the questions and builds that many quiz questions (typed where a card has no options), all ready', async () => {
     const grammar = await chapter(1001n);
     const manager = ClientData.topicManager.getCardManager();
     const pick = vi.spyOn(manager, 'loadCardsForGame');
@@ -82,8 +82,9 @@ describe('a game on the sample course', () => {
     const objects = listener.outcomes[0]!.objects!;
     expect(objects).toHaveLength(10);
     for (const o of objects) {
-      expect(o).toBeInstanceOf(QuizGameObject);
-      expect(o.getGameType()).toBe(3);
+      // A card without options under a practice chapter (the irregular verbs) is asked as a typed answer.
+      expect([3, 7]).toContain(o.getGameType());
+      if (o.getGameType() === 3) expect(o).toBeInstanceOf(QuizGameObject);
       expect(o.isReady()).toBe(true);
       expect([1001n, ...grammar.childrentTopics!.map((t) => t.id)]).toContain(o.getParentId());
       expect(o.getTopicName()).toBe('Grammar');
@@ -133,14 +134,14 @@ describe('a game on the sample course', () => {
   });
 
   it('takes distractors from the same parent, never the question card, without repeating an answer', async () => {
-    const set = await setOf(1001n, 1102n);
+    const set = await setOf(1004n, 1402n);
     const session = new GameSession(source({ topic: set, topics: [set] }));
     const listener = recorder();
     session.loadData(listener);
     await world.settle();
     const objects = listener.outcomes[0]!.objects! as QuizGameObject[];
     expect(objects.length).toBeGreaterThan(0);
-    const setCards = (await answersOf<Card[]>(world, (cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1102n, 0, cb)))[0]!;
+    const setCards = (await answersOf<Card[]>(world, (cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1402n, 0, cb)))[0]!;
     const ids = new Set(setCards.map((c) => c.id));
     for (const quiz of objects) {
       const options = quiz.options ?? [];
@@ -187,7 +188,7 @@ describe('a game on the sample course', () => {
   });
 
   it('tells a game whose settings allow only types it cannot play, and ends the build of matching and memorize', async () => {
-    const set = await setOf(1001n, 1102n);
+    const set = await setOf(1004n, 1402n);
     getCurrentSetting().gameTypes = [6, 16];
     const session = new GameSession(source({ topic: set, topics: [set] }), new Set([3]));
     const listener = recorder();

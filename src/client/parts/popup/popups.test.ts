@@ -60,7 +60,7 @@ describe('game options popup', () => {
     popup.buildContent(true, 1, () => {});
     popup.setRowsEnabled(false);
     expect(popup.typeRows.every((row) => !row.isVisible())).toBe(true);
-    expect(popup.typeRows).toHaveLength(6);
+    expect(popup.typeRows).toHaveLength(7);
   });
 
   it('applies picked colours live, stores them at closing, and a white picked as "#FFFFFF" needs no reset', () => {
