@@ -43,8 +43,7 @@ const contentFile = contentDatabaseFileName();
 const cardData = new CardDataManager(contentFile);
 const boxes = new MyCardIDDataManager((topicId) => cardData.getCardData(topicId)?.cardIds ?? null);
 const progress = new CardProgressManager(boxes);
-const cards = new CardManager(contentFile);
-CardManager.boxSource = boxes;
+const cards = new CardManager(contentFile, boxes);
 let picked: Card[] = [];
 const bareEngine = new BareEngine();
 

@@ -92,8 +92,8 @@ export class ClientData {
   static readonly userInfoManager = new UserInfoManager();
   static readonly userSocialManager = new UserSoicalManager();
   static readonly cardUserStatisticManager = new CardUserStatisticManager();
-  static readonly topicManager = new TopicManager(ClientData.topicProgressManager);
-  static readonly vocabularyManager = new VocabularyManager(ClientData.topicProgressManager);
+  static readonly topicManager = new TopicManager(ClientData.topicProgressManager, ClientData.myCardIdDataManager);
+  static readonly vocabularyManager = new VocabularyManager(ClientData.topicProgressManager, ClientData.myCardIdDataManager);
   static readonly cardDailyManager = new CardDailyManager(ClientData.cardProgressManager);
   static readonly cardStatisticManager = new CardStatisticManager();
   static readonly noteManager = new NoteManager();

@@ -17,7 +17,6 @@ import { ClientData } from '../ClientData';
 import { ClientUtils } from '../ClientUtils';
 import { connectAccountPeers } from '../data/AccountPeers';
 import { setAccountPlaceFactory } from '../data/AccountPlaces';
-import { CardManager } from '../datanew/CardManager';
 import type { BasicPlace } from '../framework/BasicPlace';
 import { setScreenPlaces } from '../framework/screenPlaces';
 import type { DataService } from '../rpc/DataService';
@@ -112,9 +111,7 @@ export function wireApp(): void {
   });
   // The realtime messages of the signed-in user become app events; the handled stamps are kept.
   FirebaseComment.setEnvironment(realtimeEnvironment());
-  // The game pick draws from the registry's box lists; vocabulary cards are spoken where the device can.
-  CardManager.boxSource = ClientData.myCardIdDataManager;
-  CardManager.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
+  // Speech knows the vocabulary's languages.
   TTS.languageSource = () => ClientData.vocabularyManager.getLanguages();
   // The questions of a challenge's game are quiz questions.
   registerGameObjectCodec(quizGameObjectCodec);
