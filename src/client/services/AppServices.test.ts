@@ -11,7 +11,7 @@ beforeAll(async () => {
 
 describe('the app services', () => {
   it('refuse a member read before it is filled, with its name', () => {
-    expect(() => services.database).toThrow('The app service "database" is used before the shell has filled it');
+    expect(() => services.database).toThrow('The app service "database" is used before the composition root has filled it');
   });
 
   it('keep a filled getter as a getter, and put the previous members back', () => {

@@ -1,38 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setViewport, tap } from '../../../platform/touch/test-support';
-import { UserSetting } from '../../../shared/model/UserSetting';
-import { setCurrentSetting } from '../../../shared/model/session';
-import { ClientData } from '../../ClientData';
+import { describe, expect, it, vi } from 'vitest';
+import { tap } from '../../../platform/touch/test-support';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { PopupSetting } from '../../parts/popup/PopupSetting';
 import { TopicPopupOptions } from './TopicPopupOptions';
+import { openPopup, popupWorld } from '../../parts/popup/test-support';
 
-let setting: UserSetting;
-let saved: UserSetting[];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  setViewport(375, 667);
-  PopupSetting.dialogWidth = 0;
-  setting = Object.assign(new UserSetting('u1'), { gameTypes: [6, 3], numberQuestion: 15, usingSound: 1, gameWithSound: 0 });
-  setCurrentSetting(setting);
-  saved = [];
-  vi.spyOn(ClientData.userSettingManager, 'saveUserSetting').mockImplementation((s) => void saved.push(s));
-});
-
-afterEach(() => {
-  TWDialogOverlay.closeCurrent();
-  vi.runAllTimers();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  setCurrentSetting(null);
-});
-
-function open(popup: { showCurrentSettings(): void }): void {
-  popup.showCurrentSettings();
-  vi.advanceTimersByTime(200);
-}
+const world = popupWorld();
 
 describe('options popup', () => {
   it('is three quarters of a 375 px screen wide and lists the named default game types, the user\'s checked', () => {
@@ -51,10 +25,10 @@ describe('options popup', () => {
   });
 
   it('keeps the only checked type checked', () => {
-    setting.gameTypes = [16];
+    world.setting.gameTypes = [16];
     const popup = new TopicPopupOptions();
     popup.buildTopicContent(() => {});
-    open(popup);
+    openPopup(popup);
     tap(popup.typeBoxes.get(16)!.getElement());
     expect(popup.getCheckedTypes()).toEqual([16]);
     tap(popup.typeBoxes.get(3)!.getElement());
@@ -66,8 +40,8 @@ describe('options popup', () => {
     const delivered: number[][] = [];
     const popup = new TopicPopupOptions();
     popup.buildTopicContent((types) => delivered.push(types));
-    setting.topicsOrder = 2;
-    setting.studyOrder = 1;
+    world.setting.topicsOrder = 2;
+    world.setting.studyOrder = 1;
     popup.open();
     vi.advanceTimersByTime(200);
     expect(popup.isShowing()).toBe(true);

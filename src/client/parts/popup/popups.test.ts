@@ -1,38 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setViewport, tap } from '../../../platform/touch/test-support';
-import { UserSetting } from '../../../shared/model/UserSetting';
-import { setCurrentSetting } from '../../../shared/model/session';
-import { ClientData } from '../../ClientData';
-import { TWDialogOverlay } from '../../view/TWDialogOverlay';
+import { describe, expect, it, vi } from 'vitest';
+import { tap } from '../../../platform/touch/test-support';
 import { GamePopupSetting } from './GamePopupSetting';
-import { PopupSetting } from './PopupSetting';
+import { openPopup, popupWorld } from './test-support';
 
-let setting: UserSetting;
-let saved: UserSetting[];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  setViewport(375, 667);
-  PopupSetting.dialogWidth = 0;
-  setting = Object.assign(new UserSetting('u1'), { gameTypes: [6, 3], numberQuestion: 15, usingSound: 1, gameWithSound: 0 });
-  setCurrentSetting(setting);
-  saved = [];
-  vi.spyOn(ClientData.userSettingManager, 'saveUserSetting').mockImplementation((s) => void saved.push(s));
-});
-
-afterEach(() => {
-  TWDialogOverlay.closeCurrent();
-  vi.runAllTimers();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  setCurrentSetting(null);
-});
-
-function open(popup: { showCurrentSettings(): void }): void {
-  popup.showCurrentSettings();
-  vi.advanceTimersByTime(200);
-}
+const world = popupWorld();
 
 describe('game options popup', () => {
   it.each([
@@ -40,14 +12,14 @@ describe('game options popup', () => {
     [4000, '4s'],
     [9000, '9s'],
   ])('a stored slideshow time of %d ms selects %s', (ms, label) => {
-    setting.slideShowTime = ms;
+    world.setting.slideShowTime = ms;
     const popup = new GamePopupSetting();
     popup.buildContent(false, 3, () => {});
     expect(popup.slideshowList.getItemText(popup.slideshowList.getSelectedIndex())).toBe(label);
   });
 
   it('selects the stored font and voice speed; study mode has no game-type rows', () => {
-    Object.assign(setting, { gameFont: 2.5, voiceSpeed: 2 });
+    Object.assign(world.setting, { gameFont: 2.5, voiceSpeed: 2 });
     const popup = new GamePopupSetting();
     expect(popup.buildContent(true, 3, () => {})).toBe(false);
     expect(popup.typeBoxes.size).toBe(0);
@@ -68,7 +40,7 @@ describe('game options popup', () => {
     const popup = new GamePopupSetting();
     popup.cores = [{ setCardStyle: (p, v) => styled.push(`${p}=${v}`) }];
     popup.buildContent(true, 1, () => {});
-    open(popup);
+    openPopup(popup);
     tap(popup.themeRow.getElement());
     vi.advanceTimersByTime(200);
     const theme = popup.themeDialog;
@@ -82,9 +54,9 @@ describe('game options popup', () => {
     input(theme.textColourPicker.getElement() as HTMLInputElement, '#aa0000');
     expect(theme.resetButton.isVisible()).toBe(true);
     expect(styled).toEqual(['backgroundColor=#ffffff', 'color=#aa0000']);
-    expect(saved).toHaveLength(0);
+    expect(world.saved).toHaveLength(0);
     theme.hide();
-    expect(saved).toHaveLength(1);
-    expect(setting.cardColor).toBe('#aa0000');
+    expect(world.saved).toHaveLength(1);
+    expect(world.setting.cardColor).toBe('#aa0000');
   });
 });
