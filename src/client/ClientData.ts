@@ -59,7 +59,6 @@ export class ClientData {
 
   // ---- managers ----
   static readonly topicProgressManager = new TopicProgressManager();
-  static readonly myTopicManager = new MyTopicManager(ClientData.topicProgressManager);
   static readonly userSettingManager = new UserSettingManager();
   /** Box lists; a topic's card ids come from the card-id lists of its database's topic manager. */
   static readonly myCardIdDataManager = new MyCardIDDataManager(
@@ -69,6 +68,7 @@ export class ClientData {
         .getCardData(topicId)?.cardIds ?? null,
   );
   static readonly cardProgressManager = new CardProgressManager(ClientData.myCardIdDataManager);
+  static readonly myTopicManager = new MyTopicManager(ClientData.topicProgressManager, ClientData.myCardIdDataManager);
   static readonly topicHistoryManager = new TopicHistoryManager();
   static readonly userProfileManager = new UserProfileManager();
   static readonly challengeGameManager = new ChallengeGameManager({
