@@ -8,6 +8,7 @@ import { device, type DeviceBridge } from '../platform/device';
 import { EventBus } from '../platform/places/EventBus';
 import { settings } from '../settings';
 import { ClientData } from './ClientData';
+import { sendUnsent } from './data/UnsentRows';
 import { ClientUtils } from './ClientUtils';
 import { LoginManager } from './data/LoginManager';
 import { LocalizedFactory } from './localization/LocalizedFactory';
@@ -18,6 +19,7 @@ import { setViewEnvironment } from './view/ViewEnvironment';
 import { installWidgetHosts } from './app/WidgetHosts';
 import { installRealtime } from './app/Realtime';
 import { installChallenges } from './app/Challenges';
+import { installDiscussions } from './app/Discussions';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
@@ -178,7 +180,15 @@ export class Pennovar {
     w.onkeyboardHideHandler = () => Pennovar.onKeyboardHide();
     w.onReceiverLocalNotification = () => {};
     step('realtime', () => installRealtime());
-    document.addEventListener('online', () => screenSeams.fetchAdIds(), false);
+    document.addEventListener(
+      'online',
+      () => {
+        screenSeams.fetchAdIds();
+        // What a signed-in learner changed offline goes to the server now.
+        sendUnsent(ClientData);
+      },
+      false,
+    );
     document.addEventListener(
       'offline',
       () => {
@@ -246,6 +256,7 @@ export class Pennovar {
       }),
     );
     step('challenges', () => installChallenges(() => Pennovar.clientFactory?.currentView));
+    step('discussions', () => installDiscussions(() => Pennovar.clientFactory));
     step('country', () => ClientUtils.fetchCountry());
     step('keyboard', () => ClientUtils.addKeyboardListeners());
     step('view environment', () =>

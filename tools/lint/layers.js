@@ -41,8 +41,8 @@ export const LAYERS = [
     uses: ['settings', 'records', 'edition', 'platform', 'local store', 'protocol', 'texts', 'events', 'device plugins', 'widgets', 'services'],
   },
   { name: 'shell', paths: ['src/client/'], uses: [...BELOW_SHELL] },
-  { name: 'screen parts', paths: ['src/client/parts/'], uses: [...BELOW_SHELL, 'shell'] },
-  { name: 'screen framework', paths: ['src/client/framework/'], uses: [...BELOW_SHELL, 'shell', 'screen parts'] },
+  { name: 'screen framework', paths: ['src/client/framework/'], uses: [...BELOW_SHELL, 'shell'] },
+  { name: 'screen parts', paths: ['src/client/parts/'], uses: [...BELOW_SHELL, 'shell', 'screen framework'] },
   { name: 'screens', paths: ['src/client/activities/'], uses: [...BELOW_SHELL, 'shell', 'screen parts', 'screen framework'] },
   { name: 'composition root', paths: ['src/client/app/', 'src/client/Pennovar.ts'], uses: ['*'] },
   { name: 'pages', paths: ['www/'], uses: ['settings', 'platform', 'widgets', 'composition root'] },
@@ -120,6 +120,15 @@ function templatePrefix(node) {
 
 /** The screens' folder: each folder directly in it is one screen (a family of screens may share one). */
 const SCREENS = 'src/client/activities/';
+
+/**
+ * What a screen may import of another screen besides its place classes, each with its reason:
+ * [importing screen, imported file].
+ */
+const SCREEN_EDGES = [
+  // The home screen's first visit stores the answers of a game that was killed before they were stored.
+  ['home', 'src/client/activities/game/GameSession.ts'],
+];
 
 /** The screen a repository path belongs to (its folder directly under the screens' folder), or none. */
 function screenOf(path) {
@@ -232,7 +241,8 @@ const layersRule = {
         else if (!allowed.has(layer.name)) context.report({ node, messageId: 'upward', data: { own: own.name, source, target: layer.name } });
         else if (own.name === 'screens' && layer.name === 'screens') {
           const other = screenOf(targetPath);
-          if (other !== ownScreen && !/Place\.ts$/.test(targetPath)) {
+          const allowedEdge = SCREEN_EDGES.some(([screen, path]) => screen === ownScreen && path === targetPath);
+          if (other !== ownScreen && !/Place\.ts$/.test(targetPath) && !allowedEdge) {
             context.report({ node, messageId: 'otherScreen', data: { own: ownScreen ?? '', other: other ?? '', source } });
           }
         }

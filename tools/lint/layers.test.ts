@@ -40,6 +40,8 @@ describe('npm run lint on a planted tree', () => {
       'src/client/activities/home/HomeViewImpl.ts': 'export class HomeViewImpl {}\n',
       'src/client/activities/home/homeTiles.ts': 'export const tiles = 1;\n',
       'src/client/framework/BasicActivity.ts': 'export class BasicActivity {}\n',
+      'src/client/parts/friends.ts': 'export const friends = 1;\n',
+      'src/client/activities/game/GameSession.ts': 'export class GameSession {}\n',
       'src/client/app/ClientFactoryImpl.ts': 'export class ClientFactoryImpl {}\n',
       'src/client/ClientUtils.ts': 'export const ClientUtils = 1;\n',
       // the widgets' audio folder imports the view folder; the older managers import the newer ones
@@ -111,6 +113,14 @@ describe('npm run lint on a planted tree', () => {
     expect(await ruleIds('src/client/activities/setting/SettingActivity.ts', text)).toEqual(expected);
   });
 
+  it.each([
+    ['home', []],
+    ['setting', ['layers/layers']],
+  ])('a screen importing the game\'s session, an edge allowed to home only: %s', async (screen, expected) => {
+    const text = "import { GameSession } from '../game/GameSession';\nexport const y = GameSession;\n";
+    expect(await ruleIds(`src/client/activities/${screen}/Screen.ts`, text)).toEqual(expected);
+  });
+
   it('passes a file of a screen importing its own screen\'s activity and view', async () => {
     const text = "import { HomeActivity } from './HomeActivity';\nimport { HomeViewImpl } from './HomeViewImpl';\nexport const y = [HomeActivity, HomeViewImpl];\n";
     expect(await ruleIds('src/client/activities/home/homeData.ts', text)).toEqual([]);
@@ -121,6 +131,8 @@ describe('npm run lint on a planted tree', () => {
     ['src/client/ClientData.ts', "import { HomePlace } from './activities/home/HomePlace';\nexport const y = HomePlace;\n", 1],
     ['src/client/ClientData.ts', "import { BasicActivity } from './framework/BasicActivity';\nexport const y = BasicActivity;\n", 1],
     ['src/client/parts/Dialog.ts', "import { ClientUtils } from '../ClientUtils';\nexport const y = ClientUtils;\n", 0],
+    ['src/client/parts/Dialog.ts', "import { BasicActivity } from '../framework/BasicActivity';\nexport const y = BasicActivity;\n", 0],
+    ['src/client/framework/Menu.ts', "import { friends } from '../parts/friends';\nexport const y = friends;\n", 1],
     ['src/client/app/compose.ts', "import { HomeActivity } from '../activities/home/HomeActivity';\nexport const y = HomeActivity;\n", 0],
     ['www/js/page.ts', "import { HomeActivity } from '../../src/client/activities/home/HomeActivity';\nexport const y = HomeActivity;\n", 1],
     ['www/js/page.ts', "import { entry } from '../../src/client/Pennovar';\nexport const y = entry;\n", 0],

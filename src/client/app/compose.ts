@@ -13,6 +13,7 @@ import { setDeviceIdSource } from '../../shared/model/session';
 import * as dates from '../../shared/util/dates';
 import { TTS } from '../audio/TTS';
 import { callNotices } from '../callNotices';
+import { StorageNotices } from '../StorageNotices';
 import { ClientData } from '../ClientData';
 import { ClientUtils } from '../ClientUtils';
 import { connectAccountPeers } from '../data/AccountPeers';
@@ -46,9 +47,12 @@ export function pageLoadingDialog(): LoadingDialog {
   return (loadingDialog ??= new LoadingDialog());
 }
 
-/** The page's SQLite plugin, serving the shipped databases from the build's database folder. */
+/**
+ * The page's SQLite plugin, serving the shipped databases from the build's database folder; what the
+ * store reports of its own state reaches the learner as notices.
+ */
 export function pageSQLitePlugin(): SQLitePlugin | null {
-  return createBrowserSQLitePlugin({ shippedBase: settings.databaseBase, shipped: shippedDatabaseFileNames() });
+  return StorageNotices.install(createBrowserSQLitePlugin({ shippedBase: settings.databaseBase, shipped: shippedDatabaseFileNames() }));
 }
 
 /** The app's services as the page gives them; the helper and the proxy are made on first use. */
@@ -98,7 +102,7 @@ export function wireApp(): void {
   });
   setScreenPlaces({
     home: () => new HomePlace(),
-    login: (back, next, message) => new LoginPlace(back, next, message),
+    login: (back, next, message, then) => new LoginPlace(back, next, message, then ?? null),
     profile: (previous, user) => new ProfilePlace(previous, user),
     friends: (previous) => new FriendPlace(previous),
     notes: () => new NotePlace(),

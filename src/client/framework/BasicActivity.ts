@@ -28,6 +28,7 @@ import type { JsonObject } from '../events/payloads';
 import { ReceiveNotificationEvent } from '../events/ReceiveNotificationEvent';
 import { RefreshScrollEvent } from '../events/RefreshScrollEvent';
 import type { ClientFactory } from './ClientFactory';
+import { ViewDiscussionTopicEvent } from '../events/ViewDiscussionTopicEvent';
 import type { BasicPlace } from './BasicPlace';
 import type { BasicViewImpl } from './BasicViewImpl';
 import { screenSeams } from './screenSeams';
@@ -199,6 +200,11 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
       }),
     );
     this.addRegistration(
+      bus.addHandler(ViewDiscussionTopicEvent.TYPE, {
+        onViewDiscussionTopic: (e) => BasicActivity.openTopicDiscussion(this, e.topic.id ?? -1n),
+      }),
+    );
+    this.addRegistration(
       bus.addHandler(OnReceiveMessageFirebaseEvent.TYPE, {
         onOnReceiveMessageFirebase: (e) => BasicActivity.onReceiveMessageFireBase(this, e.message),
       }),
@@ -359,6 +365,26 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
     } catch {
       // an unreadable message is ignored
     }
+  }
+
+  /**
+   * A topic's discussion: open for a signed-in user; otherwise the login screen first, and the
+   * discussion opens once the user has signed in.
+   */
+  static openTopicDiscussion(activity: BasicActivity, topicId: Long): void {
+    if (LoginManager.isLoggedIn(true)) {
+      screenSeams.showDiscussionFor(topicId);
+      return;
+    }
+    const here = activity.place;
+    activity.goTo(
+      screenPlaces().login(here, here, LocalizedFactory.get().textYouMustLoginToUse(), {
+        onSuccess: () => {
+          if (LoginManager.isLoggedIn(true)) screenSeams.showDiscussionFor(topicId);
+        },
+        onFailure: () => {},
+      }),
+    );
   }
 
   /** On Android the discussion panels follow the room the keyboard leaves. */

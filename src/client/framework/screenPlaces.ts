@@ -3,14 +3,18 @@
  * header's search button. The framework sits below the screens, so the composition root gives the
  * screens' place classes here at start-up.
  */
+import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { UserInfo } from '../../shared/model/UserInfo';
 import type { BasicPlace } from './BasicPlace';
 
 export interface ScreenPlaces {
   home(): BasicPlace;
-  /** The login screen: where back returns, where a sign-in continues, a message to show. */
-  login(back: BasicPlace | null, next: BasicPlace | null, message: string): BasicPlace;
+  /**
+   * The login screen: where back returns, where a sign-in continues, a message to show, and what resumes
+   * once the screen has left after a sign-in outcome.
+   */
+  login(back: BasicPlace | null, next: BasicPlace | null, message: string, then?: AsyncCallback<unknown> | null): BasicPlace;
   profile(previous: BasicPlace, user: UserInfo): BasicPlace;
   friends(previous: BasicPlace): BasicPlace;
   notes(): BasicPlace;
