@@ -3,6 +3,7 @@ import type { AcceptsOneWidget } from '../../../platform/places/router';
 import { settings } from '../../../settings';
 import { WordSearchHistory } from '../../../shared/model/WordSearchHistory';
 import { AppCourse } from '../../AppCourse';
+import { speakEnglish } from '../../audio/speakWord';
 import { TTS } from '../../audio/TTS';
 import { ClientData } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
@@ -19,13 +20,6 @@ import type { DictionaryPlace } from './DictionaryPlace';
 import type { DictionaryViewImpl } from './DictionaryViewImpl';
 
 export const OFFLINE_MESSAGE = 'Please check your internet connection';
-export const SOUND_ERROR = 'Sound error, Please check your internet connection.';
-const ENGLISH = 16;
-
-/** Speaks a word in English; a failure says so. */
-export function speakEnglish(tts: TTS, word: string): void {
-  TTS.speakLanguage(tts, word, ENGLISH, { onSuccess: () => {}, onFailure: () => Toaster.showShort(SOUND_ERROR) });
-}
 
 /**
  * The dictionary screen: translates a typed word (or the place's) between the two chosen languages,
