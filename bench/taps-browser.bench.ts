@@ -6,26 +6,12 @@
 import { createServer } from 'vite';
 import type { Page } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/browser';
-import { browserOrSkip, type BenchContext } from './support';
+import { browserOrSkip, inApp, waitForPlace, type BenchContext } from './support';
 
 /** The goal of a tap's first visible response. */
 const TAP_GOAL_MS = 100;
 const QUESTIONS = 6;
 const GAMES = 3;
-
-function inApp<T>(page: Page, code: string, arg: unknown = null): Promise<T> {
-  return page.evaluate(`(async (arg) => { const load = (p) => import(p); ${code} })(${JSON.stringify(arg)})`) as Promise<T>;
-}
-
-const PLACE = "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.clientFactory?.placeController.getWhere().constructor.name ?? '';";
-
-async function waitForPlace(page: Page, name: string): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while ((await inApp<string>(page, PLACE).catch(() => '')) !== name) {
-    if (Date.now() > deadline) throw new Error(`the app did not reach ${name}`);
-    await page.waitForTimeout(20);
-  }
-}
 
 /** Starts a quiz game of the sample course's sets whose cards all have options, offline. */
 const START_GAME = `

@@ -15,6 +15,12 @@ export function toSqlError(e: unknown, statement?: number): SqlError {
   return statement === undefined ? { code, message } : { code, message, statement };
 }
 
+/** SQLite's codes of a file that cannot be read as a database (SQLITE_CORRUPT, SQLITE_NOTADB), extended codes included. */
+export function isDamagedFileCode(code: number): boolean {
+  const primary = code & 0xff;
+  return primary === 11 || primary === 26;
+}
+
 function toCell(value: unknown): SqlCell {
   if (typeof value === 'bigint') {
     return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
@@ -116,21 +122,21 @@ function runStatement(stmt: PreparedStatement, params: readonly SqlValue[], db: 
   return { rows, rowsAffected: names.length > 0 ? 0 : changed };
 }
 
+/** A statement of a transaction failed: its error, with the statement's index. */
+class StatementFailure {
+  constructor(readonly error: SqlError) {}
+}
+
 /**
- * Runs the statements in one transaction and answers their results; throws an `SqlError`, and only
- * that (after rolling back), when the transaction fails. Statements of the same text share one prepared statement.
+ * Runs the statements in the transaction that is open; statements of the same text share one prepared
+ * statement. Throws a `StatementFailure` when one fails; every statement is finalized either way.
  */
-export function runTransaction(
-  db: Database,
-  statements: readonly SqlStatement[],
-  readCell: CellReader = readCellThroughStatement,
-): SqlResult[] {
+function runStatements(db: Database, statements: readonly SqlStatement[], readCell: CellReader): SqlResult[] {
   const prepared = new Map<string, PreparedStatement>();
   const results: SqlResult[] = [];
-  let index = -1;
+  let index = 0;
   try {
-    db.exec('BEGIN');
-    for (index = 0; index < statements.length; index++) {
+    for (; index < statements.length; index++) {
       const { sql, params = [] } = statements[index]!;
       let stmt = prepared.get(sql);
       if (!stmt) {
@@ -139,13 +145,10 @@ export function runTransaction(
       }
       results.push(runStatement(stmt, params, db, readCell));
     }
-    index = -1;
-    for (const stmt of prepared.values()) stmt.finalize();
-    prepared.clear();
-    db.exec('COMMIT');
     return results;
   } catch (e) {
-    const error = toSqlError(e, index >= 0 ? index : undefined);
+    throw new StatementFailure(toSqlError(e, index));
+  } finally {
     for (const stmt of prepared.values()) {
       try {
         stmt.finalize();
@@ -153,6 +156,27 @@ export function runTransaction(
         // already unusable
       }
     }
+  }
+}
+
+const failureOf = (e: unknown): SqlError => (e instanceof StatementFailure ? e.error : toSqlError(e));
+
+/**
+ * Runs the statements in one transaction and answers their results; throws an `SqlError`, and only
+ * that (after rolling back), when the transaction fails.
+ */
+export function runTransaction(
+  db: Database,
+  statements: readonly SqlStatement[],
+  readCell: CellReader = readCellThroughStatement,
+): SqlResult[] {
+  try {
+    db.exec('BEGIN');
+    const results = runStatements(db, statements, readCell);
+    db.exec('COMMIT');
+    return results;
+  } catch (e) {
+    const error = failureOf(e);
     try {
       db.exec('ROLLBACK');
     } catch {
@@ -185,33 +209,19 @@ export function runTransactionGroup(
   readCell: CellReader = readCellThroughStatement,
 ): GroupOutcome[] {
   const outcomes: GroupOutcome[] = [];
-  db.exec('BEGIN');
   try {
+    db.exec('BEGIN');
     for (const statements of transactions) {
       db.exec('SAVEPOINT grouped');
-      const prepared = new Map<string, PreparedStatement>();
-      let index = -1;
       try {
-        const results: SqlResult[] = [];
-        for (index = 0; index < statements.length; index++) {
-          const { sql, params = [] } = statements[index]!;
-          let stmt = prepared.get(sql);
-          if (!stmt) {
-            stmt = db.prepare(sql);
-            prepared.set(sql, stmt);
-          }
-          results.push(runStatement(stmt, params, db, readCell));
-        }
-        index = -1;
-        finalizeAll(prepared);
+        const results = runStatements(db, statements, readCell);
         db.exec('RELEASE grouped');
         outcomes.push({ ok: true, results });
       } catch (e) {
-        const error = toSqlError(e, index >= 0 ? index : undefined);
-        finalizeAll(prepared);
+        if (!(e instanceof StatementFailure)) throw e;
         db.exec('ROLLBACK TO grouped');
         db.exec('RELEASE grouped');
-        outcomes.push({ ok: false, error });
+        outcomes.push({ ok: false, error: e.error });
       }
     }
     db.exec('COMMIT');
@@ -225,17 +235,6 @@ export function runTransactionGroup(
     }
     return transactions.map(() => ({ ok: false, error }));
   }
-}
-
-function finalizeAll(prepared: Map<string, PreparedStatement>): void {
-  for (const stmt of prepared.values()) {
-    try {
-      stmt.finalize();
-    } catch {
-      // already unusable
-    }
-  }
-  prepared.clear();
 }
 
 /** True when the bytes begin with the SQLite file header. */

@@ -7,8 +7,6 @@ import { setCurrentSetting } from '../../../shared/model/session';
 import { NewBasicGameView, type GameScreenLayout } from './NewBasicGameView';
 import { fromMultiChoiceCard } from './quiz/QuizObjects';
 import { GameCore } from './widget/GameCore';
-// The entry fills the app's services (the event bus among them) when it loads.
-import '../../Pennovar';
 
 describe('the next question after a tap on the result panel', () => {
   beforeEach(() => {
