@@ -27,15 +27,8 @@ export abstract class BasicItem extends Composite {
   readonly progressHTML = new HTML();
   readonly functionPanel = new HorizontalPanel();
 
-  readonly overviewButton: ButtonIconFont;
-  readonly discussionButton: ButtonIconFont;
-  readonly studyButton: ButtonIconFont;
-  readonly deleteButton: ButtonIconFont;
-  readonly practiceButton: ButtonIconFont;
-  readonly downloadMediaButton: ButtonIconFont;
-  readonly shareButton: ButtonIconFont;
-  readonly reviewButton: ButtonIconFont;
-  readonly theoryButton: ButtonIconFont;
+  /** The buttons made so far: each is made when first asked for (a list shows only a few of them). */
+  private readonly buttons = new Map<string, ButtonIconFont>();
 
   /**
    * `fixedRowWidth`: the main line takes the screen's width less the tick's room (read from the page, which
@@ -44,7 +37,6 @@ export abstract class BasicItem extends Composite {
   constructor(fixedRowWidth = true) {
     super();
     this.initWidget(this.root);
-    const t = LocalizedFactory.get();
     const theme = ZVBaseTheme.staticInit();
     this.root.addStyleName('basicItem');
 
@@ -103,16 +95,42 @@ export abstract class BasicItem extends Composite {
     this.functionPanel.setSpacing(10);
     this.functionPanel.setVisible(false);
     this.root.add(this.functionPanel);
+  }
 
-    const button = (icon: string, label: string) => new ButtonIconFont(icon, label, false);
-    this.overviewButton = button('icon-ic_overview-01', t.textOverview());
-    this.discussionButton = button('flaticon-discussionTopic', t.textDiscussion());
-    this.studyButton = button('flaticon-studyTopic', t.textStudy());
-    this.deleteButton = button('icon-ic_delete-01', t.textDelete());
-    this.practiceButton = button('flaticon-playgame', t.textPractice2());
-    this.downloadMediaButton = button('flaticon-download', t.textDownloadMedia());
-    this.shareButton = button('icon-ic_sharetopic-01', t.textShare2());
-    this.reviewButton = button('icon-ic_sharetopic-01', 'Review');
-    this.theoryButton = button('flaticon-studyTopic', t.textTheory());
+  private button(key: string, icon: string, label: (texts: ReturnType<typeof LocalizedFactory.get>) => string): ButtonIconFont {
+    let made = this.buttons.get(key);
+    if (!made) {
+      made = new ButtonIconFont(icon, label(LocalizedFactory.get()), false);
+      this.buttons.set(key, made);
+    }
+    return made;
+  }
+
+  get overviewButton(): ButtonIconFont {
+    return this.button('overview', 'icon-ic_overview-01', (t) => t.textOverview());
+  }
+  get discussionButton(): ButtonIconFont {
+    return this.button('discussion', 'flaticon-discussionTopic', (t) => t.textDiscussion());
+  }
+  get studyButton(): ButtonIconFont {
+    return this.button('study', 'flaticon-studyTopic', (t) => t.textStudy());
+  }
+  get deleteButton(): ButtonIconFont {
+    return this.button('delete', 'icon-ic_delete-01', (t) => t.textDelete());
+  }
+  get practiceButton(): ButtonIconFont {
+    return this.button('practice', 'flaticon-playgame', (t) => t.textPractice2());
+  }
+  get downloadMediaButton(): ButtonIconFont {
+    return this.button('downloadMedia', 'flaticon-download', (t) => t.textDownloadMedia());
+  }
+  get shareButton(): ButtonIconFont {
+    return this.button('share', 'icon-ic_sharetopic-01', (t) => t.textShare2());
+  }
+  get reviewButton(): ButtonIconFont {
+    return this.button('review', 'icon-ic_sharetopic-01', () => 'Review');
+  }
+  get theoryButton(): ButtonIconFont {
+    return this.button('theory', 'flaticon-studyTopic', (t) => t.textTheory());
   }
 }

@@ -120,13 +120,15 @@ export class TopicItem extends BasicItem {
     const hasTheory = (topic.contents ?? []).length > 0;
     const studyAllowed =
       !(AppCourse.editionMode === 2 && topic.type === TopicType.PRACTICE) || (LevelRules.isVocabularyApp() && !LevelRules.isTopicFilterApp());
-    const actions: ButtonIconFont[] = [this.overviewButton];
-    if (hasTheory) actions.push(this.theoryButton);
-    else if (studyAllowed) actions.push(this.studyButton);
-    if (withMedia) actions.push(this.downloadMediaButton);
-    actions.push(this.practiceButton);
-    if (LoginManager.getCurrentUser().isTester()) actions.push(this.reviewButton);
-    this.downloadMediaButton.setVisible(withMedia);
+    // Only the buttons shown are made and listened to.
+    const bus = services.eventBus;
+    const shown: Array<[ButtonIconFont, () => void]> = [[this.overviewButton, () => bus.fireEvent(new ViewTopicAboutEvent(topic))]];
+    if (hasTheory) shown.push([this.theoryButton, () => bus.fireEvent(new TheoryTopicItemEvent(topic))]);
+    else if (studyAllowed) shown.push([this.studyButton, () => this.onStudy(topic)]);
+    if (withMedia) shown.push([this.downloadMediaButton, () => bus.fireEvent(new DownloadMediaEvent(topic))]);
+    shown.push([this.practiceButton, () => this.onPractice(topic)]);
+    if (LoginManager.getCurrentUser().isTester()) shown.push([this.reviewButton, () => bus.fireEvent(new ReviewTopicItemEvent(topic))]);
+    const actions = shown.map(([button]) => button);
     this.actions = actions;
     const rows = Math.ceil(actions.length / 2);
     this.actionGrid.resize(rows, 2);
@@ -137,15 +139,7 @@ export class TopicItem extends BasicItem {
       this.actionGrid.getCellElement(Math.floor(i / 2), i % 2).style.width = '50%';
     });
     for (const r of this.registrations.splice(0)) r.removeHandler();
-    const bus = services.eventBus;
-    this.registrations.push(
-      this.overviewButton.addTapHandler(() => bus.fireEvent(new ViewTopicAboutEvent(topic))),
-      this.theoryButton.addTapHandler(() => bus.fireEvent(new TheoryTopicItemEvent(topic))),
-      this.studyButton.addTapHandler(() => this.onStudy(topic)),
-      this.downloadMediaButton.addTapHandler(() => bus.fireEvent(new DownloadMediaEvent(topic))),
-      this.practiceButton.addTapHandler(() => this.onPractice(topic)),
-      this.reviewButton.addTapHandler(() => bus.fireEvent(new ReviewTopicItemEvent(topic))),
-    );
+    for (const [button, handler] of shown) this.registrations.push(button.addTapHandler(handler));
   }
 
   private onStudy(topic: Topic): void {
