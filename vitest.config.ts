@@ -9,6 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'test-server/**/*.test.ts', 'www/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    setupFiles: ['tools/testing/setup.ts'],
     testTimeout: 20000,
   },
 });

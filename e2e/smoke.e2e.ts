@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { newPhoneContext, openPhonePage, useBrowser } from './support/browser';
 import { prepareServedSampleData } from '../tools/build-sample-data';
+import { openApp } from './support/app';
 
 describe('app page', () => {
   const browser = useBrowser(prepareServedSampleData);
@@ -10,6 +11,24 @@ describe('app page', () => {
     await page.goto(inject('baseUrl'));
     await page.waitForFunction(() => document.body.dataset.deviceReady === 'true');
     expect(await page.title()).not.toBe('');
+    await context.close();
+  });
+
+  it('starts with no warning or error on its console, the database engine\'s worker included', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await context.newPage();
+    const seen: string[] = [];
+    page.on('pageerror', (e) => seen.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') seen.push(`${m.type()}: ${m.text()}`);
+    });
+    await openApp(page, { closeWhatsNew: true });
+    // The engine has started in its worker and answered from the stored course.
+    const topics = await page.evaluate(`import('/src/client/Pennovar.ts').then(({ Pennovar }) => new Promise((done, fail) =>
+      Pennovar.database.executeQuery('english_2.2.0.sqlite', 'select count(*) as n from Topic', [], { onSuccess: done, onFailure: fail })))`);
+    expect((topics as Array<{ n: number }>)[0]!.n).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    expect(seen).toEqual([]);
     await context.close();
   });
 
