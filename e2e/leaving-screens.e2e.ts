@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { currentPlace, inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { startCardGame, visible } from './support/game';
+import { answerNotePassage, startCardGame, visible } from './support/game';
 
 /** Opens a study game of a Grammar topic from its category place, offline, without the slideshow. */
 async function openStudyGame(page: Page, topicId: string, setup = ''): Promise<void> {
@@ -179,14 +179,7 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
         'return [cards.find((c) => c.hasChild === 1)];',
       [15],
     );
-    await page.locator(`${visible} .buttonParagraphQuestion`).tap();
-    await page.waitForSelector('.questions-dialog .paragraph-child');
-    for (const right of ['to the supermarket', 'dessert']) await page.locator('.questions-dialog .cardAnswer', { hasText: right }).tap();
-    const box = page.locator('.questions-dialog .textArea_spelling_paragraph');
-    await box.tap();
-    await box.fill('at ten');
-    await box.press('Enter');
-    await expect.poll(() => box.getAttribute('class')).toContain('input-incorrect');
+    expect(await answerNotePassage(page, 'at ten')).toBe(false);
     // Back closes the questions, then twice more leaves the game, all before the passage's answer is due.
     await pressBack(page);
     await page.waitForSelector('.questions-dialog', { state: 'hidden' });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { inApp, openApp, pressBack } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { answer, openQuizGame, rightAnswers, startCardGame, visible } from './support/game';
+import { answer, answerNotePassage, openQuizGame, rightAnswers, startCardGame, visible } from './support/game';
 
 /** Records every answer event (card id and verdict) and every bookmark or ignore of a card. */
 async function recordEvents(page: Page): Promise<void> {
@@ -93,14 +93,7 @@ describe('answers and the result panel belong to the question that gave them, in
     await expect.poll(() => shownCard(page)).toBe(note);
     const noteItem = (await page.locator('.progressItem-current').innerText()) === '1' ? 0 : 1;
     const poolItem = 1 - noteItem;
-    await page.locator(`${visible} .buttonParagraphQuestion`).tap();
-    await page.waitForSelector('.questions-dialog .paragraph-child');
-    for (const right of ['to the supermarket', 'dessert']) await page.locator('.questions-dialog .cardAnswer', { hasText: right }).tap();
-    const box = page.locator('.questions-dialog .textArea_spelling_paragraph');
-    await box.tap();
-    await box.fill('nine');
-    await box.press('Enter');
-    await expect.poll(() => box.getAttribute('class')).toContain('input-correct');
+    expect(await answerNotePassage(page, 'nine')).toBe(true);
     // Within the three seconds: back closes the questions, and the learner opens the other passage.
     await pressBack(page);
     await page.waitForSelector('.questions-dialog', { state: 'hidden' });
