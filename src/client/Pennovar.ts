@@ -23,6 +23,7 @@ import { setViewEnvironment } from './view/ViewEnvironment';
 import { installWidgetHosts } from './app/WidgetHosts';
 import { installRealtime } from './app/Realtime';
 import { installChallenges } from './app/Challenges';
+import { installDiscussions } from './app/Discussions';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
@@ -262,6 +263,7 @@ export class Pennovar {
       }),
     );
     step('challenges', () => installChallenges(() => Pennovar.clientFactory?.currentView));
+    step('discussions', () => installDiscussions(() => Pennovar.clientFactory));
     step('country', () => ClientUtils.fetchCountry());
     step('keyboard', () => ClientUtils.addKeyboardListeners());
     step('view environment', () =>

@@ -27,6 +27,8 @@ import { OnReceiveMessageFirebaseEvent } from '../events/OnReceiveMessageFirebas
 import type { JsonObject } from '../events/payloads';
 import { ReceiveNotificationEvent } from '../events/ReceiveNotificationEvent';
 import { RefreshScrollEvent } from '../events/RefreshScrollEvent';
+import { ViewDiscussionTopicEvent } from '../events/ViewDiscussionTopicEvent';
+import { LoginPlace } from '../activities/login/LoginPlace';
 import type { ClientFactoryImpl } from '../app/ClientFactoryImpl';
 import { HomePlace } from '../activities/home/HomePlace';
 import { ImportPlace } from '../activities/userImport/ImportPlace';
@@ -202,6 +204,11 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
       }),
     );
     this.addRegistration(
+      bus.addHandler(ViewDiscussionTopicEvent.TYPE, {
+        onViewDiscussionTopic: (e) => BasicActivity.openTopicDiscussion(this, e.topic.id ?? -1n),
+      }),
+    );
+    this.addRegistration(
       bus.addHandler(OnReceiveMessageFirebaseEvent.TYPE, {
         onOnReceiveMessageFirebase: (e) => BasicActivity.onReceiveMessageFireBase(this, e.message),
       }),
@@ -363,6 +370,26 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
     } catch {
       // an unreadable message is ignored
     }
+  }
+
+  /**
+   * A topic's discussion: open for a signed-in user; otherwise the login screen first, and the
+   * discussion opens once the user has signed in.
+   */
+  static openTopicDiscussion(activity: BasicActivity, topicId: Long): void {
+    if (LoginManager.isLoggedIn(true)) {
+      screenSeams.showDiscussionFor(topicId);
+      return;
+    }
+    const here = activity.place;
+    activity.goTo(
+      new LoginPlace(here, here, LocalizedFactory.get().textYouMustLoginToUse(), {
+        onSuccess: () => {
+          if (LoginManager.isLoggedIn(true)) screenSeams.showDiscussionFor(topicId);
+        },
+        onFailure: () => {},
+      }),
+    );
   }
 
   /** On Android the discussion panels follow the room the keyboard leaves. */
