@@ -128,9 +128,17 @@ describe('answers and the result panel belong to the question that gave them, in
     await answer(page, answers, true);
 
     const menuButton = page.locator('.result-panel .result-buttons > *').nth(1);
+    const rowBoxes = () => page.locator('.result-panel .result-buttons > *').evaluateAll((all) => all.map((e) => e.getBoundingClientRect().left));
+    const rowBefore = await rowBoxes();
     await menuButton.tap();
     await page.waitForSelector('.result-menu', { state: 'visible' });
     await page.waitForSelector('.result-menu-overlay', { state: 'visible' });
+    // The close button covers the menu button's place in its row; the row's other buttons stay where they were.
+    const close = await page.locator('.result-menu img[src$="close.png"]').boundingBox();
+    const place = await menuButton.boundingBox();
+    expect(Math.abs(close!.x - place!.x)).toBeLessThanOrEqual(2);
+    expect(Math.abs(close!.y - place!.y)).toBeLessThanOrEqual(2);
+    expect(await rowBoxes()).toEqual(rowBefore);
     await page.screenshot({ path: '/tmp/shots/faults28/result-menu.png' });
     const rows = await page.locator('.result-menu').innerText();
     expect(rows).toContain('Bookmark');
