@@ -10,6 +10,7 @@ import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { DictinarySettingDialog } from '../../view/dictionary/DictinarySettingDialog';
+import { TRANSLATION_NOT_AVAILABLE } from '../../view/dictionary/DictionarySearchDialog';
 import { LIST_FAILED, recordSearch, translationsOf, type WordLookupServices } from '../../view/dictionary/searchHistory';
 import { Toaster } from '../../view/Toaster';
 import { BasicActivity } from '../../framework/BasicActivity';
@@ -109,7 +110,7 @@ export class DictionaryActivity extends BasicActivity<DictionaryPlace> {
             if (texts[0] !== word) this.recordSearch(word, texts[0]!, from, to);
           },
           onFailure: () => {
-            if (current()) view.showMessage('Translation is not available');
+            if (current()) view.showMessage(TRANSLATION_NOT_AVAILABLE);
           },
         });
       },
