@@ -9,6 +9,7 @@ import { device, type DeviceBridge } from '../platform/device';
 import { EventBus } from '../platform/places/EventBus';
 import { settings } from '../settings';
 import { ClientData } from './ClientData';
+import { sendUnsent } from './data/UnsentRows';
 import { ClientUtils } from './ClientUtils';
 import { LoginManager } from './data/LoginManager';
 import { LocalizedFactory } from './localization/LocalizedFactory';
@@ -17,6 +18,7 @@ import type { DataService } from './rpc/DataService';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
+import { StorageNotices } from './StorageNotices';
 import { setViewEnvironment } from './view/ViewEnvironment';
 import { installWidgetHosts } from './app/WidgetHosts';
 import { installRealtime } from './app/Realtime';
@@ -127,7 +129,7 @@ export class Pennovar {
 
   /** The page's SQLite plugin, serving the shipped databases from the build's database folder. */
   static sqlitePlugin(): SQLitePlugin | null {
-    return createBrowserSQLitePlugin({ shippedBase: settings.databaseBase, shipped: shippedDatabaseFileNames() });
+    return StorageNotices.install(createBrowserSQLitePlugin({ shippedBase: settings.databaseBase, shipped: shippedDatabaseFileNames() }));
   }
 
   /** Called once by the page script when the program has loaded. */
@@ -185,7 +187,15 @@ export class Pennovar {
     w.onkeyboardHideHandler = () => Pennovar.onKeyboardHide();
     w.onReceiverLocalNotification = () => {};
     step('realtime', () => installRealtime());
-    document.addEventListener('online', () => screenSeams.fetchAdIds(), false);
+    document.addEventListener(
+      'online',
+      () => {
+        screenSeams.fetchAdIds();
+        // What a signed-in learner changed offline goes to the server now.
+        sendUnsent(ClientData);
+      },
+      false,
+    );
     document.addEventListener(
       'offline',
       () => {

@@ -2,6 +2,7 @@ import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
 import { FlowPanel } from '../../../platform/ui/panels';
 import { Label } from '../../../platform/ui/widgets';
+import type { AsyncCallback } from '../../../shared/AsyncCallback';
 import type { GameObject } from '../../../shared/model/game/GameObject';
 import { GameSounds } from '../../audio/GameSounds';
 import { ClientUtils } from '../../ClientUtils';
@@ -12,6 +13,7 @@ import { Toaster } from '../../view/Toaster';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { clientWidth } from '../../view/ViewEnvironment';
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
+import { device } from '../../../platform/device';
 import type { BasicPlace } from '../../framework/BasicPlace';
 import { TWMButtonLoading } from '../../view/TWMButtonLoading';
 import { AboutTopicPlace } from '../abouttopic/AboutTopicPlace';
@@ -91,6 +93,10 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     );
     this.addRegistration(bus.addHandler(ReloadGameEvent.TYPE, { onReloadGame: () => this.session.reload(this.loadListener()) }));
     this.addSpeakingAndKeyboardHandlers();
+    // The page hidden (the device's pause) may be the last thing the app hears: the answers so far are stored.
+    this.addRegistration(device().addListener('pause', () => {
+      if (this.storesAnswers()) this.session.storeAnswersSoFar();
+    }));
     this.addHeaderAndWordHandlers();
     this.addRegistration(
       bus.addHandler(OnAnswerEvent.TYPE, {
@@ -269,10 +275,16 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
         this.goTo(previous);
         return;
       }
-      this.saveProgress();
       const results = this.runner?.getResults() ?? [];
-      // The results show once the answers are on disk.
-      services.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results)));
+      // The results show once the answers are on disk; answers that could not be stored are never shown as stored.
+      this.saveProgress({
+        onSuccess: () =>
+          services.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results))),
+        onFailure: () => {
+          Toaster.showLong(LocalizedFactory.get().textAnswersNotSaved());
+          this.goTo(previous);
+        },
+      });
       return;
     }
     if (this.place.mode === GAME_MODE_STUDY && !fromBack) {
@@ -326,17 +338,19 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     TWDialogOverlay.show(dialog, true);
   }
 
-  saveProgress(): void {
-    this.session.saveGameProgress();
+  private storesAnswers(): boolean {
+    return !!this.session && this.session.storesAnswers();
+  }
+
+  saveProgress(done?: AsyncCallback<void>): void {
+    this.session.saveGameProgress(done);
   }
 
   /** Leaving the game any other way keeps the answers given so far. */
   override onStop(): void {
     this.stopPoll();
     this.runner?.stop();
-    if (this.place.mode === 1 && this.session?.hasUnsavedAnswers() && !this.session.topics.some((t) => t.type === 13)) {
-      this.saveProgress();
-    }
+    if (this.storesAnswers() && this.session?.hasUnsavedAnswers()) this.saveProgress();
     super.onStop();
   }
 }
