@@ -154,6 +154,14 @@ describe('the ranking, profile and friends screens, against the loopback server'
     // One friend: 16 suggestions asked for; the friend is marked.
     expect(server.callsOf('getRamDomPlayer').at(-1)!.params[1]).toBe(16);
     expect(await page.locator('.user-profile-item img[src*="correct-icon"]').count()).toBe(1);
+    // A refused add leaves the add picture as it was.
+    server.handle('addFriends', () => Reply.http(500, 'refused'));
+    const zoe = page.locator('.user-profile-item', { hasText: 'Zoe' });
+    await zoe.locator('.user-profile-add').tap();
+    await expect.poll(() => server.callsOf('addFriends').length).toBe(2);
+    await page.waitForTimeout(800);
+    expect(await zoe.locator('img[src*="add-friend-02"]').count()).toBe(1);
+    server.handle('addFriends', (call) => void friends.add(String(call.params[1])));
     await page.locator('.add-friends-search').fill('om');
     await page.locator('.add-friends-search-button').tap();
     await expect.poll(() => page.locator('.user-profile-item').allInnerTexts()).toHaveLength(1);
