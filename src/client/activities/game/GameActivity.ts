@@ -33,16 +33,9 @@ import type { GameViewImpl } from './GameViewImpl';
 import { NewBasicGameView } from './NewBasicGameView';
 import { EndGamePlace } from './result/EndGamePlace';
 import { GameCore } from './widget/GameCore';
-import { registerGameObjectCodec } from '../../../shared/model/ChallengeGameUtils';
-import { quizGameObjectCodec } from './quiz/QuizGameObjectCodec';
-import { settings } from '../../../settings';
-import type { Widget } from '../../../platform/ui/Widget';
-import { LoginManager } from '../../data/LoginManager';
 import { SocialSharing } from '../../plugins/SocialSharing';
-import { DictionaryTapEvent, DictionaryType } from '../../events/DictionaryTapEvent';
-
-// A challenge's questions are read and written as the quiz questions of the practice games.
-registerGameObjectCodec(quizGameObjectCodec);
+import { DictionaryTapEvent } from '../../events/DictionaryTapEvent';
+import { showWordBubble } from '../../parts/wordLookup';
 
 /** How often the first question's readiness is asked, and how long at most. */
 export const READY_POLL_MS = 500;
@@ -117,15 +110,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       this.addRegistration(runner.translationButton.addTapHandler(() => runner.toggleTranslation()));
       this.addRegistration(runner.optionsButton.addTapHandler(() => runner.openOptions()));
     }
-    this.addRegistration(services.eventBus.addHandler(DictionaryTapEvent.TYPE, { onDictionaryTap: (e) => this.onWordTapped(e) }));
-  }
-
-  /** A tapped word of a card: its translation bubble, into the learner's language (nothing when that is the course's). */
-  private onWordTapped(event: DictionaryTapEvent): void {
-    if (event.type !== DictionaryType.LOOKUP) return;
-    const native = LoginManager.getCurrentSetting().nativeLangId;
-    if (native === settings.courseLanguageId) return;
-    this.clientFactory.getDictionarySearchDialog().lookupTranslation(event.word, event.widget as Widget, settings.courseLanguageId, native);
+    this.addRegistration(services.eventBus.addHandler(DictionaryTapEvent.TYPE, { onDictionaryTap: (e) => showWordBubble(this.clientFactory.getDictionarySearchDialog(), e) }));
   }
 
   /** A screenshot of the question, shared through the device's share sheet. */
