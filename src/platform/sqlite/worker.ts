@@ -206,6 +206,20 @@ async function setAside(util: SAHPoolUtil, path: string): Promise<void> {
   }
 }
 
+/**
+ * A task later: the page's messages that came in meanwhile have been delivered (their transactions
+ * queued). A message to ourselves queues behind them, and is not slowed as nested timers are.
+ */
+const turns: Array<() => void> = [];
+const turnChannel = new MessageChannel();
+turnChannel.port1.onmessage = () => turns.shift()?.();
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    turns.push(resolve);
+    turnChannel.port2.postMessage(null);
+  });
+}
+
 const databases = new Map<string, SerialDatabase>();
 
 function databaseFor(name: string, source: string | undefined): SerialDatabase {
@@ -224,7 +238,7 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
         notify({ kind: 'damaged', name });
       }
       return { db: opened, readCell: cellReader };
-    });
+    }, { gather: nextTask });
     databases.set(name, db);
   }
   return db;

@@ -10,6 +10,9 @@ import { ZVTouchImage } from '../../../view/ZVTouchImage';
 import { resultPanelSeams } from './resultPanelSeams';
 import { AnswerColours, verdictTextColour } from '../../../view/AnswerColours';
 
+/** The panel's look from a tap on it until the next question hides it. */
+const LEAVING = 'result-panel-leaving';
+
 /** The class that makes a tap on an element not count as a tap on the panel. */
 export const NOT_HANDLED = 'widget_not_handler';
 
@@ -154,6 +157,7 @@ export class ResultPanel extends VerticalTouchPanel {
       this.noteRow.setVisible(!wrongPairs && resultPanelHasNote());
     }
     this.badge.setVisible(false);
+    this.stopLeaving();
     this.setVisible(true);
     this.style.background = result === 1 ? AnswerColours.rightBackground : AnswerColours.wrongBackground;
     this.style.opacity = '1';
@@ -175,7 +179,19 @@ export class ResultPanel extends VerticalTouchPanel {
     this.badge.setVisible(false);
     this.setVisible(false);
     this.removeStyleName('slideUp');
+    this.stopLeaving();
     this.showMenu(false);
+  }
+
+  /** A tap on the panel: it starts sliding away and its next button shows it was pressed, until it is hidden. */
+  startLeaving(): void {
+    this.addStyleName(LEAVING);
+    this.nextButton.addStyleName('pressed');
+  }
+
+  private stopLeaving(): void {
+    this.removeStyleName(LEAVING);
+    this.nextButton.removeStyleName('pressed');
   }
 
   setContent(widget: Widget | null): void {
