@@ -1,7 +1,7 @@
 import { isDeepStrictEqual } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
-import { connectDatabaseEmulator, getDatabase, onValue, ref, set, update, type Database } from 'firebase/database';
+import { connectDatabaseEmulator, getDatabase, ref, set, update, type Database } from 'firebase/database';
 import { RealtimeServer } from '../../../test-server/RealtimeServer';
 import { FirebaseScript, type RealtimeConfig } from './FirebaseScript';
 import { FirebaseComment, type RealtimeEnvironment, type StampMemory } from './FirebaseComment';
@@ -132,13 +132,11 @@ describe('the realtime script against the loopback server', () => {
     s.view(thread, me, (v) => seen.push(v));
     await until(() => seen.length, (n) => n === 1, 'the first value');
     await until(serverValue(`Users/${me}/online`), (v) => v === true, 'online');
-    // Another device watches the flag: the client may be back before a poll of the server sees it false.
-    const flags: unknown[] = [];
-    onValue(ref(otherDevice(), `Users/${me}/online`), (snap) => flags.push(snap.val()));
-    await until(() => flags.length, (n) => n > 0, 'the watcher');
 
     server.dropConnections();
-    await until(() => flags, (v) => v.includes(false), 'the disconnect write');
+    // The client may be back before a read of the flag sees it false: the server tells what it wrote.
+    const offline = (w: { path: string; data: unknown }) => w.path === `Users/${me}/online` && w.data === false;
+    await until(() => server.disconnectWritesDone.some(offline), (done) => done, 'the disconnect write');
     s.goOnline();
     await until(serverValue(`Users/${me}/online`), (v) => v === true, 'online again');
     const stamp = makeStamp(thread, 'x', '{"after":true}');
