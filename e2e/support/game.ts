@@ -162,3 +162,18 @@ export async function flag(page: Page): Promise<string> {
   return (await page.locator('.result-panel .scoreView').innerText()).trim();
 }
 
+/**
+ * Answers the note to Sam (the reading chapter's first passage, on show) as a learner does: opens its
+ * questions, taps both right options and types `typed` into the last; answers whether that was marked right.
+ */
+export async function answerNotePassage(page: Page, typed: string): Promise<boolean> {
+  await page.locator(`${visible} .buttonParagraphQuestion`).tap();
+  await page.waitForSelector('.questions-dialog .paragraph-child');
+  for (const right of ['to the supermarket', 'dessert']) await page.locator('.questions-dialog .cardAnswer', { hasText: right }).tap();
+  const box = page.locator('.questions-dialog .textArea_spelling_paragraph');
+  await box.tap();
+  await box.fill(typed);
+  await box.press('Enter');
+  await page.locator('.questions-dialog .textArea_spelling_paragraph:is(.input-correct, .input-incorrect)').waitFor();
+  return (await box.getAttribute('class'))!.includes('input-correct');
+}

@@ -84,8 +84,27 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 
 let cellReader: CellReader | undefined;
 
+/** The engine's notice that its other OPFS VFS ("opfs", which needs a cross-origin isolated page) is not there. */
+const UNUSED_OPFS_VFS_NOTICE = /^Ignoring inability to install OPFS sqlite3_vfs/;
+
+/**
+ * The engine's configuration, read once when it starts (`sqlite3ApiConfig`). Its start also tries to
+ * install the "opfs" VFS, which this worker does not use (its files live in the SAH pool), and warns on
+ * every page that is not cross-origin isolated; that one notice is dropped, every other goes to the console.
+ */
+function configureEngine(): void {
+  (globalThis as { sqlite3ApiConfig?: { warn(...args: unknown[]): void } }).sqlite3ApiConfig = {
+    warn: (...args: unknown[]) => {
+      if (typeof args[0] === 'string' && UNUSED_OPFS_VFS_NOTICE.test(args[0])) return;
+      console.warn(...args);
+    },
+  };
+}
+
 function thePool(): Promise<SAHPoolUtil> {
-  pool ??= init()
+  if (pool) return pool;
+  configureEngine();
+  pool = init()
     .then(async (sqlite3) => {
       cellReader = createCellReader(sqlite3);
       await holdStorage();
