@@ -77,4 +77,35 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     expect(cards).toBe(3);
     expect(await inApp<number>(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.clientFactory.placeController.getWhere().mode;")).toBe(3);
   });
+
+  it('topic details: the practised questions with their dots, the count, the legend and the practice history', async () => {
+    await openTile(page, 'GRAMMAR', 'CategoryPlace');
+    await page.waitForSelector('.categoryList .topicItem');
+    await page.locator('.categoryList .topicItem >> nth=0').locator('.categoryTitle').tap();
+    await page.waitForSelector('.topicItem-actions:visible');
+    await page.locator('.topicItem-actions:visible .ButtonIconFont', { hasText: 'Overview' }).tap();
+    await waitForPlace(page, 'AboutTopicPlace');
+    await page.waitForSelector('.aboutTopic-row');
+    expect(await page.locator('.aboutTopic-row').count()).toBe(4);
+    expect((await page.locator('.aboutTopic').innerText())).toContain('Questions already practiced: 4');
+    const first = page.locator('.aboutTopic-row').first();
+    expect(await first.innerText()).toMatch(/^1\. /);
+    // Each row's five dots: its one answer and four white ones.
+    expect(await first.locator('.aboutTopic-dots span').count()).toBe(5);
+    expect(await page.locator('.aboutTopic-bottomBar .ButtonIconFont').allInnerTexts()).toEqual(['Study', 'Practice']);
+    await page.screenshot({ path: `${SHOTS}/topic-details.png` });
+
+    await page.waitForSelector('.aboutTopic-chartButton:visible');
+    await page.locator('.aboutTopic-chartButton').tap();
+    await page.waitForSelector('.aboutTopic-chart canvas');
+    expect(await page.locator('.aboutTopic-chart .titleHistory-Chart').innerText()).toBe('Practice History');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/topic-details-history.png` });
+    await page.locator('.aboutTopic-chartButton').tap();
+    await page.waitForSelector('.aboutTopic-chart .statistic-topic');
+
+    await page.locator('.aboutTopic-bottomBar .ButtonIconFont', { hasText: 'Practice' }).tap();
+    await waitForPlace(page, 'GamePlace');
+    await page.waitForSelector('.question-area .cardAnswer');
+  });
 });
