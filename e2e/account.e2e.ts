@@ -273,7 +273,7 @@ describe('account screens against the loopback server', () => {
     await inApp(
       page,
       "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentUser().email = 'ann@example.com';" +
-        "const { FeedbackDialog } = await load('/src/client/activities/feedback/FeedbackDialog.ts'); window.feedback = new FeedbackDialog(); window.feedback.showFor(4242n);",
+        "const { FeedbackDialog } = await load('/src/client/parts/FeedbackDialog.ts'); window.feedback = new FeedbackDialog(); window.feedback.showFor(4242n);",
     );
     await page.locator('.feedback-item').nth(8).waitFor();
     await page.waitForTimeout(300);

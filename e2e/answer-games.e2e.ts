@@ -18,7 +18,7 @@ async function startGame(page: Page, cards: string, gameTypes: number[]): Promis
       "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
       "const { GamePlace } = await load('/src/client/activities/game/GamePlace.ts');" +
       "const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');" +
-      "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
+      "const { UpdateProgressEvent } = await load('/src/client/events/UpdateProgressEvent.ts');" +
       'const read = (start) => new Promise((ok, no) => start({ onSuccess: ok, onFailure: no }));' +
       'Pennovar.deviceBridge.setForcedOffline(true);' +
       'LoginManager.getCurrentSetting().gameTypes = arg;' +
@@ -400,7 +400,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     await inApp(
       page,
       "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
-        "const { KeyboardHideEvent } = await load('/src/client/activities/event/KeyboardHideEvent.ts');" +
+        "const { KeyboardHideEvent } = await load('/src/client/events/KeyboardHideEvent.ts');" +
         'Pennovar.eventBus.fireEvent(new KeyboardHideEvent(false));',
     );
     await page.waitForTimeout(600);

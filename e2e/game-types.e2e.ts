@@ -23,7 +23,7 @@ async function openGame(page: Page, topicId: string, mode: number, gameTypes: nu
       "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
       "const { GamePlace } = await load('/src/client/activities/game/GamePlace.ts');" +
       "const { CategoryPlace } = await load('/src/client/activities/category/CategoryPlace.ts');" +
-      "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
+      "const { UpdateProgressEvent } = await load('/src/client/events/UpdateProgressEvent.ts');" +
       "const { GameCore } = await load('/src/client/activities/game/widget/GameCore.ts');" +
       "const { GameSounds } = await load('/src/client/audio/GameSounds.ts');" +
       'const read = (start) => new Promise((ok, no) => start({ onSuccess: ok, onFailure: no }));' +

@@ -190,7 +190,7 @@ describe('home and category screens offline on the sample course', () => {
     // The help window, asked three times, opens once.
     await inApp(
       page,
-      "const { AboutSlidingWindow } = await load('/src/client/activities/help/AboutSlidingWindow.ts');" +
+      "const { AboutSlidingWindow } = await load('/src/client/view/help/AboutSlidingWindow.ts');" +
         'for (let i = 0; i < 3; i++) AboutSlidingWindow.get().showCourseHeroHelp();',
     );
     await page.waitForTimeout(900);

@@ -15,8 +15,8 @@ import { DeviceFileManagerImpl } from '../../src/platform/files/DeviceFileManage
 import { EventBus } from '../../src/platform/places/EventBus';
 import { RootPanel, VerticalPanel } from '../../src/platform/ui/panels';
 import { getCurrentSetting } from '../../src/shared/model/session';
-import { AudioStartPlayingEvent } from '../../src/client/activities/event/AudioStartPlayingEvent';
-import { SaveRecordAudioEvent } from '../../src/client/activities/event/SaveRecordAudioEvent';
+import { AudioStartPlayingEvent } from '../../src/client/events/AudioStartPlayingEvent';
+import { SaveRecordAudioEvent } from '../../src/client/events/SaveRecordAudioEvent';
 import { AudioPlayer } from '../../src/client/audio/AudioPlayer';
 import { CordovaAudioPlayer } from '../../src/client/audio/CordovaAudioPlayer';
 import type { DefaultAudioPlayerView } from '../../src/client/audio/DefaultAudioPlayerView';

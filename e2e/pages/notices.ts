@@ -8,7 +8,7 @@ import { CardDaily } from '../../src/shared/model/CardDaily';
 import { MessageInfo } from '../../src/shared/model/MessageInfo';
 import { Topic } from '../../src/shared/model/Topic';
 import { UserInfo } from '../../src/shared/model/UserInfo';
-import { DrawFinishCalendarEvent } from '../../src/client/activities/event/DrawFinishCalendarEvent';
+import { DrawFinishCalendarEvent } from '../../src/client/events/DrawFinishCalendarEvent';
 import { FileManager } from '../../src/client/data/FileManager';
 import { CalendarWidget } from '../../src/client/view/CalendarWidget';
 import { DownloadMediaDialog } from '../../src/client/view/DownloadMediaDialog';

@@ -33,7 +33,7 @@ export async function openQuizGame(page: Page, chapterId: string): Promise<void>
   await inApp(
     page,
     LOAD +
-      "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
+      "const { UpdateProgressEvent } = await load('/src/client/events/UpdateProgressEvent.ts');" +
       'Pennovar.deviceBridge.setForcedOffline(true);' +
       'LoginManager.getCurrentSetting().gameTypes = [3];' +
       'window.gameEnds = 0;' +
@@ -55,7 +55,7 @@ export async function openQuizGame(page: Page, chapterId: string): Promise<void>
 export async function openQuizGameFromCategory(page: Page, tile: string, tick: number[]): Promise<string[]> {
   await inApp(
     page,
-    LOAD + "const { UpdateProgressEvent } = await load('/src/client/activities/event/UpdateProgressEvent.ts');" +
+    LOAD + "const { UpdateProgressEvent } = await load('/src/client/events/UpdateProgressEvent.ts');" +
       'Pennovar.deviceBridge.setForcedOffline(true);' +
       'LoginManager.getCurrentSetting().gameTypes = [3];' +
       'window.gameEnds = 0;' +

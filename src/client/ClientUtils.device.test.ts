@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAnalyticsTracker } from '../platform/analytics';
 import { visibleToast } from '../platform/touch/toast';
-import { KeyboardHideEvent } from './activities/event/KeyboardHideEvent';
+import { KeyboardHideEvent } from './events/KeyboardHideEvent';
 import { Pennovar } from './Pennovar';
 import { ClientUtils } from './ClientUtils';
 import { Toaster } from './view/Toaster';

@@ -11,7 +11,7 @@ import { convertImageMarkers, getSoundUrl } from '../shared/util/images';
 import * as json from '../shared/util/json';
 import { containsMath } from '../shared/util/math';
 import { parseStringArrayText } from '../shared/util/listColumns';
-import { KeyboardHideEvent } from './activities/event/KeyboardHideEvent';
+import { KeyboardHideEvent } from './events/KeyboardHideEvent';
 import { AppCourse } from './AppCourse';
 import { ClientData } from './ClientData';
 import { LoginManager } from './data/LoginManager';

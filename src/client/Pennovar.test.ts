@@ -14,12 +14,12 @@ import { viewEnvironment } from './view/ViewEnvironment';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { createTestDatabase } from './sqlite/testing';
 import { Toaster } from './view/Toaster';
-import { ReceiveNotificationEvent } from './activities/event/ReceiveNotificationEvent';
-import { ClientFactoryImpl } from './activities/ClientFactoryImpl';
+import { ReceiveNotificationEvent } from './events/ReceiveNotificationEvent';
+import { ClientFactoryImpl } from './app/ClientFactoryImpl';
 import { CalendarPlace } from './activities/calendar/CalendarPlace';
 import { MyCardData } from '../shared/model/MyCardData';
 import { setNativeAudio } from '../platform/audio/nativeAudio';
-import { screenSeams } from './activities/basic/screenSeams';
+import { screenSeams } from './framework/screenSeams';
 import { SOUND_EFFECTS } from './audio/soundEffects';
 
 describe('start-up', () => {

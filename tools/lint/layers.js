@@ -20,7 +20,7 @@ export const LAYERS = [
   { name: 'local store', paths: ['src/client/sqlite/'], uses: ['settings', 'records', 'edition', 'platform'] },
   { name: 'protocol', paths: ['src/client/rpc/'], uses: ['settings', 'records', 'edition', 'platform'] },
   { name: 'texts', paths: ['src/client/localization/'], uses: ['settings', 'records', 'edition'] },
-  { name: 'events', paths: ['src/client/activities/event/'], uses: ['settings', 'records', 'edition', 'platform'] },
+  { name: 'events', paths: ['src/client/events/'], uses: ['settings', 'records', 'edition', 'platform'] },
   { name: 'device plugins', paths: ['src/client/plugins/'], uses: ['settings', 'records', 'edition', 'platform', 'texts', 'events'] },
   {
     name: 'widgets',
@@ -37,8 +37,11 @@ export const LAYERS = [
     paths: ['src/client/data/', 'src/client/datanew/'],
     uses: ['settings', 'records', 'edition', 'platform', 'local store', 'protocol', 'texts', 'events', 'device plugins', 'widgets', 'services'],
   },
+  { name: 'screen parts', paths: ['src/client/parts/'], uses: ['*'] },
+  { name: 'screen framework', paths: ['src/client/framework/'], uses: ['*'] },
   { name: 'screens', paths: ['src/client/activities/'], uses: ['*'] },
   { name: 'shell', paths: ['src/client/'], uses: ['*'] },
+  { name: 'composition root', paths: ['src/client/app/', 'src/client/Pennovar.ts'], uses: ['*'] },
   { name: 'pages', paths: ['www/'], uses: ['*'] },
   {
     name: 'test server',

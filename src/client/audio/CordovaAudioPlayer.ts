@@ -11,7 +11,7 @@ import {
   MEDIA_STOPPED,
   type MediaObject,
 } from '../../platform/audio/media';
-import { AudioStartPlayingEvent } from '../activities/event/AudioStartPlayingEvent';
+import { AudioStartPlayingEvent } from '../events/AudioStartPlayingEvent';
 import { viewEnvironment } from '../view/ViewEnvironment';
 import { ZVTouchImage } from '../view/ZVTouchImage';
 import { AudioPlayerBase, setButtonPlaying } from './AudioPlayerBase';

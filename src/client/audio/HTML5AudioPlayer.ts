@@ -1,6 +1,6 @@
 /** The web audio player: one audio element per played address, shown in the default player view. */
 import { DeviceFileManagerImpl } from '../../platform/files/DeviceFileManagerImpl';
-import { AudioStartPlayingEvent } from '../activities/event/AudioStartPlayingEvent';
+import { AudioStartPlayingEvent } from '../events/AudioStartPlayingEvent';
 import type { ZVTouchImage } from '../view/ZVTouchImage';
 import { viewEnvironment } from '../view/ViewEnvironment';
 import { AudioPlayerBase, setButtonPlaying } from './AudioPlayerBase';

@@ -1,6 +1,6 @@
 /** The speech player: speaks a card face's text through its own text-to-speech bridge. */
 import type { AsyncCallback } from '../../shared/AsyncCallback';
-import { PlaySoundDoneEvent } from '../activities/event/PlaySoundDoneEvent';
+import { PlaySoundDoneEvent } from '../events/PlaySoundDoneEvent';
 import { viewEnvironment } from '../view/ViewEnvironment';
 import type { ZVTouchImage } from '../view/ZVTouchImage';
 import { AudioPlayerBase, setButtonPlaying } from './AudioPlayerBase';

@@ -8,7 +8,7 @@ import { OsDetection } from '../../platform/touch/OsDetection';
 import { tap } from '../../platform/touch/test-support';
 import { setCurrentSetting, getCurrentSetting } from '../../shared/model/session';
 import { recordConsole } from '../../../tools/test-console';
-import { AudioStartPlayingEvent } from '../activities/event/AudioStartPlayingEvent';
+import { AudioStartPlayingEvent } from '../events/AudioStartPlayingEvent';
 import { setViewEnvironment } from '../view/ViewEnvironment';
 import { ZVTouchImage } from '../view/ZVTouchImage';
 import { AudioPlayer } from './AudioPlayer';

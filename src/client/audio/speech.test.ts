@@ -10,7 +10,7 @@ import { visibleToast } from '../../platform/touch/toast';
 import { Language } from '../../shared/model/Language';
 import { getCurrentSetting, setCurrentSetting } from '../../shared/model/session';
 import { recordConsole } from '../../../tools/test-console';
-import { PlaySoundDoneEvent } from '../activities/event/PlaySoundDoneEvent';
+import { PlaySoundDoneEvent } from '../events/PlaySoundDoneEvent';
 import { TWDialogOverlay } from '../view/TWDialogOverlay';
 import { setViewEnvironment } from '../view/ViewEnvironment';
 import { ZVTouchImage } from '../view/ZVTouchImage';

@@ -13,7 +13,7 @@ import { settings } from '../../settings';
 import { AlreadyReportedError } from '../services/AlreadyReportedError';
 import { AppCourse } from '../AppCourse';
 import { accountPeers } from './AccountPeers';
-import { FirebaseConnectEvent } from '../activities/event/FirebaseConnectEvent';
+import { FirebaseConnectEvent } from '../events/FirebaseConnectEvent';
 import { LocalizedFactory } from '../localization';
 import { USER_INFO_DATABASE } from '../sqlite/DatabaseFiles';
 import { PopupAlert } from '../view/PopupAlert';

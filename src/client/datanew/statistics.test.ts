@@ -6,7 +6,7 @@ import { CardStatistic } from '../../shared/model/CardStatistic';
 import { CardUserStatistic } from '../../shared/model/CardUserStatistic';
 import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
 import { LoginManager } from '../data/LoginManager';
-import { Pennovar } from '../Pennovar';
+import { services } from '../services/AppServices';
 import { CardStatisticManager } from './CardStatisticManager';
 import { CardUserStatisticManager } from './CardUserStatisticManager';
 import { recordConsole } from '../../../tools/test-console';
@@ -51,7 +51,7 @@ describe('CardUserStatisticManager', () => {
     ]);
 
     const restarted = world.store.restart();
-    Pennovar.database = restarted.helper;
+    services.database = restarted.helper;
     world.setOnline(false);
     const [rows] = await answersOf<CardUserStatistic[]>(world, (cb) => new CardUserStatisticManager().loadLocal('u', 11n, cb));
     expect(rows).toHaveLength(1);
@@ -66,7 +66,7 @@ describe('CardUserStatisticManager', () => {
     const guest = 'g';
     new CardUserStatisticManager().saveLocal([gameCounts(guest, 11n, [1n], [2n])]);
     await world.settle();
-    Pennovar.database = world.store.restart().helper;
+    services.database = world.store.restart().helper;
     new CardUserStatisticManager().saveLocal([gameCounts(guest, 11n, [2n], [])]);
     await world.settle();
     const [row] = await world.store.rows('userdata.sqlite', 'select answerNum, correctNum, incorrectNum, incorrectIdsValues from CardUserStatistic');

@@ -5,8 +5,8 @@ import { getPreferredLanguage, type PreferredLanguage } from '../../platform/plu
 import { hideSplashScreen } from '../../platform/plugins/splash';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { WordDictionary } from '../../shared/model/WordDictionary';
-import { SaveRecordAudioEvent } from '../activities/event/SaveRecordAudioEvent';
-import { TurnonRecordeAudioEvent } from '../activities/event/TurnonRecordeAudioEvent';
+import { SaveRecordAudioEvent } from '../events/SaveRecordAudioEvent';
+import { TurnonRecordeAudioEvent } from '../events/TurnonRecordeAudioEvent';
 import { pluginEnvironment } from './pluginEnvironment';
 
 /** The longest recording of the speaking game, in seconds. */

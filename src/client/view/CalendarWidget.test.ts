@@ -7,8 +7,8 @@ import { setViewport, swipe, tap } from '../../platform/touch/test-support';
 import { EventBus } from '../../platform/places/EventBus';
 import { RootPanel } from '../../platform/ui/panels';
 import { CardDaily } from '../../shared/model/CardDaily';
-import { DrawFinishCalendarEvent } from '../activities/event/DrawFinishCalendarEvent';
-import { TapToDateCalendarEvent } from '../activities/event/TapToDateCalendarEvent';
+import { DrawFinishCalendarEvent } from '../events/DrawFinishCalendarEvent';
+import { TapToDateCalendarEvent } from '../events/TapToDateCalendarEvent';
 import { CalendarWidget, DateWidget, daysInMonth, isLeapYear } from './CalendarWidget';
 import { setViewEnvironment } from './ViewEnvironment';
 

@@ -11,8 +11,8 @@ import { FlowPanel, Grid } from '../../platform/ui/panels';
 import { HTML } from '../../platform/ui/widgets';
 import { Composite } from '../../platform/ui/Widget';
 import type { CardDaily } from '../../shared/model/CardDaily';
-import { DrawFinishCalendarEvent } from '../activities/event/DrawFinishCalendarEvent';
-import { TapToDateCalendarEvent } from '../activities/event/TapToDateCalendarEvent';
+import { DrawFinishCalendarEvent } from '../events/DrawFinishCalendarEvent';
+import { TapToDateCalendarEvent } from '../events/TapToDateCalendarEvent';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { clientWidth, viewEnvironment } from './ViewEnvironment';
 

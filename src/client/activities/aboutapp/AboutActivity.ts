@@ -1,7 +1,7 @@
 import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
-import { SlidingPanel } from '../../sliding/SlidingPanel';
-import { BasicActivity } from '../basic/BasicActivity';
+import { SlidingPanel } from '../../framework/SlidingPanel';
+import { BasicActivity } from '../../framework/BasicActivity';
 import type { AboutPlace } from './AboutPlace';
 
 /** The fixed header title of the about screen, the same in every language. */

@@ -4,7 +4,7 @@ import { HTML } from '../../../platform/ui/widgets';
 import type { Widget } from '../../../platform/ui/Widget';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { ZVBaseTheme } from '../../resource/ZVBaseTheme';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 
 export class AboutViewImpl extends BasicViewImpl {
   readonly content = new FlowPanel();

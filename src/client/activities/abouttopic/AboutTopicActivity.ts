@@ -8,7 +8,7 @@ import type { Card } from '../../../shared/model/Card';
 import type { CardProgress } from '../../../shared/model/CardProgress';
 import type { Long } from '../../../shared/Long';
 import { ClientData } from '../../ClientData';
-import { BasicActivity } from '../basic/BasicActivity';
+import { BasicActivity } from '../../framework/BasicActivity';
 import { GAME_MODE_PRACTICE, GAME_MODE_STUDY, GamePlace } from '../game/GamePlace';
 import type { AboutTopicPlace } from './AboutTopicPlace';
 import type { AboutTopicViewImpl } from './AboutTopicViewImpl';

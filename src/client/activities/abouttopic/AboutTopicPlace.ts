@@ -1,5 +1,5 @@
 import type { Topic } from '../../../shared/model/Topic';
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 export class AboutTopicPlace extends BasicPlace {
   constructor(

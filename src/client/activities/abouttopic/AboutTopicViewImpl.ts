@@ -17,7 +17,7 @@ import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { ButtonIconFont } from '../../view/ButtonIconFont';
 import { ZVTouchImage } from '../../view/ZVTouchImage';
 import { DownloadUtils } from '../../../platform/files/DownloadUtils';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { StatisticTopicItem } from '../game/result/StatisticTopicItem';
 import { cardRowHtml, imageHtml, nextBatch } from './aboutTopicRules';
 

@@ -1,4 +1,4 @@
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 
 /** The screen's view: its header; the body is filled by the screen. */
 export class AddFriendsViewImpl extends BasicViewImpl {}

@@ -12,8 +12,8 @@ import { ClientUtils } from '../../ClientUtils';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { CategoryViewImpl } from './CategoryViewImpl';
 import { services } from '../../services/AppServices';
-import { PracticeTopicItemEvent } from '../event/PracticeTopicItemEvent';
-import { StudyTopicItemEvent } from '../event/StudyTopicItemEvent';
+import { PracticeTopicItemEvent } from '../../events/PracticeTopicItemEvent';
+import { StudyTopicItemEvent } from '../../events/StudyTopicItemEvent';
 import { tap } from '../../../platform/touch/test-support';
 import { visibleToast } from '../../../platform/touch/toast';
 // The entry fills the app's services (the event bus among them) when it loads.

@@ -2,8 +2,8 @@
 import { ListBox } from '../../../platform/ui/widgets';
 import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
-import { PopupSetting, type GameTypesReceiver } from '../game/popup/PopupSetting';
-import type { TopicPopupValues } from '../game/popup/settingsChange';
+import { PopupSetting, type GameTypesReceiver } from '../../parts/popup/PopupSetting';
+import type { TopicPopupValues } from '../../parts/popup/settingsChange';
 
 export class TopicPopupOptions extends PopupSetting {
   readonly sortList = new ListBox();

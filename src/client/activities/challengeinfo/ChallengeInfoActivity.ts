@@ -1,7 +1,7 @@
 import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
-import { BasicActivity } from '../basic/BasicActivity';
+import { BasicActivity } from '../../framework/BasicActivity';
 import type { ChallengeInfoPlace } from './ChallengeInfoPlace';
 
 export class ChallengeInfoActivity extends BasicActivity<ChallengeInfoPlace> {

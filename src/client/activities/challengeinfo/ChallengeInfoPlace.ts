@@ -1,5 +1,5 @@
 import type { ChallengeCoupleInfo } from '../../../shared/model/ChallengeCoupleInfo';
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 export class ChallengeInfoPlace extends BasicPlace {
   constructor(

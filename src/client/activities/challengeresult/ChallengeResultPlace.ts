@@ -1,6 +1,6 @@
 import type { ChallengeCoupleInfo } from '../../../shared/model/ChallengeCoupleInfo';
 import type { ChallengeGame } from '../../../shared/model/ChallengeGame';
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 export class ChallengeResultPlace extends BasicPlace {
   constructor(

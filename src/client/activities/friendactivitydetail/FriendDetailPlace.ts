@@ -1,5 +1,5 @@
 import type { Profile } from '../../../shared/model/Profile';
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 export class FriendDetailPlace extends BasicPlace {
   constructor(

@@ -1,7 +1,7 @@
 import type { Long } from '../../../shared/Long';
 import type { Card } from '../../../shared/model/Card';
 import type { Topic } from '../../../shared/model/Topic';
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 /** Game modes: 1 practice, 2 challenge, 3 study. */
 export const GAME_MODE_PRACTICE = 1;

@@ -1,7 +1,7 @@
 import { FlowPanel } from '../../../platform/ui/panels';
 import type { Widget } from '../../../platform/ui/Widget';
 import { clientWidth } from '../../view/ViewEnvironment';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import type { GameScreenLayout } from './NewBasicGameView';
 
 /** The game screen: the header with its back button, a content panel that does not scroll, and a bottom area for button bars. */

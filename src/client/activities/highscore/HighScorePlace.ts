@@ -1,5 +1,5 @@
 import type { Long } from '../../../shared/Long';
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 export class HighScorePlace extends BasicPlace {
   constructor(

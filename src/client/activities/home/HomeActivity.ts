@@ -15,21 +15,21 @@ import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { LocalNotification } from '../../plugins/LocalNotification';
 import { Plugins } from '../../plugins/Plugins';
 import { services } from '../../services/AppServices';
-import { MenuSliding } from '../../sliding/MenuSliding';
+import { MenuSliding } from '../../framework/MenuSliding';
 import { Toaster } from '../../view/Toaster';
 import type { AsyncCallback } from '../../../shared/AsyncCallback';
 import type { MessageInfo } from '../../../shared/model/MessageInfo';
-import { BasicActivity } from '../basic/BasicActivity';
-import { screenSeams } from '../basic/screenSeams';
+import { BasicActivity } from '../../framework/BasicActivity';
+import { screenSeams } from '../../framework/screenSeams';
 import { CalendarPlace } from '../calendar/CalendarPlace';
 import { CategoryPlace } from '../category/CategoryPlace';
 import { ChallengePlace } from '../challenge/ChallengePlace';
-import { PracticeMainTopicEvent } from '../event/PracticeMainTopicEvent';
+import { PracticeMainTopicEvent } from '../../events/PracticeMainTopicEvent';
 import { GamePlace } from '../game/GamePlace';
 import { HighScorePlace } from '../highscore/HighScorePlace';
 import { LoginPlace } from '../login/LoginPlace';
 import { StatisticsPlace } from '../statistics/StatisticsPlace';
-import { chosenCourse } from '../topicpicker/courses';
+import { chosenCourse } from '../../parts/courses';
 import {
   collectDueCards,
   collectWrongCards,
@@ -38,7 +38,8 @@ import {
   todayRange,
   type CardIdMap,
 } from './homeData';
-import { buildHomeTiles, hasGroupTopic, resolveGroupChoice, TopicType } from './homeTiles';
+import { buildHomeTiles, hasGroupTopic, resolveGroupChoice } from './homeTiles';
+import { TopicType } from '../../../shared/model/TopicType';
 import type { HomePlace } from './HomePlace';
 import type { HomeViewImpl } from './HomeViewImpl';
 

@@ -1,4 +1,4 @@
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 /** The home screen; the only place with a history token. */
 export class HomePlace extends BasicPlace {

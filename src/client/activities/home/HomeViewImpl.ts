@@ -14,9 +14,10 @@ import { services } from '../../services/AppServices';
 import { ButtonIconFont } from '../../view/ButtonIconFont';
 import { TWTabBarButton } from '../../view/TWTabBarButton';
 import { clientWidth } from '../../view/ViewEnvironment';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
-import { PracticeMainTopicEvent } from '../event/PracticeMainTopicEvent';
-import { tileRows, TopicType } from './homeTiles';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
+import { PracticeMainTopicEvent } from '../../events/PracticeMainTopicEvent';
+import { tileRows } from './homeTiles';
+import { TopicType } from '../../../shared/model/TopicType';
 import { MainTopicItem } from './MainTopicItem';
 
 const SEPARATOR = '1px solid #1e57a2';

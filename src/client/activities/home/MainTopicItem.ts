@@ -3,7 +3,7 @@ import type { Topic } from '../../../shared/model/Topic';
 import { AppCourse } from '../../AppCourse';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { TWImageButton } from '../../view/TWImageButton';
-import { TopicType } from './homeTiles';
+import { TopicType } from '../../../shared/model/TopicType';
 
 /** The caption: in edition mode 1 only the vocabulary and grammar tiles carry one; else the name. */
 export function tileCaption(topic: Topic, editionMode: number): string {

@@ -2,23 +2,7 @@
 import type { Long } from '../../../shared/Long';
 import { Topic } from '../../../shared/model/Topic';
 import { ClientUtils } from '../../ClientUtils';
-
-/** Topic type codes the home screen acts on. */
-export const TopicType = {
-  PRACTICE: 1,
-  FLASHCARD: 2,
-  VOCABULARY: 3,
-  MY_SPACE: 4,
-  CHALLENGE: 5,
-  RANKING: 6,
-  CALENDAR: 7,
-  STATISTICS: 8,
-  DUE_TODAY: 9,
-  WRONG_ANSWERS: 10,
-  GRAMMAR: 11,
-  GROUP: 12,
-  DIRECT_PRACTICE: 13,
-} as const;
+import { TopicType } from '../../../shared/model/TopicType';
 
 /** The glyph of a tile that has no picture of its own, by type; the empty text for other types. */
 export function defaultAvatar(type: number, editionMode: number): string {

@@ -1,5 +1,5 @@
 import type { AsyncCallback } from '../../../shared/AsyncCallback';
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 /** The login screen: where back returns (none after a logout), where a sign-in goes on, and a message to show. */
 export class LoginPlace extends BasicPlace {

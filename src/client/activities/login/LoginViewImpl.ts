@@ -3,40 +3,13 @@
  * and password boxes, the login button and the register link.
  */
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
-import { FlowPanel } from '../../../platform/ui/panels';
 import { Label } from '../../../platform/ui/widgets';
 import type { Widget } from '../../../platform/ui/Widget';
-import { AppCourse } from '../../AppCourse';
 import { ClientUtils } from '../../ClientUtils';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { TWMPasswordTextBox, TWMTextBox } from '../../view/TWMTextBox';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
-
-/** A tappable block with a text (buttons and links of the account screens). */
-export function accountButton(text: string, styleName: string): TouchPanel {
-  const button = new TouchPanel();
-  button.addStyleName(`account-button ${styleName}`);
-  button.getElement().setAttribute('role', 'button');
-  button.getElement().textContent = text;
-  return button;
-}
-
-/** The blue page of the account screens with the course name on top. */
-export function accountPage(): FlowPanel {
-  const page = new FlowPanel();
-  page.addStyleName('account-page');
-  const title = new Label(AppCourse.courseName);
-  title.addStyleName('account-title');
-  page.add(title);
-  return page;
-}
-
-/** A text box of the account screens with its placeholder. */
-export function accountBox<B extends TWMTextBox | TWMPasswordTextBox>(box: B, placeholder: string, styleName: string): B {
-  box.addStyleName(`account-box ${styleName}`);
-  box.setPlaceholder(placeholder);
-  return box;
-}
+import { accountBox, accountButton, accountPage } from '../../parts/accountForm';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 
 export class LoginViewImpl extends BasicViewImpl {
   readonly page = accountPage();

@@ -1,5 +1,5 @@
 import type { Note } from '../../../shared/model/Note';
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 export class NoteDetailPlace extends BasicPlace {
   /** The note shown; set after the place is made. */

@@ -12,7 +12,7 @@ import { callServer } from '../../data/serverCall';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { SocialSharing } from '../../plugins/SocialSharing';
 import { services } from '../../services/AppServices';
-import { BasicActivity } from '../basic/BasicActivity';
+import { BasicActivity } from '../../framework/BasicActivity';
 import { HomePlace } from '../home/HomePlace';
 import type { OurAppItemView } from './OurAppItemView';
 import type { OurAppPlace } from './OurAppPlace';

@@ -1,4 +1,4 @@
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 /** The maker's other apps, in a languages tab and an exams tab. */
 export class OurAppPlace extends BasicPlace {

@@ -8,7 +8,7 @@ import type { Long } from '../../../shared/Long';
 import type { AppInformation } from '../../../shared/model/AppInformation';
 import { ClientUtils } from '../../ClientUtils';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { DEFAULT_APP_ICON, OurAppItemView } from './OurAppItemView';
 
 /** The tabs: 1 languages, 2 exams. */

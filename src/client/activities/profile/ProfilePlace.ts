@@ -1,5 +1,5 @@
 import type { UserInfo } from '../../../shared/model/UserInfo';
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 export class ProfilePlace extends BasicPlace {
   constructor(

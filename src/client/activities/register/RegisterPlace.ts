@@ -1,4 +1,4 @@
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 /** The registration screen: the login place that opened it, and where a sign-up goes on. */
 export class RegisterPlace extends BasicPlace {

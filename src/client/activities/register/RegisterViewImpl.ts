@@ -4,8 +4,8 @@ import type { Widget } from '../../../platform/ui/Widget';
 import { ClientUtils } from '../../ClientUtils';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { TWMPasswordTextBox, TWMTextBox } from '../../view/TWMTextBox';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
-import { accountBox, accountButton, accountPage } from '../login/LoginViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
+import { accountBox, accountButton, accountPage } from '../../parts/accountForm';
 
 export class RegisterViewImpl extends BasicViewImpl {
   readonly page = accountPage();

@@ -1,6 +1,6 @@
 import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
-import { BasicActivity } from '../basic/BasicActivity';
+import { BasicActivity } from '../../framework/BasicActivity';
 import type { ReviewQuestionPlace } from './ReviewQuestionPlace';
 
 export class ReviewQuestionActivity extends BasicActivity<ReviewQuestionPlace> {

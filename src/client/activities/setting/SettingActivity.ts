@@ -11,7 +11,7 @@ import { LocalNotification } from '../../plugins/LocalNotification';
 import { AlertDialogUiView } from '../../view/AlertDialogUiView';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { HTML } from '../../../platform/ui/widgets';
-import { BasicActivity } from '../basic/BasicActivity';
+import { BasicActivity } from '../../framework/BasicActivity';
 import { NATIVE_LANGUAGE_PREFERENCE, SELECTED_TOPIC_PREFERENCE } from '../../data/UserSettingManager';
 import type { SettingPlace } from './SettingPlace';
 import type { SettingViewImpl } from './SettingViewImpl';

@@ -1,7 +1,7 @@
 import type { Language } from '../../../shared/model/Language';
 import { ClientData } from '../../ClientData';
 import { LoginManager } from '../../data/LoginManager';
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 /** The settings screen; back returns to where the menu was opened. Its analytics name is "Note". */
 export class SettingPlace extends BasicPlace {

@@ -15,7 +15,7 @@ import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { SelectPickerUtils } from '../../view/SelectPickerUtils';
 import { TWToggleSwitch } from '../../view/TWToggleSwitch';
 import { clientWidth } from '../../view/ViewEnvironment';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { SettingPlace } from './SettingPlace';
 import { hourText, settingControls } from './settingValues';
 

@@ -3,7 +3,7 @@ import { HorizontalPanel } from '../../../platform/ui/panels';
 import { HTML } from '../../../platform/ui/widgets';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { clientWidth } from '../../view/ViewEnvironment';
-import { Chart, type PieSlice } from '../chart/Chart';
+import { Chart, type PieSlice } from '../../view/Chart';
 
 /** The two slices: right answers in blue, wrong ones in orange (a full orange circle without answers). */
 export function contentSlices(percent: number, right: number, hasAnswers: boolean, wrong: number): PieSlice[] {

@@ -15,9 +15,9 @@ import { Toaster } from '../../view/Toaster';
 import { clientWidth } from '../../view/ViewEnvironment';
 import { touchOf } from '../../../platform/touch/TouchWidget';
 import { playClick } from '../category/TopicItem';
-import { PracticeTopicItemEvent } from '../event/PracticeTopicItemEvent';
-import { RefreshScrollEvent } from '../event/RefreshScrollEvent';
-import { StudyTopicItemEvent } from '../event/StudyTopicItemEvent';
+import { PracticeTopicItemEvent } from '../../events/PracticeTopicItemEvent';
+import { RefreshScrollEvent } from '../../events/RefreshScrollEvent';
+import { StudyTopicItemEvent } from '../../events/StudyTopicItemEvent';
 
 /** The row's title line: title, questions and, with answers, the number of times; the two answer rows coloured. */
 export function statisticTitle(title: string, questions: number, answerCount: number): string {

@@ -15,10 +15,10 @@ import { ALL_SKILLS_KEY, ALL_TOPICS_KEY } from '../../datanew/CardUserStatisticM
 import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { services } from '../../services/AppServices';
-import { BasicActivity } from '../basic/BasicActivity';
-import { screenSeams } from '../basic/screenSeams';
-import { PracticeTopicItemEvent } from '../event/PracticeTopicItemEvent';
-import { StudyTopicItemEvent } from '../event/StudyTopicItemEvent';
+import { BasicActivity } from '../../framework/BasicActivity';
+import { screenSeams } from '../../framework/screenSeams';
+import { PracticeTopicItemEvent } from '../../events/PracticeTopicItemEvent';
+import { StudyTopicItemEvent } from '../../events/StudyTopicItemEvent';
 import { GAME_MODE_PRACTICE, GAME_MODE_STUDY, GamePlace } from '../game/GamePlace';
 import { StatisticItem } from './StatisticItem';
 import type { StatisticsPlace } from './StatisticsPlace';

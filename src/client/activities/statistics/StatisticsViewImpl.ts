@@ -13,7 +13,7 @@ import type { CardUserStatistic } from '../../../shared/model/CardUserStatistic'
 import { ClientUtils } from '../../ClientUtils';
 import type { Localized } from '../../localization/Localized';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { StatisticChart } from './StatisticChart';
 import { StatisticItem } from './StatisticItem';
 import { SKILLS, skillPercent, sumContent } from './statisticsRules';

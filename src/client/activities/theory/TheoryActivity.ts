@@ -1,6 +1,6 @@
 import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
-import { BasicActivity } from '../basic/BasicActivity';
+import { BasicActivity } from '../../framework/BasicActivity';
 import type { TheoryPlace } from './TheoryPlace';
 
 export class TheoryActivity extends BasicActivity<TheoryPlace> {

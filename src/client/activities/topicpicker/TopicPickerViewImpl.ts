@@ -1,6 +1,6 @@
 import { FlowPanel } from '../../../platform/ui/panels';
 import type { Widget } from '../../../platform/ui/Widget';
-import { BasicViewImpl } from '../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../framework/BasicViewImpl';
 
 /** The course picker's view: the courses, one row each. */
 export class TopicPickerViewImpl extends BasicViewImpl {

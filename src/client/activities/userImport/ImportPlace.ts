@@ -1,4 +1,4 @@
-import { BasicPlace } from '../basic/BasicPlace';
+import { BasicPlace } from '../../framework/BasicPlace';
 
 export class ImportPlace extends BasicPlace {
   /** Made as (button mode) or (previous place, button mode). */

@@ -11,7 +11,7 @@ import { LocalizedFactory } from '../../../localization/LocalizedFactory';
 import { TWButtonBar } from '../../../view/TWButtonBar';
 import { TWMButtonLoading } from '../../../view/TWMButtonLoading';
 import { clientWidth } from '../../../view/ViewEnvironment';
-import { BasicViewImpl } from '../../basic/BasicViewImpl';
+import { BasicViewImpl } from '../../../framework/BasicViewImpl';
 import type { GameObjectResult } from '../quiz/GameObjectResult';
 import { GamePanelPreview } from '../widget/GamePanelPreview';
 import { QuestionPreviewDialog } from './QuestionPreviewDialog';

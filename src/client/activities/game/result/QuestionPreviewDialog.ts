@@ -12,7 +12,7 @@ import { TWScrollPanel } from '../../../view/TWScrollPanel';
 import { clientWidth, viewEnvironment } from '../../../view/ViewEnvironment';
 import { ZvHeaderPanel } from '../../../view/ZvHeaderPanel';
 import { ZVTouchImage } from '../../../view/ZVTouchImage';
-import { FeedbackDialog } from '../../feedback/FeedbackDialog';
+import { FeedbackDialog } from '../../../parts/FeedbackDialog';
 import { GamePanelPreview } from '../widget/GamePanelPreview';
 
 /** What the dialog tells its owner before it leaves for a card's discussion. */

@@ -7,8 +7,8 @@ import { LoginManager } from '../../../data/LoginManager';
 import { LocalizedFactory } from '../../../localization/LocalizedFactory';
 import { services } from '../../../services/AppServices';
 import { clientWidth } from '../../../view/ViewEnvironment';
-import { Chart, type PieSlice } from '../../chart/Chart';
-import { CloseOthersItemEvent } from '../../event/CloseOthersItemEvent';
+import { Chart, type PieSlice } from '../../../view/Chart';
+import { CloseOthersItemEvent } from '../../../events/CloseOthersItemEvent';
 
 /** The card counts of a topic by box (5 and above, 4, 3, 2, 1; below 1 counts as 1) from its progress records. */
 export function boxCounts(topic: Topic): [box5: number, box4: number, box3: number, box2: number, box1: number] {

@@ -1,4 +1,0 @@
-import { BasicViewImpl } from '../basic/BasicViewImpl';
-
-/** The screen's view: its header; the body is filled by the screen. */
-export class ChallengeGameViewImpl extends BasicViewImpl {}

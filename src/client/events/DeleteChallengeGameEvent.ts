@@ -1,0 +1,25 @@
+import { BusEvent, EventType } from '../../platform/places/EventBus';
+import type { ChallengeGame } from './payloads';
+
+export interface DeleteChallengeGameEventHandler {
+  onDeleteChallengeGame(event: DeleteChallengeGameEvent): void;
+}
+
+/** A challenge row's delete was confirmed. */
+export class DeleteChallengeGameEvent extends BusEvent<DeleteChallengeGameEventHandler> {
+  static readonly TYPE = new EventType<DeleteChallengeGameEventHandler>('DeleteChallengeGameEvent');
+
+  constructor(
+    readonly challenge: ChallengeGame,
+  ) {
+    super();
+  }
+
+  getAssociatedType(): EventType<DeleteChallengeGameEventHandler> {
+    return DeleteChallengeGameEvent.TYPE;
+  }
+
+  dispatch(handler: DeleteChallengeGameEventHandler): void {
+    handler.onDeleteChallengeGame(this);
+  }
+}
