@@ -108,4 +108,84 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     await waitForPlace(page, 'GamePlace');
     await page.waitForSelector('.question-area .cardAnswer');
   });
+
+  it('calendar: due and studied counts in this and the neighbour months, a day tap starts its game, the intervals are checked and saved', async () => {
+    // Rows of two days the game did not touch: yesterday (studied only) and the first cell of the grid.
+    const seeded = await inApp<{ first: number; firstIndex: number }>(
+      page,
+      "const { ClientData } = await load('/src/client/ClientData.ts');" +
+        "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+        "const { AppCourse } = await load('/src/client/AppCourse.ts');" +
+        "const { CardDaily } = await load('/src/shared/model/CardDaily.ts');" +
+        "const { dailyId } = await load('/src/client/datanew/CardDailyManager.ts');" +
+        "const { formatDate } = await load('/src/shared/util/dates.ts');" +
+        'const user = LoginManager.getCurrentUser().id;' +
+        'const today = new Date(); today.setHours(0, 0, 0, 0);' +
+        'const first = new Date(today.getFullYear(), today.getMonth(), 1); const lead = (first.getDay() + 6) % 7; first.setDate(1 - (lead === 0 ? 7 : lead));' +
+        'const yesterday = new Date(today); yesterday.setDate(today.getDate() - 1);' +
+        'const row = (d, due, studied) => { const r = new CardDaily(AppCourse.courseId, user, d.getTime()); r.id = dailyId(user, AppCourse.courseId, formatDate(d.getTime())); r.cardNums = due; r.cardNumsStudied = studied; return r; };' +
+        'ClientData.cardDailyManager.saveLocal([row(yesterday, 0, 4), row(first, 0, 2)]);' +
+        'await new Promise((ok) => setTimeout(ok, 300));' +
+        'return { first: first.getTime(), firstIndex: 0 };',
+    );
+    expect(seeded.firstIndex).toBe(0);
+    await openTile(page, 'REVIEW CALENDAR', 'CalendarPlace');
+    await page.waitForFunction(() => [...document.querySelectorAll('.datesTable .cell')].some((c) => c.textContent?.match(/\d+\s*\d+/)));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/calendar.png` });
+    const cells = await page.$$eval('.datesTable td.cell', (tds) =>
+      tds.map((td) => {
+        const [day, count] = [...td.querySelectorAll('.button_active > div')].map((d) => d.textContent ?? '');
+        const colour = (td.querySelector('.button_active > div:last-child') as HTMLElement | null)?.style.color ?? '';
+        return { day, count, colour };
+      }),
+    );
+    // The first cell belongs to the month before (its count shows too).
+    expect(cells[0]).toEqual({ day: expect.any(String), count: '2', colour: 'rgb(20, 157, 111)' });
+    const offsets = await inApp<{ today: number; inThree: number; yesterday: number }>(
+      page,
+      'const t = new Date(); t.setHours(0, 0, 0, 0); const d = (n) => { const x = new Date(t); x.setDate(t.getDate() + n); return x.getTime(); };' +
+        'const first = new Date(arg); const index = (time) => Math.round((time - first.getTime()) / 86400000);' +
+        'return { today: index(d(0)), inThree: index(d(3)), yesterday: index(d(-1)) };',
+      seeded.first,
+    );
+    // Three right answers come back in three days, the wrong one tomorrow; yesterday was studied.
+    expect(cells[offsets.inThree]).toMatchObject({ count: '3', colour: 'red' });
+    expect(cells[offsets.today + 1]).toMatchObject({ count: '1', colour: 'red' });
+    expect(cells[offsets.yesterday]).toMatchObject({ count: '4', colour: 'rgb(20, 157, 111)' });
+    expect(await page.locator('.calendar-recent-text').allInnerTexts()).toEqual([
+      'Today: 0 questions need your review',
+      'Yesterday: You practiced 4 questions',
+    ]);
+
+    // The intervals: two refusals, then a valid set that is saved.
+    const inputs = page.locator('.calendar-interval-input');
+    await inputs.nth(2).scrollIntoViewIfNeeded();
+    await inputs.nth(2).fill('3');
+    await page.locator('.calendar-save > *').tap();
+    await page.waitForSelector('.tk-toast.tk-toast-visible');
+    expect(await page.locator('.tk-toast').textContent()).toBe('Values of boxes must be in increasing orders, please check again.');
+    await inputs.nth(1).fill('0');
+    await page.locator('.calendar-save > *').tap();
+    await page.waitForFunction(() => document.querySelector('.tk-toast')?.textContent === 'Please enter a correct value');
+    await page.screenshot({ path: `${SHOTS}/calendar-intervals.png` });
+    for (const [i, v] of ['2', '4', '8', '16', '32'].entries()) await inputs.nth(i).fill(v);
+    await page.locator('.calendar-save > *').tap();
+    await page.waitForSelector('.calendar-save > *', { state: 'hidden' });
+    const saved = await inApp<number[]>(
+      page,
+      "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); const s = LoginManager.getCurrentSetting(); return [s.box1Review, s.box2Review, s.box3Review, s.box4Review, s.boxnReview];",
+    );
+    expect(saved).toEqual([2, 4, 8, 16, 32]);
+
+    // Tomorrow's cell: a practice game of its one due card.
+    await page.locator('.datesTable td.cell').nth(offsets.today + 1).scrollIntoViewIfNeeded();
+    await page.locator('.datesTable td.cell').nth(offsets.today + 1).locator('.button_active').tap();
+    await waitForPlace(page, 'GamePlace');
+    const game = await inApp<{ cards: number; mode: number }>(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts'); const p = Pennovar.clientFactory.placeController.getWhere(); return { cards: [...p.cardIdsByDatabase.values()].flat().length, mode: p.mode };",
+    );
+    expect(game).toEqual({ cards: 1, mode: 1 });
+  });
 });

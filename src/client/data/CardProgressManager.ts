@@ -294,11 +294,12 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     return result;
   }
 
-  /** The current user's records with from <= review date < to: local rows, else the server's. */
+  /** The current user's records of the course with from <= review date < to: local rows, else the server's. */
   getDueProgress(from: number, to: number, callback: AsyncCallback<CardProgress[]>): void {
     const userId = this.currentUserId;
-    const fromServer = () => this.fetchDueFromServer(userId, AppCourse.courseId, from, to, callback);
-    this.select(`WHERE userId = ? AND ${REVIEW_DATE} >= ? AND ${REVIEW_DATE} < ?`, [userId, from, to], {
+    const courseId = AppCourse.courseId;
+    const fromServer = () => this.fetchDueFromServer(userId, courseId, from, to, callback);
+    this.select(`WHERE userId = ? AND appId = ? AND ${REVIEW_DATE} >= ? AND ${REVIEW_DATE} < ?`, [userId, courseId.toString(), from, to], {
       onSuccess: (records) => (records.length > 0 ? callback.onSuccess(records) : fromServer()),
       onFailure: fromServer,
     });
@@ -425,10 +426,11 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     for (const record of records) if (record.cardId != null) entry.set(record.cardId, record);
   }
 
-  /** Every user's records due before today move to today (stored, not pushed); answers how many moved. */
+  /** The current user's records of the course due before today move to today (stored, not pushed); answers how many moved. */
   moveOverdueReviewsToToday(callback: AsyncCallback<number>): void {
     const today = services.clock.getTodayTime();
-    this.select(`WHERE ${REVIEW_DATE} > 0 AND ${REVIEW_DATE} < ?`, [today], {
+    const where = `WHERE userId = ? AND appId = ? AND ${REVIEW_DATE} > 0 AND ${REVIEW_DATE} < ?`;
+    this.select(where, [this.currentUserId, AppCourse.courseId.toString(), today], {
       onSuccess: (records) => {
         for (const record of records) record.setReviewDate(today);
         this.saveLocal(records);
