@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
-import { playQuizGame } from './support/game';
+import { playQuizGame, visible } from './support/game';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
 const SHOTS = '/tmp/shots/study29';
@@ -188,4 +188,81 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     );
     expect(game).toEqual({ cards: 1, mode: 1 });
   });
+
+  it('notes: written from the result panel, listed, edited in one row with a new time, filtered by colour and deleted', async () => {
+    await openTile(page, 'GRAMMAR', 'CategoryPlace');
+    await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
+    await waitForPlace(page, 'GamePlace');
+    await page.waitForSelector('.question-area .cardAnswer');
+    await page.locator(`${visible} .cardAnswer`).first().tap();
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    await page.locator('.result-panel img[src*="menus-01"]').tap();
+    await page.screenshot({ path: `${SHOTS}/result-menu.png` });
+    await page.locator('.result-menu img[src*="note-01"]').tap();
+    await page.waitForSelector('.dialog-note');
+    await page.locator('.dialog-note-text').fill('Mind the vowel sound');
+    await page.locator('.dialog-note .note-colour').nth(1).tap();
+    await page.screenshot({ path: `${SHOTS}/note-dialog.png` });
+    await page.locator('.dialog-note img[src*="ic_save"]').tap();
+    await page.waitForFunction(() => document.querySelector('.tk-toast')?.textContent === 'Successfully saved your note');
+    await page.waitForSelector('.dialog-note', { state: 'detached' });
+
+    await openTile(page, 'GRAMMAR', 'CategoryPlace');
+    await pressBack(page);
+    await waitForPlace(page, 'HomePlace');
+    await page.locator('.zv-header-panel .TW-ImageButton >> nth=1').tap();
+    await page.locator('.leftMenu-Item:visible', { hasText: 'Note' }).first().tap();
+    await waitForPlace(page, 'NotePlace');
+    await page.waitForSelector('.item-note');
+    expect(await page.locator('.item-note').allInnerTexts()).toEqual([expect.stringMatching(/^0\s*Mind the vowel sound$/)]);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/notes.png` });
+    const before = await storedNotes(page);
+    expect(before.map((n) => [n.noteContent, n.noteColor])).toEqual([['Mind the vowel sound', '#3FB97A']]);
+
+    await page.locator('.item-note').first().tap();
+    await waitForPlace(page, 'NoteDetailPlace');
+    await page.waitForSelector('.note-detail-front');
+    await page.screenshot({ path: `${SHOTS}/note-detail.png` });
+    await page.locator('.note-detail-text').fill('Mind the vowel sound: an elephant');
+    await page.locator('.note-detail-colours .note-colour').nth(3).tap();
+    await page.waitForTimeout(20);
+    await page.locator('.note-detail-button[src*="save-01"]').tap();
+    await waitForPlace(page, 'NotePlace');
+    await page.waitForSelector('.item-note');
+    const after = await storedNotes(page);
+    expect(after).toHaveLength(1);
+    expect(after.map((n) => [n.noteContent, n.noteColor])).toEqual([['Mind the vowel sound: an elephant', '#EE3B3D']]);
+    expect(Number(after[0]!.lastUpdate)).toBeGreaterThan(Number(before[0]!.lastUpdate));
+
+    // The filter: green has no note now, red has the one.
+    await page.locator('.note-filter-button').tap();
+    await page.waitForSelector('.dialog-filter');
+    await page.screenshot({ path: `${SHOTS}/notes-filter.png` });
+    await page.locator('.dialog-filter-row').nth(2).tap();
+    await page.waitForSelector('.note-empty');
+    expect(await page.locator('.note-empty').innerText()).toBe('Note is not available');
+    await page.locator('.note-filter-button').tap();
+    await page.locator('.dialog-filter-row').nth(4).tap();
+    await page.waitForSelector('.item-note');
+    await page.locator('.note-filter-button').tap();
+    await page.locator('.dialog-filter-row', { hasText: 'All' }).tap();
+    await page.waitForSelector('.item-note');
+
+    await page.locator('.item-note').first().tap();
+    await waitForPlace(page, 'NoteDetailPlace');
+    await page.locator('.note-detail-button[src*="Delete"]').tap();
+    await page.locator('.TW-AlertDialog-Button', { hasText: 'Ok' }).tap();
+    await waitForPlace(page, 'NotePlace');
+    await page.waitForSelector('.note-empty');
+    expect(await storedNotes(page)).toEqual([]);
+  });
 });
+
+async function storedNotes(page: Page): Promise<Array<Record<string, unknown>>> {
+  return inApp(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      "return await new Promise((ok, no) => Pennovar.database.selectAll('userdata.sqlite', 'UserNote', '', [], { onSuccess: ok, onFailure: no }));",
+  );
+}

@@ -1,4 +1,4 @@
-import { FlowPanel, HorizontalPanel, VerticalPanel } from '../../../../platform/ui/panels';
+import { FlowPanel, HorizontalPanel, RootPanel, VerticalPanel } from '../../../../platform/ui/panels';
 import type { Widget } from '../../../../platform/ui/Widget';
 import { HTML, Image, Label } from '../../../../platform/ui/widgets';
 import { LoginManager } from '../../../data/LoginManager';
@@ -199,6 +199,8 @@ export class ResultPanel extends VerticalTouchPanel {
   showMenu(open: boolean): void {
     this.menu.removeFromParent();
     if (open) {
+      // The overlay covers the screen above everything else; it is put on the page when first opened.
+      if (!this.overlay.isAttached()) RootPanel.get().add(this.overlay);
       this.overlay.setVisible(true);
       this.overlay.add(this.menu);
       this.menu.setVisible(true);
