@@ -25,7 +25,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [contentPolicy(mode)],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The realtime client's chunk is loaded after start-up; its modules are prepared with the rest.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'], include: ['firebase/app', 'firebase/database'] },
   worker: { format: 'es' },
   build: {
     target: 'es2022',

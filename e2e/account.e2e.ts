@@ -5,19 +5,9 @@ import { UserInfo } from '../src/shared/model/UserInfo';
 import { PasswordCipher } from '../src/client/PasswordCipher';
 import type { TestServer } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { answerFirstRunDialogs, currentPlace, exitCount, inApp, pressBack, openApp, waitForPlace } from './support/app';
+import { answerFirstRunDialogs, currentPlace, exitCount, inApp, pressBack, openApp, recordToasts, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
 import { connectToLoopback, serveNothing, startLoopbackServer } from './support/loopback';
-
-/** Records the text of every toast the page shows from now on (a toast replaces the one before it). */
-async function recordToasts(page: Page): Promise<void> {
-  await inApp(
-    page,
-    "const { Toaster } = await load('/src/client/view/Toaster.ts');" +
-      'const shown = (window.shownToasts = []); const show = Toaster.show;' +
-      'Toaster.show = (text, long, position) => { shown.push(text); show(text, long, position); };',
-  );
-}
 
 /** The toasts shown since the last look. */
 async function takeToasts(page: Page): Promise<string[]> {

@@ -11,7 +11,8 @@ describe('a practice game in a phone browser, offline on the sample course', () 
   it('plays a quiz game of 10 questions of two ticked topics from the category screen, by taps and swipes, to its results', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
-    const ticked = await openQuizGameFromCategory(page, 'GRAMMAR', [1]);
+    // Articles (ticked on a first visit) and Prepositions of time: cards with options only.
+    const ticked = await openQuizGameFromCategory(page, 'GRAMMAR', [2]);
     expect(ticked).toHaveLength(2);
     expect(await page.locator('.progressItem').count()).toBe(10);
     expect(await page.locator(`${visible} .game-info-bar`).innerText()).toMatch(/^1\/10/);

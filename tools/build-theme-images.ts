@@ -112,6 +112,7 @@ const FONT: Record<string, string> = {
   X: '#...##...#.#.#...#...#.#.#...##...#',
   Y: '#...##...#.#.#...#....#....#....#..',
   Z: '#####....#...#...#...#...#....#####',
+  '?': '.###.#...#....#...#...#.........#..',
 };
 
 /** The letters of a text in the pixel font, `scale` pixels a dot, the first letter's top left at (x, y). */
@@ -132,6 +133,9 @@ const GREY: RGBA = [150, 150, 150, 255];
 const ORANGE: RGBA = [242, 130, 38, 255];
 const WHITE: RGBA = [255, 255, 255, 255];
 const LIGHT_BLUE: RGBA = [90, 150, 220, 255];
+// Darker shades of green and orange for pictures that carry white text (4.5:1 against it).
+const GREEN_SHADE: RGBA = [0, 127, 95, 255];
+const ORANGE_SHADE: RGBA = [180, 96, 28, 255];
 
 const check = segment(0.28, 0.52, 0.44, 0.68, 0.09);
 const check2 = segment(0.44, 0.68, 0.74, 0.34, 0.09);
@@ -391,7 +395,6 @@ const app: Record<string, Buffer> = {
       .paintPx(WHITE, (x, y) => [0, 1, 2, 3, 4].some((k) => rect(18 + k * 78, 48 - k * 6, 62 + k * 78, 102)(x, y)))
       .paintPx(ORANGE, (x, y) => [0, 1, 2, 3].some((k) => segment(66 + k * 78, 30, 92 + k * 78, 30, 4)(x, y) || polygon([[88 + k * 78, 22], [100 + k * 78, 30], [88 + k * 78, 38]])(x, y))),
   ),
-  'ic_filter.png': png(new Raster(40, 40).paint(WHITE, polygon([[0.12, 0.18], [0.88, 0.18], [0.58, 0.52], [0.58, 0.85], [0.42, 0.75], [0.42, 0.52]]))),
   'save-01.png': png(disc(60, 60, WHITE).paint(GREEN, check).paint(GREEN, check2)),
   'ic_save.png': png(new Raster(40, 40).paint(WHITE, check).paint(WHITE, check2)),
   'ic_close.png': png(new Raster(40, 40).paint(WHITE, crossA).paint(WHITE, crossB)),
@@ -655,8 +658,8 @@ const gamePictures: Record<string, Buffer> = {
   'menus-01.png': png(onDisc(70, BLUE, anyOf(circle(0.5, 0.22, 0.09), circle(0.5, 0.5, 0.09), circle(0.5, 0.78, 0.09)))),
   'close.png': png(onDisc(70, BLUE, anyOf(crossA, crossB), WHITE, 1)),
   'next-icon.png': png(onDisc(70, BLUE, chevron(1, 0.14))),
-  'flag-new.png': png(new Raster(70, 70).paint(GREEN, polygon([[0.1, 0.1], [0.9, 0.1], [0.9, 0.9], [0.5, 0.72], [0.1, 0.9]]))),
-  'flag-passed.png': png(new Raster(70, 70).paint(ORANGE, polygon([[0.1, 0.1], [0.9, 0.1], [0.9, 0.9], [0.5, 0.72], [0.1, 0.9]]))),
+  'flag-new.png': png(new Raster(70, 70).paint(GREEN_SHADE, polygon([[0.1, 0.1], [0.9, 0.1], [0.9, 0.9], [0.5, 0.72], [0.1, 0.9]]))),
+  'flag-passed.png': png(new Raster(70, 70).paint(ORANGE_SHADE, polygon([[0.1, 0.1], [0.9, 0.1], [0.9, 0.9], [0.5, 0.72], [0.1, 0.9]]))),
   'correct-icon.png': png(checked(50, 50, GREEN)),
   'incorrect-icon.png': png(crossed(50, 50, RED)),
   'bookmark-01.png': png(onDisc(50, ORANGE, polygon([[0.3, 0.1], [0.7, 0.1], [0.7, 0.9], [0.5, 0.7], [0.3, 0.9]]))),
@@ -690,6 +693,45 @@ const gamePictures: Record<string, Buffer> = {
   'dropup-icon.png': png(new Raster(40, 40).paint(GREY, segment(0.2, 0.65, 0.5, 0.35, 0.12)).paint(GREY, segment(0.5, 0.35, 0.8, 0.65, 0.12))),
 };
 
+// The dictionary, its word bubble and the card-set import. --------------------------------------------
+const BUBBLE: RGBA = [42, 123, 176, 255];
+const STAR_ORANGE: RGBA = [242, 160, 0, 255];
+/** A five-pointed star around the middle. */
+const star = (outer: number, inner: number) =>
+  polygon(
+    Array.from({ length: 10 }, (_, k) => {
+      const a = -Math.PI / 2 + (k * Math.PI) / 5;
+      const r = k % 2 === 0 ? outer : inner;
+      return [0.5 + r * Math.cos(a), 0.52 + r * Math.sin(a)] as [number, number];
+    }),
+  );
+const funnel = polygon([[0.12, 0.18], [0.88, 0.18], [0.58, 0.52], [0.58, 0.86], [0.42, 0.76], [0.42, 0.52]]);
+const dictionaryPictures: Record<string, Buffer> = {
+  'ic_arrowup.png': png(new Raster(40, 20).paintPx(BUBBLE, polygon([[0, 20], [20, 0], [40, 20]]))),
+  'ic_loaddata.gif': gif(new Raster(30, 30).paint(WHITE, arc(0.42, 0.14, 0, 4.7)), WHITE),
+  'ic_translate.png': png(
+    new Raster(70, 70)
+      .paintPx(BLUE, roundRect(2, 6, 40, 44, 6))
+      .paintPx(WHITE, letters('A', 13, 11, 4))
+      .paintPx(GREEN, roundRect(30, 26, 68, 64, 6))
+      .paintPx(WHITE, letters('B', 41, 31, 4)),
+  ),
+  'dic_sound.png': png(speaker(50, 50, BLUE, true)),
+  'ic_star_selected.png': png(new Raster(50, 50).paint(STAR_ORANGE, star(0.46, 0.2))),
+  'ic_star_unselected.png': png(new Raster(50, 50).paint(GREY, (x, y) => star(0.46, 0.2)(x, y) && !star(0.33, 0.13)(x, y))),
+  'ic_filter.png': png(new Raster(40, 40).paint(WHITE, funnel)),
+  'ic_quizlet.png': png(letterIn(disc(48, 48, [66, 87, 178, 255]), 'Q', WHITE)),
+  'ic_courseHero.png': png(letterIn(disc(48, 48, [0, 128, 96, 255]), 'C', WHITE)),
+  'cram.jpg': jpeg(letterIn(new Raster(48, 48).paint([230, 120, 30, 255], () => true), 'C', WHITE)),
+  'cardset-text-icon.png': png(
+    new Raster(50, 50)
+      .paintPx(LIGHT_BLUE, roundRect(10, 4, 46, 38, 4))
+      .paintPx(BLUE, roundRect(4, 12, 40, 46, 4))
+      .paintPx(WHITE, anyOf(rect(10, 22, 34, 25), rect(10, 30, 30, 33))),
+  ),
+  'help.png': png(letterIn(disc(40, 40, BLUE), '?', WHITE)),
+};
+
 function write(dir: string, files: Record<string, Buffer>): void {
   for (const [name, bytes] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, name)), { recursive: true });
@@ -702,6 +744,7 @@ write('src/client/resource/images', theme);
 write('public/images', {
   ...app,
   ...gamePictures,
+  ...dictionaryPictures,
   ...flags,
   ...tutorials,
   'course-hero.jpg': jpeg(profileSketch()),

@@ -100,3 +100,18 @@ export async function swipe(page: Page, from: [number, number], to: [number, num
 export async function exitCount(page: Page): Promise<number> {
   return inApp<number>(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.deviceBridge.exitCount;");
 }
+
+/** Records the text of every toast the page shows from now on, until the page is loaded again. */
+export async function recordToasts(page: Page): Promise<void> {
+  await inApp(
+    page,
+    "const { Toaster } = await load('/src/client/view/Toaster.ts');" +
+      'window.shownToasts ??= []; const show = Toaster.show;' +
+      'Toaster.show = (text, long, position) => { window.shownToasts.push(text); show(text, long, position); };',
+  );
+}
+
+/** The toasts recorded so far. */
+export async function shownToasts(page: Page): Promise<string[]> {
+  return inApp<string[]>(page, 'return [...(window.shownToasts ?? [])];');
+}

@@ -45,7 +45,7 @@ export async function openQuizGame(page: Page, chapterId: string): Promise<void>
     chapterId,
   );
   await waitForPlace(page, 'GamePlace');
-  await page.waitForSelector('.question-area .cardAnswer');
+  await page.waitForSelector('.question-area .cardAnswer, .question-area .spelling-typing-row textarea');
 }
 
 /**
@@ -67,7 +67,7 @@ export async function openQuizGameFromCategory(page: Page, tile: string, tick: n
   for (const i of tick) await page.locator(`.categoryList .topicItem >> nth=${i}`).locator('.TW-ImageButton').tap();
   await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
   await waitForPlace(page, 'GamePlace');
-  await page.waitForSelector('.question-area .cardAnswer');
+  await page.waitForSelector('.question-area .cardAnswer, .question-area .spelling-typing-row textarea');
   return inApp<string[]>(
     page,
     "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.clientFactory.placeController.getWhere().topics.map((t) => String(t.id));",
@@ -80,9 +80,22 @@ export async function questionText(page: Page): Promise<string> {
   return plain((await page.locator(`${visible} .cardQuestion .card-game-content`).innerText()) ?? '');
 }
 
-/** Answers the question on show by tapping: the right options, or a wrong one first. */
+/**
+ * Answers the question on show as a user does: taps the right options, or a wrong one first; a typed
+ * question (a card without options under a practice chapter) gets its answer, or a wrong word, typed.
+ */
 export async function answer(page: Page, answers: Map<string, string[]>, right: boolean): Promise<void> {
   const rights = answers.get(await questionText(page)) ?? [];
+  const box = page.locator(`${visible} .spelling-typing-row textarea`);
+  // A typed question shows its box a moment after it is built.
+  await page.locator(`${visible} .cardAnswer, ${visible} .spelling-typing-row textarea`).first().waitFor({ state: 'visible' });
+  if (await box.isVisible()) {
+    await box.tap();
+    await box.fill(right ? rights[0]! : 'nothing');
+    await box.press('Enter');
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    return;
+  }
   const rows = page.locator(`${visible} .cardAnswer`);
   const texts = (await rows.allInnerTexts()).map(plain);
   const order = right ? texts.filter((t) => rights.includes(t)) : [texts.find((t) => !rights.includes(t))!, ...texts.filter((t) => rights.includes(t))];

@@ -18,12 +18,9 @@ import { UserSoicalManager } from './datanew/UserSoicalManager';
 import { HomePlace } from './activities/home/HomePlace';
 import { LoginPlace } from './activities/login/LoginPlace';
 import type { BasicPlace } from './framework/BasicPlace';
-import { OnReceiveMessageFirebaseEvent } from './events/OnReceiveMessageFirebaseEvent';
-import type { JsonObject } from './events/payloads';
-import { FirebaseComment } from '../platform/realtime/FirebaseComment';
 import { setDeviceIdSource } from '../shared/model/session';
-import { AppCourse } from './AppCourse';
 import { CardDailyManager } from './datanew/CardDailyManager';
+import { ChallengeGameManager } from './data/ChallengeGameManager';
 import { CardManager } from './datanew/CardManager';
 import { CardStatisticManager } from './datanew/CardStatisticManager';
 import { CardUserStatisticManager } from './datanew/CardUserStatisticManager';
@@ -82,6 +79,21 @@ export class ClientData {
   static readonly cardProgressManager = new CardProgressManager(ClientData.myCardIdDataManager);
   static readonly topicHistoryManager = new TopicHistoryManager();
   static readonly userProfileManager = new UserProfileManager();
+  static readonly challengeGameManager = new ChallengeGameManager({
+    getRootTopics: (callback) => ClientData.topicManager.getRootTopics(callback),
+    vocabularyRoot: () => ClientData.vocabularyManager.getVocabularyRoot(LoginManager.getCurrentSetting().nativeLangId),
+    selectedTopicId: () => ClientData.selectedTopicId,
+    loadCategoryTopics: (topic, callback) => ClientData.loadCategoryTopics(topic, callback),
+    cardProgressToPlayChallenge: (userId, callback) => ClientData.cardProgressManager.getCardProgressToPlayChallenge(userId, callback),
+    cardsById: (dataType, ids, callback) => {
+      const manager = ClientData.getManagerByDatabase(ClientData.getDatabaseFileName(dataType));
+      if (manager) manager.getCardManager().getCardsById(ids, callback);
+      else callback.onFailure(new Error(`no database ${dataType}`));
+    },
+    notifyChallengeSent: (game, senderId) => ClientData.notificationManager.notifyChallengeSent(game, senderId),
+    notifyChallengeCompleted: (senderId, receiverId, name, coupleId) =>
+      ClientData.notificationManager.notifyChallengeCompleted(senderId, receiverId, name, coupleId),
+  });
   static readonly notificationManager = new NotificationManager();
   static readonly tutorialData = new TutorialData();
   static readonly userInfoManager = new UserInfoManager();
@@ -242,6 +254,7 @@ export class ClientData {
     ClientData.topicHistoryManager.clearCache();
     ClientData.userProfileManager.clearCache();
     ClientData.notificationManager.clearCache();
+    ClientData.challengeGameManager.clearCaches();
     ClientData.topicManager.clearCache();
     ClientData.vocabularyManager.clearCache();
     LoginManager.getCurrentUser();
@@ -261,13 +274,6 @@ connectAccountPeers(ClientData);
 setAccountPlaceFactory({
   home: () => new HomePlace(),
   login: (back, next, message) => new LoginPlace(back as BasicPlace | null, next as BasicPlace | null, message),
-});
-
-// The realtime messages of the signed-in user become app events.
-FirebaseComment.setEnvironment({
-  courseId: () => AppCourse.courseId.toString(),
-  currentUserId: () => LoginManager.getCurrentUser().id,
-  fireMessage: (message) => services.eventBus.fireEvent(new OnReceiveMessageFirebaseEvent(message as JsonObject)),
 });
 
 // The game pick draws from the registry's box lists; vocabulary cards are spoken where the device can.

@@ -108,6 +108,12 @@ export class ClientUtils {
     '#e23351', '#305d7b', '#4e69a2', '#cc0066', '#0000FF',
   ];
 
+  /** The strong colours' shades that carry white text at 4.5:1 or more (the colour itself where it does). */
+  static readonly strongPaletteTextShades: readonly string[] = [
+    '#4a78b4', '#c95100', '#428267', '#634673', '#cc0066', '#94712a',
+    '#dd324f', '#305d7b', '#4e69a2', '#cc0066', '#0000FF',
+  ];
+
   // ---- dates and numbers ----
 
   /** Today at 00:00:00.000 local time, epoch ms. */
@@ -390,7 +396,8 @@ export class ClientUtils {
       if (subtitle !== '') {
         const sub = document.createElement('p');
         sub.textContent = subtitle;
-        Object.assign(sub.style, { fontSize: '0.8em', color: '#999', fontStyle: 'italic' });
+        // The darker shade of the grey #999, for 4.5:1 on the light rows.
+        Object.assign(sub.style, { fontSize: '0.8em', color: '#747474', fontStyle: 'italic' });
         text.getElement().appendChild(sub);
       }
       Object.assign(text.getElement().style, {

@@ -19,6 +19,8 @@ import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
 import { setViewEnvironment } from './view/ViewEnvironment';
 import { installWidgetHosts } from './app/WidgetHosts';
+import { installRealtime } from './app/Realtime';
+import { installChallenges } from './app/Challenges';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
@@ -181,6 +183,7 @@ export class Pennovar {
     w.onLocalNotification = (notification: unknown) => Pennovar.onLocalNotification(notification);
     w.onkeyboardHideHandler = () => Pennovar.onKeyboardHide();
     w.onReceiverLocalNotification = () => {};
+    step('realtime', () => installRealtime());
     document.addEventListener('online', () => screenSeams.fetchAdIds(), false);
     document.addEventListener(
       'offline',
@@ -248,6 +251,7 @@ export class Pennovar {
         placeController: Pennovar.clientFactory?.placeController,
       }),
     );
+    step('challenges', () => installChallenges(() => Pennovar.clientFactory?.currentView));
     step('country', () => ClientUtils.fetchCountry());
     step('keyboard', () => ClientUtils.addKeyboardListeners());
     step('view environment', () =>

@@ -26,6 +26,21 @@ describe('contentSecurityPolicy', () => {
     ).toBe("connect-src 'self' https://api.example.org http://geo.example.net:8080 https://graph.example.com https://media.example.org");
   });
 
+  it.each([
+    [{}, "connect-src 'self'"],
+    [{ VITE_REALTIME_API_KEY: 'k' }, "connect-src 'self'"],
+    [
+      { VITE_REALTIME_DATABASE_URL: 'https://pennovar-rt.example-db.com' },
+      "connect-src 'self' https://pennovar-rt.example-db.com wss://pennovar-rt.example-db.com https://*.example-db.com wss://*.example-db.com",
+    ],
+    [
+      { VITE_REALTIME_DATABASE_URL: 'http://127.0.0.1:9000?ns=x', VITE_REALTIME_EMULATOR_HOST: '127.0.0.1:9000' },
+      "connect-src 'self' http://127.0.0.1:9000 ws://127.0.0.1:9000",
+    ],
+  ])('realtime database %o: %s', (env, expected) => {
+    expect(connectSrc(env)).toBe(expected);
+  });
+
   it('refuses inline script, frames and plugins; scripts and workers come from the app', () => {
     const policy = contentSecurityPolicy(settingsFrom({}));
     expect(policy.split('; ')).toContain("script-src 'self' 'wasm-unsafe-eval'");

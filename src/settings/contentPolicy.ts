@@ -28,7 +28,23 @@ export function requestOrigins(s: AppSettings): string[] {
     s.storageHost,
   ];
   const origins = addresses.map(originOf).filter((o): o is string => o !== undefined);
-  return [...new Set(origins)];
+  return [...new Set([...origins, ...realtimeOrigins(s)])];
+}
+
+/**
+ * The realtime database's hosts: its address over https and its socket over wss, with the sibling
+ * hosts of its domain that the service may move the socket to; or the loopback server over http and ws.
+ */
+function realtimeOrigins(s: AppSettings): string[] {
+  const { databaseUrl, emulatorHost } = s.realtime;
+  if (databaseUrl === '') return [];
+  if (emulatorHost !== '') return [`http://${emulatorHost}`, `ws://${emulatorHost}`];
+  const origin = originOf(databaseUrl);
+  if (!origin) return [];
+  const host = new URL(origin).host;
+  const domain = host.split('.').slice(1).join('.');
+  const siblings = domain.includes('.') ? [`https://*.${domain}`, `wss://*.${domain}`] : [];
+  return [`https://${host}`, `wss://${host}`, ...siblings];
 }
 
 export function contentSecurityPolicy(s: AppSettings): string {

@@ -31,6 +31,13 @@ export interface AppSettings {
   translationBase: string;
   /** API key of the machine-translation service. A secret: supplied at build time, never logged. */
   translationApiKey: string;
+  /**
+   * Language id (of the language table) of the course's own words: what a tapped word is translated
+   * from and what the dictionary offers as its first language.
+   */
+  courseLanguageId: number;
+  /** The authorisation pages of the card-set import's outside services and what they are told. */
+  cardSetImport: CardSetImportSettings;
   /** The app's store application id (reversed-domain id of the Android store; also sent at sign-in). */
   storeAppId: string;
   /** The app's numeric id in the iOS store. */
@@ -64,6 +71,34 @@ export interface AppSettings {
    * search index, the realtime database client, the charts and the formula typesetter.
    */
   pageScripts: { searchIndex: string; realtime: string; charts: string; formulas: string };
+  /**
+   * The realtime database's cloud project: web API key, authentication domain, database address and
+   * storage bucket; an empty database address means no realtime database. `emulatorHost` ("host:port")
+   * sends the client to a loopback server of the same protocol (development and tests).
+   */
+  realtime: RealtimeSettings;
+}
+
+export interface RealtimeSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseUrl: string;
+  storageBucket: string;
+  emulatorHost: string;
+}
+
+/** Where the card-set import signs the user in to an outside service (empty address: no sign-in). */
+export interface CardSetImportSettings {
+  /** Source 1: the authorisation page and the OAuth client id. */
+  quizletAuthUrl: string;
+  quizletClientId: string;
+  /** Source 3: the authorisation page and the OAuth client id. */
+  cramAuthUrl: string;
+  cramClientId: string;
+  /** Source 2: the authorisation page, the API key (a secret: given at build time, never logged) and the callback address. */
+  courseHeroAuthUrl: string;
+  courseHeroApiKey: string;
+  courseHeroCallbackUrl: string;
 }
 
 /** The `VITE_*` variables of a build. */
@@ -129,6 +164,16 @@ export function settingsFrom(env: Env): AppSettings {
     countryLookupBase: withSlash(text(env, 'VITE_COUNTRY_LOOKUP_BASE', '')),
     translationBase: withSlash(text(env, 'VITE_TRANSLATION_BASE', '')),
     translationApiKey: text(env, 'VITE_TRANSLATION_API_KEY', ''),
+    courseLanguageId: Number.parseInt(text(env, 'VITE_COURSE_LANGUAGE_ID', '37'), 10) || 37,
+    cardSetImport: {
+      quizletAuthUrl: text(env, 'VITE_IMPORT_QUIZLET_AUTH_URL', ''),
+      quizletClientId: text(env, 'VITE_IMPORT_QUIZLET_CLIENT_ID', ''),
+      cramAuthUrl: text(env, 'VITE_IMPORT_CRAM_AUTH_URL', ''),
+      cramClientId: text(env, 'VITE_IMPORT_CRAM_CLIENT_ID', ''),
+      courseHeroAuthUrl: text(env, 'VITE_IMPORT_COURSEHERO_AUTH_URL', ''),
+      courseHeroApiKey: text(env, 'VITE_IMPORT_COURSEHERO_API_KEY', ''),
+      courseHeroCallbackUrl: text(env, 'VITE_IMPORT_COURSEHERO_CALLBACK_URL', ''),
+    },
     storeAppId: text(env, 'VITE_STORE_APP_ID', ''),
     iosStoreId: text(env, 'VITE_IOS_STORE_ID', ''),
     iosStoreHost: text(env, 'VITE_IOS_STORE_HOST', 'itunes.apple.com'),
@@ -137,7 +182,7 @@ export function settingsFrom(env: Env): AppSettings {
     inlineImageCourseIds: bigintList(text(env, 'VITE_INLINE_IMAGE_COURSE_IDS', '')),
     vocabularyCourseIds: bigintList(text(env, 'VITE_VOCABULARY_COURSE_IDS', '')),
     topicFilterCourseIds: bigintList(text(env, 'VITE_TOPIC_FILTER_COURSE_IDS', '')),
-    grammarCourseIds: bigintList(text(env, 'VITE_GRAMMAR_COURSE_IDS', '')),
+    grammarCourseIds: bigintList(text(env, 'VITE_GRAMMAR_COURSE_IDS', '12')),
     storeUrlAndroid: text(env, 'VITE_STORE_URL_ANDROID', 'https://play.google.com/store/apps/details?id='),
     storeUrlIos: text(env, 'VITE_STORE_URL_IOS', 'https://apps.apple.com/app/id'),
     storeUrlFallback: text(env, 'VITE_STORE_URL_FALLBACK', 'https://play.google.com/store'),
@@ -149,6 +194,13 @@ export function settingsFrom(env: Env): AppSettings {
       realtime: text(env, 'VITE_SCRIPT_REALTIME', ''),
       charts: text(env, 'VITE_SCRIPT_CHARTS', ''),
       formulas: text(env, 'VITE_SCRIPT_FORMULAS', ''),
+    },
+    realtime: {
+      apiKey: text(env, 'VITE_REALTIME_API_KEY', ''),
+      authDomain: text(env, 'VITE_REALTIME_AUTH_DOMAIN', ''),
+      databaseUrl: text(env, 'VITE_REALTIME_DATABASE_URL', ''),
+      storageBucket: text(env, 'VITE_REALTIME_STORAGE_BUCKET', ''),
+      emulatorHost: text(env, 'VITE_REALTIME_EMULATOR_HOST', ''),
     },
   };
 }

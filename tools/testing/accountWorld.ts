@@ -6,7 +6,9 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { vi } from 'vitest';
 import type { Preferences } from '../../src/platform/prefs';
-import { FirebaseComment, MemoryRealtimeDatabase } from '../../src/platform/realtime/FirebaseComment';
+import { FirebaseComment } from '../../src/platform/realtime/FirebaseComment';
+import { MemoryRealtimeScript } from '../../src/platform/realtime/MemoryRealtimeScript';
+import { realtimeEnvironment, storageStamps } from '../../src/client/app/Realtime';
 import type { FacebookLoginAnswer, FacebookPlugin } from '../../src/platform/facebook/FBCore';
 import { overrideSettings } from '../../src/settings';
 import { managerWorld, type ManagerWorld } from './managerWorld';
@@ -83,7 +85,7 @@ export interface AccountWorld extends ManagerWorld {
   prefs: ReturnType<typeof memoryPreferences>;
   toasts: string[];
   graph: GraphServer;
-  realtime: MemoryRealtimeDatabase;
+  realtime: MemoryRealtimeScript;
   /** The social-network plugin's answers (none: no plugin). */
   facebook: { status?: FacebookLoginAnswer; login?: FacebookLoginAnswer } | null;
 }
@@ -116,8 +118,8 @@ export async function accountWorld(): Promise<AccountWorld> {
     }
     return request;
   }) as typeof fetch;
-  const realtime = new MemoryRealtimeDatabase();
-  FirebaseComment.reset(realtime);
+  const realtime = new MemoryRealtimeScript();
+  FirebaseComment.reset(realtime, realtimeEnvironment(storageStamps(null)));
   const account: AccountWorld = {
     ...world,
     prefs,

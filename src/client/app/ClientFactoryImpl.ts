@@ -37,6 +37,8 @@ import { SettingViewImpl } from '../activities/setting/SettingViewImpl';
 import { StatisticsViewImpl } from '../activities/statistics/StatisticsViewImpl';
 import { TheoryViewImpl } from '../activities/theory/TheoryViewImpl';
 import { TopicPickerViewImpl } from '../activities/topicpicker/TopicPickerViewImpl';
+import { wordLookupServices } from '../parts/wordLookup';
+import { DictionarySearchDialog } from '../view/dictionary/DictionarySearchDialog';
 
 export class ClientFactoryImpl {
   readonly eventBus: EventBus;
@@ -74,10 +76,16 @@ export class ClientFactoryImpl {
   private statisticsView: StatisticsViewImpl | undefined;
   private theoryView: TheoryViewImpl | undefined;
   private topicPickerView: TopicPickerViewImpl | undefined;
+  private dictionarySearchDialog: DictionarySearchDialog | undefined;
 
   constructor(eventBus: EventBus = services.eventBus) {
     this.eventBus = eventBus;
     this.placeController = new PlaceController(eventBus);
+  }
+
+  /** The one word lookup with its translation bubble, made on first use. */
+  getDictionarySearchDialog(): DictionarySearchDialog {
+    return (this.dictionarySearchDialog ??= new DictionarySearchDialog(wordLookupServices()));
   }
 
   private current<V extends BasicViewImpl>(view: V): V {

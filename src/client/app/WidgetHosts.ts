@@ -50,10 +50,9 @@ export function installWidgetHosts(sources: WidgetHostSources): void {
     loadMessages: (userId, count, callback) => ClientData.notificationManager.loadMessages(userId, count, callback),
     setMessageStatus: (ids, status) =>
       sources.dataService().setMessageStatus(ids.map(String), status, ignored as AsyncCallback<void>),
-    getChallengeCoupleInfo: (coupleId, callback) =>
-      callServer((handler) => sources.dataService().getChallengeCoupleInfo(coupleId, handler), 1, callback),
-    getChallengeGame: (gameId, callback) =>
-      callServer((handler) => sources.dataService().getChallengeGame(gameId, handler), 1, callback),
+    // A notice means the couple changed: it is read again from the server.
+    getChallengeCoupleInfo: (coupleId, callback) => ClientData.challengeGameManager.getChallengeCoupleInfo(coupleId, true, callback),
+    getChallengeGame: (gameId, callback) => ClientData.challengeGameManager.getChallengeGame(gameId, callback),
     // The challenge screens open from where the user is; the discussion screen is not part of this build.
     openChallengeInfo: (couple) => places?.goTo(new ChallengeInfoPlace(here(), couple)),
     openChallengeResult: (game, couple) => {

@@ -98,7 +98,7 @@ const PLACES: Array<[string, string, string, () => BasicPlace]> = [
   ['ReviewQuestionPlace', 'ReviewQuestionActivity', 'ReviewQuestion', () => new ReviewQuestionPlace(home(), topic)],
   ['DictionaryPlace', 'DictionaryActivity', '', () => new DictionaryPlace('word')],
   ['CalendarPlace', 'CalendarActivity', 'Calendar', () => new CalendarPlace()],
-  ['DictionaryBookmarkPlace', 'DictionaryBookmarkActivity', '', () => new DictionaryBookmarkPlace(0)],
+  ['DictionaryBookmarkPlace', 'DictionaryBookmarkActivity', '', () => new DictionaryBookmarkPlace('bookmark')],
   ['TheoryPlace', 'TheoryActivity', 'Theory', () => new TheoryPlace(home(), topic)],
   ['ProfilePlace', 'ProfileActivity', 'Profile', () => new ProfilePlace(home(), new UserInfo())],
   ['NotePlace', 'NoteActivity', '', () => new NotePlace()],

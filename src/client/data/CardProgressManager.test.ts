@@ -130,6 +130,31 @@ describe('CardProgressManager', () => {
     expect(selects).toHaveLength(0);
   });
 
+  it('keeps the progress a game saved while a read of its topic was still on its way', async () => {
+    world.setOnline(false);
+    await store([Object.assign(progress(user(), 1n, 5n), { boxNum: 1 })]);
+    const topic = Object.assign(new Topic(), { id: 5n });
+    const read = outcomesOf<CardProgress[]>(world, (cb) => manager.getTopicCardProgress(topic, cb));
+    manager.saveGameProgress([Object.assign(progress(user(), 1n, 5n), { boxNum: 2 })]);
+    await read;
+    const [after] = await answersOf<CardProgress[]>(world, (cb) => manager.getTopicCardProgress(topic, cb));
+    expect(after!.map((p) => p.boxNum)).toEqual([2]);
+  });
+
+  it("picks the cards of an automatic challenge from the user's studied cards of this course only", async () => {
+    const picked = (id: bigint, over: Partial<CardProgress> = {}) => Object.assign(progress('u', id, 5n), over);
+    await store([
+      picked(1n),
+      picked(2n, { dataType: 1 }),
+      picked(3n, { userId: 'other' }),
+      picked(4n, { appId: 13n }),
+      picked(5n, { cardType: 0 }),
+      picked(6n, { dataType: 3 }),
+    ]);
+    const [cards] = await answersOf<CardProgress[]>(world, (cb) => manager.getCardProgressToPlayChallenge('u', cb));
+    expect(cards!.map((p) => p.cardId).sort()).toEqual([1n, 2n]);
+  });
+
   it('answers a topic from the cache on the second read', async () => {
     world.setOnline(false);
     await store([progress(user(), 1n, 5n)]);

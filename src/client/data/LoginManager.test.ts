@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Reply } from '../../../test-server';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { AppDataChange } from '../../shared/model/AppDataChange';
+import { CardProgress } from '../../shared/model/CardProgress';
 import { MyCardData } from '../../shared/model/MyCardData';
 import { MessageInfo } from '../../shared/model/MessageInfo';
 import { Profile } from '../../shared/model/Profile';
+import { Topic } from '../../shared/model/Topic';
 import { UserInfo } from '../../shared/model/UserInfo';
 import { UserSetting } from '../../shared/model/UserSetting';
 import { UserSocial } from '../../shared/model/UserSocial';
+import { ServerException } from '../../shared/ServerException';
 import { accountWorld, DEVICE_ID, type AccountWorld } from '../../../tools/testing/accountWorld';
 import { outcomesOf } from '../../../tools/testing/managerWorld';
 import { ClientData } from '../ClientData';
@@ -16,10 +20,12 @@ import { isAlreadyReported } from '../services/AlreadyReportedError';
 import { PopupAlert } from '../view/PopupAlert';
 import { GuestDataMove } from './GuestDataMove';
 import { LoginManager } from './LoginManager';
-import { recordConsole } from '../../../tools/test-console';
+import { recordConsole, SCREEN_CHANGE_LINES } from '../../../tools/test-console';
 
-// The simulated page reports each failed response on its console, as a browser does.
+// The simulated page reports each failed response on its console, as a browser does; the sign-in and
+// logout hand over places, which log their screen change.
 const logged = recordConsole();
+afterEach(() => logged.take(SCREEN_CHANGE_LINES));
 
 function account(id: string, code = 0): UserInfo {
   const user = new UserInfo('Ann', id);
@@ -147,6 +153,17 @@ describe('sign-in, logout and the stored user', () => {
     refresh.mockRestore();
   });
 
+  it('a failed refresh of the user still loads the social record, the change feed and the profiles, with an empty user feed', async () => {
+    const user = account('u9');
+    serveAccount(world, user);
+    world.server.handle('getUserInfoForDevice', () => Reply.exception(new ServerException('down')));
+    LoginManager.onLoginResult(user, false, outcome<object>().callback);
+    await world.settle();
+    expect(['getUserSocial', 'getAppDataChange', 'getUserProfiles'].map((m) => world.server.callsOf(m).length)).toEqual([1, 1, 1]);
+    expect(LoginManager.getCurrentUser().dataChange?.id).toBe('u9');
+    expect(LoginManager.loginStepCount).toBe(2);
+  });
+
   it('code 0 offline signs in with an empty change feed and local data only', async () => {
     world.setOnline(false);
     const { seen, callback } = outcome<object>();
@@ -246,6 +263,34 @@ describe('sign-in, logout and the stored user', () => {
     await world.settle();
     await outcomesOf<unknown>(world, (cb) => LoginManager.restoreUser(cb));
     expect([LoginManager.getCurrentUser().id, LoginManager.getCurrentUser().login, LoginManager.isLoggedIn(true)]).toEqual(['u6', true, true]);
+  });
+
+  it('the next person to sign in on the device plays from their own card progress, not from the one of the user before', async () => {
+    world.setOnline(false);
+    const progressOf = (userId: string, boxNum: number) =>
+      Object.assign(new CardProgress(`12_51_${userId}`, 51n, 5n), { userId, appId: 12n, boxNum });
+    ClientData.cardProgressManager.saveLocal([progressOf('u1', 4), progressOf('u2', 1)]);
+    const topic = Object.assign(new Topic(), { id: 5n });
+    const boxesSeen = async () =>
+      (await outcomesOf<CardProgress[]>(world, (cb) => ClientData.cardProgressManager.getTopicCardProgress(topic, cb))).answers[0]!.map(
+        (p) => [p.userId, p.boxNum],
+      );
+    LoginManager.onLoginResult(account('u1'), true, outcome<object>().callback);
+    await world.settle();
+    expect(await boxesSeen()).toEqual([['u1', 4]]);
+    LoginManager.logOut(outcome<object>().callback);
+    LoginManager.onLoginResult(account('u2'), true, outcome<object>().callback);
+    await world.settle();
+    expect(await boxesSeen()).toEqual([['u2', 1]]);
+  });
+
+  it('stores only the user who signed in last, so that the next start restores that account', async () => {
+    world.setOnline(false);
+    LoginManager.onLoginResult(account('u1'), true, outcome<object>().callback);
+    await world.settle();
+    LoginManager.onLoginResult(account('u2'), true, outcome<object>().callback);
+    await world.settle();
+    expect(await world.store.rows('userinfo.sqlite', 'select id from UserInfo')).toEqual([{ id: 'u2' }]);
   });
 
   it('deleting the stored user of an id keeps the others', async () => {

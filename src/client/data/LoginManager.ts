@@ -11,7 +11,6 @@ import { FBCore, GraphRequestError, type FacebookLoginAnswer } from '../../platf
 import { FirebaseComment } from '../../platform/realtime/FirebaseComment';
 import { settings } from '../../settings';
 import { AlreadyReportedError } from '../services/AlreadyReportedError';
-import { AppCourse } from '../AppCourse';
 import { accountPeers } from './AccountPeers';
 import { FirebaseConnectEvent } from '../events/FirebaseConnectEvent';
 import { LocalizedFactory } from '../localization';
@@ -285,7 +284,9 @@ export class LoginManager {
 
   /** Back to the guest: the stored user deleted, caches emptied, a new session id; hands over login. */
   static localLogOut(callback: AsyncCallback<AppPlace>): void {
-    LoginManager.deleteLocalUser(LoginManager.getCurrentUser().id, null);
+    const userId = LoginManager.getCurrentUser().id;
+    if (LoginManager.getCurrentUser().login && userId) FirebaseComment.signOut(userId);
+    LoginManager.deleteLocalUser(userId, null);
     LoginManager.resetNotificationBadge();
     accountPeers().clearAllCaches();
     LoginManager.setCurrentUser(null);
@@ -510,12 +511,7 @@ export class LoginManager {
 
   /** Listens to each friend's activity thread; its messages become the app's message event. */
   static watchFriendFeeds(ids: readonly string[]): void {
-    for (const id of ids) {
-      FirebaseComment.view(`Friends/${AppCourse.courseId.toString()}/${id}`, id, {
-        onSuccess: (answer) => FirebaseComment.fireMessageEvent(answer),
-        onFailure: () => {},
-      });
-    }
+    for (const id of ids) FirebaseComment.viewFriend(id);
   }
 
   /** Adds a friend to the social record, saved locally only. */

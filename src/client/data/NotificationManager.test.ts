@@ -104,7 +104,7 @@ describe('notices', () => {
       app_id: Number(AppCourse.courseId),
     });
     expect(Object.keys(JSON.parse(pushes[0]![3] as string))).toEqual(['target', 'type', 'gameId', 'message', 'app_id']);
-    expect(world.realtime.nodes.get(`Me/${AppCourse.courseId}/B`)?.['updated']).toMatchObject({ target: 'B' });
+    expect(world.realtime.noticeAt(`Me/${AppCourse.courseId}/B`)).toMatchObject({ target: 'B' });
     expect(scheduled).toHaveBeenCalledTimes(1);
     const [, kind, at] = scheduled.mock.calls[0]!;
     expect(kind).toBe(2);

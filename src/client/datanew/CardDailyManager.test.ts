@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Reply } from '../../../test-server';
 import { LocalNotificationCenter } from '../../platform/notifications/LocalNotifications';
 import type { Preferences } from '../../platform/prefs';
 import { CardDaily } from '../../shared/model/CardDaily';
 import { CardProgress } from '../../shared/model/CardProgress';
+import { ServerException } from '../../shared/ServerException';
 import { addCalendarDays, formatDate, getDateKey, getTodayTime } from '../../shared/util/dates';
 import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
 import { ClientUtils } from '../ClientUtils';
@@ -162,8 +164,11 @@ describe('CardDailyManager', () => {
       expect(rows).toEqual([{ cardNums: 5 }]);
     });
 
-    it('counts today once for two overlapping calls, both of which get the answer', async () => {
-      world.server.handle('updateTodayCards', () => null);
+    it.each([
+      ['answers no record', () => null],
+      ['fails', () => Reply.exception(new ServerException('down'))],
+    ])('counts today once for two overlapping calls when the server %s, both of which get the answer', async (_case, reply) => {
+      world.server.handle('updateTodayCards', reply);
       progress.saveLocal([-3, -2, -1].map((offset, i) => Object.assign(new CardProgress(`12_${i}_u`, BigInt(i), 5n), { userId: 'u', appId: 12n, reviewDate: day(offset) })));
       await world.settle();
       const { answers, failures } = await outcomesOf<void>(world, (cb) => {

@@ -10,7 +10,7 @@ import { isAlreadyReported } from '../services/AlreadyReportedError';
 import { AppCourse } from '../AppCourse';
 import { services } from '../services/AppServices';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
-import { contentDatabaseFileName } from '../sqlite/DatabaseFiles';
+import { contentDatabaseFileName, USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { TopicProgressManager } from '../data/TopicProgressManager';
 import { TopicManager } from './TopicManager';
 
@@ -164,7 +164,10 @@ describe('TopicManager on the sample content database', () => {
     expect(answers.at(-1)!.every((t) => t.database === 2)).toBe(true);
   });
 
-  it('attaches the signed-in user\'s progress to the children of a chapter', async () => {
+  it.each([
+    ['more cards than when it was passed is passed no longer', -1, 0],
+    ['as many cards as when it was passed stays passed', 0, 1],
+  ])("attaches the signed-in user's progress to the children of a chapter: a set with %s", async (_case, fewerCards, passed) => {
     world.signIn('u1');
     const chapter = visibleRoots[0]!;
     const chapterId = BigInt(String(chapter['id']));
@@ -175,7 +178,7 @@ describe('TopicManager on the sample content database', () => {
     row.topicId = BigInt(String(child['id']));
     row.userId = 'u1';
     row.progress = 60;
-    row.lastChildCardNum = 1;
+    row.lastChildCardNum = Number(child['totalCardNum']) + fewerCards;
     row.passed = 1;
     row.lastUpdate = 1800000000000;
     world.server.handle('getTopics', () => []);
@@ -187,9 +190,21 @@ describe('TopicManager on the sample content database', () => {
     expect(withProgress.progress?.progress).toBe(60);
     const others = answers.at(-1)!.filter((t) => t !== withProgress);
     expect(others.map((t) => t.progress ?? null)).toEqual(others.map(() => null));
-    // The set now counts more cards than when it was passed, so it is passed no longer.
-    expect(withProgress.progress?.passed).toBe(0);
+    expect(withProgress.progress?.passed).toBe(passed);
     expect(world.params('getTopicsProgress')[0]!.slice(0, 2)).toEqual([chapterId, 'u1']);
+  });
+
+  it('answers the children of a chapter without progress when their progress cannot be read', async () => {
+    world.setOnline(false);
+    world.signIn('u1');
+    await world.store.rows(USER_DATA_DATABASE, 'DROP TABLE TopicProgress');
+    const chapter = visibleRoots[0]!;
+    await answersOf<Topic[]>(world, (cb) => manager.getRootTopics(cb));
+    const answers = await answersOf<Topic[]>(world, (cb) => manager.getChildTopics(BigInt(String(chapter['id'])), cb));
+    const last = answers.at(-1) ?? [];
+    const expected = rows.topics.filter((t) => t['parentId'] === chapter['id'] && t['status'] === 1).map((t) => t['name']);
+    expect(last.map((t) => t.name).sort()).toEqual(expected.sort());
+    expect(last.map((t) => t.progress ?? null)).toEqual(expected.map(() => null));
   });
 
   it('answers last the children as merged with the server, each once, and asks for their progress once', async () => {
@@ -271,5 +286,52 @@ describe('TopicManager on the sample content database', () => {
     expect(shown).not.toHaveBeenCalled();
     expect(world.params('getCards')).toHaveLength(0);
     vi.restoreAllMocks();
+  });
+});
+
+describe('TopicManager: the children of a topic as the server changes them', () => {
+  let world: ManagerWorld;
+  afterEach(() => world.close());
+
+  it('answers last the list the server gave, even when the local list finishes loading its own children later', async () => {
+    world = await managerWorld();
+    world.signIn('u1');
+    const manager = new TopicManager(new TopicProgressManager());
+    manager.topicCache.set(7n, Object.assign(new Topic(), { id: 7n, status: 1 }));
+    // A set without cards or card lists, so that its own children are asked for.
+    const empty = Object.assign(new Topic(), { id: 71n, parentId: 7n, name: 'Empty', status: 1, lastUpdate: 1 });
+    manager.saveLocal([empty]);
+    await world.settle();
+    const added = Object.assign(new Topic(), { id: 72n, parentId: 7n, name: 'Added', status: 1, totalCardNum: 3, childrentIds: [72n], lastUpdate: 2 });
+    const grandchild = Object.assign(new Topic(), { id: 711n, parentId: 71n, name: 'Inside', status: 1, lastUpdate: 1 });
+    // The server's list comes once the local list has asked for the set's children; that ask is answered
+    // only after the server's list has been answered with them.
+    let localListAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (localListAsked = resolve));
+    let serverListAnswered!: () => void;
+    const answered = new Promise<void>((resolve) => (serverListAnswered = resolve));
+    let childReads = 0;
+    world.server.handle('getTopics', (call) => {
+      if (!Array.isArray(call.params[1])) return asked.then(() => [added]);
+      childReads += 1;
+      const reply = new Map([[71n, [grandchild]]]);
+      if (childReads > 1) return reply;
+      localListAsked();
+      return answered.then(() => reply);
+    });
+    world.server.handle('getTopicsProgress', () => []);
+    world.server.handle('getCardIdsData', () => []);
+    const answers: Topic[][] = [];
+    const failures: unknown[] = [];
+    manager.getChildTopics(7n, {
+      onSuccess: (children) => {
+        answers.push([...children]);
+        if (children.some((t) => t.id === 72n) && (children[0]!.childrentTopics ?? []).length > 0) serverListAnswered();
+      },
+      onFailure: (error) => failures.push(error),
+    });
+    await world.settle();
+    expect([childReads, failures]).toEqual([2, []]);
+    expect(answers.at(-1)!.map((t) => t.id)).toEqual([71n, 72n]);
   });
 });

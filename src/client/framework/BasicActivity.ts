@@ -374,10 +374,12 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
     });
   }
 
-  /** With the last replay at `time`: 15 minutes later the built-in opponents play, and the time renews. */
+  /**
+   * With the last replay at `time`: 15 minutes later the built-in opponents play. The time moves on
+   * only when one of their turns has been saved.
+   */
   static onAutoReplayTime(time: number, now: number): void {
     if (now - time < AUTO_REPLAY_INTERVAL_MS) return;
-    ClientUtils.saveAutoReplayChallenge(now);
     screenSeams.autoPlayChallenges();
   }
 

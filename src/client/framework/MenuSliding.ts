@@ -20,7 +20,9 @@ import { clientWidth } from '../view/ViewEnvironment';
 import { PageRoot } from './PageRoot';
 import { screenSeams, type UserPanel } from './screenSeams';
 import type { BasicPlace } from './BasicPlace';
+import { DictionaryPlace } from '../activities/dictionary/DictionaryPlace';
 import { FriendPlace } from '../activities/friendactivity/FriendPlace';
+import { LANGUAGE_DATABASE, shippedDatabaseFileNames } from '../sqlite/DatabaseFiles';
 import { HighScorePlace } from '../activities/highscore/HighScorePlace';
 import { LoginPlace } from '../activities/login/LoginPlace';
 import { NotePlace } from '../activities/note/NotePlace';
@@ -82,6 +84,8 @@ export class MenuSliding extends SlidingPanel {
   readonly favoritesLabel = sectionLabel('');
   readonly friendItem = menuItem('images/icon_friend-activity.png', '');
   readonly noteItem = menuItem('images/ic_note_menu.png', '', 30, 30);
+  /** The dictionary, in editions that ship the language database. */
+  readonly dictionaryItem = menuItem('images/ic_translate.png', '');
   readonly systemLabel = sectionLabel('');
   readonly discussionItem = menuItem('images/dicussion.png', '');
   readonly rankingItem = menuItem('images/Icon_ranking.png', '');
@@ -111,12 +115,14 @@ export class MenuSliding extends SlidingPanel {
     this.topicPickerItem.setStyleName('leftMenu-Item button_active ButtonIconFont');
     this.topicPickerItem.setVisible(false);
     this.noteItem.setVisible(false);
+    this.dictionaryItem.setVisible(shippedDatabaseFileNames().includes(LANGUAGE_DATABASE));
     this.footer.addStyleName('leftMenu-footer');
     for (const w of [
       this.loginItem,
       this.favoritesLabel,
       this.friendItem,
       this.noteItem,
+      this.dictionaryItem,
       this.systemLabel,
       this.discussionItem,
       this.rankingItem,
@@ -153,6 +159,7 @@ export class MenuSliding extends SlidingPanel {
     this.favoritesLabel.setText(t.textFavorites());
     this.friendItem.setText(t.textFriendActivities());
     this.noteItem.setText(t.textNote());
+    this.dictionaryItem.setText(t.textDictionary());
     this.systemLabel.setText(t.textSystem());
     this.discussionItem.setText(t.textDiscussion());
     this.rankingItem.setText(t.textRanking());
@@ -236,6 +243,7 @@ export class MenuSliding extends SlidingPanel {
         }),
       ),
       tap(this.noteItem, () => activity.goTo(new NotePlace())),
+      tap(this.dictionaryItem, closeThen(() => activity.goTo(new DictionaryPlace('')))),
       tap(this.discussionItem, closeThen(() => screenSeams.showDiscussionFor(AppCourse.courseId))),
       tap(this.rankingItem, () => activity.goTo(new HighScorePlace(here, AppCourse.courseId, AppCourse.courseName))),
       tap(this.ourAppsItem, closeThen(() => activity.goTo(new OurAppPlace()))),

@@ -186,28 +186,35 @@ describe('the common screen handlers', () => {
     });
 
     it.each([
-      ['nothing stored', null, true],
-      ['14 minutes ago', String(now - 14 * 60000), false],
-      ['15 minutes ago', String(now - AUTO_REPLAY_INTERVAL_MS), true],
-      ['not a time', 'soon', true],
-    ])('replay with %s: played %s; the time is renewed when played', async (_name, stored, played) => {
+      // stored, played, stored after the check (only a missing or unreadable time is stored there)
+      ['nothing stored', null, true, String(now)],
+      ['14 minutes ago', String(now - 14 * 60000), false, String(now - 14 * 60000)],
+      ['15 minutes ago', String(now - AUTO_REPLAY_INTERVAL_MS), true, String(now - AUTO_REPLAY_INTERVAL_MS)],
+      ['not a time', 'soon', true, String(now)],
+    ])('replay with %s: played %s, then stored %s', async (_name, stored, played, after) => {
       if (stored !== null) storage.setItem(replayKey, stored);
       const play = vi.spyOn(screenSeams, 'autoPlayChallenges');
       await startScreen();
       expect(play).toHaveBeenCalledTimes(played ? 1 : 0);
-      expect(storage.getItem(replayKey)).toBe(played ? String(now) : stored);
+      expect(storage.getItem(replayKey)).toBe(after);
     });
 
-    it('played once, the next screen start within 15 minutes plays nothing', async () => {
+    it('the replay time moves on only with a saved turn: until then every start checks again', async () => {
       storage.setItem(replayKey, String(now - AUTO_REPLAY_INTERVAL_MS));
       const play = vi.spyOn(screenSeams, 'autoPlayChallenges');
       await startScreen();
-      vi.setSystemTime(now + 14 * 60000);
-      await startScreen();
-      expect(play).toHaveBeenCalledTimes(1);
-      vi.setSystemTime(now + AUTO_REPLAY_INTERVAL_MS);
+      vi.setSystemTime(now + 60000);
       await startScreen();
       expect(play).toHaveBeenCalledTimes(2);
+      // A built-in turn is saved: the next 15 minutes play nothing.
+      ClientUtils.saveAutoReplayChallenge(now + 60000);
+      await vi.advanceTimersByTimeAsync(0);
+      vi.setSystemTime(now + 14 * 60000);
+      await startScreen();
+      expect(play).toHaveBeenCalledTimes(2);
+      vi.setSystemTime(now + 60000 + AUTO_REPLAY_INTERVAL_MS);
+      await startScreen();
+      expect(play).toHaveBeenCalledTimes(3);
     });
 
     it.each([
@@ -216,6 +223,9 @@ describe('the common screen handlers', () => {
       ['count 0', JSON.stringify({ time: now - 100 * 60000, minutes: 30, count: 0 }), []],
       ['count 3, 31 minutes after, every 30', JSON.stringify({ time: now - 31 * 60000, minutes: 30, count: 3 }), [2]],
       ['count 3, 29 minutes after, every 30', JSON.stringify({ time: now - 29 * 60000, minutes: 30, count: 3 }), []],
+      ['count 1, exactly 30 minutes after, every 30', JSON.stringify({ time: now - 30 * 60000, minutes: 30, count: 1 }), []],
+      ['count 1, 30 minutes and 1 ms after', JSON.stringify({ time: now - 30 * 60000 - 1, minutes: 30, count: 1 }), [0]],
+      ['missing keys', '{}', []],
     ])('auto-create with %s', async (_name, stored, calls) => {
       if (stored !== null) storage.setItem(createKey, stored);
       const create = vi.spyOn(screenSeams, 'autoCreateChallenge');

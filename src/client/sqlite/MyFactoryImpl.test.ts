@@ -175,6 +175,8 @@ const CASES: Case[] = [
     kind: 'IWordSearchHistory',
     file: USER_DATA_DATABASE,
     record: () => make(WordSearchHistory.withMeaning('Apple', AWKWARD, '37', '16', TIME), { searchNumber: 2, isImpotant: 1, searchType: 'x' }),
+    // A copy made from a row leaves the search type unset, whatever the row holds.
+    readBack: { searchType: null },
   },
   {
     name: 'card statistics',

@@ -2,7 +2,6 @@
 import { HorizontalPanel } from '../../platform/ui/panels';
 import { HTML } from '../../platform/ui/widgets';
 import { TWImageButton } from './TWImageButton';
-import { clientWidth } from './ViewEnvironment';
 
 /** Side of the square a header button can be tapped in, whatever the size of its icon. */
 export const HEADER_TAP_PX = 44;
@@ -48,9 +47,15 @@ export class ZvHeaderPanel extends HorizontalPanel {
     this.titlePanel.setWidth('100%');
     this.setCellHorizontalAlignment(this.titlePanel, 'left');
     this.setCellHorizontalAlignment(this.rightPanel, 'right');
+    // The right cell grows with the buttons put into it; the title takes what the two side cells leave.
+    const rightCell = this.getCell(this.rightPanel);
+    if (rightCell) Object.assign(rightCell.style, { width: 'auto', minWidth: '60px' });
+    const titleCell = this.getCell(this.titlePanel);
+    if (titleCell) titleCell.style.minWidth = '0';
+    this.titlePanel.style.minWidth = '0';
   }
 
-  /** One line of light text, cut with an ellipsis where it is longer than the bar leaves room. */
+  /** One line of light text, cut with an ellipsis only where it is longer than the room the bar leaves. */
   override setTitle(html: string): void {
     this.titlePanel.clear();
     const title = new HTML(html);
@@ -62,7 +67,7 @@ export class ZvHeaderPanel extends HorizontalPanel {
       whiteSpace: 'nowrap',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
-      maxWidth: `${clientWidth() - 190}px`,
+      maxWidth: '100%',
     });
     this.title = title;
     this.titlePanel.add(title);

@@ -207,7 +207,7 @@ describe('ExpandPanel', () => {
 });
 
 describe('ZvHeaderPanel', () => {
-  it('sets a one-line title cut with an ellipsis, as wide as the screen minus 190 px', () => {
+  it('sets a one-line title cut with an ellipsis, at most as wide as its cell', () => {
     const h = new ZvHeaderPanel();
     h.setTitle('A very long title <b>bold</b>');
     h.setTitle('Second');
@@ -216,7 +216,8 @@ describe('ZvHeaderPanel', () => {
     expect(t.getText()).toBe('Second');
     expect(t.style.whiteSpace).toBe('nowrap');
     expect(t.style.textOverflow).toBe('ellipsis');
-    expect(t.style.maxWidth).toBe('185px');
+    expect(t.style.maxWidth).toBe('100%');
+    expect(h.getCell(h.titlePanel)!.style.minWidth).toBe('0');
     expect(h.menuButton.icon!.getUrl()).toBe('images/menu.png');
   });
 });

@@ -1,13 +1,14 @@
 /**
- * The realtime database bridge: the app's messages between users ("Me/<course>/<user>" personal
- * threads, "Friends/<course>/<user>" activity threads, "Users/<user>" subscription lists).
+ * The app's bridge to the realtime database: static operations over the realtime script (the object
+ * that owns the connection), the script's answers turned into the app's callbacks and events.
  *
- * This is an in-memory stand-in with the operations the app uses; the bridge to the hosted database
- * replaces `FirebaseComment.database` with its own implementation of `RealtimeDatabase`.
+ * The shell gives the bridge its script at start-up (`FirebaseComment.connect`). Calls made while the
+ * script is still loading wait for it; without a script (no database address, or a failed load)
+ * the bridge answers nothing.
  */
+import type { RealtimeAnswer, RealtimeScript } from './RealtimeScript';
 
-/** One answer of the database: a JSON value, or none. */
-export type RealtimeAnswer = (value: unknown) => void;
+export type { RealtimeAnswer, RealtimeScript } from './RealtimeScript';
 
 /** The callback shape of the bridge (the app's asynchronous callback). */
 export interface RealtimeCallback {
@@ -15,136 +16,126 @@ export interface RealtimeCallback {
   onFailure(error: unknown): void;
 }
 
-/** What the bridge asks of a realtime database. */
-export interface RealtimeDatabase {
-  /** Connects once per run and marks the user present. */
-  init(userId: string): void;
-  /** Listens to the child "updated" of the node and marks the viewer there; every change answers. */
-  view(path: string, viewerId: string, answer: RealtimeAnswer): void;
-  /** Reads the node once. */
-  subcribeds(path: string, answer: RealtimeAnswer): void;
-  /** Marks the user's subscription at the node again; answers the node. */
-  resubcribe(path: string, userId: string, answer: RealtimeAnswer): void;
-  /** Writes the JSON text as the node's "updated" child; answers "success" or an error text. */
-  sendData(path: string, json: string, answer: RealtimeAnswer): void;
+/** Where the last handled stamp of each thread is kept, so a notice shows once per device and user. */
+export interface StampMemory {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
 }
 
-type Node = Record<string, unknown>;
-
-/** The in-memory database: nodes by path, listeners of their "updated" child. */
-export class MemoryRealtimeDatabase implements RealtimeDatabase {
-  readonly nodes = new Map<string, Node>();
-  /** Users marked present, in order of their first `init`. */
-  readonly presentUsers: string[] = [];
-  private readonly listeners = new Map<string, RealtimeAnswer[]>();
-
-  init(userId: string): void {
-    if (!this.presentUsers.includes(userId)) this.presentUsers.push(userId);
-  }
-
-  node(path: string): Node {
-    let node = this.nodes.get(path);
-    if (!node) this.nodes.set(path, (node = {}));
-    return node;
-  }
-
-  view(path: string, viewerId: string, answer: RealtimeAnswer): void {
-    const viewers = (this.node(path)['viewers'] ??= {}) as Record<string, boolean>;
-    viewers[viewerId] = true;
-    const list = this.listeners.get(path) ?? [];
-    list.push(answer);
-    this.listeners.set(path, list);
-  }
-
-  subcribeds(path: string, answer: RealtimeAnswer): void {
-    const node = this.nodes.get(path);
-    answer(node ? structuredClone(node) : null);
-  }
-
-  resubcribe(path: string, userId: string, answer: RealtimeAnswer): void {
-    const node = this.node(path);
-    const subscribers = (node['subcribers'] ??= {}) as Record<string, boolean>;
-    subscribers[userId] = true;
-    answer(structuredClone(node));
-  }
-
-  sendData(path: string, json: string, answer: RealtimeAnswer): void {
-    let value: unknown;
-    try {
-      value = JSON.parse(json);
-    } catch {
-      answer('error: not JSON');
-      return;
-    }
-    this.node(path)['updated'] = value;
-    for (const listener of this.listeners.get(path) ?? []) listener(structuredClone(value));
-    answer('success');
-  }
-
-  /** Number of listeners on a node (tests). */
-  viewersOf(path: string): number {
-    return this.listeners.get(path)?.length ?? 0;
-  }
-}
-
-/** What the app gives the bridge: the course id in force, the current user and its message sink. */
+/** What the app gives the bridge: the course id in force, the current user, its message sink and stamp memory. */
 export interface RealtimeEnvironment {
   courseId(): string;
   currentUserId(): string | null;
-  /** Fires the app's message event with a received JSON object. */
+  /** Fires the app's message event with a received stamp. */
   fireMessage(message: Record<string, unknown>): void;
+  stamps: StampMemory;
 }
 
-const noEnvironment: RealtimeEnvironment = {
+function memoryStamps(): StampMemory {
+  const map = new Map<string, string>();
+  return { get: (key) => map.get(key) ?? null, set: (key, value) => void map.set(key, value) };
+}
+
+const noEnvironment = (): RealtimeEnvironment => ({
   courseId: () => '',
   currentUserId: () => null,
   fireMessage: () => {},
-};
+  stamps: memoryStamps(),
+});
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The static bridge the app calls. */
+type State = { kind: 'none' } | { kind: 'loading'; queue: Array<(script: RealtimeScript) => void> } | { kind: 'ready'; script: RealtimeScript };
+
 export class FirebaseComment {
-  static database: RealtimeDatabase = new MemoryRealtimeDatabase();
-  private static environment: RealtimeEnvironment = noEnvironment;
-  private static initialised = new Set<string>();
+  private static state: State = { kind: 'none' };
+  private static environment: RealtimeEnvironment = noEnvironment();
 
   /** Filled by the app at start-up. */
   static setEnvironment(environment: RealtimeEnvironment): void {
     FirebaseComment.environment = environment;
   }
 
-  /** A new empty in-memory database and no connection (tests). */
-  static reset(database: RealtimeDatabase = new MemoryRealtimeDatabase()): void {
-    FirebaseComment.database = database;
-    FirebaseComment.initialised.clear();
+  /** Uses the script the loader gives; calls wait for it. A failed load leaves the bridge silent. */
+  static connect(load: () => Promise<RealtimeScript>, onError: (error: unknown) => void = () => {}): Promise<void> {
+    const state: State = { kind: 'loading', queue: [] };
+    FirebaseComment.state = state;
+    return load().then(
+      (script) => {
+        if (FirebaseComment.state !== state) return;
+        FirebaseComment.state = { kind: 'ready', script };
+        for (const call of state.queue) call(script);
+      },
+      (error: unknown) => {
+        if (FirebaseComment.state === state) FirebaseComment.state = { kind: 'none' };
+        onError(error);
+      },
+    );
+  }
+
+  /** Uses this script at once, or none (tests). */
+  static reset(script: RealtimeScript | null = null, environment?: RealtimeEnvironment): void {
+    FirebaseComment.state = script ? { kind: 'ready', script } : { kind: 'none' };
+    if (environment) FirebaseComment.environment = environment;
+  }
+
+  private static run(call: (script: RealtimeScript) => void): void {
+    const state = FirebaseComment.state;
+    if (state.kind === 'ready') call(state.script);
+    else if (state.kind === 'loading') state.queue.push(call);
+  }
+
+  private static pass(callback: RealtimeCallback | null): RealtimeAnswer {
+    return (answer) => FirebaseComment.notifySuccess(callback, answer);
   }
 
   static init(userId: string): void {
-    if (FirebaseComment.initialised.has(userId)) return;
-    FirebaseComment.initialised.add(userId);
-    FirebaseComment.database.init(userId);
+    FirebaseComment.run((s) => s.init(userId));
   }
 
-  static view(path: string, userId: string, callback: RealtimeCallback | null): void {
-    FirebaseComment.database.view(path, userId, (answer) => FirebaseComment.notifySuccess(callback, answer));
+  /** The user signed out: the user's presence and listeners end. */
+  static signOut(userId: string): void {
+    FirebaseComment.run((s) => s.signOut(userId));
+  }
+
+  static subcribe(thread: string, userId: string, callback: RealtimeCallback | null): void {
+    FirebaseComment.run((s) => s.subcribe(thread, userId, FirebaseComment.pass(callback)));
+  }
+
+  static resubcribe(thread: string, userId: string, callback: RealtimeCallback | null): void {
+    FirebaseComment.run((s) => s.resubcribe(thread, userId, FirebaseComment.pass(callback)));
+  }
+
+  static view(thread: string, userId: string, callback: RealtimeCallback | null): void {
+    FirebaseComment.run((s) => s.view(thread, userId, FirebaseComment.pass(callback)));
+  }
+
+  static unview(thread: string, userId: string, callback: RealtimeCallback | null): void {
+    FirebaseComment.run((s) => s.unview(thread, userId, FirebaseComment.pass(callback)));
   }
 
   static subcribeds(path: string, callback: RealtimeCallback | null): void {
-    FirebaseComment.database.subcribeds(path, (answer) => FirebaseComment.notifySuccess(callback, answer));
+    FirebaseComment.run((s) => s.subcribeds(path, FirebaseComment.pass(callback)));
   }
 
-  static resubcribe(path: string, userId: string, callback: RealtimeCallback | null): void {
-    FirebaseComment.database.resubcribe(path, userId, (answer) => FirebaseComment.notifySuccess(callback, answer));
+  static sendData(thread: string, data: string, callback: RealtimeCallback | null): void {
+    FirebaseComment.run((s) =>
+      s.sendData(thread, data, (answer) => {
+        if (answer === 'success') FirebaseComment.notifySuccess(callback, null);
+        else FirebaseComment.notifyFailure(callback);
+      }),
+    );
   }
 
-  static sendData(path: string, json: string, callback: RealtimeCallback | null): void {
-    FirebaseComment.database.sendData(path, json, (answer) => {
-      if (answer === 'success') FirebaseComment.notifySuccess(callback, null);
-      else FirebaseComment.notifyFailure(callback);
-    });
+  static doFireEvent(thread: string): void {
+    FirebaseComment.run((s) => s.doFireEvent(thread));
+  }
+
+  /** The device is online again: the client connects again. */
+  static goOnline(): void {
+    FirebaseComment.run((s) => s.goOnline());
   }
 
   static notifySuccess(callback: RealtimeCallback | null, value: unknown): void {
@@ -155,21 +146,30 @@ export class FirebaseComment {
     callback?.onFailure(null);
   }
 
-  private static mePath(userId: string): string {
+  static mePath(userId: string): string {
     return `Me/${FirebaseComment.environment.courseId()}/${userId}`;
   }
 
-  private static friendsPath(userId: string): string {
+  static friendsPath(userId: string): string {
     return `Friends/${FirebaseComment.environment.courseId()}/${userId}`;
   }
 
-  /** The user's personal messages; every answer becomes the app's message event. */
+  /** The user's personal notices; each new stamp becomes the app's message event. */
   static viewMe(userId: string): void {
-    FirebaseComment.view(FirebaseComment.mePath(userId), userId, FirebaseComment.MessageCallback);
+    const thread = FirebaseComment.mePath(userId);
+    FirebaseComment.view(thread, userId, FirebaseComment.messageCallback(thread));
   }
 
+  /** The notices the user sends to friends (the friends' apps view them). */
   static viewFriends(userId: string): void {
-    FirebaseComment.view(FirebaseComment.friendsPath(userId), userId, FirebaseComment.MessageCallback);
+    const thread = FirebaseComment.friendsPath(userId);
+    FirebaseComment.view(thread, userId, FirebaseComment.messageCallback(thread));
+  }
+
+  /** A friend's notices; the viewer mark carries the friend's id. */
+  static viewFriend(friendId: string): void {
+    const thread = FirebaseComment.friendsPath(friendId);
+    FirebaseComment.view(thread, friendId, FirebaseComment.messageCallback(thread));
   }
 
   static sendToMe(targetUserId: string, json: string): void {
@@ -181,31 +181,52 @@ export class FirebaseComment {
   }
 
   /**
-   * Reads the node once; for every path listed in its "subcribed" member the current user's
-   * subscription is marked again, and each of these answers the callback.
+   * Reads the user node once; for every thread in its "subcribed" list the current user subscribes
+   * again, and every stamp of those threads answers the callback.
    */
   static resubscribeAll(path: string, callback: RealtimeCallback | null): void {
     FirebaseComment.subcribeds(path, {
       onSuccess: (node) => {
         if (!isObject(node) || !Array.isArray(node['subcribed'])) return;
         const userId = FirebaseComment.environment.currentUserId() ?? '';
-        for (const entry of node['subcribed']) {
-          if (typeof entry === 'string') FirebaseComment.resubcribe(entry, userId, callback);
+        for (const thread of node['subcribed']) {
+          if (typeof thread !== 'string') continue;
+          console.log(`Re - Subcribing ${thread}`);
+          FirebaseComment.resubcribe(thread, userId, callback);
         }
       },
       onFailure: () => {},
     });
   }
 
-  /** Fires the app's message event with the JSON object; nothing for none. */
+  /** Fires the app's message event with the stamp; nothing for none. */
   static fireMessageEvent(message: unknown): void {
     if (isObject(message)) FirebaseComment.environment.fireMessage(message);
   }
 
-  static readonly IgnoreCallback: RealtimeCallback = { onSuccess: () => {}, onFailure: () => {} };
+  /**
+   * A thread's stamps become message events, each once: the stamp a listener reports first is the one
+   * stored, which was handled when it arrived (here or before a reload), so a stamp equal to the last
+   * handled one of the thread is skipped.
+   */
+  static messageCallback(thread: string): RealtimeCallback {
+    return {
+      onSuccess: (stamp) => {
+        if (!isObject(stamp) || !FirebaseComment.isNewStamp(thread, stamp)) return;
+        FirebaseComment.fireMessageEvent(stamp);
+      },
+      onFailure: () => {},
+    };
+  }
 
-  static readonly MessageCallback: RealtimeCallback = {
-    onSuccess: (answer) => FirebaseComment.fireMessageEvent(answer),
-    onFailure: () => {},
-  };
+  private static isNewStamp(thread: string, stamp: Record<string, unknown>): boolean {
+    const { stamps, currentUserId } = FirebaseComment.environment;
+    const key = `${currentUserId() ?? ''}|${thread}`;
+    const identity = typeof stamp['date'] === 'string' ? stamp['date'] : JSON.stringify(stamp);
+    if (stamps.get(key) === identity) return false;
+    stamps.set(key, identity);
+    return true;
+  }
+
+  static readonly IgnoreCallback: RealtimeCallback = { onSuccess: () => {}, onFailure: () => {} };
 }

@@ -109,6 +109,13 @@ describe('reply reader', () => {
     expect(read(`//OK[${literal},[],0,7]`).readDouble()).toBe(value);
   });
 
+  it('reads every number exactly as the engine does, also in a reply that is not plain JSON', () => {
+    // NaN and a joined text send the reply past the JSON path to the full reader.
+    const literals = ['123456789012345', '1234567890123456', '90071992547409934', '45922509505560664', '1234567890123456789', '0', '-7', '1.5', '0.30000000000000004', '-2.5e3', '1E2', '6.02e-23'];
+    const { payload } = parseReply(`//OK[NaN,"a"+"b",${literals.join(',')},[],0,7]`);
+    expect(payload.slice(2)).toEqual(literals.map(Number));
+  });
+
   it('decodes the escapes of string literals', () => {
     const r = read('//OK[1,["q\\"b\\\\s\\b\\t\\n\\f\\r\\u0027\\u003C\\x41\\uD83D\\uDE00é"],0,7]');
     expect(r.readString()).toBe('q"b\\s\b\t\n\f\r\'<A😀é');

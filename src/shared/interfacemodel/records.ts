@@ -924,7 +924,7 @@ export const RECORDS = [
       ['mean', 'text', 'text'],
       ['searchNumber', 'i32', 'int'],
       ['searchTime', 'time', 'time?', { read: false }],
-      ['searchType', 'text', 'text'],
+      ['searchType', 'text', 'text', { read: false }],
       ['searchWord', 'text', 'text'],
       ['status', null, 'int', { read: false }],
       ['toLanguage', 'text', 'text'],

@@ -71,13 +71,15 @@ export class ChallengeCoupleInfo {
     return now - (this.savedTime ?? -1);
   }
 
-  /** Older than 72 hours: the couple turns expired (3). */
+  /**
+   * A waiting couple older than 72 hours turns expired (3). A finished one keeps its status, and with
+   * it its score.
+   */
   checkExpired(now: number = Date.now()): boolean {
-    if (this.getAgeMillis(now) > COUPLE_EXPIRY_MS) {
-      this.status = 3;
-      return true;
-    }
-    return false;
+    if (this.status === 3) return true;
+    if (this.status !== 0 || this.getAgeMillis(now) <= COUPLE_EXPIRY_MS) return false;
+    this.status = 3;
+    return true;
   }
 
   isFinished(): boolean {

@@ -54,10 +54,11 @@ export class ChallengeGame {
     return true;
   }
 
-  /** Removes the first couple with this row id. */
+  /** Removes the first couple with this row id, ignoring case. */
   removeCoupleInfo(rowId: string | null): void {
     const couples = this.couples ?? [];
-    const at = couples.findIndex((c) => c.rowId === rowId);
+    const key = rowId?.toLowerCase();
+    const at = couples.findIndex((c) => c.rowId?.toLowerCase() === key);
     if (at >= 0) couples.splice(at, 1);
   }
 

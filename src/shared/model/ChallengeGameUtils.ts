@@ -81,6 +81,23 @@ export function intMapToJson(map: ReadonlyMap<unknown, number> | null | undefine
   return mapToJson(map, (v) => v);
 }
 
+/**
+ * The questions of a game JSON. An element that cannot be read (null for a question whose writing
+ * failed, {} for one that is not a quiz question) is skipped, so the rest of the game stays playable.
+ */
+function readQuestions(elements: unknown[]): ChallengeGameObject[] {
+  const questions: ChallengeGameObject[] = [];
+  const questionCodec = codec();
+  elements.forEach((element, position) => {
+    try {
+      questions.push(questionCodec.fromJson(asObject(element, 'a question')));
+    } catch (error) {
+      console.log(`Challenge JSON: question ${position} skipped:`, error instanceof Error ? error.message : error);
+    }
+  });
+  return questions;
+}
+
 /** Reads a game JSON; every key must be present, and a text that is not such JSON throws. */
 export function parseGameData(text: string): ChallengeGameData {
   const json = asObject(parseJsonExact(text), 'the game');
@@ -89,7 +106,7 @@ export function parseGameData(text: string): ChallengeGameData {
   }
   if (!Array.isArray(json.gameObjects)) throw new Error('Challenge JSON: "gameObjects" is not a list');
   const data = new ChallengeGameData();
-  data.gameObjects = json.gameObjects.map((q) => codec().fromJson(asObject(q, 'a question')));
+  data.gameObjects = readQuestions(json.gameObjects);
   data.answerResult = parseBoolMap(json.answerResult);
   data.answerTime = parseIntMap(json.answerTime);
   data.answerIndex = parseIntMap(json.answerIndex);

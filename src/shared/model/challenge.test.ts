@@ -41,12 +41,18 @@ afterEach(() => {
 describe('couple expiry', () => {
   const HOURS_72 = 72 * 60 * 60 * 1000;
   it.each([
-    [HOURS_72 + 1, true, 3],
-    [HOURS_72, false, 1],
-    [HOURS_72 - 1, false, 1],
-  ])('saved %s ms ago expires: %s', (age, expired, status) => {
+    // status before, age, expired, status after
+    [0, HOURS_72 + 1, true, 3],
+    [0, HOURS_72, false, 0],
+    [0, HOURS_72 - 1, false, 0],
+    // A finished duel keeps its status (and its score) however old it is.
+    [1, HOURS_72 + 1, false, 1],
+    [2, HOURS_72 + 1, false, 2],
+    [1, HOURS_72, false, 1],
+    [3, HOURS_72 + 1, true, 3],
+  ])('status %s saved %s ms ago: expired %s, status %s', (before, age, expired, status) => {
     const c = couple('r', NOW - age);
-    c.status = 1;
+    c.status = before;
     expect(c.checkExpired(NOW)).toBe(expired);
     expect(c.status).toBe(status);
     expect(COUPLE_EXPIRY_MS).toBe(HOURS_72);
@@ -100,6 +106,10 @@ describe('duel couples', () => {
     game.couples = [a, b];
     game.removeCoupleInfo('x');
     expect(game.couples).toEqual([a, b]);
+    game.couples = [couple('12_Ann_Bo'), a];
+    game.removeCoupleInfo('12_ann_BO');
+    expect(game.couples).toEqual([a]);
+    game.couples = [a, b];
     const b2 = couple('b');
     game.replaceCouple(b2);
     expect(game.couples).toEqual([a, b2]);
@@ -147,5 +157,23 @@ describe('challenge JSON', () => {
     expect(read.answerResult).toEqual(data.answerResult);
     expect(game.getGameData()).toBe(read);
     expect(() => parseGameData('{"gameObjects":[]}')).toThrow();
+  });
+
+  it('skips the questions it cannot read and keeps the rest; none left is a game without questions', () => {
+    registerGameObjectCodec({
+      toJson: (q) => ({ id: Number(q.getId()) }),
+      fromJson: (json) => {
+        if (typeof json.id !== 'number') throw new Error('no id');
+        return new Question(BigInt(json.id));
+      },
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const maps = '"answerResult":{},"answerTime":{},"answerIndex":{}';
+    expect(parseGameData(`{"gameObjects":[null,{"id":5},{}],${maps}}`).gameObjects!.map((q) => q.getId())).toEqual([5n]);
+    const game = new ChallengeGame(NOW);
+    game.dataJson = `{"gameObjects":[null,{}],${maps}}`;
+    expect(game.getGameData()!.gameObjects).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(4);
+    log.mockRestore();
   });
 });

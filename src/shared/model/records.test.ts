@@ -176,7 +176,8 @@ describe('UserSetting', () => {
     const s = new UserSetting('u1');
     expect([s.numberQuestion, s.maxBoxNum, s.hourPush, s.usingSound, s.privacy, s.nativeLangId, s.gameFont]).toEqual([10, 3, 7, 1, 1, 16, 2]);
     expect([...s.getBoxReviewDays()]).toEqual([[1, 1], [2, 3], [3, 7], [4, 15], [5, 30]]);
-    expect(s.gameTypes).toEqual([6, 16, 3, 4, 17]);
+    // The sample course is a vocabulary edition with the grammar game.
+    expect(s.gameTypes).toEqual([6, 16, 3, 5, 4, 17]);
     expect(s.getStatus()).toBe(1);
   });
 
@@ -204,6 +205,11 @@ describe('UserSetting', () => {
     expect([...s.getBoxReviewDays().values()]).toEqual(days);
   });
 
+  it('gives the default interval for every box whose interval is 0 on a record that was not read from the table', () => {
+    const s = Object.assign(new UserSetting('u1'), { box1Review: 0, box2Review: 0, box3Review: 0, box4Review: 0, boxnReview: 0 });
+    expect([...s.getBoxReviewDays().values()]).toEqual([1, 3, 7, 15, 30]);
+  });
+
   it('replaces a review interval of 0 or less by its default and keeps it', () => {
     const s = UserSetting.fromRow({ userId: 'u1', box3Review: 0, box4Review: -2 });
     expect([s.box1Review, s.box2Review]).toEqual([1, 3]);
@@ -222,6 +228,12 @@ describe('UserSetting', () => {
     s.gameFont = stored;
     expect(s.getGameFont()).toBe(read);
     expect(s.gameFont).toBe(stored);
+  });
+
+  it.each([3, 4])('keeps a passing count of %i, as the settings screen offers it', (boxes) => {
+    const s = new UserSetting();
+    s.setMaxBoxNum(boxes);
+    expect(s.maxBoxNum).toBe(boxes);
   });
 
   it('clamps the passing count and keeps one copy of a selected topic', () => {

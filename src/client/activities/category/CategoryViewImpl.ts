@@ -15,6 +15,7 @@ import { ButtonIconFont } from '../../view/ButtonIconFont';
 import { DownloadMediaDialog } from '../../view/DownloadMediaDialog';
 import { RateFeedBackDialog } from '../../view/RateFeedBackDialog';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
+import { HEADER_TAP_PX } from '../../view/ZvHeaderPanel';
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { applyTopicOptions } from '../../parts/popup/settingsChange';
@@ -54,7 +55,7 @@ export class CategoryViewImpl extends BasicViewImpl {
     this.content.addStyleName('categoryContent');
     this.content.setWidth('100%');
     this.hint.setText(texts.textSelectOneOrSeveralTopics());
-    Object.assign(this.hint.style, { textAlign: 'center', padding: '8px 5px', color: '#7c7978' });
+    Object.assign(this.hint.style, { textAlign: 'center', padding: '8px 5px', color: '#767372' });
     this.listPanel.addStyleName('categoryList');
     this.listPanel.setWidth('100%');
     this.content.add(this.hint);
@@ -73,7 +74,7 @@ export class CategoryViewImpl extends BasicViewImpl {
     this.optionsButton.addStyleName('header-button categoryOptionsButton');
     this.optionsButton.style.color = 'white';
     this.optionsButton.setSizes(24, '1em');
-    this.optionsButton.setPixelSize(35, 35);
+    this.optionsButton.setPixelSize(HEADER_TAP_PX, HEADER_TAP_PX);
     this.layout.header.rightPanel.insert(this.optionsButton, 0);
     this.notifyButton.removeFromParent();
 
@@ -147,7 +148,7 @@ export class CategoryViewImpl extends BasicViewImpl {
       } else {
         row.setChecked(false);
       }
-      row.setColour(ClientUtils.strongPalette[i % 11]!);
+      row.setColour(ClientUtils.strongPalette[i % 11]!, ClientUtils.strongPaletteTextShades[i % 11]!);
       this.rows.push(row);
       this.listPanel.add(row);
       const rated = ClientData.ratedApp || ClientData.feedbackSent;

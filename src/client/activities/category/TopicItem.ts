@@ -194,9 +194,9 @@ export class TopicItem extends BasicItem {
     if (this.topic?.id != null) services.eventBus.fireEvent(new CloseOthersItemEvent(this.topic.id));
   }
 
-  /** Row colour: the action area's background, and the frame's line. */
-  setColour(colour: string): void {
-    this.actionGrid.style.background = colour;
+  /** Row colour: the frame's line, and the action area's background (a shade dark enough for its white text). */
+  setColour(colour: string, background = colour): void {
+    this.actionGrid.style.background = background;
     this.actionGrid.style.color = '#ffffff';
     this.root.style.border = `1px solid ${colour}`;
   }

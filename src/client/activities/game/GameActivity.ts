@@ -33,6 +33,11 @@ import { EndGamePlace } from './result/EndGamePlace';
 import { GameCore } from './widget/GameCore';
 import { registerGameObjectCodec } from '../../../shared/model/ChallengeGameUtils';
 import { quizGameObjectCodec } from './quiz/QuizGameObjectCodec';
+import { settings } from '../../../settings';
+import type { Widget } from '../../../platform/ui/Widget';
+import { LoginManager } from '../../data/LoginManager';
+import { SocialSharing } from '../../plugins/SocialSharing';
+import { DictionaryTapEvent, DictionaryType } from '../../events/DictionaryTapEvent';
 
 // A challenge's questions are read and written as the quiz questions of the practice games.
 registerGameObjectCodec(quizGameObjectCodec);
@@ -83,6 +88,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     );
     this.addRegistration(bus.addHandler(ReloadGameEvent.TYPE, { onReloadGame: () => this.session.reload(this.loadListener()) }));
     this.addSpeakingAndKeyboardHandlers();
+    this.addHeaderAndWordHandlers();
     this.addRegistration(
       bus.addHandler(OnAnswerEvent.TYPE, {
         onOnAnswer: (e) =>
@@ -92,6 +98,36 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
           }),
       }),
     );
+  }
+
+  /** The header's share, translation and options buttons, and the tapped words of the cards. */
+  private addHeaderAndWordHandlers(): void {
+    const runner = this.runner;
+    if (runner) {
+      this.addRegistration(runner.shareButton.addTapHandler(() => this.shareScreenshot()));
+      this.addRegistration(runner.translationButton.addTapHandler(() => runner.toggleTranslation()));
+      this.addRegistration(runner.optionsButton.addTapHandler(() => runner.openOptions()));
+    }
+    this.addRegistration(services.eventBus.addHandler(DictionaryTapEvent.TYPE, { onDictionaryTap: (e) => this.onWordTapped(e) }));
+  }
+
+  /** A tapped word of a card: its translation bubble, into the learner's language (nothing when that is the course's). */
+  private onWordTapped(event: DictionaryTapEvent): void {
+    if (event.type !== DictionaryType.LOOKUP) return;
+    const native = LoginManager.getCurrentSetting().nativeLangId;
+    if (native === settings.courseLanguageId) return;
+    this.clientFactory.getDictionarySearchDialog().lookupTranslation(event.word, event.widget as Widget, settings.courseLanguageId, native);
+  }
+
+  /** A screenshot of the question, shared through the device's share sheet. */
+  private shareScreenshot(): void {
+    SocialSharing.takeScreenshot(`sreenShot_${Date.now()}_`, 50, {
+      onSuccess: (path) => {
+        const file = SocialSharing.os().isAndroid() && !path.startsWith('file://') ? `file://${path}` : path;
+        SocialSharing.shareWithOptions('Optional message', 'Optional title', '', '', file);
+      },
+      onFailure: () => SocialSharing.systemAlert('Failed to take screenshot'),
+    });
   }
 
   /** The speaking card's sentence ends and recordings, and the keyboard of the typed answers. */
@@ -186,6 +222,11 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
   }
 
   override onBack(): void {
+    const dictionary = this.clientFactory.getDictionarySearchDialog();
+    if (dictionary.isShowing()) {
+      dictionary.hideAndReleaseWord();
+      return;
+    }
     GameCore.resultPanel.showMenu(false);
     this.doublePress(`${LocalizedFactory.get().textDoYouWantToQuit()} ${LocalizedFactory.get().textTapBackAgainToQuit()}`, () =>
       this.confirmExit(),

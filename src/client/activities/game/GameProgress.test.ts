@@ -80,6 +80,21 @@ describe('the progress of one answer', () => {
     expect([study.boxNum, study.history, study.lastResult]).toEqual([1, [], 1]);
   });
 
+  it.each([
+    // game type, the card's history after a wrong answer
+    [3, [1]],
+    [4, [1]],
+    [6, [1, 0]],
+    [16, [1, 0]],
+  ])('an answer of game type %i leaves the history of a card with progress as %j', (gameType, history) => {
+    // The view has already added the answer of most game types to the shared history; matching (6)
+    // and memorize (16) leave it to the answer's record.
+    const game = session();
+    game.cardsById.set(1n, cardInBox(1n, 3, [1]));
+    game.updateCardProgress(1n, 0, gameType, 0);
+    expect(game.changedProgress.get('12_1_u')!.history).toEqual(history);
+  });
+
   it('counts answers per topic and per skill, each card id once in its list', () => {
     const game = session();
     game.cardsById.set(1n, cardInBox(1n, 1));

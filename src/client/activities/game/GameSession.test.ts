@@ -5,10 +5,12 @@ import { answersOf, managerWorld, type ManagerWorld } from '../../../../tools/te
 import type { Long } from '../../../shared/Long';
 import { Card } from '../../../shared/model/Card';
 import { CardProgress } from '../../../shared/model/CardProgress';
+import { MyCardData } from '../../../shared/model/MyCardData';
 import type { GameObject } from '../../../shared/model/game/GameObject';
 import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
 import { getCurrentSetting } from '../../../shared/model/session';
-import type { Topic } from '../../../shared/model/Topic';
+import { Topic } from '../../../shared/model/Topic';
+import { TopicProgress } from '../../../shared/model/TopicProgress';
 import { ClientData } from '../../ClientData';
 import { CardManager } from '../../datanew/CardManager';
 import { Random } from '../../services/Random';
@@ -66,7 +68,7 @@ describe('a game on the sample course', () => {
     return children.find((t) => t.id === setId)!;
   }
 
-  it('asks the pick for three times the questions and builds that many quiz questions, all ready', async () => {
+  it('asks the pick for three times the questions and builds that many quiz questions (typed where a card has no options), all ready', async () => {
     const grammar = await chapter(1001n);
     const manager = ClientData.topicManager.getCardManager();
     const pick = vi.spyOn(manager, 'loadCardsForGame');
@@ -80,8 +82,9 @@ describe('a game on the sample course', () => {
     const objects = listener.outcomes[0]!.objects!;
     expect(objects).toHaveLength(10);
     for (const o of objects) {
-      expect(o).toBeInstanceOf(QuizGameObject);
-      expect(o.getGameType()).toBe(3);
+      // A card without options under a practice chapter (the irregular verbs) is asked as a typed answer.
+      expect([3, 7]).toContain(o.getGameType());
+      if (o.getGameType() === 3) expect(o).toBeInstanceOf(QuizGameObject);
       expect(o.isReady()).toBe(true);
       expect([1001n, ...grammar.childrentTopics!.map((t) => t.id)]).toContain(o.getParentId());
       expect(o.getTopicName()).toBe('Grammar');
@@ -131,14 +134,14 @@ describe('a game on the sample course', () => {
   });
 
   it('takes distractors from the same parent, never the question card, without repeating an answer', async () => {
-    const set = await setOf(1001n, 1102n);
+    const set = await setOf(1004n, 1402n);
     const session = new GameSession(source({ topic: set, topics: [set] }));
     const listener = recorder();
     session.loadData(listener);
     await world.settle();
     const objects = listener.outcomes[0]!.objects! as QuizGameObject[];
     expect(objects.length).toBeGreaterThan(0);
-    const setCards = (await answersOf<Card[]>(world, (cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1102n, 0, cb)))[0]!;
+    const setCards = (await answersOf<Card[]>(world, (cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1402n, 0, cb)))[0]!;
     const ids = new Set(setCards.map((c) => c.id));
     for (const quiz of objects) {
       const options = quiz.options ?? [];
@@ -185,7 +188,7 @@ describe('a game on the sample course', () => {
   });
 
   it('tells a game whose settings allow only types it cannot play, and ends the build of matching and memorize', async () => {
-    const set = await setOf(1001n, 1102n);
+    const set = await setOf(1004n, 1402n);
     getCurrentSetting().gameTypes = [6, 16];
     const session = new GameSession(source({ topic: set, topics: [set] }), new Set([3]));
     const listener = recorder();
@@ -199,5 +202,48 @@ describe('a game on the sample course', () => {
     const built = recorder();
     playable.createGameObjects(cards, 0, built);
     expect(built.outcomes.map((o) => o.kind)).toEqual(['notPlayable']);
+  });
+});
+
+describe("a topic's progress after a game", () => {
+  let world: ManagerWorld;
+  beforeEach(async () => {
+    world = await managerWorld();
+    world.setOnline(false);
+    world.signIn('player');
+  });
+  afterEach(async () => {
+    ClientData.clearAllCaches();
+    await world.close();
+  });
+
+  /** How many cards each box of the set holds ("m" is the list that box 5 moves to once the lower boxes are empty). */
+  type Boxes = Partial<Record<'1' | '2' | '3' | '4' | '5' | 'm', number>>;
+  /** A stored progress before the game: passed or not, and how many cards the topic had then. */
+  type Before = { passed: number; cards: number } | null;
+
+  it.each<[string, number, Boxes, number, Before, { progress: number; passed: number } | null]>([
+    ['three boxes to pass: box 2 counts a third, box 3 two thirds, the boxes above fully, box 1 not', 3, { 1: 5, 2: 4, 3: 2, 4: 1, 5: 1, m: 2 }, 20, null, { progress: 33, passed: 0 }],
+    ['four boxes to pass: box 2 counts a quarter, box 3 a half, box 4 three quarters', 4, { 1: 5, 2: 4, 3: 2, 4: 1, 5: 1, m: 2 }, 20, null, { progress: 28, passed: 0 }],
+    ['a little progress shows as 1 per cent', 3, { 2: 1 }, 100, null, { progress: 1, passed: 0 }],
+    ['cards only in box 1 are 0 per cent', 3, { 1: 20 }, 20, null, { progress: 0, passed: 0 }],
+    ['every card in box 5 passes the topic at 100', 3, { 5: 20 }, 20, { passed: 0, cards: 20 }, { progress: 100, passed: 1 }],
+    ['boxes holding more than the topic counts pass it at 100', 4, { 4: 4, 5: 18 }, 20, null, { progress: 100, passed: 1 }],
+    ['a passed topic is not counted again', 3, { 3: 20 }, 20, { passed: 1, cards: 20 }, null],
+    ['a passed topic that has gained cards is counted again', 3, { 5: 15 }, 20, { passed: 1, cards: 15 }, { progress: 75, passed: 0 }],
+    ['a topic without cards has none', 3, { 5: 1 }, 0, null, null],
+  ])('%s', (_case, maxBoxNum, boxes, cards, before, expected) => {
+    getCurrentSetting().maxBoxNum = maxBoxNum;
+    const ids = (box: keyof Boxes) => Array.from({ length: boxes[box] ?? 0 }, (_, i) => BigInt(Number(box === 'm' ? 6 : box) * 1000 + i));
+    const record = Object.assign(new MyCardData(), { id: 'player_70', parentId: 70n, userId: 'player', appId: 12n, database: 2 });
+    Object.assign(record, { cardBox1: ids('1'), cardBox2: ids('2'), cardBox3: ids('3'), cardBox4: ids('4'), cardBoxn: ids('5'), cardBoxm: ids('m') });
+    ClientData.myCardIdDataManager.cache.set(70n, record);
+    const topic = Object.assign(new Topic(), { id: 70n, parentId: 7n, name: 'Set', totalCardNum: cards, childrentIds: [70n], database: 2 });
+    if (before) topic.progress = Object.assign(new TopicProgress('7_70_player', 70n), { passed: before.passed, lastChildCardNum: before.cards, progress: 100 });
+    // The game is opened on the topic, then its answers are counted into the boxes above.
+    new GameSession(source({ topic, topics: [topic] }));
+    const result = GameSession.computeTopicProgress(topic);
+    expect(result && { progress: result.progress, passed: result.passed }).toEqual(expected);
+    if (result) expect([result.lastChildCardNum, result.categoryName, result.userId]).toEqual([cards, 'Set', 'player']);
   });
 });

@@ -33,6 +33,23 @@ import { RearrangeGameObject } from './rearrange/RearrangeGameObject';
 import { SpeakingGameCore } from './speaking/SpeakingGameCore';
 import { SpellingGameCore } from './spelling/SpellingGameCore';
 import { SpellingGameObject } from './spelling/SpellingGameObject';
+import { LevelRules } from '../../../shared/LevelRules';
+import { ClientData } from '../../ClientData';
+import { TWTabBarButton } from '../../view/TWTabBarButton';
+import { ReloadGameEvent } from '../../events/ReloadGameEvent';
+import { GamePopupSetting } from '../../parts/popup/GamePopupSetting';
+import { applyGameSettings } from '../../parts/popup/settingsChange';
+
+const TRANSLATE_OFF = 'images/icon/translate-off.png';
+const TRANSLATE_ON = 'images/icon/translate-on.png';
+
+/** A 20 px picture button of the header, with a tap area of 44 px. */
+function headerButton(url: string, name: string): TWTabBarButton {
+  const button = new TWTabBarButton(url, 20, 20);
+  button.addStyleName(`header-button ${name}`);
+  button.getElement().setAttribute('role', 'button');
+  return button;
+}
 
 /** What the runner needs of the game screen. */
 export interface GameScreenLayout extends GameViewLayout {
@@ -89,6 +106,11 @@ export class NewBasicGameView extends BaseGameView {
   private readonly swipeThreshold = clientWidth() / 4;
   /** The slideshow of a study game (none in the other modes). */
   readonly slideshow: StudySlideshow | null;
+  /** The header's buttons (the game screen binds their taps) and the options popup. */
+  readonly shareButton = headerButton('images/shareApp.png', 'game-share-button');
+  readonly translationButton = headerButton(TRANSLATE_OFF, 'game-translation-button');
+  readonly optionsButton = headerButton('images/ic_optionquestion-01.png', 'game-options-button');
+  readonly popupSetting = new GamePopupSetting();
   private readonly answerCallback = {
     onSuccess: (map: AnswerMap) => this.onAnswer(map),
     onFailure: () => this.onAnswer(null),
@@ -121,7 +143,7 @@ export class NewBasicGameView extends BaseGameView {
   override onSecondTick(): void {}
 
   /** Starts a game of the objects: one controller each, the strip, the first question. */
-  startGame(objects: GameObject[], _showGameTypes: boolean): void {
+  startGame(objects: GameObject[], showGameTypes: boolean): void {
     if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect('SFX_StartGame.wav');
     this.gameObjects = objects.filter((o) => !NewBasicGameView.isEmptyPassage(o));
     this.results = new Map();
@@ -136,7 +158,11 @@ export class NewBasicGameView extends BaseGameView {
     this.layout.content.add(ClientUtils.createLoadingBullets());
     this.cores = this.gameObjects.map((o) => this.coreFor(o));
     this.layout.headerButtons.clear();
+    this.popupSetting.buildContent(showGameTypes, NewBasicGameView.mode, (types) => this.applyGameSettings(types));
+    this.layout.headerButtons.add(this.shareButton);
+    if (LevelRules.isVocabularyApp()) this.layout.headerButtons.add(this.translationButton);
     if (this.slideshow) this.layout.headerButtons.add(this.slideshow.button);
+    this.layout.headerButtons.add(this.optionsButton);
     if (objects[0] instanceof StudyObject) this.strip.setItemCountForStudy(this.cores.length);
     else this.strip.setItemCount(this.cores.length);
     if (objects[0] instanceof StudyObject) this.slideshow?.onGameStart();
@@ -225,6 +251,7 @@ export class NewBasicGameView extends BaseGameView {
     this.questionArea.add(this.currentCore.asWidget());
     GameCoreBase.resultPanel.hide();
     this.updateHeader(0, this.count);
+    this.translationButton.setVisible(LevelRules.isVocabularyApp() && !(this.currentObject instanceof StudyObject));
     this.seconds = 0;
     if (this.currentCore instanceof StudyGameCore) this.slideshow?.onCardShown();
     setTimeout(() => this.showQuestionArea(), 0);
@@ -372,6 +399,54 @@ export class NewBasicGameView extends BaseGameView {
     const progress = object.getProgress();
     const dots = progress && (progress.history ?? []).length > 0 ? progress.getHistoryDots() : CardProgress.getEmptyHistoryDots();
     this.cores[index]?.headerLabel.setHTML(`<font size=2>${index + 1}/${count}${dots}</font>`);
+    this.setTranslationIcon(this.cores[index]?.showTranslation ?? false);
+  }
+
+  setTranslationIcon(on: boolean): void {
+    this.translationButton.setIconUrl(on ? TRANSLATE_ON : TRANSLATE_OFF);
+  }
+
+  /** The translation button: the question's words become tappable (or its text comes back). */
+  toggleTranslation(): void {
+    const core = this.currentCore;
+    if (!core) return;
+    core.setShowTranslation(!core.showTranslation);
+    core.refreshTranslation();
+    this.setTranslationIcon(core.showTranslation);
+  }
+
+  /** The options button: the popup with the current settings (no game types during a passage). */
+  openOptions(): void {
+    this.popupSetting.setRowsEnabled(!(this.currentObject instanceof ParagraphGameObject));
+    this.popupSetting.cores = this.cores;
+    this.popupSetting.showCurrentSettings();
+  }
+
+  /** The options popup closed: its values go into the settings; a change of the questions builds the game again. */
+  applyGameSettings(checkedTypes: number[]): void {
+    const setting = LoginManager.getCurrentSetting();
+    const outcome = applyGameSettings(
+      setting,
+      { ...this.popupSetting.values(), gameTypes: checkedTypes },
+      { study: NewBasicGameView.mode === 3, passage: this.currentCore instanceof ParagraphGameCore },
+    );
+    if (outcome.save) ClientData.userSettingManager.saveUserSetting(setting);
+    if (!outcome.restart) return;
+    this.resetForReload();
+    services.eventBus.fireEvent(new ReloadGameEvent());
+  }
+
+  /** Back to the start for a new game of the same cards. */
+  resetForReload(): void {
+    this.resetView();
+    this.seconds = 0;
+    this.currentIndex = 0;
+    this.questionArea.clear();
+    this.results = new Map();
+    this.strip.current = 0;
+    this.cores = [];
+    this.currentCore = null;
+    this.currentObject = null;
   }
 
   endGame(_mode: number): void {

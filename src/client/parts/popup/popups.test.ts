@@ -40,8 +40,9 @@ describe('options popup', () => {
     const popup = new TopicPopupOptions();
     popup.buildTopicContent(() => {});
     expect(PopupSetting.dialogWidth).toBe(281);
-    // Edition mode 1 is a vocabulary edition: spelling joins the default types.
-    expect([...popup.typeBoxes.keys()]).toEqual([6, 16, 3, 4, 17]);
+    // Edition mode 1 is a vocabulary edition: spelling joins the default types; the sample course has
+    // the grammar game (word order) too.
+    expect([...popup.typeBoxes.keys()]).toEqual([6, 16, 3, 5, 4, 17]);
     expect([...popup.typeBoxes].filter(([, box]) => box.checked).map(([type]) => type)).toEqual([6, 3]);
     // The header's second sentence is whole, in its smaller font.
     expect(popup.typesHeader.getElement().textContent).toBe(
@@ -107,7 +108,7 @@ describe('game options popup', () => {
     popup.buildContent(true, 1, () => {});
     popup.setRowsEnabled(false);
     expect(popup.typeRows.every((row) => !row.isVisible())).toBe(true);
-    expect(popup.typeRows).toHaveLength(6);
+    expect(popup.typeRows).toHaveLength(7);
   });
 
   it('applies picked colours live, stores them at closing, and a white picked as "#FFFFFF" needs no reset', () => {

@@ -19,6 +19,7 @@ import { GameSetting } from '../widget/GameSetting';
 import { QuestionsDialog, QuizView, SpellingView } from './ParagraphChildren';
 import { ParagraphGameObject } from './ParagraphGameObject';
 import { passageKind } from './paragraphRules';
+import { verdictTextColour } from '../../../view/AnswerColours';
 
 /** How long the passage waits after its last child answer before it reports. */
 export const PASSAGE_DELIVERY_MS = 3000;
@@ -215,7 +216,7 @@ export class ParagraphGameCore extends GameCore {
     const kind = passageKind(this.rightCount, this.wrongCount);
     super.showResultDetail(kind, extra, this.rightCount);
     const texts = LocalizedFactory.get();
-    const colour = kind === 1 ? '#00b184' : '#fe6b43';
+    const colour = verdictTextColour(kind);
     const font = LoginManager.getCurrentSetting().getGameFont();
     const line =
       `${texts.textResult()}: ${this.rightCount} ${this.rightCount <= 1 ? texts.textCorrect() : texts.textCorrects()} - ` +

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSampleDatabaseBytes } from '../../../../../tools/build-sample-data';
 import { managerWorld, type ManagerWorld } from '../../../../../tools/testing/managerWorld';
 import { Card } from '../../../../shared/model/Card';
@@ -91,6 +91,22 @@ describe('the results screen', () => {
     expect(screen.endView.experienceText.getText()).toBe('+ 2');
   });
 
+  it('shows no level, experience or marks of an earlier game while this game\'s values are being stored', async () => {
+    const topic = Object.assign(new Topic(), { id: 1102n, name: 'Past simple', parentId: 1001n });
+    topic.histories = [];
+    const screen = activity(EndGamePlace.create(null, topic, [topic], [result(1n, 1102n, false), result(2n, 1102n, false)]));
+    const view = screen.endView;
+    view.showResults([result(3n, 1102n, true)], topic, [topic], 4, 1, []);
+    // The screen's start, with the common part reduced to the data load.
+    vi.spyOn(screen, 'startBasic').mockImplementation(() => screen.loadData());
+    screen.start({ setWidget: () => {} }, { fireEvent: () => {} } as never);
+    expect([view.summary.isVisible(), view.marks.isVisible(), view.topicRows.isVisible()]).toEqual([false, false, false]);
+    expect(view.loading.getParent()).toBe(view.content);
+    await vi.waitFor(() => expect([view.summary.isVisible(), view.marks.isVisible(), view.loading.getParent()]).toEqual([true, true, undefined]));
+    expect(view.experienceText.getText()).toBe('+ 0');
+    expect(view.marks.getWidgetCount()).toBe(2);
+  });
+
   it('stores a second history row for a single parent other than the session topic', async () => {
     const chapter = Object.assign(new Topic(), { id: 1001n, name: 'Grammar' });
     chapter.histories = [];
@@ -133,6 +149,8 @@ describe('the results screen\'s texts and notices', () => {
     expect(parsed.message).toBe(message);
     expect(typeof parsed.target_users).toBe('string');
     expect(JSON.parse(parsed.target_users)).toEqual(['f1', 'f"2']);
+    // Receivers drop a notice without the course id.
+    expect(parsed.app_id).toBe(Number(AppCourse.courseId));
   });
 
   it('a note is text in the result panel: markup escaped, line breaks kept as breaks', () => {

@@ -26,8 +26,9 @@ import type { EndGameViewImpl } from './EndGameViewImpl';
 /** The friends' notice of overtaken experience: the realtime message and one message record per friend. */
 export function overtakenNotice(userName: string, friendIds: readonly string[]): { message: string; json: string } {
   const message = `${userName} has passed you about experience`;
-  // Peers read "target_users" as a text that holds a JSON array.
-  return { message, json: JSON.stringify({ message, target_users: JSON.stringify(friendIds) }) };
+  // Peers read "target_users" as a text that holds a JSON array, and drop a notice without "app_id".
+  const json = JSON.stringify({ message, target_users: JSON.stringify(friendIds), app_id: Number(AppCourse.courseId) });
+  return { message, json };
 }
 
 /**
@@ -39,6 +40,7 @@ export class EndGameActivity extends BasicActivity<EndGamePlace> {
 
   start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.endView = this.clientFactory.getEndGameView();
+    this.endView.showPending();
     this.startBasic(eventBus, this.endView);
     panel.setWidget(this.endView.asWidget());
     this.endView.setTitleText(LocalizedFactory.get().textPracticeResult());

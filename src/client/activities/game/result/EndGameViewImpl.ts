@@ -6,6 +6,7 @@ import type { TopicHistory } from '../../../../shared/model/TopicHistory';
 import type { Topic } from '../../../../shared/model/Topic';
 import { GameType } from '../../../../shared/model/game/GameObject';
 import { QuizGameObject } from '../../../../shared/model/game/QuizGameObject';
+import { ClientUtils } from '../../../ClientUtils';
 import { LoginManager } from '../../../data/LoginManager';
 import { LocalizedFactory } from '../../../localization/LocalizedFactory';
 import { TWButtonBar } from '../../../view/TWButtonBar';
@@ -16,6 +17,7 @@ import type { GameObjectResult } from '../quiz/GameObjectResult';
 import { GamePanelPreview } from '../widget/GamePanelPreview';
 import { QuestionPreviewDialog } from './QuestionPreviewDialog';
 import { StatisticTopicItem } from './StatisticTopicItem';
+import { AnswerColours } from '../../../view/AnswerColours';
 
 /** The text a preview page reveals: a quiz question's face hint, or its answer when it has none. */
 function previewAnswer(result: GameObjectResult): string {
@@ -39,6 +41,9 @@ export class EndGameViewImpl extends BasicViewImpl {
   readonly goBackButton: TWMButtonLoading;
   readonly continueButton: TWMButtonLoading;
   readonly previewDialog = new QuestionPreviewDialog();
+  /** The level and experience circles with the hint under them: shown once the values are known. */
+  readonly summary = new VerticalPanel();
+  readonly loading = ClientUtils.getLoadingBullets();
 
   constructor() {
     super();
@@ -65,14 +70,16 @@ export class EndGameViewImpl extends BasicViewImpl {
       circles.add(box);
     };
     circle(t.textLevel(), this.levelText, 'red');
-    circle(t.textExp(), this.experienceText, '#00b184');
+    circle(t.textExp(), this.experienceText, AnswerColours.rightText);
     const hint = new Label(t.textTapOnEachQuestionTo());
     hint.addStyleName('endgame-hint');
+    this.summary.setHorizontalAlignment('center');
+    this.summary.add(circles);
+    this.summary.add(hint);
     this.marks.addStyleName('endgame-marks');
     this.historyPanel.addStyleName('endgame-history');
     this.content.add(this.topicRows);
-    this.content.add(circles);
-    this.content.add(hint);
+    this.content.add(this.summary);
     this.content.add(this.marks);
     this.content.add(this.historyPanel);
     this.content.add(this.lowerTopicRows);
@@ -98,6 +105,22 @@ export class EndGameViewImpl extends BasicViewImpl {
     return this.content;
   }
 
+  /**
+   * Hides what an earlier game left on the screen and shows the loading indicator until `showResults`
+   * has the values: no level, experience or marks that are not this game's. (The preview pages stay, so
+   * that a return to the same results can reopen one.)
+   */
+  showPending(): void {
+    for (const part of this.parts()) part.setVisible(false);
+    this.historyPanel.setVisible(false);
+    this.content.insert(this.loading, 0);
+  }
+
+  /** What `showResults` fills (the history chart shows only when there is one). */
+  private parts(): Widget[] {
+    return [this.topicRows, this.summary, this.marks, this.lowerTopicRows];
+  }
+
   reset(): void {
     this.topicRows.clear();
     this.lowerTopicRows.clear();
@@ -110,6 +133,8 @@ export class EndGameViewImpl extends BasicViewImpl {
   /** Fills the screen with a finished game's results. */
   showResults(results: readonly GameObjectResult[], topic: Topic | null, topics: readonly Topic[], level: number, score: number, histories: readonly TopicHistory[] | null): void {
     this.reset();
+    this.loading.removeFromParent();
+    for (const part of this.parts()) part.setVisible(true);
     this.continueButton.setVisible(true);
     if (topic) {
       for (const t of topics) {

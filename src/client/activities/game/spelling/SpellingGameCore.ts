@@ -22,9 +22,10 @@ import { GameSetting } from '../widget/GameSetting';
 import { SpellingGameObject } from './SpellingGameObject';
 import { dealLetters, fillGapsWithTyped, judgeTyped, lettersToFind, TILE_COUNT } from './spellingRules';
 import { SpellingCard, SpellingCharCard } from './SpellingWidgets';
+import { AnswerColours } from '../../../view/AnswerColours';
 
-const RIGHT = '#00b184';
-const WRONG = '#fe6b43';
+const RIGHT = AnswerColours.rightText;
+const WRONG = AnswerColours.wrongText;
 
 /** Puts a controller's button bar into the screen's bottom area in place of any earlier one. */
 export function placeButtonBar(screen: GameViewLayout | null, bar: TWButtonBar): void {

@@ -2,7 +2,7 @@ import type { Face } from '../../../../shared/Face';
 import { LevelRules } from '../../../../shared/LevelRules';
 import { FlowPanel, VerticalPanel } from '../../../../platform/ui/panels';
 import type { HandlerRegistration } from '../../../../platform/ui/Widget';
-import { HTML, Image, InlineLabel } from '../../../../platform/ui/widgets';
+import { HTML, Image } from '../../../../platform/ui/widgets';
 import { TouchPanel } from '../../../../platform/touch/TouchWidget';
 import { AppCourse } from '../../../AppCourse';
 import { GameSounds } from '../../../audio/GameSounds';
@@ -16,15 +16,17 @@ import { viewEnvironment } from '../../../view/ViewEnvironment';
 import { ZVTouchImage } from '../../../view/ZVTouchImage';
 import { plainText } from '../gameObjectSupport';
 import type { GameSetting } from './GameSetting';
+import { HTMLTap } from '../../../view/dictionary/HTMLTap';
+import { DictionaryType } from '../../../events/DictionaryTapEvent';
 
-/** The words of a text as tappable spans (the translation mode of the cards). */
+/** The words of a text as tappable words (the translation mode of the cards): a tap asks for the word's translation. */
 export function fillWithWords(container: FlowPanel, text: string): void {
   container.clear();
   for (const word of plainText(text).split(' ')) {
-    if (word === '') continue;
-    const span = new InlineLabel(`${word} `);
-    span.addStyleName('card-word');
-    container.add(span);
+    if (word.trim() === '') continue;
+    const tap = new HTMLTap(word, false, DictionaryType.LOOKUP);
+    tap.addStyleName('card-word');
+    container.add(tap);
   }
 }
 

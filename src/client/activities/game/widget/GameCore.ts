@@ -25,6 +25,7 @@ import type { CardViewer } from './CardViewer';
 import type { GameProgressWidget } from './GameProgressWidget';
 import { ResultPanel } from './ResultPanel';
 import { resultPanelSeams } from './resultPanelSeams';
+import { verdictTextColour } from '../../../view/AnswerColours';
 
 /** The answer a controller hands to the game view: "result", "questionId", "answerIndex", "answerTime", "finished". */
 export type AnswerMap = Record<string, string>;
@@ -160,7 +161,7 @@ export abstract class GameCore {
     this.answered = true;
     const panel = GameCore.resultPanel;
     panel.show(result, extra, points, this.gameType);
-    this.resultColour = result === 1 ? '#00b184' : '#fe6b43';
+    this.resultColour = verdictTextColour(result);
     const object = this.gameObject;
     const texts = LocalizedFactory.get();
     const answer = object?.getAnswerText() ?? '';

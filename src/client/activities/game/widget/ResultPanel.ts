@@ -8,6 +8,7 @@ import { VerticalTouchPanel } from '../../../view/TouchWidgets';
 import { clientWidth, viewEnvironment } from '../../../view/ViewEnvironment';
 import { ZVTouchImage } from '../../../view/ZVTouchImage';
 import { resultPanelSeams } from './resultPanelSeams';
+import { AnswerColours, verdictTextColour } from '../../../view/AnswerColours';
 
 /** The class that makes a tap on an element not count as a tap on the panel. */
 export const NOT_HANDLED = 'widget_not_handler';
@@ -136,7 +137,7 @@ export class ResultPanel extends VerticalTouchPanel {
       const verdict = new Label();
       const wrongPairs = (gameType === 6 || gameType === 16) && result === 0;
       verdict.setText(wrongPairs ? texts.textNoMoreClicks() : result === 1 ? texts.textA4(extra).trimStart() : texts.textA5(extra).trimStart());
-      Object.assign(verdict.style, { fontWeight: 'bold', color: result === 1 ? '#00b184' : '#fe6b43', fontSize: '1.2em', paddingLeft: '5px' });
+      Object.assign(verdict.style, { fontWeight: 'bold', color: verdictTextColour(result), fontSize: '1.2em', paddingLeft: '5px' });
       row.add(icon);
       row.setCellWidth(icon, '25px');
       row.add(verdict);
@@ -145,7 +146,7 @@ export class ResultPanel extends VerticalTouchPanel {
     }
     this.badge.setVisible(false);
     this.setVisible(true);
-    this.style.background = result === 1 ? '#d5ffda' : '#fff1f1';
+    this.style.background = result === 1 ? AnswerColours.rightBackground : AnswerColours.wrongBackground;
     this.style.opacity = '1';
     const passage = gameType === 15;
     this.resultLine.setVisible(!passage);

@@ -1,0 +1,156 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TranslationStub } from '../test-server';
+import { prepareServedSampleData } from '../tools/build-sample-data';
+import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
+import { openPhonePage, useBrowser } from './support/browser';
+import { openQuizGame, visible } from './support/game';
+import { connectTranslation, learnerSpeaksFrench, startTranslationStub } from './support/translation';
+
+const SHOTS = '/tmp/shots/dict30';
+
+/** Opens a header menu and taps one of its rows once the menu has settled. */
+async function menuRow(page: Page, button: string, row: string, shot?: string): Promise<void> {
+  await page.locator(button).tap();
+  const item = page.locator('.dictionary-corner-menu-row:visible', { hasText: row });
+  await item.waitFor();
+  await page.waitForTimeout(200);
+  if (shot) await page.screenshot({ path: shot });
+  await item.tap();
+}
+
+describe('word lookup, the dictionary and its word lists in a phone browser', () => {
+  const browser = useBrowser(prepareServedSampleData);
+  let stub: TranslationStub;
+  beforeAll(async () => {
+    stub = await startTranslationStub();
+  });
+  afterAll(async () => {
+    await stub.close();
+  });
+
+  it('shows the bubble of a tapped card word, closes it with back before leaving, and applies the options to the next game', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await learnerSpeaksFrench(page);
+    await connectTranslation(page, stub);
+    await openQuizGame(page, '1001');
+
+    // The translation button makes the question's words tappable, and back again.
+    const translation = page.locator('.game-translation-button');
+    expect(await translation.locator('img').getAttribute('src')).toContain('translate-off');
+    await translation.tap();
+    await page.waitForSelector(`${visible} .cardQuestion .diction-word`);
+    expect(await translation.locator('img').getAttribute('src')).toContain('translate-on');
+    const words = page.locator(`${visible} .cardQuestion .diction-word`);
+    const first = (await words.first().innerText()).trim();
+    const bare = first.replace(/^[^A-Za-z0-9 ]{1,2}|[^A-Za-z0-9 ]{1,2}$/g, '');
+    stub.translate(bare, 'en', 'fr', ['traduction']);
+    await words.first().tap();
+    await page.waitForSelector('.google-render-popup .popup-translation:visible');
+    expect(await page.locator('.google-render-popup .popup-word').innerText()).toBe(bare);
+    expect(await page.locator('.google-render-popup .popup-translation').innerText()).toBe('traduction');
+    expect(await words.first().getAttribute('class')).toContain('diction-word-active');
+    await page.screenshot({ path: `${SHOTS}/game-bubble.png` });
+
+    // Back closes the bubble and stays in the game; the next back asks before leaving.
+    await pressBack(page);
+    await page.waitForSelector('.google-render-popup', { state: 'detached' });
+    expect(await currentPlace(page)).toBe('GamePlace');
+    expect(await words.first().getAttribute('class')).not.toContain('diction-word-active');
+    await translation.tap();
+    await page.waitForSelector(`${visible} .cardQuestion .diction-word`, { state: 'detached' });
+
+    // The options: 5 questions instead of 10 rebuilds the game with 5.
+    expect(await page.locator('.progressItem').count()).toBe(10);
+    await page.locator('.game-options-button').tap();
+    await page.waitForSelector('#listBoxQuestionNum', { state: 'visible' });
+    await page.screenshot({ path: `${SHOTS}/game-options.png` });
+    await page.selectOption('#listBoxQuestionNum', '5');
+    await page.mouse.click(30, 600);
+    await page.waitForFunction(() => document.querySelectorAll('.progressItem').length === 5);
+    expect(await inApp<number>(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return LoginManager.getCurrentSetting().numberQuestion;")).toBe(5);
+    await page.screenshot({ path: `${SHOTS}/game-after-options.png` });
+
+    await pressBack(page);
+    expect(await currentPlace(page)).toBe('GamePlace');
+    await pressBack(page);
+    await waitForPlace(page, 'EndGamePlace');
+    await context.close();
+  });
+
+  it('translates a typed word from the side menu, bookmarks it, and lists, filters, sorts and unstars words', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await learnerSpeaksFrench(page);
+    await connectTranslation(page, stub);
+    stub.translate('apple', 'en', 'fr', ['pomme']).translate('zebra', 'en', 'fr', ['z&egrave;bre']).translate('cat', 'en', 'fr', ['chat']);
+
+    await page.locator('.zv-header-panel .TW-ImageButton >> nth=1').tap();
+    await page.locator('.leftMenu-Item', { hasText: 'Dictionary' }).tap();
+    await waitForPlace(page, 'DictionaryPlace');
+    await page.waitForSelector('.leftMenuSliding', { state: 'hidden' });
+    expect(await page.locator('.listboxFrom1 option:checked').innerText()).toBe('English');
+    expect(await page.locator('.listboxTo1 option:checked').innerText()).toBe('Français');
+    await page.screenshot({ path: `${SHOTS}/dictionary-empty.png` });
+
+    const box = page.locator('.dictionary-search-box input');
+    for (const word of ['Apple', 'zebra', 'cat', 'cat']) {
+      await box.tap();
+      await box.fill(word);
+      await box.press('Enter');
+      await page.waitForFunction((w) => document.querySelector('.dictionary-word')?.textContent === w, word.toLowerCase());
+      await page.waitForSelector('.result-google-search');
+    }
+    expect(await page.locator('.result-google-search').innerText()).toBe('chat');
+    expect(stub.asked('cat')).toBe(1);
+    await page.locator('.dictionary-star').tap();
+    await page.waitForFunction(() => document.querySelector('.dictionary-star')?.getAttribute('src')?.includes('selected.png') && !document.querySelector('.dictionary-star')?.getAttribute('src')?.includes('unselected'));
+    await page.screenshot({ path: `${SHOTS}/dictionary-word.png` });
+
+    // The history: three words, sorted by count, filtered by text; opening a row looks it up again.
+    await menuRow(page, '.dictionary-setting-button', 'History', `${SHOTS}/dictionary-menu.png`);
+    await waitForPlace(page, 'DictionaryBookmarkPlace');
+    await page.waitForSelector('.item-search-dictionary');
+    const rows = () => page.locator('.dictionary-row-word').allInnerTexts();
+    expect((await rows()).sort()).toEqual(['apple (1)', 'cat (2)', 'zebra (1)']);
+    await menuRow(page, '.dictionary-filter-button', 'Search Times', `${SHOTS}/history-sort.png`);
+    await page.waitForFunction(() => document.querySelector('.dictionary-row-word')?.textContent === 'cat (2)');
+    await menuRow(page, '.dictionary-filter-button', 'A-Z');
+    await page.waitForFunction(() => document.querySelector('.dictionary-row-word')?.textContent === 'apple (1)');
+    expect(await rows()).toEqual(['apple (1)', 'cat (2)', 'zebra (1)']);
+    await page.screenshot({ path: `${SHOTS}/history.png` });
+    const filter = page.locator('.dictionary-search-box input');
+    await filter.tap();
+    await page.keyboard.type('ZE');
+    await page.waitForFunction(() => document.querySelectorAll('.dictionary-row-word').length === 1);
+    expect(await rows()).toEqual(['zebra (1)']);
+    await filter.fill('');
+    await page.keyboard.press('Backspace');
+    await page.waitForFunction(() => document.querySelectorAll('.dictionary-row-word').length === 3);
+
+    // The bookmarks: star apple too, then unstar cat in the bookmark list.
+    await page.locator('.item-search-dictionary', { hasText: 'apple' }).locator('.dictionary-row-star').tap();
+    await pressBack(page);
+    await waitForPlace(page, 'DictionaryPlace');
+    await menuRow(page, '.dictionary-setting-button', 'Bookmark');
+    await waitForPlace(page, 'DictionaryBookmarkPlace');
+    await page.waitForFunction(() => document.querySelectorAll('.dictionary-row-word').length === 2);
+    expect((await rows()).sort()).toEqual(['apple (1)', 'cat (2)']);
+    await page.screenshot({ path: `${SHOTS}/bookmarks.png` });
+    await page.locator('.item-search-dictionary', { hasText: 'cat' }).locator('.dictionary-row-star').tap();
+    await page.waitForFunction(() => document.querySelectorAll('.dictionary-row-word').length === 1);
+    expect(await rows()).toEqual(['apple (1)']);
+
+    // A row opens the dictionary on its word; back returns to the list.
+    await page.locator('.dictionary-row-word', { hasText: 'apple' }).tap();
+    await waitForPlace(page, 'DictionaryPlace');
+    await page.waitForFunction(() => document.querySelector('.result-google-search')?.textContent === 'pomme');
+    expect(stub.asked('apple')).toBe(1);
+    // The row's tap did not go on to focus the language picker at its place.
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('SELECT');
+    await pressBack(page);
+    await waitForPlace(page, 'DictionaryBookmarkPlace');
+    await context.close();
+  });
+});

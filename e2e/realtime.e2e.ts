@@ -1,0 +1,189 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
+import { connectDatabaseEmulator, get, getDatabase, ref, type Database } from 'firebase/database';
+import { Profile } from '../src/shared/model/Profile';
+import { UserInfo } from '../src/shared/model/UserInfo';
+import { UserSetting } from '../src/shared/model/UserSetting';
+import { UserSocial } from '../src/shared/model/UserSocial';
+import { prepareServedSampleData } from '../tools/build-sample-data';
+import type { TestServer } from '../test-server';
+import { answerFirstRunDialogs, inApp, openApp, recordToasts, shownToasts, waitForPlace } from './support/app';
+import { openPhonePage, useBrowser } from './support/browser';
+import { answer, rightAnswers } from './support/game';
+import { connectToLoopback, startLoopbackServer } from './support/loopback';
+
+// Two learners who are friends; ids of their own for this run, as the realtime database outlives a file.
+const run = Date.now().toString(36);
+const ANN = { id: `ann-${run}`, account: `ann${run}`, name: 'Ann Lee' };
+const BO = { id: `bo-${run}`, account: `bo${run}`, name: 'Bo Tran' };
+const COURSE = 12;
+
+/** Waits until the read answers what `ok` accepts (outside a test, where `expect.poll` cannot run). */
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string, timeout = 10000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The count on the header's bell of the screen on display. */
+async function badge(page: Page): Promise<string> {
+  const text = await page.locator('.zv-header-panel .TW-TabBarButton-badge:visible').allInnerTexts();
+  return text.join('');
+}
+
+/** Signs in through the login screen, against the loopback application server. */
+async function signIn(page: Page, server: TestServer, user: typeof ANN): Promise<void> {
+  await answerFirstRunDialogs(page);
+  await page.locator('.zv-header-panel .zv-header-button:visible').last().tap();
+  await page.locator('.leftMenu-Item:visible', { hasText: 'Login' }).first().tap();
+  await waitForPlace(page, 'LoginPlace');
+  await connectToLoopback(page, server);
+  await page.locator('.login-account input').fill(user.account);
+  await page.locator('.login-password input').fill('Secret1');
+  await page.locator('.login-button').tap();
+  await waitForPlace(page, 'HomePlace');
+  await until(() => shownToasts(page), (shown) => shown.includes(`Hello ${user.name}`), 'the greeting');
+}
+
+describe('two learners on the loopback realtime database', () => {
+  const browser = useBrowser(prepareServedSampleData);
+  let server: TestServer;
+  let observer: FirebaseApp;
+  let database: Database;
+  let ann: { context: BrowserContext; page: Page };
+  let bo: { context: BrowserContext; page: Page };
+
+  const stored = async (path: string) => (await get(ref(database, path))).val() as unknown;
+
+  beforeAll(async () => {
+    setLogLevel('silent');
+    const port = inject('realtimePort');
+    observer = initializeApp({ databaseURL: `http://127.0.0.1:${port}?ns=pennovar-loopback` }, `observer-${run}`);
+    database = getDatabase(observer);
+    connectDatabaseEmulator(database, '127.0.0.1', port);
+
+    server = await startLoopbackServer();
+    const users = [ANN, BO];
+    const record = (user: typeof ANN | undefined) =>
+      Object.assign(new UserInfo(), { loginResult: user ? 0 : 2, id: user?.id ?? null, account: user?.account ?? null, name: user?.name ?? null, login: true });
+    server.handle('signIn', (call) => record(users.find((u) => u.account === call.params[1])));
+    server.handle('getUserInfoForDevice', (call) => record(users.find((u) => u.id === call.params[0])));
+    server.handle('getUserSetting', (call) => Object.assign(new UserSetting(String(call.params[0])), { nativeLangId: 16, topicId: 16n, lastUpdate: 1 }));
+    // Each is the other's friend.
+    server.handle('getUserSocial', (call) => {
+      const own = String(call.params[0]);
+      return Object.assign(new UserSocial(), { id: own, friendIds: [own === ANN.id ? BO.id : ANN.id] });
+    });
+    // Bo's experience lies between Ann's before and after a good game.
+    server.handle('getFriendProfiles', () => [Object.assign(new Profile(), { id: `${BO.id}_${COURSE}`, userId: BO.id, topicId: BigInt(COURSE), experience: 1 })]);
+
+    ann = await openPhonePage(browser());
+    // Offline, the client's attempts to connect again fail on the page's console; after the reload the
+    // storage worker of the page before may still hold the database files for a moment.
+    bo = await openPhonePage(browser(), /ERR_INTERNET_DISCONNECTED|createSyncAccessHandle/);
+    for (const [side, user] of [[ann, ANN], [bo, BO]] as const) {
+      await openApp(side.page, { closeWhatsNew: true });
+      await recordToasts(side.page);
+      await signIn(side.page, server, user);
+    }
+    await until(() => stored(`Users/${BO.id}/online`), (v) => v === true, 'Bo online');
+    await until(() => stored(`Me/${COURSE}/${BO.id}/viewers/${BO.id}`), (v) => v === BO.id, 'Bo viewing his notices');
+    await until(() => stored(`Friends/${COURSE}/${ANN.id}/viewers/${ANN.id}`), (v) => v === ANN.id, 'Ann\'s friend feed viewed');
+  });
+
+  afterAll(async () => {
+    for (const side of [ann, bo]) {
+      await side?.page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => {});
+      await side?.context.close();
+    }
+    await server?.close();
+    await deleteApp(observer);
+  });
+
+  /** Ann challenges Bo as the new-challenge screen does once the game is stored (that screen is not in this build). */
+  async function annChallengesBo(gameId: number): Promise<void> {
+    await inApp(
+      ann.page,
+      "const { ClientData } = await load('/src/client/ClientData.ts');" +
+        "const { ChallengeGame } = await load('/src/shared/model/ChallengeGame.ts');" +
+        'const game = new ChallengeGame(); game.id = BigInt(arg.gameId); game.createdBy = arg.ann;' +
+        'game.players = new Map([[arg.ann, arg.annName], [arg.bo, arg.boName]]);' +
+        'ClientData.notificationManager.notifyChallengeSent(game, arg.ann);',
+      { gameId, ann: ANN.id, annName: ANN.name, bo: BO.id, boName: BO.name },
+    );
+  }
+
+  it('a challenge notice shows once as a toast and a badge on the other page, and not again after a reload', async () => {
+    const text = `${ANN.name} has sent you a challenge`;
+    await annChallengesBo(501);
+    await expect.poll(() => shownToasts(bo.page), { timeout: 10000 }).toContain(text);
+    await expect.poll(() => badge(bo.page)).toBe('1');
+    await bo.page.waitForTimeout(500);
+    expect((await shownToasts(bo.page)).filter((t) => t === text)).toHaveLength(1);
+    await bo.page.screenshot({ path: '/tmp/shots/realtime31/challenge-notice.png' });
+
+    // A reload: the stored user signs in again and the stored notice is the thread's first value.
+    await bo.page.reload();
+    await waitForPlace(bo.page, 'HomePlace');
+    await recordToasts(bo.page);
+    await expect.poll(() => inApp(bo.page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return LoginManager.getCurrentUser().id;")).toBe(BO.id);
+    await expect.poll(() => stored(`Me/${COURSE}/${BO.id}/viewers/${BO.id}`), { timeout: 10000 }).toBe(BO.id);
+    await bo.page.waitForTimeout(1500);
+    expect(await shownToasts(bo.page)).not.toContain(text);
+    expect(await badge(bo.page)).toBe('');
+
+    // The same notice again is a new one.
+    await annChallengesBo(501);
+    await expect.poll(() => shownToasts(bo.page), { timeout: 10000 }).toContain(text);
+  });
+
+  it('the end-of-game notice reaches the friend', async () => {
+    const page = ann.page;
+    await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().gameTypes = [3];");
+    await page.locator('.homeTile', { hasText: 'GRAMMAR' }).tap();
+    await waitForPlace(page, 'CategoryPlace');
+    await page.waitForSelector('.categoryList .topicItem');
+    await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
+    await waitForPlace(page, 'GamePlace');
+    await page.waitForSelector('.question-area .cardAnswer');
+    const answers = rightAnswers();
+    const total = await page.locator('.progressItem').count();
+    for (let i = 0; i < total; i++) {
+      await answer(page, answers, true);
+      await page.locator('.result-panel .scoreView').tap();
+      if (i < total - 1) {
+        await page.waitForSelector('.result-panel', { state: 'hidden' });
+        await page.waitForFunction((n) => document.querySelector(`.question-area .game-core .game-info-bar`)?.textContent?.startsWith(`${n}/`), i + 2);
+      }
+    }
+    await waitForPlace(page, 'EndGamePlace');
+    await expect.poll(() => shownToasts(bo.page), { timeout: 10000 }).toContain(`${ANN.name} has passed you about experience`);
+    const sent = (await stored(`Friends/${COURSE}/${ANN.id}/updated`)) as { data: string };
+    expect(JSON.parse(sent.data)).toMatchObject({ app_id: COURSE, target_users: JSON.stringify([BO.id]) });
+  });
+
+  it('a page taken offline and back resumes its listeners', async () => {
+    await bo.context.setOffline(true);
+    // The server sees the connection go: its disconnect writes run.
+    await expect.poll(() => stored(`Users/${BO.id}/online`), { timeout: 15000 }).toBe(false);
+    await bo.context.setOffline(false);
+    await expect.poll(() => stored(`Users/${BO.id}/online`), { timeout: 15000 }).toBe(true);
+    await annChallengesBo(502);
+    await expect.poll(async () => (await shownToasts(bo.page)).filter((t) => t === `${ANN.name} has sent you a challenge`).length, { timeout: 15000 }).toBeGreaterThan(1);
+  });
+
+  it('closing a page marks its user offline on the server', async () => {
+    expect(await stored(`Users/${ANN.id}/online`)).toBe(true);
+    // Requests still carried to the application server end with the page.
+    await ann.page.unrouteAll({ behavior: 'ignoreErrors' });
+    await ann.context.close();
+    await expect.poll(() => stored(`Users/${ANN.id}/online`), { timeout: 15000 }).toBe(false);
+    expect(await stored(`Me/${COURSE}/${ANN.id}/viewers/${ANN.id}`)).toBeNull();
+  });
+});

@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildSampleDatabaseBytes } from '../../../../tools/build-sample-data';
+import { answersOf, managerWorld, type ManagerWorld } from '../../../../tools/testing/managerWorld';
+import { LevelRules } from '../../../shared/LevelRules';
+import { Card } from '../../../shared/model/Card';
+import { GameType } from '../../../shared/model/game/GameObject';
+import { getCurrentSetting } from '../../../shared/model/session';
+import type { Topic } from '../../../shared/model/Topic';
+import { ClientData } from '../../ClientData';
+import { Random } from '../../services/Random';
+import { GameSession, type GameLoadListener } from './GameSession';
+
+// Games as a newcomer starts them on the sample course: a home chapter's category, one row ticked,
+// Practice (or Study), with the settings of a new user.
+let world: ManagerWorld;
+let chapters: Array<{ chapter: Topic; rows: Topic[] }>;
+beforeAll(async () => {
+  world = await managerWorld({ files: await buildSampleDatabaseBytes() });
+  world.setOnline(false);
+  world.signIn('newcomer');
+  const roots = (await answersOf<Topic[]>(world, (cb) => ClientData.topicManager.getRootTopics(cb)))[0]!;
+  chapters = [];
+  for (const chapter of roots) {
+    const rows = (await answersOf<Topic[]>(world, (cb) => ClientData.topicManager.getChildTopics(chapter.id!, cb)))[0]!;
+    chapter.setChildren(rows);
+    chapters.push({ chapter, rows });
+  }
+});
+afterEach(() => {
+  Random.unseed();
+  vi.restoreAllMocks();
+});
+afterAll(async () => {
+  ClientData.clearAllCaches();
+  await world.close();
+});
+
+/** The game types of the questions of one game over a ticked row of a chapter. */
+async function gameTypes(chapter: Topic, row: Topic, mode: number): Promise<number[]> {
+  let types: number[] = [];
+  const listener: GameLoadListener = {
+    onObjectsBuilt: (objects) => (types = objects.map((o) => o.getGameType())),
+    onBackToTopic: () => {},
+    onNoDataFound: () => {},
+    onNoCards: () => {},
+    onBuildError: () => {},
+    onNoPlayableType: () => {},
+  };
+  new GameSession({ mode, topic: chapter, topics: [row], cardIdsByDatabase: null, cards: null }).loadData(listener);
+  await world.settle();
+  return types;
+}
+
+/** The kinds of question that practice games on every row of every chapter made, over a few draws. */
+async function kindsMade(): Promise<Set<number>> {
+  const kinds = new Set<number>();
+  for (let seed = 1; seed <= 6; seed++) {
+    Random.seed(seed);
+    for (const { chapter, rows } of chapters) {
+      for (const row of rows) for (const type of await gameTypes(chapter, row, 1)) kinds.add(type);
+    }
+  }
+  return kinds;
+}
+
+const sorted = (kinds: Iterable<number>) => [...kinds].sort((a, b) => a - b);
+
+describe('default games on the sample course', () => {
+  it('run with a new user\'s settings: the course\'s default game types, word order among them', () => {
+    expect(getCurrentSetting().gameTypes).toEqual(LevelRules.getDefaultGameTypes());
+    expect(getCurrentSetting().gameTypes).toContain(GameType.WORD_ORDER);
+  });
+
+  it('give a newcomer (every card new) quiz, word-order, matching, typed, true/false, passage and speaking questions', async () => {
+    expect(sorted(await kindsMade())).toEqual(
+      sorted([GameType.QUIZ, GameType.WORD_ORDER, GameType.MATCHING, GameType.TYPING, GameType.PASSAGE, GameType.TRUE_FALSE, GameType.SPEAKING]),
+    );
+  });
+
+  it('add memorize and spelling as the cards\' levels rise, so that every kind of question is met', async () => {
+    const kinds = new Set<number>();
+    for (const level of [2, 3, 4, 5]) {
+      vi.spyOn(Card.prototype, 'getUserLevel').mockReturnValue(level);
+      for (const kind of await kindsMade()) kinds.add(kind);
+    }
+    expect(sorted(kinds)).toEqual(
+      sorted([
+        GameType.QUIZ, GameType.SPELLING, GameType.WORD_ORDER, GameType.MATCHING, GameType.TYPING,
+        GameType.PASSAGE, GameType.MEMORIZE, GameType.TRUE_FALSE, GameType.SPEAKING,
+      ]),
+    );
+  });
+
+  it('study a chapter row as study cards', async () => {
+    const { chapter, rows } = chapters.find((c) => c.chapter.type !== 1)!;
+    expect(new Set(await gameTypes(chapter, rows[0]!, 3))).toEqual(new Set([GameType.STUDY]));
+  });
+});

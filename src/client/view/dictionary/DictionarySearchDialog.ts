@@ -1,0 +1,83 @@
+import type { Widget } from '../../../platform/ui/Widget';
+import { GoogleRenderPopup } from './GoogleRenderPopup';
+import { recordSearch, translationsOf, type WordLookupServices } from './searchHistory';
+
+/** English: tapped English words lose their punctuation first. */
+export const ENGLISH = 16;
+/** Shown in the bubble when no translation service can be asked. */
+export const TRANSLATION_NOT_AVAILABLE = 'Translation is not available';
+
+const isPunctuation = (c: string | undefined) => c !== undefined && !/[A-Za-z0-9 ]/.test(c);
+
+/** Drops punctuation (anything but ASCII letters, digits and spaces) at the ends: at most two characters from each. */
+export function stripPunctuation(word: string): string {
+  let w = word;
+  for (const end of ['first', 'last', 'first', 'last'] as const) {
+    if (end === 'first' && isPunctuation(w[0])) w = w.slice(1);
+    if (end === 'last' && isPunctuation(w[w.length - 1])) w = w.slice(0, -1);
+  }
+  return w;
+}
+
+/**
+ * The lookup of a tapped word and its one translation bubble: the history answers a word translated
+ * before between the same languages, else the translation service; every lookup that gives a
+ * translation is counted in the history. Only the newest lookup fills the bubble.
+ */
+export class DictionarySearchDialog {
+  readonly popup = new GoogleRenderPopup();
+  /** Grows with every lookup; an answer of an older one finds another number here. */
+  private lookups = 0;
+
+  constructor(private readonly services: WordLookupServices) {}
+
+  /** Opens the bubble on the word at its widget and fills it; always takes the word. */
+  lookupTranslation(tapped: string, anchor: Widget, fromLanguageId: number, toLanguageId: number): boolean {
+    const word = fromLanguageId === ENGLISH ? stripPunctuation(tapped) : tapped;
+    const lookup = ++this.lookups;
+    const current = () => lookup === this.lookups;
+    this.services.speak(word, fromLanguageId);
+    this.popup.showForWord(word, anchor);
+    this.services.history.findTranslation(word, fromLanguageId, toLanguageId, {
+      onSuccess: (rows) => {
+        const row = rows[0];
+        if (row) {
+          if (current()) this.popup.showForWord(word, anchor);
+          recordSearch(this.services, word, row.mean ?? '', fromLanguageId, toLanguageId);
+          if (current()) this.popup.showTranslations([row.mean ?? '']);
+          return;
+        }
+        this.services.translate(word, fromLanguageId, toLanguageId, {
+          onSuccess: (result) => {
+            const texts = translationsOf(word, result);
+            if (current()) this.show(word, texts, anchor);
+            if (texts[0] !== word) recordSearch(this.services, word, texts[0]!, fromLanguageId, toLanguageId);
+          },
+          onFailure: () => {
+            if (current() && this.popup.isShowing()) this.popup.showMessage(TRANSLATION_NOT_AVAILABLE);
+          },
+        });
+      },
+      onFailure: () => {},
+    });
+    return true;
+  }
+
+  /** The translations of the lookup on display; a bubble closed meanwhile opens again while its word is on screen. */
+  private show(word: string, texts: string[], anchor: Widget): void {
+    if (this.popup.isShowing()) {
+      this.popup.showTranslations(texts);
+    } else if (anchor.getElement().isConnected) {
+      this.popup.showWordAndTranslations(word, texts, anchor);
+    }
+  }
+
+  isShowing(): boolean {
+    return this.popup.isShowing();
+  }
+
+  /** Closes the bubble (the game screen's back button). */
+  hideAndReleaseWord(): void {
+    this.popup.hideAndReleaseWord();
+  }
+}
