@@ -33,11 +33,9 @@ import { EndGamePlace } from './result/EndGamePlace';
 import { GameCore } from './widget/GameCore';
 import { registerGameObjectCodec } from '../../../shared/model/ChallengeGameUtils';
 import { quizGameObjectCodec } from './quiz/QuizGameObjectCodec';
-import { settings } from '../../../settings';
-import type { Widget } from '../../../platform/ui/Widget';
-import { LoginManager } from '../../data/LoginManager';
 import { SocialSharing } from '../../plugins/SocialSharing';
-import { DictionaryTapEvent, DictionaryType } from '../../events/DictionaryTapEvent';
+import { DictionaryTapEvent } from '../../events/DictionaryTapEvent';
+import { translateTappedWord } from '../../parts/wordLookup';
 
 // A challenge's questions are read and written as the quiz questions of the practice games.
 registerGameObjectCodec(quizGameObjectCodec);
@@ -113,10 +111,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
 
   /** A tapped word of a card: its translation bubble, into the learner's language (nothing when that is the course's). */
   private onWordTapped(event: DictionaryTapEvent): void {
-    if (event.type !== DictionaryType.LOOKUP) return;
-    const native = LoginManager.getCurrentSetting().nativeLangId;
-    if (native === settings.courseLanguageId) return;
-    this.clientFactory.getDictionarySearchDialog().lookupTranslation(event.word, event.widget as Widget, settings.courseLanguageId, native);
+    translateTappedWord(this.clientFactory.getDictionarySearchDialog(), event);
   }
 
   /** A screenshot of the question, shared through the device's share sheet. */
