@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
-import { inApp, openApp, pressBack, waitForPlace } from './support/app';
+import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
+import type { TranslationStub } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
+import { connectTranslation, learnerSpeaksFrench, startTranslationStub } from './support/translation';
 
 const SHOTS = '/tmp/shots/study29';
 
@@ -47,14 +49,19 @@ const numbers = (page: Page) =>
 
 describe('review questions and theory in a phone browser, offline on the sample course', () => {
   const browser = useBrowser(prepareServedSampleData);
+  let stub: TranslationStub;
   let context: BrowserContext;
   let page: Page;
 
   beforeAll(async () => {
+    stub = await startTranslationStub();
     ({ context, page } = await openPhonePage(browser()));
     await openApp(page, { closeWhatsNew: true });
   });
-  afterAll(async () => context?.close());
+  afterAll(async () => {
+    await context?.close();
+    await stub?.close();
+  });
 
   it('a tester reviews a topic from its row; a long topic pages 20, 20, then the rest at each scroll end', async () => {
     await inApp(
@@ -121,6 +128,33 @@ describe('review questions and theory in a phone browser, offline on the sample 
     expect(fits.text.length).toBeGreaterThan(20);
     expect(fits.font).toBe('2em');
     await page.screenshot({ path: `${SHOTS}/theory.png` });
+
+    // The word mode: the page's words become tappable; a tapped word shows its translation bubble.
+    await learnerSpeaksFrench(page);
+    await connectTranslation(page, stub);
+    const translate = page.locator('.theory-translate');
+    // The translate button's tap area is a finger's and stays clear of the bell beside it.
+    const button = (await translate.boundingBox())!;
+    const bell = (await page.locator('.zv-header-panel .header-button:visible').last().boundingBox())!;
+    expect(button.width).toBeGreaterThanOrEqual(44);
+    expect(button.height).toBeGreaterThanOrEqual(44);
+    expect(button.x + button.width <= bell.x || bell.x + bell.width <= button.x).toBe(true);
+    await translate.tap();
+    await page.waitForSelector('.theory-content .diction-word');
+    expect(await translate.locator('img').getAttribute('src')).toContain('translate-on');
+    const words = page.locator('.theory-content .diction-word');
+    expect((await words.allInnerTexts()).slice(0, 3).map((w) => w.trim())).toEqual(['A,', 'an', 'and']);
+    stub.translate('an', 'en', 'fr', ['un']);
+    await words.nth(1).tap();
+    await page.waitForSelector('.google-render-popup .popup-translation:visible');
+    expect(await page.locator('.google-render-popup .popup-translation').innerText()).toBe('un');
+    await page.screenshot({ path: `${SHOTS}/theory-words.png` });
+    // Back closes the bubble and stays on the page.
+    await pressBack(page);
+    await page.waitForSelector('.google-render-popup', { state: 'detached' });
+    expect(await currentPlace(page)).toBe('TheoryPlace');
+    await translate.tap();
+    await page.waitForSelector('.theory-page');
     await pressBack(page);
     await waitForPlace(page, 'CategoryPlace');
 

@@ -30,3 +30,10 @@ export function translateTappedWord(dialog: DictionarySearchDialog, event: Dicti
   dialog.lookupTranslation(event.word, event.widget as Widget, settings.courseLanguageId, native);
   return true;
 }
+
+/** Closes the translation bubble when it shows; answers whether it did (a back key then stops there). */
+export function closeWordBubble(dialog: DictionarySearchDialog): boolean {
+  if (!dialog.isShowing()) return false;
+  dialog.hideAndReleaseWord();
+  return true;
+}

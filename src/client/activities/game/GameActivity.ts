@@ -35,7 +35,7 @@ import { registerGameObjectCodec } from '../../../shared/model/ChallengeGameUtil
 import { quizGameObjectCodec } from './quiz/QuizGameObjectCodec';
 import { SocialSharing } from '../../plugins/SocialSharing';
 import { DictionaryTapEvent } from '../../events/DictionaryTapEvent';
-import { translateTappedWord } from '../../parts/wordLookup';
+import { closeWordBubble, translateTappedWord } from '../../parts/wordLookup';
 
 // A challenge's questions are read and written as the quiz questions of the practice games.
 registerGameObjectCodec(quizGameObjectCodec);
@@ -217,11 +217,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
   }
 
   override onBack(): void {
-    const dictionary = this.clientFactory.getDictionarySearchDialog();
-    if (dictionary.isShowing()) {
-      dictionary.hideAndReleaseWord();
-      return;
-    }
+    if (closeWordBubble(this.clientFactory.getDictionarySearchDialog())) return;
     GameCore.resultPanel.showMenu(false);
     this.doublePress(`${LocalizedFactory.get().textDoYouWantToQuit()} ${LocalizedFactory.get().textTapBackAgainToQuit()}`, () =>
       this.confirmExit(),

@@ -27,7 +27,7 @@ describe('the theory screen', () => {
   function screen(contents: string[] | null) {
     const view = new TheoryViewImpl();
     const lookupTranslation = vi.fn(() => true);
-    const factory = { getTheoryView: () => view, getDictionarySearchDialog: () => ({ lookupTranslation }) } as unknown as ClientFactoryImpl;
+    const factory = { getTheoryView: () => view, getDictionarySearchDialog: () => ({ lookupTranslation, isShowing: () => false }) } as unknown as ClientFactoryImpl;
     const topic = contents ? Object.assign(new Topic(), { name: 'Articles', contents }) : null;
     const activity = new TheoryActivity(factory, new TheoryPlace(null, topic));
     return { view, activity, lookupTranslation };

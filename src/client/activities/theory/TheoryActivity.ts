@@ -7,7 +7,7 @@ import type { AcceptsOneWidget } from '../../../platform/places/router';
 import { LevelRules } from '../../../shared/LevelRules';
 import { DictionaryTapEvent } from '../../events/DictionaryTapEvent';
 import { BasicActivity } from '../../framework/BasicActivity';
-import { translateTappedWord } from '../../parts/wordLookup';
+import { closeWordBubble, translateTappedWord } from '../../parts/wordLookup';
 import { services } from '../../services/AppServices';
 import type { TheoryPlace } from './TheoryPlace';
 import type { TheoryViewImpl } from './TheoryViewImpl';
@@ -54,6 +54,12 @@ export class TheoryActivity extends BasicActivity<TheoryPlace> {
   }
 
   override onBack(): void {
+    if (closeWordBubble(this.clientFactory.getDictionarySearchDialog())) return;
     this.backToPrevious();
+  }
+
+  override onStop(): void {
+    closeWordBubble(this.clientFactory.getDictionarySearchDialog());
+    super.onStop();
   }
 }
