@@ -4,15 +4,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, get, getDatabase, ref, type Database } from 'firebase/database';
 import { Profile } from '../src/shared/model/Profile';
-import { UserInfo } from '../src/shared/model/UserInfo';
 import { UserSetting } from '../src/shared/model/UserSetting';
 import { UserSocial } from '../src/shared/model/UserSocial';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import type { TestServer } from '../test-server';
-import { answerFirstRunDialogs, inApp, openApp, recordToasts, shownToasts, waitForPlace } from './support/app';
+import { signIn, serveAccounts, until } from './support/accounts';
+import { inApp, openApp, recordToasts, shownToasts, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
 import { answer, rightAnswers } from './support/game';
-import { connectToLoopback, startLoopbackServer } from './support/loopback';
+import { startLoopbackServer } from './support/loopback';
 
 // Two learners who are friends; ids of their own for this run, as the realtime database outlives a file.
 const run = Date.now().toString(36);
@@ -20,35 +20,10 @@ const ANN = { id: `ann-${run}`, account: `ann${run}`, name: 'Ann Lee' };
 const BO = { id: `bo-${run}`, account: `bo${run}`, name: 'Bo Tran' };
 const COURSE = 12;
 
-/** Waits until the read answers what `ok` accepts (outside a test, where `expect.poll` cannot run). */
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string, timeout = 10000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 /** The count on the header's bell of the screen on display. */
 async function badge(page: Page): Promise<string> {
   const text = await page.locator('.zv-header-panel .TW-TabBarButton-badge:visible').allInnerTexts();
   return text.join('');
-}
-
-/** Signs in through the login screen, against the loopback application server. */
-async function signIn(page: Page, server: TestServer, user: typeof ANN): Promise<void> {
-  await answerFirstRunDialogs(page);
-  await page.locator('.zv-header-panel .zv-header-button:visible').last().tap();
-  await page.locator('.leftMenu-Item:visible', { hasText: 'Login' }).first().tap();
-  await waitForPlace(page, 'LoginPlace');
-  await connectToLoopback(page, server);
-  await page.locator('.login-account input').fill(user.account);
-  await page.locator('.login-password input').fill('Secret1');
-  await page.locator('.login-button').tap();
-  await waitForPlace(page, 'HomePlace');
-  await until(() => shownToasts(page), (shown) => shown.includes(`Hello ${user.name}`), 'the greeting');
 }
 
 describe('two learners on the loopback realtime database', () => {
@@ -69,11 +44,7 @@ describe('two learners on the loopback realtime database', () => {
     connectDatabaseEmulator(database, '127.0.0.1', port);
 
     server = await startLoopbackServer();
-    const users = [ANN, BO];
-    const record = (user: typeof ANN | undefined) =>
-      Object.assign(new UserInfo(), { loginResult: user ? 0 : 2, id: user?.id ?? null, account: user?.account ?? null, name: user?.name ?? null, login: true });
-    server.handle('signIn', (call) => record(users.find((u) => u.account === call.params[1])));
-    server.handle('getUserInfoForDevice', (call) => record(users.find((u) => u.id === call.params[0])));
+    serveAccounts(server, [ANN, BO]);
     server.handle('getUserSetting', (call) => Object.assign(new UserSetting(String(call.params[0])), { nativeLangId: 16, topicId: 16n, lastUpdate: 1 }));
     // Each is the other's friend.
     server.handle('getUserSocial', (call) => {

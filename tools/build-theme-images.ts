@@ -395,7 +395,6 @@ const app: Record<string, Buffer> = {
       .paintPx(WHITE, (x, y) => [0, 1, 2, 3, 4].some((k) => rect(18 + k * 78, 48 - k * 6, 62 + k * 78, 102)(x, y)))
       .paintPx(ORANGE, (x, y) => [0, 1, 2, 3].some((k) => segment(66 + k * 78, 30, 92 + k * 78, 30, 4)(x, y) || polygon([[88 + k * 78, 22], [100 + k * 78, 30], [88 + k * 78, 38]])(x, y))),
   ),
-  'save-01.png': png(disc(60, 60, WHITE).paint(GREEN, check).paint(GREEN, check2)),
   'ic_save.png': png(new Raster(40, 40).paint(WHITE, check).paint(WHITE, check2)),
   'ic_close.png': png(new Raster(40, 40).paint(WHITE, crossA).paint(WHITE, crossB)),
   'chart.png': png(new Raster(60, 60).paint(BLUE, rect(0.15, 0.5, 0.3, 0.85)).paint(BLUE, rect(0.42, 0.3, 0.57, 0.85)).paint(BLUE, rect(0.69, 0.15, 0.84, 0.85))),
@@ -732,6 +731,38 @@ const dictionaryPictures: Record<string, Buffer> = {
   'help.png': png(letterIn(disc(40, 40, BLUE), '?', WHITE)),
 };
 
+// The discussions' and the social screens' pictures.
+const arrowUp = anyOf(segment(0.2, 0.65, 0.5, 0.3, 0.14), segment(0.5, 0.3, 0.8, 0.65, 0.14));
+const arrowDown = anyOf(segment(0.2, 0.35, 0.5, 0.7, 0.14), segment(0.5, 0.7, 0.8, 0.35, 0.14));
+const person = anyOf(circle(0.4, 0.32, 0.16), (x: number, y: number) => y > 0.55 && y < 0.85 && (x - 0.4) ** 2 / 0.09 + (y - 0.85) ** 2 / 0.09 <= 1);
+const plus = anyOf(rect(0.66, 0.42, 0.94, 0.52), rect(0.75, 0.33, 0.85, 0.61));
+const socialPictures: Record<string, Buffer> = {
+  'arrow-up-green.png': png(new Raster(40, 40).paint(GREEN_SHADE, arrowUp)),
+  'arrow-down-green.png': png(new Raster(40, 40).paint(GREEN_SHADE, arrowDown)),
+  'commnet-text-01.png': png(new Raster(40, 40).paint(BLUE, roundRect(0.1, 0.15, 0.9, 0.7, 0.1)).paint(WHITE, anyOf(rect(0.2, 0.3, 0.8, 0.36), rect(0.2, 0.46, 0.65, 0.52))).paint(BLUE, polygon([[0.25, 0.68], [0.45, 0.68], [0.25, 0.88]]))),
+  'commnet-emoji-01.png': png(disc(40, 40, BLUE).paint(WHITE, anyOf(circle(0.36, 0.4, 0.07), circle(0.64, 0.4, 0.07), arc(0.24, 0.07, 0.35, 2.8)))),
+  'comment-image-01.png': png(new Raster(40, 40).paint(BLUE, roundRect(0.08, 0.18, 0.92, 0.82, 0.08)).paint(WHITE, anyOf(circle(0.32, 0.38, 0.08), polygon([[0.15, 0.75], [0.42, 0.48], [0.6, 0.65], [0.72, 0.55], [0.85, 0.75]])))),
+  'add-friend-01.png': png(new Raster(40, 40).paint(WHITE, person).paint(WHITE, plus)),
+  'add-friend-02.png': png(new Raster(60, 60).paint(BLUE, person).paint(GREEN_SHADE, plus)),
+  'search.png': png(new Raster(40, 40).paint(BLUE, anyOf(ring(0.3, 0.09), segment(0.7, 0.7, 0.92, 0.92, 0.12)))),
+  // A wide check (the profile shows it 50 px wide; the note screens fit it into their squares).
+  'save-01.png': png(new Raster(60, 40).paintPx(WHITE, anyOf(segment(17, 21, 26, 30, 5), segment(26, 30, 43, 11, 5)))),
+};
+/** The emoticons: a face per picture, its hue from its place in the set, and a mouth of one of four shapes. */
+function emoticonFace(at: number, cutOut = false): Raster {
+  const face = hsl((at * 47) % 360, 0.75, 0.55);
+  // A two-colour picture (GIF) shows the features as holes.
+  const dark: RGBA = cutOut ? [0, 0, 0, 0] : [40, 40, 40, 255];
+  const mouths = [arc(0.26, 0.07, 0.4, 2.7), rect(0.34, 0.64, 0.66, 0.7), circle(0.5, 0.68, 0.08), arc(0.2, 0.07, 3.6, 5.8)];
+  return disc(32, 32, face)
+    .paint(dark, anyOf(circle(0.36, 0.4, 0.06), circle(0.64, 0.4, 0.06)))
+    .paint(dark, mouths[at % mouths.length]!);
+}
+const emoticonFiles = readFileSync('src/client/view/discussions/Emoticons.ts', 'utf8').match(/(?<=\[')[\w/-]+\.(?:png|gif)(?=')/g) ?? [];
+const emoticons = Object.fromEntries(
+  emoticonFiles.map((file, at) => [file, file.endsWith('.gif') ? gif(emoticonFace(at, true), hsl((at * 47) % 360, 0.75, 0.55)) : png(emoticonFace(at))]),
+);
+
 function write(dir: string, files: Record<string, Buffer>): void {
   for (const [name, bytes] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, name)), { recursive: true });
@@ -747,6 +778,8 @@ write('public/images', {
   ...dictionaryPictures,
   ...flags,
   ...tutorials,
+  ...socialPictures,
   'course-hero.jpg': jpeg(profileSketch()),
   [`icon/${settings.courseId}.svg`]: Buffer.from(GROUP_TILE_SVG),
 });
+write('public/emoticons', emoticons);

@@ -32,6 +32,7 @@ import { UserInfoManager } from './datanew/UserInfoManager';
 import { VocabularyManager } from './datanew/VocabularyManager';
 import * as DatabaseFiles from './sqlite/DatabaseFiles';
 import { UuidUtils } from './UuidUtils';
+import { Emoticons } from './view/discussions/Emoticons';
 import { services } from './services/AppServices';
 
 /** Preference keys kept by the registry. */
@@ -97,7 +98,8 @@ export class ClientData {
   static readonly notificationManager = new NotificationManager();
   static readonly tutorialData = new TutorialData();
   static readonly userInfoManager = new UserInfoManager();
-  static readonly userSocialManager = new UserSoicalManager();
+  // A new friend makes the friends' profiles held per course stale.
+  static readonly userSocialManager = new UserSoicalManager(() => ClientData.userProfileManager.clearCache());
   static readonly cardUserStatisticManager = new CardUserStatisticManager();
   static readonly topicManager = new TopicManager(ClientData.topicProgressManager);
   static readonly vocabularyManager = new VocabularyManager(ClientData.topicProgressManager);
@@ -106,6 +108,12 @@ export class ClientData {
   static readonly noteManager = new NoteManager();
 
   /** The courses that the course picker fetched once from the server. */
+  private static emoticonTable: Emoticons | undefined;
+  /** The discussions' emoticon set, made on first use and kept. */
+  static get emoticons(): Emoticons {
+    return (ClientData.emoticonTable ??= new Emoticons());
+  }
+
   static courseListCache: Topic[] = [];
 
   /** The chosen main topic id; -1 when none. */

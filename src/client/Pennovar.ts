@@ -9,6 +9,7 @@ import { device, type DeviceBridge } from '../platform/device';
 import { EventBus } from '../platform/places/EventBus';
 import { settings } from '../settings';
 import { ClientData } from './ClientData';
+import { sendUnsent } from './data/UnsentRows';
 import { ClientUtils } from './ClientUtils';
 import { LoginManager } from './data/LoginManager';
 import { LocalizedFactory } from './localization/LocalizedFactory';
@@ -17,10 +18,12 @@ import type { DataService } from './rpc/DataService';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
 import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
+import { StorageNotices } from './StorageNotices';
 import { setViewEnvironment } from './view/ViewEnvironment';
 import { installWidgetHosts } from './app/WidgetHosts';
 import { installRealtime } from './app/Realtime';
 import { installChallenges } from './app/Challenges';
+import { installDiscussions } from './app/Discussions';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
@@ -126,7 +129,7 @@ export class Pennovar {
 
   /** The page's SQLite plugin, serving the shipped databases from the build's database folder. */
   static sqlitePlugin(): SQLitePlugin | null {
-    return createBrowserSQLitePlugin({ shippedBase: settings.databaseBase, shipped: shippedDatabaseFileNames() });
+    return StorageNotices.install(createBrowserSQLitePlugin({ shippedBase: settings.databaseBase, shipped: shippedDatabaseFileNames() }));
   }
 
   /** Called once by the page script when the program has loaded. */
@@ -184,7 +187,15 @@ export class Pennovar {
     w.onkeyboardHideHandler = () => Pennovar.onKeyboardHide();
     w.onReceiverLocalNotification = () => {};
     step('realtime', () => installRealtime());
-    document.addEventListener('online', () => screenSeams.fetchAdIds(), false);
+    document.addEventListener(
+      'online',
+      () => {
+        screenSeams.fetchAdIds();
+        // What a signed-in learner changed offline goes to the server now.
+        sendUnsent(ClientData);
+      },
+      false,
+    );
     document.addEventListener(
       'offline',
       () => {
@@ -252,6 +263,7 @@ export class Pennovar {
       }),
     );
     step('challenges', () => installChallenges(() => Pennovar.clientFactory?.currentView));
+    step('discussions', () => installDiscussions(() => Pennovar.clientFactory));
     step('country', () => ClientUtils.fetchCountry());
     step('keyboard', () => ClientUtils.addKeyboardListeners());
     step('view environment', () =>

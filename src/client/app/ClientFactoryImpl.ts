@@ -24,7 +24,7 @@ import { FriendViewImpl } from '../activities/friendactivity/FriendViewImpl';
 import { GameViewImpl } from '../activities/game/GameViewImpl';
 import { HighScoreViewImpl } from '../activities/highscore/HighScoreViewImpl';
 import { HomeViewImpl } from '../activities/home/HomeViewImpl';
-import { ImportViewGwtImpl } from '../activities/userImport/ImportViewGwtImpl';
+import { ImportViewImpl } from '../activities/userImport/ImportViewImpl';
 import { LoginViewImpl } from '../activities/login/LoginViewImpl';
 import { NewChallengeViewImpl } from '../activities/newchallenge/NewChallengeViewImpl';
 import { NoteDetailViewImpl } from '../activities/notedetail/NoteDetailViewImpl';
@@ -38,6 +38,7 @@ import { StatisticsViewImpl } from '../activities/statistics/StatisticsViewImpl'
 import { TheoryViewImpl } from '../activities/theory/TheoryViewImpl';
 import { TopicPickerViewImpl } from '../activities/topicpicker/TopicPickerViewImpl';
 import { wordLookupServices } from '../parts/wordLookup';
+import { COMMENT_MODE, DiscussionViewImpl, REPLY_MODE } from '../parts/discussions/DiscussionViewImpl';
 import { DictionarySearchDialog } from '../view/dictionary/DictionarySearchDialog';
 
 export class ClientFactoryImpl {
@@ -63,7 +64,7 @@ export class ClientFactoryImpl {
   private gameView: GameViewImpl | undefined;
   private highScoreView: HighScoreViewImpl | undefined;
   private homeView: HomeViewImpl | undefined;
-  private importView: ImportViewGwtImpl | undefined;
+  private importView: ImportViewImpl | undefined;
   private loginView: LoginViewImpl | undefined;
   private newChallengeView: NewChallengeViewImpl | undefined;
   private noteDetailView: NoteDetailViewImpl | undefined;
@@ -77,6 +78,8 @@ export class ClientFactoryImpl {
   private theoryView: TheoryViewImpl | undefined;
   private topicPickerView: TopicPickerViewImpl | undefined;
   private dictionarySearchDialog: DictionarySearchDialog | undefined;
+  private discussionView: DiscussionViewImpl | undefined;
+  private discussionReplyView: DiscussionViewImpl | undefined;
 
   constructor(eventBus: EventBus = services.eventBus) {
     this.eventBus = eventBus;
@@ -86,6 +89,16 @@ export class ClientFactoryImpl {
   /** The one word lookup with its translation bubble, made on first use. */
   getDictionarySearchDialog(): DictionarySearchDialog {
     return (this.dictionarySearchDialog ??= new DictionarySearchDialog(wordLookupServices()));
+  }
+
+  /** The comment panel's view (not a screen: the current view stays). */
+  getDiscussionView(): DiscussionViewImpl {
+    return (this.discussionView ??= new DiscussionViewImpl(COMMENT_MODE));
+  }
+
+  /** The reply panel's view. */
+  getDiscussionReplyView(): DiscussionViewImpl {
+    return (this.discussionReplyView ??= new DiscussionViewImpl(REPLY_MODE));
   }
 
   private current<V extends BasicViewImpl>(view: V): V {
@@ -162,8 +175,8 @@ export class ClientFactoryImpl {
     return this.current((this.homeView ??= new HomeViewImpl()));
   }
 
-  getImportView(): ImportViewGwtImpl {
-    return this.current((this.importView ??= new ImportViewGwtImpl()));
+  getImportView(): ImportViewImpl {
+    return this.current((this.importView ??= new ImportViewImpl()));
   }
 
   getLoginView(): LoginViewImpl {

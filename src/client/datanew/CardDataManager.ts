@@ -132,7 +132,7 @@ export class CardDataManager extends DataManager<CardData> {
       this.databaseName,
       this.tableName,
       'lastUpdate',
-      `WHERE id IN (${placeholders(ids.length)}) ORDER BY lastUpdate DESC Limit 1`,
+      `WHERE id IN (${placeholders(ids.length)}) ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1`,
       ids.map(String),
       { onSuccess: (rows: Row[]) => fetch(lastUpdateOf(rows)), onFailure: () => fetch(-1) },
     );

@@ -168,7 +168,7 @@ export class CardManager extends DataManager<Card> {
       this.databaseName,
       this.cardTable,
       'lastUpdate',
-      `${byTopic ? 'WHERE parentId = ? ' : ''}ORDER BY lastUpdate DESC Limit 1`,
+      `${byTopic ? 'WHERE parentId = ? ' : ''}ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1`,
       byTopic ? [topicId.toString()] : [],
       { onSuccess: (rows: Row[]) => next(lastUpdateOf(rows)), onFailure: () => next(-1) },
     );

@@ -1,6 +1,6 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
-import { deleteRowsById, saveRows, writeLiveRows } from '../data/localRows';
+import { deleteRowsById, saveRows, saveServerRows, writeLiveRows } from '../data/localRows';
 import { MyFactoryImpl } from '../sqlite/MyFactoryImpl';
 import { callServer, ignored } from '../data/serverCall';
 import { services } from '../services/AppServices';
@@ -80,6 +80,11 @@ export class DataManager<T extends IBasic = IBasic> {
     if (!ids || ids.length === 0) return;
     this.tableName = tableName;
     deleteRowsById(this.databaseName, tableName, ids);
+  }
+
+  /** Stores records from the server where no local row of the same key has a later `lastUpdate`. */
+  protected saveServerRows(list: readonly T[] | null | undefined): void {
+    saveServerRows(this.databaseName, this.tableName, list);
   }
 
   protected saveInto(tableName: string, list: readonly T[] | null | undefined): void {

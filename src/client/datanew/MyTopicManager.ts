@@ -103,7 +103,7 @@ export class MyTopicManager extends TopicDataManager {
           const counts = (tester && topic.status !== 0) || (!tester && topic.status === 1);
           if (topic.totalCardNum > 0 && counts && topic.id != null) topic.childrentIds = [topic.id];
         }
-        if (topics.length > 0) this.saveLocal(topics);
+        if (topics.length > 0) this.saveServerRows(topics);
         callback.onSuccess(topics);
       },
       onFailure: (error) => callback.onFailure(error),

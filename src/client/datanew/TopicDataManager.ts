@@ -85,7 +85,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
       this.databaseName,
       this.tableName,
       'lastUpdate',
-      `${condition} ORDER BY lastUpdate DESC Limit 1`.trim(),
+      `${condition} ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1`.trim(),
       values,
       { onSuccess: (rows: Row[]) => next(lastUpdateOf(rows)), onFailure: () => next(-1) },
     );

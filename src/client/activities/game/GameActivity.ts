@@ -2,6 +2,7 @@ import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
 import { FlowPanel } from '../../../platform/ui/panels';
 import { Label } from '../../../platform/ui/widgets';
+import type { AsyncCallback } from '../../../shared/AsyncCallback';
 import type { GameObject } from '../../../shared/model/game/GameObject';
 import { GameSounds } from '../../audio/GameSounds';
 import { ClientUtils } from '../../ClientUtils';
@@ -12,6 +13,7 @@ import { Toaster } from '../../view/Toaster';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { clientWidth } from '../../view/ViewEnvironment';
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
+import { device } from '../../../platform/device';
 import type { BasicPlace } from '../../framework/BasicPlace';
 import { TWMButtonLoading } from '../../view/TWMButtonLoading';
 import { AboutTopicPlace } from '../abouttopic/AboutTopicPlace';
@@ -55,6 +57,8 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
   gameView!: GameViewImpl;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private finished = false;
+  /** A study game that ran past its last card: its "Finished Study" dialog has been shown. */
+  private studyEnded = false;
 
   start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.gameView = this.clientFactory.getGameView();
@@ -67,6 +71,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       cards: this.place.cards,
     });
     this.finished = false;
+    this.studyEnded = false;
     this.startBasic(eventBus, this.gameView);
     this.gameView.setTitleText(this.place.topic?.name ?? '');
     this.gameView.contentPanel.add(ClientUtils.createLoadingBullets());
@@ -86,6 +91,10 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     );
     this.addRegistration(bus.addHandler(ReloadGameEvent.TYPE, { onReloadGame: () => this.session.reload(this.loadListener()) }));
     this.addSpeakingAndKeyboardHandlers();
+    // The page hidden (the device's pause) may be the last thing the app hears: the answers so far are stored.
+    this.addRegistration(device().addListener('pause', () => {
+      if (this.storesAnswers()) this.session.storeAnswersSoFar();
+    }));
     this.addHeaderAndWordHandlers();
     this.addRegistration(
       bus.addHandler(OnAnswerEvent.TYPE, {
@@ -145,18 +154,23 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     this.session.loadData(this.loadListener());
   }
 
+  /** The answers of the card pick; a pick that arrives after the screen was left is dropped. */
   private loadListener(): GameLoadListener {
     const texts = LocalizedFactory.get();
+    const live = (run: () => void) => {
+      if (!this.isStopped()) run();
+    };
     return {
-      onObjectsBuilt: (objects) => this.waitForFirstObject(objects),
-      onBackToTopic: () => this.backToTopic(),
-      onNoDataFound: () => this.showNoData(texts.textNoDataFound()),
-      onNoCards: () => {
-        window.alert(texts.textNoData());
-        this.onGameFinished(true);
-      },
-      onBuildError: () => window.alert(texts.textAnErrorOccurred()),
-      onNoPlayableType: () => this.showNoData(texts.textNoGameTypeYet()),
+      onObjectsBuilt: (objects) => live(() => this.waitForFirstObject(objects)),
+      onBackToTopic: () => live(() => this.backToTopic()),
+      onNoDataFound: () => live(() => this.showNoData(texts.textNoDataFound())),
+      onNoCards: () =>
+        live(() => {
+          window.alert(texts.textNoData());
+          this.onGameFinished(true);
+        }),
+      onBuildError: () => live(() => window.alert(texts.textAnErrorOccurred())),
+      onNoPlayableType: () => live(() => this.showNoData(texts.textNoGameTypeYet())),
     };
   }
 
@@ -234,7 +248,14 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
 
   /** The end of the game (or a confirmed exit): a practice is saved and shows its results. */
   onGameFinished(fromBack: boolean): void {
-    if (this.finished) return;
+    if (this.finished) {
+      // The end-of-study dialog was closed without a choice: back still leaves the game.
+      if (fromBack && this.studyEnded) {
+        this.runner?.resetView();
+        this.goTo(BasicActivity.getPreviousPlace(this.place));
+      }
+      return;
+    }
     this.finished = true;
     this.stopPoll();
     GameSounds.stopAll();
@@ -245,13 +266,20 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
         this.goTo(previous);
         return;
       }
-      this.saveProgress();
       const results = this.runner?.getResults() ?? [];
-      // The results show once the answers are on disk.
-      services.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results)));
+      // The results show once the answers are on disk; answers that could not be stored are never shown as stored.
+      this.saveProgress({
+        onSuccess: () =>
+          services.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results))),
+        onFailure: () => {
+          Toaster.showLong(LocalizedFactory.get().textAnswersNotSaved());
+          this.goTo(previous);
+        },
+      });
       return;
     }
     if (this.place.mode === GAME_MODE_STUDY && !fromBack) {
+      this.studyEnded = true;
       this.showFinishedStudy(previous);
       return;
     }
@@ -301,17 +329,19 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     TWDialogOverlay.show(dialog, true);
   }
 
-  saveProgress(): void {
-    this.session.saveGameProgress();
+  private storesAnswers(): boolean {
+    return !!this.session && this.session.storesAnswers();
+  }
+
+  saveProgress(done?: AsyncCallback<void>): void {
+    this.session.saveGameProgress(done);
   }
 
   /** Leaving the game any other way keeps the answers given so far. */
   override onStop(): void {
     this.stopPoll();
-    GameSounds.stopAll();
-    if (this.place.mode === 1 && this.session?.hasUnsavedAnswers() && !this.session.topics.some((t) => t.type === 13)) {
-      this.saveProgress();
-    }
+    this.runner?.stop();
+    if (this.storesAnswers() && this.session?.hasUnsavedAnswers()) this.saveProgress();
     super.onStop();
   }
 }

@@ -19,6 +19,7 @@ export class ColourCircle extends TouchPanel {
     Object.assign(this.style, { width: `${size}px`, height: `${size}px`, backgroundColor: colour });
     const side = Math.round(size * 0.6);
     this.check.setPixelSize(side, side);
+    this.check.style.objectFit = 'contain';
     this.check.setVisible(false);
     this.add(this.check);
   }

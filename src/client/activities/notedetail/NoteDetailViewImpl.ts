@@ -43,6 +43,7 @@ export class NoteDetailViewImpl extends BasicViewImpl {
     for (const button of [this.deleteButton, this.saveButton]) {
       button.addStyleName('header-button note-detail-button');
       button.setPixelSize(30, 30);
+      button.style.objectFit = 'contain';
     }
     this.notifyButton.removeFromParent();
     this.layout.header.rightPanel.add(this.deleteButton);

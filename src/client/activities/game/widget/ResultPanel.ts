@@ -200,7 +200,7 @@ export class ResultPanel extends VerticalTouchPanel {
   showMenu(open: boolean): void {
     this.menu.removeFromParent();
     if (open) {
-      // The overlay covers the screen above everything else; it is put on the page when first opened.
+      // The overlay dims the whole page, so it lives on the page itself while the menu is open.
       if (!this.overlay.isAttached()) RootPanel.get().add(this.overlay);
       this.overlay.setVisible(true);
       this.overlay.add(this.menu);
@@ -208,9 +208,11 @@ export class ResultPanel extends VerticalTouchPanel {
       Object.assign(this.menu.style, { right: '10px', bottom: '15.0px' });
       this.menuButton.setUrl('images/close.png');
       this.menu.add(this.menuButton);
+      this.menu.setCellHorizontalAlignment(this.menuButton, 'right');
       this.menuButton.style.float = 'right';
     } else {
       this.overlay.setVisible(false);
+      this.overlay.removeFromParent();
       this.menu.setVisible(false);
       this.menuButton.setUrl('images/menus-01.png');
       this.menuButton.style.float = '';
