@@ -1,13 +1,13 @@
 /** The word lookups of the app: the device's search history, the translation service and speech. */
-import type { Widget } from '../../platform/ui/Widget';
-import { settings } from '../../settings';
 import { TTS } from '../audio/TTS';
-import { LoginManager } from '../data/LoginManager';
-import { DictionaryType, type DictionaryTapEvent } from '../events/DictionaryTapEvent';
-import type { DictionarySearchDialog } from '../view/dictionary/DictionarySearchDialog';
 import { WordSearchHistoryDataManager } from '../datanew/WordSearchHistoryDataManager';
 import { Plugins } from '../plugins/Plugins';
 import type { WordLookupServices } from '../view/dictionary/searchHistory';
+import type { Widget } from '../../platform/ui/Widget';
+import { settings } from '../../settings';
+import { LoginManager } from '../data/LoginManager';
+import { type DictionaryTapEvent, DictionaryType } from '../events/DictionaryTapEvent';
+import type { DictionarySearchDialog } from '../view/dictionary/DictionarySearchDialog';
 
 export function wordLookupServices(): WordLookupServices {
   const tts = new TTS();
@@ -20,15 +20,14 @@ export function wordLookupServices(): WordLookupServices {
 }
 
 /**
- * A tapped word of a card or a theory page: its translation bubble from the course's language into the
- * learner's (none when the two are the same). Answers whether a bubble was asked for.
+ * A tapped word of a card or a text: its translation bubble, from the course's language into the
+ * learner's (nothing when the learner's language is the course's).
  */
-export function translateTappedWord(dialog: DictionarySearchDialog, event: DictionaryTapEvent): boolean {
-  if (event.type !== DictionaryType.LOOKUP) return false;
+export function showWordBubble(dialog: DictionarySearchDialog, event: DictionaryTapEvent): void {
+  if (event.type !== DictionaryType.LOOKUP) return;
   const native = LoginManager.getCurrentSetting().nativeLangId;
-  if (native === settings.courseLanguageId) return false;
+  if (native === settings.courseLanguageId) return;
   dialog.lookupTranslation(event.word, event.widget as Widget, settings.courseLanguageId, native);
-  return true;
 }
 
 /** Closes the translation bubble when it shows; answers whether it did (a back key then stops there). */

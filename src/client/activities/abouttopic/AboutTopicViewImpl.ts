@@ -19,6 +19,7 @@ import { ZVTouchImage } from '../../view/ZVTouchImage';
 import { DownloadUtils } from '../../../platform/files/DownloadUtils';
 import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { StatisticTopicItem } from '../game/result/StatisticTopicItem';
+import { historyDots } from '../game/widget/historyDots';
 import { cardRowHtml, imageHtml, nextBatch } from './aboutTopicRules';
 
 const dot = (colour: string, border = '') =>
@@ -166,7 +167,8 @@ export class AboutTopicViewImpl extends BasicViewImpl {
     line.style.borderTop = '1px solid #bdbdbd';
     const text = new HTML(html);
     text.style.padding = '5px';
-    const dots = new HTML(card.progress?.getHistoryDots() ?? '');
+    const dots = new HTML();
+    dots.setHTML(historyDots(card.progress));
     dots.addStyleName('aboutTopic-dots');
     line.add(text);
     line.add(dots);

@@ -37,7 +37,7 @@ import { registerGameObjectCodec } from '../../../shared/model/ChallengeGameUtil
 import { quizGameObjectCodec } from './quiz/QuizGameObjectCodec';
 import { SocialSharing } from '../../plugins/SocialSharing';
 import { DictionaryTapEvent } from '../../events/DictionaryTapEvent';
-import { closeWordBubble, translateTappedWord } from '../../parts/wordLookup';
+import { closeWordBubble, showWordBubble } from '../../parts/wordLookup';
 
 // A challenge's questions are read and written as the quiz questions of the practice games.
 registerGameObjectCodec(quizGameObjectCodec);
@@ -115,12 +115,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       this.addRegistration(runner.translationButton.addTapHandler(() => runner.toggleTranslation()));
       this.addRegistration(runner.optionsButton.addTapHandler(() => runner.openOptions()));
     }
-    this.addRegistration(services.eventBus.addHandler(DictionaryTapEvent.TYPE, { onDictionaryTap: (e) => this.onWordTapped(e) }));
-  }
-
-  /** A tapped word of a card: its translation bubble, into the learner's language (nothing when that is the course's). */
-  private onWordTapped(event: DictionaryTapEvent): void {
-    translateTappedWord(this.clientFactory.getDictionarySearchDialog(), event);
+    this.addRegistration(services.eventBus.addHandler(DictionaryTapEvent.TYPE, { onDictionaryTap: (e) => showWordBubble(this.clientFactory.getDictionarySearchDialog(), e) }));
   }
 
   /** A screenshot of the question, shared through the device's share sheet. */

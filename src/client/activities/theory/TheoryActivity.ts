@@ -7,7 +7,7 @@ import type { AcceptsOneWidget } from '../../../platform/places/router';
 import { LevelRules } from '../../../shared/LevelRules';
 import { DictionaryTapEvent } from '../../events/DictionaryTapEvent';
 import { BasicActivity } from '../../framework/BasicActivity';
-import { closeWordBubble, translateTappedWord } from '../../parts/wordLookup';
+import { closeWordBubble, showWordBubble } from '../../parts/wordLookup';
 import { services } from '../../services/AppServices';
 import type { TheoryPlace } from './TheoryPlace';
 import type { TheoryViewImpl } from './TheoryViewImpl';
@@ -50,7 +50,7 @@ export class TheoryActivity extends BasicActivity<TheoryPlace> {
 
   /** A tapped word of the page: its translation bubble, into the learner's language (none when that is the course's). */
   onWordTapped(event: DictionaryTapEvent): void {
-    translateTappedWord(this.clientFactory.getDictionarySearchDialog(), event);
+    showWordBubble(this.clientFactory.getDictionarySearchDialog(), event);
   }
 
   override onBack(): void {
