@@ -4,6 +4,7 @@ import { openPhonePage, useBrowser } from './support/browser';
 import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
 import type { TranslationStub } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
+import { slowSwipe, swipeToNextRows } from './support/scroll';
 import { connectTranslation, learnerSpeaksFrench, startTranslationStub } from './support/translation';
 
 const SHOTS = '/tmp/shots/study29';
@@ -17,31 +18,6 @@ async function openTopicAction(page: Page, row: number, action: string, place: s
   await page.waitForSelector('.topicItem-actions:visible');
   await page.locator('.topicItem-actions:visible .ButtonIconFont', { hasText: action }).tap();
   await waitForPlace(page, place);
-}
-
-/** Swipes the list up until it reaches its end, and answers the number of questions once the next page is in. */
-async function swipeToNextPage(page: Page): Promise<number> {
-  const count = () => page.locator('.reviewQuestion-block').count();
-  const before = await count();
-  const atEnd = () => page.$eval('.reviewQuestion-list', (list) => {
-    const el = list.parentElement!;
-    return el.scrollTop >= el.scrollHeight - el.clientHeight - 2;
-  });
-  for (let i = 0; i < 80 && (await count()) === before && !(await atEnd()); i++) await slowSwipe(page);
-  await page.waitForFunction((n) => document.querySelectorAll('.reviewQuestion-block').length !== n, before, { timeout: 5000 });
-  return count();
-}
-
-/** A swipe up that rests before the finger lifts, so the list does not fling on. */
-async function slowSwipe(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 190, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(560) });
-  for (let y = 520; y >= 160; y -= 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  await page.waitForTimeout(120);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(160) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const numbers = (page: Page) =>
@@ -103,10 +79,10 @@ describe('review questions and theory in a phone browser, offline on the sample 
     expect(total).toBe(45);
     await page.waitForFunction(() => document.querySelectorAll('.reviewQuestion-block').length === 20);
     expect((await numbers(page))[0]).toMatch(/^1\. /);
-    expect(await swipeToNextPage(page)).toBe(40);
+    expect(await swipeToNextRows(page, '.reviewQuestion-list', '.reviewQuestion-block')).toBe(40);
     expect((await numbers(page))[20]).toMatch(/^21\. /);
     await page.screenshot({ path: `${SHOTS}/review-questions-page2.png` });
-    expect(await swipeToNextPage(page)).toBe(45);
+    expect(await swipeToNextRows(page, '.reviewQuestion-list', '.reviewQuestion-block')).toBe(45);
     expect((await numbers(page)).slice(39)).toEqual([40, 41, 42, 43, 44, 45].map((n) => expect.stringMatching(new RegExp(`^${n}\\. \\d+$`))));
     // At the end of the last page nothing more is read.
     await slowSwipe(page);

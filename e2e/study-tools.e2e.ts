@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
 import { playQuizGame, visible } from './support/game';
+import { swipeToNextRows } from './support/scroll';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
 const SHOTS = '/tmp/shots/study29';
@@ -256,6 +257,46 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     await waitForPlace(page, 'NotePlace');
     await page.waitForSelector('.note-empty');
     expect(await storedNotes(page)).toEqual([]);
+  });
+
+  // Last: the practice rows it stores would change the calendar's counts.
+  it('topic details: a topic of 45 practised questions lists 21, then 21 more at the end of the list, then the last 3', async () => {
+    await openTile(page, 'GRAMMAR', 'CategoryPlace');
+    await pressBack(page);
+    await waitForPlace(page, 'HomePlace');
+    const practised = await inApp<number>(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        "const { ClientData } = await load('/src/client/ClientData.ts');" +
+        "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+        "const { AppCourse } = await load('/src/client/AppCourse.ts');" +
+        "const { Topic } = await load('/src/shared/model/Topic.ts');" +
+        "const { CardProgress } = await load('/src/shared/model/CardProgress.ts');" +
+        "const { AboutTopicPlace } = await load('/src/client/activities/abouttopic/AboutTopicPlace.ts');" +
+        'const file = ClientData.getDatabaseFileName(2);' +
+        "const rows = await new Promise((ok, no) => Pennovar.database.selectAll(file, 'Card', '', [], { onSuccess: ok, onFailure: no }));" +
+        'const cards = await new Promise((ok, no) => ClientData.getManagerByDatabase(file).getCardManager().getCardsById(rows.map((r) => BigInt(r.id)), { onSuccess: ok, onFailure: no }));' +
+        'const answered = cards.filter((c) => (c.backText ?? "") !== "").slice(0, 45);' +
+        'const user = LoginManager.getCurrentUser().id;' +
+        'const records = answered.map((c) => Object.assign(new CardProgress(AppCourse.courseId + "_" + c.id + "_" + user, c.id, 98n), { userId: user, appId: AppCourse.courseId, history: [1, 0], lastUpdate: Date.now() }));' +
+        'ClientData.cardProgressManager.saveLocal(records);' +
+        'await new Promise((ok) => setTimeout(ok, 300));' +
+        "const topic = Object.assign(new Topic(), { id: 98n, name: 'Every question', database: 2, parentId: 1000n });" +
+        'const controller = Pennovar.clientFactory.placeController;' +
+        'controller.goTo(new AboutTopicPlace(controller.getWhere(), topic, null));' +
+        'return answered.length;',
+    );
+    expect(practised).toBe(45);
+    await waitForPlace(page, 'AboutTopicPlace');
+    await page.waitForFunction(() => document.querySelectorAll('.aboutTopic-row').length === 21);
+    expect(await page.locator('.aboutTopic').innerText()).toContain('Questions already practiced: 45');
+    expect(await swipeToNextRows(page, '.aboutTopic', '.aboutTopic-row')).toBe(42);
+    await page.screenshot({ path: `${SHOTS}/topic-details-more.png` });
+    expect(await swipeToNextRows(page, '.aboutTopic', '.aboutTopic-row')).toBe(45);
+    const last = await page.locator('.aboutTopic-row').last().innerText();
+    expect(last).toMatch(/^45\. /);
+    await pressBack(page);
+    await waitForPlace(page, 'HomePlace');
   });
 });
 

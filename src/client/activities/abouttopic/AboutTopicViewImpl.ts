@@ -172,6 +172,7 @@ export class AboutTopicViewImpl extends BasicViewImpl {
     dots.addStyleName('aboutTopic-dots');
     line.add(text);
     line.add(dots);
+    line.setCellWidth(text, '100%');
     line.setCellWidth(dots, '80px');
     if (html.includes('<math')) ClientUtils.typesetMath(text);
     // Rows come in order, except those whose picture resolved late: they go before the last spacer.
