@@ -142,7 +142,7 @@ describe('the study tools in a phone browser, offline on the sample course, afte
       }),
     );
     // The first cell belongs to the month before (its count shows too).
-    expect(cells[0]).toEqual({ day: expect.any(String), count: '2', colour: 'rgb(20, 157, 111)' });
+    expect(cells[0]).toEqual({ day: expect.any(String), count: '2', colour: 'rgb(17, 135, 95)' });
     const offsets = await inApp<{ today: number; inThree: number; yesterday: number }>(
       page,
       'const t = new Date(); t.setHours(0, 0, 0, 0); const d = (n) => { const x = new Date(t); x.setDate(t.getDate() + n); return x.getTime(); };' +
@@ -151,9 +151,9 @@ describe('the study tools in a phone browser, offline on the sample course, afte
       seeded.first,
     );
     // Three right answers come back in three days, the wrong one tomorrow; yesterday was studied.
-    expect(cells[offsets.inThree]).toMatchObject({ count: '3', colour: 'red' });
-    expect(cells[offsets.today + 1]).toMatchObject({ count: '1', colour: 'red' });
-    expect(cells[offsets.yesterday]).toMatchObject({ count: '4', colour: 'rgb(20, 157, 111)' });
+    expect(cells[offsets.inThree]).toMatchObject({ count: '3', colour: 'rgb(237, 0, 0)' });
+    expect(cells[offsets.today + 1]).toMatchObject({ count: '1', colour: 'rgb(237, 0, 0)' });
+    expect(cells[offsets.yesterday]).toMatchObject({ count: '4', colour: 'rgb(17, 135, 95)' });
     expect(await page.locator('.calendar-recent-text').allInnerTexts()).toEqual([
       'Today: 0 questions need your review',
       'Yesterday: You practiced 4 questions',
