@@ -18,6 +18,7 @@ import { playClick } from '../category/TopicItem';
 import { PracticeTopicItemEvent } from '../../events/PracticeTopicItemEvent';
 import { RefreshScrollEvent } from '../../events/RefreshScrollEvent';
 import { StudyTopicItemEvent } from '../../events/StudyTopicItemEvent';
+import { LEGIBLE_RED } from './statisticsRules';
 
 /** The row's title line: title, questions and, with answers, the number of times; the two answer rows coloured. */
 export function statisticTitle(title: string, questions: number, answerCount: number): string {
@@ -25,7 +26,7 @@ export function statisticTitle(title: string, questions: number, answerCount: nu
   let text = `${title}: ${questions} ${t.textQuestions()}`;
   if (answerCount > 0) text += ` / ${answerCount} ${t.textTimes().toLowerCase()}`;
   if (title.toLowerCase() === t.textCorrectAnswers().toLowerCase()) return `<font color='blue'>${text}</font>`;
-  if (title.toLowerCase() === t.textIncorrectAnswers().toLowerCase()) return `<font color='red'>${text}</font>`;
+  if (title.toLowerCase() === t.textIncorrectAnswers().toLowerCase()) return `<font color='${LEGIBLE_RED}'>${text}</font>`;
   return text;
 }
 

@@ -16,7 +16,7 @@ import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { StatisticChart } from './StatisticChart';
 import { StatisticItem } from './StatisticItem';
-import { SKILLS, skillPercent, sumContent } from './statisticsRules';
+import { LEGIBLE_RED, SKILLS, skillPercent, sumContent } from './statisticsRules';
 
 export const CONTENT_TAB = 0;
 export const SKILLS_TAB = 1;
@@ -58,6 +58,7 @@ export class StatisticsViewImpl extends BasicViewImpl {
       [this.skillsTab, t.textSkills()],
     ] as const) {
       tab.addStyleName('statistics-tab button_active');
+      tab.setWidth('100%');
       tab.add(new Label(text));
       this.tabBar.add(tab);
       this.tabBar.setCellWidth(tab, '50%');
@@ -139,7 +140,7 @@ export class StatisticsViewImpl extends BasicViewImpl {
       const lines: Array<[string, string]> = [
         [`${t.textTotalAnswers()}: ${row.answerNum}`, ''],
         [`${t.textCorrectAnswers()}: ${row.correctNum}`, 'blue'],
-        [`${t.textIncorrectAnswers()}: ${row.incorrectNum}`, 'red'],
+        [`${t.textIncorrectAnswers()}: ${row.incorrectNum}`, LEGIBLE_RED],
       ];
       lines.forEach(([text, colour], i) => {
         const label = new HTML();

@@ -114,3 +114,6 @@ export function pickRandomCards(
   }
   return map;
 }
+
+/** The red of the wrong-answer texts, in the shade that small text on white needs (4.5:1). */
+export const LEGIBLE_RED = '#ed0000';
