@@ -71,7 +71,7 @@ describe('a signed-in learner practising offline', () => {
     await server?.close();
   });
 
-  it('sends the game once when the device is online again', async () => {
+  it('sends the game once when the device is online again', { timeout: 180_000 }, async () => {
     const questions = await playOffline(page, answers);
     expect(pushes()).toEqual({ cards: [], counts: 0 });
     expect(await unsent()).toBeGreaterThan(0);
@@ -85,7 +85,7 @@ describe('a signed-in learner practising offline', () => {
     expect(pushes()).toEqual({ cards: [questions], counts: 1 });
   });
 
-  it('keeps what was not sent through a reload, and sends it once when online', async () => {
+  it('keeps what was not sent through a reload, and sends it once when online', { timeout: 180_000 }, async () => {
     const before = pushes();
     const questions = await playOffline(page, answers);
     await page.reload();

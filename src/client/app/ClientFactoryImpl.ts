@@ -7,6 +7,7 @@ import { PlaceController } from '../../platform/places/router';
 import type { EventBus } from '../../platform/places/EventBus';
 import { services } from '../services/AppServices';
 import type { BasicViewImpl } from '../framework/BasicViewImpl';
+import type { ClientFactory } from '../framework/ClientFactory';
 import { AboutTopicViewImpl } from '../activities/abouttopic/AboutTopicViewImpl';
 import { AboutViewImpl } from '../activities/aboutapp/AboutViewImpl';
 import { AddFriendsViewImpl } from '../activities/addfriends/AddFriendsViewImpl';
@@ -41,7 +42,7 @@ import { wordLookupServices } from '../parts/wordLookup';
 import { COMMENT_MODE, DiscussionViewImpl, REPLY_MODE } from '../parts/discussions/DiscussionViewImpl';
 import { DictionarySearchDialog } from '../view/dictionary/DictionarySearchDialog';
 
-export class ClientFactoryImpl {
+export class ClientFactoryImpl implements ClientFactory {
   readonly eventBus: EventBus;
   readonly placeController: PlaceController;
   /** The view a getter last made current; none at start. */

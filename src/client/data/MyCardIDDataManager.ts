@@ -3,7 +3,7 @@ import type { Long } from '../../shared/Long';
 import { MediaDownloaded } from '../../shared/model/MediaDownloaded';
 import { MyCardData } from '../../shared/model/MyCardData';
 import { AppCourse } from '../AppCourse';
-import type { CardBoxSource } from '../datanew/CardManager';
+import type { CardBoxSource } from './CardBoxSource';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager, type Row } from './DataManager';
 import { lastUpdateOf } from './localRows';

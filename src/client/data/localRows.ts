@@ -126,3 +126,22 @@ export function jsonRows(text: string): Record<string, unknown>[] {
   if (!Array.isArray(rows)) return [];
   return rows.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null);
 }
+
+/** Live records into a table, records of status -1 deleted by id; reports the end of the write of the live ones. */
+export function saveRowsThen<T extends IBasic>(file: string, table: string, list: readonly T[] | null | undefined, callback: AsyncCallback<void>): void {
+  if (!list || list.length === 0) {
+    callback.onSuccess(undefined);
+    return;
+  }
+  const { save: live, remove: deleted } = MyFactoryImpl.splitByStatus([...list]);
+  deleteRowsById(
+    file,
+    table,
+    deleted.map((r) => r.getRecordId()),
+  );
+  if (live.length === 0) {
+    callback.onSuccess(undefined);
+    return;
+  }
+  writeLiveRows(file, table, live, callback);
+}

@@ -137,6 +137,9 @@ export class BasicViewImpl {
     return null;
   }
 
+  /** A realtime message for the user reached this screen: the home screen counts it on its challenge tile. */
+  incrementChallengeBadgeCount(): void {}
+
   getSearchButton(): TWTabBarButton {
     return this.searchButton;
   }

@@ -197,3 +197,10 @@ export class AboutTopicViewImpl extends BasicViewImpl {
     }
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one AboutTopicViewImpl; makes it current. */
+    getAboutTopicView(): AboutTopicViewImpl;
+  }
+}

@@ -99,3 +99,10 @@ export class AddFriendsViewImpl extends BasicViewImpl {
     return rows;
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one AddFriendsViewImpl; does not make it current. */
+    getAddFriendsView(): AddFriendsViewImpl;
+  }
+}

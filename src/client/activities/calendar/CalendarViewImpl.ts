@@ -209,3 +209,10 @@ export class CalendarViewImpl extends BasicViewImpl {
     this.yesterdayCell.setDayStats(counts.yesterday.row);
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one CalendarViewImpl; makes it current. */
+    getCalendarView(): CalendarViewImpl;
+  }
+}

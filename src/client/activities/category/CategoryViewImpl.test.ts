@@ -17,8 +17,6 @@ import { PracticeTopicItemEvent } from '../../events/PracticeTopicItemEvent';
 import { StudyTopicItemEvent } from '../../events/StudyTopicItemEvent';
 import { tap } from '../../../platform/touch/test-support';
 import { visibleToast } from '../../../platform/touch/toast';
-// The entry fills the app's services (the event bus among them) when it loads.
-import '../../Pennovar';
 
 describe('category options', () => {
   let saves: number;

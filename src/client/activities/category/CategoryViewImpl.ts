@@ -235,3 +235,10 @@ export class CategoryViewImpl extends BasicViewImpl {
     if (remember) this.plusBottom = value;
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one CategoryViewImpl; makes it current. */
+    getCategoryView(): CategoryViewImpl;
+  }
+}

@@ -105,3 +105,10 @@ export class FriendViewImpl extends BasicViewImpl {
     this.remeasure.schedule(2000);
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one FriendViewImpl; makes it current. */
+    getFriendView(): FriendViewImpl;
+  }
+}

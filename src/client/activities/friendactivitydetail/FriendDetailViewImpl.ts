@@ -81,3 +81,10 @@ export class FriendDetailViewImpl extends BasicViewImpl {
     new Timer(() => this.layout.scrollPanel.refresh()).schedule(2000);
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one FriendDetailViewImpl; makes it current. */
+    getFriendDetailView(): FriendDetailViewImpl;
+  }
+}

@@ -33,14 +33,9 @@ import type { GameViewImpl } from './GameViewImpl';
 import { NewBasicGameView } from './NewBasicGameView';
 import { EndGamePlace } from './result/EndGamePlace';
 import { GameCore } from './widget/GameCore';
-import { registerGameObjectCodec } from '../../../shared/model/ChallengeGameUtils';
-import { quizGameObjectCodec } from './quiz/QuizGameObjectCodec';
 import { SocialSharing } from '../../plugins/SocialSharing';
 import { DictionaryTapEvent } from '../../events/DictionaryTapEvent';
 import { closeWordBubble, showWordBubble } from '../../parts/wordLookup';
-
-// A challenge's questions are read and written as the quiz questions of the practice games.
-registerGameObjectCodec(quizGameObjectCodec);
 
 /** How often the first question's readiness is asked, and how long at most. */
 export const READY_POLL_MS = 500;

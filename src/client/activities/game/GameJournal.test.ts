@@ -6,7 +6,7 @@ import { promised } from '../../sqlite/testing';
 import { USER_DATA_DATABASE } from '../../sqlite/DatabaseFiles';
 import { decodeAnswers, encodeAnswers } from './GameJournal';
 import { GameSession } from './GameSession';
-import { answer, practice, restartApp, usePracticeWorld } from './practiceTesting';
+import { answer, practice, restartApp, usePracticeWorld } from '../../../../tools/testing/practiceWorld';
 
 const practiceWorld = usePracticeWorld({ online: false });
 let world: ManagerWorld;

@@ -12,7 +12,7 @@ import { AppCourse } from '../../AppCourse';
 import { ClientData } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
-import { saveFinishedGame } from '../../data/saveFinishedGame';
+import { saveFinishedGame } from '../../datanew/saveFinishedGame';
 import { DataManager as NewDataManager } from '../../datanew/DataManager';
 import { RPCCall } from '../../services/RPCCall';
 import type { CardManager } from '../../datanew/CardManager';

@@ -46,3 +46,10 @@ export class GameViewImpl extends BasicViewImpl {
     };
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one GameViewImpl; makes it current. */
+    getGameView(): GameViewImpl;
+  }
+}

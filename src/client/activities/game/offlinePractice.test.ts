@@ -7,7 +7,7 @@ import { answersOf, type ManagerWorld } from '../../../../tools/testing/managerW
 import { ClientData } from '../../ClientData';
 import { sendUnsent } from '../../data/UnsentRows';
 import { USER_DATA_DATABASE } from '../../sqlite/DatabaseFiles';
-import { answer, practice, restartApp, usePracticeWorld } from './practiceTesting';
+import { answer, practice, restartApp, usePracticeWorld } from '../../../../tools/testing/practiceWorld';
 
 const practiceWorld = usePracticeWorld({ online: true });
 let world: ManagerWorld;

@@ -166,3 +166,10 @@ export class HighScoreViewImpl extends BasicViewImpl {
     return row;
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one HighScoreViewImpl; makes it current. */
+    getHighScoreView(): HighScoreViewImpl;
+  }
+}

@@ -42,3 +42,10 @@ export class NoteViewImpl extends BasicViewImpl {
     this.refreshLayout();
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one NoteViewImpl; does not make it current. */
+    getNoteView(): NoteViewImpl;
+  }
+}

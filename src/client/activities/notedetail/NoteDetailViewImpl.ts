@@ -94,3 +94,10 @@ export class NoteDetailViewImpl extends BasicViewImpl {
     this.refreshLayout();
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one NoteDetailViewImpl; does not make it current. */
+    getNoteDetailView(): NoteDetailViewImpl;
+  }
+}

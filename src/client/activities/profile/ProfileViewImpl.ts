@@ -105,3 +105,10 @@ export class ProfileViewImpl extends BasicViewImpl {
     return this.body;
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one ProfileViewImpl; makes it current. */
+    getProfileView(): ProfileViewImpl;
+  }
+}

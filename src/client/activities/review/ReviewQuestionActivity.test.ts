@@ -6,7 +6,7 @@ import { setViewport } from '../../../platform/touch/test-support';
 import { CardData } from '../../../shared/model/CardData';
 import { Topic } from '../../../shared/model/Topic';
 import type { Long } from '../../../shared/Long';
-import type { ClientFactoryImpl } from '../../app/ClientFactoryImpl';
+import type { ClientFactory } from '../../framework/ClientFactory';
 import { ClientData } from '../../ClientData';
 import { CardManager } from '../../datanew/CardManager';
 import { CONTENT_DATABASE_TYPE } from '../../sqlite/DatabaseFiles';
@@ -64,7 +64,7 @@ describe('review questions', () => {
 
   function screen(topic: Topic) {
     const view = new ReviewQuestionViewImpl();
-    const factory = { getReviewQuestionView: () => view } as unknown as ClientFactoryImpl;
+    const factory = { getReviewQuestionView: () => view } as unknown as ClientFactory;
     const activity = new ReviewQuestionActivity(factory, new ReviewQuestionPlace(null, topic));
     const numbers = () =>
       [...view.listPanel.getElement().querySelectorAll('.reviewQuestion-block')].map((block) => block.querySelector('.cardQuestion b')?.textContent);

@@ -104,3 +104,10 @@ export class ReviewQuestionViewImpl extends BasicViewImpl {
     });
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one ReviewQuestionViewImpl; makes it current. */
+    getReviewQuestionView(): ReviewQuestionViewImpl;
+  }
+}

@@ -157,3 +157,10 @@ export class StatisticsViewImpl extends BasicViewImpl {
     this.refreshLayout();
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one StatisticsViewImpl; makes it current. */
+    getStatisticsView(): StatisticsViewImpl;
+  }
+}

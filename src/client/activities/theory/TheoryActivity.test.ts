@@ -4,7 +4,7 @@ import { managerWorld, type ManagerWorld } from '../../../../tools/testing/manag
 import { setViewport } from '../../../platform/touch/test-support';
 import { Topic } from '../../../shared/model/Topic';
 import { settings } from '../../../settings';
-import type { ClientFactoryImpl } from '../../app/ClientFactoryImpl';
+import type { ClientFactory } from '../../framework/ClientFactory';
 import { ClientData } from '../../ClientData';
 import { LoginManager } from '../../data/LoginManager';
 import { DictionaryTapEvent, DictionaryType } from '../../events/DictionaryTapEvent';
@@ -27,7 +27,7 @@ describe('the theory screen', () => {
   function screen(contents: string[] | null) {
     const view = new TheoryViewImpl();
     const lookupTranslation = vi.fn(() => true);
-    const factory = { getTheoryView: () => view, getDictionarySearchDialog: () => ({ lookupTranslation, isShowing: () => false }) } as unknown as ClientFactoryImpl;
+    const factory = { getTheoryView: () => view, getDictionarySearchDialog: () => ({ lookupTranslation, isShowing: () => false }) } as unknown as ClientFactory;
     const topic = contents ? Object.assign(new Topic(), { name: 'Articles', contents }) : null;
     const activity = new TheoryActivity(factory, new TheoryPlace(null, topic));
     return { view, activity, lookupTranslation };

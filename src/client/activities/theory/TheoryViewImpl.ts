@@ -4,11 +4,11 @@
  */
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import { scheduleDeferred } from '../../../platform/ui/scheduler';
+import { plainTextOf } from '../../../platform/ui/sanitize';
 import { HTML } from '../../../platform/ui/widgets';
 import { DictionaryType } from '../../events/DictionaryTapEvent';
 import { LoginManager } from '../../data/LoginManager';
 import { BasicViewImpl } from '../../framework/BasicViewImpl';
-import { plainText } from '../game/gameObjectSupport';
 import { ItemWord } from '../../view/dictionary/ItemWord';
 import { TWTabBarButton } from '../../view/TWTabBarButton';
 import { emOfTenths, fitTheory, joinTheory } from './theoryRules';
@@ -101,7 +101,7 @@ export class TheoryViewImpl extends BasicViewImpl {
 
   setTranslateMode(on: boolean): void {
     // The words of the sanitised page, each block's apart from its neighbours'.
-    if (on) this.showTappableWords(plainText(this.page?.getHTML()));
+    if (on) this.showTappableWords(plainTextOf((this.page?.getHTML() ?? '').replace(/</g, ' <')));
     else this.showTheory(this.parts);
     this.layout.scrollPanel.scrollToTop();
   }
@@ -113,5 +113,12 @@ export class TheoryViewImpl extends BasicViewImpl {
     this.contentPanel.clear();
     this.contentPanel.add(this.wordContainer);
     this.init();
+  }
+}
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one TheoryViewImpl; makes it current. */
+    getTheoryView(): TheoryViewImpl;
   }
 }

@@ -134,3 +134,10 @@ export class ImportViewImpl extends BasicViewImpl {
     this.downloadButton.setVisible(this.showingResults && this.rows.some((row) => row.isChecked()));
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one ImportViewImpl; makes it current. */
+    getImportView(): ImportViewImpl;
+  }
+}

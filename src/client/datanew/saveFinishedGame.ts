@@ -3,11 +3,11 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { CardProgress } from '../../shared/model/CardProgress';
 import type { CardUserStatistic } from '../../shared/model/CardUserStatistic';
 import type { TopicProgress } from '../../shared/model/TopicProgress';
-import type { CardDailyManager } from '../datanew/CardDailyManager';
-import type { CardUserStatisticManager } from '../datanew/CardUserStatisticManager';
-import type { CardProgressManager } from './CardProgressManager';
-import type { TopicProgressManager } from './TopicProgressManager';
-import { clearingOnSuccess, countsMark } from './UnsentRows';
+import type { CardDailyManager } from './CardDailyManager';
+import type { CardUserStatisticManager } from './CardUserStatisticManager';
+import type { CardProgressManager } from '../data/CardProgressManager';
+import type { TopicProgressManager } from '../data/TopicProgressManager';
+import { clearingOnSuccess, countsMark } from '../data/UnsentRows';
 
 /** What a finished game hands over: the changed card progress, topic progress and the game's answer counts. */
 export interface FinishedGame {

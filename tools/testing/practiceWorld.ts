@@ -3,16 +3,15 @@
  * reminders on a local centre, empty caches, and a practice of card set 70 (cards 1 to n).
  */
 import { afterEach, beforeEach } from 'vitest';
-import { recordConsole, type ConsoleRecord } from '../../../../tools/test-console';
-import { managerWorld, type ManagerWorld } from '../../../../tools/testing/managerWorld';
-import { LocalNotificationCenter } from '../../../platform/notifications/LocalNotifications';
-import { Card } from '../../../shared/model/Card';
-import { Topic } from '../../../shared/model/Topic';
-import { ClientData } from '../../ClientData';
-import { Pennovar } from '../../Pennovar';
-import { LocalNotification } from '../../plugins/LocalNotification';
-import './GameActivity';
-import { GameSession } from './GameSession';
+import { recordConsole, type ConsoleRecord } from '../test-console';
+import { managerWorld, type ManagerWorld } from './managerWorld';
+import { LocalNotificationCenter } from '../../src/platform/notifications/LocalNotifications';
+import { Card } from '../../src/shared/model/Card';
+import { Topic } from '../../src/shared/model/Topic';
+import { ClientData } from '../../src/client/ClientData';
+import { Pennovar } from '../../src/client/Pennovar';
+import { LocalNotification } from '../../src/client/plugins/LocalNotification';
+import { GameSession } from '../../src/client/activities/game/GameSession';
 
 /** Starts a world before each test and closes it after; answers the current one and the console's record. */
 export function usePracticeWorld(options: { online: boolean }): { world: () => ManagerWorld; logged: ConsoleRecord } {
