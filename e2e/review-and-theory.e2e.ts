@@ -4,6 +4,7 @@ import { openPhonePage, useBrowser } from './support/browser';
 import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
 import type { TranslationStub } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
+import { READ_COURSE_CARDS } from './support/cards';
 import { slowSwipe, swipeToNextRows } from './support/scroll';
 import { connectTranslation, learnerSpeaksFrench, startTranslationStub } from './support/translation';
 
@@ -61,15 +62,10 @@ describe('review questions and theory in a phone browser, offline on the sample 
     // A topic of 45 questions of the course, reviewed from the same list.
     const total = await inApp<number>(
       page,
-      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
-        "const { ClientData } = await load('/src/client/ClientData.ts');" +
+      READ_COURSE_CARDS +
         "const { Topic } = await load('/src/shared/model/Topic.ts');" +
         "const { CardData } = await load('/src/shared/model/CardData.ts');" +
         "const { ReviewQuestionPlace } = await load('/src/client/activities/review/ReviewQuestionPlace.ts');" +
-        'const file = ClientData.getDatabaseFileName(2);' +
-        "const rows = await new Promise((ok, no) => Pennovar.database.selectAll(file, 'Card', '', [], { onSuccess: ok, onFailure: no }));" +
-        'const ids = rows.map((r) => BigInt(r.id));' +
-        'const cards = await new Promise((ok, no) => ClientData.getManagerByDatabase(file).getCardManager().getCardsById(ids, { onSuccess: ok, onFailure: no }));' +
         "const topic = Object.assign(new Topic(), { id: 99n, name: 'Every question', database: 2 });" +
         'const data = new CardData(); data.cardIds = cards.slice(0, 45).map((c) => c.id); topic.cardDatas.set(1n, data);' +
         'const controller = Pennovar.clientFactory.placeController;' +

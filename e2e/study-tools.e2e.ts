@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
 import { playQuizGame, visible } from './support/game';
+import { READ_COURSE_CARDS } from './support/cards';
 import { swipeToNextRows } from './support/scroll';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
@@ -266,16 +267,12 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     await waitForPlace(page, 'HomePlace');
     const practised = await inApp<number>(
       page,
-      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
-        "const { ClientData } = await load('/src/client/ClientData.ts');" +
+      READ_COURSE_CARDS +
         "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
         "const { AppCourse } = await load('/src/client/AppCourse.ts');" +
         "const { Topic } = await load('/src/shared/model/Topic.ts');" +
         "const { CardProgress } = await load('/src/shared/model/CardProgress.ts');" +
         "const { AboutTopicPlace } = await load('/src/client/activities/abouttopic/AboutTopicPlace.ts');" +
-        'const file = ClientData.getDatabaseFileName(2);' +
-        "const rows = await new Promise((ok, no) => Pennovar.database.selectAll(file, 'Card', '', [], { onSuccess: ok, onFailure: no }));" +
-        'const cards = await new Promise((ok, no) => ClientData.getManagerByDatabase(file).getCardManager().getCardsById(rows.map((r) => BigInt(r.id)), { onSuccess: ok, onFailure: no }));' +
         'const answered = cards.filter((c) => (c.backText ?? "") !== "").slice(0, 45);' +
         'const user = LoginManager.getCurrentUser().id;' +
         'const records = answered.map((c) => Object.assign(new CardProgress(AppCourse.courseId + "_" + c.id + "_" + user, c.id, 98n), { userId: user, appId: AppCourse.courseId, history: [1, 0], lastUpdate: Date.now() }));' +
