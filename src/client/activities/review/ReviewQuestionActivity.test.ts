@@ -3,7 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { buildSampleDatabaseBytes } from '../../../../tools/build-sample-data';
 import { managerWorld, type ManagerWorld } from '../../../../tools/testing/managerWorld';
 import { setViewport } from '../../../platform/touch/test-support';
+import { Card } from '../../../shared/model/Card';
 import { CardData } from '../../../shared/model/CardData';
+import type { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
 import { Topic } from '../../../shared/model/Topic';
 import type { Long } from '../../../shared/Long';
 import type { ClientFactory } from '../../framework/ClientFactory';
@@ -13,6 +15,7 @@ import { CONTENT_DATABASE_TYPE } from '../../sqlite/DatabaseFiles';
 import { ReviewQuestionActivity } from './ReviewQuestionActivity';
 import { ReviewQuestionPlace } from './ReviewQuestionPlace';
 import { ReviewQuestionViewImpl } from './ReviewQuestionViewImpl';
+import { reviewQuiz } from './reviewQuiz';
 
 let files: Record<string, Uint8Array>;
 beforeAll(async () => {
@@ -127,6 +130,18 @@ describe('review questions', () => {
     await world.settle();
     expect(empty.numbers()).toEqual([]);
     expect(world.shown.loading).toEqual([]);
+  });
+
+  it('a card with its own wrong answers offers its back as the right option and one option per entry', () => {
+    const card = new Card('Pick one', 'right', 5n, 77n);
+    card.multiChoices = ['wrong one', 'wrong two'];
+    card.database = CONTENT_DATABASE_TYPE;
+    let built: QuizGameObject | null = null;
+    reviewQuiz(card, (quiz) => (built = quiz));
+    const quiz = built as QuizGameObject | null;
+    expect(quiz!.options!.map((o) => o.text).sort()).toEqual(['right', 'wrong one', 'wrong two']);
+    expect(quiz!.rightOptions().map((o) => o.text)).toEqual(['right']);
+    expect(quiz!.gameType).toBe(3);
   });
 
   it('marks the right option of each question and drops a page that arrives after the screen stopped', async () => {
