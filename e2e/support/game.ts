@@ -162,7 +162,6 @@ export async function flag(page: Page): Promise<string> {
   return (await page.locator('.result-panel .scoreView').innerText()).trim();
 }
 
-
 /**
  * From home: a quiz-only practice game of a number of questions over the first ticked topic of a
  * chapter's tile, answered right or wrong as the pattern says, to the results screen.
@@ -182,4 +181,20 @@ export async function playQuizGame(page: Page, tile: string, pattern: readonly b
   }
   await waitForPlace(page, 'EndGamePlace');
   await page.waitForSelector('.endgame-mark');
+}
+
+/**
+ * Answers the note to Sam (the reading chapter's first passage, on show) as a learner does: opens its
+ * questions, taps both right options and types `typed` into the last; answers whether that was marked right.
+ */
+export async function answerNotePassage(page: Page, typed: string): Promise<boolean> {
+  await page.locator(`${visible} .buttonParagraphQuestion`).tap();
+  await page.waitForSelector('.questions-dialog .paragraph-child');
+  for (const right of ['to the supermarket', 'dessert']) await page.locator('.questions-dialog .cardAnswer', { hasText: right }).tap();
+  const box = page.locator('.questions-dialog .textArea_spelling_paragraph');
+  await box.tap();
+  await box.fill(typed);
+  await box.press('Enter');
+  await page.locator('.questions-dialog .textArea_spelling_paragraph:is(.input-correct, .input-incorrect)').waitFor();
+  return (await box.getAttribute('class'))!.includes('input-correct');
 }
