@@ -1,7 +1,7 @@
 /**
  * The list item base of the topic, statistics and progress lists: a title panel (selection button,
  * picture, title and description, status badge, next icon and progress bar) and a function panel for
- * the buttons a subclass picks from the nine made here.
+ * the buttons a subclass picks from the nine offered here (each made when first asked for).
  */
 import { FlowPanel, HorizontalPanel, SimplePanel } from '../../platform/ui/panels';
 import { HTML, Image } from '../../platform/ui/widgets';
@@ -28,7 +28,7 @@ export abstract class BasicItem extends Composite {
   readonly functionPanel = new HorizontalPanel();
 
   /** The buttons made so far: each is made when first asked for (a list shows only a few of them). */
-  private readonly buttons = new Map<string, ButtonIconFont>();
+  private readonly actionButtons = new Map<string, ButtonIconFont>();
 
   /**
    * `fixedRowWidth`: the main line takes the screen's width less the tick's room (read from the page, which
@@ -98,10 +98,10 @@ export abstract class BasicItem extends Composite {
   }
 
   private button(key: string, icon: string, label: (texts: ReturnType<typeof LocalizedFactory.get>) => string): ButtonIconFont {
-    let made = this.buttons.get(key);
+    let made = this.actionButtons.get(key);
     if (!made) {
       made = new ButtonIconFont(icon, label(LocalizedFactory.get()), false);
-      this.buttons.set(key, made);
+      this.actionButtons.set(key, made);
     }
     return made;
   }
