@@ -4,7 +4,7 @@ import { createServer } from 'vite';
 import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
 import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
 import { GAME_SETS, PROGRESS_ROWS, QUESTIONS } from './gameFixture';
-import type { BenchContext } from './support';
+import { median, type BenchContext } from './support';
 
 declare const game: {
   prepare(): Promise<void>;
@@ -18,11 +18,6 @@ declare const game: {
 };
 
 const RUNS = 15;
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 export default async function gameBrowserBench(context: BenchContext): Promise<void> {
   await ensureLargeCourse(context.note);

@@ -12,6 +12,12 @@ export interface BenchContext {
 /** A benchmark module's default export. */
 export type Benchmark = (context: BenchContext) => Promise<void>;
 
+/** The middle one of the values (the upper middle of an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
 /** Runs `task` `runs` times and answers the median duration in milliseconds. */
 export async function medianMs(runs: number, task: () => Promise<unknown> | unknown): Promise<number> {
   const times: number[] = [];
@@ -20,8 +26,7 @@ export async function medianMs(runs: number, task: () => Promise<unknown> | unkn
     await task();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return median(times);
 }
 
 /** A Chromium for a benchmark in the browser; none (noted as skipped) when it cannot be started. */
@@ -49,7 +54,6 @@ export async function pairedMedianMs(runs: number, first: () => Promise<unknown>
     await second();
     b.push(performance.now() - start);
   }
-  const median = (times: number[]) => times.sort((x, y) => x - y)[Math.floor(times.length / 2)]!;
   return [median(a), median(b)];
 }
 

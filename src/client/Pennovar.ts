@@ -127,6 +127,9 @@ export class Pennovar {
   /** Called once by the page script when the program has loaded. */
   static onModuleLoad(): void {
     composeApp();
+    // The databases open in their worker while the page and the device get ready: opening them is most
+    // of the wait for the first screen, and it needs nothing of the device.
+    step('databases', () => void Pennovar.database);
     if (settings.forceOffline) Pennovar.deviceBridge.setForcedOffline(true);
     step('start-up image', () => TWDialogOverlay.showNow(ClientUtils.getImagePopup()));
     step('page callbacks', () => Pennovar.installPageCallbacks());
@@ -220,7 +223,6 @@ export class Pennovar {
     // Offline shows the no-connection toast; start-up goes on either way.
     step('connection', () => ClientUtils.isOnline(true));
     step('banner', () => screenSeams.removeBanner());
-    step('databases', () => void Pennovar.database);
     // The guest is keyed by the device id: it must be back from the preferences before anything asks
     // for the current user, so the settings record becomes the language source only afterwards.
     const next = () => {
