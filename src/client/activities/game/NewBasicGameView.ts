@@ -59,6 +59,8 @@ export interface GameScreenLayout extends GameViewLayout {
   readonly headerButtons: Panel;
   /** The screen's content panel, under the header. */
   readonly content: FlowPanel;
+  /** The header's countdown bar: the share of the time left in per cent, none to clear it. */
+  setHeaderProgress?(percent: number | null): void;
 }
 
 /** The points of an answer by game type and the seconds it took (practice always counts 0 seconds). */
@@ -111,7 +113,7 @@ export class NewBasicGameView extends BaseGameView {
   readonly translationButton = headerButton(TRANSLATE_OFF, 'game-translation-button');
   readonly optionsButton = headerButton('images/ic_optionquestion-01.png', 'game-options-button');
   readonly popupSetting = new GamePopupSetting();
-  private readonly answerCallback = {
+  protected readonly answerCallback = {
     onSuccess: (map: AnswerMap) => this.onAnswer(map),
     onFailure: () => this.onAnswer(null),
   };
@@ -126,7 +128,7 @@ export class NewBasicGameView extends BaseGameView {
   ) {
     super();
     NewBasicGameView.mode = mode;
-    this.strip = new GameProgressWidget((i) => this.showQuestionAt(i, true));
+    this.strip = new GameProgressWidget((i) => this.onStripTap(i));
     this.strip.setWidth(`${clientWidth() - 10}px`);
     this.questionArea.addStyleName('question-area');
     this.questionArea.style.position = 'relative';
@@ -141,6 +143,11 @@ export class NewBasicGameView extends BaseGameView {
   }
 
   override onSecondTick(): void {}
+
+  /** A tap on an item of the progress strip shows its question again. */
+  protected onStripTap(index: number): void {
+    this.showQuestionAt(index, true);
+  }
 
   /** Starts a game of the objects: one controller each, the strip, the first question. */
   startGame(objects: GameObject[], showGameTypes: boolean): void {
@@ -172,7 +179,7 @@ export class NewBasicGameView extends BaseGameView {
   }
 
   /** The controller of a question, by its class (a question without its own controller is asked as a quiz). */
-  private coreFor(object: GameObject): GameCore {
+  protected coreFor(object: GameObject): GameCore {
     let core: GameCore;
     const answerCore = this.answerCoreFor(object);
     if (answerCore) core = answerCore;
