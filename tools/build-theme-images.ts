@@ -734,7 +734,7 @@ const cardStack = anyOf(
 const challengePictures: Record<string, Buffer> = {
   'clockCounter.png': png(clockFace(BLUE)),
   'clockChallenge.png': png(clockFace(BLUE)),
-  'backgroundProgress.png': png(new Raster(10, 10).paint([207, 224, 245, 255], () => true)),
+  'backgroundProgress.png': png(new Raster(10, 10).paint([16, 52, 104, 255], () => true)),
   'challenge-win.png': png(onDisc(48, GOLD, trophy, WHITE, 0.7)),
   'Icon_winner.png': png(new Raster(80, 80).paint(GOLD, trophy)),
   'challenge-done.png': png(checked(48, 48, GREEN)),

@@ -116,6 +116,7 @@ export class NewChallengeViewImpl extends BasicViewImpl {
     Object.assign(header.style, { marginLeft: '15.0px', color: 'white', lineHeight: '44px' });
     this.opponentPanel.addHeaderWidget(header);
     this.opponentPanel.addStyleName('opponent-panel');
+    this.opponentPanel.setWidth('100%');
     this.playerList.setWidth('100%');
     this.opponentPanel.content.add(this.playerList);
     this.page.add(this.opponentPanel);

@@ -1,0 +1,157 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { Profile } from '../src/shared/model/Profile';
+import { UserInfo } from '../src/shared/model/UserInfo';
+import { UserSetting } from '../src/shared/model/UserSetting';
+import { UserSocial } from '../src/shared/model/UserSocial';
+import { settings } from '../src/settings';
+import { prepareServedSampleData } from '../tools/build-sample-data';
+import { ChallengeStore } from '../test-server/ChallengeStore';
+import type { TestServer } from '../test-server';
+import { answerFirstRunDialogs, inApp, openApp, recordToasts, shownToasts, waitForPlace } from './support/app';
+import { openPhonePage, useBrowser } from './support/browser';
+import { plain, rightAnswers } from './support/game';
+import { connectToLoopback, startLoopbackServer } from './support/loopback';
+
+const run = Date.now().toString(36);
+const ANN = { id: `cann-${run}`, account: `cann${run}`, name: 'Ann Lee' };
+const BO = { id: `cbo-${run}`, account: `cbo${run}`, name: 'Bo Tran' };
+const COURSE = 12;
+const SHOTS = '/tmp/shots/ch32';
+
+async function signIn(page: Page, server: TestServer, user: typeof ANN): Promise<void> {
+  await answerFirstRunDialogs(page);
+  await page.locator('.zv-header-panel .zv-header-button:visible').last().tap();
+  await page.locator('.leftMenu-Item:visible', { hasText: 'Login' }).first().tap();
+  await waitForPlace(page, 'LoginPlace');
+  await connectToLoopback(page, server);
+  await page.locator('.login-account input').fill(user.account);
+  await page.locator('.login-password input').fill('Secret1');
+  await page.locator('.login-button').tap();
+  await waitForPlace(page, 'HomePlace');
+}
+
+async function openChallenges(page: Page): Promise<void> {
+  await inApp(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      "const { ChallengePlace } = await load('/src/client/activities/challenge/ChallengePlace.ts');" +
+      'Pennovar.clientFactory.placeController.goTo(new ChallengePlace());',
+  );
+  await waitForPlace(page, 'ChallengePlace');
+}
+
+const question = '.challenge-question-box .game-core:visible';
+
+/** The index of the question on show (its strip item is the current one). */
+const currentIndex = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.progressItem')].findIndex((e) => e.classList.contains('progressItem-current')));
+
+/** Answers every question as a user does, right or wrong by the pattern, after `wait` ms; taps again until the answer takes. */
+async function playDuel(page: Page, right: (i: number) => boolean, wait = 0): Promise<void> {
+  const answers = rightAnswers();
+  const total = await page.locator('.progressItem').count();
+  for (let i = 0; i < total; i++) {
+    await expect.poll(() => currentIndex(page), { timeout: 30000 }).toBeGreaterThanOrEqual(i);
+    if ((await currentIndex(page)) > i) continue;
+    if (wait > 0) await page.waitForTimeout(wait);
+    const marked = () => page.locator(`.progressItem >> nth=${i}`).evaluate((e) => !e.classList.contains('progressItem-current'));
+    for (let attempt = 0; attempt < 20 && !(await marked()); attempt++) {
+      const text = plain(await page.locator(`${question} .cardQuestion .card-game-content`).innerText().catch(() => ''));
+      const rights = answers.get(text) ?? [];
+      const rows = page.locator(`${question} .cardAnswer`);
+      const texts = (await rows.allInnerTexts()).map(plain);
+      const pick = right(i) ? texts.findIndex((t) => rights.includes(t)) : texts.findIndex((t) => !rights.includes(t));
+      if (pick >= 0) await rows.nth(pick).tap({ timeout: 1000 }).catch(() => {});
+      await page.waitForTimeout(400);
+    }
+  }
+}
+
+describe('challenges between two learners', () => {
+  const browser = useBrowser(prepareServedSampleData);
+  let server: TestServer;
+  let store: ChallengeStore;
+  let ann: { context: BrowserContext; page: Page };
+  let bo: { context: BrowserContext; page: Page };
+
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+    store = new ChallengeStore(new Set(settings.botAccounts.map(([id]) => id))).install(server);
+    const users = [ANN, BO];
+    const record = (user: typeof ANN | undefined) =>
+      Object.assign(new UserInfo(), { loginResult: user ? 0 : 2, id: user?.id ?? null, account: user?.account ?? null, name: user?.name ?? null, login: true });
+    server.handle('signIn', (call) => record(users.find((u) => u.account === call.params[1])));
+    server.handle('getUserInfoForDevice', (call) => record(users.find((u) => u.id === call.params[0])));
+    server.handle('getUserSetting', (call) => Object.assign(new UserSetting(String(call.params[0])), { nativeLangId: 16, topicId: 16n, lastUpdate: 1 }));
+    server.handle('getUserSocial', (call) => {
+      const own = String(call.params[0]);
+      return Object.assign(new UserSocial(), { id: own, friendIds: [own === ANN.id ? BO.id : ANN.id] });
+    });
+    server.handle('getFriendProfiles', (call) => {
+      const other = call.params[0] === ANN.id ? BO : ANN;
+      return [Object.assign(new Profile(), { id: `${other.id}_${COURSE}`, userId: other.id, userName: other.name, topicId: BigInt(COURSE), experience: 1, level: 2 })];
+    });
+    ann = await openPhonePage(browser());
+    bo = await openPhonePage(browser());
+    for (const [side, user] of [[ann, ANN], [bo, BO]] as const) {
+      await openApp(side.page, { closeWhatsNew: true });
+      await recordToasts(side.page);
+      await signIn(side.page, server, user);
+    }
+  });
+
+  afterAll(async () => {
+    for (const side of [ann, bo]) {
+      await side?.page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => {});
+      await side?.context.close();
+    }
+    await server?.close();
+  });
+
+  it('a new challenge against a friend is created, played, stored, and the result opens', async () => {
+    const page = ann.page;
+    await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().usingSound = 0;");
+    await openChallenges(page);
+    await page.screenshot({ path: `${SHOTS}/list-empty.png` });
+    await page.locator('.challenge-add').tap();
+    await waitForPlace(page, 'NewChallengePlace');
+    await page.locator('.player-item', { hasText: BO.name }).locator('.player-select').tap();
+    await page.screenshot({ path: `${SHOTS}/new-challenge.png` });
+    await page.locator('.challenge-start').tap();
+    await waitForPlace(page, 'ChallengeGamePlace');
+    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+    await page.screenshot({ path: `${SHOTS}/creator-game.png` });
+    // The sample course's new cards of the drawn sources make the questions (ten at most).
+    const count = await page.locator('.progressItem').count();
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBeLessThanOrEqual(10);
+    await playDuel(page, (i) => i % 2 === 0, 300);
+    await page.screenshot({ path: `${SHOTS}/creator-end.png` });
+    await waitForPlace(page, 'ChallengeResultPlace', 20000);
+    await page.screenshot({ path: `${SHOTS}/result-creator.png` });
+    expect(store.games.size).toBe(1);
+    const game = [...store.games.values()][0]!;
+    expect(game.couples).toHaveLength(1);
+    expect(game.numberQuestion).toBe(10);
+    expect(await page.locator('.result-score').innerText()).toBe('_ - _');
+  }, 120_000);
+
+  it('the friend gets the notice, sees the challenge in the list, opens its info and accepts it', async () => {
+    const page = bo.page;
+    await expect.poll(() => shownToasts(page), { timeout: 10000 }).toContain(`${ANN.name} has sent you a challenge`);
+    await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().usingSound = 0;");
+    await openChallenges(page);
+    await page.locator('.challenge-row').first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/list-waiting.png` });
+    await page.locator('.challenge-row').first().tap();
+    await waitForPlace(page, 'ChallengeInfoPlace');
+    await expect.poll(() => page.locator('.challenge-info-value').first().innerText()).toBe('10');
+    await page.screenshot({ path: `${SHOTS}/info.png` });
+    await page.locator('.buttonBarButton-left').tap();
+    await waitForPlace(page, 'ChallengeGamePlace');
+    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+    await page.screenshot({ path: `${SHOTS}/duel.png` });
+    expect(await page.locator('.couple-info-panel:visible').count()).toBe(1);
+  }, 150_000);
+});
