@@ -3,33 +3,7 @@ import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { inApp, openApp, pressBack, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { answer as answerQuiz, plain, rightAnswers, visible } from './support/game';
-
-/**
- * Starts a practice game of the given cards (built in the page by `cards`, which returns a list) with
- * only the given game types, offline; counts the answer events in `window.answers`.
- */
-async function startGame(page: Page, cards: string, gameTypes: number[]): Promise<void> {
-  await inApp(
-    page,
-    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
-      "const { Card } = await load('/src/shared/model/Card.ts');" +
-      "const { ClientData } = await load('/src/client/ClientData.ts');" +
-      "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
-      "const { GamePlace } = await load('/src/client/activities/game/GamePlace.ts');" +
-      "const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');" +
-      "const { UpdateProgressEvent } = await load('/src/client/events/UpdateProgressEvent.ts');" +
-      'const read = (start) => new Promise((ok, no) => start({ onSuccess: ok, onFailure: no }));' +
-      'Pennovar.deviceBridge.setForcedOffline(true);' +
-      'LoginManager.getCurrentSetting().gameTypes = arg;' +
-      'window.answers = [];' +
-      'Pennovar.eventBus.addHandler(UpdateProgressEvent.TYPE, { onUpdateProgress: (e) => { if (e.kind === 1) window.answers.push(e.correct); } });' +
-      `const cards = await (async () => { ${cards} })();` +
-      'Pennovar.clientFactory.placeController.goTo(GamePlace.forCards(new HomePlace(), null, [], cards));',
-    gameTypes,
-  );
-  await waitForPlace(page, 'GamePlace');
-}
+import { answer as answerQuiz, plain, rightAnswers, startCardGame, visible } from './support/game';
 
 const answers = (page: Page) => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers.length);
 const card = (front: string, back: string, id: number) =>
@@ -41,7 +15,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
   it('plays the letter tiles: a tile taken back, Burn, Show, Give up counted wrong, then the right letters', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
-    await startGame(page, `return [${card('went', 'Past simple of go', 901)}, ${card('saw', 'Past simple of see', 902)}];`, [4]);
+    await startCardGame(page, `return [${card('went', 'Past simple of go', 901)}, ${card('saw', 'Past simple of see', 902)}];`, [4]);
     await page.waitForSelector(`${visible} .spelling-tile`);
     const tiles = page.locator(`${visible} .spelling-tile`);
     expect(await tiles.count()).toBe(12);
@@ -96,7 +70,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
         "const { StandInRecognition } = await load('/src/platform/audio/standins.ts');" +
         'setBrowserRecognition(StandInRecognition); window.StandInRecognition = StandInRecognition;',
     );
-    await startGame(
+    await startCardGame(
       page,
       `return [${card('internationalisation', 'Making a product ready for many countries', 911)}, ${card('incomprehensibilities', 'Things that cannot be understood', 912)}];`,
       [4],
@@ -134,7 +108,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
   it('word order: places tiles, takes one back, Show, and Give up counted wrong', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
-    await startGame(page, `return [${card('We went to the beach last summer', 'went', 921)}];`, [5]);
+    await startCardGame(page, `return [${card('We went to the beach last summer', 'went', 921)}];`, [5]);
     const tiles = page.locator(`${visible} .rearrage_word_card`);
     await tiles.first().waitFor();
     expect(await tiles.count()).toBe(2);
@@ -161,7 +135,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
   it('a passage with two quiz children and a typed child: the "Q" dialog, one answer 3000 ms after the last child', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
-    await startGame(
+    await startCardGame(
       page,
       'const cards = await read((cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1301n, 0, cb));' +
         'const passage = cards.find((c) => c.hasChild === 1);' +
@@ -212,7 +186,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
         'window.usePermission = (held, grant) => setRecordPermission(new StandInPermission(held, grant));' +
         'window.usePermission(true, true);',
     );
-    await startGame(
+    await startCardGame(
       page,
       'const cards = await read((cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1204n, 0, cb));' +
         'window.speakingCard = cards.find((c) => c.hasChild === 13 && c.frontText.startsWith("Good morning"));' +
@@ -363,7 +337,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
   it('a passage whose questions cannot be loaded does not keep the game from its end', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
-    await startGame(
+    await startCardGame(
       page,
       `const empty = Object.assign(${card('<p>A passage without questions.</p>', '', 931)}, { hasChild: 1 });` +
         `return [empty, ${card('We went to the beach last summer', 'went', 932)}];`,
@@ -390,7 +364,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     });
     const page = await context.newPage();
     await openApp(page, { closeWhatsNew: true });
-    await startGame(page, `return [${card('internationalisation', 'Making a product ready for many countries', 941)}];`, [4]);
+    await startCardGame(page, `return [${card('internationalisation', 'Making a product ready for many countries', 941)}];`, [4]);
     const box = page.locator(`${visible} .spelling-typing-row textarea`);
     await box.waitFor({ state: 'visible' });
     await box.tap();

@@ -116,28 +116,31 @@ describe('texts and tap areas on a phone', () => {
     await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().numberQuestion = 2;");
     // Untick the first row, tick "Prepositions of time: at, on, in".
     await openQuizGameFromCategory(page, 'GRAMMAR', [0, 2]);
-    // The title fits the room the header leaves beside its buttons, so it is not cut.
-    const title = await page.$eval('.zv-header-title', (t) => ({ text: t.textContent, cut: t.scrollWidth > t.clientWidth }));
-    expect(title).toEqual({ text: 'Prepositions of time: at, on, in', cut: false });
+    // The title takes all the room the header leaves beside its buttons: cut only where it is longer
+    // than that room, and never under the buttons.
+    const title = await page.$eval('.zv-header-title', (t) => {
+      const room = t.closest('.zv-header-panel > .ui-cell')!.getBoundingClientRect();
+      const right = document.querySelector('.zv-header-panel > .ui-cell:last-child')!.getBoundingClientRect();
+      const box = t.getBoundingClientRect();
+      return { text: t.textContent, cut: t.scrollWidth > t.clientWidth, fills: box.width >= room.width - 1, clear: box.right <= right.left };
+    });
+    expect(title.text).toBe('Prepositions of time: at, on, in');
+    expect(title.clear).toBe(true);
+    if (title.cut) expect(title.fills).toBe(true);
 
     const answers = rightAnswers();
-    await answer(page, answers, true);
-    await expectLegible(page, '.progressItem-correct > div');
-    await expectLegible(page, '.cardAnswer-correct div');
-    // The verdict (the points flag is a picture of its own, drawn in a dark shade) and the answer and hint.
-    await expectLegible(page, '.result-panel .result-line-row div:not(.scoreView)');
-    await expectLegible(page, '.result-panel font');
-    await page.screenshot({ path: '/tmp/shots/look28/game-right.png' });
-    await page.locator('.result-panel .scoreView').tap();
-    await page.waitForSelector('.result-panel', { state: 'hidden' });
-
-    await answer(page, answers, false);
-    await expectLegible(page, '.progressItem-incorrect > div');
-    await expectLegible(page, '.cardAnswer-incorrect div');
-    await expectLegible(page, '.result-panel .result-line-row div:not(.scoreView)');
-    await expectLegible(page, '.result-panel font');
-    await page.screenshot({ path: '/tmp/shots/look28/game-wrong.png' });
-    await page.locator('.result-panel .scoreView').tap();
+    // A right answer, then a wrong one: the strip's mark, the chosen options, the verdict (the points
+    // flag is a picture of its own, drawn in a dark shade) and the answer and hint.
+    for (const [right, verdict] of [[true, 'correct'], [false, 'incorrect']] as const) {
+      await answer(page, answers, right);
+      await expectLegible(page, `.progressItem-${verdict} > div`);
+      await expectLegible(page, `.cardAnswer-${verdict} div`);
+      await expectLegible(page, '.result-panel .result-line-row div:not(.scoreView)');
+      await expectLegible(page, '.result-panel font');
+      await page.screenshot({ path: `/tmp/shots/look28/game-${verdict}.png` });
+      await page.locator('.result-panel .scoreView').tap();
+      if (right) await page.waitForSelector('.result-panel', { state: 'hidden' });
+    }
 
     await waitForPlace(page, 'EndGamePlace');
     await page.waitForSelector('.endgame-mark');

@@ -2,3 +2,4 @@ export { Reply, TestServer, type Handler, type ReceivedCall, type TestServerOpti
 export { ReplyWriter, RequestReader, stringLiteral, unescapeRequestString, type ReplyFormat } from './wire';
 export { AsType, STANDARD } from '../src/platform/rpc';
 export { TranslationStub, type TranslationAnswer, type TranslationRequest } from './TranslationStub';
+export { IMPORT_SETS, importedSetId, fixtureCards, serveCardSetImport, type FixtureSet } from './cardSetImport';

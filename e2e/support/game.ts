@@ -74,6 +74,30 @@ export async function openQuizGameFromCategory(page: Page, tile: string, tick: n
   );
 }
 
+/**
+ * Starts a practice game of the given cards (built in the page by `cards`, which returns a list; `card(front,
+ * back, id)` makes one of the content database) with only the given game types, offline; counts the answer
+ * events in `window.answers`.
+ */
+export async function startCardGame(page: Page, cards: string, gameTypes: number[]): Promise<void> {
+  await inApp(
+    page,
+    LOAD +
+      "const { Card } = await load('/src/shared/model/Card.ts');" +
+      "const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');" +
+      "const { UpdateProgressEvent } = await load('/src/client/events/UpdateProgressEvent.ts');" +
+      "const card = (front, back, id) => Object.assign(new Card(front, back, 5n, BigInt(id)), { database: 2, topicId: 5n, topicName: 'Words' });" +
+      'Pennovar.deviceBridge.setForcedOffline(true);' +
+      'LoginManager.getCurrentSetting().gameTypes = arg;' +
+      'window.answers = [];' +
+      'Pennovar.eventBus.addHandler(UpdateProgressEvent.TYPE, { onUpdateProgress: (e) => { if (e.kind === 1) window.answers.push(e.correct); } });' +
+      `const cards = await (async () => { ${cards} })();` +
+      'Pennovar.clientFactory.placeController.goTo(GamePlace.forCards(new HomePlace(), null, [], cards));',
+    gameTypes,
+  );
+  await waitForPlace(page, 'GamePlace');
+}
+
 export const visible = '.question-area .game-core:visible';
 
 export async function questionText(page: Page): Promise<string> {

@@ -24,7 +24,7 @@ import { FriendViewImpl } from '../activities/friendactivity/FriendViewImpl';
 import { GameViewImpl } from '../activities/game/GameViewImpl';
 import { HighScoreViewImpl } from '../activities/highscore/HighScoreViewImpl';
 import { HomeViewImpl } from '../activities/home/HomeViewImpl';
-import { ImportViewGwtImpl } from '../activities/userImport/ImportViewGwtImpl';
+import { ImportViewImpl } from '../activities/userImport/ImportViewImpl';
 import { LoginViewImpl } from '../activities/login/LoginViewImpl';
 import { NewChallengeViewImpl } from '../activities/newchallenge/NewChallengeViewImpl';
 import { NoteDetailViewImpl } from '../activities/notedetail/NoteDetailViewImpl';
@@ -63,7 +63,7 @@ export class ClientFactoryImpl {
   private gameView: GameViewImpl | undefined;
   private highScoreView: HighScoreViewImpl | undefined;
   private homeView: HomeViewImpl | undefined;
-  private importView: ImportViewGwtImpl | undefined;
+  private importView: ImportViewImpl | undefined;
   private loginView: LoginViewImpl | undefined;
   private newChallengeView: NewChallengeViewImpl | undefined;
   private noteDetailView: NoteDetailViewImpl | undefined;
@@ -162,8 +162,8 @@ export class ClientFactoryImpl {
     return this.current((this.homeView ??= new HomeViewImpl()));
   }
 
-  getImportView(): ImportViewGwtImpl {
-    return this.current((this.importView ??= new ImportViewGwtImpl()));
+  getImportView(): ImportViewImpl {
+    return this.current((this.importView ??= new ImportViewImpl()));
   }
 
   getLoginView(): LoginViewImpl {

@@ -2,10 +2,12 @@
  * The base of every screen's activity: the common start (`startBasic`), navigation (`goTo`), the back
  * rules, and the handlers every screen installs for the app-wide events.
  */
+import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { EventSink, HandlerRegistration } from '../../platform/places/EventBus';
 import type { AcceptsOneWidget, Activity } from '../../platform/places/router';
 import { Timer, scheduleDeferred, scheduleAfter } from '../../platform/ui/scheduler';
 import type { Long } from '../../shared/Long';
+import { TransportError } from '../../platform/rpc/errors';
 import { AppCourse } from '../AppCourse';
 import { ClientData } from '../ClientData';
 import { ClientUtils } from '../ClientUtils';
@@ -15,6 +17,7 @@ import { device } from '../../platform/device';
 import { services } from '../services/AppServices';
 import { MenuSliding } from './MenuSliding';
 import { SlidingPanel } from './SlidingPanel';
+import { SelectPickerUtils } from '../view/SelectPickerUtils';
 import { Toaster } from '../view/Toaster';
 import { AdmobStatusEvent } from '../events/AdmobStatusEvent';
 import { CardNoteEvent, CardNoteStatus } from '../events/CardNoteEvent';
@@ -43,6 +46,7 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
   eventBus: EventSink | null = null;
   view: BasicViewImpl | null = null;
   private readonly registrations: HandlerRegistration[] = [];
+  private stopped = false;
   /** The first press of a double-press rule was made less than 3 s ago. */
   backPressedOnce = false;
   readonly backResetTimer = new Timer(() => (this.backPressedOnce = false));
@@ -85,8 +89,27 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
   }
 
   onStop(): void {
+    this.stopped = true;
+    SelectPickerUtils.closeOpen();
     this.cancelRegistrations();
     this.backResetTimer.cancel();
+  }
+
+  /** The screen has been left: the answers of the waits it started are dropped. */
+  isStopped(): boolean {
+    return this.stopped;
+  }
+
+  /** The callback of a wait this screen starts: an answer that arrives after the screen stopped is dropped. */
+  whileShown<T>(callback: AsyncCallback<T>): AsyncCallback<T> {
+    return {
+      onSuccess: (value) => {
+        if (!this.stopped) callback.onSuccess(value);
+      },
+      onFailure: (error) => {
+        if (!this.stopped) callback.onFailure(error);
+      },
+    };
   }
 
   /** Records a registration of this activity; every one is removed when the screen is left. */
@@ -210,10 +233,12 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
   }
 
   /**
-   * Closes the open side menu (and stops), else the open dialog, and hides the keyboard. Answers true
-   * when it closed the menu.
+   * Closes an open list picker or the open side menu (and stops), else the open dialog, and hides the
+   * keyboard. Answers true when it closed the picker or the menu.
    */
   static handleBack(): boolean {
+    // An open list picker is closed like a dialog, and the back key goes no further.
+    if (SelectPickerUtils.closeOpen()) return true;
     const panel = SlidingPanel.openPanel;
     if (panel?.isOpen) {
       SlidingPanel.closeCurrent();
@@ -425,5 +450,16 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
   /** The common failure reaction: "An error occurred " at the top. */
   static showErrorToast(): void {
     Toaster.showShortAt(LocalizedFactory.get().textAnErrorOccurred(), 1);
+  }
+
+  /**
+   * The toast of a failed server call: offline the call wrapper has already said there is no connection;
+   * a call that could not reach the server (none in this build, or the network lost) says so too; any
+   * other failure is the error toast.
+   */
+  static showCallFailure(error: unknown): void {
+    if (!ClientUtils.isOnline(false)) return;
+    if (error instanceof TransportError) Toaster.showShortAt(LocalizedFactory.get().textYouAreInOffLine(), 1);
+    else BasicActivity.showErrorToast();
   }
 }

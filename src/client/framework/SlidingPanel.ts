@@ -1,6 +1,7 @@
 /** The base of panels that slide in over the page, one at a time. */
 import { FlowPanel } from '../../platform/ui/panels';
 import { PageRoot } from './PageRoot';
+import { SelectPickerUtils } from '../view/SelectPickerUtils';
 import { TWDialogOverlay } from '../view/TWDialogOverlay';
 
 export abstract class SlidingPanel extends FlowPanel {
@@ -27,10 +28,11 @@ export abstract class SlidingPanel extends FlowPanel {
   protected abstract place(): void;
 
   /**
-   * Closes the open sliding panel and moves the page back; without one, closes the open dialog.
+   * Closes an open list picker, else the open sliding panel (the page moves back), else the open dialog.
    * Answers true when it closed something (a panel or a dialog).
    */
   static closeCurrent(): boolean {
+    if (SelectPickerUtils.closeOpen()) return true;
     const panel = SlidingPanel.openPanel;
     if (panel?.isOpen) {
       panel.close();

@@ -148,6 +148,28 @@ describe('the common screen handlers', () => {
   });
 
   it.each([
+    ['due today', 'practiseDueToday', () => vi.spyOn(ClientData.cardProgressManager, 'getDueProgress')],
+    ['wrong answers', 'practiseWrongCards', () => vi.spyOn(ClientData.cardUserStatisticManager, 'getStatistics')],
+  ] as const)('home\'s %s game drops the card list that arrives after home was left', (_name, start, spy) => {
+    const factory = new ClientFactoryImpl();
+    const home = started(new HomeActivity(factory, new HomePlace()));
+    const answers: Array<{ onSuccess(rows: unknown[]): void }> = [];
+    spy().mockImplementation(((...args: unknown[]) => void answers.push(args.at(-1) as { onSuccess(rows: unknown[]): void })) as never);
+    const shown = vi.spyOn(Toaster, 'showShort');
+    home[start]();
+    home.onStop();
+    answers[0]!.onSuccess([]);
+    expect(shown).not.toHaveBeenCalled();
+    // While home is shown, the empty list says so.
+    const again = started(new HomeActivity(factory, new HomePlace()));
+    answers.length = 0;
+    again[start]();
+    answers[0]!.onSuccess([]);
+    expect(shown).toHaveBeenCalledTimes(1);
+    again.onStop();
+  });
+
+  it.each([
     ['challengeGame', 'a settings screen', true],
     ['CHALLENGEGAMEREJECT', 'a settings screen', true],
     ['comment', 'a settings screen', false],

@@ -68,6 +68,17 @@ function openSheet(select: HTMLSelectElement, options: SelectPickerOptions): HTM
 }
 
 export class SelectPickerUtils {
+  /**
+   * Closes the open picker sheet, as its Cancel does (the back key closes it first, and a screen that is
+   * left takes it away); answers true when there was one.
+   */
+  static closeOpen(): boolean {
+    const sheet = document.querySelector('.zv-picker-sheet');
+    if (!sheet) return false;
+    sheet.remove();
+    return true;
+  }
+
   /** Makes the list box that the selector finds open the touch picker with these texts. */
   static showSelect(selector: string, display: string, theme: string, setText: string, cancelText: string): void {
     const select = document.querySelector(selector);

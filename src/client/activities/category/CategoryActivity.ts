@@ -139,7 +139,8 @@ export class CategoryActivity extends BasicActivity<CategoryPlace> {
     view.setBottomButtons(parent);
     const loading = ClientUtils.getLoadingBullets();
     view.content.insert(loading, 0);
-    ClientData.loadCategoryTopics(parent, {
+    // A late answer for a category already left must not fill the next one (the view is shared).
+    ClientData.loadCategoryTopics(parent, this.whileShown({
       onSuccess: (topics) => {
         loading.removeFromParent();
         parent.setChildren(topics);
@@ -150,7 +151,7 @@ export class CategoryActivity extends BasicActivity<CategoryPlace> {
         parent.setChildren([]);
         view.showTopicRows(parent);
       },
-    });
+    }));
   }
 
   override onBack(): void {

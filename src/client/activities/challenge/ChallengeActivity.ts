@@ -28,9 +28,8 @@ export class ChallengeActivity extends BasicActivity<ChallengePlace> {
   static currentTab = 0;
   tabs: ChallengeTabs = { waitingCouples: [], finishedCouples: [], waitingGames: [], finishedGames: [] };
   private listView!: ChallengeViewImpl;
-  private stopped = false;
 
-  start(panel: AcceptsOneWidget, eventBus: EventSink): void {
+  override start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.listView = this.clientFactory.getChallengeView();
     this.startBasic(eventBus, this.listView);
     panel.setWidget(this.listView.asWidget());
@@ -66,7 +65,7 @@ export class ChallengeActivity extends BasicActivity<ChallengePlace> {
     const manager = ClientData.challengeGameManager;
     // Turns whose save failed go first, so that the lists read them back from the server.
     manager.saveUnsavedTurns(() => {
-      if (this.stopped) return;
+      if (this.isStopped()) return;
       manager.getMyChallengeGames({
         onSuccess: (games) => this.loadCouples(games),
         onFailure: () => this.loadCouples([]),
@@ -75,7 +74,7 @@ export class ChallengeActivity extends BasicActivity<ChallengePlace> {
   }
 
   private loadCouples(games: ChallengeGame[]): void {
-    if (this.stopped) return;
+    if (this.isStopped()) return;
     ClientData.challengeGameManager.getMyChallengeCouples({
       onSuccess: (couples) => this.show(games, couples),
       onFailure: () => this.show(games, []),
@@ -83,7 +82,7 @@ export class ChallengeActivity extends BasicActivity<ChallengePlace> {
   }
 
   private show(games: readonly ChallengeGame[], couples: readonly ChallengeCoupleInfo[]): void {
-    if (this.stopped) return;
+    if (this.isStopped()) return;
     this.tabs = splitChallenges(games, couples);
     this.showTab(ChallengeActivity.currentTab);
   }
@@ -110,7 +109,7 @@ export class ChallengeActivity extends BasicActivity<ChallengePlace> {
     ClientData.challengeGameManager.getChallengeGame(couple.gameId ?? -1n, {
       onSuccess: (game) => {
         services.loadingDialog.hide();
-        if (!game || this.stopped) return;
+        if (!game || this.isStopped()) return;
         ClientData.challengeGameManager.getGameCache().set(game.id ?? -1n, game);
         this.goTo(new ChallengeResultPlace(this.place, game, couple));
       },
@@ -128,7 +127,7 @@ export class ChallengeActivity extends BasicActivity<ChallengePlace> {
         const game = couple.gameId === null ? undefined : manager.getGameCache().get(couple.gameId);
         game?.removeCoupleInfo(couple.rowId);
         manager.getCoupleCache().delete(couple.rowId ?? '');
-        if (!this.stopped) this.showCached();
+        if (!this.isStopped()) this.showCached();
       },
       onFailure: () => {},
     });
@@ -144,7 +143,7 @@ export class ChallengeActivity extends BasicActivity<ChallengePlace> {
       Toaster.show(text, false, 1);
       manager.getChallengeCoupleInfo(key, true, {
         onSuccess: (couple) => {
-          if (!couple || this.stopped) return;
+          if (!couple || this.isStopped()) return;
           const game = couple.gameId === null ? undefined : manager.getGameCache().get(couple.gameId);
           ChallengeActivity.currentTab = game ? (game.isAllPlayed() ? 1 : 0) : couple.status === 1 ? 1 : 0;
           this.showCached();
@@ -162,10 +161,5 @@ export class ChallengeActivity extends BasicActivity<ChallengePlace> {
 
   override onBack(): void {
     this.backToPlace(() => new HomePlace());
-  }
-
-  override onStop(): void {
-    this.stopped = true;
-    super.onStop();
   }
 }

@@ -16,9 +16,8 @@ import type { ChallengeInfoViewImpl } from './ChallengeInfoViewImpl';
 export class ChallengeInfoActivity extends BasicActivity<ChallengeInfoPlace> {
   game: ChallengeGame | null = null;
   private info!: ChallengeInfoViewImpl;
-  private stopped = false;
 
-  start(panel: AcceptsOneWidget, eventBus: EventSink): void {
+  override start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.info = this.clientFactory.getChallengeInfoView();
     this.startBasic(eventBus, this.info);
     panel.setWidget(this.info.asWidget());
@@ -36,7 +35,7 @@ export class ChallengeInfoActivity extends BasicActivity<ChallengeInfoPlace> {
     this.game = null;
     ClientData.challengeGameManager.getChallengeGame(this.place.couple.gameId ?? -1n, {
       onSuccess: (game) => {
-        if (!game || this.stopped) return;
+        if (!game || this.isStopped()) return;
         this.game = game;
         this.fillInfo(game);
       },
@@ -82,20 +81,15 @@ export class ChallengeInfoActivity extends BasicActivity<ChallengeInfoPlace> {
         ClientData.notificationManager.notifyChallengeRejected(userId, game.createdBy ?? '', game.players?.get(userId) ?? '', couple.rowId ?? '');
         manager.getCoupleCache().delete(couple.rowId ?? '');
         game.removeCoupleInfo(couple.rowId);
-        if (!this.stopped) this.goTo(BasicActivity.getPreviousPlace(this.place));
+        if (!this.isStopped()) this.goTo(BasicActivity.getPreviousPlace(this.place));
       },
       onFailure: () => {
-        if (!this.stopped) this.goTo(BasicActivity.getPreviousPlace(this.place));
+        if (!this.isStopped()) this.goTo(BasicActivity.getPreviousPlace(this.place));
       },
     });
   }
 
   override onBack(): void {
     this.backToPrevious();
-  }
-
-  override onStop(): void {
-    this.stopped = true;
-    super.onStop();
   }
 }

@@ -16,10 +16,9 @@ import type { ChallengeResultViewImpl } from './ChallengeResultViewImpl';
 export class ChallengeResultActivity extends BasicActivity<ChallengeResultPlace> {
   couple: ChallengeCoupleInfo | null = null;
   private result!: ChallengeResultViewImpl;
-  private stopped = false;
   private shareTimer: ReturnType<typeof setTimeout> | null = null;
 
-  start(panel: AcceptsOneWidget, eventBus: EventSink): void {
+  override start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.result = this.clientFactory.getChallengeResultView();
     this.couple = this.place.couple;
     this.startBasic(eventBus, this.result);
@@ -42,7 +41,7 @@ export class ChallengeResultActivity extends BasicActivity<ChallengeResultPlace>
     if (this.shareTimer) clearTimeout(this.shareTimer);
     this.shareTimer = setTimeout(() => {
       this.shareTimer = null;
-      if (this.stopped) return;
+      if (this.isStopped()) return;
       SocialSharing.takeScreenshot(`sreenShot_${Date.now()}_`, 50, {
         onSuccess: (path) => {
           const file = SocialSharing.os().isAndroid() && !path.startsWith('file://') ? `file://${path}` : path;
@@ -65,7 +64,7 @@ export class ChallengeResultActivity extends BasicActivity<ChallengeResultPlace>
       Toaster.show(text, false, 1);
       manager.getChallengeCoupleInfo(key, true, {
         onSuccess: (couple) => {
-          if (!couple || this.stopped) return;
+          if (!couple || this.isStopped()) return;
           this.couple = couple;
           this.result.showResult(this.place.game, couple);
         },
@@ -84,7 +83,6 @@ export class ChallengeResultActivity extends BasicActivity<ChallengeResultPlace>
   }
 
   override onStop(): void {
-    this.stopped = true;
     if (this.shareTimer) clearTimeout(this.shareTimer);
     this.result.preview.hide();
     super.onStop();

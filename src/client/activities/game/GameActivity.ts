@@ -57,6 +57,8 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
   gameView!: GameViewImpl;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private finished = false;
+  /** A study game that ran past its last card: its "Finished Study" dialog has been shown. */
+  private studyEnded = false;
 
   start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.gameView = this.clientFactory.getGameView();
@@ -69,6 +71,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       cards: this.place.cards,
     });
     this.finished = false;
+    this.studyEnded = false;
     this.startBasic(eventBus, this.gameView);
     this.gameView.setTitleText(this.place.topic?.name ?? '');
     this.gameView.contentPanel.add(ClientUtils.createLoadingBullets());
@@ -150,18 +153,23 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     this.session.loadData(this.loadListener());
   }
 
+  /** The answers of the card pick; a pick that arrives after the screen was left is dropped. */
   private loadListener(): GameLoadListener {
     const texts = LocalizedFactory.get();
+    const live = (run: () => void) => {
+      if (!this.isStopped()) run();
+    };
     return {
-      onObjectsBuilt: (objects) => this.waitForFirstObject(objects),
-      onBackToTopic: () => this.backToTopic(),
-      onNoDataFound: () => this.showNoData(texts.textNoDataFound()),
-      onNoCards: () => {
-        window.alert(texts.textNoData());
-        this.onGameFinished(true);
-      },
-      onBuildError: () => window.alert(texts.textAnErrorOccurred()),
-      onNoPlayableType: () => this.showNoData(texts.textNoGameTypeYet()),
+      onObjectsBuilt: (objects) => live(() => this.waitForFirstObject(objects)),
+      onBackToTopic: () => live(() => this.backToTopic()),
+      onNoDataFound: () => live(() => this.showNoData(texts.textNoDataFound())),
+      onNoCards: () =>
+        live(() => {
+          window.alert(texts.textNoData());
+          this.onGameFinished(true);
+        }),
+      onBuildError: () => live(() => window.alert(texts.textAnErrorOccurred())),
+      onNoPlayableType: () => live(() => this.showNoData(texts.textNoGameTypeYet())),
     };
   }
 
@@ -243,7 +251,14 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
 
   /** The end of the game (or a confirmed exit): a practice is saved and shows its results. */
   onGameFinished(fromBack: boolean): void {
-    if (this.finished) return;
+    if (this.finished) {
+      // The end-of-study dialog was closed without a choice: back still leaves the game.
+      if (fromBack && this.studyEnded) {
+        this.runner?.resetView();
+        this.goTo(BasicActivity.getPreviousPlace(this.place));
+      }
+      return;
+    }
     this.finished = true;
     this.stopPoll();
     GameSounds.stopAll();
@@ -261,6 +276,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       return;
     }
     if (this.place.mode === GAME_MODE_STUDY && !fromBack) {
+      this.studyEnded = true;
       this.showFinishedStudy(previous);
       return;
     }
@@ -317,7 +333,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
   /** Leaving the game any other way keeps the answers given so far. */
   override onStop(): void {
     this.stopPoll();
-    GameSounds.stopAll();
+    this.runner?.stop();
     if (this.place.mode === 1 && this.session?.hasUnsavedAnswers() && !this.session.topics.some((t) => t.type === 13)) {
       this.saveProgress();
     }

@@ -1,3 +1,4 @@
+import type { AsyncCallback } from '../../../shared/AsyncCallback';
 import type { GameObject } from '../../../shared/model/game/GameObject';
 import { GameType } from '../../../shared/model/game/GameObject';
 import { MatchingGameObject } from '../../../shared/model/game/MatchingGameObject';
@@ -113,10 +114,10 @@ export class NewBasicGameView extends BaseGameView {
   readonly translationButton = headerButton(TRANSLATE_OFF, 'game-translation-button');
   readonly optionsButton = headerButton('images/ic_optionquestion-01.png', 'game-options-button');
   readonly popupSetting = new GamePopupSetting();
-  protected readonly answerCallback = {
-    onSuccess: (map: AnswerMap) => this.onAnswer(map),
-    onFailure: () => this.onAnswer(null),
-  };
+  /** The answer callback of each controller: an answer belongs to the question that gave it. */
+  protected answerCallbacks: AsyncCallback<AnswerMap>[] = [];
+  /** The screen has been left: no answer is taken any more. */
+  private stopped = false;
 
   static create(layout: GameScreenLayout, mode: number): NewBasicGameView {
     return new NewBasicGameView(layout, mode);
@@ -154,6 +155,7 @@ export class NewBasicGameView extends BaseGameView {
     if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect('SFX_StartGame.wav');
     this.gameObjects = objects.filter((o) => !NewBasicGameView.isEmptyPassage(o));
     this.results = new Map();
+    this.stopped = false;
     NewBasicGameView.panelTap?.removeHandler();
     NewBasicGameView.panelTap = GameCoreBase.resultPanel.addTapHandler((tap) => {
       if (!ClientUtils.shouldHandleTap(tap.target)) return;
@@ -164,6 +166,7 @@ export class NewBasicGameView extends BaseGameView {
     this.seconds = 0;
     this.layout.content.add(ClientUtils.createLoadingBullets());
     this.cores = this.gameObjects.map((o) => this.coreFor(o));
+    this.answerCallbacks = this.cores.map((core, index) => this.answerCallbackFor(core, index));
     this.layout.headerButtons.clear();
     this.popupSetting.buildContent(showGameTypes, NewBasicGameView.mode, (types) => this.applyGameSettings(types));
     this.layout.headerButtons.add(this.shareButton);
@@ -176,6 +179,14 @@ export class NewBasicGameView extends BaseGameView {
     this.currentIndex = 0;
     this.showFirstQuestion();
     this.strip.setVisible(this.cores.length > 0 && !(this.cores[0] instanceof SpeakingGameCore));
+  }
+
+  /** Hands the maps of one controller to `onAnswer` with its question's index, while it is still in this game. */
+  protected answerCallbackFor(core: GameCore, index: number): AsyncCallback<AnswerMap> {
+    const deliver = (map: AnswerMap | null) => {
+      if (!this.stopped && this.cores[index] === core) this.onAnswer(map, index);
+    };
+    return { onSuccess: (map) => deliver(map), onFailure: () => deliver(null) };
   }
 
   /** The controller of a question, by its class (a question without its own controller is asked as a quiz). */
@@ -252,7 +263,8 @@ export class NewBasicGameView extends BaseGameView {
     this.currentObject = this.gameObjects[0] ?? null;
     this.currentCore = this.cores[0] ?? null;
     if (!this.currentCore || !this.currentObject) return;
-    if (!this.currentCore.built) this.currentCore.setGameObject(this.currentObject, this.answerCallback);
+    if (!this.currentCore.built) this.currentCore.setGameObject(this.currentObject, this.answerCallbacks[0]!);
+    else this.currentCore.claimResultPanel();
     this.placeButtonBar(this.currentCore);
     this.sizeQuestionArea();
     this.questionArea.add(this.currentCore.asWidget());
@@ -285,8 +297,10 @@ export class NewBasicGameView extends BaseGameView {
     this.currentObject = object;
     this.currentCore = core;
     if (this.strip.current !== index) this.strip.setCurrent(index);
-    if (core.built) core.redisplay();
-    else core.setGameObject(object, this.answerCallback);
+    if (core.built) {
+      core.redisplay();
+      core.claimResultPanel();
+    } else core.setGameObject(object, this.answerCallbacks[index]!);
     this.placeButtonBar(core);
     this.updateHeader(index, this.count);
     if (core instanceof StudyGameCore) this.slideshow?.onCardShown();
@@ -329,15 +343,19 @@ export class NewBasicGameView extends BaseGameView {
     this.placeCurrent();
   }
 
-  /** One answer of the current controller (none: the question is counted wrong). */
-  onAnswer(map: AnswerMap | null): void {
-    const object = this.currentObject;
-    const core = this.currentCore;
+  /**
+   * One answer of the controller of question `index` (none: the question is counted wrong). A late answer
+   * (a passage's or a typed one, after the learner has moved on) is booked on its own question; only the
+   * question on show gets the sound, the result panel and the next step.
+   */
+  onAnswer(map: AnswerMap | null, index = this.currentIndex): void {
+    const object = this.gameObjects[index];
+    const core = this.cores[index];
     if (!object || !core) return;
-    object.setIndex(this.currentIndex);
+    object.setIndex(index);
     const number = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : 0);
     if (core instanceof StudyGameCore) {
-      this.onStudyVerdict(object, (map?.result ?? '').toLowerCase() === 'true');
+      this.onStudyVerdict(object, index, (map?.result ?? '').toLowerCase() === 'true');
       return;
     }
     if (core instanceof MatchingGameCore) {
@@ -348,11 +366,11 @@ export class NewBasicGameView extends BaseGameView {
         services.eventBus.fireEvent(UpdateProgressEvent.answer(cardId, pairRight, GameType.MATCHING, 0, 0, object.getSkillType()));
       }
       if (map?.finished !== '1') return;
-      this.countAnswer(object, core, (map.result ?? '').toLowerCase() !== 'false');
+      this.countAnswer(object, core, index, (map.result ?? '').toLowerCase() !== 'false');
       return;
     }
     if (object instanceof ParagraphGameObject && map !== null && Object.keys(map).length === 0) {
-      this.countSeen(object, core);
+      this.countSeen(object, core, index);
       return;
     }
     const right =
@@ -362,33 +380,52 @@ export class NewBasicGameView extends BaseGameView {
       UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, object.getGameType() === GameType.WORD_QUIZ ? 3 : object.getGameType(), number(map?.answerTime), number(map?.answerIndex), object.getSkillType()),
     );
     if (core instanceof SpellingGameCore) core.showCorrectAnswer();
-    this.countAnswer(object, core, right);
+    this.countAnswer(object, core, index, right);
   }
 
   /** A question's answer: kept with its widget, marked on the strip, with its sound, points and result panel. */
-  private countAnswer(object: GameObject, core: GameCore, right: boolean): void {
+  private countAnswer(object: GameObject, core: GameCore, index: number, right: boolean): void {
+    this.updateHeader(index, this.count);
+    this.results.set(index, GameObjectResult.of(object, right, core.asWidget()));
+    if (!this.isShown(core)) {
+      // Answered while another question is on show: marked and closed, without taking that question's panel.
+      this.strip.markResult(index, right ? 1 : 0);
+      core.closeAnswer();
+      core.clearButtonBar();
+      return;
+    }
     this.slideshow?.cancel();
-    this.updateHeader(this.currentIndex, this.count);
-    this.results.set(this.currentIndex, GameObjectResult.of(object, right, core.asWidget()));
-    this.strip.addResult(right ? 1 : 0);
+    this.strip.setResult(index, right ? 1 : 0);
     if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect(right ? 'SFX_Correct.mp3' : 'SFX_Incorrect.mp3');
     core.showResult(right ? 1 : 0, computePoints(right, object.getGameType(), this.seconds));
     this.afterAnswer();
   }
 
+  private isShown(core: GameCore): boolean {
+    return this.currentCore === core;
+  }
+
   /** A passage found without questions while shown: it counts as seen (no answer, no points) and the game goes on. */
-  private countSeen(object: GameObject, core: GameCore): void {
-    this.results.set(this.currentIndex, GameObjectResult.of(object, false, core.asWidget()));
-    this.strip.addResult(0);
+  private countSeen(object: GameObject, core: GameCore, index: number): void {
+    this.results.set(index, GameObjectResult.of(object, false, core.asWidget()));
+    if (!this.isShown(core)) {
+      this.strip.markResult(index, 0);
+      return;
+    }
+    this.strip.setResult(index, 0);
     this.scheduleNext(500);
   }
 
   /** A study verdict: its progress event and strip mark; the next card a second later. */
-  private onStudyVerdict(object: GameObject, right: boolean): void {
-    this.slideshow?.cancel();
+  private onStudyVerdict(object: GameObject, index: number, right: boolean): void {
     services.eventBus.fireEvent(UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, GameType.STUDY, 0, 0, object.getSkillType()));
-    this.strip.addResult(right ? 1 : 0);
-    this.updateHeader(this.currentIndex, this.count);
+    this.updateHeader(index, this.count);
+    if (!this.isShown(this.cores[index]!)) {
+      this.strip.markResult(index, right ? 1 : 0);
+      return;
+    }
+    this.slideshow?.cancel();
+    this.strip.setResult(index, right ? 1 : 0);
     this.seconds = 0;
     this.scheduleNext(1000);
   }
@@ -462,6 +499,26 @@ export class NewBasicGameView extends BaseGameView {
     this.currentCore?.onGameEnd();
     this.slideshow?.onGameEnd();
     services.eventBus.fireEvent(UpdateProgressEvent.gameEnd());
+  }
+
+  /**
+   * The game screen was left: the next-question timer and the slideshow end, every sound stops, and each
+   * question shown so far ends its own timers and devices (a recording, a passage's delivery, its ready poll).
+   */
+  stop(): void {
+    this.stopped = true;
+    if (this.nextTimer) clearTimeout(this.nextTimer);
+    this.nextTimer = null;
+    GameSounds.stopAll();
+    for (const core of this.cores) {
+      if (!core.built) continue;
+      core.stopSound();
+      core.onGameEnd();
+    }
+    this.slideshow?.onGameEnd();
+    NewBasicGameView.panelTap?.removeHandler();
+    NewBasicGameView.panelTap = null;
+    GameCoreBase.resultPanel.hide();
   }
 
   resetView(): void {

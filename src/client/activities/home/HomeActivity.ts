@@ -264,11 +264,11 @@ export class HomeActivity extends BasicActivity<HomePlace> {
     ClientData.cardProgressManager.getDueProgress(
       from,
       to,
-      firstAnswerOnly({
+      firstAnswerOnly(this.whileShown({
         onSuccess: (rows) =>
           this.playCards(collectDueCards(rows, AppCourse.courseId, LoginManager.getCurrentSetting().numberQuestion), texts.textNoMissionToday()),
         onFailure: () => Toaster.showShort(texts.textAnErrorOccurred()),
-      }),
+      })),
     );
   }
 
@@ -276,10 +276,10 @@ export class HomeActivity extends BasicActivity<HomePlace> {
     const texts = LocalizedFactory.get();
     ClientData.cardUserStatisticManager.getStatistics(
       0n,
-      firstAnswerOnly({
+      firstAnswerOnly(this.whileShown({
         onSuccess: (rows) => this.playCards(collectWrongCards(rows, LoginManager.getCurrentSetting().numberQuestion), texts.textNoData()),
         onFailure: () => Toaster.showShort(texts.textAnErrorOccurred()),
-      }),
+      })),
     );
   }
 

@@ -25,9 +25,8 @@ import type { NewChallengeViewImpl, PlayerItem } from './NewChallengeViewImpl';
 export class NewChallengeActivity extends BasicActivity<NewChallengePlace> {
   topics: Topic[] = [];
   private form!: NewChallengeViewImpl;
-  private stopped = false;
 
-  start(panel: AcceptsOneWidget, eventBus: EventSink): void {
+  override start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.form = this.clientFactory.getNewChallengeView();
     const own = LoginManager.getCurrentUser().getProfileForApp(AppCourse.courseId);
     this.form.makeRandomItem(own.level > 0 ? own.level : 1);
@@ -78,11 +77,11 @@ export class NewChallengeActivity extends BasicActivity<NewChallengePlace> {
   private loadFriends(): void {
     ClientData.userProfileManager.getFriends(AppCourse.courseId, true, {
       onSuccess: (friends) => {
-        if (this.stopped) return;
+        if (this.isStopped()) return;
         if (friends && friends.length > 0) this.form.showPlayers(friends);
-        else this.loadSuggestedPlayers({ onSuccess: (list) => !this.stopped && this.form.showPlayers(list), onFailure: () => !this.stopped && this.form.showPlayers(null) });
+        else this.loadSuggestedPlayers({ onSuccess: (list) => !this.isStopped() && this.form.showPlayers(list), onFailure: () => !this.isStopped() && this.form.showPlayers(null) });
       },
-      onFailure: () => !this.stopped && this.form.showPlayers(null),
+      onFailure: () => !this.isStopped() && this.form.showPlayers(null),
     });
   }
 
@@ -138,7 +137,7 @@ export class NewChallengeActivity extends BasicActivity<NewChallengePlace> {
     }
     ClientData.userProfileManager.findProfiles(text, {
       onSuccess: (found) => {
-        if (this.stopped) return;
+        if (this.isStopped()) return;
         const friends = ClientData.userProfileManager.friendsOf(AppCourse.courseId);
         for (const profile of found ?? []) {
           const course = profile.topicId ?? -1n;
@@ -170,11 +169,11 @@ export class NewChallengeActivity extends BasicActivity<NewChallengePlace> {
     const experience = user.getProfileForApp(AppCourse.courseId).experience;
     callServer<Profile[] | null>((h) => services.dataService.findRandomOpponent(user.id ?? '', experience, AppCourse.courseId, h), 1, {
       onSuccess: (found) => {
-        if (this.stopped) return;
+        if (this.isStopped()) return;
         if (!found || found.length === 0) Toaster.show(texts.textNoOpponentFound(), false, 1);
         else this.createChallenge(found);
       },
-      onFailure: () => !this.stopped && Toaster.show(texts.textAnErrorOccurred(), false, 1),
+      onFailure: () => !this.isStopped() && Toaster.show(texts.textAnErrorOccurred(), false, 1),
     }, { requireOnline: true });
   }
 
@@ -194,7 +193,7 @@ export class NewChallengeActivity extends BasicActivity<NewChallengePlace> {
     for (const profile of profiles) if (profile.userId) game.players.set(profile.userId, profile.userName ?? profile.userId);
     if (LoginManager.getCurrentSetting().usingSound === 1) PlayButton.playSound('SFX_Play.mp3');
     ClientData.myCardIdDataManager.collectCardsForChallenge(pickTopicSources(this.topics), game.numberQuestion, (cards) => {
-      if (this.stopped) return;
+      if (this.isStopped()) return;
       if (cards.size === 0) {
         Toaster.show(texts.textNoData(), false, 1);
         return;
@@ -205,10 +204,5 @@ export class NewChallengeActivity extends BasicActivity<NewChallengePlace> {
 
   override onBack(): void {
     this.backToPlace(() => new ChallengePlace());
-  }
-
-  override onStop(): void {
-    this.stopped = true;
-    super.onStop();
   }
 }

@@ -89,7 +89,7 @@ export class OurAppActivity extends BasicActivity<OurAppPlace> {
           this.lists.set(kind, apps);
           if (this.currentTab === kind) this.render(apps, kind);
         },
-        onFailure: () => BasicActivity.showErrorToast(),
+        onFailure: (error) => BasicActivity.showCallFailure(error),
       },
       { showLoading: true, requireOnline: true },
     );

@@ -3,6 +3,10 @@ import { BasicPlace } from '../../framework/BasicPlace';
 export class ImportPlace extends BasicPlace {
   /** Made as (button mode) or (previous place, button mode). */
   readonly buttonMode: boolean;
+  /** A search to start with (none from the current callers). */
+  keyword = '';
+  /** Set while the login screen opened from this place is shown: coming back, the screen keeps what it showed. */
+  returningFromLogin = false;
 
   constructor(buttonMode: boolean);
   constructor(previous: BasicPlace | null, buttonMode: boolean);

@@ -40,7 +40,7 @@ export class ChallengeBasicGameview extends NewBasicGameView {
   private revealTimer: Timer | null = null;
   /** The current question still takes an answer (its own or the replay's). */
   private open = false;
-  private stopped = false;
+  private ended = false;
 
   constructor(
     layout: GameScreenLayout,
@@ -63,7 +63,7 @@ export class ChallengeBasicGameview extends NewBasicGameView {
 
   override startGame(objects: GameObject[]): void {
     services.loadingDialog.show();
-    this.stopped = false;
+    this.ended = false;
     this.gameObjects = [...objects];
     this.results = new Map();
     this.currentIndex = 0;
@@ -71,6 +71,7 @@ export class ChallengeBasicGameview extends NewBasicGameView {
     this.resetView();
     this.secondCounter = 0;
     this.cores = objects.map((o) => this.challengeCoreFor(o));
+    this.answerCallbacks = this.cores.map((core, index) => this.answerCallbackFor(core, index));
     this.layout.headerButtons.clear();
     this.strip.setItemCount(this.cores.length);
     this.strip.setVisible(this.cores.length > 0);
@@ -89,7 +90,7 @@ export class ChallengeBasicGameview extends NewBasicGameView {
   }
 
   override showNextQuestion(): void {
-    if (this.stopped) return;
+    if (this.ended) return;
     if (this.currentIndex >= this.count) {
       this.endGame(2);
       return;
@@ -113,7 +114,7 @@ export class ChallengeBasicGameview extends NewBasicGameView {
     this.layout.setTitle(object.getTopicName());
     this.currentCore = core;
     this.currentObject = object;
-    if (!core.built) core.setGameObject(object, this.answerCallback);
+    if (!core.built) core.setGameObject(object, this.answerCallbacks[index]!);
     this.secondCounter = 0;
     this.secondsPerQuestion = this.game.timePerQuestion;
     this.stopSecondTimer();
@@ -242,10 +243,10 @@ export class ChallengeBasicGameview extends NewBasicGameView {
   }
 
   /** The player's own answer to the current question; a late one (the question is closed) is ignored. */
-  override onAnswer(map: AnswerMap | null): void {
+  override onAnswer(map: AnswerMap | null, index = this.currentIndex): void {
     const object = this.currentObject;
     const core = this.currentCore;
-    if (!this.open || !object || !core) return;
+    if (!this.open || index !== this.currentIndex || !object || !core) return;
     this.open = false;
     this.stopSecondTimer();
     const right = (map?.result ?? '').toLowerCase() === 'true';
@@ -309,8 +310,9 @@ export class ChallengeBasicGameview extends NewBasicGameView {
   }
 
   /** The screen has stopped: late timers and answers are ignored from now on. */
-  stop(): void {
-    this.stopped = true;
+  override stop(): void {
+    this.ended = true;
+    super.stop();
     this.resetView();
     this.layout.setHeaderProgress?.(null);
   }

@@ -43,7 +43,6 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
   duel!: ChallengeBasicGameview;
   private readyTimer: ReturnType<typeof setInterval> | null = null;
   private ended = false;
-  private stopped = false;
 
   override start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.gameView = this.clientFactory.getChallengeGameView();
@@ -109,13 +108,13 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
 
   /** No card or question to play: a toast, and back to the challenge list. */
   private leaveWithNoData(): void {
-    if (this.stopped) return;
+    if (this.isStopped()) return;
     Toaster.show(LocalizedFactory.get().textNoDataFound(), false, 1);
     this.goTo(new ChallengePlace());
   }
 
   private showInappropriate(): void {
-    if (this.stopped) return;
+    if (this.isStopped()) return;
     const texts = LocalizedFactory.get();
     const dialog = new AlertDialogUiView(texts.textWarning(), new HTML(texts.textDataIsInappropriateForChallenge()), texts.textOk(), undefined, {
       onOk: () => this.goTo(new NewChallengePlace()),
@@ -129,7 +128,7 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
     this.stopReadyTimer();
     this.questions = questions;
     const check = () => {
-      if (this.stopped || !questions[0]?.isReady()) return;
+      if (this.isStopped() || !questions[0]?.isReady()) return;
       this.stopReadyTimer();
       this.duel.startGame(questions);
       this.game.gameData = new ChallengeGameData(questions as never);
@@ -158,7 +157,7 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
   /** One own answer: into the game's answer tables (new game) or the couple's, under the player. */
   override onUpdateProgress(e: UpdateProgressEvent): void {
     super.onUpdateProgress(e);
-    if (this.stopped || this.ended) return;
+    if (this.isStopped() || this.ended) return;
     const id = e.cardId;
     if (!this.couple) {
       const data = this.game.gameData;
@@ -249,7 +248,7 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
         const user = this.userId();
         ClientData.notificationManager.notifyChallengeCompleted(user, this.game.createdBy ?? couple.creatorId ?? '', this.game.players?.get(user) ?? couple.playerName ?? '', couple.rowId ?? '');
         ClientData.challengeGameManager.getCoupleCache().set(couple.rowId ?? '', couple);
-        if (!this.stopped) this.goTo(new ChallengeResultPlace(this.place, this.game, couple));
+        if (!this.isStopped()) this.goTo(new ChallengeResultPlace(this.place, this.game, couple));
       },
       onFailure: () => this.onSaveFailed(() => this.saveCouple(couple), null),
     });
@@ -266,14 +265,14 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
         if (!first) {
           // Nobody to play against: the game is not listed anywhere, so the learner goes back to the list.
           Toaster.show(LocalizedFactory.get().textAnErrorOccurred(), false, 1);
-          if (!this.stopped) this.goTo(new ChallengePlace());
+          if (!this.isStopped()) this.goTo(new ChallengePlace());
           return;
         }
         this.game.id = first.gameId;
         this.game.couples = couples;
         ClientData.challengeGameManager.getGameCache().set(this.game.id ?? -1n, this.game);
         ClientData.notificationManager.notifyChallengeSent(this.game, this.userId());
-        if (!this.stopped) this.goTo(new ChallengeResultPlace(this.place, this.game, first));
+        if (!this.isStopped()) this.goTo(new ChallengeResultPlace(this.place, this.game, first));
       },
       onFailure: () => {
         data.gameObjects = questions;
@@ -284,7 +283,7 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
 
   /** The "Warning" dialog of a failed save: try again, (new game) cancel; back leaves. */
   private onSaveFailed(retry: () => void, cancel: (() => void) | null): void {
-    if (this.stopped) return;
+    if (this.isStopped()) return;
     this.saveFailed = true;
     const texts = LocalizedFactory.get();
     const dialog = new AlertDialogUiView(texts.textWarning(), new HTML(texts.textAnErrorOccurred()), texts.textTryAgain(), cancel ? texts.textCancel() : undefined, {
@@ -322,7 +321,6 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
   }
 
   override onStop(): void {
-    this.stopped = true;
     this.stopReadyTimer();
     this.duel?.stop();
     super.onStop();

@@ -1,10 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sanitizeHtml } from '../../../../platform/ui/sanitize';
 import { buildSampleDatabaseBytes } from '../../../../../tools/build-sample-data';
 import { managerWorld, type ManagerWorld } from '../../../../../tools/testing/managerWorld';
 import { Card } from '../../../../shared/model/Card';
 import { CardProgress } from '../../../../shared/model/CardProgress';
 import { Profile } from '../../../../shared/model/Profile';
+import { UserInfo } from '../../../../shared/model/UserInfo';
+import { setCurrentUser } from '../../../../shared/model/session';
+import { FirebaseComment } from '../../../../platform/realtime/FirebaseComment';
+import { DataManager as NewDataManager } from '../../../datanew/DataManager';
 import { Topic } from '../../../../shared/model/Topic';
 import { TopicHistory } from '../../../../shared/model/TopicHistory';
 import { LevelRules } from '../../../../shared/LevelRules';
@@ -142,15 +147,37 @@ describe('the history chart', () => {
 });
 
 describe('the results screen\'s texts and notices', () => {
-  it('the friends\' notice keeps the overtaken ids as a JSON text inside the JSON', () => {
-    const { message, json } = overtakenNotice('Ann "the best" <b>', ['f1', 'f"2']);
+  it('the friends\' notice keeps the overtaken ids as a JSON text inside the JSON, and the name as text', () => {
+    const { message, html, json } = overtakenNotice('Ann "the best" <b>', ['f1', 'f"2']);
     expect(message).toBe('Ann "the best" <b> has passed you about experience');
+    expect(html).toBe('Ann &quot;the best&quot; &lt;b&gt; has passed you about experience');
     const parsed = JSON.parse(json);
     expect(parsed.message).toBe(message);
     expect(typeof parsed.target_users).toBe('string');
     expect(JSON.parse(parsed.target_users)).toEqual(['f1', 'f"2']);
     // Receivers drop a notice without the course id.
     expect(parsed.app_id).toBe(Number(AppCourse.courseId));
+  });
+
+  it('a display name with a link reaches the friends\' notification lists as text, not as a live link', () => {
+    const user = new UserInfo();
+    Object.assign(user, { id: 'me', name: '<a href="https://elsewhere.example/">Ann</a>', login: true });
+    setCurrentUser(user);
+    const pushed = vi.spyOn(NewDataManager.prototype, 'pushToServer').mockImplementation(() => {});
+    vi.spyOn(FirebaseComment, 'sendToFriends').mockImplementation(() => {});
+    const friend = new Profile();
+    Object.assign(friend, { userId: 'f1', experience: 15 });
+    try {
+      new EndGameActivity(null as unknown as ClientFactoryImpl, EndGamePlace.create(null, null, [], [])).notifyOvertakenFriends([friend], 10, 20);
+      const records = pushed.mock.calls[0]![0] as Array<{ content: string }>;
+      const shown = document.createElement('div');
+      shown.innerHTML = sanitizeHtml(JSON.parse(records[0]!.content).message);
+      expect(shown.querySelector('a')).toBeNull();
+      expect(shown.textContent).toBe('<a href="https://elsewhere.example/">Ann</a> has passed you about experience');
+    } finally {
+      vi.restoreAllMocks();
+      setCurrentUser(null);
+    }
   });
 
   it('a note is text in the result panel: markup escaped, line breaks kept as breaks', () => {

@@ -20,15 +20,20 @@ import { CategoryPlace } from '../../category/CategoryPlace';
 import { LoginPlace } from '../../login/LoginPlace';
 import { GamePlace } from '../GamePlace';
 import { GameObjectResult } from '../quiz/GameObjectResult';
+import { textAsHtml } from '../widget/GameCore';
 import type { EndGamePlace } from './EndGamePlace';
 import type { EndGameViewImpl } from './EndGameViewImpl';
 
-/** The friends' notice of overtaken experience: the realtime message and one message record per friend. */
-export function overtakenNotice(userName: string, friendIds: readonly string[]): { message: string; json: string } {
+/**
+ * The friends' notice of overtaken experience: the realtime message (shown as text) and the HTML of the
+ * message records that friends' notification lists show, where the user's own name goes in as text.
+ */
+export function overtakenNotice(userName: string, friendIds: readonly string[]): { message: string; html: string; json: string } {
   const message = `${userName} has passed you about experience`;
+  const html = `${textAsHtml(userName)} has passed you about experience`;
   // Peers read "target_users" as a text that holds a JSON array, and drop a notice without "app_id".
   const json = JSON.stringify({ message, target_users: JSON.stringify(friendIds), app_id: Number(AppCourse.courseId) });
-  return { message, json };
+  return { message, html, json };
 }
 
 /**
@@ -156,11 +161,11 @@ export class EndGameActivity extends BasicActivity<EndGamePlace> {
     const overtaken = friends.filter((f) => f.experience > before && f.experience < after).map((f) => f.userId ?? '');
     if (overtaken.length === 0) return;
     const user = LoginManager.getCurrentUser();
-    const { message, json } = overtakenNotice(user.getDisplayName(), overtaken);
+    const { html, json } = overtakenNotice(user.getDisplayName(), overtaken);
     FirebaseComment.sendToFriends(user.id ?? '', json);
     const courseId: Long = AppCourse.courseId;
     const records = overtaken.map((friend) => {
-      const content = JSON.stringify({ target: friend, type: 'friend_activity', message, app_id: Number(courseId) });
+      const content = JSON.stringify({ target: friend, type: 'friend_activity', message: html, app_id: Number(courseId) });
       const record = new MessageInfo(user.id, friend, content);
       record.appId = courseId;
       return record;

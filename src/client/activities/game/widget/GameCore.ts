@@ -57,6 +57,8 @@ export abstract class GameCore {
   private static panel: ResultPanel | null = null;
   private static registrations: HandlerRegistration[] = [];
   private static feedback: FeedbackDialog | null = null;
+  /** The controller whose card the result panel's rows act on: the one shown last. */
+  private static panelOwner: GameCore | null = null;
 
   /** The one result panel of the app. */
   static get resultPanel(): ResultPanel {
@@ -75,6 +77,9 @@ export abstract class GameCore {
   readonly bookmarkToggle: ZVTouchImage;
   readonly buttonBar = new TWButtonBar();
   scrollArea: TWScrollPanel | null = null;
+  /** The card that the bookmark toggle and the result panel's rows act on, once bound. */
+  private panelCard: { cardId: Long; cardParentId: Long; database: number } | null = null;
+  private toggleRegistration: HandlerRegistration | null = null;
   questionCard: CardViewer | null = null;
   gameObject: GameObject | null = null;
   answerReceiver: AsyncCallback<AnswerMap> | null = null;
@@ -151,14 +156,19 @@ export abstract class GameCore {
   showOtherAnswer(_key: string, _label: string, _cardId: Long, _optionIndex: number, _extra: number, _flag: boolean): void {}
   showCorrectAnswer(): void {}
 
+  /** The question is answered: further maps of this controller reach nobody. */
+  closeAnswer(): void {
+    this.answerReceiver = null;
+    this.answered = true;
+  }
+
   showResult(result: number, points: number): void {
     this.showResultDetail(result, '', points);
   }
 
   /** The verdict, the answer and hint, the user's note and, for testers, the share of all users. */
   showResultDetail(result: number, extra: string, points: number): void {
-    this.answerReceiver = null;
-    this.answered = true;
+    this.closeAnswer();
     const panel = GameCore.resultPanel;
     panel.show(result, extra, points, this.gameType);
     this.resultColour = verdictTextColour(result);
@@ -250,55 +260,86 @@ export abstract class GameCore {
     this.viewLayout?.refresh();
   }
 
-  /** Binds the bookmark toggle and the panel's menu to the card. */
+  /**
+   * Binds the bookmark toggle and the panel's menu to the card. The panel's rows act on the card of the
+   * controller that holds the panel last (`claimResultPanel`), so a question shown again takes them back.
+   */
   bindResultPanelActions(cardId: Long, _topicId: Long, cardParentId: Long, database: number): void {
+    this.panelCard = { cardId, cardParentId, database };
+    this.toggleRegistration?.removeHandler();
+    this.toggleRegistration = this.bookmarkToggle.addTapHandler(() => this.toggleBookmark());
+    this.claimResultPanel();
+  }
+
+  /** The result panel's rows act on this controller's card from now on; the toggle and rows show its state. */
+  claimResultPanel(): void {
+    const card = this.panelCard;
+    GameCore.panelOwner = this;
+    if (!card) return;
+    GameCore.bindPanelRows();
+    const panel = GameCore.resultPanel;
+    const boxes = ClientData.myCardIdDataManager;
+    this.bookmarkToggle.setActive(boxes.isBookmarked(card.cardId, card.cardParentId));
+    panel.setBookmarkIcon();
+    panel.setIgnoreVisible(!boxes.isIgnored(card.cardId, card.cardParentId));
+    panel.noteRow.setVisible(resultPanelSeams.openNote !== null);
+  }
+
+  private toggleBookmark(): void {
+    const card = this.panelCard;
+    if (!card) return;
+    const texts = LocalizedFactory.get();
+    services.eventBus.fireEvent(new CardNoteEvent(card.cardId, card.cardParentId, card.database, CardNoteStatus.BOOKMARK));
+    this.bookmarkToggle.setActive(!this.bookmarkToggle.active);
+    Toaster.showShort(this.bookmarkToggle.active ? texts.textThisQuestionHasSuccessfullyBeen() : texts.textThisQuestionHasSuccessfullyBeen2());
+    GameCore.resultPanel.setBookmarkIcon();
+  }
+
+  /** The panel's rows, bound once for the app; each acts on the card of the panel's current owner. */
+  private static bindPanelRows(): void {
+    if (GameCore.registrations.length > 0) return;
     const panel = GameCore.resultPanel;
     const texts = LocalizedFactory.get();
-    const boxes = ClientData.myCardIdDataManager;
-    this.bookmarkToggle.setActive(boxes.isBookmarked(cardId, cardParentId));
-    panel.setBookmarkIcon();
-    panel.setIgnoreVisible(!boxes.isIgnored(cardId, cardParentId));
-    panel.noteRow.setVisible(resultPanelSeams.openNote !== null);
-    for (const r of GameCore.registrations) r.removeHandler();
-    const toggleBookmark = () => {
-      services.eventBus.fireEvent(new CardNoteEvent(cardId, cardParentId, database, CardNoteStatus.BOOKMARK));
-      this.bookmarkToggle.setActive(!this.bookmarkToggle.active);
-      Toaster.showShort(this.bookmarkToggle.active ? texts.textThisQuestionHasSuccessfullyBeen() : texts.textThisQuestionHasSuccessfullyBeen2());
-      panel.setBookmarkIcon();
-    };
-    const regs: HandlerRegistration[] = [
-      this.bookmarkToggle.addTapHandler(toggleBookmark),
+    const owner = () => GameCore.panelOwner;
+    const card = () => GameCore.panelOwner?.panelCard ?? null;
+    GameCore.registrations = [
       panel.bookmarkRow.icon.addTapHandler(() => {
         panel.showMenu(false);
-        toggleBookmark();
+        owner()?.toggleBookmark();
       }),
       panel.ignoreRow.icon.addTapHandler(() => {
         panel.showMenu(false);
+        const target = card();
+        if (!target) return;
         const dialog = new AlertDialogUiView(texts.textIgnore(), new HTML(texts.textDoYouWantToIgnore()), texts.textOk(), texts.textCancel(), {
           onOk: () => {
-            services.eventBus.fireEvent(new CardNoteEvent(cardId, cardParentId, database, CardNoteStatus.IGNORE));
-            panel.setIgnoreVisible(false);
+            services.eventBus.fireEvent(new CardNoteEvent(target.cardId, target.cardParentId, target.database, CardNoteStatus.IGNORE));
+            if (card() === target) panel.setIgnoreVisible(false);
           },
           onCancel: () => {},
         });
         TWDialogOverlay.show(dialog, true);
       }),
-      panel.discussionButton.addTapHandler(() => resultPanelSeams.openDiscussion?.(cardId)),
+      panel.discussionButton.addTapHandler(() => {
+        const target = card();
+        if (target) resultPanelSeams.openDiscussion?.(target.cardId);
+      }),
       panel.reportRow.icon.addTapHandler(() => {
-        if (cardId === 0n) {
+        const target = card();
+        if (!target || target.cardId === 0n) {
           Toaster.showShort(texts.textAnErrorOccurred());
           return;
         }
         panel.showMenu(false);
         GameCore.feedback ??= new FeedbackDialog();
-        GameCore.feedback.showFor(cardId);
+        GameCore.feedback.showFor(target.cardId);
       }),
       panel.noteRow.icon.addTapHandler(() => {
         panel.showMenu(false);
-        resultPanelSeams.openNote?.(cardId, database);
+        const target = card();
+        if (target) resultPanelSeams.openNote?.(target.cardId, target.database);
       }),
     ];
-    GameCore.registrations = regs;
   }
 
   /** The root panel that the game view puts into its question area. */

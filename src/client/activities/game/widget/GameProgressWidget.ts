@@ -70,15 +70,17 @@ export class GameProgressWidget extends TWScrollPanel {
 
   setResult(index: number, result: number): void {
     this.current = index;
-    const item = this.items[index];
-    if (item) {
-      item.removeStyleName('progressItem-current tw');
-      const style = !this.showResults ? 'progressItem-passed' : result === 1 ? 'progressItem-correct' : 'progressItem-incorrect';
-      item.addStyleName(`${style} tw`);
-    }
-    this.results.set(index, result);
+    this.items[index]?.removeStyleName('progressItem-current tw');
+    this.markResult(index, result);
     this.advanceCurrent();
     this.scrollIntoView();
+  }
+
+  /** Marks item i with its result and leaves the current item where it is. */
+  markResult(index: number, result: number): void {
+    const style = !this.showResults ? 'progressItem-passed' : result === 1 ? 'progressItem-correct' : 'progressItem-incorrect';
+    this.items[index]?.addStyleName(`${style} tw`);
+    this.results.set(index, result);
   }
 
   addResult(result: number): void {

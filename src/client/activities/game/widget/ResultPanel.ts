@@ -1,4 +1,4 @@
-import { FlowPanel, HorizontalPanel, VerticalPanel } from '../../../../platform/ui/panels';
+import { FlowPanel, HorizontalPanel, RootPanel, VerticalPanel } from '../../../../platform/ui/panels';
 import type { Widget } from '../../../../platform/ui/Widget';
 import { HTML, Image, Label } from '../../../../platform/ui/widgets';
 import { LoginManager } from '../../../data/LoginManager';
@@ -200,15 +200,19 @@ export class ResultPanel extends VerticalTouchPanel {
   showMenu(open: boolean): void {
     this.menu.removeFromParent();
     if (open) {
+      // The overlay dims the whole page, so it lives on the page itself while the menu is open.
+      if (!this.overlay.isAttached()) RootPanel.get().add(this.overlay);
       this.overlay.setVisible(true);
       this.overlay.add(this.menu);
       this.menu.setVisible(true);
       Object.assign(this.menu.style, { right: '10px', bottom: '15.0px' });
       this.menuButton.setUrl('images/close.png');
       this.menu.add(this.menuButton);
+      this.menu.setCellHorizontalAlignment(this.menuButton, 'right');
       this.menuButton.style.float = 'right';
     } else {
       this.overlay.setVisible(false);
+      this.overlay.removeFromParent();
       this.menu.setVisible(false);
       this.menuButton.setUrl('images/menus-01.png');
       this.menuButton.style.float = '';

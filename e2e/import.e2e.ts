@@ -1,0 +1,174 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UserInfo } from '../src/shared/model/UserInfo';
+import { importedSetId, serveCardSetImport, type TestServer } from '../test-server';
+import { prepareServedSampleData } from '../tools/build-sample-data';
+import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
+import { openPhonePage, useBrowser } from './support/browser';
+import { storedRows } from './support/game';
+import { connectToLoopback, serveNothing, startLoopbackServer } from './support/loopback';
+
+const SHOTS = '/tmp/shots/dict30';
+const AUTH_PAGE = 'https://signin.cardsets.test/oauth/authorize';
+
+/** Records the text of every toast the page shows from now on. */
+async function recordToasts(page: Page): Promise<void> {
+  await inApp(
+    page,
+    "const { Toaster } = await load('/src/client/view/Toaster.ts');" +
+      'const shown = (window.shownToasts = []); const show = Toaster.show;' +
+      'Toaster.show = (text, long, position) => { shown.push((long ? "long: " : "") + text); show(text, long, position); };',
+  );
+}
+
+const toasts = (page: Page) => inApp<string[]>(page, 'return window.shownToasts;');
+
+describe('the card-set import against the loopback server', () => {
+  const browser = useBrowser(prepareServedSampleData);
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('searches, previews 50 cards a page, signs a guest in and imports two sets of which one fails, ending on my space', async () => {
+    serveNothing(server);
+    serveCardSetImport(server);
+    server.handle('signIn', () => Object.assign(new UserInfo(), { loginResult: 0, id: 'importer-1', account: 'ann', name: 'Ann', login: true }));
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await connectToLoopback(page, server);
+    await recordToasts(page);
+
+    await page.locator('.zv-header-panel .TW-TabBarButton:has(img[src*="ic_search"])').tap();
+    await waitForPlace(page, 'ImportPlace');
+    expect(await page.locator('.zv-header-title').innerText()).toBe('Search/Import');
+    await page.screenshot({ path: `${SHOTS}/import-search.png` });
+
+    // An empty keyword is refused; a keyword search lists the sets found, as text.
+    await page.locator('.import-status-button').tap();
+    await expect.poll(() => toasts(page)).toContain('Keyword can not be empty');
+    const box = page.locator('.import-search-box input');
+    await box.tap();
+    await box.fill('all');
+    await box.press('Enter');
+    await page.waitForSelector('.card-set-item');
+    expect(await page.locator('.zv-header-title').innerText()).toBe('all');
+    expect(await page.locator('.card-set-item-name').allInnerTexts()).toEqual(['Kitchen words', 'Broken <b>set</b>', 'Travel phrases']);
+    expect(await page.locator('.card-set-item-line').first().innerText()).toBe('120 cards - Created by anna_k');
+    expect(server.callsOf('getImportCardSets')[0]!.params).toEqual(['', 'all', 1, false]);
+    await page.screenshot({ path: `${SHOTS}/import-results.png` });
+
+    // The preview shows 50 cards, then 50 more at the end of the list, then the last 20.
+    await page.locator('.card-set-item-tap', { hasText: 'Kitchen words' }).tap();
+    await page.waitForSelector('.card-set-preview-row');
+    expect(await page.locator('.card-set-preview-row').count()).toBe(50);
+    expect(await page.locator('.card-set-preview-row').first().innerText()).toBe('1. Kitchen word 1 - meaning 1');
+    // The preview has slid in when its bar starts at the left edge.
+    await page.waitForFunction(() => document.querySelector('.card-set-preview-action')?.parentElement?.getBoundingClientRect().left === 0);
+    await page.screenshot({ path: `${SHOTS}/import-preview.png` });
+    for (const shown of [100, 120]) {
+      await page.locator('.card-set-preview-row').last().scrollIntoViewIfNeeded();
+      await page.waitForFunction((n) => document.querySelectorAll('.card-set-preview-row').length === n, shown);
+    }
+    await pressBack(page);
+    await page.waitForSelector('.card-set-preview', { state: 'detached' });
+    expect(await currentPlace(page)).toBe('ImportPlace');
+
+    // Two sets ticked; a guest signs in first and comes back to the same results.
+    expect(await page.locator('.import-download-button').isVisible()).toBe(false);
+    await page.locator('.card-set-item', { hasText: 'Broken' }).locator('.card-set-item-check').tap();
+    await page.locator('.card-set-item', { hasText: 'Travel' }).locator('.card-set-item-check').tap();
+    await page.locator('.import-download-button').tap();
+    await waitForPlace(page, 'LoginPlace');
+    await page.locator('.login-account input').fill('ann');
+    await page.locator('.login-password input').fill('Pw1');
+    await page.locator('.login-button').tap();
+    await waitForPlace(page, 'CategoryPlace', 20000);
+    const sent = server.callsOf('importCardSets')[0]!.params;
+    expect([sent[0], (sent[1] as { name: string }[]).map((s) => s.name), sent[2]]).toEqual(['importer-1', ['Broken <b>set</b>', 'Travel phrases'], 1]);
+    expect(await toasts(page)).toContain('long: An error occurred  Broken <b>set</b>');
+    expect(await toasts(page)).toContain('Importing "Travel phrases" (2/2)');
+
+    // My space lists the imported set with its cards, and practises them.
+    await page.waitForSelector('.categoryList .topicItem');
+    expect(await page.locator('.categoryList .topicItem').allInnerTexts()).toEqual([expect.stringContaining('Travel phrases')]);
+    await page.screenshot({ path: `${SHOTS}/import-my-space.png` });
+    const rows = await storedRows(page, ['Topic', 'Card', 'CardData']);
+    const setId = String(importedSetId(7003n));
+    expect(rows.Topic!.filter((t) => t.id === setId)).toHaveLength(1);
+    // The set's card-id list is stored with it: without it my space would list and practise no card.
+    const lists = rows.CardData!.filter((d) => d.id === setId);
+    expect(lists).toHaveLength(1);
+    const ids = JSON.parse(String(lists[0]!.cardIds)) as string[];
+    expect(ids).toHaveLength(12);
+    expect(rows.Card!.filter((c) => ids.includes(String(c.id)))).toHaveLength(12);
+    await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().gameTypes = [3];");
+    // The only set is ticked on the first visit.
+    await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
+    await waitForPlace(page, 'GamePlace');
+    await page.waitForSelector('.question-area .cardAnswer');
+    expect(await page.locator('.question-area .game-core:visible .cardQuestion').innerText()).toMatch(/^Travel word \d+/);
+    await page.screenshot({ path: `${SHOTS}/import-practice.png` });
+    await context.close();
+  });
+
+  it('signs in to the service in a browser tab for private sets and lists the account\'s sets', async () => {
+    serveNothing(server);
+    serveCardSetImport(server, ['code-42']);
+    const { context, page } = await openPhonePage(browser());
+    // The service's sign-in page sends the browser back at once with a code and the state it was given,
+    // to a page of the app's own origin that stays open until the app closes it.
+    const asked: URL[] = [];
+    await context.route(`${AUTH_PAGE}?*`, async (route) => {
+      const url = new URL(route.request().url());
+      asked.push(url);
+      const back = `${new URL(page.url()).origin}/signed-in?code=code-42&state=${url.searchParams.get('state')}`;
+      await route.fulfill({ contentType: 'text/html', body: `<script>location.replace(${JSON.stringify(back)})</script>` });
+    });
+    await context.route('**/signed-in?*', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Signed in</p>' }));
+    await openApp(page, { closeWhatsNew: true });
+    await connectToLoopback(page, server);
+    await recordToasts(page);
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await inApp(
+      page,
+      "const { overrideSettings } = await load('/src/settings/index.ts');" +
+        "overrideSettings({ serverBase: location.origin + '/', cardSetImport: { quizletAuthUrl: arg, quizletClientId: 'Qz12345678', cramAuthUrl: '', cramClientId: '', courseHeroAuthUrl: '', courseHeroApiKey: '', courseHeroCallbackUrl: '' } });",
+      AUTH_PAGE,
+    );
+    await page.locator('.zv-header-panel .TW-TabBarButton:has(img[src*="ic_search"])').tap();
+    await waitForPlace(page, 'ImportPlace');
+    await page.locator('.import-mode-import').tap();
+    await page.waitForSelector('.import-source-1');
+    await page.locator('.import-private-row .TW-ToggleSwitch, .import-private-row [class*="toggle"]').first().tap();
+    const box = page.locator('.import-search-box input');
+    await box.tap();
+    await box.fill('anna_k');
+    await page.screenshot({ path: `${SHOTS}/import-account.png` });
+    const opened = context.waitForEvent('page');
+    await page.locator('.import-status-button').tap();
+    const tab = await opened;
+    await page.waitForSelector('.card-set-item');
+    expect(asked).toHaveLength(1);
+    const query = Object.fromEntries(asked[0]!.searchParams);
+    expect(query).toEqual({ response_type: 'code', client_id: 'Qz12345678', scope: 'read', state: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(server.callsOf('importAuthentification')[0]!.params).toEqual(['anna_k', 'code-42', 1, 0]);
+    expect(server.callsOf('getImportCardSets').at(-1)!.params).toEqual(['', 'anna_k', 1, true]);
+    expect(await page.locator('.card-set-item').count()).toBe(3);
+    expect(tab.isClosed()).toBe(true);
+    expect(logged).toContainEqual(expect.stringMatching(/Import sign-in at .*\/signed-in$/));
+    // The address with the code is logged without its query.
+    expect(logged.filter((l) => l.includes('code-42'))).toEqual([]);
+
+    // Back returns to the search panel, and then leaves the screen.
+    await pressBack(page);
+    await page.waitForSelector('.import-search-panel');
+    await pressBack(page);
+    await waitForPlace(page, 'HomePlace');
+    await context.close();
+  });
+});

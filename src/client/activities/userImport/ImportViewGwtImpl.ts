@@ -1,4 +1,0 @@
-import { BasicViewImpl } from '../../framework/BasicViewImpl';
-
-/** The screen's view: its header; the body is filled by the screen. */
-export class ImportViewGwtImpl extends BasicViewImpl {}
