@@ -10,7 +10,7 @@ import { ChallengeStore } from '../test-server/ChallengeStore';
 import type { TestServer } from '../test-server';
 import { answerFirstRunDialogs, inApp, openApp, recordToasts, shownToasts, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
-import { plain, rightAnswers } from './support/game';
+import { plain } from './support/game';
 import { connectToLoopback, startLoopbackServer } from './support/loopback';
 
 const run = Date.now().toString(36);
@@ -43,22 +43,40 @@ async function openChallenges(page: Page): Promise<void> {
 
 const question = '.challenge-question-box .game-core:visible';
 
-/** The index of the question on show (its strip item is the current one). */
-const currentIndex = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('.progressItem')].findIndex((e) => e.classList.contains('progressItem-current')));
+/** The duel's state: the index of the question on show, and whether question n has the player's answer. */
+function duelState(page: Page, n: number): Promise<{ index: number; answered: boolean }> {
+  return inApp(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      'const duel = Pennovar.activityManager.getCurrentActivity()?.duel;' +
+      'return duel ? { index: duel.currentIndex, answered: duel.results.has(arg) } : { index: 1e9, answered: true };',
+    n,
+  );
+}
+
+/** The texts of the right options of the question on show (the duel's own question object knows them). */
+function rightOptions(page: Page): Promise<string[]> {
+  return inApp(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      'const q = Pennovar.activityManager.getCurrentActivity().duel.currentObject;' +
+      'return (q.options ?? []).filter((o) => q.isRightOption(o)).map((o) => o.text);',
+  );
+}
 
 /** Answers every question as a user does, right or wrong by the pattern, after `wait` ms; taps again until the answer takes. */
 async function playDuel(page: Page, right: (i: number) => boolean, wait = 0): Promise<void> {
-  const answers = rightAnswers();
   const total = await page.locator('.progressItem').count();
   for (let i = 0; i < total; i++) {
-    await expect.poll(() => currentIndex(page), { timeout: 30000 }).toBeGreaterThanOrEqual(i);
-    if ((await currentIndex(page)) > i) continue;
+    await expect.poll(async () => (await duelState(page, i)).index, { timeout: 30000 }).toBeGreaterThanOrEqual(i);
+    if ((await duelState(page, i)).index > i) continue;
     if (wait > 0) await page.waitForTimeout(wait);
-    const marked = () => page.locator(`.progressItem >> nth=${i}`).evaluate((e) => !e.classList.contains('progressItem-current'));
+    const marked = async () => {
+      const state = await duelState(page, i);
+      return state.answered || state.index > i;
+    };
     for (let attempt = 0; attempt < 20 && !(await marked()); attempt++) {
-      const text = plain(await page.locator(`${question} .cardQuestion .card-game-content`).innerText().catch(() => ''));
-      const rights = answers.get(text) ?? [];
+      const rights = (await rightOptions(page)).map(plain);
       const rows = page.locator(`${question} .cardAnswer`);
       const texts = (await rows.allInnerTexts()).map(plain);
       const pick = right(i) ? texts.findIndex((t) => rights.includes(t)) : texts.findIndex((t) => !rights.includes(t));
@@ -126,7 +144,7 @@ describe('challenges between two learners', () => {
     const count = await page.locator('.progressItem').count();
     expect(count).toBeGreaterThan(0);
     expect(count).toBeLessThanOrEqual(10);
-    await playDuel(page, (i) => i % 2 === 0, 300);
+    await playDuel(page, (i) => i % 2 === 0, 1500);
     await page.screenshot({ path: `${SHOTS}/creator-end.png` });
     await waitForPlace(page, 'ChallengeResultPlace', 20000);
     await page.screenshot({ path: `${SHOTS}/result-creator.png` });
@@ -137,7 +155,7 @@ describe('challenges between two learners', () => {
     expect(await page.locator('.result-score').innerText()).toBe('_ - _');
   }, 120_000);
 
-  it('the friend gets the notice, sees the challenge in the list, opens its info and accepts it', async () => {
+  it('the friend gets the notice, accepts, plays against the replayed marks, and both see the same winner', async () => {
     const page = bo.page;
     await expect.poll(() => shownToasts(page), { timeout: 10000 }).toContain(`${ANN.name} has sent you a challenge`);
     await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().usingSound = 0;");
@@ -146,12 +164,52 @@ describe('challenges between two learners', () => {
     await page.screenshot({ path: `${SHOTS}/list-waiting.png` });
     await page.locator('.challenge-row').first().tap();
     await waitForPlace(page, 'ChallengeInfoPlace');
-    await expect.poll(() => page.locator('.challenge-info-value').first().innerText()).toBe('10');
+    // The info shows the count of questions the game holds (its cards may give fewer than ten).
+    const held = Object.keys((JSON.parse([...store.games.values()][0]!.dataJson!) as { answerResult: object }).answerResult).length;
+    await expect.poll(() => page.locator('.challenge-info-value').first().innerText()).toBe(String(held));
     await page.screenshot({ path: `${SHOTS}/info.png` });
     await page.locator('.buttonBarButton-left').tap();
     await waitForPlace(page, 'ChallengeGamePlace');
     await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
-    await page.screenshot({ path: `${SHOTS}/duel.png` });
     expect(await page.locator('.couple-info-panel:visible').count()).toBe(1);
+    // Ann answered the first question right after about 1.5 s: her mark shows then, and the question is hers.
+    const game = [...store.games.values()][0]!;
+    // The game's JSON as stored: the creator's answers by question, in the questions' order.
+    const data = JSON.parse(game.dataJson!) as { answerTime: Record<string, number>; answerResult: Record<string, boolean> };
+    const recorded = Object.values(data.answerTime)[0]!;
+    const shownAt = Date.now();
+    await page.locator(`${question} .cardAnswer-correct`).first().waitFor({ timeout: 10000 });
+    const markedAfter = Date.now() - shownAt;
+    expect(markedAfter).toBeGreaterThan(recorded - 400);
+    expect(markedAfter).toBeLessThan(recorded + 1500);
+    await page.screenshot({ path: `${SHOTS}/duel.png` });
+    // Bo answers every question right after 2.5 s: he wins those Ann got wrong.
+    await playDuel(page, () => true, 2500);
+    await waitForPlace(page, 'ChallengeResultPlace', 30000);
+    await page.screenshot({ path: `${SHOTS}/result.png` });
+    const stored = [...store.games.values()][0]!.couples![0]!;
+    expect(stored.sideStatus?.get(BO.id)).toBe(1);
+    const annRight = Object.values(data.answerResult).filter((v) => v).length;
+    const total = Object.keys(data.answerResult).length;
+    expect(stored.sideTotals?.get(ANN.id)).toBe(annRight);
+    expect(stored.sideTotals?.get(BO.id)).toBe(total - annRight);
+    const boScore = await page.locator('.result-score').innerText();
+    const shown = async (locator: ReturnType<Page['locator']>) => [await locator.nth(0).isVisible(), await locator.nth(1).isVisible()];
+    const boBadges = await shown(page.locator('.result-badge'));
+
+    // Ann hears of it and opens the finished duel from her list: the same score and the same winner.
+    await expect.poll(() => shownToasts(ann.page), { timeout: 10000 }).toContain(`${BO.name} has completed your challenge`);
+    await inApp(ann.page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache();");
+    await openChallenges(ann.page);
+    await ann.page.locator('.challenge-tab').nth(1).tap();
+    await ann.page.locator('.challenge-row').first().waitFor();
+    await ann.page.screenshot({ path: `${SHOTS}/list-finished.png` });
+    const marker = await shown(ann.page.locator('.challenge-row >> nth=0').locator('.challenge-marker'));
+    expect(marker).toEqual(boBadges);
+    await ann.page.locator('.challenge-row').first().tap();
+    await waitForPlace(ann.page, 'ChallengeResultPlace');
+    await expect.poll(() => ann.page.locator('.result-score').innerText()).toBe(boScore);
+    await ann.page.screenshot({ path: `${SHOTS}/result-creator-finished.png` });
+    expect(await shown(ann.page.locator('.result-badge'))).toEqual(boBadges);
   }, 150_000);
 });

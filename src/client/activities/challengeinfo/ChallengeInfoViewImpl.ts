@@ -59,6 +59,7 @@ export class ChallengeInfoViewImpl extends BasicViewImpl {
     this.page.add(infoRow(texts.textNumberOfQuestions(), this.questionCount));
     this.page.add(infoRow(texts.textTimePerQuestionSeconds(), this.seconds));
     const opponent = new FlowPanel();
+    opponent.setWidth('100%');
     opponent.style.borderTop = '1px solid #7e7b7b';
     opponent.add(sectionTitle(texts.textOpponentInfo()));
     const who = new HorizontalPanel();
@@ -72,6 +73,7 @@ export class ChallengeInfoViewImpl extends BasicViewImpl {
     opponent.add(who);
     this.page.add(opponent);
     const when = new FlowPanel();
+    when.setWidth('100%');
     when.style.borderTop = '1px solid #7e7b7b';
     when.style.marginTop = '10px';
     when.add(sectionTitle(`${texts.textTime()} ${texts.textChallenge()}`));
@@ -82,8 +84,10 @@ export class ChallengeInfoViewImpl extends BasicViewImpl {
     Object.assign(this.note.style, { fontSize: '1.2em', padding: '5px', color: '#1e57a2' });
     this.page.add(this.note);
     this.bar.getElement().style.borderTop = 'none';
-    this.bar.addButton(this.rejectButton);
-    this.bar.addButton(this.acceptButton);
+    for (const button of [this.rejectButton, this.acceptButton]) {
+      this.bar.addButton(button);
+      this.bar.row.setCellWidth(button, '50%');
+    }
     this.layout.root.add(this.bar);
   }
 

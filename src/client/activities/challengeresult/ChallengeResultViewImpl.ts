@@ -69,7 +69,8 @@ export class ChallengeResultViewImpl extends BasicViewImpl {
     const texts = LocalizedFactory.get();
     this.page.setWidth('100%');
     const title = new Label(texts.textChallengeInfo());
-    Object.assign(title.style, { background: '#1e57a2', color: 'white', padding: '8px 10px' });
+    Object.assign(title.style, { background: '#1e57a2', color: 'white', padding: '8px 10px', boxSizing: 'border-box' });
+    title.setWidth('100%');
     this.page.add(title);
     const players = new HorizontalPanel();
     players.addStyleName('result-players');
@@ -107,13 +108,17 @@ export class ChallengeResultViewImpl extends BasicViewImpl {
     Object.assign(detailTitle.style, { color: 'white', lineHeight: '44px', paddingLeft: '10px', fontSize: '1em' });
     this.detail.addHeaderWidget(detailTitle);
     this.detail.style.marginTop = '5px';
+    this.detail.setWidth('100%');
     this.page.add(this.detail);
     this.discussionButton = new ButtonIconFont('flaticon-discussionTopic', texts.textDiscussion(), 25, false);
     this.shareButton = new ButtonIconFont('flaticon-share', texts.textShare(), 25, false);
-    this.discussionButton.addStyleName('result-discussion');
+    this.discussionButton.addStyleName('result-discussion challenge-bar-button');
+    this.shareButton.addStyleName('challenge-bar-button');
     this.shareButton.addStyleName('result-share');
-    this.bar.addButton(this.discussionButton);
-    this.bar.addButton(this.shareButton);
+    for (const button of [this.discussionButton, this.shareButton]) {
+      this.bar.addButton(button);
+      this.bar.row.setCellWidth(button, '50%');
+    }
     this.layout.root.add(this.bar);
   }
 

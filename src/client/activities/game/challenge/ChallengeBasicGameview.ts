@@ -174,6 +174,7 @@ export class ChallengeBasicGameview extends NewBasicGameView {
     row.setCellWidth(clock, '25px');
     core.infoBar.clear();
     core.infoBar.add(row);
+    core.infoBar.setCellWidth(row, '100%');
   }
 
   private showCouplePanel(core: GameCore, couple: ChallengeCoupleInfo): void {
@@ -183,6 +184,7 @@ export class ChallengeBasicGameview extends NewBasicGameView {
     }
     core.infoBar.clear();
     core.infoBar.add(this.couplePanel);
+    core.infoBar.setCellWidth(this.couplePanel, '100%');
     this.refreshScores();
     this.couplePanel.timeLabel.setText(this.remainingText());
   }
