@@ -8,7 +8,7 @@ import { settings } from '../src/settings';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { ChallengeStore } from '../test-server/ChallengeStore';
 import type { TestServer } from '../test-server';
-import { answerFirstRunDialogs, inApp, openApp, recordToasts, shownToasts, waitForPlace } from './support/app';
+import { answerFirstRunDialogs, inApp, openApp, pressBack, recordToasts, shownToasts, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
 import { plain } from './support/game';
 import { connectToLoopback, startLoopbackServer } from './support/loopback';
@@ -84,6 +84,19 @@ async function playDuel(page: Page, right: (i: number) => boolean, wait = 0): Pr
       await page.waitForTimeout(400);
     }
   }
+}
+
+/** Ann makes a challenge on the new-challenge screen against the named players (or a random opponent) and plays it. */
+async function createAndPlay(page: Page, opponent: string): Promise<void> {
+  await openChallenges(page);
+  await page.locator('.challenge-add').tap();
+  await waitForPlace(page, 'NewChallengePlace');
+  await page.locator('.player-item', { hasText: opponent }).locator('.player-select').tap();
+  await page.locator('.challenge-start').tap();
+  await waitForPlace(page, 'ChallengeGamePlace');
+  await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+  await playDuel(page, () => true, 300);
+  await waitForPlace(page, 'ChallengeResultPlace', 20000);
 }
 
 describe('challenges between two learners', () => {
@@ -212,4 +225,75 @@ describe('challenges between two learners', () => {
     await ann.page.screenshot({ path: `${SHOTS}/result-creator-finished.png` });
     expect(await shown(ann.page.locator('.result-badge'))).toEqual(boBadges);
   }, 150_000);
+  it('a rejected challenge disappears from the list and its notice is sent', async () => {
+    await createAndPlay(ann.page, BO.name);
+    const game = [...store.games.values()].at(-1)!;
+    const page = bo.page;
+    await expect.poll(() => inApp(page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache(); return true;")).toBe(true);
+    await openChallenges(page);
+    await page.locator('.challenge-tab').nth(0).tap();
+    const rows = page.locator('.challenge-row');
+    await rows.first().waitFor();
+    const before = await rows.count();
+    await rows.first().tap();
+    await waitForPlace(page, 'ChallengeInfoPlace');
+    await page.locator('.buttonBarButtonReject:not(.disabled)').tap();
+    await waitForPlace(page, 'ChallengePlace');
+    await expect.poll(() => page.locator('.challenge-row').count()).toBe(before - 1);
+    expect(game.couples).toHaveLength(0);
+    await expect.poll(() => shownToasts(ann.page), { timeout: 10000 }).toContain(`${BO.name} has rejected your challenge`);
+  }, 120_000);
+
+  it('a quit while offline: the failed save is left with back, and the turn is saved with status 2 and no experience once online', async () => {
+    await createAndPlay(ann.page, BO.name);
+    const game = [...store.games.values()].at(-1)!;
+    const page = bo.page;
+    const experience = () =>
+      inApp<number>(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return LoginManager.getCurrentUser().getProfileForApp(12n).experience;");
+    const before = await experience();
+    await inApp(page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache();");
+    await openChallenges(page);
+    await page.locator('.challenge-tab').nth(0).tap();
+    await page.locator('.challenge-row').first().tap();
+    await waitForPlace(page, 'ChallengeInfoPlace');
+    await page.locator('.buttonBarButton-left:not(.disabled)').tap();
+    await waitForPlace(page, 'ChallengeGamePlace');
+    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible' });
+    await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(true);");
+    await pressBack(page);
+    await pressBack(page);
+    await page.locator('.challenge-save-failed').waitFor();
+    await page.screenshot({ path: `${SHOTS}/save-failed.png` });
+    await pressBack(page);
+    await waitForPlace(page, 'ChallengePlace');
+    expect(game.couples![0]!.sideStatus?.get(BO.id) ?? 0).toBe(0);
+    await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(false);");
+    await page.locator('.challenge-tab').nth(1).tap();
+    await inApp(page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache();");
+    await openChallenges(page);
+    await expect.poll(() => game.couples![0]!.sideStatus?.get(BO.id), { timeout: 10000 }).toBe(2);
+    expect(await experience()).toBe(before);
+  }, 120_000);
+
+  it('a challenge against a built-in opponent is played by the opponent', async () => {
+    const [botId, botName] = settings.botAccounts[0]!;
+    server.handle('findRandomOpponent', () => [Object.assign(new Profile(), { userId: botId, userName: botName, topicId: BigInt(COURSE), level: 1 })]);
+    const page = ann.page;
+    await openChallenges(page);
+    await page.locator('.challenge-add').tap();
+    await waitForPlace(page, 'NewChallengePlace');
+    await page.locator('.random-opponent .player-select').tap();
+    await page.locator('.challenge-start').tap();
+    await waitForPlace(page, 'ChallengeGamePlace');
+    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+    await playDuel(page, (i) => i % 2 === 0, 300);
+    await waitForPlace(page, 'ChallengeResultPlace', 20000);
+    const couple = [...store.games.values()].at(-1)!.couples![0]!;
+    expect(couple.playerId).toBe(botId);
+    // The opponent plays a couple saved at least 15 minutes ago.
+    couple.savedTime = Date.now() - 16 * 60_000;
+    await inApp(page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.autoPlayChallenges();");
+    await expect.poll(() => [...store.games.values()].at(-1)!.couples![0]!.sideStatus?.get(botId), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => shownToasts(page), { timeout: 10000 }).toContain(`${botName} has completed your challenge`);
+  }, 120_000);
 });
