@@ -165,7 +165,7 @@ describe('challenges between two learners', () => {
     const game = [...store.games.values()][0]!;
     expect(game.couples).toHaveLength(1);
     expect(game.numberQuestion).toBe(10);
-    expect(await page.locator('.result-score').innerText()).toBe('_ - _');
+    expect(await page.locator('.challenge-result-score').innerText()).toBe('_ - _');
   }, 120_000);
 
   it('the friend gets the notice, accepts, plays against the replayed marks, and both see the same winner', async () => {
@@ -206,9 +206,9 @@ describe('challenges between two learners', () => {
     const total = Object.keys(data.answerResult).length;
     expect(stored.sideTotals?.get(ANN.id)).toBe(annRight);
     expect(stored.sideTotals?.get(BO.id)).toBe(total - annRight);
-    const boScore = await page.locator('.result-score').innerText();
+    const boScore = await page.locator('.challenge-result-score').innerText();
     const shown = async (locator: ReturnType<Page['locator']>) => [await locator.nth(0).isVisible(), await locator.nth(1).isVisible()];
-    const boBadges = await shown(page.locator('.result-badge'));
+    const boBadges = await shown(page.locator('.challenge-winner-badge'));
 
     // Ann hears of it and opens the finished duel from her list: the same score and the same winner.
     await expect.poll(() => shownToasts(ann.page), { timeout: 10000 }).toContain(`${BO.name} has completed your challenge`);
@@ -221,9 +221,9 @@ describe('challenges between two learners', () => {
     expect(marker).toEqual(boBadges);
     await ann.page.locator('.challenge-row').first().tap();
     await waitForPlace(ann.page, 'ChallengeResultPlace');
-    await expect.poll(() => ann.page.locator('.result-score').innerText()).toBe(boScore);
+    await expect.poll(() => ann.page.locator('.challenge-result-score').innerText()).toBe(boScore);
     await ann.page.screenshot({ path: `${SHOTS}/result-creator-finished.png` });
-    expect(await shown(ann.page.locator('.result-badge'))).toEqual(boBadges);
+    expect(await shown(ann.page.locator('.challenge-winner-badge'))).toEqual(boBadges);
   }, 150_000);
   it('a rejected challenge disappears from the list and its notice is sent', async () => {
     await createAndPlay(ann.page, BO.name);

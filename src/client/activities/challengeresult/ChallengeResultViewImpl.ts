@@ -26,15 +26,15 @@ class PlayerBlock {
 
   constructor(mirrored: boolean) {
     this.root.setHorizontalAlignment('center');
-    this.root.addStyleName('result-player');
+    this.root.addStyleName('challenge-result-player');
     const top = new HorizontalPanel();
     top.setVerticalAlignment('middle');
     this.badge.setWidth('40px');
-    this.badge.addStyleName('result-badge');
+    this.badge.addStyleName('challenge-winner-badge');
     for (const w of mirrored ? [this.badge, this.avatar] : [this.avatar, this.badge]) top.add(w);
-    this.name.addStyleName('result-name');
+    this.name.addStyleName('challenge-result-name');
     Object.assign(this.name.style, { fontWeight: 'bold', maxWidth: '120px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
-    this.time.addStyleName('result-time');
+    this.time.addStyleName('challenge-result-time');
     this.root.add(top);
     this.root.add(this.name);
     this.root.add(this.time);
@@ -73,13 +73,13 @@ export class ChallengeResultViewImpl extends BasicViewImpl {
     title.setWidth('100%');
     this.page.add(title);
     const players = new HorizontalPanel();
-    players.addStyleName('result-players');
+    players.addStyleName('challenge-result-players');
     players.setWidth('100%');
     players.setVerticalAlignment('top');
     const centre = new VerticalPanel();
     centre.setHorizontalAlignment('center');
     this.centreIcon.style.maxHeight = '60px';
-    this.score.addStyleName('result-score');
+    this.score.addStyleName('challenge-result-score');
     this.score.style.fontSize = '1.3em';
     this.score.style.fontWeight = 'bold';
     centre.add(this.centreIcon);
@@ -112,9 +112,9 @@ export class ChallengeResultViewImpl extends BasicViewImpl {
     this.page.add(this.detail);
     this.discussionButton = new ButtonIconFont('flaticon-discussionTopic', texts.textDiscussion(), 25, false);
     this.shareButton = new ButtonIconFont('flaticon-share', texts.textShare(), 25, false);
-    this.discussionButton.addStyleName('result-discussion challenge-bar-button');
+    this.discussionButton.addStyleName('challenge-result-discussion challenge-bar-button');
     this.shareButton.addStyleName('challenge-bar-button');
-    this.shareButton.addStyleName('result-share');
+    this.shareButton.addStyleName('challenge-result-share');
     for (const button of [this.discussionButton, this.shareButton]) {
       this.bar.addButton(button);
       this.bar.row.setCellWidth(button, '50%');
