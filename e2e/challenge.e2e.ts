@@ -1,35 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { Profile } from '../src/shared/model/Profile';
-import { UserInfo } from '../src/shared/model/UserInfo';
-import { UserSetting } from '../src/shared/model/UserSetting';
-import { UserSocial } from '../src/shared/model/UserSocial';
 import { settings } from '../src/settings';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { ChallengeStore } from '../test-server/ChallengeStore';
 import type { TestServer } from '../test-server';
-import { answerFirstRunDialogs, inApp, openApp, pressBack, recordToasts, shownToasts, waitForPlace } from './support/app';
+import { inApp, openApp, pressBack, recordToasts, shownToasts, waitForPlace } from './support/app';
+import { serveFriends, signInThroughLogin } from './support/learners';
 import { openPhonePage, useBrowser } from './support/browser';
 import { plain } from './support/game';
-import { connectToLoopback, startLoopbackServer } from './support/loopback';
+import { startLoopbackServer } from './support/loopback';
 
 const run = Date.now().toString(36);
 const ANN = { id: `cann-${run}`, account: `cann${run}`, name: 'Ann Lee' };
 const BO = { id: `cbo-${run}`, account: `cbo${run}`, name: 'Bo Tran' };
 const COURSE = 12;
 const SHOTS = '/tmp/shots/ch32';
-
-async function signIn(page: Page, server: TestServer, user: typeof ANN): Promise<void> {
-  await answerFirstRunDialogs(page);
-  await page.locator('.zv-header-panel .zv-header-button:visible').last().tap();
-  await page.locator('.leftMenu-Item:visible', { hasText: 'Login' }).first().tap();
-  await waitForPlace(page, 'LoginPlace');
-  await connectToLoopback(page, server);
-  await page.locator('.login-account input').fill(user.account);
-  await page.locator('.login-password input').fill('Secret1');
-  await page.locator('.login-button').tap();
-  await waitForPlace(page, 'HomePlace');
-}
 
 async function openChallenges(page: Page): Promise<void> {
   await inApp(
@@ -109,16 +95,7 @@ describe('challenges between two learners', () => {
   beforeAll(async () => {
     server = await startLoopbackServer();
     store = new ChallengeStore(new Set(settings.botAccounts.map(([id]) => id))).install(server);
-    const users = [ANN, BO];
-    const record = (user: typeof ANN | undefined) =>
-      Object.assign(new UserInfo(), { loginResult: user ? 0 : 2, id: user?.id ?? null, account: user?.account ?? null, name: user?.name ?? null, login: true });
-    server.handle('signIn', (call) => record(users.find((u) => u.account === call.params[1])));
-    server.handle('getUserInfoForDevice', (call) => record(users.find((u) => u.id === call.params[0])));
-    server.handle('getUserSetting', (call) => Object.assign(new UserSetting(String(call.params[0])), { nativeLangId: 16, topicId: 16n, lastUpdate: 1 }));
-    server.handle('getUserSocial', (call) => {
-      const own = String(call.params[0]);
-      return Object.assign(new UserSocial(), { id: own, friendIds: [own === ANN.id ? BO.id : ANN.id] });
-    });
+    serveFriends(server, ANN, BO);
     server.handle('getFriendProfiles', (call) => {
       const other = call.params[0] === ANN.id ? BO : ANN;
       return [Object.assign(new Profile(), { id: `${other.id}_${COURSE}`, userId: other.id, userName: other.name, topicId: BigInt(COURSE), experience: 1, level: 2 })];
@@ -128,7 +105,7 @@ describe('challenges between two learners', () => {
     for (const [side, user] of [[ann, ANN], [bo, BO]] as const) {
       await openApp(side.page, { closeWhatsNew: true });
       await recordToasts(side.page);
-      await signIn(side.page, server, user);
+      await signInThroughLogin(side.page, server, user);
     }
   });
 

@@ -4,15 +4,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, get, getDatabase, ref, type Database } from 'firebase/database';
 import { Profile } from '../src/shared/model/Profile';
-import { UserInfo } from '../src/shared/model/UserInfo';
-import { UserSetting } from '../src/shared/model/UserSetting';
-import { UserSocial } from '../src/shared/model/UserSocial';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import type { TestServer } from '../test-server';
-import { answerFirstRunDialogs, inApp, openApp, recordToasts, shownToasts, waitForPlace } from './support/app';
+import { inApp, openApp, recordToasts, shownToasts, waitForPlace } from './support/app';
+import { serveFriends, signInThroughLogin } from './support/learners';
 import { openPhonePage, useBrowser } from './support/browser';
 import { answer, rightAnswers } from './support/game';
-import { connectToLoopback, startLoopbackServer } from './support/loopback';
+import { startLoopbackServer } from './support/loopback';
 
 // Two learners who are friends; ids of their own for this run, as the realtime database outlives a file.
 const run = Date.now().toString(36);
@@ -37,17 +35,9 @@ async function badge(page: Page): Promise<string> {
   return text.join('');
 }
 
-/** Signs in through the login screen, against the loopback application server. */
+/** Signs in through the login screen and waits for the greeting. */
 async function signIn(page: Page, server: TestServer, user: typeof ANN): Promise<void> {
-  await answerFirstRunDialogs(page);
-  await page.locator('.zv-header-panel .zv-header-button:visible').last().tap();
-  await page.locator('.leftMenu-Item:visible', { hasText: 'Login' }).first().tap();
-  await waitForPlace(page, 'LoginPlace');
-  await connectToLoopback(page, server);
-  await page.locator('.login-account input').fill(user.account);
-  await page.locator('.login-password input').fill('Secret1');
-  await page.locator('.login-button').tap();
-  await waitForPlace(page, 'HomePlace');
+  await signInThroughLogin(page, server, user);
   await until(() => shownToasts(page), (shown) => shown.includes(`Hello ${user.name}`), 'the greeting');
 }
 
@@ -69,17 +59,8 @@ describe('two learners on the loopback realtime database', () => {
     connectDatabaseEmulator(database, '127.0.0.1', port);
 
     server = await startLoopbackServer();
-    const users = [ANN, BO];
-    const record = (user: typeof ANN | undefined) =>
-      Object.assign(new UserInfo(), { loginResult: user ? 0 : 2, id: user?.id ?? null, account: user?.account ?? null, name: user?.name ?? null, login: true });
-    server.handle('signIn', (call) => record(users.find((u) => u.account === call.params[1])));
-    server.handle('getUserInfoForDevice', (call) => record(users.find((u) => u.id === call.params[0])));
-    server.handle('getUserSetting', (call) => Object.assign(new UserSetting(String(call.params[0])), { nativeLangId: 16, topicId: 16n, lastUpdate: 1 }));
     // Each is the other's friend.
-    server.handle('getUserSocial', (call) => {
-      const own = String(call.params[0]);
-      return Object.assign(new UserSocial(), { id: own, friendIds: [own === ANN.id ? BO.id : ANN.id] });
-    });
+    serveFriends(server, ANN, BO);
     // Bo's experience lies between Ann's before and after a good game.
     server.handle('getFriendProfiles', () => [Object.assign(new Profile(), { id: `${BO.id}_${COURSE}`, userId: BO.id, topicId: BigInt(COURSE), experience: 1 })]);
 

@@ -84,10 +84,7 @@ export class ChallengeInfoViewImpl extends BasicViewImpl {
     Object.assign(this.note.style, { fontSize: '1.2em', padding: '5px', color: '#1e57a2' });
     this.page.add(this.note);
     this.bar.getElement().style.borderTop = 'none';
-    for (const button of [this.rejectButton, this.acceptButton]) {
-      this.bar.addButton(button);
-      this.bar.row.setCellWidth(button, '50%');
-    }
+    this.bar.addButtons(this.rejectButton, this.acceptButton);
     this.layout.root.add(this.bar);
   }
 

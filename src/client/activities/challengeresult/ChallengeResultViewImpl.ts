@@ -115,10 +115,7 @@ export class ChallengeResultViewImpl extends BasicViewImpl {
     this.discussionButton.addStyleName('challenge-result-discussion challenge-bar-button');
     this.shareButton.addStyleName('challenge-bar-button');
     this.shareButton.addStyleName('challenge-result-share');
-    for (const button of [this.discussionButton, this.shareButton]) {
-      this.bar.addButton(button);
-      this.bar.row.setCellWidth(button, '50%');
-    }
+    this.bar.addButtons(this.discussionButton, this.shareButton);
     this.layout.root.add(this.bar);
   }
 
