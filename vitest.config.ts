@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'test-server/**/*.test.ts', 'www/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['tools/testing/setup.ts'],
     pool: 'threads',
     testTimeout: 20000,
   },

@@ -89,8 +89,8 @@ export default async function categoryBrowserBench(context: BenchContext): Promi
     const read = reads[2]!;
     const again = later[2]!;
     context.measure('bare read of the chapter rows', read, 'ms', `median of 5, ${bare.rows} rows`);
-    context.measure('category screen, first visit', first, 'ms', `${(first / read).toFixed(1)} x the bare read; children, progress and rows`);
-    context.measure('category screen, later visit', again, 'ms', `${(again / read).toFixed(1)} x the bare read; median of 5, cached children`);
+    context.measure('category screen, first visit', first, 'ms', `goal: at most 100 ms; ${(first / read).toFixed(1)} x the bare read; children, progress and rows`);
+    context.measure('category screen, later visit', again, 'ms', `goal: at most 100 ms; ${(again / read).toFixed(1)} x the bare read; median of 5, cached children`);
   } finally {
     process.env.VITE_COURSE_NAME = saved.name;
     process.env.VITE_DATABASE_BASE = saved.base;

@@ -20,6 +20,9 @@ import { Topic } from '../src/shared/model/Topic';
 import { TopicHistory } from '../src/shared/model/TopicHistory';
 import { setCurrentSetting, setCurrentUser, getCurrentSetting } from '../src/shared/model/session';
 import { UserInfo } from '../src/shared/model/UserInfo';
+import { composeTestWorld } from '../tools/testing/testRoot';
+
+composeTestWorld();
 
 const RUNS = 7;
 const USER_TABLES = ['CardProgress', 'CardIdData', 'CardDaily', 'TopicProgress', 'CardUserStatistic', 'TopicHistory', 'UserProfile'];

@@ -23,6 +23,9 @@ import type { Card } from '../src/shared/model/Card';
 import { Topic } from '../src/shared/model/Topic';
 import { setCurrentSetting, setCurrentUser } from '../src/shared/model/session';
 import { UserInfo } from '../src/shared/model/UserInfo';
+import { composeTestWorld } from '../tools/testing/testRoot';
+
+composeTestWorld();
 
 const RUNS = 7;
 
@@ -42,8 +45,7 @@ export async function managersBench(context: BenchContext): Promise<void> {
     const cardData = new CardDataManager(LARGE_COURSE_FILE);
     const boxes = new MyCardIDDataManager((topicId) => cardData.getCardData(topicId)?.cardIds ?? null);
     const progress = new CardProgressManager(boxes);
-    const cards = new CardManager(LARGE_COURSE_FILE);
-    CardManager.boxSource = boxes;
+    const cards = new CardManager(LARGE_COURSE_FILE, boxes);
 
     const records = Array.from({ length: PROGRESS_ROWS }, (_, i) => progressRecord(i));
     progress.saveLocal(records);
@@ -119,7 +121,6 @@ export async function managersBench(context: BenchContext): Promise<void> {
     context.measure('bare SQL writing the same rows', bareSaveMs, 'ms', 'one transaction of INSERT OR REPLACE');
     context.measure('save / bare SQL', saveMs / bareSaveMs, '×');
   } finally {
-    CardManager.boxSource = null;
     ClientUtils.connectionType = previousConnection;
     Random.unseed();
     setCurrentUser(null);

@@ -15,6 +15,9 @@ import { USER_DATA_DATABASE } from '../src/client/sqlite/DatabaseFiles';
 import { MyFactoryImpl } from '../src/client/sqlite/MyFactoryImpl';
 import { TopicProgressTable } from '../src/client/sqlite/tables';
 import { ensureLargeCourse, LARGE_COURSE_FILE, LARGE_COURSE_NAME } from '../tools/generate-large-course';
+import { composeTestWorld } from '../tools/testing/testRoot';
+
+composeTestWorld();
 
 const RUNS = 5;
 const ROWS = 10_000;

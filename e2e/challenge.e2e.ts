@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { Profile } from '../src/shared/model/Profile';
+import { UserSetting } from '../src/shared/model/UserSetting';
+import { UserSocial } from '../src/shared/model/UserSocial';
 import { settings } from '../src/settings';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { ChallengeStore } from '../test-server/ChallengeStore';
 import type { TestServer } from '../test-server';
 import { inApp, openApp, pressBack, recordToasts, shownToasts, waitForPlace } from './support/app';
-import { serveFriends, signInThroughLogin } from './support/learners';
+import { serveAccounts, signIn } from './support/accounts';
 import { openPhonePage, useBrowser } from './support/browser';
 import { plain } from './support/game';
 import { startLoopbackServer } from './support/loopback';
@@ -95,7 +97,13 @@ describe('challenges between two learners', () => {
   beforeAll(async () => {
     server = await startLoopbackServer();
     store = new ChallengeStore(new Set(settings.botAccounts.map(([id]) => id))).install(server);
-    serveFriends(server, ANN, BO);
+    serveAccounts(server, [ANN, BO]);
+    server.handle('getUserSetting', (call) => Object.assign(new UserSetting(String(call.params[0])), { nativeLangId: 16, topicId: 16n, lastUpdate: 1 }));
+    // Each is the other's friend.
+    server.handle('getUserSocial', (call) => {
+      const own = String(call.params[0]);
+      return Object.assign(new UserSocial(), { id: own, friendIds: [own === ANN.id ? BO.id : ANN.id] });
+    });
     server.handle('getFriendProfiles', (call) => {
       const other = call.params[0] === ANN.id ? BO : ANN;
       return [Object.assign(new Profile(), { id: `${other.id}_${COURSE}`, userId: other.id, userName: other.name, topicId: BigInt(COURSE), experience: 1, level: 2 })];
@@ -105,7 +113,7 @@ describe('challenges between two learners', () => {
     for (const [side, user] of [[ann, ANN], [bo, BO]] as const) {
       await openApp(side.page, { closeWhatsNew: true });
       await recordToasts(side.page);
-      await signInThroughLogin(side.page, server, user);
+      await signIn(side.page, server, user);
     }
   });
 

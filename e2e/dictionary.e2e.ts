@@ -153,4 +153,22 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     await waitForPlace(page, 'DictionaryBookmarkPlace');
     await context.close();
   });
+
+  it('says the translation is not available when the build names no translation host', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await learnerSpeaksFrench(page);
+    await inApp(page, "const { overrideSettings } = await load('/src/settings/index.ts'); overrideSettings({ translationBase: '' });");
+    await page.locator('.zv-header-panel .TW-ImageButton >> nth=1').tap();
+    await page.locator('.leftMenu-Item', { hasText: 'Dictionary' }).tap();
+    await waitForPlace(page, 'DictionaryPlace');
+    const box = page.locator('.dictionary-search-box input');
+    await box.tap();
+    await box.fill('tree');
+    await box.press('Enter');
+    await page.waitForFunction(() => document.querySelector('.dictionary-word')?.textContent === 'tree');
+    await expect.poll(() => page.locator('.dictionary-result').innerText()).toContain('Translation is not available');
+    await page.screenshot({ path: `${SHOTS}/dictionary-no-host.png` });
+    await context.close();
+  });
 });

@@ -70,6 +70,7 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     expect(await title()).toBe('Question 1');
     await page.locator('.preview-button').nth(2).tap();
     await page.waitForSelector('.preview-answer', { state: 'visible' });
+    // A card with several right options lists each on a line of its own.
     expect(await page.locator('.preview-answer').innerText()).toMatch(/^Answer:\s+\S/);
     await page.screenshot({ path: '/tmp/shots/preview.png' });
     await page.locator('.preview-close').tap();

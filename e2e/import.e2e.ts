@@ -1,27 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Topic } from '../src/shared/model/Topic';
 import { UserInfo } from '../src/shared/model/UserInfo';
-import { importedSetId, serveCardSetImport, type TestServer } from '../test-server';
+import { importedSetId, Reply, serveCardSetImport, type TestServer } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
+import { currentPlace, inApp, openApp, pressBack, recordToasts, shownLongToasts, shownToasts as toasts, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
 import { storedRows } from './support/game';
 import { connectToLoopback, serveNothing, startLoopbackServer } from './support/loopback';
 
 const SHOTS = '/tmp/shots/dict30';
 const AUTH_PAGE = 'https://signin.cardsets.test/oauth/authorize';
-
-/** Records the text of every toast the page shows from now on. */
-async function recordToasts(page: Page): Promise<void> {
-  await inApp(
-    page,
-    "const { Toaster } = await load('/src/client/view/Toaster.ts');" +
-      'const shown = (window.shownToasts = []); const show = Toaster.show;' +
-      'Toaster.show = (text, long, position) => { shown.push((long ? "long: " : "") + text); show(text, long, position); };',
-  );
-}
-
-const toasts = (page: Page) => inApp<string[]>(page, 'return window.shownToasts;');
 
 describe('the card-set import against the loopback server', () => {
   const browser = useBrowser(prepareServedSampleData);
@@ -33,17 +22,31 @@ describe('the card-set import against the loopback server', () => {
     await server.close();
   });
 
-  it('searches, previews 50 cards a page, signs a guest in and imports two sets of which one fails, ending on my space', async () => {
+  /** A phone page on the import screen, opened from the home header, talking to the loopback server. */
+  async function openImport(user: { id: string; account: string }, signInCodes?: string[]) {
     serveNothing(server);
-    serveCardSetImport(server);
-    server.handle('signIn', () => Object.assign(new UserInfo(), { loginResult: 0, id: 'importer-1', account: 'ann', name: 'Ann', login: true }));
-    const { context, page } = await openPhonePage(browser());
-    await openApp(page, { closeWhatsNew: true });
-    await connectToLoopback(page, server);
-    await recordToasts(page);
+    serveCardSetImport(server, signInCodes);
+    server.handle('signIn', () => Object.assign(new UserInfo(), { loginResult: 0, id: user.id, account: user.account, name: user.account, login: true }));
+    const opened = await openPhonePage(browser());
+    await openApp(opened.page, { closeWhatsNew: true });
+    await connectToLoopback(opened.page, server);
+    await recordToasts(opened.page);
+    await opened.page.locator('.zv-header-panel .TW-TabBarButton:has(img[src*="ic_search"])').tap();
+    await waitForPlace(opened.page, 'ImportPlace');
+    return opened;
+  }
 
-    await page.locator('.zv-header-panel .TW-TabBarButton:has(img[src*="ic_search"])').tap();
-    await waitForPlace(page, 'ImportPlace');
+  /** The login screen the import sent a guest to: signs in and waits for where it leads. */
+  async function signIn(page: Page, account: string, next: string) {
+    await waitForPlace(page, 'LoginPlace');
+    await page.locator('.login-account input').fill(account);
+    await page.locator('.login-password input').fill('Pw1');
+    await page.locator('.login-button').tap();
+    await waitForPlace(page, next, 20000);
+  }
+
+  it('searches, previews 50 cards a page, signs a guest in and imports two sets of which one fails, ending on my space', async () => {
+    const { context, page } = await openImport({ id: 'importer-1', account: 'ann' });
     expect(await page.locator('.zv-header-title').innerText()).toBe('Search/Import');
     await page.screenshot({ path: `${SHOTS}/import-search.png` });
 
@@ -82,14 +85,10 @@ describe('the card-set import against the loopback server', () => {
     await page.locator('.card-set-item', { hasText: 'Broken' }).locator('.card-set-item-check').tap();
     await page.locator('.card-set-item', { hasText: 'Travel' }).locator('.card-set-item-check').tap();
     await page.locator('.import-download-button').tap();
-    await waitForPlace(page, 'LoginPlace');
-    await page.locator('.login-account input').fill('ann');
-    await page.locator('.login-password input').fill('Pw1');
-    await page.locator('.login-button').tap();
-    await waitForPlace(page, 'CategoryPlace', 20000);
+    await signIn(page, 'ann', 'CategoryPlace');
     const sent = server.callsOf('importCardSets')[0]!.params;
     expect([sent[0], (sent[1] as { name: string }[]).map((s) => s.name), sent[2]]).toEqual(['importer-1', ['Broken <b>set</b>', 'Travel phrases'], 1]);
-    expect(await toasts(page)).toContain('long: An error occurred  Broken <b>set</b>');
+    expect(await shownLongToasts(page)).toEqual(['An error occurred  Broken <b>set</b>']);
     expect(await toasts(page)).toContain('Importing "Travel phrases" (2/2)');
 
     // My space lists the imported set with its cards, and practises them.
@@ -116,9 +115,7 @@ describe('the card-set import against the loopback server', () => {
   });
 
   it('signs in to the service in a browser tab for private sets and lists the account\'s sets', async () => {
-    serveNothing(server);
-    serveCardSetImport(server, ['code-42']);
-    const { context, page } = await openPhonePage(browser());
+    const { context, page } = await openImport({ id: 'importer-3', account: 'cy' }, ['code-42']);
     // The service's sign-in page sends the browser back at once with a code and the state it was given,
     // to a page of the app's own origin that stays open until the app closes it.
     const asked: URL[] = [];
@@ -129,9 +126,6 @@ describe('the card-set import against the loopback server', () => {
       await route.fulfill({ contentType: 'text/html', body: `<script>location.replace(${JSON.stringify(back)})</script>` });
     });
     await context.route('**/signed-in?*', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Signed in</p>' }));
-    await openApp(page, { closeWhatsNew: true });
-    await connectToLoopback(page, server);
-    await recordToasts(page);
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     await inApp(
@@ -140,8 +134,6 @@ describe('the card-set import against the loopback server', () => {
         "overrideSettings({ serverBase: location.origin + '/', cardSetImport: { quizletAuthUrl: arg, quizletClientId: 'Qz12345678', cramAuthUrl: '', cramClientId: '', courseHeroAuthUrl: '', courseHeroApiKey: '', courseHeroCallbackUrl: '' } });",
       AUTH_PAGE,
     );
-    await page.locator('.zv-header-panel .TW-TabBarButton:has(img[src*="ic_search"])').tap();
-    await waitForPlace(page, 'ImportPlace');
     await page.locator('.import-mode-import').tap();
     await page.waitForSelector('.import-source-1');
     await page.locator('.import-private-row .TW-ToggleSwitch, .import-private-row [class*="toggle"]').first().tap();
@@ -164,11 +156,132 @@ describe('the card-set import against the loopback server', () => {
     // The address with the code is logged without its query.
     expect(logged.filter((l) => l.includes('code-42'))).toEqual([]);
 
-    // Back returns to the search panel, and then leaves the screen.
+    // Back returns to the search panel. An account without sets after the sign-in repeats the
+    // authorisation once (attempt 1), then says "No data found"; each sign-in had its own state.
     await pressBack(page);
     await page.waitForSelector('.import-search-panel');
+    server.handle('getImportCardSets', () => []);
+    const opensAgain = context.waitForEvent('page');
+    await page.locator('.import-status-button').tap();
+    await opensAgain;
+    await expect.poll(() => server.callsOf('importAuthentification').map((c) => c.params)).toEqual([
+      ['anna_k', 'code-42', 1, 0],
+      ['anna_k', 'code-42', 1, 0],
+      ['anna_k', 'code-42', 1, 1],
+    ]);
+    expect(server.callsOf('getImportCardSets').slice(-2).map((c) => c.params)).toEqual([
+      ['', 'anna_k', 1, true],
+      ['', 'anna_k', 1, true],
+    ]);
+    expect(asked.map((url) => url.searchParams.get('state'))).toHaveLength(2);
+    expect(asked[0]!.searchParams.get('state')).not.toBe(asked[1]!.searchParams.get('state'));
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(2);
+
+    // The other service has no private sets: its help link takes the switch's place and the switch,
+    // still on, opens no sign-in.
+    await page.locator('.import-source-2').tap();
+    await page.waitForSelector('.import-help-link');
+    expect(await page.locator('.import-private-row').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/import-coursehero.png` });
+    server.handle('getImportCardSets', (call) => (call.params[2] === 2 ? [] : null));
+    await page.locator('.import-status-button').tap();
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(3);
+    expect(server.callsOf('getImportCardSets').at(-1)!.params).toEqual(['', 'anna_k', 2, true]);
+    expect(asked).toHaveLength(2);
+    expect(server.callsOf('importAuthentification')).toHaveLength(3);
+
+    // A search still running when back leaves the screen shows nothing when its answer comes late.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.handle('getImportCardSets', async () => {
+      await held;
+      return [Object.assign(new Topic(), { id: 1n, idExtra: 1n, name: 'Late set', totalCardNum: 1 })];
+    });
+    const asks = server.callsOf('getImportCardSets').length;
+    await expect.poll(() => page.locator('.import-status-button').getAttribute('class')).not.toContain('buttonLoading-fail');
+    await page.locator('.import-status-button').tap();
+    await expect.poll(() => server.callsOf('getImportCardSets').length).toBe(asks + 1);
     await pressBack(page);
     await waitForPlace(page, 'HomePlace');
+    await page.locator('.zv-header-panel .TW-TabBarButton:has(img[src*="ic_search"])').tap();
+    await waitForPlace(page, 'ImportPlace');
+    await page.waitForSelector('.import-search-panel');
+    release();
+    await expect.poll(() => server.callsOf('getImportCardSets').length).toBe(asks + 1);
+    await page.waitForTimeout(500);
+    expect(await page.locator('.card-set-item').count()).toBe(0);
+    expect(await page.locator('.zv-header-title').innerText()).toBe('Search/Import');
+    await context.close();
+  });
+
+  it('shows each search in its status button, and the error toast when the import cannot start', async () => {
+    const { context, page } = await openImport({ id: 'importer-2', account: 'bo' });
+    const button = page.locator('.import-status-button');
+    const state = () => button.getAttribute('class');
+    const box = page.locator('.import-search-box input');
+    await box.tap();
+
+    // Offline: the online check's toast and the failed state, nothing sent.
+    await inApp(page, "const { device } = await load('/src/platform/device/index.ts'); device().setForcedOffline(arg);", true);
+    await box.fill('travel');
+    await button.tap();
+    await expect.poll(state).toContain('buttonLoading-fail');
+    expect(server.callsOf('getImportCardSets')).toEqual([]);
+    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+    await inApp(page, "const { device } = await load('/src/platform/device/index.ts'); device().setForcedOffline(arg);", false);
+
+    // Nothing found: "No data found" and the failed state.
+    await box.fill('zebra');
+    await box.press('Enter');
+    await expect.poll(() => toasts(page)).toContain('No data found');
+    expect(await state()).toContain('buttonLoading-fail');
+    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+
+    // A server failure: the error toast and the failed state.
+    server.handle('getImportCardSets', () => Reply.http(500, 'down'));
+    await box.fill('travel');
+    await button.tap();
+    await expect.poll(() => toasts(page)).toContain('An error occurred ');
+    expect(await state()).toContain('buttonLoading-fail');
+    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+
+    // While a search runs the button shows it and ignores taps; in "Import" mode the keyboard's search
+    // key still searches by keyword, the button by account.
+    serveCardSetImport(server);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.handle('getImportCardSets', async (call) => {
+      await held;
+      return call.params[1] === 'travel' ? [] : null;
+    });
+    const before = server.callsOf('getImportCardSets').length;
+    await page.locator('.import-mode-import').tap();
+    await box.fill('travel');
+    await box.press('Enter');
+    await expect.poll(state).toContain('buttonLoading-running');
+    // The running button turns, so it is tapped where it stands.
+    const at = (await button.boundingBox())!;
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    expect(server.callsOf('getImportCardSets').slice(before).map((c) => c.params)).toEqual([['', 'travel', 1, false]]);
+    release();
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(2);
+    serveCardSetImport(server);
+    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+    await box.fill('chris');
+    await button.tap();
+    await page.waitForSelector('.card-set-item');
+    expect(server.callsOf('getImportCardSets').at(-1)!.params).toEqual(['', 'chris', 1, true]);
+
+    // The server refuses the import: the error toast, and the results stay.
+    server.handle('importCardSets', () => Reply.http(500, 'down'));
+    await page.locator('.card-set-item', { hasText: 'Travel' }).locator('.card-set-item-check').tap();
+    await page.locator('.import-download-button').tap();
+    await signIn(page, 'bo', 'ImportPlace');
+    await expect.poll(() => server.callsOf('importCardSets').length).toBeGreaterThan(0);
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === 'An error occurred ').length).toBe(2);
+    expect(await page.locator('.card-set-item-name').allInnerTexts()).toEqual(['Travel phrases']);
+    expect(server.callsOf('getImportCardsetContent')).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/import-refused.png` });
     await context.close();
   });
 });

@@ -4,10 +4,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, get, getDatabase, ref, type Database } from 'firebase/database';
 import { Profile } from '../src/shared/model/Profile';
+import { UserSetting } from '../src/shared/model/UserSetting';
+import { UserSocial } from '../src/shared/model/UserSocial';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import type { TestServer } from '../test-server';
+import { signIn, serveAccounts, until } from './support/accounts';
 import { inApp, openApp, recordToasts, shownToasts, waitForPlace } from './support/app';
-import { serveFriends, signInThroughLogin } from './support/learners';
 import { openPhonePage, useBrowser } from './support/browser';
 import { answer, rightAnswers } from './support/game';
 import { startLoopbackServer } from './support/loopback';
@@ -18,27 +20,10 @@ const ANN = { id: `ann-${run}`, account: `ann${run}`, name: 'Ann Lee' };
 const BO = { id: `bo-${run}`, account: `bo${run}`, name: 'Bo Tran' };
 const COURSE = 12;
 
-/** Waits until the read answers what `ok` accepts (outside a test, where `expect.poll` cannot run). */
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string, timeout = 10000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 /** The count on the header's bell of the screen on display. */
 async function badge(page: Page): Promise<string> {
   const text = await page.locator('.zv-header-panel .TW-TabBarButton-badge:visible').allInnerTexts();
   return text.join('');
-}
-
-/** Signs in through the login screen and waits for the greeting. */
-async function signIn(page: Page, server: TestServer, user: typeof ANN): Promise<void> {
-  await signInThroughLogin(page, server, user);
-  await until(() => shownToasts(page), (shown) => shown.includes(`Hello ${user.name}`), 'the greeting');
 }
 
 describe('two learners on the loopback realtime database', () => {
@@ -59,8 +44,13 @@ describe('two learners on the loopback realtime database', () => {
     connectDatabaseEmulator(database, '127.0.0.1', port);
 
     server = await startLoopbackServer();
+    serveAccounts(server, [ANN, BO]);
+    server.handle('getUserSetting', (call) => Object.assign(new UserSetting(String(call.params[0])), { nativeLangId: 16, topicId: 16n, lastUpdate: 1 }));
     // Each is the other's friend.
-    serveFriends(server, ANN, BO);
+    server.handle('getUserSocial', (call) => {
+      const own = String(call.params[0]);
+      return Object.assign(new UserSocial(), { id: own, friendIds: [own === ANN.id ? BO.id : ANN.id] });
+    });
     // Bo's experience lies between Ann's before and after a good game.
     server.handle('getFriendProfiles', () => [Object.assign(new Profile(), { id: `${BO.id}_${COURSE}`, userId: BO.id, topicId: BigInt(COURSE), experience: 1 })]);
 

@@ -194,12 +194,16 @@ export class RealtimeServer {
     }
   }
 
+  /** The on-disconnect writes performed so far, in order (a client may be back before a read sees one). */
+  readonly disconnectWritesDone: { path: string; data: unknown }[] = [];
+
   /** Performs one on-disconnect write as its connection would have, rules included. */
   private apply(write: DisconnectWrite): void {
     const now = Date.now();
     const rules = this.server.targaryen.as(null);
     const result = write.action === 'o' ? rules.write(write.path, write.data, now) : rules.update(write.path, write.data, now);
     if (!result.allowed) return;
+    this.disconnectWritesDone.push({ path: write.path, data: write.data });
     this.server.targaryen = result.newDatabase;
     const ref = this.ref(write.path);
     void (write.action === 'o' ? ref.set(write.data) : ref.update(write.data as object));

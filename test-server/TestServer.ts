@@ -71,6 +71,23 @@ export class Reply {
 
 export type Handler = (call: ReceivedCall) => unknown;
 
+/** A plain HTTP answer of a route beside the service. */
+export interface HttpAnswer {
+  status: number;
+  contentType?: string;
+  body: string | Uint8Array;
+}
+
+/** A request to a route beside the service: method, path (with its query), headers and raw body. */
+export interface HttpRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+export type RouteHandler = (request: HttpRequest) => HttpAnswer | Promise<HttpAnswer>;
+
 export interface TestServerOptions {
   /** Port to listen on; 0 (default) picks a free one. */
   port?: number;
@@ -93,10 +110,18 @@ function readParam(reader: StreamReader, signature: string): unknown {
   }
 }
 
+/** A path under a route: the route itself (with a query), or below it when the route ends in "/". */
+function routeMatches(route: string, path: string): boolean {
+  if (route.endsWith('/')) return path.startsWith(route);
+  return path === route || path.startsWith(`${route}?`) || path.startsWith(`${route}/`);
+}
+
 export class TestServer {
   /** Every request received, in order of arrival. */
   readonly calls: ReceivedCall[] = [];
   private readonly handlers = new Map<string, Handler>();
+  /** Routes beside the service, by path prefix. */
+  private readonly routes = new Map<string, RouteHandler>();
   private readonly table = createDataServiceTypeTable(true);
 
   private constructor(
@@ -133,6 +158,12 @@ export class TestServer {
     return this;
   }
 
+  /** Answers the requests whose path starts with the prefix ("/upload") with the handler; \`reset\` keeps them. */
+  route(prefix: string, handler: RouteHandler): this {
+    this.routes.set(prefix, handler);
+    return this;
+  }
+
   /** Forgets the handlers and the received calls. */
   reset(): void {
     this.handlers.clear();
@@ -152,7 +183,21 @@ export class TestServer {
   private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
-    const body = Buffer.concat(chunks).toString('utf8');
+    const raw = Buffer.concat(chunks);
+    const body = raw.toString('utf8');
+    const path = req.url ?? '/';
+    for (const [prefix, route] of this.routes) {
+      if (!routeMatches(prefix, path)) continue;
+      try {
+        const answer = await route({ method: req.method ?? 'GET', path, headers: req.headers, body: raw });
+        res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'text/plain; charset=utf-8' });
+        res.end(answer.body);
+      } catch (e) {
+        res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(e instanceof Error ? e.message : String(e));
+      }
+      return;
+    }
 
     if (req.method !== 'POST' || req.url !== `/${SERVICE_PATH}`) return this.send(res, Reply.http(404, 'not found'));
     if (!req.headers['x-gwt-permutation']) return this.send(res, Reply.http(500, 'the request has no permutation header'));

@@ -1,7 +1,8 @@
 /**
  * Fixtures of the card-set import calls for the loopback server: a keyword search finds the sets of
- * `IMPORT_SETS`, an account's sets need a sign-in code first, a set's cards are numbered cards, and
- * a set whose name starts with "Broken" has no content to fetch.
+ * `IMPORT_SETS` by name ("all" finds every set); an account's sets are its author's, or every set once
+ * signed in with a code; a set's cards are numbered cards; a set whose name starts with "Broken" has no
+ * content to fetch.
  */
 import { AuthorizationInfo } from '../src/shared/model/AuthorizationInfo';
 import { Card } from '../src/shared/model/Card';
@@ -59,8 +60,9 @@ export function serveCardSetImport(server: TestServer, signedInCodes: readonly s
   let signedIn = false;
   server.handle('getImportCardSets', (call) => {
     const [, keyword, , byAccount] = call.params as [string, string, number, boolean];
-    if (byAccount && !signedIn) return [];
-    return IMPORT_SETS.filter((s) => byAccount || s.name.toLowerCase().includes(String(keyword).toLowerCase()) || keyword === 'all').map(fixtureTopic);
+    const wanted = (s: FixtureSet) =>
+      byAccount ? signedIn || s.author === keyword : keyword === 'all' || s.name.toLowerCase().includes(String(keyword).toLowerCase());
+    return IMPORT_SETS.filter(wanted).map(fixtureTopic);
   });
   server.handle('importAuthentification', (call) => {
     const code = call.params[1] as string;

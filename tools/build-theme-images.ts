@@ -726,7 +726,6 @@ const trophy = anyOf(
   (x: number, y: number) => ring(0.2, 0.05)(x + 0.28, y + 0.2) || ring(0.2, 0.05)(x - 0.28, y + 0.2),
 );
 const hourglass = anyOf(polygon([[0.28, 0.16], [0.72, 0.16], [0.5, 0.5]]), polygon([[0.5, 0.5], [0.72, 0.84], [0.28, 0.84]]), rect(0.24, 0.12, 0.76, 0.18), rect(0.24, 0.82, 0.76, 0.88));
-const magnifier = anyOf(ring(0.28, 0.08), segment(0.68, 0.68, 0.88, 0.88, 0.09));
 const cardStack = anyOf(
   (x: number, y: number) => rect(0.16, 0.3, 0.66, 0.86)(x, y) && !rect(0.22, 0.36, 0.6, 0.8)(x, y),
   (x: number, y: number) => rect(0.34, 0.14, 0.84, 0.7)(x, y) && !rect(0.4, 0.2, 0.78, 0.64)(x, y) && !rect(0.16, 0.3, 0.66, 0.86)(x, y),
@@ -742,8 +741,37 @@ const challengePictures: Record<string, Buffer> = {
   'Icon_Challenge.png': png(new Raster(80, 80).paint(BLUE, anyOf(segment(0.18, 0.18, 0.82, 0.82, 0.07), segment(0.82, 0.18, 0.18, 0.82, 0.07), circle(0.18, 0.18, 0.08), circle(0.82, 0.18, 0.08)))),
   'set.png': png(new Raster(70, 70).paint(BLUE, cardStack)),
   'remove.png': png(onDisc(40, RED, anyOf(crossA, crossB), WHITE, 1)),
-  'search.png': png(new Raster(50, 50).paint(GREY, magnifier)),
 };
+// The discussions' and the social screens' pictures.
+const arrowUp = anyOf(segment(0.2, 0.65, 0.5, 0.3, 0.14), segment(0.5, 0.3, 0.8, 0.65, 0.14));
+const arrowDown = anyOf(segment(0.2, 0.35, 0.5, 0.7, 0.14), segment(0.5, 0.7, 0.8, 0.35, 0.14));
+const person = anyOf(circle(0.4, 0.32, 0.16), (x: number, y: number) => y > 0.55 && y < 0.85 && (x - 0.4) ** 2 / 0.09 + (y - 0.85) ** 2 / 0.09 <= 1);
+const plus = anyOf(rect(0.66, 0.42, 0.94, 0.52), rect(0.75, 0.33, 0.85, 0.61));
+const socialPictures: Record<string, Buffer> = {
+  'arrow-up-green.png': png(new Raster(40, 40).paint(GREEN_SHADE, arrowUp)),
+  'arrow-down-green.png': png(new Raster(40, 40).paint(GREEN_SHADE, arrowDown)),
+  'commnet-text-01.png': png(new Raster(40, 40).paint(BLUE, roundRect(0.1, 0.15, 0.9, 0.7, 0.1)).paint(WHITE, anyOf(rect(0.2, 0.3, 0.8, 0.36), rect(0.2, 0.46, 0.65, 0.52))).paint(BLUE, polygon([[0.25, 0.68], [0.45, 0.68], [0.25, 0.88]]))),
+  'commnet-emoji-01.png': png(disc(40, 40, BLUE).paint(WHITE, anyOf(circle(0.36, 0.4, 0.07), circle(0.64, 0.4, 0.07), arc(0.24, 0.07, 0.35, 2.8)))),
+  'comment-image-01.png': png(new Raster(40, 40).paint(BLUE, roundRect(0.08, 0.18, 0.92, 0.82, 0.08)).paint(WHITE, anyOf(circle(0.32, 0.38, 0.08), polygon([[0.15, 0.75], [0.42, 0.48], [0.6, 0.65], [0.72, 0.55], [0.85, 0.75]])))),
+  'add-friend-01.png': png(new Raster(40, 40).paint(WHITE, person).paint(WHITE, plus)),
+  'add-friend-02.png': png(new Raster(60, 60).paint(BLUE, person).paint(GREEN_SHADE, plus)),
+  'search.png': png(new Raster(40, 40).paint(BLUE, anyOf(ring(0.3, 0.09), segment(0.7, 0.7, 0.92, 0.92, 0.12)))),
+  'save-01.png': png(new Raster(100, 40).paint(WHITE, anyOf(check, check2))),
+};
+/** The emoticons: a face per picture, its hue from its place in the set, and a mouth of one of four shapes. */
+function emoticonFace(at: number, cutOut = false): Raster {
+  const face = hsl((at * 47) % 360, 0.75, 0.55);
+  // A two-colour picture (GIF) shows the features as holes.
+  const dark: RGBA = cutOut ? [0, 0, 0, 0] : [40, 40, 40, 255];
+  const mouths = [arc(0.26, 0.07, 0.4, 2.7), rect(0.34, 0.64, 0.66, 0.7), circle(0.5, 0.68, 0.08), arc(0.2, 0.07, 3.6, 5.8)];
+  return disc(32, 32, face)
+    .paint(dark, anyOf(circle(0.36, 0.4, 0.06), circle(0.64, 0.4, 0.06)))
+    .paint(dark, mouths[at % mouths.length]!);
+}
+const emoticonFiles = readFileSync('src/client/view/discussions/Emoticons.ts', 'utf8').match(/(?<=\[')[\w/-]+\.(?:png|gif)(?=')/g) ?? [];
+const emoticons = Object.fromEntries(
+  emoticonFiles.map((file, at) => [file, file.endsWith('.gif') ? gif(emoticonFace(at, true), hsl((at * 47) % 360, 0.75, 0.55)) : png(emoticonFace(at))]),
+);
 
 function write(dir: string, files: Record<string, Buffer>): void {
   for (const [name, bytes] of Object.entries(files)) {
@@ -761,6 +789,8 @@ write('public/images', {
   ...challengePictures,
   ...flags,
   ...tutorials,
+  ...socialPictures,
   'course-hero.jpg': jpeg(profileSketch()),
   [`icon/${settings.courseId}.svg`]: Buffer.from(GROUP_TILE_SVG),
 });
+write('public/emoticons', emoticons);

@@ -23,6 +23,10 @@ import { NewBasicGameView, type GameScreenLayout } from '../../src/client/activi
 import { fromMultiChoiceCard } from '../../src/client/activities/game/quiz/QuizObjects';
 import { GameCore } from '../../src/client/activities/game/widget/GameCore';
 import { CHAPTER, GAME_SETS, gameQueries, PROGRESS_ROWS, progressRecord, QUESTIONS, USER } from '../gameFixture';
+import { composeApp } from '../../src/client/app/compose';
+
+// The page composes the app as the start-up does, without starting the screens.
+composeApp();
 
 const query = new URLSearchParams(location.search);
 overrideSettings({ courseName: query.get('course') ?? 'LARGE', courseId: 12n, databaseBase: query.get('base') ?? '/tools/out/', forceOffline: true });
@@ -39,8 +43,7 @@ const contentFile = contentDatabaseFileName();
 const cardData = new CardDataManager(contentFile);
 const boxes = new MyCardIDDataManager((topicId) => cardData.getCardData(topicId)?.cardIds ?? null);
 const progress = new CardProgressManager(boxes);
-const cards = new CardManager(contentFile);
-CardManager.boxSource = boxes;
+const cards = new CardManager(contentFile, boxes);
 let picked: Card[] = [];
 const bareEngine = new BareEngine();
 

@@ -14,10 +14,14 @@ import { overrideSettings, settings } from '../../src/settings';
 import { AppCourse } from '../../src/client/AppCourse';
 import { ClientData } from '../../src/client/ClientData';
 import { LoginManager } from '../../src/client/data/LoginManager';
-import { saveFinishedGame } from '../../src/client/data/saveFinishedGame';
+import { saveFinishedGame } from '../../src/client/datanew/saveFinishedGame';
 import { Pennovar } from '../../src/client/Pennovar';
 import { Random } from '../../src/client/services/Random';
 import { SQLiteDatabaseHelper } from '../../src/client/sqlite/SQLiteDatabaseHelper';
+import { composeApp } from '../../src/client/app/compose';
+
+// The page composes the app as the start-up does, without starting the screens.
+composeApp();
 
 // The app's page sits at the site root, where the relative database base points; this page does not.
 overrideSettings({ forceOffline: true, databaseBase: `/${settings.databaseBase}` });

@@ -106,12 +106,17 @@ export async function recordToasts(page: Page): Promise<void> {
   await inApp(
     page,
     "const { Toaster } = await load('/src/client/view/Toaster.ts');" +
-      'window.shownToasts ??= []; const show = Toaster.show;' +
-      'Toaster.show = (text, long, position) => { window.shownToasts.push(text); show(text, long, position); };',
+      'window.shownToasts ??= []; window.shownLongToasts ??= []; const show = Toaster.show;' +
+      'Toaster.show = (text, long, position) => { window.shownToasts.push(text); if (long) window.shownLongToasts.push(text); show(text, long, position); };',
   );
 }
 
 /** The toasts recorded so far. */
 export async function shownToasts(page: Page): Promise<string[]> {
   return inApp<string[]>(page, 'return [...(window.shownToasts ?? [])];');
+}
+
+/** The long toasts among them. */
+export async function shownLongToasts(page: Page): Promise<string[]> {
+  return inApp<string[]>(page, 'return [...(window.shownLongToasts ?? [])];');
 }

@@ -29,8 +29,13 @@ export function serveNothing(server: TestServer): void {
 /** Carries the page's service requests to the server and makes the app's proxy send them (after start-up). */
 export async function connectToLoopback(page: Page, server: TestServer): Promise<void> {
   await page.route('**/pennovar/dataservice', async (route) => {
-    const response = await route.fetch({ url: server.serviceUrl });
-    await route.fulfill({ response });
+    // A request the page dropped (a reload, a closed page) has nobody left to answer.
+    try {
+      const response = await route.fetch({ url: server.serviceUrl });
+      await route.fulfill({ response });
+    } catch (error) {
+      if (!page.isClosed() && !/disposed|closed|destroyed/i.test(String(error))) throw error;
+    }
   });
   await inApp(
     page,

@@ -1,6 +1,6 @@
 import { settings } from '../settings';
 import type { Long } from '../shared/Long';
-import { setCourseIdSource, setEditionModeSource } from '../shared/edition';
+import { currentCourseId, editionMode, setCurrentCourseId, setEditionMode } from '../shared/edition';
 
 /**
  * Edition constants. The course picker may change the course id and the mode at run time in the
@@ -12,25 +12,33 @@ export class AppCourse {
     return settings.courseName;
   }
 
-  static courseId: Long = settings.courseId;
+  static get courseId(): Long {
+    return currentCourseId();
+  }
+
+  static set courseId(id: Long) {
+    setCurrentCourseId(id);
+  }
 
   /**
    * 1 at start (one fixed course with the vocabulary tile); the course picker sets 2 once the user
    * has picked a course.
    */
-  static editionMode: number = settings.editionMode;
+  static get editionMode(): number {
+    return editionMode();
+  }
+
+  static set editionMode(mode: number) {
+    setEditionMode(mode);
+  }
 
   /** Re-reads the course id from the settings (tests change the settings between cases). */
   static resetCourseId(): void {
-    AppCourse.courseId = settings.courseId;
+    setCurrentCourseId(null);
   }
 
   /** Re-reads the starting mode from the settings. */
   static resetEditionMode(): void {
-    AppCourse.editionMode = settings.editionMode;
+    setEditionMode(null);
   }
 }
-
-// The records read the course id and the mode that are in force through these sources.
-setCourseIdSource(() => AppCourse.courseId);
-setEditionModeSource(() => AppCourse.editionMode);

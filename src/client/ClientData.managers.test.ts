@@ -35,7 +35,7 @@ describe('ClientData: the topic managers', () => {
       expect(ClientData.getManagerByDatabase(file)).toBe(expected());
     });
 
-    it('each topic manager keeps one card manager and one card-id-list manager of its own database', () => {
+    it('each topic manager keeps one card manager and one card-id-list manager of its own database; its game pick draws from the registry\'s box lists', () => {
       const managers = [ClientData.topicManager, ClientData.myTopicManager, ClientData.vocabularyManager];
       for (const manager of managers) {
         expect(manager.getCardManager()).toBe(manager.getCardManager());
@@ -44,6 +44,7 @@ describe('ClientData: the topic managers', () => {
           manager.databaseName,
           manager.databaseName,
         ]);
+        expect(manager.getCardManager().boxSource).toBe(ClientData.myCardIdDataManager);
       }
       expect(new Set(managers.map((m) => m.getCardManager())).size).toBe(3);
     });

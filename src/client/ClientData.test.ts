@@ -3,8 +3,6 @@ import { ClientData } from './ClientData';
 import { createPreferences, memoryStorage, type Preferences } from '../platform/prefs';
 import { ClientUtils } from './ClientUtils';
 import { LoginManager } from './data/LoginManager';
-// The entry fills the app's services (the preferences among them) when it loads.
-import './Pennovar';
 
 const defaultPreferences = ClientUtils.preferencePlugin;
 

@@ -2,26 +2,18 @@ import type { AsyncCallback } from '../shared/AsyncCallback';
 import type { Long } from '../shared/Long';
 import { Setting } from '../shared/model/Setting';
 import type { Topic } from '../shared/model/Topic';
-import { TTS } from './audio/TTS';
 import { CardProgressManager } from './data/CardProgressManager';
 import { LoginManager } from './data/LoginManager';
 import { MyCardIDDataManager } from './data/MyCardIDDataManager';
 import { TopicHistoryManager } from './data/TopicHistoryManager';
 import { TopicProgressManager } from './data/TopicProgressManager';
-import { connectAccountPeers } from './data/AccountPeers';
-import { setAccountPlaceFactory } from './data/AccountPlaces';
 import { NotificationManager } from './data/NotificationManager';
 import { TutorialData } from './data/TutorialData';
 import { UserProfileManager } from './data/UserProfileManager';
 import { UserSettingManager } from './data/UserSettingManager';
 import { UserSoicalManager } from './datanew/UserSoicalManager';
-import { HomePlace } from './activities/home/HomePlace';
-import { LoginPlace } from './activities/login/LoginPlace';
-import type { BasicPlace } from './framework/BasicPlace';
-import { setDeviceIdSource } from '../shared/model/session';
 import { CardDailyManager } from './datanew/CardDailyManager';
 import { ChallengeGameManager } from './data/ChallengeGameManager';
-import { CardManager } from './datanew/CardManager';
 import { CardStatisticManager } from './datanew/CardStatisticManager';
 import { CardUserStatisticManager } from './datanew/CardUserStatisticManager';
 import { MyTopicManager } from './datanew/MyTopicManager';
@@ -32,6 +24,7 @@ import { UserInfoManager } from './datanew/UserInfoManager';
 import { VocabularyManager } from './datanew/VocabularyManager';
 import * as DatabaseFiles from './sqlite/DatabaseFiles';
 import { UuidUtils } from './UuidUtils';
+import { Emoticons } from './view/discussions/Emoticons';
 import { services } from './services/AppServices';
 
 /** Preference keys kept by the registry. */
@@ -67,7 +60,6 @@ export class ClientData {
 
   // ---- managers ----
   static readonly topicProgressManager = new TopicProgressManager();
-  static readonly myTopicManager = new MyTopicManager(ClientData.topicProgressManager);
   static readonly userSettingManager = new UserSettingManager();
   /** Box lists; a topic's card ids come from the card-id lists of its database's topic manager. */
   static readonly myCardIdDataManager = new MyCardIDDataManager(
@@ -77,6 +69,7 @@ export class ClientData {
         .getCardData(topicId)?.cardIds ?? null,
   );
   static readonly cardProgressManager = new CardProgressManager(ClientData.myCardIdDataManager);
+  static readonly myTopicManager = new MyTopicManager(ClientData.topicProgressManager, ClientData.myCardIdDataManager);
   static readonly topicHistoryManager = new TopicHistoryManager();
   static readonly userProfileManager = new UserProfileManager();
   static readonly challengeGameManager = new ChallengeGameManager({
@@ -93,19 +86,27 @@ export class ClientData {
     notifyChallengeSent: (game, senderId) => ClientData.notificationManager.notifyChallengeSent(game, senderId),
     notifyChallengeCompleted: (senderId, receiverId, name, coupleId) =>
       ClientData.notificationManager.notifyChallengeCompleted(senderId, receiverId, name, coupleId),
+    markChallengeMessageDone: (key) => ClientData.notificationManager.markChallengeMessageDone(key),
   });
   static readonly notificationManager = new NotificationManager();
   static readonly tutorialData = new TutorialData();
   static readonly userInfoManager = new UserInfoManager();
-  static readonly userSocialManager = new UserSoicalManager();
+  // A new friend makes the friends' profiles held per course stale.
+  static readonly userSocialManager = new UserSoicalManager(() => ClientData.userProfileManager.clearCache());
   static readonly cardUserStatisticManager = new CardUserStatisticManager();
-  static readonly topicManager = new TopicManager(ClientData.topicProgressManager);
-  static readonly vocabularyManager = new VocabularyManager(ClientData.topicProgressManager);
+  static readonly topicManager = new TopicManager(ClientData.topicProgressManager, ClientData.myCardIdDataManager);
+  static readonly vocabularyManager = new VocabularyManager(ClientData.topicProgressManager, ClientData.myCardIdDataManager);
   static readonly cardDailyManager = new CardDailyManager(ClientData.cardProgressManager);
   static readonly cardStatisticManager = new CardStatisticManager();
   static readonly noteManager = new NoteManager();
 
   /** The courses that the course picker fetched once from the server. */
+  private static emoticonTable: Emoticons | undefined;
+  /** The discussions' emoticon set, made on first use and kept. */
+  static get emoticons(): Emoticons {
+    return (ClientData.emoticonTable ??= new Emoticons());
+  }
+
   static courseListCache: Topic[] = [];
 
   /** The chosen main topic id; -1 when none. */
@@ -263,22 +264,3 @@ export class ClientData {
     ClientData.cardUserStatisticManager.clearCache();
   }
 }
-
-// The guest user's id is the registry's guest id.
-setDeviceIdSource(() => ClientData.getGuestId());
-
-// The account flows reach the other managers and the device record through the registry itself.
-connectAccountPeers(ClientData);
-
-// The places the sign-in flows hand to their callers.
-setAccountPlaceFactory({
-  home: () => new HomePlace(),
-  login: (back, next, message) => new LoginPlace(back as BasicPlace | null, next as BasicPlace | null, message),
-});
-
-// The game pick draws from the registry's box lists; vocabulary cards are spoken where the device can.
-CardManager.boxSource = ClientData.myCardIdDataManager;
-CardManager.speechSupported = (languageId) => TTS.isLanguageSupported(languageId);
-TTS.languageSource = () => ClientData.vocabularyManager.getLanguages();
-
-

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
+import { services } from './services/AppServices';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAnalyticsTracker } from '../platform/analytics';
 import { visibleToast } from '../platform/touch/toast';
 import { KeyboardHideEvent } from './events/KeyboardHideEvent';
-import { Pennovar } from './Pennovar';
 import { ClientUtils } from './ClientUtils';
 import { Toaster } from './view/Toaster';
 
@@ -133,7 +133,7 @@ describe('ClientUtils.addKeyboardListeners', () => {
   it('fires KeyboardHideEvent with the shown flag on the keyboard events', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const shown: boolean[] = [];
-    const registration = Pennovar.eventBus.addHandler(KeyboardHideEvent.TYPE, { onKeyboardHide: (e) => shown.push(e.shown) });
+    const registration = services.eventBus.addHandler(KeyboardHideEvent.TYPE, { onKeyboardHide: (e) => shown.push(e.shown) });
     ClientUtils.addKeyboardListeners();
     window.dispatchEvent(new Event('native.keyboardshow'));
     window.dispatchEvent(new Event('native.keyboardhide'));

@@ -50,13 +50,13 @@ describe('ClientUtils card content', () => {
     expect(ClientUtils.containsMath(text)).toBe(expected);
   });
 
-  it('replaceEmoticons puts in images, longest code first, never inside an image already put in', () => {
-    const img = (src: string) => `<img style='width:16px;vertical-align : middle;' src='${src}'/>`;
+  it('replaceEmoticons puts in images, longest code first, and escapes the text between the codes', () => {
+    const img = (src: string) => `<img style="width:16px;vertical-align:middle;" src="${src}"/>`;
     const table: [string, string][] = [[':', 'colon.png'], [':)', 'smile.png'], ['(y)', 'like.png']];
     expect(ClientUtils.replaceEmoticons('hi :) x : (y)(y)', table)).toBe(
       `hi ${img('smile.png')} x ${img('colon.png')} ${img('like.png')}${img('like.png')}`,
     );
-    expect(ClientUtils.replaceEmoticons('plain', [])).toBe('plain');
+    expect(ClientUtils.replaceEmoticons('plain <b>&', [])).toBe('plain &lt;b&gt;&amp;');
   });
 });
 

@@ -34,6 +34,7 @@ import { Random } from './services/Random';
 import { ZVBaseTheme } from './resource/ZVBaseTheme';
 import { LoadingDialog } from './view/LoadingDialog';
 import { Toaster } from './view/Toaster';
+import { Emoticons } from './view/discussions/Emoticons';
 
 /** The home screen's side of `loadSelectedTopicId`. */
 export interface SelectedTopicReceiver {
@@ -277,20 +278,12 @@ export class ClientUtils {
   }
 
   /**
-   * Each emoticon code becomes a 16 px inline image. One pass over the text, longest codes first (then
-   * table order), so that a code never matches inside an image already put in.
+   * The user's text as markup with each emoticon code as a 16 px inline picture (longest codes first);
+   * everything else in the text is escaped, so the text is never read as markup.
    */
-  static replaceEmoticons(text: string, table: Iterable<readonly [code: string, address: string]>): string {
-    const images = new Map<string, string>();
-    for (const [code, address] of table) {
-      if (code !== '' && !images.has(code)) {
-        images.set(code, `<img style='width:16px;vertical-align : middle;' src='${address}'/>`);
-      }
-    }
-    if (images.size === 0) return text;
-    const codes = [...images.keys()].sort((a, b) => b.length - a.length);
-    const pattern = new RegExp(codes.map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
-    return text.replace(pattern, (code) => images.get(code)!);
+  static replaceEmoticons(text: string, table?: Iterable<readonly [code: string, address: string]>): string {
+    if (!table) return ClientData.emoticons.toHtml(text);
+    return new Emoticons([...table].map(([code, path]) => ({ code, path }))).toHtml(text);
   }
 
   /** Search key of a text: lower case, Vietnamese marks removed, separators as single inner hyphens. */

@@ -3,24 +3,23 @@
  * start-up once the page has loaded the program.
  */
 import { SOUND_EFFECTS } from './audio/soundEffects';
-import { createBrowserSQLitePlugin } from '../platform/sqlite/browser';
 import type { SQLitePlugin } from '../platform/sqlite/types';
 import { device, type DeviceBridge } from '../platform/device';
 import { EventBus } from '../platform/places/EventBus';
 import { settings } from '../settings';
 import { ClientData } from './ClientData';
+import { sendUnsent } from './data/UnsentRows';
 import { ClientUtils } from './ClientUtils';
 import { LoginManager } from './data/LoginManager';
 import { LocalizedFactory } from './localization/LocalizedFactory';
 import { Plugins } from './plugins/Plugins';
 import type { DataService } from './rpc/DataService';
-import { DataService_Proxy } from './rpc/DataService_Proxy';
-import { shippedDatabaseFileNames } from './sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from './sqlite/SQLiteDatabaseHelper';
 import { setViewEnvironment } from './view/ViewEnvironment';
 import { installWidgetHosts } from './app/WidgetHosts';
 import { installRealtime } from './app/Realtime';
 import { installChallenges } from './app/Challenges';
+import { installDiscussions } from './app/Discussions';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
@@ -33,15 +32,14 @@ import { OnKeyboardHideEvent } from './events/OnKeyboardHideEvent';
 import { ReceiveNotificationEvent } from './events/ReceiveNotificationEvent';
 import type { JsonObject } from './events/payloads';
 import { ClientFactoryImpl } from './app/ClientFactoryImpl';
+import { composeApp, pageLoadingDialog, pageSQLitePlugin } from './app/compose';
 import { PhoneActivityMapper } from './app/PhoneActivityMapper';
 import { HomePlace } from './activities/home/HomePlace';
 import { CalendarPlace } from './activities/calendar/CalendarPlace';
 import type { BasicPlace } from './framework/BasicPlace';
 import { PageRoot } from './framework/PageRoot';
 import { screenSeams } from './framework/screenSeams';
-import { callNotices } from './callNotices';
-import { fillServices, services } from './services/AppServices';
-import * as dates from '../shared/util/dates';
+import { services } from './services/AppServices';
 
 /** How often and how long start-up waits for the device. */
 const DEVICE_POLL_MS = 10;
@@ -87,12 +85,9 @@ export class Pennovar {
     return services.eventBus;
   }
 
-  private static loadingDialog: LoadingDialog | undefined;
-
   /** The app's shared loading overlay, made on first use. */
   static getLoadingDialog(): LoadingDialog {
-    Pennovar.loadingDialog ??= new LoadingDialog();
-    return Pennovar.loadingDialog;
+    return pageLoadingDialog();
   }
 
   /** Hides the shared loading overlay. */
@@ -126,11 +121,12 @@ export class Pennovar {
 
   /** The page's SQLite plugin, serving the shipped databases from the build's database folder. */
   static sqlitePlugin(): SQLitePlugin | null {
-    return createBrowserSQLitePlugin({ shippedBase: settings.databaseBase, shipped: shippedDatabaseFileNames() });
+    return pageSQLitePlugin();
   }
 
   /** Called once by the page script when the program has loaded. */
   static onModuleLoad(): void {
+    composeApp();
     if (settings.forceOffline) Pennovar.deviceBridge.setForcedOffline(true);
     step('start-up image', () => TWDialogOverlay.showNow(ClientUtils.getImagePopup()));
     step('page callbacks', () => Pennovar.installPageCallbacks());
@@ -184,7 +180,15 @@ export class Pennovar {
     w.onkeyboardHideHandler = () => Pennovar.onKeyboardHide();
     w.onReceiverLocalNotification = () => {};
     step('realtime', () => installRealtime());
-    document.addEventListener('online', () => screenSeams.fetchAdIds(), false);
+    document.addEventListener(
+      'online',
+      () => {
+        screenSeams.fetchAdIds();
+        // What a signed-in learner changed offline goes to the server now.
+        sendUnsent(ClientData);
+      },
+      false,
+    );
     document.addEventListener(
       'offline',
       () => {
@@ -252,6 +256,7 @@ export class Pennovar {
       }),
     );
     step('challenges', () => installChallenges(() => Pennovar.clientFactory?.currentView));
+    step('discussions', () => installDiscussions(() => Pennovar.clientFactory));
     step('country', () => ClientUtils.fetchCountry());
     step('keyboard', () => ClientUtils.addKeyboardListeners());
     step('view environment', () =>
@@ -390,40 +395,3 @@ export class Pennovar {
     Pennovar.eventBus.fireEvent(new OnKeyboardHideEvent());
   }
 }
-
-/** The entry fills the app's services once it has loaded; the helper and the proxy are made on first use. */
-function fillAppServices(): void {
-  let helper: SQLiteDatabaseHelper | undefined;
-  let proxy: DataService | undefined;
-  const eventBus = new EventBus();
-  fillServices({
-    get database() {
-      return (helper ??= new SQLiteDatabaseHelper(Pennovar.sqlitePlugin()));
-    },
-    set database(value) {
-      helper = value;
-    },
-    get dataService() {
-      return (proxy ??= new DataService_Proxy());
-    },
-    set dataService(value) {
-      proxy = value;
-    },
-    eventBus,
-    online: { isOnline: (showMessage) => ClientUtils.isOnline(showMessage) },
-    preferences: {
-      get: (key, callback) => ClientUtils.getPreference(key, callback),
-      set: (key, value) => ClientUtils.setPreference(key, value),
-    },
-    clock: { getTodayTime: () => dates.getTodayTime(), getDateKey: (time) => dates.getDateKey(time) },
-    get loadingDialog() {
-      return Pennovar.getLoadingDialog();
-    },
-    get progressOverlay() {
-      return ClientUtils.progressOverlay;
-    },
-    notices: callNotices,
-  });
-}
-
-fillAppServices();

@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { services } from './services/AppServices';
+import type { LoadingDialog } from './view/LoadingDialog';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Reply, TestServer } from '../../test-server';
 import {
@@ -10,7 +12,6 @@ import {
 import { visibleToast } from '../platform/touch/toast';
 import { AlreadyReportedError, isAlreadyReported } from './services/AlreadyReportedError';
 import { ClientUtils } from './ClientUtils';
-import { Pennovar } from './Pennovar';
 import { Toaster } from './view/Toaster';
 import { RPCCall, SERIALIZATION_ALERT, TIMEOUT_ALERT, UPDATE_DIALOG } from './services/RPCCall';
 import { DataService_Proxy } from './rpc/DataService_Proxy';
@@ -60,7 +61,7 @@ function failure(o: Outcome): unknown {
 const logged = recordConsole();
 const failedResponses = () => logged.take(/ 500 \(Internal Server Error\)$/).length;
 
-const loading = () => Pennovar.getLoadingDialog().showing;
+const loading = () => (services.loadingDialog as LoadingDialog).showing;
 const dialogTexts = () => document.body.textContent ?? '';
 
 describe('RPCCall against the loopback server', () => {
@@ -87,7 +88,7 @@ describe('RPCCall against the loopback server', () => {
   afterEach(() => {
     server.reset();
     vi.unstubAllGlobals();
-    Pennovar.getLoadingDialog().hide();
+    (services.loadingDialog as LoadingDialog).hide();
     Toaster.hide();
     document.body.innerHTML = '';
   });

@@ -9,7 +9,7 @@ const connectSrc = (env: Record<string, string>) =>
 
 describe('contentSecurityPolicy', () => {
   it('allows requests to the own origin only when no host is configured', () => {
-    expect(connectSrc({})).toBe("connect-src 'self'");
+    expect(connectSrc({})).toBe("connect-src 'self' blob:");
   });
 
   it('adds the origin of each configured host once, and no relative or malformed address', () => {
@@ -23,19 +23,19 @@ describe('contentSecurityPolicy', () => {
         VITE_ADS_BASE: '/ads/',
         VITE_TRANSLATION_BASE: 'javascript:alert(1)',
       }),
-    ).toBe("connect-src 'self' https://api.example.org http://geo.example.net:8080 https://graph.example.com https://media.example.org");
+    ).toBe("connect-src 'self' blob: https://api.example.org http://geo.example.net:8080 https://graph.example.com https://media.example.org");
   });
 
   it.each([
-    [{}, "connect-src 'self'"],
-    [{ VITE_REALTIME_API_KEY: 'k' }, "connect-src 'self'"],
+    [{}, "connect-src 'self' blob:"],
+    [{ VITE_REALTIME_API_KEY: 'k' }, "connect-src 'self' blob:"],
     [
       { VITE_REALTIME_DATABASE_URL: 'https://pennovar-rt.example-db.com' },
-      "connect-src 'self' https://pennovar-rt.example-db.com wss://pennovar-rt.example-db.com https://*.example-db.com wss://*.example-db.com",
+      "connect-src 'self' blob: https://pennovar-rt.example-db.com wss://pennovar-rt.example-db.com https://*.example-db.com wss://*.example-db.com",
     ],
     [
       { VITE_REALTIME_DATABASE_URL: 'http://127.0.0.1:9000?ns=x', VITE_REALTIME_EMULATOR_HOST: '127.0.0.1:9000' },
-      "connect-src 'self' http://127.0.0.1:9000 ws://127.0.0.1:9000",
+      "connect-src 'self' blob: http://127.0.0.1:9000 ws://127.0.0.1:9000",
     ],
   ])('realtime database %o: %s', (env, expected) => {
     expect(connectSrc(env)).toBe(expected);

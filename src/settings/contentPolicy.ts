@@ -56,7 +56,8 @@ export function contentSecurityPolicy(s: AppSettings): string {
     "img-src 'self' https: data: blob:",
     "media-src 'self' https: data: blob:",
     "font-src 'self' data:",
-    ['connect-src', "'self'", ...requestOrigins(s)].join(' '),
+    // A picked picture is read from its blob: address before it is uploaded.
+    ['connect-src', "'self'", 'blob:', ...requestOrigins(s)].join(' '),
     "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'self'",

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../settings';
-import { setCourseIdSource } from './edition';
+import { setCurrentCourseId } from './edition';
 import { Face } from './Face';
 import { LevelRules } from './LevelRules';
 
 let restore = () => {};
 afterEach(() => {
   restore();
-  setCourseIdSource(() => 12n);
+  setCurrentCourseId(12n);
 });
 
 describe('level table', () => {
@@ -47,7 +47,7 @@ describe('game types and editions', () => {
     ['any other edition', { ...vocabulary, vocabularyCourseIds: [5n] }, [6, 16, 3, 17]],
   ])('default game types of %s', (_, changes, expected) => {
     restore = overrideSettings(changes);
-    setCourseIdSource(() => 99n);
+    setCurrentCourseId(99n);
     expect(LevelRules.getDefaultGameTypes()).toEqual(expected);
   });
 

@@ -2,28 +2,25 @@ import { settings } from '../settings';
 import type { Long } from './Long';
 
 /**
- * The current course id and edition mode as the records see them. The edition constants register
- * theirs here (the course picker may change both while the app runs); until then the built-in
- * settings hold.
+ * The course id and edition mode in force: the build's settings until the course picker sets its
+ * own (through `AppCourse`, which reads and writes them here); none goes back to the settings.
  */
-let courseIdSource: () => Long = () => settings.courseId;
-
-export function setCourseIdSource(source: () => Long): void {
-  courseIdSource = source;
-}
+let courseId: Long | null = null;
+let mode: number | null = null;
 
 export function currentCourseId(): Long {
-  return courseIdSource();
+  return courseId ?? settings.courseId;
 }
 
-let editionModeSource: () => number = () => settings.editionMode;
-
-/** Where the edition mode in force comes from (the course picker changes it while the app runs). */
-export function setEditionModeSource(source: () => number): void {
-  editionModeSource = source;
+export function setCurrentCourseId(id: Long | null): void {
+  courseId = id;
 }
 
 /** 1: one fixed course; 2: a course picked in the course picker. */
 export function editionMode(): number {
-  return editionModeSource();
+  return mode ?? settings.editionMode;
+}
+
+export function setEditionMode(value: number | null): void {
+  mode = value;
 }

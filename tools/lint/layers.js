@@ -4,8 +4,11 @@
  * land in a layer that the file's own layer may use, and every file belongs to a layer. Run by
  * `npm run lint` through eslint.config.js; a rule that changes here changes in ARCHITECTURE.md too.
  */
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+
+/** The layers of the app below the shell, which every layer above them may use. */
+const BELOW_SHELL = ['settings', 'records', 'edition', 'platform', 'local store', 'protocol', 'texts', 'events', 'device plugins', 'widgets', 'services', 'managers'];
 
 /**
  * The layers, each with the repository paths it holds (a folder ends with "/"; the longest matching
@@ -37,12 +40,12 @@ export const LAYERS = [
     paths: ['src/client/data/', 'src/client/datanew/'],
     uses: ['settings', 'records', 'edition', 'platform', 'local store', 'protocol', 'texts', 'events', 'device plugins', 'widgets', 'services'],
   },
-  { name: 'screen parts', paths: ['src/client/parts/'], uses: ['*'] },
-  { name: 'screen framework', paths: ['src/client/framework/'], uses: ['*'] },
-  { name: 'screens', paths: ['src/client/activities/'], uses: ['*'] },
-  { name: 'shell', paths: ['src/client/'], uses: ['*'] },
+  { name: 'shell', paths: ['src/client/'], uses: [...BELOW_SHELL] },
+  { name: 'screen framework', paths: ['src/client/framework/'], uses: [...BELOW_SHELL, 'shell'] },
+  { name: 'screen parts', paths: ['src/client/parts/'], uses: [...BELOW_SHELL, 'shell', 'screen framework'] },
+  { name: 'screens', paths: ['src/client/activities/'], uses: [...BELOW_SHELL, 'shell', 'screen parts', 'screen framework'] },
   { name: 'composition root', paths: ['src/client/app/', 'src/client/Pennovar.ts'], uses: ['*'] },
-  { name: 'pages', paths: ['www/'], uses: ['*'] },
+  { name: 'pages', paths: ['www/'], uses: ['settings', 'platform', 'widgets', 'composition root'] },
   {
     name: 'test server',
     paths: ['test-server/'],
@@ -74,6 +77,13 @@ export function layerOf(path) {
     }
   }
   return best;
+}
+
+/** The file a test beside the code tests: its name up to the first dot, with ".ts". */
+function testedFile(path) {
+  const slash = path.lastIndexOf('/');
+  const name = path.slice(slash + 1);
+  return `${path.slice(0, slash + 1)}${name.slice(0, name.indexOf('.'))}.ts`;
 }
 
 /** The layers a path inside a folder can belong to: the folder's own and those of folders under it. */
@@ -108,6 +118,75 @@ function templatePrefix(node) {
   return { text: first.slice(0, first.lastIndexOf('/') + 1), fixed: false };
 }
 
+/** The screens' folder: each folder directly in it is one screen (a family of screens may share one). */
+const SCREENS = 'src/client/activities/';
+
+/**
+ * What a screen may import of another screen besides its place classes, each with its reason:
+ * [importing screen, imported file].
+ */
+const SCREEN_EDGES = [
+  // The home screen's first visit stores the answers of a game that was killed before they were stored.
+  ['home', 'src/client/activities/game/GameSession.ts'],
+  // The challenge result pages through the duel's questions with the game's own preview dialog and
+  // pages, headed by the duel's two-player panel.
+  ['challengeresult', 'src/client/activities/game/result/QuestionPreviewDialog.ts'],
+  ['challengeresult', 'src/client/activities/game/result/QuestionPreviewPanel.ts'],
+  ['challengeresult', 'src/client/activities/game/challenge/ChallengeCoupleInfoPanel.ts'],
+  // A new challenge draws its cards from the card sets a game of the topics takes.
+  ['newchallenge', 'src/client/activities/game/GameSession.ts'],
+];
+
+/** The screen a repository path belongs to (its folder directly under the screens' folder), or none. */
+function screenOf(path) {
+  if (!path.startsWith(SCREENS)) return null;
+  const rest = path.slice(SCREENS.length);
+  const slash = rest.indexOf('/');
+  return slash < 0 ? null : rest.slice(0, slash);
+}
+
+/** The folders whose top-level folders and loose files may not import each other. */
+const UNIT_ROOTS = ['src/client/', 'src/platform/', 'src/shared/'];
+
+/** The top-level folder ("src/client/view/") or loose file ("src/client/ClientData.ts") of a path, or none. */
+function unitOf(path) {
+  const root = UNIT_ROOTS.find((r) => path.startsWith(r));
+  if (!root) return null;
+  const rest = path.slice(root.length);
+  const slash = rest.indexOf('/');
+  return slash < 0 ? root + rest : root + rest.slice(0, slash + 1);
+}
+
+const IMPORT_TEXT = /(?:\bfrom|\bimport)\s*\(?\s*(['"`])(\.{1,2}\/[^'"`$]*)\1/g;
+const unitImports = new Map();
+
+/**
+ * The units that the product files (tests aside) of one unit import, read from their import texts;
+ * kept for a few seconds, so that one lint run reads each unit once.
+ */
+function importsOfUnit(cwd, unit) {
+  const key = `${cwd}\0${unit}`;
+  const cached = unitImports.get(key);
+  if (cached && Date.now() - cached.at < 5000) return cached.units;
+  const units = new Set();
+  const absolute = join(cwd, unit);
+  const files = [];
+  const walk = (path) => {
+    if (!existsSync(path)) return;
+    if (statSync(path).isDirectory()) for (const name of readdirSync(path)) walk(join(path, name));
+    else if (/\.(ts|js|mjs)$/.test(path) && !/\.test\.ts$/.test(path)) files.push(path);
+  };
+  walk(absolute);
+  for (const path of files) {
+    for (const match of readFileSync(path, 'utf8').matchAll(IMPORT_TEXT)) {
+      const target = unitOf(toRepoPath(cwd, resolveFile(resolve(dirname(path), match[2]))));
+      if (target && target !== unit) units.add(target);
+    }
+  }
+  unitImports.set(key, { at: Date.now(), units });
+  return units;
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 const layersRule = {
   meta: {
@@ -119,12 +198,16 @@ const layersRule = {
       upward: 'Layer "{{own}}" may not import "{{source}}" (layer "{{target}}").',
       targetNoLayer: 'Layer "{{own}}" imports "{{source}}", which belongs to no layer.',
       unchecked: 'Layer "{{own}}" imports a target that is not written out, so its layer cannot be checked.',
+      otherScreen: 'Screen "{{own}}" may reach screen "{{other}}" only through its place classes, not "{{source}}".',
+      mutual: '"{{own}}" imports "{{other}}", which imports "{{own}}" too: top-level folders and loose files of src/client, src/platform and src/shared may not import each other.',
     },
   },
   create(context) {
     const cwd = context.cwd;
     const file = toRepoPath(cwd, context.filename);
-    const own = layerOf(file);
+    const isTest = /\.test\.ts$/.test(file);
+    // A test beside a file belongs to that file's layer ("Pennovar.services.test.ts" to "Pennovar.ts").
+    const own = (isTest ? layerOf(testedFile(file)) : undefined) ?? layerOf(file);
     if (!own) {
       return {
         Program(node) {
@@ -132,15 +215,28 @@ const layersRule = {
         },
       };
     }
-    if (own.uses.includes('*')) return {};
-    const isTest = /\.test\.ts$/.test(file);
-    const allowed = new Set([own.name, ...own.uses]);
+    const everything = own.uses.includes('*');
+    const allowed = new Set(everything ? LAYERS.map((l) => l.name) : [own.name, ...own.uses]);
+    const ownScreen = screenOf(file);
+    const ownUnit = isTest ? null : unitOf(file);
     if (isTest) TEST_EXTRAS.forEach((name) => allowed.add(name));
     if (isTest && own.name === 'managers') MANAGER_TEST_EXTRAS.forEach((name) => allowed.add(name));
     const here = dirname(context.filename);
 
+    /** No two top-level folders or loose files import each other (tests aside). */
+    function checkUnits(node, targetPath) {
+      const otherUnit = unitOf(targetPath);
+      if (!ownUnit || !otherUnit || otherUnit === ownUnit) return;
+      if (!UNIT_ROOTS.some((r) => ownUnit.startsWith(r) && otherUnit.startsWith(r))) return;
+      if (importsOfUnit(cwd, otherUnit).has(ownUnit)) context.report({ node, messageId: 'mutual', data: { own: ownUnit, other: otherUnit } });
+    }
+
     /** Checks one import target: a text, or a template literal whose fixed start names a folder. */
     function check(node, source, fixed) {
+      if (everything) {
+        if (fixed && source.startsWith('.')) checkUnits(node, toRepoPath(cwd, resolveFile(resolve(here, source))));
+        return;
+      }
       if (!source.startsWith('.')) {
         if (!fixed && source === '') context.report({ node, messageId: 'unchecked', data: { own: own.name } });
         return;
@@ -150,6 +246,14 @@ const layersRule = {
         const layer = layerOf(targetPath);
         if (!layer) context.report({ node, messageId: 'targetNoLayer', data: { own: own.name, source } });
         else if (!allowed.has(layer.name)) context.report({ node, messageId: 'upward', data: { own: own.name, source, target: layer.name } });
+        else if (own.name === 'screens' && layer.name === 'screens') {
+          const other = screenOf(targetPath);
+          const allowedEdge = SCREEN_EDGES.some(([screen, path]) => screen === ownScreen && path === targetPath);
+          if (other !== ownScreen && !/Place\.ts$/.test(targetPath) && !allowedEdge) {
+            context.report({ node, messageId: 'otherScreen', data: { own: ownScreen ?? '', other: other ?? '', source } });
+          }
+        }
+        checkUnits(node, targetPath);
         return;
       }
       const folder = toRepoPath(cwd, resolve(here, source === '' ? '.' : source));
@@ -167,7 +271,7 @@ const layersRule = {
       else if (source.type === 'TemplateLiteral') {
         const { text, fixed } = templatePrefix(source);
         check(node, text, fixed);
-      } else context.report({ node, messageId: 'unchecked', data: { own: own.name } });
+      } else if (!everything) context.report({ node, messageId: 'unchecked', data: { own: own.name } });
     }
 
     return {

@@ -36,6 +36,21 @@ describe('npm run lint on a planted tree', () => {
       'src/client/Pennovar.ts': 'export const entry = 1;\n',
       'src/client/services/AppServices.ts': 'export const services = 1;\n',
       'src/client/activities/home/HomePlace.ts': 'export class HomePlace {}\n',
+      'src/client/activities/home/HomeActivity.ts': 'export class HomeActivity {}\n',
+      'src/client/activities/home/HomeViewImpl.ts': 'export class HomeViewImpl {}\n',
+      'src/client/activities/home/homeTiles.ts': 'export const tiles = 1;\n',
+      'src/client/framework/BasicActivity.ts': 'export class BasicActivity {}\n',
+      'src/client/parts/friends.ts': 'export const friends = 1;\n',
+      'src/client/activities/game/GameSession.ts': 'export class GameSession {}\n',
+      'src/client/app/ClientFactoryImpl.ts': 'export class ClientFactoryImpl {}\n',
+      'src/client/ClientUtils.ts': 'export const ClientUtils = 1;\n',
+      // the widgets' audio folder imports the view folder; the older managers import the newer ones
+      'src/client/audio/Player.ts': "import { Toast } from '../view/Toast';\nexport const player = Toast;\n",
+      'src/client/view/Toast.ts': 'export const Toast = 1;\n',
+      'src/client/data/Old.ts': "import { fresh } from '../datanew/New';\nexport const old = fresh;\n",
+      'src/client/datanew/New.ts': 'export const fresh = 1;\n',
+      'src/shared/model/Rec.ts': "import { value } from '../util/value';\nexport const rec = value;\n",
+      'src/shared/util/value.ts': 'export const value = 1;\n',
       'src/client/localization/index.ts': 'export const texts = 1;\n',
       // a cycle of three files, one edge a type-only import
       'src/client/view/A.ts': "import { b } from './B';\nexport const a = b;\n",
@@ -85,6 +100,54 @@ describe('npm run lint on a planted tree', () => {
     ['src/client/activities/home/HomeActivity.ts', "import { registry } from '../../ClientData';\nexport const y = registry;\n", 0],
   ])('%s: %s', async (path, text, count) => {
     expect(await ruleIds(path, text)).toHaveLength(count);
+  });
+
+  it.each([
+    ['another screen\'s activity', "import { HomeActivity } from '../home/HomeActivity';\nexport const y = HomeActivity;\n", ['layers/layers']],
+    ['another screen\'s view', "import type { HomeViewImpl } from '../home/HomeViewImpl';\nexport type Y = HomeViewImpl;\n", ['layers/layers']],
+    ['another screen\'s helper', "import { tiles } from '../home/homeTiles';\nexport const y = tiles;\n", ['layers/layers']],
+    ['another screen\'s place', "import { HomePlace } from '../home/HomePlace';\nexport const y = HomePlace;\n", []],
+    ['the screen framework', "import { BasicActivity } from '../../framework/BasicActivity';\nexport const y = BasicActivity;\n", []],
+    ['the composition root', "import { ClientFactoryImpl } from '../../app/ClientFactoryImpl';\nexport const y = ClientFactoryImpl;\n", ['layers/layers']],
+  ])('a screen importing %s', async (_case, text, expected) => {
+    expect(await ruleIds('src/client/activities/setting/SettingActivity.ts', text)).toEqual(expected);
+  });
+
+  it.each([
+    ['home', []],
+    ['setting', ['layers/layers']],
+  ])('a screen importing the game\'s session, an edge allowed to home only: %s', async (screen, expected) => {
+    const text = "import { GameSession } from '../game/GameSession';\nexport const y = GameSession;\n";
+    expect(await ruleIds(`src/client/activities/${screen}/Screen.ts`, text)).toEqual(expected);
+  });
+
+  it('passes a file of a screen importing its own screen\'s activity and view', async () => {
+    const text = "import { HomeActivity } from './HomeActivity';\nimport { HomeViewImpl } from './HomeViewImpl';\nexport const y = [HomeActivity, HomeViewImpl];\n";
+    expect(await ruleIds('src/client/activities/home/homeData.ts', text)).toEqual([]);
+  });
+
+  it.each([
+    ['src/client/framework/MenuSliding.ts', "import { HomePlace } from '../activities/home/HomePlace';\nexport const y = HomePlace;\n", 1],
+    ['src/client/ClientData.ts', "import { HomePlace } from './activities/home/HomePlace';\nexport const y = HomePlace;\n", 1],
+    ['src/client/ClientData.ts', "import { BasicActivity } from './framework/BasicActivity';\nexport const y = BasicActivity;\n", 1],
+    ['src/client/parts/Dialog.ts', "import { ClientUtils } from '../ClientUtils';\nexport const y = ClientUtils;\n", 0],
+    ['src/client/parts/Dialog.ts', "import { BasicActivity } from '../framework/BasicActivity';\nexport const y = BasicActivity;\n", 0],
+    ['src/client/framework/Menu.ts', "import { friends } from '../parts/friends';\nexport const y = friends;\n", 1],
+    ['src/client/app/compose.ts', "import { HomeActivity } from '../activities/home/HomeActivity';\nexport const y = HomeActivity;\n", 0],
+    ['www/js/page.ts', "import { HomeActivity } from '../../src/client/activities/home/HomeActivity';\nexport const y = HomeActivity;\n", 1],
+    ['www/js/page.ts', "import { entry } from '../../src/client/Pennovar';\nexport const y = entry;\n", 0],
+  ])('only the composition root imports everything: %s: %s', async (path, text, count) => {
+    expect(await ruleIds(path, text)).toHaveLength(count);
+  });
+
+  it.each([
+    ['src/client/view/Badge.ts', "import { player } from '../audio/Player';\nexport const y = player;\n", ['layers/layers']],
+    ['src/client/datanew/Other.ts', "import { old } from '../data/Old';\nexport const y = old;\n", ['layers/layers']],
+    ['src/shared/util/more.ts', "import { rec } from '../model/Rec';\nexport const y = rec;\n", ['layers/layers']],
+    ['src/client/data/More.ts', "import { fresh } from '../datanew/New';\nexport const y = fresh;\n", []],
+    ['src/client/datanew/Other.test.ts', "import { old } from '../data/Old';\nexport const y = old;\n", []],
+  ])('fails on two top-level folders that import each other (tests aside): %s: %s', async (path, text, expected) => {
+    expect(await ruleIds(path, text)).toEqual(expected);
   });
 
   it('fails on a file that belongs to no layer', async () => {

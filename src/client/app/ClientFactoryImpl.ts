@@ -7,6 +7,7 @@ import { PlaceController } from '../../platform/places/router';
 import type { EventBus } from '../../platform/places/EventBus';
 import { services } from '../services/AppServices';
 import type { BasicViewImpl } from '../framework/BasicViewImpl';
+import type { ClientFactory } from '../framework/ClientFactory';
 import { AboutTopicViewImpl } from '../activities/abouttopic/AboutTopicViewImpl';
 import { AboutViewImpl } from '../activities/aboutapp/AboutViewImpl';
 import { AddFriendsViewImpl } from '../activities/addfriends/AddFriendsViewImpl';
@@ -38,9 +39,10 @@ import { StatisticsViewImpl } from '../activities/statistics/StatisticsViewImpl'
 import { TheoryViewImpl } from '../activities/theory/TheoryViewImpl';
 import { TopicPickerViewImpl } from '../activities/topicpicker/TopicPickerViewImpl';
 import { wordLookupServices } from '../parts/wordLookup';
+import { COMMENT_MODE, DiscussionViewImpl, REPLY_MODE } from '../parts/discussions/DiscussionViewImpl';
 import { DictionarySearchDialog } from '../view/dictionary/DictionarySearchDialog';
 
-export class ClientFactoryImpl {
+export class ClientFactoryImpl implements ClientFactory {
   readonly eventBus: EventBus;
   readonly placeController: PlaceController;
   /** The view a getter last made current; none at start. */
@@ -77,6 +79,8 @@ export class ClientFactoryImpl {
   private theoryView: TheoryViewImpl | undefined;
   private topicPickerView: TopicPickerViewImpl | undefined;
   private dictionarySearchDialog: DictionarySearchDialog | undefined;
+  private discussionView: DiscussionViewImpl | undefined;
+  private discussionReplyView: DiscussionViewImpl | undefined;
 
   constructor(eventBus: EventBus = services.eventBus) {
     this.eventBus = eventBus;
@@ -86,6 +90,16 @@ export class ClientFactoryImpl {
   /** The one word lookup with its translation bubble, made on first use. */
   getDictionarySearchDialog(): DictionarySearchDialog {
     return (this.dictionarySearchDialog ??= new DictionarySearchDialog(wordLookupServices()));
+  }
+
+  /** The comment panel's view (not a screen: the current view stays). */
+  getDiscussionView(): DiscussionViewImpl {
+    return (this.discussionView ??= new DiscussionViewImpl(COMMENT_MODE));
+  }
+
+  /** The reply panel's view. */
+  getDiscussionReplyView(): DiscussionViewImpl {
+    return (this.discussionReplyView ??= new DiscussionViewImpl(REPLY_MODE));
   }
 
   private current<V extends BasicViewImpl>(view: V): V {

@@ -47,8 +47,8 @@ export function realtimeEnvironment(stamps: StampMemory = storageStamps()): Real
   };
 }
 
+/** Connects to the realtime database when the build names one (the environment is filled by `composeApp`). */
 export function installRealtime(): void {
-  FirebaseComment.setEnvironment(realtimeEnvironment());
   const config = settings.realtime;
   if (config.databaseUrl === '') return;
   void FirebaseComment.connect(

@@ -51,12 +51,12 @@ export function installWidgetHosts(sources: WidgetHostSources): void {
     // A notice means the couple changed: it is read again from the server.
     getChallengeCoupleInfo: (coupleId, callback) => ClientData.challengeGameManager.getChallengeCoupleInfo(coupleId, true, callback),
     getChallengeGame: (gameId, callback) => ClientData.challengeGameManager.getChallengeGame(gameId, callback),
-    // The challenge screens open from where the user is; the discussion screen is not part of this build.
+    // The challenge screens open from where the user is.
     openChallengeInfo: (couple) => places?.goTo(new ChallengeInfoPlace(here(), couple)),
     openChallengeResult: (game, couple) => {
       if (game) places?.goTo(new ChallengeResultPlace(here(), game, couple));
     },
-    showDiscussion: () => console.log('No discussion screen'),
+    showDiscussion: (cardId) => screenSeams.showDiscussionFor(cardId),
   };
   RateFeedBackDialog.host = {
     sendFeedback: (text, subject, email, callback) =>

@@ -1,6 +1,6 @@
 /**
  * The places that the sign-in flows hand to their callers. The managers may not reach the screens, so
- * the shell registers how to make them (`setAccountPlaceFactory`) at start-up.
+ * the composition root registers how to make them (`setAccountPlaceFactory`, in `wireApp`) at start-up.
  */
 
 /** A place of the router, opaque to the managers. */

@@ -68,9 +68,12 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     });
   }
 
-  override pushToServer(list: CardProgress[]): void {
-    if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    services.dataService.updateCardProgress(list, ignored);
+  override readRows(rows: readonly Row[]): CardProgress[] {
+    return CardProgressManager.parseRows(rows);
+  }
+
+  override pushToServer(list: CardProgress[], done: AsyncCallback<unknown> = ignored): void {
+    this.pushSignedIn(list, done, (sent) => services.dataService.updateCardProgress(list, sent));
   }
 
   private get currentUserId(): string {
@@ -233,7 +236,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
         this.databaseName,
         this.tableName,
         'lastUpdate',
-        'WHERE userId = ? AND parentId = ? ORDER BY lastUpdate DESC Limit 1',
+        'WHERE userId = ? AND parentId = ? ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1',
         [userId, topicId.toString()],
         { onSuccess: (rows) => done(lastUpdateOf(rows)), onFailure: () => done(-1) },
       );
@@ -288,7 +291,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
   private mergeTopicsResult(server: ProgressByTopic, local: ProgressByTopic): ProgressByTopic {
     const result: ProgressByTopic = new Map();
     for (const [topicId, records] of server) {
-      this.saveLocal(records);
+      this.saveServerRows(records);
       result.set(topicId, this.mergeRows(records, local.get(topicId) ?? []));
     }
     return result;
@@ -297,8 +300,16 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
   /** The current user's records with from <= review date < to: local rows, else the server's. */
   getDueProgress(from: number, to: number, callback: AsyncCallback<CardProgress[]>): void {
     const userId = this.currentUserId;
-    const fromServer = () => this.fetchDueFromServer(userId, AppCourse.courseId, from, to, callback);
-    this.select(`WHERE userId = ? AND ${REVIEW_DATE} >= ? AND ${REVIEW_DATE} < ?`, [userId, from, to], {
+    const due = (answer: AsyncCallback<CardProgress[]>) =>
+      this.select(`WHERE userId = ? AND ${REVIEW_DATE} >= ? AND ${REVIEW_DATE} < ?`, [userId, from, to], answer);
+    // The server's rows are stored where no later local row stands, and the range is read again from
+    // the table, so that a card answered here since (and not sent yet) is not due again.
+    const fromServer = () =>
+      this.fetchDueFromServer(userId, AppCourse.courseId, from, to, {
+        onSuccess: (records) => due({ onSuccess: (stored) => callback.onSuccess(stored), onFailure: () => callback.onSuccess(records) }),
+        onFailure: (error) => callback.onFailure(error),
+      });
+    due({
       onSuccess: (records) => (records.length > 0 ? callback.onSuccess(records) : fromServer()),
       onFailure: fromServer,
     });
@@ -321,7 +332,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
       {
         onSuccess: (rows) => {
           const records = rows ?? [];
-          this.saveLocal(records);
+          this.saveServerRows(records);
           callback.onSuccess(records);
         },
         onFailure: (error) => callback.onFailure(error),
@@ -366,7 +377,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     callServer<CardProgress[] | null>((handler) => services.dataService.getCardsProgress(userId, cardIds, handler), 1, {
       onSuccess: (rows) => {
         const records = rows ?? [];
-        this.saveLocal(records);
+        this.saveServerRows(records);
         callback.onSuccess(records);
       },
       onFailure: (error) => callback.onFailure(error),

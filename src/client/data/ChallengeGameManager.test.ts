@@ -41,6 +41,7 @@ function peers(overrides: Partial<ChallengePeers> = {}): ChallengePeers {
     cardsById: (_t, _ids, callback) => fail(callback),
     notifyChallengeSent: () => {},
     notifyChallengeCompleted: () => {},
+    markChallengeMessageDone: () => {},
     ...overrides,
   };
 }

@@ -10,6 +10,7 @@ import type { Card } from '../../shared/model/Card';
 import type { CardProgress } from '../../shared/model/CardProgress';
 import { ChallengeCoupleInfo } from '../../shared/model/ChallengeCoupleInfo';
 import { ChallengeGame } from '../../shared/model/ChallengeGame';
+import type { ChallengeNotices } from '../../shared/model/challengeNotices';
 import { ChallengeGameData, type ChallengeGameObject } from '../../shared/model/ChallengeGameData';
 import { coupleAnswersToJson, gameDataToJson } from '../../shared/model/ChallengeGameUtils';
 import { QuizGameObject } from '../../shared/model/game/QuizGameObject';
@@ -32,7 +33,7 @@ const QUESTION_COUNT = 10;
 const MIN_CARDS = 10;
 
 /** What the manager uses of the other managers and the registry (given by the registry). */
-export interface ChallengePeers {
+export interface ChallengePeers extends ChallengeNotices {
   getRootTopics(callback: AsyncCallback<Topic[]>): void;
   /** The vocabulary root of the user's language. */
   vocabularyRoot(): Topic;
@@ -513,7 +514,7 @@ export class ChallengeGameManager {
     try {
       const { botPoints, userPoints } = ChallengeGameManager.playBotTurn(userId, botId, game, couple);
       couple.resultJson = coupleAnswersToJson(couple);
-      couple.setUserStatus(botId, 1);
+      couple.setUserStatus(botId, 1, this.peers);
       const totals = (couple.sideTotals ??= new Map());
       totals.set(botId, botPoints);
       totals.set(userId, userPoints);

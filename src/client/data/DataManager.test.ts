@@ -83,8 +83,23 @@ describe('older family: synchronised read and save', () => {
     world.server.handle('getTopicsProgress', () => [progress(3n, 'u1', 5000)]);
     const answers = await answersOf<TopicProgress[]>(world, (cb) => manager.getData(5n, 'u1', cb));
     expect(answers.map((list) => list.map((p) => p.topicId))).toEqual([[3n, 4n]]);
-    // Nothing was queued: going online sent no push of the offline row.
+    // The read sends nothing itself: the offline row waits, marked, for the flush of unsent changes.
     expect(world.params('updateTopicProgess')).toHaveLength(0);
+    expect(await world.store.rows(FILE, 'select tableName, rowId from Unsent')).toEqual([{ tableName: 'TopicProgress', rowId: '12_4_u1' }]);
+  });
+
+  it.each([
+    ['a newer local row stays', 1000, 999, 40],
+    ['an older local row is replaced', 999, 1000, 90],
+  ])('the synchronised read stores a server row only where no local row is newer, by value: %s', async (_case, local, server, kept) => {
+    world.signIn('u1');
+    DataManager.saveRowsLocal(FILE, 'TopicProgress', [progress(1n, 'u1', local, 40)]);
+    await world.settle();
+    world.server.handle('getTopicsProgress', () => [progress(1n, 'u1', server, 90)]);
+    const answers = await answersOf<TopicProgress[]>(world, (cb) => manager.getData(5n, 'u1', cb));
+    expect(answers.map((list) => list.map((p) => p.progress))).toEqual([[kept]]);
+    await world.settle();
+    expect(await world.store.rows(FILE, 'select progress from TopicProgress')).toEqual([{ progress: kept }]);
   });
 
   it('a server failure answers the local rows', async () => {
@@ -159,6 +174,10 @@ describe('older family: synchronised read and save', () => {
     expect(await newest(0n)).toEqual([1000]);
     expect(await newest(-1n)).toEqual([5000]);
     expect(await newest(null)).toEqual([5000]);
+    // Times of different lengths: the newest by value, not by text order ("999" > "1000").
+    DataManager.saveRowsLocal(FILE, 'TopicProgress', [progress(3n, 'u1', 999), progress(4n, 'u1', 10_000)]);
+    await world.settle();
+    expect(await newest(null)).toEqual([10_000]);
     expect(await answersOf<number>(world, (cb) => DataManager.getLastUpdate(null, 'nobody', FILE, 'TopicProgress', cb))).toEqual([-1]);
   });
 });
@@ -173,5 +192,13 @@ describe('mergeRows', () => {
     const l1 = progress(1n, 'u', 0, 5);
     expect(manager.mergeRows([s1, s2, s1b], [l3, l1])).toEqual([s1b, s2, l3]);
     expect(manager.mergeRows(null, null)).toEqual([]);
+  });
+
+  it('lets a local record with a later lastUpdate than the server record of its id take its place', () => {
+    const manager = new TopicProgressManager();
+    const server = progress(1n, 'u', 999, 10);
+    const local = progress(1n, 'u', 1000, 20);
+    expect(manager.mergeRows([server, progress(2n, 'u', 1)], [local])).toEqual([local, progress(2n, 'u', 1)]);
+    expect(manager.mergeRows([local], [server])).toEqual([local]);
   });
 });

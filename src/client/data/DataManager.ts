@@ -3,10 +3,21 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
 import { AppDataChange } from '../../shared/model/AppDataChange';
+import { isLoggedIn } from '../../shared/model/session';
 import { readIntList, readLongList } from '../../shared/util/listColumns';
 import { RPCCall } from '../services/RPCCall';
-import { lastUpdateOf, saveRows } from './localRows';
+import { lastUpdateOf, saveRows, saveServerRows } from './localRows';
+import { clearingOnSuccess, markUnsent } from './UnsentRows';
 import { services } from '../services/AppServices';
+
+/** The rows' `lastUpdate` is decimal text: the newest is found by its value, not its text order. */
+export const NEWEST_FIRST = 'ORDER BY CAST(lastUpdate AS INTEGER) DESC';
+
+/** A record's `lastUpdate` as a number (-1 when it has none). */
+function timeOf(record: unknown): number {
+  const time = Number((record as { lastUpdate?: unknown }).lastUpdate ?? -1);
+  return Number.isFinite(time) ? time : -1;
+}
 
 /** Row objects as the local store reads them. */
 export type Row = Record<string, unknown>;
@@ -50,7 +61,23 @@ export abstract class DataManager<T extends IBasic> {
 
   saveLocal(_list: T[]): void {}
 
-  pushToServer(_list: T[]): void {}
+  /** Sends records to the server; `done` hears the server's answer when a call was sent. */
+  pushToServer(_list: T[], _done?: AsyncCallback<unknown>): void {}
+
+  /**
+   * Records from rows of the manager's table. A manager that has it marks a signed-in learner's saves
+   * unsent until the server has them; `flushUnsent` sends again those saved offline or whose push failed.
+   */
+  readRows?(rows: readonly Row[]): T[];
+
+  /**
+   * A signed-in learner's records sent with `send`; with nothing to send (no record, or a guest)
+   * `done` hears a failure, so that a marked change stays for the next time online.
+   */
+  protected pushSignedIn(list: readonly T[], done: AsyncCallback<unknown>, send: (done: AsyncCallback<unknown>) => void): void {
+    if (list.length === 0 || !isLoggedIn(true)) done.onFailure(null);
+    else send(done);
+  }
 
   /** The synchronised read: may be answered once only. */
   getData(parentId: Long | null, userId: string, callback: AsyncCallback<T[]>): void {
@@ -80,19 +107,37 @@ export abstract class DataManager<T extends IBasic> {
     });
   }
 
-  /** Saves locally, then pushes the whole list (deleted records included) when online. */
+  /**
+   * Saves locally, then pushes the whole list (deleted records included) when online. A signed-in
+   * learner's records are marked unsent first, and the mark goes once the push has been answered.
+   */
   saveAndPush(list: T[]): void {
+    const marks = this.readRows ? markUnsent(this.tableName, list) : [];
     this.saveLocal(list);
-    if (services.online.isOnline(false)) this.pushToServer(list);
+    if (services.online.isOnline(false)) this.pushToServer(list, marks.length > 0 ? clearingOnSuccess(marks) : undefined);
   }
 
-  /** Server records first in server order (a later duplicate id replaces the earlier in place), then local-only ones. */
+  /**
+   * Server records first in server order (a later duplicate id replaces the earlier in place), then
+   * local-only ones. A local record with a later `lastUpdate` than the server's of its id (changed on
+   * this device and not sent yet) takes the server record's place.
+   */
   mergeRows(serverRows: readonly T[] | null | undefined, localRows: readonly T[] | null | undefined): T[] {
     const byId = new Map<unknown, T>();
     for (const record of serverRows ?? []) byId.set(DataManager.key(record), record);
-    const result = [...byId.values()];
-    for (const record of localRows ?? []) if (!byId.has(DataManager.key(record))) result.push(record);
-    return result;
+    const local = [];
+    for (const record of localRows ?? []) {
+      const id = DataManager.key(record);
+      const server = byId.get(id);
+      if (!server) local.push(record);
+      else if (timeOf(record) > timeOf(server)) byId.set(id, record);
+    }
+    return [...byId.values(), ...local];
+  }
+
+  /** Stores server records where no local row of the same id has a later `lastUpdate`. */
+  protected saveServerRows(list: readonly T[]): void {
+    saveServerRows(this.databaseName, this.tableName, list);
   }
 
   private static key(record: IBasic): unknown {
@@ -120,7 +165,7 @@ export abstract class DataManager<T extends IBasic> {
       values.push(parentId.toString());
     }
     const where = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
-    services.database.selectTable(file, table, 'lastUpdate', `${where} ORDER BY lastUpdate DESC Limit 1`, values, {
+    services.database.selectTable(file, table, 'lastUpdate', `${where} ${NEWEST_FIRST} Limit 1`, values, {
       onSuccess: (rows: Row[]) => callback.onSuccess(lastUpdateOf(rows)),
       onFailure: (error: unknown) => callback.onFailure(error),
     });

@@ -14,11 +14,12 @@ import { AppCourse } from '../AppCourse';
 import { accountPeers } from './AccountPeers';
 import { LocalizedFactory } from '../localization';
 import { USER_DATA_DATABASE, USER_INFO_DATABASE } from '../sqlite/DatabaseFiles';
-import { DataManager as NewDataManager } from '../datanew/DataManager';
 import { AlertDialogUiView } from '../view/AlertDialogUiView';
 import { Toaster } from '../view/Toaster';
 import { TWDialogOverlay } from '../view/TWDialogOverlay';
 import { services } from '../services/AppServices';
+import { deleteRowsById, saveRowsThen } from './localRows';
+import { pushObjects } from './serverCall';
 import { getCurrentUser } from '../../shared/model/session';
 
 export const SYNC_PROFILE_PREFERENCE_PREFIX = 'syn_profile_';
@@ -256,13 +257,12 @@ export class GuestDataMove {
     };
 
     for (const [table, list] of entries) {
-      const store = new NewDataManager<Record_>(table === USER_SETTING ? USER_INFO_DATABASE : USER_DATA_DATABASE);
-      store.tableName = table;
-      store.saveLocalThen(list, {
+      const file = table === USER_SETTING ? USER_INFO_DATABASE : USER_DATA_DATABASE;
+      saveRowsThen(file, table, list, {
         onSuccess: () => {
           const keep = new Set(list.map((r) => String(r.getRecordId())));
           const ids = (oldIds.get(table) ?? []).filter((id) => !keep.has(id));
-          store.deleteIds(table, ids);
+          if (ids.length > 0) deleteRowsById(file, table, ids);
           done();
         },
         onFailure: () => {
@@ -270,7 +270,7 @@ export class GuestDataMove {
           done();
         },
       });
-      if (services.online.isOnline(false)) store.pushToServer(list);
+      pushObjects(list);
     }
     done();
   }

@@ -1,3 +1,4 @@
+import { settings } from '../../settings';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { Profile } from '../../shared/model/Profile';
@@ -63,7 +64,9 @@ export class HighScoreDataManager {
     }
 
     onFailure(error: unknown): void {
-      if (!(error instanceof NoFriendsRankingError) && !isAlreadyReported(error)) {
+      // Without a server there is nothing that went wrong to report: the screen says it cannot reach one.
+      const noServer = settings.serverBase === '';
+      if (!(error instanceof NoFriendsRankingError) && !isAlreadyReported(error) && !noServer) {
         Toaster.showShort(LocalizedFactory.get().textAnErrorOccurred());
       }
       this.callback.onFailure(error);

@@ -3,7 +3,7 @@ import type { Long } from '../../shared/Long';
 import { MediaDownloaded } from '../../shared/model/MediaDownloaded';
 import { MyCardData } from '../../shared/model/MyCardData';
 import { AppCourse } from '../AppCourse';
-import type { CardBoxSource } from '../datanew/CardManager';
+import type { CardBoxSource } from './CardBoxSource';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { DataManager, type Row } from './DataManager';
 import { lastUpdateOf } from './localRows';
@@ -58,7 +58,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
       this.databaseName,
       this.tableName,
       'lastUpdate',
-      'WHERE userId = ? ORDER BY lastUpdate DESC Limit 1',
+      'WHERE userId = ? ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1',
       [userId],
       { onSuccess: (rows) => callback.onSuccess(lastUpdateOf(rows)), onFailure: () => callback.onSuccess(-1) },
     );
@@ -78,7 +78,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
   }
 
   override merge(parentId: Long | null, serverRows: MyCardData[] | null, localRows: MyCardData[] | null): MyCardData[] {
-    this.saveLocal(serverRows ?? []);
+    this.saveServerRows(serverRows ?? []);
     return super.merge(parentId, serverRows, localRows);
   }
 
@@ -86,9 +86,12 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
     DataManager.saveRowsLocal(this.databaseName, this.tableName, list);
   }
 
-  override pushToServer(list: MyCardData[]): void {
-    if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    services.dataService.updateMyCardData(list, ignored);
+  override readRows(rows: readonly Row[]): MyCardData[] {
+    return MyCardIDDataManager.parseRows(rows);
+  }
+
+  override pushToServer(list: MyCardData[], done: AsyncCallback<unknown> = ignored): void {
+    this.pushSignedIn(list, done, (sent) => services.dataService.updateMyCardData(list, sent));
   }
 
   getCached(topicId: Long): MyCardData | null {

@@ -4,14 +4,12 @@ import type { ChallengeGame } from '../../shared/model/ChallengeGame';
 import type { CursorResults } from '../../shared/model/CursorResults';
 import type { MessageInfo } from '../../shared/model/MessageInfo';
 import { SystemLog } from '../../shared/model/SystemLog';
-import { registerChallengeNotices } from '../../shared/model/challengeNotices';
 import { FirebaseComment } from '../../platform/realtime/FirebaseComment';
 import { AppCourse } from '../AppCourse';
 import { LocalNotification } from '../plugins/LocalNotification';
-import { DataManager as NewDataManager } from '../datanew/DataManager';
 import { DataManager } from './DataManager';
 import { LoginManager } from './LoginManager';
-import { callServer, ignored } from './serverCall';
+import { callServer, ignored, pushObjects } from './serverCall';
 import { services } from '../services/AppServices';
 import { Random } from '../services/Random';
 import { isNewAppVersion } from '../../shared/util/json';
@@ -38,11 +36,6 @@ export class NotificationManager extends DataManager<MessageInfo> {
   messages: MessageInfo[] = [];
   cursor: string | null = null;
   newestTime = -1;
-
-  constructor() {
-    super();
-    registerChallengeNotices(this);
-  }
 
   /** The next page; the callback gets the whole cache after it. */
   loadMessages(userId: string, count: number, callback: AsyncCallback<MessageInfo[]>): void {
@@ -157,7 +150,7 @@ export class NotificationManager extends DataManager<MessageInfo> {
       log.appId = AppCourse.courseId;
       logs.push(log);
     }
-    if (logs.length > 0) new NewDataManager().pushToServer(logs as never[]);
+    pushObjects(logs);
   }
 
   notifyChallengeCompleted(senderId: string, receiverId: string, senderName: string, key: string): void {

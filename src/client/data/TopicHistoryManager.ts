@@ -38,9 +38,12 @@ export class TopicHistoryManager extends UserRowsManager<TopicHistory> {
     );
   }
 
-  override pushToServer(list: TopicHistory[]): void {
-    if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    callServer<void>((handler) => services.dataService.updateTopicHistory(list, handler), 1, ignored);
+  override readRows(rows: readonly Row[]): TopicHistory[] {
+    return TopicHistoryManager.parseRows(rows);
+  }
+
+  override pushToServer(list: TopicHistory[], done: AsyncCallback<unknown> = ignored): void {
+    this.pushSignedIn(list, done, (sent) => callServer<void>((handler) => services.dataService.updateTopicHistory(list, handler), 1, sent));
   }
 
   /** A topic's histories: the cached list itself, else the synchronised read, which becomes the cached list. */

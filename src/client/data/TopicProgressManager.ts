@@ -37,9 +37,12 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
     );
   }
 
-  override pushToServer(list: TopicProgress[]): void {
-    if (list.length === 0 || !LoginManager.isLoggedIn(true)) return;
-    callServer<void>((handler) => services.dataService.updateTopicProgess(list, handler), 1, ignored);
+  override readRows(rows: readonly Row[]): TopicProgress[] {
+    return TopicProgressManager.parseRows(rows);
+  }
+
+  override pushToServer(list: TopicProgress[], done: AsyncCallback<unknown> = ignored): void {
+    this.pushSignedIn(list, done, (sent) => callServer<void>((handler) => services.dataService.updateTopicProgess(list, handler), 1, sent));
   }
 
   /** The progress rows of a parent's children: from the cache, else the synchronised read. */

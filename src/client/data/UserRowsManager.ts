@@ -41,7 +41,7 @@ export abstract class UserRowsManager<T extends IBasic> extends DataManager<T> {
   }
 
   override merge(parentId: Long | null, serverRows: T[] | null, localRows: T[] | null): T[] {
-    this.saveLocal(serverRows ?? []);
+    this.saveServerRows(serverRows ?? []);
     return super.merge(parentId, serverRows, localRows);
   }
 

@@ -58,7 +58,7 @@ export class UserSettingManager extends DataManager<UserSetting> {
   }
 
   override merge(parentId: Long | null, serverRows: UserSetting[] | null, localRows: UserSetting[] | null): UserSetting[] {
-    DataManager.saveRowsLocal(this.databaseName, this.tableName, serverRows);
+    this.saveServerRows(serverRows ?? []);
     return super.merge(parentId, serverRows, localRows);
   }
 

@@ -1,3 +1,4 @@
+import type { SqlStatement } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { BeanCodec } from '../../shared/interfacemodel/BeanCodec';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
@@ -31,14 +32,16 @@ function batchJson(table: string, records: readonly unknown[]): string {
 }
 
 /**
- * Writes live records in one batch. Answers (when a callback is given) success once the transaction has
- * committed, or failure; an encoding error writes nothing and fails with no error value.
+ * Writes live records in one batch (with the statements of `also` in the same transaction). Answers
+ * (when a callback is given) success once the transaction has committed, or failure; an encoding error
+ * writes nothing and fails with no error value.
  */
 export function writeLiveRows<T extends IBasic>(
   file: string,
   table: string,
   live: readonly T[],
   callback?: AsyncCallback<void>,
+  also: readonly SqlStatement[] = [],
 ): void {
   let batch: { columns: string; rows: string };
   try {
@@ -48,8 +51,31 @@ export function writeLiveRows<T extends IBasic>(
     callback?.onFailure(undefined);
     return;
   }
-  if (callback) services.database.insertBatchWithCallback(file, table, batch.columns, batch.rows, callback);
+  if (callback || also.length > 0) services.database.insertBatchWithCallback(file, table, batch.columns, batch.rows, callback ?? null, also);
   else services.database.insertBatch(file, table, batch.columns, batch.rows);
+}
+
+/**
+ * Stores rows that came from the server: live records, each only where the table holds no row of the
+ * same key with a later `lastUpdate` (a change made on this device and not sent yet stays); records of
+ * status -1 are deleted.
+ */
+export function saveServerRows<T extends IBasic>(file: string, table: string, list: readonly T[] | null | undefined): void {
+  if (!list || list.length === 0) return;
+  const { save: live, remove: deleted } = MyFactoryImpl.splitByStatus(list);
+  if (live.length > 0) {
+    try {
+      const elements = services.database.toInsertElements(batchJson(table, live));
+      services.database.insertNewerBatch(file, table, `${elements.elements} VALUES ${elements.elements_value}`, elements.elements_data);
+    } catch {
+      // a record that cannot be encoded stores nothing, as for the local saves
+    }
+  }
+  deleteRowsById(
+    file,
+    table,
+    deleted.map((r) => r.getRecordId()),
+  );
 }
 
 /** Deletes the rows whose id is one of the ids; the result is ignored. */
@@ -76,7 +102,7 @@ export function saveRows<T extends IBasic>(file: string, table: string, list: re
 }
 
 /**
- * The newest `lastUpdate` of the first row of a "lastUpdate ... ORDER BY lastUpdate DESC Limit 1" read:
+ * The newest `lastUpdate` of the first row of a "lastUpdate ... ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1" read:
  * the decimal text as a time in milliseconds; -1 when there is no row or the value is not a decimal integer.
  */
 export function lastUpdateOf(rows: readonly Record<string, unknown>[] | null | undefined): number {
@@ -99,4 +125,23 @@ export function jsonRows(text: string): Record<string, unknown>[] {
   }
   if (!Array.isArray(rows)) return [];
   return rows.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null);
+}
+
+/** Live records into a table, records of status -1 deleted by id; reports the end of the write of the live ones. */
+export function saveRowsThen<T extends IBasic>(file: string, table: string, list: readonly T[] | null | undefined, callback: AsyncCallback<void>): void {
+  if (!list || list.length === 0) {
+    callback.onSuccess(undefined);
+    return;
+  }
+  const { save: live, remove: deleted } = MyFactoryImpl.splitByStatus([...list]);
+  deleteRowsById(
+    file,
+    table,
+    deleted.map((r) => r.getRecordId()),
+  );
+  if (live.length === 0) {
+    callback.onSuccess(undefined);
+    return;
+  }
+  writeLiveRows(file, table, live, callback);
 }

@@ -1,5 +1,7 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
+import type { IBasic } from '../../shared/interfacemodel/IBasic';
 import { RPCCall } from '../services/RPCCall';
+import { services } from '../services/AppServices';
 
 /** One server call run through `RPCCall.call`, its outcome handed to a callback. */
 class CallbackCall<T> extends RPCCall<T> {
@@ -35,3 +37,9 @@ export function callServer<T>(
 
 /** A callback that ignores its outcome (pushes whose reply nobody reads). */
 export const ignored: AsyncCallback<unknown> = { onSuccess: () => {}, onFailure: () => {} };
+
+/** Sends records through `updateObjects` (one retry) when online; reply and failure are ignored. */
+export function pushObjects(list: readonly IBasic[] | null | undefined): void {
+  if (!list || list.length === 0 || !services.online.isOnline(false)) return;
+  callServer<void>((handler) => services.dataService.updateObjects([...list], handler), 1, ignored);
+}

@@ -107,7 +107,7 @@ export class CardDailyManager extends DataManager<CardDaily> {
             local();
             return;
           }
-          this.saveLocal(records);
+          this.saveServerRows(records);
           this.remember(records);
           callback.onSuccess(records);
         },

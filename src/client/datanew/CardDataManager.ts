@@ -14,8 +14,13 @@ import { services } from '../services/AppServices';
  * Reads answer from the cache at once when it holds anything, then again after the server.
  */
 export class CardDataManager extends DataManager<CardData> {
-  /** `CardData` id → record, for this manager's database. */
+  /** `CardData` id → record, for this manager's database (the decoded ones). */
   readonly cache = new Map<Long, CardData>();
+  /**
+   * Rows read from the table and not decoded yet, by id text: a whole table is read at once, and its
+   * long id lists are decoded only for the records asked for.
+   */
+  private readonly undecoded = new Map<string, Row>();
 
   constructor(databaseName: string) {
     super(databaseName);
@@ -27,11 +32,30 @@ export class CardDataManager extends DataManager<CardData> {
   }
 
   getCardData(topicId: Long): CardData | null {
-    return this.cache.get(topicId) ?? null;
+    return this.lookup(topicId) ?? null;
   }
 
   clearCache(): void {
     this.cache.clear();
+    this.undecoded.clear();
+  }
+
+  /** The record of an id, decoded from its stored row on first ask. */
+  private lookup(id: Long): CardData | undefined {
+    const known = this.cache.get(id);
+    if (known) return known;
+    const key = String(id);
+    const row = this.undecoded.get(key);
+    if (!row) return undefined;
+    this.undecoded.delete(key);
+    const record = CardData.fromRow(row);
+    if (record.id != null) this.cache.set(record.id, record);
+    return record;
+  }
+
+  /** Whether any record is held, decoded or not. */
+  private holdsAny(): boolean {
+    return this.cache.size > 0 || this.undecoded.size > 0;
   }
 
   /** Caches and writes the records locally (no push). */
@@ -53,12 +77,12 @@ export class CardDataManager extends DataManager<CardData> {
     }
     const pending = topics.filter((t) => t.cardDatas.size === 0);
     const attachAndAnswer = () => {
-      CardDataManager.attachToTopics(pending, this.cache);
+      CardDataManager.attachToTopics(pending, (id) => this.lookup(id));
       callback.onSuccess(undefined);
     };
 
     if (getDatabaseType(this.databaseName) === 1) {
-      if (this.cache.size > 0) {
+      if (this.holdsAny()) {
         attachAndAnswer();
         return;
       }
@@ -77,23 +101,23 @@ export class CardDataManager extends DataManager<CardData> {
       this.refresh(ids, { onSuccess: attachAndAnswer, onFailure: () => {} });
     };
     const refreshOnly = () => this.refresh(ids, { onSuccess: attachAndAnswer, onFailure: (e) => callback.onFailure(e) });
-    if (this.cache.size > 0) {
+    if (this.holdsAny()) {
       answerThenRefresh();
       return;
     }
     this.readAll({
-      onSuccess: () => (this.cache.size > 0 ? answerThenRefresh() : refreshOnly()),
+      onSuccess: () => (this.holdsAny() ? answerThenRefresh() : refreshOnly()),
       onFailure: refreshOnly,
     });
   }
 
   /** Puts the known card-id lists of each topic's `childrentIds` into it and sums their lengths. */
-  static attachToTopics(topics: readonly Topic[], map: ReadonlyMap<Long, CardData>): void {
+  static attachToTopics(topics: readonly Topic[], lookup: (id: Long) => CardData | undefined): void {
     for (const topic of topics) {
       if (!topic.childrentIds) continue;
       let sum = 0;
       for (const id of topic.childrentIds) {
-        const data = map.get(id);
+        const data = lookup(id);
         if (!data) continue;
         topic.cardDatas.set(id, data);
         sum += data.cardIds?.length ?? 0;
@@ -103,13 +127,22 @@ export class CardDataManager extends DataManager<CardData> {
   }
 
   private remember(records: readonly CardData[]): void {
-    for (const record of records) if (record.id != null) this.cache.set(record.id, record);
+    for (const record of records) {
+      if (record.id == null) continue;
+      this.cache.set(record.id, record);
+      this.undecoded.delete(String(record.id));
+    }
   }
 
   private readAll(callback: AsyncCallback<void>): void {
     services.database.selectAll(this.databaseName, this.tableName, '', [], {
       onSuccess: (rows: Row[]) => {
-        this.remember(CardDataManager.parseRows(rows));
+        for (const row of rows) {
+          const key = row['id'] == null ? '' : String(row['id']);
+          if (key === '') continue;
+          // A record that arrived while the table was read is newer than its row.
+          if (!(/^-?\d+$/.test(key) && this.cache.has(BigInt(key)))) this.undecoded.set(key, row);
+        }
         callback.onSuccess(undefined);
       },
       onFailure: (error: unknown) => callback.onFailure(error),
@@ -132,7 +165,7 @@ export class CardDataManager extends DataManager<CardData> {
       this.databaseName,
       this.tableName,
       'lastUpdate',
-      `WHERE id IN (${placeholders(ids.length)}) ORDER BY lastUpdate DESC Limit 1`,
+      `WHERE id IN (${placeholders(ids.length)}) ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1`,
       ids.map(String),
       { onSuccess: (rows: Row[]) => fetch(lastUpdateOf(rows)), onFailure: () => fetch(-1) },
     );

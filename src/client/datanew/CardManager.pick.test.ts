@@ -3,7 +3,8 @@ import { MyCardData } from '../../shared/model/MyCardData';
 import { setCurrentSetting } from '../../shared/model/session';
 import { UserSetting } from '../../shared/model/UserSetting';
 import { Random } from '../services/Random';
-import { CardManager, type CardBoxSource } from './CardManager';
+import type { CardBoxSource } from '../data/CardBoxSource';
+import { CardManager } from './CardManager';
 import { languageTableName } from './vocabularySql';
 
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => BigInt(from + i));
@@ -27,7 +28,7 @@ describe('pickCardIdsByBox', () => {
     setCurrentSetting(new UserSetting('u'));
   });
   afterEach(() => {
-    CardManager.boxSource = null;
+    manager.boxSource = null;
     setCurrentSetting(null);
   });
 
@@ -36,7 +37,7 @@ describe('pickCardIdsByBox', () => {
     [30, [9, 9, 6, 3, 3]],
     [75, [22, 22, 15, 7, 9]],
   ])('takes the box shares for %i questions', (n, shares) => {
-    CardManager.boxSource = boxes(pools);
+    manager.boxSource = boxes(pools);
     const picked = manager.pickCardIdsByBox([1n], n);
     expect(picked).toHaveLength(n);
     const order = [pools.cardBox1, pools.cardBox2, pools.cardBox0, pools.cardBox3, pools.cardBox4];
@@ -44,7 +45,7 @@ describe('pickCardIdsByBox', () => {
   });
 
   it('tops up from the other boxes again, with repeats, when the boxes are short', () => {
-    CardManager.boxSource = boxes({ cardBox1: ids(1, 3), cardBox2: ids(10, 2), cardBoxn: ids(20, 5) });
+    manager.boxSource = boxes({ cardBox1: ids(1, 3), cardBox2: ids(10, 2), cardBoxn: ids(20, 5) });
     const picked = manager.pickCardIdsByBox([1n], 15);
     expect(picked).toHaveLength(15);
     expect(new Set(picked).size).toBe(10);
@@ -54,14 +55,14 @@ describe('pickCardIdsByBox', () => {
     const setting = new UserSetting('u');
     setting.studyOrder = 1;
     setCurrentSetting(setting);
-    CardManager.boxSource = boxes({ cardBox1: ids(1, 5), cardBox0: ids(10, 5), cardBox2: ids(100, 100) });
+    manager.boxSource = boxes({ cardBox1: ids(1, 5), cardBox0: ids(10, 5), cardBox2: ids(100, 100) });
     const picked = manager.pickCardIdsByBox([1n], 30);
     expect(picked).toHaveLength(30);
     expect(countFrom(picked, ids(100, 100))).toBe(10);
   });
 
   it('is empty when no box list holds a card', () => {
-    CardManager.boxSource = boxes({});
+    manager.boxSource = boxes({});
     expect(manager.pickCardIdsByBox([1n, 2n], 15)).toEqual([]);
   });
 });

@@ -73,13 +73,12 @@ describe('CardManager', () => {
     const boxes = new Map(
       [a!, b!].map((set) => [setId(set), Object.assign(new MyCardData(), { cardBox1: rows.cards.filter((c) => c['parentId'] === set['id'] && c['status'] === 1).map(setId) })]),
     );
-    CardManager.boxSource = { getCardBoxes: (id) => boxes.get(id)!, getCachedCardBoxes: (id) => boxes.get(id)!, getAll: (cb) => cb.onSuccess([...boxes.values()]) };
+    manager.boxSource = { getCardBoxes: (id) => boxes.get(id)!, getCachedCardBoxes: (id) => boxes.get(id)!, getAll: (cb) => cb.onSuccess([...boxes.values()]) };
     const game = new Map([
       [1n, [setId(a!)]],
       [2n, [setId(b!)]],
     ]);
     const [byChosen] = await answersOf<Map<bigint, Card[]>>(world, (cb) => manager.loadCardsForGame(game, 6, cb));
-    CardManager.boxSource = null;
     expect(byChosen!.get(1n)!.length).toBeGreaterThan(0);
     expect(new Set(byChosen!.get(1n)!.map((c) => c.parentId))).toEqual(new Set([setId(a!)]));
     expect(new Set(byChosen!.get(2n)!.map((c) => c.parentId))).toEqual(new Set([setId(b!)]));

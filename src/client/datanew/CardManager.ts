@@ -1,7 +1,7 @@
 import type { SqlValue } from '../../platform/sqlite/types';
+import type { CardBoxSource } from '../data/CardBoxSource';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
-import type { MyCardData } from '../../shared/model/MyCardData';
 import { Card } from '../../shared/model/Card';
 import { Word } from '../../shared/model/Word';
 import { compressCard, decompressCard } from '../../shared/util/compression';
@@ -16,18 +16,9 @@ import { DataManager } from './DataManager';
 import { TARGET_LANGUAGE_ID, languageTableName, vocabularySelect } from './vocabularySql';
 import { services } from '../services/AppServices';
 import { Random } from '../services/Random';
+import { TTS } from '../audio/TTS';
 
 const CARD_TABLE = 'Card';
-
-/** Where the game pick finds a topic's box lists. */
-export interface CardBoxSource {
-  /** The box lists of a topic (made empty when none are held). */
-  getCardBoxes(topicId: Long, database: number): MyCardData;
-  /** The cached box lists of a topic, or none. */
-  getCachedCardBoxes(topicId: Long, database: number): MyCardData | null;
-  /** Answers once the user's stored box lists are held (at once when they are). */
-  getAll(callback: AsyncCallback<readonly MyCardData[]>): void;
-}
 
 /**
  * The cards of one database file: read locally (and completed from the server on the content and user
@@ -35,14 +26,13 @@ export interface CardBoxSource {
  * Cards are written only to this manager's own database and never pushed.
  */
 export class CardManager extends DataManager<Card> {
-  /** Box lists for the game pick; the registry fills it with the box-list manager. */
-  static boxSource: CardBoxSource | null = null;
-  /** Whether the device speaks a language; vocabulary cards carry a recorded sound when it does not. */
-  static speechSupported: (languageId: number) => boolean = () => false;
-
   readonly cardTable = CARD_TABLE;
 
-  constructor(databaseName: string) {
+  /** `boxSource`: the box lists for the game pick (the registry's box-list manager); none: no boxes. */
+  constructor(
+    databaseName: string,
+    public boxSource: CardBoxSource | null = null,
+  ) {
     super(databaseName);
     this.tableName = CARD_TABLE;
   }
@@ -168,7 +158,7 @@ export class CardManager extends DataManager<Card> {
       this.databaseName,
       this.cardTable,
       'lastUpdate',
-      `${byTopic ? 'WHERE parentId = ? ' : ''}ORDER BY lastUpdate DESC Limit 1`,
+      `${byTopic ? 'WHERE parentId = ? ' : ''}ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1`,
       byTopic ? [topicId.toString()] : [],
       { onSuccess: (rows: Row[]) => next(lastUpdateOf(rows)), onFailure: () => next(-1) },
     );
@@ -268,7 +258,7 @@ export class CardManager extends DataManager<Card> {
    */
   pickCardIdsByBox(topicIds: readonly Long[], n: number): Long[] {
     const pools: Long[][] = Array.from({ length: 8 }, () => []);
-    const source = CardManager.boxSource;
+    const source = this.boxSource;
     if (source) {
       for (const topicId of topicIds) {
         const boxes = source.getCardBoxes(topicId, this.databaseNumber);
@@ -364,7 +354,7 @@ export class CardManager extends DataManager<Card> {
       else this.loadAllCardsForGame(topics, n, chosenOf, result, callback);
       onCardsAsked();
     };
-    const source = CardManager.boxSource;
+    const source = this.boxSource;
     if (source && n > 0) source.getAll({ onSuccess: pick, onFailure: pick });
     else pick();
   }
@@ -384,7 +374,7 @@ export class CardManager extends DataManager<Card> {
           if (chosen === undefined) continue;
           const list = result.get(chosen)!;
           list.push(...cards);
-          const ignores = CardManager.boxSource?.getCachedCardBoxes(topicId, this.databaseNumber)?.cardIgnores ?? [];
+          const ignores = this.boxSource?.getCachedCardBoxes(topicId, this.databaseNumber)?.cardIgnores ?? [];
           if (ignores.length === 0) continue;
           const ignored = new Set(ignores.map(String));
           result.set(chosen, list.filter((card) => !ignored.has(String(card.id))));
@@ -440,7 +430,8 @@ export class CardManager extends DataManager<Card> {
     card.type = 3;
     if (word.phoneme) card.frontHint = word.phoneme;
     if (word.sample) card.backHint = word.sample;
-    if (!CardManager.speechSupported(TARGET_LANGUAGE_ID)) {
+    // A device that cannot speak the word plays its recorded sound.
+    if (!TTS.isLanguageSupported(TARGET_LANGUAGE_ID)) {
       card.frontSound = `qvvocabulary/audio_${TARGET_LANGUAGE_ID}/${mediaId}.mp3`;
     }
     card.backImage = `qvvocabulary/images/${mediaId}.jpg`;

@@ -1,10 +1,10 @@
-import type { SqlValue } from '../../platform/sqlite/types';
+import type { SqlStatement, SqlValue } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { CardUserStatistic, parseIdsValues, type IdsMap } from '../../shared/model/CardUserStatistic';
 import { AppCourse } from '../AppCourse';
 import type { Row } from '../data/DataManager';
-import { placeholders } from '../data/localRows';
+import { placeholders, writeLiveRows } from '../data/localRows';
 import { LoginManager } from '../data/LoginManager';
 import { callServer, ignored } from '../data/serverCall';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
@@ -133,7 +133,7 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
         onSuccess: (records) => {
           const received = (records ?? []).map(withIdMaps);
           // The server's records are totals already: stored as they are, not added to the cache's.
-          this.saveInto(this.tableName, received);
+          this.saveServerRows(received);
           this.remember(received);
           callback.onSuccess(received);
         },
@@ -163,7 +163,19 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
    * and the totals are written. A key with no totals yet starts from the game's counts.
    */
   override saveLocal(list: CardUserStatistic[] | null | undefined): void {
-    if (!list || list.length === 0) return;
+    this.saveGameCounts(list ?? [], [], null);
+  }
+
+  /**
+   * `saveLocal` whose write of the totals also runs the statements of `also` in its transaction, and
+   * answers once it has committed (or failed: then neither is stored).
+   */
+  saveGameCounts(list: readonly CardUserStatistic[], also: readonly SqlStatement[], callback: AsyncCallback<void> | null): void {
+    if (list.length === 0) {
+      if (also.length > 0) services.database.runTransaction(this.databaseName, also, callback);
+      else callback?.onSuccess(undefined);
+      return;
+    }
     const games = list.map((record) => copyOf(withIdMaps(record)));
     const fold = (stored: ReadonlyMap<string | null, CardUserStatistic>) => {
       const totals = new Map<string | null, CardUserStatistic>();
@@ -174,7 +186,7 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
         this.cache.set(game.topicId, total ?? game);
         totals.set(game.id, total ?? game);
       }
-      this.saveInto(this.tableName, [...totals.values()]);
+      writeLiveRows(this.databaseName, this.tableName, [...totals.values()], callback ?? undefined, also);
     };
     const unknown = games.filter((g) => g.topicId != null && !this.cache.has(g.topicId)).map((g) => g.id ?? '');
     if (unknown.length === 0) {
@@ -187,9 +199,13 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
     });
   }
 
-  /** Sends the game's own counts (signed-in users online only); reply and failure are ignored. */
-  override pushToServer(list: CardUserStatistic[] | null | undefined): void {
-    if (!list || list.length === 0 || !LoginManager.getCurrentUser().login || !services.online.isOnline(false)) return;
-    callServer<void>((handler) => services.dataService.updateCardUserStatistics(list, handler), 1, ignored);
+  /** Sends the game's own counts (signed-in users online only); `done` hears the answer, or a failure when nothing was sent. */
+  override pushToServer(list: CardUserStatistic[] | null | undefined, done: AsyncCallback<unknown> = ignored): void {
+    if (!list || list.length === 0 || !LoginManager.getCurrentUser().login || !services.online.isOnline(false)) {
+      // Nothing was sent: a marked change stays for the next time online.
+      done.onFailure(null);
+      return;
+    }
+    callServer<void>((handler) => services.dataService.updateCardUserStatistics(list, handler), 1, done);
   }
 }

@@ -1,8 +1,7 @@
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
-import { deleteRowsById, saveRows, writeLiveRows } from '../data/localRows';
-import { MyFactoryImpl } from '../sqlite/MyFactoryImpl';
-import { callServer, ignored } from '../data/serverCall';
+import { deleteRowsById, saveRows, saveRowsThen, saveServerRows } from '../data/localRows';
+import { pushObjects } from '../data/serverCall';
 import { services } from '../services/AppServices';
 
 /**
@@ -37,8 +36,7 @@ export class DataManager<T extends IBasic = IBasic> {
 
   /** Sends the list through `updateObjects` (one retry) when online; reply and failure are ignored. */
   pushToServer(list: T[] | null | undefined): void {
-    if (!list || list.length === 0 || !services.online.isOnline(false)) return;
-    callServer<void>((handler) => services.dataService.updateObjects(list, handler), 1, ignored);
+    pushObjects(list);
   }
 
   saveOneAndPush(record: T | null | undefined): void {
@@ -58,21 +56,7 @@ export class DataManager<T extends IBasic = IBasic> {
 
   /** Like `saveLocal`, and reports the end of the write of the live records. */
   saveLocalThen(list: T[] | null | undefined, callback: AsyncCallback<void>): void {
-    if (!list || list.length === 0) {
-      callback.onSuccess(undefined);
-      return;
-    }
-    const { save: live, remove: deleted } = MyFactoryImpl.splitByStatus(list);
-    deleteRowsById(
-      this.databaseName,
-      this.tableName,
-      deleted.map((r) => r.getRecordId()),
-    );
-    if (live.length === 0) {
-      callback.onSuccess(undefined);
-      return;
-    }
-    writeLiveRows(this.databaseName, this.tableName, live, callback);
+    saveRowsThen(this.databaseName, this.tableName, list, callback);
   }
 
   /** Deletes rows of the given table by text id; the table becomes the instance's table. */
@@ -80,6 +64,11 @@ export class DataManager<T extends IBasic = IBasic> {
     if (!ids || ids.length === 0) return;
     this.tableName = tableName;
     deleteRowsById(this.databaseName, tableName, ids);
+  }
+
+  /** Stores records from the server where no local row of the same key has a later `lastUpdate`. */
+  protected saveServerRows(list: readonly T[] | null | undefined): void {
+    saveServerRows(this.databaseName, this.tableName, list);
   }
 
   protected saveInto(tableName: string, list: readonly T[] | null | undefined): void {

@@ -4,6 +4,7 @@ import { LevelRules } from '../../shared/LevelRules';
 import { Topic } from '../../shared/model/Topic';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { LoginManager } from '../data/LoginManager';
+import type { CardBoxSource } from '../data/CardBoxSource';
 import type { TopicProgressManager } from '../data/TopicProgressManager';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { callServer } from '../data/serverCall';
@@ -20,8 +21,8 @@ const TYPE_MY_CONTENT = 4;
 export class MyTopicManager extends TopicDataManager {
   readonly mySpaceRoot: Topic;
 
-  constructor(progressManager: TopicProgressManager) {
-    super(progressManager);
+  constructor(progressManager: TopicProgressManager, boxSource: CardBoxSource | null = null) {
+    super(progressManager, boxSource);
     this.databaseName = USER_DATA_DATABASE;
     this.tableName = 'Topic';
     const root = new Topic();
@@ -103,7 +104,7 @@ export class MyTopicManager extends TopicDataManager {
           const counts = (tester && topic.status !== 0) || (!tester && topic.status === 1);
           if (topic.totalCardNum > 0 && counts && topic.id != null) topic.childrentIds = [topic.id];
         }
-        if (topics.length > 0) this.saveLocal(topics);
+        if (topics.length > 0) this.saveServerRows(topics);
         callback.onSuccess(topics);
       },
       onFailure: (error) => callback.onFailure(error),

@@ -3,6 +3,7 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { Topic } from '../../shared/model/Topic';
 import type { TopicProgress } from '../../shared/model/TopicProgress';
+import type { CardBoxSource } from '../data/CardBoxSource';
 import type { TopicProgressManager } from '../data/TopicProgressManager';
 import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
@@ -23,8 +24,14 @@ export abstract class TopicDataManager extends DataManager<Topic> {
   /** Every topic loaded so far by id. */
   readonly topicCache = new Map<Long, Topic>();
 
-  /** `progressManager`: the registry's topic progress manager, which gives the children's progress. */
-  constructor(protected readonly progressManager: TopicProgressManager) {
+  /**
+   * `progressManager`: the registry's topic progress manager, which gives the children's progress;
+   * `boxSource`: the box lists that the card manager's game pick draws from.
+   */
+  constructor(
+    protected readonly progressManager: TopicProgressManager,
+    protected readonly boxSource: CardBoxSource | null = null,
+  ) {
     super();
   }
 
@@ -46,7 +53,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
   }
 
   getCardManager(): CardManager {
-    return (this.cardManager ??= new CardManager(this.databaseName));
+    return (this.cardManager ??= new CardManager(this.databaseName, this.boxSource));
   }
 
   /** The topics with these ids for a game, with their card-id lists; may answer twice. */
@@ -85,7 +92,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
       this.databaseName,
       this.tableName,
       'lastUpdate',
-      `${condition} ORDER BY lastUpdate DESC Limit 1`.trim(),
+      `${condition} ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1`.trim(),
       values,
       { onSuccess: (rows: Row[]) => next(lastUpdateOf(rows)), onFailure: () => next(-1) },
     );

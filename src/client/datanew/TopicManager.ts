@@ -7,6 +7,7 @@ import { AppCourse } from '../AppCourse';
 import { compressTextList, decompressTextList } from '../../shared/util/compression';
 import { contentDatabaseFileName } from '../sqlite/DatabaseFiles';
 import { LoginManager } from '../data/LoginManager';
+import type { CardBoxSource } from '../data/CardBoxSource';
 import type { TopicProgressManager } from '../data/TopicProgressManager';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { callServer } from '../data/serverCall';
@@ -29,8 +30,8 @@ const DOWNLOAD_TICK_MS = 200;
 export class TopicManager extends TopicDataManager {
   readonly rootTopics = new Map<Long, Topic>();
 
-  constructor(progressManager: TopicProgressManager) {
-    super(progressManager);
+  constructor(progressManager: TopicProgressManager, boxSource: CardBoxSource | null = null) {
+    super(progressManager, boxSource);
     this.databaseName = contentDatabaseFileName();
     this.tableName = 'Topic';
   }

@@ -13,7 +13,14 @@ import { services } from '../services/AppServices';
  * `UserSocial`; the record itself is held by the user (`UserInfo.userSocial`).
  */
 export class UserSoicalManager extends DataManager<UserSocial> {
-  constructor() {
+  /** A local record older than this is asked for again when online (friends added on another device). */
+  static readonly CACHE_MS = 10 * 60 * 1000;
+
+  constructor(
+    /** The friends changed: the friends' profiles held elsewhere are stale (the registry empties them). */
+    private readonly onFriendsChanged: () => void = () => {},
+    private readonly now: () => number = Date.now,
+  ) {
     super(USER_DATA_DATABASE);
     this.tableName = 'UserSocial';
   }
@@ -26,6 +33,7 @@ export class UserSoicalManager extends DataManager<UserSocial> {
       {
         onSuccess: () => {
           LoginManager.addFriendId(friendId);
+          this.onFriendsChanged();
           callback?.onSuccess(undefined);
         },
         onFailure: (error) => callback?.onFailure(error),
@@ -35,8 +43,10 @@ export class UserSoicalManager extends DataManager<UserSocial> {
   }
 
   /**
-   * The sign-in step of the social record: the local row, else the server's record. The record found
-   * becomes the user's `userSocial` before the step succeeds with it (none when the server has none).
+   * The sign-in step of the social record: the local row, else the server's record; a local row older
+   * than the cache time is asked for again when online (the local row stands when that fails). The
+   * record found becomes the user's `userSocial` before the step succeeds with it (none when the
+   * server has none).
    */
   loadUserSocial(step: AsyncCallback<UserSocial | null>): void {
     if (!LoginManager.isLoggedIn(false)) {
@@ -50,8 +60,22 @@ export class UserSoicalManager extends DataManager<UserSocial> {
           this.getUserSocialFromServer(step);
           return;
         }
-        LoginManager.getCurrentUser().userSocial = record;
-        step.onSuccess(record);
+        const useLocal = () => {
+          LoginManager.getCurrentUser().userSocial = record;
+          step.onSuccess(record);
+        };
+        const stale = this.now() - (record.lastUpdate ?? -1) > UserSoicalManager.CACHE_MS;
+        if (!stale || !services.online.isOnline(false)) {
+          useLocal();
+          return;
+        }
+        this.getUserSocialFromServer({
+          onSuccess: (fresh) => {
+            if (!fresh) useLocal();
+            else step.onSuccess(fresh);
+          },
+          onFailure: useLocal,
+        });
       },
       onFailure: () => this.getUserSocialFromServer(step),
     });
@@ -76,6 +100,8 @@ export class UserSoicalManager extends DataManager<UserSocial> {
         user.userSocial = record ?? null;
         if (record) {
           console.log(`getUserSocialServer : ${record.getAllFriendIds().join(',')}`);
+          // Stamped when received, so the local copy's age is the time since the server was asked.
+          record.lastUpdate = this.now();
           this.saveOneLocal(record);
         }
         step.onSuccess(record ?? null);

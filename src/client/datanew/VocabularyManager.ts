@@ -10,6 +10,7 @@ import { AppCourse } from '../AppCourse';
 import type { Row } from '../data/DataManager';
 import { LoginManager } from '../data/LoginManager';
 import { callServer } from '../data/serverCall';
+import type { CardBoxSource } from '../data/CardBoxSource';
 import type { TopicProgressManager } from '../data/TopicProgressManager';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { Plugins } from '../plugins/Plugins';
@@ -71,8 +72,8 @@ export class VocabularyManager extends TopicDataManager {
   readonly topicsById = new Map<Long, Topic>();
   readonly topicType = VOCABULARY_TOPIC_TYPE;
 
-  constructor(progressManager: TopicProgressManager) {
-    super(progressManager);
+  constructor(progressManager: TopicProgressManager, boxSource: CardBoxSource | null = null) {
+    super(progressManager, boxSource);
     this.databaseName = LANGUAGE_DATABASE;
     this.tableName = 'Category';
   }

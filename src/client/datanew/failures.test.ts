@@ -64,9 +64,9 @@ const cases: [string, Case][] = [
       online: false,
       missing: ['Card'],
       refused: [],
-      arrange: () => {
+      arrange: (m) => {
         const record = Object.assign(new MyCardData(), { cardBox1: [51n] });
-        CardManager.boxSource = { getCardBoxes: () => record, getCachedCardBoxes: () => record, getAll: (cb) => cb.onSuccess([record]) };
+        m.cards.boxSource = { getCardBoxes: () => record, getCachedCardBoxes: () => record, getAll: (cb) => cb.onSuccess([record]) };
       },
       run: (m, cb) => m.cards.loadCardsForGame(new Map([[5n, [5n]]]), 4, cb),
     },
@@ -110,7 +110,6 @@ describe('a failed read reaches the caller once, storing nothing', () => {
     world.signIn('u1');
   });
   afterEach(async () => {
-    CardManager.boxSource = null;
     await world.close();
   });
 

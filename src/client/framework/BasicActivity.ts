@@ -27,14 +27,12 @@ import { OnReceiveMessageFirebaseEvent } from '../events/OnReceiveMessageFirebas
 import type { JsonObject } from '../events/payloads';
 import { ReceiveNotificationEvent } from '../events/ReceiveNotificationEvent';
 import { RefreshScrollEvent } from '../events/RefreshScrollEvent';
-import type { ClientFactoryImpl } from '../app/ClientFactoryImpl';
-import { HomePlace } from '../activities/home/HomePlace';
-import { ImportPlace } from '../activities/userImport/ImportPlace';
-import { ChallengePlace } from '../activities/challenge/ChallengePlace';
-import { ChallengeResultPlace } from '../activities/challengeresult/ChallengeResultPlace';
+import type { ClientFactory } from './ClientFactory';
+import { ViewDiscussionTopicEvent } from '../events/ViewDiscussionTopicEvent';
 import type { BasicPlace } from './BasicPlace';
 import type { BasicViewImpl } from './BasicViewImpl';
 import { screenSeams } from './screenSeams';
+import { screenPlaces } from './screenPlaces';
 
 /** The double-press rules wait this long for the second press. */
 export const BACK_RESET_MS = 3000;
@@ -52,7 +50,7 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
   readonly backResetTimer = new Timer(() => (this.backPressedOnce = false));
 
   constructor(
-    readonly clientFactory: ClientFactoryImpl,
+    readonly clientFactory: ClientFactory,
     readonly place: P,
   ) {}
 
@@ -156,7 +154,7 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
       this.addRegistration(header.backButton.addTapHandler(() => this.onBack()));
       this.addRegistration(header.menuButton.addTapHandler(() => MenuSliding.get().toggle()));
       for (const r of MenuSliding.get().bindItems(this)) this.addRegistration(r);
-      this.addRegistration(view.getSearchButton().addTapHandler(() => this.goTo(new ImportPlace(false))));
+      this.addRegistration(view.getSearchButton().addTapHandler(() => this.goTo(screenPlaces().cardSetImport())));
       this.addCommonEventHandlers(view);
     }
     try {
@@ -202,6 +200,11 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
       }),
     );
     this.addRegistration(
+      bus.addHandler(ViewDiscussionTopicEvent.TYPE, {
+        onViewDiscussionTopic: (e) => BasicActivity.openTopicDiscussion(this, e.topic.id ?? -1n),
+      }),
+    );
+    this.addRegistration(
       bus.addHandler(OnReceiveMessageFirebaseEvent.TYPE, {
         onOnReceiveMessageFirebase: (e) => BasicActivity.onReceiveMessageFireBase(this, e.message),
       }),
@@ -229,7 +232,7 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
 
   /** The place's previous place, else a new home place. */
   static getPreviousPlace(place: BasicPlace | null | undefined): BasicPlace {
-    return place?.previous ?? new HomePlace();
+    return place?.previous ?? screenPlaces().home();
   }
 
   /**
@@ -336,8 +339,7 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
   static onNotificationReceived(activity: BasicActivity, message: JsonObject): void {
     const view = activity.view;
     if (view) view.notifyButton.setBadge(view.notifyButton.badgeCount + 1);
-    const place = activity.place;
-    if (place instanceof ChallengePlace || place instanceof ChallengeResultPlace) return;
+    if (activity.place.handlesChallengeNotices()) return;
     const type = typeof message.type === 'string' ? message.type.toLowerCase() : '';
     if (type === 'challengegame' || type === 'challengegamereject') screenSeams.clearChallengeCaches();
   }
@@ -358,11 +360,31 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
       if (target.toLowerCase() !== userId.toLowerCase() && !targets.includes(userId)) return;
       const current = activity.clientFactory.currentView;
       current?.notifyButton.setBadge(current.notifyButton.badgeCount + 1);
-      if (activity.place instanceof HomePlace) activity.clientFactory.getHomeView().incrementChallengeBadgeCount();
+      activity.view?.incrementChallengeBadgeCount();
       Toaster.show(text, false, 1);
     } catch {
       // an unreadable message is ignored
     }
+  }
+
+  /**
+   * A topic's discussion: open for a signed-in user; otherwise the login screen first, and the
+   * discussion opens once the user has signed in.
+   */
+  static openTopicDiscussion(activity: BasicActivity, topicId: Long): void {
+    if (LoginManager.isLoggedIn(true)) {
+      screenSeams.showDiscussionFor(topicId);
+      return;
+    }
+    const here = activity.place;
+    activity.goTo(
+      screenPlaces().login(here, here, LocalizedFactory.get().textYouMustLoginToUse(), {
+        onSuccess: () => {
+          if (LoginManager.isLoggedIn(true)) screenSeams.showDiscussionFor(topicId);
+        },
+        onFailure: () => {},
+      }),
+    );
   }
 
   /** On Android the discussion panels follow the room the keyboard leaves. */

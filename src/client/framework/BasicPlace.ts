@@ -15,4 +15,9 @@ export abstract class BasicPlace {
   getName(): string {
     return this.name;
   }
+
+  /** The challenge screens handle challenge pushes themselves: the common reaction leaves their caches. */
+  handlesChallengeNotices(): boolean {
+    return false;
+  }
 }

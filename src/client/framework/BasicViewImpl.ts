@@ -12,7 +12,7 @@ import { ZVTouchImage } from '../view/ZVTouchImage';
 import { clientWidth } from '../view/ViewEnvironment';
 import { ZVBaseTheme } from '../resource/ZVBaseTheme';
 import { ClientUtils } from '../ClientUtils';
-import { Label } from '../../platform/ui/widgets';
+import { Label, type HTML } from '../../platform/ui/widgets';
 import { TopicHistory } from '../../shared/model/TopicHistory';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { Chart } from '../view/Chart';
@@ -109,6 +109,8 @@ export class BasicViewImpl {
   readonly layout: Layout;
   readonly notifyButton = new TWTabBarButton('images/ic_notify-01.png', 20, 20);
   readonly searchButton = new TWTabBarButton('images/ic_search-01.png', 20, 20);
+  /** The header's title made by `setTitleText`, while it shows. */
+  private textTitle: HTML | undefined;
 
   constructor() {
     this.layout = new Layout(this);
@@ -134,6 +136,9 @@ export class BasicViewImpl {
   getScrollContent(): Widget | null {
     return null;
   }
+
+  /** A realtime message for the user reached this screen: the home screen counts it on its challenge tile. */
+  incrementChallengeBadgeCount(): void {}
 
   getSearchButton(): TWTabBarButton {
     return this.searchButton;
@@ -164,8 +169,12 @@ export class BasicViewImpl {
 
   /** A title that is plain text (a topic's or a user's name). */
   setTitleText(text: string): void {
+    const shown = this.layout.header.title;
+    // The same text again (the game sets its topic's name on every answer) leaves the title as it is.
+    if (shown && shown === this.textTitle && shown.getText() === text) return;
     this.layout.header.setTitle('');
     this.layout.header.title?.setText(text);
+    this.textTitle = this.layout.header.title;
   }
 
   /** Shows or hides the header's back button. */

@@ -20,17 +20,9 @@ import { clientWidth } from '../view/ViewEnvironment';
 import { PageRoot } from './PageRoot';
 import { screenSeams, type UserPanel } from './screenSeams';
 import type { BasicPlace } from './BasicPlace';
-import { DictionaryPlace } from '../activities/dictionary/DictionaryPlace';
-import { FriendPlace } from '../activities/friendactivity/FriendPlace';
 import { LANGUAGE_DATABASE, shippedDatabaseFileNames } from '../sqlite/DatabaseFiles';
-import { HighScorePlace } from '../activities/highscore/HighScorePlace';
-import { LoginPlace } from '../activities/login/LoginPlace';
-import { NotePlace } from '../activities/note/NotePlace';
-import { OurAppPlace } from '../activities/ourapp/OurAppPlace';
-import { ProfilePlace } from '../activities/profile/ProfilePlace';
-import { SettingPlace } from '../activities/setting/SettingPlace';
-import { TopicPickerPlace } from '../activities/topicpicker/TopicPickerPlace';
 import { SlidingPanel } from './SlidingPanel';
+import { screenPlaces } from './screenPlaces';
 
 /** The build's date as the version line shows it. */
 const BUILD_DATE = new Date(2016, 10, 29, 14, 34, 25);
@@ -234,21 +226,21 @@ export class MenuSliding extends SlidingPanel {
     const tap = (widget: { addTapHandler(h: () => void): HandlerRegistration }, action: () => void) =>
       widget.addTapHandler(action);
     const registrations = [
-      tap(this.loginItem, closeThen(() => activity.goTo(new LoginPlace(here, here, '')))),
+      tap(this.loginItem, closeThen(() => activity.goTo(screenPlaces().login(here, here, '')))),
       tap(
         this.friendItem,
         closeThen(() => {
-          if (LoginManager.isLoggedIn(true)) activity.goTo(new FriendPlace(here));
-          else activity.goTo(new LoginPlace(here, new FriendPlace(here), LocalizedFactory.get().textYouMustLoginToUse()));
+          if (LoginManager.isLoggedIn(true)) activity.goTo(screenPlaces().friends(here));
+          else activity.goTo(screenPlaces().login(here, screenPlaces().friends(here), LocalizedFactory.get().textYouMustLoginToUse()));
         }),
       ),
-      tap(this.noteItem, () => activity.goTo(new NotePlace())),
-      tap(this.dictionaryItem, closeThen(() => activity.goTo(new DictionaryPlace('')))),
+      tap(this.noteItem, () => activity.goTo(screenPlaces().notes())),
+      tap(this.dictionaryItem, closeThen(() => activity.goTo(screenPlaces().dictionary()))),
       tap(this.discussionItem, closeThen(() => screenSeams.showDiscussionFor(AppCourse.courseId))),
-      tap(this.rankingItem, () => activity.goTo(new HighScorePlace(here, AppCourse.courseId, AppCourse.courseName))),
-      tap(this.ourAppsItem, closeThen(() => activity.goTo(new OurAppPlace()))),
-      tap(this.settingItem, closeThen(() => activity.goTo(new SettingPlace(here)))),
-      tap(this.topicPickerItem, closeThen(() => activity.goTo(new TopicPickerPlace()))),
+      tap(this.rankingItem, () => activity.goTo(screenPlaces().highScore(here, AppCourse.courseId, AppCourse.courseName))),
+      tap(this.ourAppsItem, closeThen(() => activity.goTo(screenPlaces().ourApps()))),
+      tap(this.settingItem, closeThen(() => activity.goTo(screenPlaces().setting(here)))),
+      tap(this.topicPickerItem, closeThen(() => activity.goTo(screenPlaces().topicPicker()))),
       tap(
         this.logoutItem,
         closeThen(() =>
@@ -264,7 +256,7 @@ export class MenuSliding extends SlidingPanel {
       ),
     ];
     registrations.push(
-      this.userPanel.addTapHandler(closeThen(() => activity.goTo(new ProfilePlace(here, LoginManager.getCurrentUser())))),
+      this.userPanel.addTapHandler(closeThen(() => activity.goTo(screenPlaces().profile(here, LoginManager.getCurrentUser())))),
     );
     return registrations;
   }

@@ -387,4 +387,7 @@ export interface Localized {
   textYourLanguage(language: string): string;
   textYourNativeLanguage(): string;
   textYourPreferredGamesSomeQuestion(): string;
+  textAppOpenInAnotherTab(): string;
+  textSavedDataRebuilt(): string;
+  textAnswersNotSaved(): string;
 }

@@ -1077,4 +1077,13 @@ export class Localized_en_ implements Localized {
   textYourPreferredGamesSomeQuestion(): string {
     return 'Your preferred games<br><font size=0.8em>Some question might not be in your preferred games because of its data format</font>';
   }
+  textAppOpenInAnotherTab(): string {
+    return 'The app is open in another tab. Close that tab and the app continues here.';
+  }
+  textSavedDataRebuilt(): string {
+    return 'Some saved data could not be read. It was set aside and the app rebuilt it; your progress is fetched again from the server when you are signed in and online.';
+  }
+  textAnswersNotSaved(): string {
+    return 'The answers of this game could not be saved. They will be saved the next time the app starts.';
+  }
 }

@@ -1077,4 +1077,13 @@ export class Localized_fr_ extends Localized_en_ {
   override textYourPreferredGamesSomeQuestion(): string {
     return 'Vos jeux préférés<br><font size=0.8em>Certaines questions peuvent ne pas convenir à tous les jeux</font>';
   }
+  override textAppOpenInAnotherTab(): string {
+    return `L'application est ouverte dans un autre onglet. Fermez cet onglet et l'application continuera ici.`;
+  }
+  override textSavedDataRebuilt(): string {
+    return `Certaines données enregistrées étaient illisibles. Elles ont été mises de côté et l'application les a reconstruites ; votre progression est récupérée sur le serveur lorsque vous êtes connecté et en ligne.`;
+  }
+  override textAnswersNotSaved(): string {
+    return `Les réponses de cette partie n'ont pas pu être enregistrées. Elles le seront au prochain démarrage de l'application.`;
+  }
 }

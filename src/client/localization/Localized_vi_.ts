@@ -1077,4 +1077,13 @@ export class Localized_vi_ extends Localized_en_ {
   override textYourPreferredGamesSomeQuestion(): string {
     return 'Trò chơi bạn thích<br><font size=0.8em>Một số câu hỏi có thể không phù hợp với mọi trò chơi</font>';
   }
+  override textAppOpenInAnotherTab(): string {
+    return 'Ứng dụng đang mở ở một thẻ khác. Hãy đóng thẻ đó, ứng dụng sẽ tiếp tục ở đây.';
+  }
+  override textSavedDataRebuilt(): string {
+    return 'Một số dữ liệu đã lưu không đọc được. Dữ liệu đó đã được để riêng và ứng dụng đã tạo lại; tiến độ của bạn sẽ được tải lại từ máy chủ khi bạn đăng nhập và có mạng.';
+  }
+  override textAnswersNotSaved(): string {
+    return 'Không lưu được các câu trả lời của lượt chơi này. Chúng sẽ được lưu vào lần mở ứng dụng tiếp theo.';
+  }
 }

@@ -12,7 +12,10 @@ import { DictionaryType } from '../events/DictionaryTapEvent';
 import { HTMLTap } from '../view/dictionary/HTMLTap';
 import { DictionarySearchDialog, stripPunctuation, TRANSLATION_NOT_AVAILABLE } from '../view/dictionary/DictionarySearchDialog';
 import { Toaster } from '../view/Toaster';
-import { wordLookupServices } from './wordLookup';
+import { showWordBubble, wordLookupServices } from './wordLookup';
+import { DictionaryTapEvent } from '../events/DictionaryTapEvent';
+import { setCurrentSetting } from '../../shared/model/session';
+import { UserSetting } from '../../shared/model/UserSetting';
 
 const KEY = 'AIzaStubKey0123456789abcdefghijklmnopqr';
 const ENGLISH = 16;
@@ -159,5 +162,23 @@ describe('the word lookup of a tapped word', () => {
     expect(bubbleText()).toBe(TRANSLATION_NOT_AVAILABLE);
     expect(stub.requests).toEqual([]);
     expect(await rows('tree')).toEqual([]);
+  });
+});
+
+describe('a tapped word of a screen', () => {
+  afterEach(() => setCurrentSetting(null));
+
+  it.each([
+    ['a French learner, a tapped word', 21, DictionaryType.LOOKUP, [['Hello', 16, 21]]],
+    ['a learner of the course\'s own language', 16, DictionaryType.LOOKUP, []],
+    ['a search of the open dialog', 21, DictionaryType.SEARCH, []],
+  ] as const)('%s', (_name, native, type, asked) => {
+    const restore = overrideSettings({ courseLanguageId: 16 });
+    setCurrentSetting(Object.assign(new UserSetting(), { nativeLangId: native }));
+    const looked: unknown[][] = [];
+    const dialog = { lookupTranslation: (word: string, _at: unknown, from: number, to: number) => looked.push([word, from, to]) > 0 };
+    showWordBubble(dialog as unknown as DictionarySearchDialog, new DictionaryTapEvent('Hello', new HTMLTap('Hello', false, type), type));
+    restore();
+    expect(looked).toEqual(asked);
   });
 });

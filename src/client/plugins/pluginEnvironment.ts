@@ -1,6 +1,6 @@
 /**
  * What the device plugin bridges need of the app around them: the event bus, the connection check
- * and the language table. The registry fills them on load (`setPluginEnvironment`); until then a bus
+ * and the language table. The composition root fills them at start-up (`setPluginEnvironment`); until then a bus
  * of their own, the device's connection and an empty table answer.
  */
 import { EventBus, type EventSink } from '../../platform/places/EventBus';

@@ -1,9 +1,17 @@
-import { describe, expect, it } from 'vitest';
-import { fillServices, services, type LoadingOverlay } from './AppServices';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { LoadingOverlay } from './AppServices';
+
+// The test world fills the services before every file; these cases read a fresh, unfilled module.
+let fillServices: typeof import('./AppServices').fillServices;
+let services: typeof import('./AppServices').services;
+beforeAll(async () => {
+  vi.resetModules();
+  ({ fillServices, services } = await import('./AppServices'));
+});
 
 describe('the app services', () => {
   it('refuse a member read before it is filled, with its name', () => {
-    expect(() => services.database).toThrow('The app service "database" is used before the shell has filled it');
+    expect(() => services.database).toThrow('The app service "database" is used before the composition root has filled it');
   });
 
   it('keep a filled getter as a getter, and put the previous members back', () => {

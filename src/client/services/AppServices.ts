@@ -48,7 +48,7 @@ export interface Clock {
 }
 
 /**
- * What the managers (and the server-call wrapper) use of the app around them. The shell fills every
+ * What the managers (and the server-call wrapper) use of the app around them. The composition root fills every
  * member at start-up (`fillServices`); tests fill stand-ins. A member read before it is filled throws.
  */
 export interface AppServices {
@@ -85,7 +85,7 @@ function unfilled(name: string): PropertyDescriptor {
     configurable: true,
     enumerable: true,
     get: () => {
-      throw new Error(`The app service "${name}" is used before the shell has filled it`);
+      throw new Error(`The app service "${name}" is used before the composition root has filled it`);
     },
   };
 }

@@ -52,11 +52,12 @@ async function schemaOf(s: TestDatabase, file: string): Promise<Record<string, s
 }
 
 describe('opening database files', () => {
-  it('creates the 15 user-data tables in order with their exact columns, adding none', async () => {
+  it('creates the 15 record tables, the game journal and the unsent marks of the user data in order with their exact columns, adding none', async () => {
     const s = store();
     expect(await tablesOf(s, USER_DATA)).toEqual([
       'TopicProgress', 'CardProgress', 'TopicHistory', 'UserProfile', 'UserSocial', 'CardData', 'CardIdData',
       'MediaDownloaded', 'Topic', 'Card', 'CardDaily', 'CardUserStatistic', 'WordSearchHistoryNew', 'CardStatistic', 'Note',
+      'GameJournal', 'Unsent',
     ]);
     expectSchema(await schemaOf(s, USER_DATA), USER_DATA_SCHEMA);
   });

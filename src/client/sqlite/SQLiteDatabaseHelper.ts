@@ -7,10 +7,10 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { SQLiteHandle, SQLitePlugin, SqlError, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/types';
 import { contentDatabaseFileName, USER_DATA_DATABASE, USER_INFO_DATABASE } from './DatabaseFiles';
 import { splitRows, toInsertElements, type InsertElements } from './insertElements';
-import { CONTENT_SCHEMA, createStatement, USER_DATA_SCHEMA, USER_INFO_SCHEMA, type DatabaseSchema } from './tables';
+import { columnsOf, CONTENT_SCHEMA, createStatement, TABLES, USER_DATA_SCHEMA, USER_INFO_SCHEMA, type DatabaseSchema } from './tables';
 
 export type { InsertElements } from './insertElements';
-export type { SqlRow, SqlValue } from '../../platform/sqlite/types';
+export type { SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/types';
 
 export interface SQLiteDatabaseHelperOptions {
   /** Shows the plain alert of a file that failed to open (default: the window's alert). */
@@ -46,6 +46,12 @@ export class SQLiteDatabaseHelper {
     this.log = options.log ?? ((m) => console.log(m));
     this.userAgent = options.userAgent ?? (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent ?? '';
     this.contentDatabaseName = contentDatabaseFileName();
+    // A file made anew (it was damaged) gets its tables again.
+    plugin?.addNoticeListener?.((notice) => {
+      if (notice.kind !== 'damaged') return;
+      const handle = this.databases.get(notice.name);
+      if (handle) this.onDatabaseOpened(notice.name, handle);
+    });
     this.openDatabase(USER_DATA_DATABASE);
     this.openDatabase(this.contentDatabaseName);
     this.openDatabase(USER_INFO_DATABASE);
@@ -88,9 +94,63 @@ export class SQLiteDatabaseHelper {
     this.runBatch(this.getDatabase(file), table, columns, rows, null);
   }
 
-  /** As `insertBatch`; answers once the transaction has committed, or failure when nothing was stored. */
-  insertBatchWithCallback(file: string, table: string, columns: string, rows: string, callback: AsyncCallback<void> | null): void {
-    this.runBatch(this.getDatabase(file), table, columns, rows, callback);
+  /**
+   * As `insertBatch`; answers once the transaction has committed, or failure when nothing was stored.
+   * The statements of `also` run after the rows, in the same transaction.
+   */
+  insertBatchWithCallback(
+    file: string,
+    table: string,
+    columns: string,
+    rows: string,
+    callback: AsyncCallback<void> | null,
+    also: readonly SqlStatement[] = [],
+  ): void {
+    this.runBatch(this.getDatabase(file), table, columns, rows, callback, also);
+  }
+
+  /**
+   * As `insertBatch` for rows that come from the server: a row is written only where the table holds
+   * no row of the same key (the first column named) with a later `lastUpdate`, compared as numbers.
+   */
+  insertNewerBatch(file: string, table: string, columns: string, rows: string): void {
+    const db = this.getDatabase(file);
+    if (!db) return;
+    const names = (/^\(([^)]*)\)/.exec(columns)?.[1] ?? '').split(',').map((n) => n.trim());
+    const key = TABLES[table] ? columnsOf(TABLES[table]!)[0]!.name : 'id';
+    const keyAt = names.indexOf(key);
+    const timeAt = names.indexOf('lastUpdate');
+    if (keyAt < 0 || timeAt < 0) {
+      this.runBatch(db, table, columns, rows, null);
+      return;
+    }
+    const sql =
+      `INSERT OR REPLACE INTO ${table} (${names.join(',')}) SELECT ${names.map(() => '?').join(',')} ` +
+      `WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE ${key} = ? AND CAST(lastUpdate AS INTEGER) > CAST(? AS INTEGER))`;
+    const statements = splitRows(rows).map((piece): SqlStatement => {
+      const values = parseRow(piece);
+      return { sql, params: [...values, values[keyAt] ?? null, values[timeAt] ?? null] };
+    });
+    this.submit(db, statements, {
+      onSuccess: () => {},
+      onFailure: (error) => this.log(`Transaction ERROR: ${error.message}`),
+    });
+  }
+
+  /** Runs the statements in one transaction; answers once it has committed, or failure when nothing was stored. */
+  runTransaction(file: string, statements: readonly SqlStatement[], callback: AsyncCallback<void> | null): void {
+    const db = this.getDatabase(file);
+    if (!db) {
+      this.callbackFailt(callback);
+      return;
+    }
+    this.submit(db, [...statements], {
+      onSuccess: () => callback?.onSuccess(undefined),
+      onFailure: (error) => {
+        this.log(`Transaction ERROR: ${error.message}`);
+        this.callbackFailt(callback);
+      },
+    });
   }
 
   /** "DELETE FROM " + table + " WHERE " + condition with the values bound; a failure is ignored. */
@@ -217,13 +277,20 @@ export class SQLiteDatabaseHelper {
     });
   }
 
-  private runBatch(db: SQLiteHandle | null, table: string, columns: string, rows: string, callback: AsyncCallback<void> | null): void {
+  private runBatch(
+    db: SQLiteHandle | null,
+    table: string,
+    columns: string,
+    rows: string,
+    callback: AsyncCallback<void> | null,
+    also: readonly SqlStatement[] = [],
+  ): void {
     if (!db) {
       this.callbackFailt(callback);
       return;
     }
     const sql = `INSERT OR REPLACE INTO ${table} ${columns}`;
-    const statements = splitRows(rows).map((piece): SqlStatement => ({ sql, params: parseRow(piece) }));
+    const statements = [...splitRows(rows).map((piece): SqlStatement => ({ sql, params: parseRow(piece) })), ...also];
     this.submit(db, statements, {
       onSuccess: () => {
         this.log('insertBathchIntoTable database OK');

@@ -70,6 +70,26 @@ export const UserInfoTable = tableOf('UserInfo');
 
 const topicContents = added(TopicTable, ['contents']);
 
+/**
+ * The answers of the game that is running, one row per game (kept until the game's answers are stored):
+ * what a start finds here belongs to a game that was never stored.
+ */
+export const GameJournalTable: TableDefinition = Object.freeze({
+  name: 'GameJournal',
+  kind: '',
+  columns: 'id text PRIMARY KEY NOT NULL UNIQUE,userId text,content text,lastUpdate integer',
+});
+
+/**
+ * Changes of a signed-in learner that the server does not have yet (saved offline, or whose push
+ * failed): one row per stored record (by table and id), or per game's answer counts (in `content`).
+ */
+export const UnsentTable: TableDefinition = Object.freeze({
+  name: 'Unsent',
+  kind: '',
+  columns: 'id text PRIMARY KEY NOT NULL UNIQUE,tableName text,rowId text,userId text,content text,lastUpdate integer',
+});
+
 /** "userdata.sqlite": the user's own records. */
 export const USER_DATA_SCHEMA: DatabaseSchema = {
   tables: [
@@ -88,6 +108,8 @@ export const USER_DATA_SCHEMA: DatabaseSchema = {
     WordSearchHistoryNewTable,
     CardStatisticTable,
     NoteTable,
+    GameJournalTable,
+    UnsentTable,
   ],
   added: [
     added(CardProgressTable, ['status', 'lastResult', 'dataType', 'appId', 'reviewDate', 'cardType']),
@@ -128,9 +150,9 @@ export const USER_INFO_SCHEMA: DatabaseSchema = {
   ],
 };
 
-/** The tables of the user-data and user-info databases, by name. */
+/** The record tables of the user-data and user-info databases, by name. */
 export const TABLES: Readonly<Record<string, TableDefinition>> = Object.fromEntries(
-  [...USER_DATA_SCHEMA.tables, ...USER_INFO_SCHEMA.tables].map((t) => [t.name, t]),
+  [...USER_DATA_SCHEMA.tables, ...USER_INFO_SCHEMA.tables].filter((t) => t.kind !== '').map((t) => [t.name, t]),
 );
 
 export interface ColumnDefinition {

@@ -37,7 +37,11 @@ export abstract class BasicItem extends Composite {
   readonly reviewButton: ButtonIconFont;
   readonly theoryButton: ButtonIconFont;
 
-  constructor() {
+  /**
+   * `fixedRowWidth`: the main line takes the screen's width less the tick's room (read from the page, which
+   * lays it out first); without it the line's width is left to the style sheet.
+   */
+  constructor(fixedRowWidth = true) {
     super();
     this.initWidget(this.root);
     const t = LocalizedFactory.get();
@@ -50,7 +54,7 @@ export abstract class BasicItem extends Composite {
     Object.assign(this.selectButton.style, { cssFloat: 'left', borderRadius: '5px', border: '1px solid #999999' });
     this.titlePanel.add(this.selectButton);
 
-    this.contentRow.setWidth(`${clientWidth() - 50}px`);
+    if (fixedRowWidth) this.contentRow.setWidth(`${clientWidth() - 50}px`);
     this.contentRow.setVerticalAlignment('middle');
     this.contentRow.setSpacing(5);
     this.image.addStyleName('categoryImage');

@@ -22,7 +22,7 @@ import { TWPullArrowHeader } from './TWPullArrow';
 import { TWPullPanel } from './TWPullPanel';
 import { clientWidth, viewEnvironment } from './ViewEnvironment';
 
-/** What the panel needs of the managers and screens; the shell installs it at start-up. */
+/** What the panel needs of the managers and screens; the composition root installs it at start-up. */
 export interface NotificationPanelHost {
   /** The user's messages, newest first (an app-update notice on top). */
   loadMessages(userId: string, count: number, callback: AsyncCallback<MessageInfo[]>): void;
@@ -133,7 +133,7 @@ export class NotificationItem extends HorizontalTouchPanel {
 }
 
 export class NotificationPanel extends TWDialogOverlay {
-  /** Filled by the shell at start-up; tests give their own. */
+  /** Filled by the composition root at start-up; tests give their own. */
   static host: NotificationPanelHost = noHost;
 
   items: NotificationItem[] = [];

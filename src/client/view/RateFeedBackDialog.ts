@@ -13,7 +13,7 @@ import { ButtonIconFont } from './ButtonIconFont';
 import { Toaster } from './Toaster';
 import { clientWidth, viewEnvironment } from './ViewEnvironment';
 
-/** What the panel needs of the shell; installed at start-up, tests give their own. */
+/** What the panel needs of the managers and the server; the composition root installs it at start-up, tests give their own. */
 export interface RateFeedBackHost {
   /** Sends the feedback to the server (online required, loading overlay, one retry). */
   sendFeedback(text: string, subject: string, email: string, callback: AsyncCallback<void>): void;

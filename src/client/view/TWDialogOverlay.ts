@@ -22,12 +22,34 @@ export class TWDialogOverlay extends PopinDialogOverlay {
     this.setHideOnBackgroundClick(false);
   }
 
-  /** Schedules the dialog's show; with closeCurrentFirst the open dialog is closed first. */
+  /** Dialogs whose show waits for its delay. */
+  private static readonly pending = new Map<TWDialogOverlay, Timer>();
+
+  /**
+   * Schedules the dialog's show; with closeCurrentFirst the open dialog is closed first, and so is a
+   * dialog whose show is still waiting: of several shown at once only the last appears.
+   */
   static show(dialog: TWDialogOverlay, closeCurrentFirst: boolean): void {
     try {
       scheduleDeferred(() => {
-        if (closeCurrentFirst) TWDialogOverlay.closeCurrent();
-        new Timer(() => TWDialogOverlay.showNow(dialog)).schedule(dialog.showDelayMs);
+        if (closeCurrentFirst) {
+          TWDialogOverlay.closeCurrent();
+          for (const [other, timer] of TWDialogOverlay.pending) {
+            if (other === dialog) continue;
+            timer.cancel();
+            TWDialogOverlay.pending.delete(other);
+            other.showing = false;
+          }
+        }
+        TWDialogOverlay.pending.get(dialog)?.cancel();
+        const timer = new Timer(() => {
+          TWDialogOverlay.pending.delete(dialog);
+          // A dialog shown meanwhile without closing others leaves this one where it is.
+          if (closeCurrentFirst && TWDialogOverlay.currentDialog !== dialog) TWDialogOverlay.closeCurrent();
+          TWDialogOverlay.showNow(dialog);
+        });
+        TWDialogOverlay.pending.set(dialog, timer);
+        timer.schedule(dialog.showDelayMs);
         dialog.showing = true;
       });
     } catch (e) {

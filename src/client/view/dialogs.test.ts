@@ -52,15 +52,29 @@ describe('TWDialogOverlay', () => {
     expect(d.shown).toBe(1);
   });
 
-  it('shows both of two dialogs shown within 100 ms; the later one is current', () => {
+  it('of dialogs shown within 100 ms only the last appears: each one asked for replaces the one before', () => {
+    const dialogs = Array.from({ length: 5 }, () => new Dialog());
+    for (const d of dialogs) {
+      d.show();
+      vi.advanceTimersByTime(20);
+    }
+    vi.advanceTimersByTime(200);
+    expect(dialogs.map(inDocument)).toEqual([false, false, false, false, true]);
+    expect(dialogs.map((d) => d.shown)).toEqual([0, 0, 0, 0, 1]);
+    expect(dialogs.map((d) => d.showing)).toEqual([false, false, false, false, true]);
+    expect(TWDialogOverlay.currentDialog).toBe(dialogs[4]);
+    expect(TWDialogOverlay.closeCurrent()).toBe(true);
+    expect(dialogs.some(inDocument)).toBe(false);
+  });
+
+  it('a dialog shown without closing others waits behind the current one', () => {
     const a = new Dialog();
     const b = new Dialog();
     a.show();
     vi.advanceTimersByTime(50);
-    b.show();
+    TWDialogOverlay.show(b, false);
     vi.advanceTimersByTime(200);
-    expect(inDocument(a)).toBe(true);
-    expect(inDocument(b)).toBe(true);
+    expect([inDocument(a), inDocument(b)]).toEqual([true, true]);
     expect(TWDialogOverlay.currentDialog).toBe(b);
   });
 

@@ -24,18 +24,34 @@ interface AudioContextLike extends AudioDecoder {
 
 /**
  * Sounds decoded into memory and played through one audio context. The files are decoded by an
- * offline context where there is one, so that the playing context is made only at the first play
- * (usually a tap), as the browser's autoplay rule wants.
+ * offline context where there is one. Making the playing context takes tens of milliseconds, too long
+ * for the tap that plays the first sound: it is made when the page is idle after the first sound is
+ * loaded (it starts suspended, as the browser's autoplay rule wants, and the first play resumes it).
  */
 export class WebAudioEffects implements NativeAudio {
   private readonly buffers = new Map<string, AudioBuffer>();
   private context: AudioContextLike | undefined;
   private decoder: AudioDecoder | undefined;
+  private warming = false;
 
   constructor(
     private readonly makeContext: () => AudioContextLike,
     private readonly makeDecoder: () => AudioDecoder = makeContext,
+    private readonly whenIdle: (task: () => void) => void = runWhenIdle,
   ) {}
+
+  /** The playing context is made ahead of the first play, when the page has nothing else to do. */
+  private warmUp(): void {
+    if (this.warming || this.context) return;
+    this.warming = true;
+    this.whenIdle(() => {
+      try {
+        this.audioContext();
+      } catch {
+        // No context now: the first play tries again.
+      }
+    });
+  }
 
   private audioContext(): AudioContextLike {
     this.context ??= this.makeContext();
@@ -52,6 +68,7 @@ export class WebAudioEffects implements NativeAudio {
       .then(
         (buffer) => {
           this.buffers.set(id, buffer);
+          this.warmUp();
           success('OK');
         },
         (e: unknown) => failure(e instanceof Error ? e.message : String(e)),
@@ -69,6 +86,12 @@ export class WebAudioEffects implements NativeAudio {
     source.connect(context.destination);
     source.start();
   }
+}
+
+function runWhenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }
 
 function pageFacility(): NativeAudio | undefined {

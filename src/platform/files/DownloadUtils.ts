@@ -90,7 +90,7 @@ function packageEntries(archive: Uint8Array, folder: string): Array<[string, Uin
 }
 
 export class DownloadUtils {
-  /** Address prefix of the media storage host, ending in "/"; the shell sets it at start-up. */
+  /** Address prefix of the media storage host, ending in "/"; the composition root sets it at start-up. */
   static storageBase = '';
   /** Address prefix of the old media host, whose addresses are not downloaded; empty: none. */
   static oldMediaHostPrefix = '';

@@ -47,6 +47,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The page's upload script, as the bridge calls it. */
+interface UploadScript {
+  upload(fileUri: string, uploadUrl: string, bucket: string, win?: (address: string) => void, fail?: () => void): void;
+}
+
 type State = { kind: 'none' } | { kind: 'loading'; queue: Array<(script: RealtimeScript) => void> } | { kind: 'ready'; script: RealtimeScript };
 
 export class FirebaseComment {
@@ -131,6 +136,21 @@ export class FirebaseComment {
 
   static doFireEvent(thread: string): void {
     FirebaseComment.run((s) => s.doFireEvent(thread));
+  }
+
+  /**
+   * Uploads a picked picture through the page's upload script (`TWFileTransfer`) into a storage bucket;
+   * the stored picture's address goes to the callback's success, a failure (or no upload script) to its
+   * failure with null.
+   */
+  static uploadFile(fileUri: string, uploadUrl: string, bucket: string, callback: RealtimeCallback | null): void {
+    if (!callback) return;
+    const script = (globalThis as { TWFileTransfer?: UploadScript }).TWFileTransfer;
+    if (!script) {
+      callback.onFailure(null);
+      return;
+    }
+    script.upload(fileUri, uploadUrl, bucket, (address) => callback.onSuccess(address), () => callback.onFailure(null));
   }
 
   /** The device is online again: the client connects again. */

@@ -134,7 +134,9 @@ describe('the realtime script against the loopback server', () => {
     await until(serverValue(`Users/${me}/online`), (v) => v === true, 'online');
 
     server.dropConnections();
-    await until(serverValue(`Users/${me}/online`), (v) => v === false, 'the disconnect write');
+    // The client may be back before a read of the flag sees it false: the server tells what it wrote.
+    const offline = (w: { path: string; data: unknown }) => w.path === `Users/${me}/online` && w.data === false;
+    await until(() => server.disconnectWritesDone.some(offline), (done) => done, 'the disconnect write');
     s.goOnline();
     await until(serverValue(`Users/${me}/online`), (v) => v === true, 'online again');
     const stamp = makeStamp(thread, 'x', '{"after":true}');

@@ -3,7 +3,7 @@
  * hands out handles at once and routes each transaction's answer back to its callback.
  */
 import type { WorkerReply, WorkerRequest } from './protocol';
-import { isPlainFileName, type SQLiteHandle, type SQLitePlugin, type TransactionCallback } from './types';
+import { isPlainFileName, type SQLiteHandle, type SQLitePlugin, type StorageNotice, type TransactionCallback } from './types';
 
 export interface BrowserSQLiteOptions {
   /** Address of the folder the shipped databases are served from, relative to the page. */
@@ -17,6 +17,7 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
   if (typeof Worker === 'undefined') return null;
   const waiting = new Map<number, TransactionCallback>();
   const idleWaiters: Array<() => void> = [];
+  const listeners: Array<(notice: StorageNotice) => void> = [];
   let worker: Worker | undefined;
   let nextId = 1;
 
@@ -45,6 +46,10 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
     const w = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
     w.onmessage = (event: MessageEvent<WorkerReply>) => {
       const r = event.data;
+      if (r.type === 'notice') {
+        for (const listener of listeners) listener(r.notice);
+        return;
+      }
       answer(r.id, (cb) => (r.ok ? cb.onSuccess(r.results) : cb.onFailure(r.error)));
     };
     w.onerror = (event) => {
@@ -76,6 +81,9 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
           post({ type: 'transaction', id, name, source, statements: statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })) });
         },
       };
+    },
+    addNoticeListener(listener) {
+      listeners.push(listener);
     },
     idle() {
       if (waiting.size === 0) return Promise.resolve();

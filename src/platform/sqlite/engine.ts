@@ -15,6 +15,12 @@ export function toSqlError(e: unknown, statement?: number): SqlError {
   return statement === undefined ? { code, message } : { code, message, statement };
 }
 
+/** SQLite's codes of a file that cannot be read as a database (SQLITE_CORRUPT, SQLITE_NOTADB), extended codes included. */
+export function isDamagedFileCode(code: number): boolean {
+  const primary = code & 0xff;
+  return primary === 11 || primary === 26;
+}
+
 function toCell(value: unknown): SqlCell {
   if (typeof value === 'bigint') {
     return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)

@@ -1,5 +1,5 @@
 /** Messages between the page and the SQLite worker. */
-import type { SqlError, SqlResult, SqlStatement } from './types';
+import type { SqlError, SqlResult, SqlStatement, StorageNotice } from './types';
 
 export type WorkerRequest =
   /** Starts opening a file (importing its shipped image first when `source` is given). */
@@ -8,4 +8,5 @@ export type WorkerRequest =
 
 export type WorkerReply =
   | { type: 'transaction'; id: number; ok: true; results: SqlResult[] }
-  | { type: 'transaction'; id: number; ok: false; error: SqlError };
+  | { type: 'transaction'; id: number; ok: false; error: SqlError }
+  | { type: 'notice'; notice: StorageNotice };

@@ -39,6 +39,21 @@ export class SerialDatabase {
     return step;
   }
 
+  /**
+   * Closes the open database; the next transaction opens it again (`open` then decides what a
+   * damaged file becomes).
+   */
+  discard(): void {
+    const opened = this.opened;
+    this.opened = undefined;
+    this.opening = undefined;
+    try {
+      opened?.db.close();
+    } catch {
+      // a damaged file may refuse to close cleanly; its handle is given up either way
+    }
+  }
+
   private async execute(statements: readonly SqlStatement[]): Promise<TransactionOutcome> {
     let opened: OpenDatabase;
     try {

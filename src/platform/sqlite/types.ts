@@ -54,7 +54,16 @@ export interface SQLiteHandle {
   transaction(statements: readonly SqlStatement[], callback: TransactionCallback): void;
 }
 
+/**
+ * What the storage tells the page: the databases are held by another tab of the app (this one waits),
+ * this tab holds them now, or a database file that could not be read was set aside and made anew
+ * (a shipped one fetched again).
+ */
+export type StorageNotice = { kind: 'held-elsewhere' } | { kind: 'holding' } | { kind: 'damaged'; name: string };
+
 export interface SQLitePlugin {
+  /** Hears the storage's notices (a plugin without them never calls it). */
+  addNoticeListener?(listener: (notice: StorageNotice) => void): void;
   /**
    * Opens (creating when needed) the database file of that name. Answers null when the name is not
    * a plain file name; every other failure reaches the callbacks of the handle's transactions.

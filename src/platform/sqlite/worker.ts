@@ -3,18 +3,56 @@
  * origin's private files and a commit is flushed before it is answered, so an answered transaction
  * survives a reload or a closed tab. A shipped database is copied into the pool once, on its first
  * open, streaming from its URL; afterwards the pool's copy is used.
+ *
+ * One tab at a time holds the storage (a lock of the origin): another tab's worker waits quietly for
+ * it, its transactions queued, and takes over when the holder closes. A file that cannot be read as a
+ * database, when opened or when a transaction meets SQLITE_CORRUPT or SQLITE_NOTADB, is copied aside
+ * (outside the pool, under its name and the time) and made anew: a shipped one fetched again, another
+ * one empty. The page hears both through notices.
  */
 import init from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { WorkerReply, WorkerRequest } from './protocol';
-import { createCellReader, type CellReader } from './engine';
-import { SerialDatabase } from './serial';
+import { createCellReader, isDamagedFileCode, toSqlError, type CellReader } from './engine';
+import { SerialDatabase, type TransactionOutcome } from './serial';
+import type { StorageNotice } from './types';
 
 const POOL_CAPACITY = 16;
 const INSTALL_ATTEMPTS = 40;
 const INSTALL_RETRY_MS = 125;
 
+/** The lock of the origin's storage, held for the worker's life. */
+const STORAGE_LOCK = 'pennovar-storage';
+/** A tab that waits longer than this for the lock is told that another tab holds it (a reload waits less). */
+const HELD_ELSEWHERE_AFTER_MS = 1500;
+/** The folder (in the origin's private files, outside the pool) of the files set aside. */
+export const SET_ASIDE_FOLDER = 'set-aside';
+
 let pool: Promise<SAHPoolUtil> | undefined;
+
+function notify(notice: StorageNotice): void {
+  reply({ type: 'notice', notice });
+}
+
+/** Waits for the storage's lock and keeps it; where the page has no locks there is nothing to wait for. */
+function holdStorage(): Promise<void> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return Promise.resolve();
+  return new Promise<void>((granted) => {
+    let waited = false;
+    const told = setTimeout(() => {
+      waited = true;
+      notify({ kind: 'held-elsewhere' });
+    }, HELD_ELSEWHERE_AFTER_MS);
+    void locks.request(STORAGE_LOCK, () => {
+      clearTimeout(told);
+      if (waited) notify({ kind: 'holding' });
+      granted();
+      return new Promise<void>(() => {});
+    });
+  });
+}
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -48,8 +86,9 @@ let cellReader: CellReader | undefined;
 
 function thePool(): Promise<SAHPoolUtil> {
   pool ??= init()
-    .then((sqlite3) => {
+    .then(async (sqlite3) => {
       cellReader = createCellReader(sqlite3);
+      await holdStorage();
       return installPool(sqlite3);
     })
     .catch((e: unknown) => {
@@ -89,6 +128,65 @@ async function importShipped(util: SAHPoolUtil, path: string, source: string): P
   });
 }
 
+/**
+ * Opens a pool file and checks that it reads as a database; null when it does not (it is closed
+ * again). Other failures are thrown.
+ */
+function openChecked(util: SAHPoolUtil, path: string): Database | null {
+  let db: Database | undefined;
+  try {
+    db = new util.OpfsSAHPoolDb(path);
+    // This worker is the file's only connection: holding the lock keeps the page cache valid
+    // between transactions, and a persistent journal spares re-creating it at every commit.
+    db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=PERSIST; PRAGMA synchronous=FULL');
+    if (db.selectValue('PRAGMA quick_check') === 'ok') return db;
+  } catch (e) {
+    if (!isDamagedFileCode(toSqlError(e).code)) {
+      closeQuietly(db);
+      throw e;
+    }
+  }
+  closeQuietly(db);
+  return null;
+}
+
+function closeQuietly(db: Database | undefined): void {
+  try {
+    db?.close();
+  } catch {
+    // a damaged file may refuse to close cleanly
+  }
+}
+
+/** The worker-only access to a private file. */
+interface SyncAccess {
+  truncate(size: number): void;
+  write(bytes: Uint8Array, options: { at: number }): number;
+  flush(): void;
+  close(): void;
+}
+
+/** Copies a pool file and its journal out of the pool (nothing is deleted) and frees their names. */
+async function setAside(util: SAHPoolUtil, path: string): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle(SET_ASIDE_FOLDER, { create: true });
+  const stamp = Date.now();
+  for (const file of [path, `${path}-journal`]) {
+    if (!util.getFileNames().includes(file)) continue;
+    const bytes = await util.exportFile(file);
+    const handle = await folder.getFileHandle(`${file.slice(1)}.${stamp}`, { create: true });
+    const access = await (handle as unknown as { createSyncAccessHandle(): Promise<SyncAccess> }).createSyncAccessHandle();
+    try {
+      access.truncate(0);
+      access.write(bytes, { at: 0 });
+      access.flush();
+    } finally {
+      access.close();
+    }
+    util.unlink(file);
+  }
+}
+
 const databases = new Map<string, SerialDatabase>();
 
 function databaseFor(name: string, source: string | undefined): SerialDatabase {
@@ -98,16 +196,22 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
     db = new SerialDatabase(async () => {
       const util = await thePool();
       if (source && !util.getFileNames().includes(path)) await importShipped(util, path, source);
-      const db = new util.OpfsSAHPoolDb(path);
-      // This worker is the file's only connection: holding the lock keeps the page cache valid
-      // between transactions, and a persistent journal spares re-creating it at every commit.
-      db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=PERSIST; PRAGMA synchronous=FULL');
-      return { db, readCell: cellReader };
+      let opened = openChecked(util, path);
+      if (!opened) {
+        await setAside(util, path);
+        if (source) await importShipped(util, path, source);
+        opened = openChecked(util, path);
+        if (!opened) throw new Error(`${name} could not be made anew`);
+        notify({ kind: 'damaged', name });
+      }
+      return { db: opened, readCell: cellReader };
     });
     databases.set(name, db);
   }
   return db;
 }
+
+const damaged = (outcome: TransactionOutcome): boolean => !outcome.ok && isDamagedFileCode(outcome.error.code);
 
 function reply(message: WorkerReply): void {
   (self as unknown as Worker).postMessage(message);
@@ -120,8 +224,17 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     void db.run([], () => {});
     return;
   }
-  const { id } = request;
-  void db.run(request.statements, (outcome) =>
-    reply(outcome.ok ? { type: 'transaction', id, ok: true, results: outcome.results } : { type: 'transaction', id, ok: false, error: outcome.error }),
-  );
+  const { id, statements } = request;
+  const answer = (outcome: TransactionOutcome) =>
+    reply(outcome.ok ? { type: 'transaction', id, ok: true, results: outcome.results } : { type: 'transaction', id, ok: false, error: outcome.error });
+  void db.run(statements, (outcome) => {
+    if (!damaged(outcome)) {
+      answer(outcome);
+      return;
+    }
+    // The file turned out damaged: it is opened again (and so checked, set aside and made anew),
+    // and the transaction runs once more on what it became.
+    db.discard();
+    void db.run(statements, answer);
+  });
 };

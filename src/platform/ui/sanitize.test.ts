@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import './test-support';
 import { externalHref, setExternalLinkOpener } from './links';
 import { safeStyle } from './safeStyle';
-import { sanitizeHtml } from './sanitize';
+import DOMPurify from 'dompurify';
+import { ownMarkup, sanitizeHtml } from './sanitize';
 import { Anchor, HTML } from './widgets';
 import { FlowPanel, RootPanel } from './panels';
 import { Widget } from './Widget';
@@ -143,5 +144,30 @@ describe('panels and attach state', () => {
     expect(child.isAttached()).toBe(true);
     b.removeFromParent();
     expect(child.isAttached()).toBe(false);
+  });
+});
+
+describe('own markup and outside text', () => {
+  it('own markup goes in as written; numbers and nested own markup join it; any other value is text', () => {
+    const block = new HTML();
+    const dot = ownMarkup`<span class='dot'>&nbsp</span>`;
+    block.setHTML(ownMarkup`<font size=2>${3}/${30}${dot}</font>`);
+    expect(block.getElement().innerHTML).toBe('<font size="2">3/30<span class="dot">&nbsp;</span></font>');
+    const slipped = '<img src=x onerror="alert(1)">' as unknown as number;
+    block.setHTML(ownMarkup`<b>${slipped}</b>`);
+    expect(block.getElement().querySelector('img')).toBeNull();
+    expect(block.getText()).toBe('<img src=x onerror="alert(1)">');
+  });
+
+  it('outside HTML still goes through the sanitiser; a plain text comes out the same as through it', () => {
+    const block = new HTML();
+    block.setHTML('<b>Answer</b><img src="a.png" onerror="alert(1)"><script>alert(2)</script>');
+    expect(block.getElement().innerHTML).toBe('<b>Answer</b><img src="a.png">');
+    for (const text of ['Overview', 'a > b', 'x = 1 + 2']) {
+      block.setHTML(text);
+      const viaPurifier = document.createElement('div');
+      viaPurifier.innerHTML = DOMPurify.sanitize(text);
+      expect(block.getElement().innerHTML).toBe(viaPurifier.innerHTML);
+    }
   });
 });

@@ -99,13 +99,59 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 /** The HTML text with everything removed that is not on the allow-list. */
 export function sanitizeHtml(html: string): string {
-  if (html === '') return '';
+  if (html === '' || isPlainText(html)) return html;
   return instance().sanitize(html) as string;
 }
 
-/** Sets an element's content to the sanitised HTML; its links open outside the app. */
-export function setSafeHtml(element: Element, html: string): void {
-  element.innerHTML = sanitizeHtml(html);
+/**
+ * A text without "<" makes no element and without "&" no character of its own: it is inserted as it
+ * stands (the purifier would answer the same content).
+ */
+function isPlainText(html: string): boolean {
+  return !html.includes('<') && !html.includes('&');
+}
+
+const OWN = Symbol('own markup');
+
+/** Markup written in the app's own code (see `ownMarkup`). */
+export interface OwnMarkup {
+  readonly [OWN]: string;
+}
+
+const TEXT_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/**
+ * Markup of the app's own, as a tagged template: its literal pieces are the app's markup and go into
+ * the page without the sanitiser. The values between them can only be numbers and other own markup; any
+ * other value (an outside text slipped in) is put in as text, never as markup. Outside HTML (card
+ * texts, names, messages) never belongs here: it goes through `setSafeHtml`.
+ */
+export function ownMarkup(pieces: TemplateStringsArray, ...values: readonly (number | OwnMarkup)[]): OwnMarkup {
+  let html = pieces[0] ?? '';
+  values.forEach((value, i) => {
+    html += valueMarkup(value) + (pieces[i + 1] ?? '');
+  });
+  return { [OWN]: html };
+}
+
+function valueMarkup(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'object' && value !== null && OWN in value) return (value as OwnMarkup)[OWN];
+  return String(value).replace(/[&<>"']/g, (c) => TEXT_ESCAPES[c]!);
+}
+
+/** Joins pieces of own markup. */
+export function joinOwnMarkup(parts: readonly OwnMarkup[]): OwnMarkup {
+  return { [OWN]: parts.map((part) => part[OWN]).join('') };
+}
+
+export function isOwnMarkup(value: unknown): value is OwnMarkup {
+  return typeof value === 'object' && value !== null && OWN in value;
+}
+
+/** Sets an element's content to the sanitised HTML (own markup as written); its links open outside the app. */
+export function setSafeHtml(element: Element, html: string | OwnMarkup): void {
+  element.innerHTML = isOwnMarkup(html) ? html[OWN] : sanitizeHtml(html);
   if (element.querySelector('a')) routeLinksOutside(element);
 }
 

@@ -1,6 +1,6 @@
 /** The toolkit's leaf widgets: texts, HTML blocks, images, anchors, list boxes, text inputs, check boxes. */
 import { externalHref, routeLinksOutside } from './links';
-import { setSafeHtml } from './sanitize';
+import { setSafeHtml, type OwnMarkup } from './sanitize';
 import { Widget, type HandlerRegistration } from './Widget';
 
 /** A block of plain text. */
@@ -26,14 +26,14 @@ export class InlineLabel extends Label {
   }
 }
 
-/** A block of HTML; the HTML is sanitised before it is inserted. */
+/** A block of HTML; the HTML is sanitised before it is inserted (the app's own markup goes in as written). */
 export class HTML extends Widget {
   constructor(html = '', tag: 'div' | 'span' = 'div') {
     super(tag);
     if (html !== '') this.setHTML(html);
   }
 
-  setHTML(html: string): void {
+  setHTML(html: string | OwnMarkup): void {
     setSafeHtml(this.element, html);
   }
 

@@ -77,14 +77,12 @@ describe('review dates', () => {
 });
 
 describe('history dots', () => {
-  const colours = (html: string) => [...html.matchAll(/background-color:(\w+)/g)].map((m) => m[1]);
-
   it('shows the last five results, oldest first', () => {
-    expect(colours(progress(1, [], [0, 1, 1, 1, 1, 0, 1]).getHistoryDots())).toEqual(['blue', 'blue', 'blue', 'red', 'blue']);
+    expect(progress(1, [], [0, 1, 1, 1, 1, 0, 1]).getHistoryColours()).toEqual(['blue', 'blue', 'blue', 'red', 'blue']);
   });
 
   it('pads with white dots', () => {
-    expect(colours(progress(1, [], [1]).getHistoryDots())).toEqual(['blue', 'white', 'white', 'white', 'white']);
-    expect(CardProgress.getEmptyHistoryDots()).toBe(progress(1).getHistoryDots());
+    expect(progress(1, [], [1]).getHistoryColours()).toEqual(['blue', 'white', 'white', 'white', 'white']);
+    expect(progress(1).getHistoryColours()).toEqual(['white', 'white', 'white', 'white', 'white']);
   });
 });

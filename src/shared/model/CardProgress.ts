@@ -5,11 +5,8 @@ import { addCalendarDays, formatDate } from '../util/dates';
 import { readIntList, type RowObject } from '../util/listColumns';
 import { getCurrentSetting } from './session';
 
-const DOT_START =
-  "&nbsp<span style='display:inline-block;width:10px;height:10px;border-radius:100%;line-height:0.9em;background-color:";
-const DOT_END = "'>&nbsp</span>";
-const WHITE_DOT =
-  "&nbsp<span style='display:inline-block;width:10px;height:10px;border-radius:100%;line-height:0.9em;background-color:white;border:1px solid #c7c7c7;'>&nbsp</span>";
+/** The colour of a result dot: blue right, red wrong, white no result. */
+export type HistoryColour = 'blue' | 'red' | 'white';
 
 /**
  * One user's state of one card in one course: its Leitner box, next review time and answer history.
@@ -131,15 +128,11 @@ export class CardProgress implements JsonRecord {
     return !(before != null && after != null && before.toLowerCase() === after.toLowerCase());
   }
 
-  /** The last five results as coloured dots (blue right, red otherwise), padded with white dots. */
-  getHistoryDots(): string {
+  /** The last five results as dot colours, oldest first (blue right, red otherwise), padded with white. */
+  getHistoryColours(): HistoryColour[] {
     const recent = (this.history ?? []).slice(-5);
-    let html = recent.map((r) => `${DOT_START}${r === 1 ? 'blue' : 'red'}${DOT_END}`).join('');
-    for (let i = recent.length; i < 5; i++) html += WHITE_DOT;
-    return html;
-  }
-
-  static getEmptyHistoryDots(): string {
-    return WHITE_DOT.repeat(5);
+    const colours: HistoryColour[] = recent.map((r) => (r === 1 ? 'blue' : 'red'));
+    while (colours.length < 5) colours.push('white');
+    return colours;
   }
 }

@@ -1,6 +1,6 @@
 import type { Long } from '../Long';
 import { parseAnswerIndex, parseAnswerResult, parseAnswerTime, type CoupleAnswers } from './ChallengeGameUtils';
-import { markChallengeMessageDone } from './challengeNotices';
+import type { ChallengeNotices } from './challengeNotices';
 
 /** 72 hours: a couple saved longer ago than this has expired. */
 export const COUPLE_EXPIRY_MS = 259_200_000;
@@ -92,16 +92,16 @@ export class ChallengeCoupleInfo {
 
   /**
    * Records a side's state; with both sides non-zero the couple is finished and its notices are
-   * marked done, otherwise it is waiting.
+   * marked done through `notices`, otherwise it is waiting.
    */
-  setUserStatus(userId: string, value: number): void {
+  setUserStatus(userId: string, value: number, notices: ChallengeNotices): void {
     const sides = (this.sideStatus ??= new Map());
     sides.set(userId, value);
     const player = this.playerId === null ? undefined : sides.get(this.playerId);
     const creator = this.creatorId === null ? undefined : sides.get(this.creatorId);
     if (player !== undefined && creator !== undefined && player !== 0 && creator !== 0) {
       this.status = 1;
-      if (this.rowId !== null) markChallengeMessageDone(this.rowId);
+      if (this.rowId !== null) notices.markChallengeMessageDone(this.rowId);
     } else {
       this.status = 0;
     }

@@ -12,7 +12,6 @@ import {
   parseGameData,
   registerGameObjectCodec,
 } from './ChallengeGameUtils';
-import { registerChallengeNotices } from './challengeNotices';
 
 const NOW = 1_700_000_000_000;
 const BIG = 9007199254740993n;
@@ -34,7 +33,6 @@ class Question implements ChallengeGameObject {
 }
 
 afterEach(() => {
-  registerChallengeNotices(null);
   registerGameObjectCodec(null);
 });
 
@@ -73,14 +71,14 @@ describe('couple expiry', () => {
 describe('couple status', () => {
   it('finishes when both sides played and marks the notices done', () => {
     const marked = vi.fn();
-    registerChallengeNotices({ markChallengeMessageDone: marked });
+    const notices = { markChallengeMessageDone: marked };
     const c = couple('g_c_p');
-    c.setUserStatus('p', 1);
+    c.setUserStatus('p', 1, notices);
     expect([c.status, marked.mock.calls.length]).toEqual([0, 0]);
-    c.setUserStatus('c', 2);
+    c.setUserStatus('c', 2, notices);
     expect(c.status).toBe(1);
     expect(marked).toHaveBeenCalledWith('g_c_p');
-    c.setUserStatus('p', 0);
+    c.setUserStatus('p', 0, notices);
     expect(c.status).toBe(0);
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../settings';
-import { setCourseIdSource } from '../edition';
+import { setCurrentCourseId } from '../edition';
 import { convertImageMarkers } from './images';
 
 const HOST = 'https://media.example.test/';
@@ -8,7 +8,7 @@ let restore = () => {};
 
 afterEach(() => {
   restore();
-  setCourseIdSource(() => 12n);
+  setCurrentCourseId(12n);
 });
 
 describe('image markers', () => {
@@ -30,7 +30,7 @@ describe('image markers', () => {
     expect(convertImageMarkers('see @PS@a.png@PE@', true)).toBe(
       `see <img src="${HOST}a.png" style="max-height: 90%; max-width: 90%; margin: 0px auto;display:block" >`,
     );
-    setCourseIdSource(() => 7n);
+    setCurrentCourseId(7n);
     expect(convertImageMarkers('@PS@a.png@PE@', true)).toContain('style="max-width: 98%;');
   });
 });

@@ -33,3 +33,10 @@ export class AboutViewImpl extends BasicViewImpl {
     this.refreshLayout();
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one AboutViewImpl; makes it current. */
+    getAboutView(): AboutViewImpl;
+  }
+}

@@ -8,6 +8,7 @@ import { UserInfo } from '../../../shared/model/UserInfo';
 import { Permission } from '../../../shared/model/Permission';
 import { MediaDownloaded } from '../../../shared/model/MediaDownloaded';
 import { ClientData } from '../../ClientData';
+import { LoginManager } from '../../data/LoginManager';
 import { ClientUtils } from '../../ClientUtils';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { CategoryViewImpl } from './CategoryViewImpl';
@@ -16,8 +17,6 @@ import { PracticeTopicItemEvent } from '../../events/PracticeTopicItemEvent';
 import { StudyTopicItemEvent } from '../../events/StudyTopicItemEvent';
 import { tap } from '../../../platform/touch/test-support';
 import { visibleToast } from '../../../platform/touch/toast';
-// The entry fills the app's services (the event bus among them) when it loads.
-import '../../Pennovar';
 
 describe('category options', () => {
   let saves: number;
@@ -128,6 +127,32 @@ describe('category rows', () => {
     expect(labels(view, 1)).toEqual(['Overview', 'Study', 'Practice', 'Review']);
     setCurrentUser(null);
     expect(labels(show(topic(1, 'Chapter'), [topic(12, 'b')]), 0)).toEqual(['Overview', 'Study', 'Practice']);
+  });
+
+  it('a later visit of the same topics shows their rows again, closed and as the topics are now; one tap toggles a tick once', () => {
+    const a = topic(11, 'a');
+    const b = topic(12, 'b');
+    const parent = topic(1, 'Chapter');
+    const view = show(parent, [a, b]);
+    const [rowA, rowB] = view.rows;
+    tap(rowB!.contentRow.getElement());
+    expect(rowB!.collapsed).toBe(false);
+    a.name = 'a renamed';
+    a.isHighlighted = true;
+    parent.setChildren([b, a, topic(13, 'c')]);
+    // The screen's start on a later visit.
+    view.init();
+    view.showTopicRows(parent);
+    expect(view.rows.slice(0, 2)).toEqual([rowA, rowB]);
+    expect(view.rows[2]).not.toBe(rowB);
+    expect([rowA!.title.getText(), rowA!.root.style.background !== '', rowB!.collapsed, rowB!.actionGrid.isVisible()]).toEqual(['a renamed', true, true, false]);
+    expect([...view.listPanel.getElement().querySelectorAll('.categoryTitle')].map((e) => e.textContent)).toEqual(['a renamed', 'b', 'c']);
+    // The ticked topic stays ticked when shown again; a tap unticks it once.
+    expect(view.getCheckedTopics()).toEqual([a]);
+    view.showTopicRows(parent);
+    expect(view.getCheckedTopics()).toEqual([a]);
+    tap(rowA!.selectButton.getElement());
+    expect([rowA!.checked, LoginManager.getCurrentSetting().isTopicSelected(11n)]).toEqual([false, false]);
   });
 
   it('shows the empty message without children', () => {

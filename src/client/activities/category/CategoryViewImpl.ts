@@ -48,6 +48,8 @@ export class CategoryViewImpl extends BasicViewImpl {
   /** Called after the topic order changed in the options popup (the screen shows the rows again). */
   onTopicOrderChanged: () => void = () => {};
   private rateRow: Widget | null = null;
+  /** The rows of the topics last shown, kept so that showing the same topics again reuses them. */
+  private rowsByTopic = new Map<Topic, TopicItem>();
 
   constructor() {
     super();
@@ -136,12 +138,10 @@ export class CategoryViewImpl extends BasicViewImpl {
     cadence.startRendering();
     ClientUtils.sortTopics(children, setting.topicsOrder);
     let firstTicked = -1;
+    const previousRows = this.rowsByTopic;
+    this.rowsByTopic = new Map();
     children.forEach((child, i) => {
-      const row = new TopicItem(i === children.length - 1, child);
-      row.selectButton.addTapHandler(() => {
-        row.toggleChecked(true);
-        ClientData.userSettingManager.saveUserSetting(LoginManager.getCurrentSetting());
-      });
+      const row = this.rowFor(child, i === children.length - 1, previousRows);
       if (child.id != null && setting.isTopicSelected(child.id)) {
         row.toggleChecked(false);
         if (firstTicked < 0) firstTicked = i;
@@ -158,17 +158,39 @@ export class CategoryViewImpl extends BasicViewImpl {
       }
     });
     if (firstTicked < 0) this.rows[0]!.toggleChecked(false);
-    this.refreshLayout();
     const scroll = this.layout.scrollPanel;
     if (parent.type === TopicType.GRAMMAR) {
+      this.refreshLayout();
       scroll.restorePosition(String(parent.id));
     } else {
       const index = Math.max(0, firstTicked);
+      // Measured once, before the rows are first painted: one layout of the list instead of two.
       requestAnimationFrame(() => {
+        if (this.parent !== parent) return;
+        this.refreshLayout();
         const height = this.rows[index]?.getOffsetHeight() ?? 0;
         scroll.scrollToOffset((index + 1) * (height + 5));
       });
     }
+  }
+
+  /** The row of a topic: the one it had when last shown, else a new one. */
+  private rowFor(topic: Topic, isLast: boolean, previousRows: ReadonlyMap<Topic, TopicItem>): TopicItem {
+    let row = this.rowsByTopic.has(topic) ? undefined : previousRows.get(topic);
+    if (row) {
+      // Back to a new row's state: unticked until the settings tick it.
+      row.setChecked(false);
+      row.show(isLast);
+    } else {
+      const made = new TopicItem(isLast, topic);
+      made.selectButton.addTapHandler(() => {
+        made.toggleChecked(true);
+        ClientData.userSettingManager.saveUserSetting(LoginManager.getCurrentSetting());
+      });
+      row = made;
+    }
+    this.rowsByTopic.set(topic, row);
+    return row;
   }
 
   /** The rate question row (it starts at its first question each time it is put in the list). */
@@ -211,5 +233,12 @@ export class CategoryViewImpl extends BasicViewImpl {
     if (value > max) value = max;
     this.plusButton.style.bottom = `${value}px`;
     if (remember) this.plusBottom = value;
+  }
+}
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one CategoryViewImpl; makes it current. */
+    getCategoryView(): CategoryViewImpl;
   }
 }

@@ -13,7 +13,6 @@ import { ClientData } from '../../ClientData';
 import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { services } from '../../services/AppServices';
-import { ZVBaseTheme } from '../../resource/ZVBaseTheme';
 import { BasicItem } from '../../view/BasicItem';
 import type { ButtonIconFont } from '../../view/ButtonIconFont';
 import { Toaster } from '../../view/Toaster';
@@ -43,6 +42,10 @@ export class TopicItem extends BasicItem {
   readonly actionGrid = new Grid();
   checked = false;
   collapsed = true;
+  /** The tick's look on show; none before the first `setChecked`. */
+  private tickShown: boolean | null = null;
+  /** The row is the last of its list (an opened last row scrolls into sight). */
+  isLast = false;
   /** The action buttons shown, in grid order. */
   actions: ButtonIconFont[] = [];
   private readonly registrations: HandlerRegistration[] = [];
@@ -50,7 +53,8 @@ export class TopicItem extends BasicItem {
   constructor(isLast: boolean, topic: Topic);
   constructor(label: string);
   constructor(a: boolean | string, topic?: Topic) {
-    super();
+    // The tick and the main line share the row; the main line takes what the tick leaves.
+    super(false);
     this.addStyleName('topicItem');
     this.functionPanel.setVisible(false);
     this.actionGrid.addStyleName('topicItem-actions');
@@ -60,9 +64,7 @@ export class TopicItem extends BasicItem {
     this.nextIcon.setUrl(DROPDOWN_ICON);
     this.nextIcon.setWidth('12px');
     this.description.setVisible(false);
-    // The tick and the main line share the row; the main line takes what the tick leaves.
     this.contentRow.addStyleName('topicItem-main');
-    this.contentRow.setWidth('');
     if (typeof a === 'string') {
       this.topic = null;
       this.selectButton.removeFromParent();
@@ -72,11 +74,11 @@ export class TopicItem extends BasicItem {
       return;
     }
     this.topic = topic!;
-    this.build(a, topic!);
+    this.build(topic!);
+    this.show(a);
   }
 
-  private build(isLast: boolean, topic: Topic): void {
-    if (topic.isHighlighted) this.root.style.background = '#ddeff7';
+  private build(topic: Topic): void {
     this.image.setVisible(false);
     const contentTap = touchOf(this.contentRow);
     if (topic.type === TopicType.DIRECT_PRACTICE) {
@@ -91,12 +93,25 @@ export class TopicItem extends BasicItem {
     } else {
       contentTap.addTapHandler(() => {
         playClick();
-        this.toggle(isLast);
+        this.toggle(this.isLast);
       });
     }
+  }
+
+  /**
+   * Shows the topic as it is now (name, progress, passed mark, highlight, actions), closed: a row made
+   * once is shown again this way on a later visit of its list.
+   */
+  show(isLast: boolean): void {
+    const topic = this.topic;
+    if (!topic) return;
+    this.isLast = isLast;
+    this.root.style.background = topic.isHighlighted ? '#ddeff7' : '';
     const progress = topic.progress;
     this.setNameAndPercent(topic.name ?? '', progress?.getProgress() ?? 0, progress?.passed ?? 0);
     this.fillActions(topic);
+    if (!this.collapsed) this.setCollapsed(true, false);
+    this.title.style.color = '';
   }
 
   /** The actions, two per row. */
@@ -162,10 +177,11 @@ export class TopicItem extends BasicItem {
   }
 
   setChecked(checked: boolean): void {
-    const bundle = ZVBaseTheme.staticInit().bundle;
     this.checked = checked;
+    // The tick's pictures are long inline addresses: set only when the tick changes.
+    if (this.tickShown === checked) return;
+    this.tickShown = checked;
     this.selectButton.setActive(checked);
-    this.selectButton.icon?.setUrl((checked ? bundle.selectedMark() : bundle.unselectedMark()).url);
   }
 
   /** Flips the tick and keeps the settings' ticked topics in step (a ticked id moves to the end). */

@@ -4,4 +4,8 @@ export class ChallengePlace extends BasicPlace {
   constructor() {
     super();
   }
+
+  override handlesChallengeNotices(): boolean {
+    return true;
+  }
 }

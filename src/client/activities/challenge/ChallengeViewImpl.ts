@@ -135,3 +135,10 @@ export class ChallengeViewImpl extends BasicViewImpl {
     this.pullPanel.refresh();
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one ChallengeViewImpl; makes it current. */
+    getChallengeView(): ChallengeViewImpl;
+  }
+}

@@ -16,7 +16,7 @@ import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { TWScrollPanel } from '../../view/TWScrollPanel';
 import { clientWidth, viewEnvironment } from '../../view/ViewEnvironment';
 import { ZVTouchImage } from '../../view/ZVTouchImage';
-import { winnerOf } from '../challengeresult/challengeOutcome';
+import { winnerOf } from '../../parts/challengeOutcome';
 
 /** A user's side of a row: avatar and name, with a marker at its top right. */
 class UserCell {

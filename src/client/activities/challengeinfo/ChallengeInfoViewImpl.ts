@@ -110,3 +110,10 @@ export class ChallengeInfoViewImpl extends BasicViewImpl {
     }
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one ChallengeInfoViewImpl; makes it current. */
+    getChallengeInfoView(): ChallengeInfoViewImpl;
+  }
+}

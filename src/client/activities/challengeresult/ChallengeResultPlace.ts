@@ -11,4 +11,8 @@ export class ChallengeResultPlace extends BasicPlace {
     super(previous);
     this.name = 'ChallengeResult';
   }
+
+  override handlesChallengeNotices(): boolean {
+    return true;
+  }
 }

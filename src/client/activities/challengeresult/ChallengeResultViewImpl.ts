@@ -15,7 +15,7 @@ import { TWButtonBar } from '../../view/TWButtonBar';
 import { ChallengeCoupleInfoPanel } from '../game/challenge/ChallengeCoupleInfoPanel';
 import { QuestionPreviewDialog } from '../game/result/QuestionPreviewDialog';
 import { QuestionPreviewPanel } from '../game/result/QuestionPreviewPanel';
-import { getOutcome, questionPoints, sumWinningTimes, surrenderedSide, winnerOf, type Outcome } from './challengeOutcome';
+import { getOutcome, questionPoints, sumWinningTimes, surrenderedSide, winnerOf, type Outcome } from '../../parts/challengeOutcome';
 
 class PlayerBlock {
   readonly root = new VerticalPanel();
@@ -290,4 +290,11 @@ export function makeRow(number: number, time1: number, time2: number, result1: n
   row.setCellWidth(right, '40px');
   row.setCellHorizontalAlignment(points, 'center');
   return row;
+}
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one ChallengeResultViewImpl; makes it current. */
+    getChallengeResultView(): ChallengeResultViewImpl;
+  }
 }

@@ -3,12 +3,14 @@ import type { AcceptsOneWidget } from '../../../platform/places/router';
 import { settings } from '../../../settings';
 import { WordSearchHistory } from '../../../shared/model/WordSearchHistory';
 import { AppCourse } from '../../AppCourse';
+import { speakEnglish } from '../../audio/speakWord';
 import { TTS } from '../../audio/TTS';
 import { ClientData } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { DictinarySettingDialog } from '../../view/dictionary/DictinarySettingDialog';
+import { TRANSLATION_NOT_AVAILABLE } from '../../view/dictionary/DictionarySearchDialog';
 import { LIST_FAILED, recordSearch, translationsOf, type WordLookupServices } from '../../view/dictionary/searchHistory';
 import { Toaster } from '../../view/Toaster';
 import { BasicActivity } from '../../framework/BasicActivity';
@@ -18,13 +20,6 @@ import type { DictionaryPlace } from './DictionaryPlace';
 import type { DictionaryViewImpl } from './DictionaryViewImpl';
 
 export const OFFLINE_MESSAGE = 'Please check your internet connection';
-export const SOUND_ERROR = 'Sound error, Please check your internet connection.';
-const ENGLISH = 16;
-
-/** Speaks a word in English; a failure says so. */
-export function speakEnglish(tts: TTS, word: string): void {
-  TTS.speakLanguage(tts, word, ENGLISH, { onSuccess: () => {}, onFailure: () => Toaster.showShort(SOUND_ERROR) });
-}
 
 /**
  * The dictionary screen: translates a typed word (or the place's) between the two chosen languages,
@@ -115,7 +110,7 @@ export class DictionaryActivity extends BasicActivity<DictionaryPlace> {
             if (texts[0] !== word) this.recordSearch(word, texts[0]!, from, to);
           },
           onFailure: () => {
-            if (current()) view.showMessage('Translation is not available');
+            if (current()) view.showMessage(TRANSLATION_NOT_AVAILABLE);
           },
         });
       },

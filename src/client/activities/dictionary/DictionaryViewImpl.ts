@@ -151,3 +151,10 @@ export class DictionaryViewImpl extends BasicViewImpl {
     this.star.setUrl(on ? STAR_ON : STAR_OFF);
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one DictionaryViewImpl; makes it current. */
+    getDictionaryView(): DictionaryViewImpl;
+  }
+}

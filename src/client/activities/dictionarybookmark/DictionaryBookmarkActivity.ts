@@ -7,7 +7,7 @@ import { WordSearchHistoryDataManager } from '../../datanew/WordSearchHistoryDat
 import { DictionaryFilterDialog, type WordOrder } from '../../view/dictionary/DictionaryFilterDialog';
 import { Toaster } from '../../view/Toaster';
 import { BasicActivity } from '../../framework/BasicActivity';
-import { speakEnglish } from '../dictionary/DictionaryActivity';
+import { speakEnglish } from '../../audio/speakWord';
 import { DictionaryPlace } from '../dictionary/DictionaryPlace';
 import type { DictionaryBookmarkPlace } from './DictionaryBookmarkPlace';
 import type { DictionaryBookmarkViewImpl } from './DictionaryBookmarkViewImpl';

@@ -59,3 +59,10 @@ export class DictionaryBookmarkViewImpl extends BasicViewImpl {
     return rows;
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one DictionaryBookmarkViewImpl; makes it current. */
+    getDictionaryBookmarkView(): DictionaryBookmarkViewImpl;
+  }
+}

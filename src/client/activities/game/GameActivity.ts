@@ -2,6 +2,7 @@ import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
 import { FlowPanel } from '../../../platform/ui/panels';
 import { Label } from '../../../platform/ui/widgets';
+import type { AsyncCallback } from '../../../shared/AsyncCallback';
 import type { GameObject } from '../../../shared/model/game/GameObject';
 import { GameSounds } from '../../audio/GameSounds';
 import { ClientUtils } from '../../ClientUtils';
@@ -12,6 +13,7 @@ import { Toaster } from '../../view/Toaster';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { clientWidth } from '../../view/ViewEnvironment';
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
+import { device } from '../../../platform/device';
 import type { BasicPlace } from '../../framework/BasicPlace';
 import { TWMButtonLoading } from '../../view/TWMButtonLoading';
 import { AboutTopicPlace } from '../abouttopic/AboutTopicPlace';
@@ -31,16 +33,9 @@ import type { GameViewImpl } from './GameViewImpl';
 import { NewBasicGameView } from './NewBasicGameView';
 import { EndGamePlace } from './result/EndGamePlace';
 import { GameCore } from './widget/GameCore';
-import { registerGameObjectCodec } from '../../../shared/model/ChallengeGameUtils';
-import { quizGameObjectCodec } from './quiz/QuizGameObjectCodec';
-import { settings } from '../../../settings';
-import type { Widget } from '../../../platform/ui/Widget';
-import { LoginManager } from '../../data/LoginManager';
 import { SocialSharing } from '../../plugins/SocialSharing';
-import { DictionaryTapEvent, DictionaryType } from '../../events/DictionaryTapEvent';
-
-// A challenge's questions are read and written as the quiz questions of the practice games.
-registerGameObjectCodec(quizGameObjectCodec);
+import { DictionaryTapEvent } from '../../events/DictionaryTapEvent';
+import { showWordBubble } from '../../parts/wordLookup';
 
 /** How often the first question's readiness is asked, and how long at most. */
 export const READY_POLL_MS = 500;
@@ -91,6 +86,10 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     );
     this.addRegistration(bus.addHandler(ReloadGameEvent.TYPE, { onReloadGame: () => this.session.reload(this.loadListener()) }));
     this.addSpeakingAndKeyboardHandlers();
+    // The page hidden (the device's pause) may be the last thing the app hears: the answers so far are stored.
+    this.addRegistration(device().addListener('pause', () => {
+      if (this.storesAnswers()) this.session.storeAnswersSoFar();
+    }));
     this.addHeaderAndWordHandlers();
     this.addRegistration(
       bus.addHandler(OnAnswerEvent.TYPE, {
@@ -111,15 +110,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       this.addRegistration(runner.translationButton.addTapHandler(() => runner.toggleTranslation()));
       this.addRegistration(runner.optionsButton.addTapHandler(() => runner.openOptions()));
     }
-    this.addRegistration(services.eventBus.addHandler(DictionaryTapEvent.TYPE, { onDictionaryTap: (e) => this.onWordTapped(e) }));
-  }
-
-  /** A tapped word of a card: its translation bubble, into the learner's language (nothing when that is the course's). */
-  private onWordTapped(event: DictionaryTapEvent): void {
-    if (event.type !== DictionaryType.LOOKUP) return;
-    const native = LoginManager.getCurrentSetting().nativeLangId;
-    if (native === settings.courseLanguageId) return;
-    this.clientFactory.getDictionarySearchDialog().lookupTranslation(event.word, event.widget as Widget, settings.courseLanguageId, native);
+    this.addRegistration(services.eventBus.addHandler(DictionaryTapEvent.TYPE, { onDictionaryTap: (e) => showWordBubble(this.clientFactory.getDictionarySearchDialog(), e) }));
   }
 
   /** A screenshot of the question, shared through the device's share sheet. */
@@ -269,10 +260,16 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
         this.goTo(previous);
         return;
       }
-      this.saveProgress();
       const results = this.runner?.getResults() ?? [];
-      // The results show once the answers are on disk.
-      services.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results)));
+      // The results show once the answers are on disk; answers that could not be stored are never shown as stored.
+      this.saveProgress({
+        onSuccess: () =>
+          services.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results))),
+        onFailure: () => {
+          Toaster.showLong(LocalizedFactory.get().textAnswersNotSaved());
+          this.goTo(previous);
+        },
+      });
       return;
     }
     if (this.place.mode === GAME_MODE_STUDY && !fromBack) {
@@ -326,17 +323,19 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     TWDialogOverlay.show(dialog, true);
   }
 
-  saveProgress(): void {
-    this.session.saveGameProgress();
+  private storesAnswers(): boolean {
+    return !!this.session && this.session.storesAnswers();
+  }
+
+  saveProgress(done?: AsyncCallback<void>): void {
+    this.session.saveGameProgress(done);
   }
 
   /** Leaving the game any other way keeps the answers given so far. */
   override onStop(): void {
     this.stopPoll();
     this.runner?.stop();
-    if (this.place.mode === 1 && this.session?.hasUnsavedAnswers() && !this.session.topics.some((t) => t.type === 13)) {
-      this.saveProgress();
-    }
+    if (this.storesAnswers() && this.session?.hasUnsavedAnswers()) this.saveProgress();
     super.onStop();
   }
 }

@@ -10,6 +10,8 @@ import { UserInfo } from '../../../shared/model/UserInfo';
 import { addCalendarDays, getTodayTime } from '../../../shared/util/dates';
 import './GameActivity';
 import { Random } from '../../services/Random';
+import { fillServices } from '../../services/AppServices';
+import { createTestDatabase } from '../../sqlite/testing';
 import { GameSession } from './GameSession';
 import { GameUtils } from './GameUtils';
 import { fromChildAnswers, fromOptionMap } from './quiz/QuizObjects';
@@ -26,7 +28,10 @@ function cardInBox(id: bigint, box: number | null, history: number[] = []): Card
   return card;
 }
 
+// Each answer is journalled: the journal goes to a real database that no test reads.
+let restoreServices = () => {};
 beforeEach(() => {
+  restoreServices = fillServices({ database: createTestDatabase().helper });
   const user = new UserInfo();
   user.id = 'u';
   setCurrentUser(user);
@@ -34,6 +39,7 @@ beforeEach(() => {
   Random.seed(3);
 });
 afterEach(() => {
+  restoreServices();
   setCurrentUser(null);
   setCurrentSetting(null);
   Random.unseed();

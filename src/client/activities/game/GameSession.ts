@@ -12,12 +12,13 @@ import { AppCourse } from '../../AppCourse';
 import { ClientData } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
-import { saveFinishedGame } from '../../data/saveFinishedGame';
+import { saveFinishedGame } from '../../datanew/saveFinishedGame';
 import { DataManager as NewDataManager } from '../../datanew/DataManager';
 import { RPCCall } from '../../services/RPCCall';
 import type { CardManager } from '../../datanew/CardManager';
 import type { AttachProgress } from '../../data/CardProgressManager';
 import { GameObjectBuilder } from './GameObjectBuilder';
+import { journalDeleteStatement, readJournal, writeJournal, type PendingAnswers } from './GameJournal';
 
 /** What a game is opened with (the game place's values). */
 export interface GameSource {
@@ -72,6 +73,8 @@ export class GameSession {
   private databaseGroupsDone = 0;
   /** Set once the answers have been stored, so that a game is saved at most once. */
   private saved = false;
+  /** The journal row of the answers not stored yet (a new one after each store). */
+  private journalId = GameSession.newJournalId();
 
   constructor(source: GameSource, private readonly playableTypes: ReadonlySet<number> = PLAYABLE_GAME_TYPES) {
     this.initFromPlace(source);
@@ -347,6 +350,21 @@ export class GameSession {
       const row = this.statisticRows.get(statKey) ?? new CardUserStatistic(user.id, statKey, AppCourse.courseId);
       this.statisticRows.set(statKey, GameSession.addAnswerToStatistic(row, card, right));
     }
+    if (!this.saved && this.storesAnswers()) writeJournal(this.journalId, user.id ?? '', this.pendingAnswers());
+  }
+
+  /** A practice stores its answers (at its end, when left, when the page is hidden); a game of a topic of type 13 does not. */
+  storesAnswers(): boolean {
+    return this.mode === 1 && !this.topics.some((t) => t.type === 13);
+  }
+
+  /** The answers of this game not stored yet. */
+  pendingAnswers(): PendingAnswers {
+    return { progress: [...this.changedProgress.values()], statistics: [...this.statisticRows.values()], topics: this.topics };
+  }
+
+  private static newJournalId(): string {
+    return `${Date.now()}_${Math.random().toString(36).slice(2, 10)}`;
   }
 
   /** A copy of the stored record's plain fields that shares its history and played-types lists. */
@@ -379,9 +397,28 @@ export class GameSession {
    * Stores the game once: card progress with the box lists and daily counts, the topics' progress, one
    * activity row per topic first practised since start, and the answer counts.
    */
-  saveGameProgress(): void {
-    if (this.saved) return;
+  saveGameProgress(done?: AsyncCallback<void>): void {
+    if (this.saved) {
+      done?.onSuccess(undefined);
+      return;
+    }
     this.saved = true;
+    this.storePending(done);
+  }
+
+  /**
+   * Stores the answers given so far and goes on with the game (the page was hidden): later answers
+   * start from the records stored now and are stored by the next save.
+   */
+  storeAnswersSoFar(): void {
+    if (this.saved || !this.hasUnsavedAnswers()) return;
+    this.storePending();
+    this.changedProgress.clear();
+    this.statisticRows.clear();
+    this.journalId = GameSession.newJournalId();
+  }
+
+  private storePending(done?: AsyncCallback<void>): void {
     const records = [...this.changedProgress.values()];
     for (const record of records) {
       const card = record.cardId !== null ? this.cardsById.get(record.cardId) : undefined;
@@ -390,12 +427,21 @@ export class GameSession {
       const topic = card.topicId !== null ? this.topicsById.get(card.topicId) : undefined;
       if (topic && record.cardId !== null) topic.getCardProgresses().set(record.cardId, record);
     }
+    GameSession.storeAnswers({ ...this.pendingAnswers(), progress: records }, this.journalId, done);
+  }
+
+  /**
+   * Stores a game's answers: card progress with the box lists and daily counts, the topics' progress,
+   * one activity row per topic first practised since start, and the answer counts, whose transaction
+   * also removes the game's journal row.
+   */
+  static storeAnswers(answers: PendingAnswers, journalId: string, done?: AsyncCallback<void>): void {
     // The box lists are filed before the topic progress is counted, so that it counts this game.
     const user = LoginManager.getCurrentUser();
     const topicProgress: TopicProgress[] = [];
     const activity: SystemLog[] = [];
-    saveFinishedGame(ClientData, { progress: records, topicProgress: [], statistics: [] });
-    for (const topic of this.topics) {
+    saveFinishedGame(ClientData, { progress: answers.progress, topicProgress: [], statistics: [] });
+    for (const topic of answers.topics) {
       const progress = GameSession.computeTopicProgress(topic);
       if (progress) topicProgress.push(progress);
       if (user.login && topic.id !== null && !ClientData.practicedTopics.has(topic.id)) {
@@ -406,7 +452,54 @@ export class GameSession {
       }
     }
     if (activity.length > 0) new NewDataManager<SystemLog>('SystemLog').pushToServer(activity);
-    saveFinishedGame(ClientData, { progress: [], topicProgress, statistics: [...this.statisticRows.values()] });
+    saveFinishedGame(ClientData, {
+      progress: [],
+      topicProgress,
+      statistics: answers.statistics,
+      also: [journalDeleteStatement(journalId)],
+      done,
+    });
+  }
+
+  private static replaying: Array<AsyncCallback<number>> | null = null;
+
+  /**
+   * Stores the answers of the games whose journal a start found (killed or reloaded before they were
+   * stored), as leaving the game does; answers the number of games stored. Calls made meanwhile join it.
+   */
+  static replayJournal(callback: AsyncCallback<number>): void {
+    if (GameSession.replaying) {
+      GameSession.replaying.push(callback);
+      return;
+    }
+    const waiting = (GameSession.replaying = [callback]);
+    const finish = (count: number) => {
+      GameSession.replaying = null;
+      for (const cb of waiting) cb.onSuccess(count);
+    };
+    readJournal({
+      onSuccess: (entries) => {
+        if (entries.length === 0) {
+          finish(0);
+          return;
+        }
+        // The box lists the cards are filed into are read first.
+        const next = (i: number) => {
+          if (i >= entries.length) {
+            finish(entries.length);
+            return;
+          }
+          const { id, answers } = entries[i]!;
+          // Every card is filed into the box lists of its card set (made when the game made none).
+          for (const p of answers.progress) {
+            if (p.parentIdOfCard !== null && p.parentIdOfCard >= 0n) ClientData.myCardIdDataManager.getCardBoxes(p.parentIdOfCard, p.dataType || 2);
+          }
+          GameSession.storeAnswers(answers, id, { onSuccess: () => next(i + 1), onFailure: () => next(i + 1) });
+        };
+        ClientData.myCardIdDataManager.getAll({ onSuccess: () => next(0), onFailure: () => next(0) });
+      },
+      onFailure: () => finish(0),
+    });
   }
 
   /** The topic's progress from the box lists of its card sets (box 1 does not count); none for a passed topic. */

@@ -62,3 +62,10 @@ export class GameViewImpl extends BasicViewImpl {
     style.backgroundRepeat = 'no-repeat';
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one GameViewImpl; makes it current. */
+    getGameView(): GameViewImpl;
+  }
+}

@@ -4,7 +4,7 @@ import { GameType } from '../../../shared/model/game/GameObject';
 import { MatchingGameObject } from '../../../shared/model/game/MatchingGameObject';
 import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
 import { TrueFalseGameObject } from '../../../shared/model/game/TrueFalseGameObject';
-import { CardProgress } from '../../../shared/model/CardProgress';
+import { ownMarkup } from '../../../platform/ui/sanitize';
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import type { Panel } from '../../../platform/ui/panels';
 import type { FlowPanel } from '../../../platform/ui/panels';
@@ -25,6 +25,7 @@ import { TrueFalseGameCore } from './truefalse/TrueFalseGameCore';
 import type { AnswerMap, GameCore, GameViewLayout } from './widget/GameCore';
 import { GameCore as GameCoreBase } from './widget/GameCore';
 import { GameProgressWidget } from './widget/GameProgressWidget';
+import { historyDots } from './widget/historyDots';
 import { TWButtonBar } from '../../view/TWButtonBar';
 import { SpeakingGameObject } from '../../../shared/model/game/SpeakingGameObject';
 import { ParagraphGameCore } from './paragraph/ParagraphGameCore';
@@ -440,9 +441,7 @@ export class NewBasicGameView extends BaseGameView {
     const object = this.gameObjects[index];
     if (!object) return;
     this.layout.setTitle(object.getTopicName());
-    const progress = object.getProgress();
-    const dots = progress && (progress.history ?? []).length > 0 ? progress.getHistoryDots() : CardProgress.getEmptyHistoryDots();
-    this.cores[index]?.headerLabel.setHTML(`<font size=2>${index + 1}/${count}${dots}</font>`);
+    this.cores[index]?.headerLabel.setHTML(ownMarkup`<font size=2>${index + 1}/${count}${historyDots(object.getProgress())}</font>`);
     this.setTranslationIcon(this.cores[index]?.showTranslation ?? false);
   }
 

@@ -2,6 +2,7 @@
  * The home screen: the tiles of the course's root topics and of the fixed features, their badges, the
  * warming of the manager caches once the user is back, and the challenge reminder.
  */
+import { GameSession } from '../game/GameSession';
 import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
 import type { Topic } from '../../../shared/model/Topic';
@@ -11,6 +12,7 @@ import { AppCourse } from '../../AppCourse';
 import { ClientData, FEEDBACK_APP_KEY, RATE_APP_KEY } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
+import { sendUnsent } from '../../data/UnsentRows';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { LocalNotification } from '../../plugins/LocalNotification';
 import { Plugins } from '../../plugins/Plugins';
@@ -114,16 +116,15 @@ export class HomeActivity extends BasicActivity<HomePlace> {
     }
     // The first visit of the run: the device id, then the stored user, then the data.
     HomeActivity.userRestored = true;
-    const next = {
-      onSuccess: () => {
-        this.loadHomeData();
-        loadRoots();
-      },
-      onFailure: () => {
-        this.loadHomeData();
-        loadRoots();
-      },
+    // The answers of a game that was killed or reloaded before they were stored are stored first.
+    const load = () => {
+      // What a signed-in learner changed offline goes to the server now that the device is online.
+      sendUnsent(ClientData);
+      this.loadHomeData();
+      loadRoots();
     };
+    const replayThenLoad = () => GameSession.replayJournal({ onSuccess: load, onFailure: load });
+    const next = { onSuccess: replayThenLoad, onFailure: replayThenLoad };
     if (!ClientData.deviceSetting.deviceId) ClientData.loadSessionId(next);
     else LoginManager.restoreUser(next);
   }

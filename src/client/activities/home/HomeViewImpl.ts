@@ -141,11 +141,18 @@ export class HomeViewImpl extends BasicViewImpl {
     this.challengeBadgeButton.setBadgeCount(n);
   }
 
-  incrementChallengeBadgeCount(): void {
+  override incrementChallengeBadgeCount(): void {
     this.setChallengeBadgeCount(this.challengeBadgeCount + 1);
   }
 
   setLocationButtonVisible(visible: boolean): void {
     this.locationButton.setVisible(visible);
+  }
+}
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one HomeViewImpl; makes it current. */
+    getHomeView(): HomeViewImpl;
   }
 }

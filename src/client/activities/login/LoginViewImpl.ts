@@ -55,3 +55,10 @@ export class LoginViewImpl extends BasicViewImpl {
   /** The login page keeps no banner margin and no bottom border. */
   override refreshLayout(): void {}
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one LoginViewImpl; makes it current. */
+    getLoginView(): LoginViewImpl;
+  }
+}

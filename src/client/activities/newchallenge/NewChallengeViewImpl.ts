@@ -209,3 +209,10 @@ export class NewChallengeViewImpl extends BasicViewImpl {
     return [...this.players.values()].filter((p) => p.selected).map((p) => p.profile);
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one NewChallengeViewImpl; makes it current. */
+    getNewChallengeView(): NewChallengeViewImpl;
+  }
+}

@@ -90,3 +90,10 @@ export class OurAppViewImpl extends BasicViewImpl {
 export function idText(id: Long | null): string {
   return id === null ? '' : String(id);
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one OurAppViewImpl; makes it current. */
+    getOurAppView(): OurAppViewImpl;
+  }
+}

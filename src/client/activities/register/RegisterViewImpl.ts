@@ -48,3 +48,10 @@ export class RegisterViewImpl extends BasicViewImpl {
     this.page.style.minHeight = `${ClientUtils.getContentHeight()}px`;
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one RegisterViewImpl; makes it current. */
+    getRegisterView(): RegisterViewImpl;
+  }
+}

@@ -110,3 +110,9 @@ export class SettingViewImpl extends BasicViewImpl {
   }
 }
 
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one SettingViewImpl; makes it current. */
+    getSettingView(): SettingViewImpl;
+  }
+}

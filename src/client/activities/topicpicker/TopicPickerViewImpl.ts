@@ -16,3 +16,10 @@ export class TopicPickerViewImpl extends BasicViewImpl {
     return this.panel;
   }
 }
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one TopicPickerViewImpl; makes it current. */
+    getTopicPickerView(): TopicPickerViewImpl;
+  }
+}

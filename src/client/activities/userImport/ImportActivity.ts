@@ -2,10 +2,8 @@ import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
 import { settings } from '../../../settings';
 import type { AsyncCallback } from '../../../shared/AsyncCallback';
-import { LevelRules } from '../../../shared/LevelRules';
 import type { AuthorizationInfo } from '../../../shared/model/AuthorizationInfo';
 import type { Card } from '../../../shared/model/Card';
-import { CardData } from '../../../shared/model/CardData';
 import type { Topic } from '../../../shared/model/Topic';
 import { AppCourse } from '../../AppCourse';
 import { ClientData } from '../../ClientData';
@@ -21,6 +19,7 @@ import { CategoryPlace } from '../category/CategoryPlace';
 import { LoginPlace } from '../login/LoginPlace';
 import { addressForLog, authorisationCode, authorisationUrl, endsAuthorisation, newAuthorisationState } from './authorisation';
 import { CardSetPreview } from './CardSetPreview';
+import { takeImportedContent } from './importedSet';
 import type { ImportPlace } from './ImportPlace';
 import type { ImportViewImpl } from './ImportViewImpl';
 import type { CardSetItem } from './widget/CardSetItem';
@@ -123,7 +122,7 @@ export class ImportActivity extends BasicActivity<ImportPlace> {
         if (!this.shown) return;
         this.status(2);
         if (!sets || sets.length === 0) {
-          if (!repeat && this.importView.searchPanel.privateSwitch.value) this.onAuthoriseUrl(`&code=${this.authorisationCode}`, 1);
+          if (!repeat && this.importView.searchPanel.privateCardsWanted()) this.onAuthoriseUrl(`&code=${this.authorisationCode}`, 1);
           Toaster.showShort(LocalizedFactory.get().textNoDataFound());
           this.status(3);
           return;
@@ -294,33 +293,20 @@ export class ImportActivity extends BasicActivity<ImportPlace> {
     }, { showLoading: true, requireOnline: true });
   }
 
-  /**
-   * Keeps a fetched set in the user database: the set under the server's id, with the user and the
-   * server's time, in the user's own space; its cards tagged with that id; its card-id list.
-   */
+  /** Keeps a fetched set in the user database: the set, its cards and its card-id list; then my space in memory. */
   private storeSet(set: Topic, content: Topic, userId: string): void {
-    set.userId = userId;
-    set.lastUpdate = content.lastUpdate;
-    set.id = content.id;
-    if (set.parentId == null || set.parentId < 0n) set.parentId = LevelRules.myTopicsRootId;
-    set.database = 3;
-    set.setCards(content.cards ?? []);
+    const data = takeImportedContent(set, content, userId);
     const manager = ClientData.myTopicManager;
     manager.saveOneLocal(set);
     manager.getCardManager().saveCards(set.cards);
+    if (data) manager.getCardDataManager().saveCardData([data]);
     this.addToMySpace(set);
   }
 
-  /** The set's card-id list is stored; a my-space list in memory gets the set (once). */
+  /** A my-space list in memory gets the set once, highlighted (an empty list is one not read yet). */
   addToMySpace(set: Topic): void {
-    const manager = ClientData.myTopicManager;
-    if (set.id == null) return;
-    const data = Object.assign(new CardData(), { id: set.id, cardIds: [...(set.childrentIds ?? [])], parentId: set.parentId, lastUpdate: set.lastUpdate });
-    set.cardDatas.set(set.id, data);
-    manager.getCardDataManager().saveCardData([data]);
-    set.childrentIds = [set.id];
-    const children = manager.mySpaceRoot.childrentTopics ?? [];
-    if (children.length === 0 || children.some((child) => child.id === set.id)) return;
+    const children = ClientData.myTopicManager.mySpaceRoot.childrentTopics ?? [];
+    if (set.id == null || children.length === 0 || children.some((child) => child.id === set.id)) return;
     set.isHighlighted = true;
     children.push(set);
   }

@@ -1,6 +1,6 @@
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import { FlowPanel, HorizontalPanel } from '../../../platform/ui/panels';
-import { HTML, Label } from '../../../platform/ui/widgets';
+import { Label } from '../../../platform/ui/widgets';
 import type { Widget } from '../../../platform/ui/Widget';
 import type { Topic } from '../../../shared/model/Topic';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
@@ -10,6 +10,21 @@ import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import type { CardSetPreview } from './CardSetPreview';
 import { SearchPanel } from './SearchPanel';
 import { CardSetItem } from './widget/CardSetItem';
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The download arrow over its tray, drawn in the text colour. */
+function downloadIcon(): SVGSVGElement {
+  const icon = document.createElementNS(SVG, 'svg');
+  icon.setAttribute('viewBox', '0 0 24 24');
+  icon.setAttribute('class', 'fa fa-download');
+  Object.assign(icon.style, { width: '28px', height: '28px', display: 'block' });
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', 'M12 3v11m-5-5 5 5 5-5M4 17v3h16v-3');
+  for (const [name, value] of Object.entries({ fill: 'none', stroke: 'currentColor', 'stroke-width': '2.4', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' })) path.setAttribute(name, value);
+  icon.append(path);
+  return icon;
+}
 
 /** The card-set import: the search panel, or the found sets with "Select all" and the download button. */
 export class ImportViewImpl extends BasicViewImpl {
@@ -46,7 +61,8 @@ export class ImportViewImpl extends BasicViewImpl {
     this.results.add(bar);
     this.downloadButton.addStyleName('import-download-button button_active');
     this.downloadButton.getElement().setAttribute('role', 'button');
-    this.downloadButton.add(new HTML("<i class='fa fa-download'></i>"));
+    this.downloadButton.getElement().setAttribute('aria-label', 'Download');
+    this.downloadButton.getElement().append(downloadIcon());
     Object.assign(this.downloadButton.style, {
       position: 'fixed',
       bottom: '50px',
@@ -61,7 +77,6 @@ export class ImportViewImpl extends BasicViewImpl {
       lineHeight: '28px',
       textAlign: 'center',
       zIndex: '20',
-      boxShadow: '0 2px 6px rgba(0, 0, 0, 0.4)',
     });
     this.downloadButton.setVisible(false);
     this.layout.root.add(this.downloadButton);
@@ -117,5 +132,12 @@ export class ImportViewImpl extends BasicViewImpl {
   /** The download button shows while at least one set is ticked. */
   updateDownloadButton(): void {
     this.downloadButton.setVisible(this.showingResults && this.rows.some((row) => row.isChecked()));
+  }
+}
+
+declare module '../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one ImportViewImpl; makes it current. */
+    getImportView(): ImportViewImpl;
   }
 }

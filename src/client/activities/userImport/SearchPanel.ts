@@ -2,6 +2,7 @@ import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import { FlowPanel, HorizontalPanel, VerticalPanel } from '../../../platform/ui/panels';
 import { Image, Label } from '../../../platform/ui/widgets';
 import { Widget } from '../../../platform/ui/Widget';
+import { ClientUtils } from '../../ClientUtils';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { TWMButtonLoading } from '../../view/TWMButtonLoading';
 import { TWMTextBox } from '../../view/TWMTextBox';
@@ -30,7 +31,7 @@ export class RadioChoice extends Widget {
     this.input.name = group;
     Object.assign(this.element.style, { display: 'inline-flex', alignItems: 'center', gap: '6px', minHeight: '44px', color: '#1e57a2' });
     this.input.style.accentColor = '#1e57a2';
-    this.input.style.width = this.input.style.height = '20px';
+    Object.assign(this.input.style, { width: '20px', height: '20px', margin: '0' });
     this.element.append(this.input, label);
   }
 
@@ -170,6 +171,7 @@ export class SearchPanel extends VerticalPanel {
         label.append(icon, document.createTextNode(`\u00a0\u00a0${sourceName(source)}`));
         const radio = new RadioChoice('import', label);
         radio.addStyleName(`import-source import-source-${source}`);
+        radio.style.marginRight = '14px';
         radio.onChange(() => this.onSourceChosen(source));
         this.sourceRadios.set(source, radio);
         this.sourceList.add(radio);
@@ -180,6 +182,7 @@ export class SearchPanel extends VerticalPanel {
       this.selectedSource = 1;
       this.showPrivateRow(true);
     }
+    ClientUtils.trackScreen('Search');
   }
 
   private onSourceChosen(source: number): void {

@@ -146,7 +146,7 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
   private markPlaying(): void {
     const couple = this.couple;
     if (!couple) return;
-    couple.setUserStatus(this.userId(), 0);
+    couple.setUserStatus(this.userId(), 0, ClientData.notificationManager);
     ClientData.challengeGameManager.updateChallengeGameInfo(couple, null);
   }
 
@@ -205,7 +205,7 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
       this.goTo(new ChallengePlace());
       return;
     }
-    this.couple.setUserStatus(this.userId(), 2);
+    this.couple.setUserStatus(this.userId(), 2, ClientData.notificationManager);
     this.couple.removePlayerData(this.userId());
     this.finishChallenge();
   }
@@ -228,7 +228,7 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
       const user = this.userId();
       if ((couple.sideStatus?.get(user) ?? 0) === 0) {
         couple.resultJson = coupleAnswersToJson(couple);
-        couple.setUserStatus(user, 1);
+        couple.setUserStatus(user, 1, ClientData.notificationManager);
       }
       couple.savedTime = Date.now();
       this.saveCouple(couple);

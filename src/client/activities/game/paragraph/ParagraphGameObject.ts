@@ -11,9 +11,10 @@ import { SpellingGameObject } from '../spelling/SpellingGameObject';
 
 /** A reading passage (game type 15) with its child questions; its score counts the right child answers. */
 export class ParagraphGameObject extends CardQuestion {
+  override gameType = GameType.PASSAGE;
   questionFace: Face = new Face();
   childQuestions: GameObject[] = [];
-  ready = false;
+  override ready = false;
 
   static fromCard(card: Card, topicId: Long): ParagraphGameObject {
     const object = new ParagraphGameObject();
@@ -53,18 +54,5 @@ export class ParagraphGameObject extends CardQuestion {
     typed.questionFace = new Face(0, 7, child.id ?? -1n, child.getFrontText(), '', '', child.frontLanguage ?? 0);
     typed.answerFace = new Face(1, 7, child.id ?? -1n, child.getBackText(), '', '', child.backLanguage ?? 0);
     return typed;
-  }
-
-  getGameType(): number {
-    return GameType.PASSAGE;
-  }
-  getExplanation(): string {
-    return '';
-  }
-  getAnswerText(): string {
-    return '';
-  }
-  override isReady(): boolean {
-    return this.ready;
   }
 }

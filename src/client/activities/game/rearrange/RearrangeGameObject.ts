@@ -8,6 +8,7 @@ import { BLANK_MARKERS } from '../spelling/SpellingGameObject';
 
 /** A word-order question (game type 5): a sentence of the card whose gap words are put back in place. */
 export class RearrangeGameObject extends CardQuestion {
+  override gameType = GameType.WORD_ORDER;
   /** The sentence (card id -1, language 16). */
   face = new Face();
   keyWords = new Set<string>();
@@ -42,13 +43,10 @@ export class RearrangeGameObject extends CardQuestion {
     return object;
   }
 
-  getGameType(): number {
-    return GameType.WORD_ORDER;
-  }
-  getExplanation(): string {
+  override getExplanation(): string {
     return this.face.hint ?? '';
   }
-  getAnswerText(): string {
+  override getAnswerText(): string {
     return this.face.text ?? '';
   }
   override getScoreExtra(): number {

@@ -17,7 +17,7 @@ import { FlowPanel } from '../../../../platform/ui/panels';
 import { HTML } from '../../../../platform/ui/widgets';
 import { AppCourse } from '../../../AppCourse';
 import { ClientData } from '../../../ClientData';
-import type { ClientFactoryImpl } from '../../../app/ClientFactoryImpl';
+import type { ClientFactory } from '../../../framework/ClientFactory';
 import { LoginManager } from '../../../data/LoginManager';
 import { BasicViewImpl, historyPoints } from '../../../framework/BasicViewImpl';
 import { fromOptionMap } from '../quiz/QuizObjects';
@@ -66,7 +66,7 @@ describe('the results screen', () => {
 
   function activity(place: EndGamePlace): EndGameActivity {
     const view = new EndGameViewImpl();
-    const factory = { getEndGameView: () => view } as unknown as ClientFactoryImpl;
+    const factory = { getEndGameView: () => view } as unknown as ClientFactory;
     const screen = new EndGameActivity(factory, place);
     screen.endView = view;
     return screen;
@@ -168,7 +168,7 @@ describe('the results screen\'s texts and notices', () => {
     const friend = new Profile();
     Object.assign(friend, { userId: 'f1', experience: 15 });
     try {
-      new EndGameActivity(null as unknown as ClientFactoryImpl, EndGamePlace.create(null, null, [], [])).notifyOvertakenFriends([friend], 10, 20);
+      new EndGameActivity(null as unknown as ClientFactory, EndGamePlace.create(null, null, [], [])).notifyOvertakenFriends([friend], 10, 20);
       const records = pushed.mock.calls[0]![0] as Array<{ content: string }>;
       const shown = document.createElement('div');
       shown.innerHTML = sanitizeHtml(JSON.parse(records[0]!.content).message);

@@ -164,3 +164,10 @@ export class EndGameViewImpl extends BasicViewImpl {
     this.layout.scrollPanel.refresh();
   }
 }
+
+declare module '../../../framework/ClientFactory' {
+  interface ClientFactory {
+    /** The one EndGameViewImpl; makes it current. */
+    getEndGameView(): EndGameViewImpl;
+  }
+}

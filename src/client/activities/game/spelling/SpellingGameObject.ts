@@ -40,7 +40,7 @@ export class SpellingGameObject extends CardQuestion {
   hiddenWords = '';
   keyWord = '';
   gapWindow = 2;
-  gameType: number = GameType.SPELLING;
+  override gameType: number = GameType.SPELLING;
   rewriteMode = false;
   box = 0;
 
@@ -171,13 +171,10 @@ export class SpellingGameObject extends CardQuestion {
     return [text.split(clause).join(question), text.split(clause).join(answer)];
   }
 
-  getGameType(): number {
-    return this.gameType;
-  }
-  getExplanation(): string {
+  override getExplanation(): string {
     return this.answerFace?.hint ?? '';
   }
-  getAnswerText(): string {
+  override getAnswerText(): string {
     return this.answerFace?.text ?? '';
   }
   override getScoreExtra(): number {

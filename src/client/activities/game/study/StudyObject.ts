@@ -9,6 +9,7 @@ import { plainText } from '../gameObjectSupport';
 
 /** A study flash card (game type 1): both sides of a card, answered "got it" or "missed". */
 export class StudyObject extends CardQuestion {
+  override gameType = GameType.STUDY;
   card: Card | null = null;
   questionFace: Face | null = null;
   answerFace: Face | null = null;
@@ -44,15 +45,6 @@ export class StudyObject extends CardQuestion {
     return study;
   }
 
-  getGameType(): number {
-    return GameType.STUDY;
-  }
-  getExplanation(): string {
-    return '';
-  }
-  getAnswerText(): string {
-    return '';
-  }
   override getSkillType(): number {
     return 0;
   }

@@ -13,6 +13,9 @@ export class GameProgressWidget extends TWScrollPanel {
   current = -1;
   showResults = true;
   readonly itemWidth = 44;
+  /** The strip's visible width, read when its items are made (a read on every answer would stop the tap for a layout). */
+  private visibleWidth = 0;
+  private pendingScroll: number | null = null;
 
   constructor(private readonly onTap: (index: number) => void) {
     super();
@@ -40,6 +43,7 @@ export class GameProgressWidget extends TWScrollPanel {
       this.row.add(item);
     }
     this.row.setWidth(`${n * this.itemWidth + 4}px`);
+    this.visibleWidth = clientWidth() - 20;
     this.advanceCurrent();
     this.refresh();
     this.scrollTo(0, 0);
@@ -89,15 +93,35 @@ export class GameProgressWidget extends TWScrollPanel {
 
   /** Keeps the current item in view: the start for the first third, else the middle, or the end. */
   private scrollIntoView(): void {
-    const visible = clientWidth() - 20;
+    const visible = this.visibleWidth;
     const width = this.items.length * this.itemWidth;
     if (width <= visible) return;
     const p = this.current * this.itemWidth + 2;
     if (p < visible / 3) {
-      this.scrollTo(0, 0);
+      this.scrollInFrame(0);
       return;
     }
     const overflow = width - visible;
-    this.scrollTo(Math.min(Math.max(p - visible / 2, 0), overflow), 0);
+    this.scrollInFrame(Math.min(Math.max(p - visible / 2, 0), overflow));
+  }
+
+  /**
+   * Scrolls the strip in the frame before it is painted: a scroll set during an answer's tap would stop
+   * it for a layout. The last of several asks in a frame wins; a scroll made at once cancels it.
+   */
+  private scrollInFrame(x: number): void {
+    const waiting = this.pendingScroll !== null;
+    this.pendingScroll = x;
+    if (waiting) return;
+    requestAnimationFrame(() => {
+      const target = this.pendingScroll;
+      this.pendingScroll = null;
+      if (target !== null) super.scrollTo(target, 0);
+    });
+  }
+
+  override scrollTo(x: number, y: number, durationMs = 0): void {
+    this.pendingScroll = null;
+    super.scrollTo(x, y, durationMs);
   }
 }

@@ -151,7 +151,14 @@ export class ResultPanel extends VerticalTouchPanel {
     const passage = gameType === 15;
     this.resultLine.setVisible(!passage);
     this.bookmarkRow.setVisible(!passage);
-    this.setBottom(viewEnvironment().getBannerMargin(), true);
+    // Above the banner; the room above it is measured in the frame before the panel is painted, with
+    // the content the answer puts in after this (a measure now would stop the tap for a layout).
+    const banner = viewEnvironment().getBannerMargin();
+    this.style.bottom = `${banner}px`;
+    this.rememberedBottom = banner;
+    requestAnimationFrame(() => {
+      if (this.isVisible()) this.setBottom(banner, true);
+    });
     setTimeout(() => this.content.refresh(), 0);
   }
 

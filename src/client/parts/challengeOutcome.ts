@@ -2,8 +2,8 @@
  * Who won a duel, from the couple alone (its sides' statuses and points) and, on equal points, from
  * the winning answer times: the one rule of the result screen's badge and the challenge list's marker.
  */
-import type { Long } from '../../../shared/Long';
-import type { ChallengeCoupleInfo } from '../../../shared/model/ChallengeCoupleInfo';
+import type { Long } from '../../shared/Long';
+import type { ChallengeCoupleInfo } from '../../shared/model/ChallengeCoupleInfo';
 
 /** 0 by time, 1 the first user by points, 2 the second user by points, 3 the first user gave up, 4 the second user gave up, 5 the second user ran out of time. */
 export type Outcome = 0 | 1 | 2 | 3 | 4 | 5;

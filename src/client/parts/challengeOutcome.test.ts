@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChallengeCoupleInfo } from '../../../shared/model/ChallengeCoupleInfo';
+import { ChallengeCoupleInfo } from '../../shared/model/ChallengeCoupleInfo';
 import { getOutcome, questionPoints, sumWinningTimes, surrenderedSide, winnerOf } from './challengeOutcome';
 
 /** A couple of creator "a" and player "b"; answers per question id: [a right, a ms, b right, b ms] (undefined: no answer). */

@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UserInfo } from '../src/shared/model/UserInfo';
+import type { TestServer } from '../test-server';
+import { prepareServedSampleData } from '../tools/build-sample-data';
+import { currentPlace, inApp, openApp, waitForPlace } from './support/app';
+import { openPhonePage, useBrowser } from './support/browser';
+import { answer, openQuizGame, questionText, rightAnswers, storedRows } from './support/game';
+import { connectToLoopback, startLoopbackServer } from './support/loopback';
+
+async function setOffline(page: Page, offline: boolean): Promise<void> {
+  await inApp(page, "const { device } = await load('/src/platform/device/index.ts'); device().setForcedOffline(arg);", offline);
+}
+
+/** Signs in on the login screen; the server knows the account. */
+async function signIn(page: Page, server: TestServer): Promise<void> {
+  server.handle('signIn', () => Object.assign(new UserInfo(), { loginResult: 0, id: 'user-1', account: 'annlee', name: 'Ann', login: true }));
+  await inApp(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts'); const { LoginPlace } = await load('/src/client/activities/login/LoginPlace.ts');" +
+      "const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');" +
+      'Pennovar.clientFactory.placeController.goTo(new LoginPlace(null, new HomePlace(), null));',
+  );
+  await waitForPlace(page, 'LoginPlace');
+  await page.locator('.login-account input').fill('AnnLee');
+  await page.locator('.login-password input').fill('Pw1');
+  await page.locator('.login-button').tap();
+  await waitForPlace(page, 'HomePlace');
+}
+
+/** A practice of the first chapter played offline to its results; answers how many questions it had. */
+async function playOffline(page: Page, answers: Map<string, string[]>): Promise<number> {
+  await openQuizGame(page, '1001');
+  let questions = 0;
+  while ((await currentPlace(page)) === 'GamePlace') {
+    const asked = await questionText(page);
+    await answer(page, answers, true);
+    questions += 1;
+    await page.locator('.result-panel .scoreView').tap();
+    // Next shows the following question, or the results once the last one's answers are stored.
+    const moved = async () =>
+      (await currentPlace(page)) !== 'GamePlace' ||
+      (!(await page.locator('.result-panel').isVisible()) && (await questionText(page).catch(() => asked)) !== asked);
+    await expect.poll(moved, { timeout: 10_000 }).toBe(true);
+  }
+  await waitForPlace(page, 'EndGamePlace');
+  await page.waitForSelector('.endgame-mark');
+  return questions;
+}
+
+describe('a signed-in learner practising offline', () => {
+  const browser = useBrowser(prepareServedSampleData);
+  const answers = rightAnswers();
+  let server: TestServer;
+  let page: Page;
+  const pushes = () => ({
+    cards: server.callsOf('updateCardProgress').map((c) => (c.params[0] as unknown[]).length),
+    counts: server.callsOf('updateCardUserStatistics').length,
+  });
+  const unsent = async () => (await storedRows(page, ['Unsent'])).Unsent!.length;
+
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+    ({ page } = await openPhonePage(browser()));
+    await openApp(page, { closeWhatsNew: true });
+    await connectToLoopback(page, server);
+    await signIn(page, server);
+  });
+  afterAll(async () => {
+    await page?.context().close();
+    await server?.close();
+  });
+
+  it('sends the game once when the device is online again', { timeout: 180_000 }, async () => {
+    const questions = await playOffline(page, answers);
+    expect(pushes()).toEqual({ cards: [], counts: 0 });
+    expect(await unsent()).toBeGreaterThan(0);
+    await setOffline(page, false);
+    await expect.poll(unsent, { timeout: 10_000 }).toBe(0);
+    expect(pushes()).toEqual({ cards: [questions], counts: 1 });
+    // Once: another change of connection sends nothing more.
+    await setOffline(page, true);
+    await setOffline(page, false);
+    await page.waitForTimeout(1000);
+    expect(pushes()).toEqual({ cards: [questions], counts: 1 });
+  });
+
+  it('keeps what was not sent through a reload, and sends it once when online', { timeout: 180_000 }, async () => {
+    const before = pushes();
+    const questions = await playOffline(page, answers);
+    await page.reload();
+    // This start has no server to send to (the test points the app at it only afterwards): the marks stay.
+    await waitForPlace(page, 'HomePlace');
+    await connectToLoopback(page, server);
+    expect(await unsent()).toBeGreaterThan(0);
+    await setOffline(page, true);
+    await setOffline(page, false);
+    await expect.poll(unsent, { timeout: 10_000 }).toBe(0);
+    expect(pushes()).toEqual({ cards: [...before.cards, questions], counts: before.counts + 1 });
+  });
+});

@@ -1,0 +1,60 @@
+// Test page: damages a database file of the app's storage pool while the app is not running, as a
+// failing disk or an interrupted copy would, and lists the files the app set aside. Driven by
+// e2e/storage.e2e.ts.
+
+/** The pool keeps each file as a header (its name, NUL-padded, in the first 512 bytes) and the data from 4096 on. */
+const DATA_OFFSET = 4096;
+
+async function poolFiles(): Promise<FileSystemFileHandle[]> {
+  const root = await navigator.storage.getDirectory();
+  const opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+  const files: FileSystemFileHandle[] = [];
+  for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (handle.kind === 'file') files.push(handle as FileSystemFileHandle);
+  }
+  return files;
+}
+
+async function nameOf(handle: FileSystemFileHandle): Promise<string> {
+  const head = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
+  const end = head.indexOf(0);
+  return new TextDecoder().decode(head.subarray(0, end < 0 ? head.length : end));
+}
+
+/** Truncates the database's data to half, or zeroes its first 100 bytes (the database header). */
+async function damage(file: string, how: 'truncate' | 'zero-header'): Promise<number> {
+  for (const handle of await poolFiles()) {
+    if ((await nameOf(handle)) !== `/${file}`) continue;
+    const size = (await handle.getFile()).size - DATA_OFFSET;
+    // The previous page's worker may still hold the file for a moment.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const writable = await handle.createWritable({ keepExistingData: true });
+        if (how === 'truncate') await writable.truncate(DATA_OFFSET + Math.floor(size / 2 / 4096) * 4096);
+        else await writable.write({ type: 'write', position: DATA_OFFSET, data: new Uint8Array(100) });
+        await writable.close();
+        return size;
+      } catch (e) {
+        if (attempt > 40) throw e;
+        await new Promise((resolve) => setTimeout(resolve, 125));
+      }
+    }
+  }
+  throw new Error(`no pool file holds ${file}`);
+}
+
+/** The names of the files the app set aside. */
+async function setAside(): Promise<string[]> {
+  const root = await navigator.storage.getDirectory();
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await root.getDirectoryHandle('set-aside');
+  } catch {
+    return [];
+  }
+  const names: string[] = [];
+  for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) names.push(handle.name);
+  return names.sort();
+}
+
+Object.assign(window, { damage, setAside });

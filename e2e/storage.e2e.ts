@@ -1,0 +1,111 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import { echoPageErrors, launchPhoneProfile, newPhoneContext, useBrowser } from './support/browser';
+import { inApp, openApp, waitForPlace } from './support/app';
+import { prepareServedSampleData } from '../tools/build-sample-data';
+
+const REBUILT = 'Some saved data could not be read';
+
+/** What the learner sees of the start: the home tiles, the toast of a rebuilt store, the stored tables. */
+async function afterStart(page: Page): Promise<{ tiles: number; told: boolean; settings: boolean; progress: boolean }> {
+  await page.waitForSelector('.homeTile');
+  await page.waitForTimeout(300);
+  const told = await page.getByText(REBUILT).count();
+  const stored = await inApp<{ settings: boolean; progress: boolean }>(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      'const read = (file, table) => new Promise((ok) => Pennovar.database.selectAll(file, table, "", [], { onSuccess: () => ok(true), onFailure: () => ok(false) }));' +
+      "return { settings: await read('userinfo.sqlite', 'UserSetting'), progress: await read('userdata.sqlite', 'CardProgress') };",
+  );
+  return { tiles: await page.locator('.homeTile').count(), told: told > 0, ...stored };
+}
+
+describe('damaged storage between two starts', () => {
+  let profile = '';
+  let browser: BrowserContext | undefined;
+  beforeAll(async () => {
+    await prepareServedSampleData();
+    profile = mkdtempSync(join(tmpdir(), 'pennovar-damage-'));
+  });
+  afterAll(async () => {
+    await browser?.close().catch(() => undefined);
+    rmSync(profile, { recursive: true, force: true });
+  });
+
+  it('detects each damaged file at the start, sets it aside, rebuilds it and tells the learner once', { timeout: 180_000 }, async () => {
+    browser = await launchPhoneProfile(profile);
+    const page = browser.pages()[0] ?? (await browser.newPage());
+    await openApp(page, { closeWhatsNew: true });
+    const healthy = await afterStart(page);
+    expect(healthy).toMatchObject({ told: false, settings: true, progress: true });
+
+    const cases = [
+      ['userdata.sqlite', 'truncate'],
+      ['userdata.sqlite', 'zero-header'],
+      ['userinfo.sqlite', 'zero-header'],
+      ['english_2.2.0.sqlite', 'truncate'],
+      ['english_2.2.0.sqlite', 'zero-header'],
+    ] as const;
+    for (const [file, how] of cases) {
+      // The app is left for the test page, which damages the file while no worker holds it.
+      await page.goto(new URL('e2e/pages/damage.html', inject('baseUrl')).href);
+      await page.waitForFunction(() => 'damage' in window);
+      const before = await page.evaluate(() => (window as unknown as { setAside(): Promise<string[]> }).setAside());
+      await page.evaluate(([f, h]) => (window as unknown as { damage(f: string, h: string): Promise<number> }).damage(f, h), [file, how]);
+      await openApp(page, { closeWhatsNew: true });
+      expect({ file, how, ...(await afterStart(page)) }).toEqual({ file, how, ...healthy, told: true });
+      await page.goto(new URL('e2e/pages/damage.html', inject('baseUrl')).href);
+      await page.waitForFunction(() => 'damage' in window);
+      const after = await page.evaluate(() => (window as unknown as { setAside(): Promise<string[]> }).setAside());
+      expect(after.filter((name) => !before.includes(name) && name.startsWith(`${file}.`))).toHaveLength(1);
+      await openApp(page);
+      // Rebuilt once: the next start reads it and says nothing.
+      expect({ file, how, ...(await afterStart(page)) }).toEqual({ file, how, ...healthy });
+    }
+  });
+});
+
+describe('a second tab of the app', () => {
+  const browser = useBrowser(() => prepareServedSampleData());
+
+  it('says the app is open elsewhere, waits quietly, and takes over once the holding tab reloads or closes', async () => {
+    const context = await newPhoneContext(browser());
+    const first = await context.newPage();
+    echoPageErrors(first);
+    await openApp(first, { closeWhatsNew: true });
+    const second = await context.newPage();
+    let lines = 0;
+    second.on('console', () => void (lines += 1));
+    second.on('pageerror', () => void (lines += 1));
+    await second.goto(inject('baseUrl'));
+    const message = second.locator('.storage-elsewhere');
+    await message.waitFor({ timeout: 10_000 });
+    expect(await message.innerText()).toContain('open in another tab');
+    await second.screenshot({ path: '/tmp/shots/durable35/second-tab.png' }).catch(() => undefined);
+    const counted = lines;
+    await second.waitForTimeout(3000);
+    // Waiting costs no retries: at most a few lines a second.
+    expect(lines - counted).toBeLessThanOrEqual(6);
+    // The first tab reloads: the waiting tab was first in line, so it takes over and the reloaded one
+    // waits in its turn, saying so; neither is left dead.
+    await first.reload();
+    await message.waitFor({ state: 'detached', timeout: 15_000 });
+    await waitForPlace(second, 'HomePlace');
+    await second.waitForSelector('.homeTile');
+    await first.locator('.storage-elsewhere').waitFor({ timeout: 10_000 });
+    let firstLines = 0;
+    first.on('console', () => void (firstLines += 1));
+    await first.waitForTimeout(2000);
+    expect(firstLines).toBeLessThanOrEqual(4);
+    // The holder closes: the other takes over.
+    await second.close();
+    await first.locator('.storage-elsewhere').waitFor({ state: 'detached', timeout: 15_000 });
+    await waitForPlace(first, 'HomePlace');
+    await first.waitForSelector('.homeTile');
+    await context.close();
+  });
+});

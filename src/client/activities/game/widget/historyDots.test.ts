@@ -1,0 +1,28 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { HTML } from '../../../../platform/ui/widgets';
+import { ownMarkup } from '../../../../platform/ui/sanitize';
+import { CardProgress } from '../../../../shared/model/CardProgress';
+import { historyDots } from './historyDots';
+
+describe('the question header dots', () => {
+  const shown = (block: HTML) => [...block.getElement().querySelectorAll('span')].map((s) => s.style.cssText);
+
+  it('show the same as the sanitised markup would (nothing of their style is dropped), oldest result first', () => {
+    const progress = Object.assign(new CardProgress(), { history: [0, 1] });
+    const own = new HTML();
+    own.setHTML(ownMarkup`<font size=2>${2}/${10}${historyDots(progress)}</font>`);
+    const sanitised = new HTML();
+    sanitised.setHTML(own.getHTML());
+    expect(shown(own)).toEqual(shown(sanitised));
+    expect(own.getText()).toBe(sanitised.getText());
+    expect(shown(own).map((css) => /background-color: (\w+)/.exec(css)?.[1])).toEqual(['red', 'blue', 'white', 'white', 'white']);
+    expect(shown(own)[2]).toContain('border');
+  });
+
+  it('are all white without a progress', () => {
+    const block = new HTML();
+    block.setHTML(historyDots(null));
+    expect(shown(block).map((css) => /background-color: (\w+)/.exec(css)?.[1])).toEqual(['white', 'white', 'white', 'white', 'white']);
+  });
+});

@@ -1,0 +1,13 @@
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import type { Long } from '../../shared/Long';
+import type { MyCardData } from '../../shared/model/MyCardData';
+
+/** Where the game pick finds a topic's box lists. */
+export interface CardBoxSource {
+  /** The box lists of a topic (made empty when none are held). */
+  getCardBoxes(topicId: Long, database: number): MyCardData;
+  /** The cached box lists of a topic, or none. */
+  getCachedCardBoxes(topicId: Long, database: number): MyCardData | null;
+  /** Answers once the user's stored box lists are held (at once when they are). */
+  getAll(callback: AsyncCallback<readonly MyCardData[]>): void;
+}
