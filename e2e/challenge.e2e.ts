@@ -281,4 +281,22 @@ describe('challenges between two learners', () => {
     await expect.poll(() => [...store.games.values()].at(-1)!.couples![0]!.sideStatus?.get(botId), { timeout: 10000 }).toBe(1);
     await expect.poll(() => shownToasts(page), { timeout: 10000 }).toContain(`${botName} has completed your challenge`);
   }, 120_000);
+  it('a stored new game whose couples come back empty goes back to the list with a toast', async () => {
+    server.handle('updateChallenge', () => []);
+    const page = ann.page;
+    try {
+      await openChallenges(page);
+      await page.locator('.challenge-add').tap();
+      await waitForPlace(page, 'NewChallengePlace');
+      await page.locator('.player-item', { hasText: BO.name }).locator('.player-select').tap();
+      await page.locator('.challenge-start').tap();
+      await waitForPlace(page, 'ChallengeGamePlace');
+      await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+      await playDuel(page, () => true, 200);
+      await waitForPlace(page, 'ChallengePlace', 20000);
+      expect(await shownToasts(page)).toContain('An error occurred ');
+    } finally {
+      store.install(server);
+    }
+  }, 120_000);
 });
