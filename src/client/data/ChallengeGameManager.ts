@@ -283,6 +283,13 @@ export class ChallengeGameManager {
     }
   }
 
+  /** A rejected couple (its key is "gameId_..."): it leaves the couple cache and its cached game. */
+  forgetCouple(coupleKey: string): void {
+    this.getCoupleCache().delete(coupleKey);
+    const gameId = coupleKey.split('_')[0] ?? '';
+    if (/^\d+$/.test(gameId)) this.getGameCache().get(BigInt(gameId))?.removeCoupleInfo(coupleKey);
+  }
+
   /** The next list call asks the server (pull to refresh). */
   invalidateCache(): void {
     this.gamesLoadedAt = null;

@@ -18,6 +18,7 @@ import { ChallengeResultPlace } from '../challengeresult/ChallengeResultPlace';
 import { HomePlace } from '../home/HomePlace';
 import { LoginPlace } from '../login/LoginPlace';
 import { NewChallengePlace } from '../newchallenge/NewChallengePlace';
+import { readChallengeNotice } from '../../parts/challengeNotice';
 import { splitChallenges, type ChallengeTabs } from './challengeLists';
 import type { ChallengeViewImpl } from './ChallengeViewImpl';
 import type { ChallengePlace } from './ChallengePlace';
@@ -135,9 +136,7 @@ export class ChallengeActivity extends BasicActivity<ChallengePlace> {
 
   override onNotification(message: JsonObject): void {
     super.onNotification(message);
-    const type = typeof message.type === 'string' ? message.type : '';
-    const text = typeof message.message === 'string' ? message.message : '';
-    const key = typeof message.gameId === 'string' ? message.gameId : '';
+    const { type, coupleKey: key, message: text } = readChallengeNotice(message);
     const manager = ClientData.challengeGameManager;
     if (type === 'challengeGame') {
       Toaster.show(text, false, 1);
@@ -152,9 +151,7 @@ export class ChallengeActivity extends BasicActivity<ChallengePlace> {
       });
     } else if (type === 'challengeGameReject') {
       Toaster.show(text, false, 1);
-      const gameId = key.split('_')[0] ?? '';
-      manager.getCoupleCache().delete(key);
-      if (/^\d+$/.test(gameId)) manager.getGameCache().get(BigInt(gameId))?.removeCoupleInfo(key);
+      manager.forgetCouple(key);
       this.showCached();
     }
   }

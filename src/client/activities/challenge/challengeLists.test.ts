@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChallengeCoupleInfo } from '../../../shared/model/ChallengeCoupleInfo';
 import { ChallengeGame } from '../../../shared/model/ChallengeGame';
+import { ChallengeGameManager, type ChallengePeers } from '../../data/ChallengeGameManager';
 import { groupByOpponent, splitChallenges, tabRows } from './challengeLists';
 
 const NOW = 1_700_000_000_000;
@@ -40,5 +41,17 @@ describe("the challenge list's tabs", () => {
     const tabs = splitChallenges([open, done], [], NOW);
     expect([tabs.waitingGames, tabs.finishedGames]).toEqual([[open], [done]]);
     expect(tabRows([], tabs.waitingGames)[0]).toMatchObject({ kind: 'group' });
+  });
+
+  it('a rejected couple leaves the caches, so a game of two couples lists its other couple alone', () => {
+    const manager = new ChallengeGameManager({} as ChallengePeers);
+    const couple = (rowId: string) => Object.assign(pair(rowId, 'me', NOW), { gameId: 5n });
+    const game = Object.assign(new ChallengeGame(NOW), { id: 5n, couples: [couple('5_me_ann'), couple('5_me_bo')] });
+    manager.getGameCache().set(5n, game);
+    for (const c of game.couples!) manager.getCoupleCache().set(c.rowId!, c);
+    manager.forgetCouple('5_me_ann');
+    expect([...manager.getCoupleCache().keys()]).toEqual(['5_me_bo']);
+    const tabs = splitChallenges([...manager.getGameCache().values()], [...manager.getCoupleCache().values()], NOW);
+    expect([tabs.waitingGames.length, tabs.waitingCouples.map((c) => c.rowId)]).toEqual([0, ['5_me_bo']]);
   });
 });

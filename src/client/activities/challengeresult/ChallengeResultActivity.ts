@@ -8,6 +8,7 @@ import { screenSeams } from '../../framework/screenSeams';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { SocialSharing } from '../../plugins/SocialSharing';
 import { Toaster } from '../../view/Toaster';
+import { readChallengeNotice } from '../../parts/challengeNotice';
 import { ChallengePlace } from '../challenge/ChallengePlace';
 import type { ChallengeResultPlace } from './ChallengeResultPlace';
 import type { ChallengeResultViewImpl } from './ChallengeResultViewImpl';
@@ -55,9 +56,7 @@ export class ChallengeResultActivity extends BasicActivity<ChallengeResultPlace>
 
   override onNotification(message: JsonObject): void {
     super.onNotification(message);
-    const type = typeof message.type === 'string' ? message.type : '';
-    const key = typeof message.gameId === 'string' ? message.gameId : '';
-    const text = typeof message.message === 'string' ? message.message : '';
+    const { type, coupleKey: key, message: text } = readChallengeNotice(message);
     const manager = ClientData.challengeGameManager;
     const gameId = String(this.place.game.id ?? '');
     if (type === 'challengeGame' && gameId !== '' && key.includes(gameId)) {
@@ -72,9 +71,7 @@ export class ChallengeResultActivity extends BasicActivity<ChallengeResultPlace>
       });
     } else if (type === 'challengeGameReject') {
       Toaster.show(text, false, 1);
-      manager.getCoupleCache().delete(key);
-      const id = key.split('_')[0] ?? '';
-      if (/^\d+$/.test(id)) manager.getGameCache().get(BigInt(id))?.removeCoupleInfo(key);
+      manager.forgetCouple(key);
     }
   }
 
