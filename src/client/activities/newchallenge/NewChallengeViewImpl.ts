@@ -12,7 +12,7 @@ import { ImageAvatar } from '../../view/ImageAvatar';
 import { TWButtonBar } from '../../view/TWButtonBar';
 import { TWImageButton } from '../../view/TWImageButton';
 import { TWMTextBox } from '../../view/TWMTextBox';
-import { viewEnvironment } from '../../view/ViewEnvironment';
+import { clientWidth, viewEnvironment } from '../../view/ViewEnvironment';
 
 /** One opponent row: avatar, name and level, and the select button. */
 export class PlayerItem extends HorizontalPanel {
@@ -22,7 +22,7 @@ export class PlayerItem extends HorizontalPanel {
   constructor(readonly profile: Profile) {
     super();
     this.addStyleName('player-item');
-    this.setWidth('100%');
+    this.setWidth(`${clientWidth()}px`);
     this.setVerticalAlignment('middle');
     Object.assign(this.style, { borderBottom: '1px solid #e5e9e8', padding: '5px 0' });
     const avatar = new ImageAvatar(40, 40, '50%');
