@@ -8,8 +8,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'test-server/**/*.test.ts', 'www/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['tools/testing/setup.ts'],
     pool: 'threads',
+    setupFiles: ['tools/testing/setup.ts'],
     testTimeout: 20000,
   },
 });

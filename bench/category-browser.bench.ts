@@ -2,25 +2,9 @@
 // listed as rows (first visit: children and their progress read from the store; later visits: the
 // cached children), against the bare read of the same rows from the same store in the same page.
 import { createServer } from 'vite';
-import type { Page } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/browser';
 import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
-import { browserOrSkip, type BenchContext } from './support';
-
-/** Runs code in the page as an async function body; `load(path)` imports an app module. */
-function inApp<T>(page: Page, code: string, arg: unknown = null): Promise<T> {
-  return page.evaluate(`(async (arg) => { const load = (p) => import(p); ${code} })(${JSON.stringify(arg)})`) as Promise<T>;
-}
-
-const PLACE = "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.clientFactory?.placeController.getWhere().constructor.name ?? '';";
-
-async function waitForPlace(page: Page, name: string): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while ((await inApp<string>(page, PLACE).catch(() => '')) !== name) {
-    if (Date.now() > deadline) throw new Error(`the app did not reach ${name}`);
-    await page.waitForTimeout(50);
-  }
-}
+import { browserOrSkip, inApp, waitForPlace, type BenchContext } from './support';
 
 /** Goes to the chapter's category place and answers the time until its rows are in the list. */
 const OPEN_CHAPTER = `

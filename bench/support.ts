@@ -1,5 +1,5 @@
 // Shared by the benchmark runner and the benchmark modules.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 
 export interface BenchContext {
@@ -51,4 +51,20 @@ export async function pairedMedianMs(runs: number, first: () => Promise<unknown>
   }
   const median = (times: number[]) => times.sort((x, y) => x - y)[Math.floor(times.length / 2)]!;
   return [median(a), median(b)];
+}
+
+/** Runs code in the app's page as an async function body; `load(path)` imports an app module. */
+export function inApp<T>(page: Page, code: string, arg: unknown = null): Promise<T> {
+  return page.evaluate(`(async (arg) => { const load = (p) => import(p); ${code} })(${JSON.stringify(arg)})`) as Promise<T>;
+}
+
+const PLACE = "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.clientFactory?.placeController.getWhere().constructor.name ?? '';";
+
+/** Waits until the app shows a place of the class of that name. */
+export async function waitForPlace(page: Page, name: string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while ((await inApp<string>(page, PLACE).catch(() => '')) !== name) {
+    if (Date.now() > deadline) throw new Error(`the app did not reach ${name}`);
+    await page.waitForTimeout(20);
+  }
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { currentPlace, inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { startCardGame, visible } from './support/game';
+import { answerNotePassage, startCardGame, visible } from './support/game';
 
 /** Opens a study game of a Grammar topic from its category place, offline, without the slideshow. */
 async function openStudyGame(page: Page, topicId: string, setup = ''): Promise<void> {
@@ -179,14 +179,7 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
         'return [cards.find((c) => c.hasChild === 1)];',
       [15],
     );
-    await page.locator(`${visible} .buttonParagraphQuestion`).tap();
-    await page.waitForSelector('.questions-dialog .paragraph-child');
-    for (const right of ['to the supermarket', 'dessert']) await page.locator('.questions-dialog .cardAnswer', { hasText: right }).tap();
-    const box = page.locator('.questions-dialog .textArea_spelling_paragraph');
-    await box.tap();
-    await box.fill('at ten');
-    await box.press('Enter');
-    await expect.poll(() => box.getAttribute('class')).toContain('input-incorrect');
+    expect(await answerNotePassage(page, 'at ten')).toBe(false);
     // Back closes the questions, then twice more leaves the game, all before the passage's answer is due.
     await pressBack(page);
     await page.waitForSelector('.questions-dialog', { state: 'hidden' });
@@ -195,6 +188,43 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
     await expect.poll(() => currentPlace(page)).not.toBe('GamePlace');
     await page.waitForTimeout(3500);
     expect(await page.evaluate(() => (window as unknown as { answers: unknown[] }).answers)).toEqual([]);
+    await context.close();
+  });
+
+  it('leaving a game while a passage waits for its questions ends the wait: the passage is not built behind the next screen', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await startCardGame(
+      page,
+      'const cards = await read((cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1301n, 0, cb));' +
+        // The questions of the second passage built are held back; building a passage after the game was left is noted.
+        "const { ParagraphGameCore } = await load('/src/client/activities/game/paragraph/ParagraphGameCore.ts');" +
+        'const manager = Object.getPrototypeOf(ClientData.topicManager.getCardManager()); const loadCards = manager.loadCardsOfTopic;' +
+        'window.held = []; window.left = false; window.builtAfterLeaving = false; let passageLoads = 0;' +
+        'manager.loadCardsOfTopic = function (id, limit, cb) {' +
+        "  if (String(id).startsWith('1301') && String(id) !== '1301' && ++passageLoads > 1) { window.held.push(() => loadCards.call(this, id, limit, cb)); return; }" +
+        '  return loadCards.call(this, id, limit, cb);' +
+        '};' +
+        'const build = ParagraphGameCore.prototype.build;' +
+        'ParagraphGameCore.prototype.build = function (...a) { if (window.left) window.builtAfterLeaving = true; return build.apply(this, a); };' +
+        'return cards.filter((c) => c.hasChild === 1).slice(0, 2);',
+      [15],
+    );
+    await expect.poll(() => page.locator('.progressItem').count()).toBe(2);
+    await page.locator(`${visible} .buttonParagraphQuestion`).waitFor();
+    // The second passage shows its loading bullets while its questions are held.
+    await page.locator('.progressItem >> nth=1').tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { held: unknown[] }).held.length)).toBe(1);
+    await pressBack(page);
+    await pressBack(page);
+    await expect.poll(() => currentPlace(page)).not.toBe('GamePlace');
+    await page.evaluate(() => {
+      const w = window as unknown as { left: boolean; held: Array<() => void> };
+      w.left = true;
+      for (const release of w.held) release();
+    });
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => (window as unknown as { builtAfterLeaving: boolean }).builtAfterLeaving)).toBe(false);
     await context.close();
   });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
-import { inApp, openApp } from './support/app';
+import { inApp, openApp, pressBack } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { answer, openQuizGame, rightAnswers, startCardGame, visible } from './support/game';
+import { answer, answerNotePassage, openQuizGame, rightAnswers, startCardGame, visible } from './support/game';
 
 /** Records every answer event (card id and verdict) and every bookmark or ignore of a card. */
 async function recordEvents(page: Page): Promise<void> {
@@ -73,6 +73,45 @@ describe('answers and the result panel belong to the question that gave them, in
     await context.close();
   });
 
+  it('books a passage\'s answer, due 3 s after its last child, on the passage when the learner has tapped another question meanwhile', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await recordEvents(page);
+    // The two passages of the reading chapter: the note to Sam, then the swimming pool's notice.
+    await startCardGame(
+      page,
+      'const passages = (await read((cb) => ClientData.topicManager.getCardManager().loadCardsOfTopic(1301n, 0, cb))).filter((c) => c.hasChild === 1);' +
+        'window.passageIds = passages.map((c) => String(c.id));' +
+        'return passages.slice(0, 2);',
+      [15],
+    );
+    const [note, pool] = await page.evaluate(() => (window as unknown as { passageIds: string[] }).passageIds);
+    await expect.poll(() => page.locator('.progressItem').count()).toBe(2);
+    await expect.poll(() => shownCard(page)).not.toBe('-1');
+    // The note may come second: open it from the strip.
+    if ((await shownCard(page)) !== note) await stripItem(page, 1).tap();
+    await expect.poll(() => shownCard(page)).toBe(note);
+    const noteItem = (await page.locator('.progressItem-current').innerText()) === '1' ? 0 : 1;
+    const poolItem = 1 - noteItem;
+    expect(await answerNotePassage(page, 'nine')).toBe(true);
+    // Within the three seconds: back closes the questions, and the learner opens the other passage.
+    await pressBack(page);
+    await page.waitForSelector('.questions-dialog', { state: 'hidden' });
+    await stripItem(page, poolItem).tap();
+    await expect.poll(() => shownCard(page)).toBe(pool);
+    await page.waitForTimeout(3500);
+
+    // The note's three right answers are booked on it; the passage on show is untouched.
+    expect(await booked(page)).toEqual([{ card: note, right: 1 }]);
+    expect(await stripClasses(page, noteItem)).toContain('progressItem-correct');
+    expect(await stripClasses(page, poolItem)).toContain('progressItem-current');
+    expect(await stripClasses(page, poolItem)).not.toMatch(/progressItem-(correct|incorrect)/);
+    expect(await page.locator('.result-panel').isVisible()).toBe(false);
+    expect(await page.locator(`${visible} .buttonParagraphQuestion`).isVisible()).toBe(true);
+    await page.screenshot({ path: '/tmp/shots/faults28/late-passage-answer.png' });
+    await context.close();
+  });
+
   it('opens the result panel menu, and its Bookmark and Ignore act on the question shown after going back to it', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
@@ -89,9 +128,17 @@ describe('answers and the result panel belong to the question that gave them, in
     await answer(page, answers, true);
 
     const menuButton = page.locator('.result-panel .result-buttons > *').nth(1);
+    const rowBoxes = () => page.locator('.result-panel .result-buttons > *').evaluateAll((all) => all.map((e) => e.getBoundingClientRect().left));
+    const rowBefore = await rowBoxes();
     await menuButton.tap();
     await page.waitForSelector('.result-menu', { state: 'visible' });
     await page.waitForSelector('.result-menu-overlay', { state: 'visible' });
+    // The close button covers the menu button's place in its row; the row's other buttons stay where they were.
+    const close = await page.locator('.result-menu img[src$="close.png"]').boundingBox();
+    const place = await menuButton.boundingBox();
+    expect(Math.abs(close!.x - place!.x)).toBeLessThanOrEqual(2);
+    expect(Math.abs(close!.y - place!.y)).toBeLessThanOrEqual(2);
+    expect(await rowBoxes()).toEqual(rowBefore);
     await page.screenshot({ path: '/tmp/shots/faults28/result-menu.png' });
     const rows = await page.locator('.result-menu').innerText();
     expect(rows).toContain('Bookmark');

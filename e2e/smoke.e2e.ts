@@ -1,6 +1,18 @@
 import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { newPhoneContext, openPhonePage, useBrowser } from './support/browser';
 import { prepareServedSampleData } from '../tools/build-sample-data';
+import { openApp } from './support/app';
+
+/** The page's uncaught errors and its console messages of the given kinds, its workers' included, as they come. */
+function consoleMessages(page: Page, kinds: readonly string[]): string[] {
+  const seen: string[] = [];
+  page.on('pageerror', (e) => seen.push(e.message));
+  page.on('console', (m) => {
+    if (kinds.includes(m.type())) seen.push(`${m.type()}: ${m.text()}`);
+  });
+  return seen;
+}
 
 describe('app page', () => {
   const browser = useBrowser(prepareServedSampleData);
@@ -13,15 +25,25 @@ describe('app page', () => {
     await context.close();
   });
 
+  it('starts with no warning or error on its console, the database engine\'s worker included', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await context.newPage();
+    const seen = consoleMessages(page, ['warning', 'error']);
+    await openApp(page, { closeWhatsNew: true });
+    // The engine has started in its worker and answered from the stored course.
+    const topics = await page.evaluate(`import('/src/client/Pennovar.ts').then(({ Pennovar }) => new Promise((done, fail) =>
+      Pennovar.database.executeQuery('english_2.2.0.sqlite', 'select count(*) as n from Topic', [], { onSuccess: done, onFailure: fail })))`);
+    expect((topics as Array<{ n: number }>)[0]!.n).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    expect(seen).toEqual([]);
+    await context.close();
+  });
+
   it('runs under its content policy, which refuses an injected inline script', async () => {
     const context = await newPhoneContext(browser());
     const page = await context.newPage();
     // The refusal is reported on the console; anything else there is a failure.
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+    const errors = consoleMessages(page, ['error']);
     await page.goto(inject('baseUrl'));
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");

@@ -7,9 +7,9 @@ import { TopicProgress } from '../src/shared/model/TopicProgress';
 import { UserSetting } from '../src/shared/model/UserSetting';
 import { UserSocial } from '../src/shared/model/UserSocial';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import type { TestServer } from '../test-server';
+import { Reply, type TestServer } from '../test-server';
 import { serveAccounts, signIn } from './support/accounts';
-import { currentPlace, openApp, pressBack, recordToasts, shownToasts, waitForPlace } from './support/app';
+import { currentPlace, inApp, openApp, pressBack, recordToasts, shownToasts, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
 import { startLoopbackServer } from './support/loopback';
 
@@ -80,6 +80,18 @@ describe('the ranking, profile and friends screens, against the loopback server'
     // A user who did not sign in with the social network has no friends ranking.
     await page.locator('.ranking-tab', { hasText: 'Friends' }).tap();
     await expect.poll(() => page.locator('.ranking-message').innerText()).toBe('You do not have any friends yet');
+    // A failed ranking no longer spins for ever: it says there is nothing to show, or that the device is offline.
+    server.handle('getRanking', () => Reply.http(500, 'down'));
+    await page.locator('.ranking-tab', { hasText: 'Community' }).tap();
+    await expect.poll(() => page.locator('.ranking-message').innerText(), { timeout: 10000 }).toBe('No data');
+    await page.screenshot({ path: `${OUT}/ranking-failed.png` });
+    await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(true);");
+    await pressBack(page);
+    await waitForPlace(page, 'HomePlace');
+    await openMenuItem(page, 'Ranking');
+    await waitForPlace(page, 'HighScorePlace');
+    await expect.poll(() => page.locator('.ranking-message').innerText()).toBe('You are in off-line mode, please check your internet connection.');
+    await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(false);");
     await pressBack(page);
     await waitForPlace(page, 'HomePlace');
   });
@@ -142,6 +154,14 @@ describe('the ranking, profile and friends screens, against the loopback server'
     // One friend: 16 suggestions asked for; the friend is marked.
     expect(server.callsOf('getRamDomPlayer').at(-1)!.params[1]).toBe(16);
     expect(await page.locator('.user-profile-item img[src*="correct-icon"]').count()).toBe(1);
+    // A refused add leaves the add picture as it was.
+    server.handle('addFriends', () => Reply.http(500, 'refused'));
+    const zoe = page.locator('.user-profile-item', { hasText: 'Zoe' });
+    await zoe.locator('.user-profile-add').tap();
+    await expect.poll(() => server.callsOf('addFriends').length).toBe(2);
+    await page.waitForTimeout(800);
+    expect(await zoe.locator('img[src*="add-friend-02"]').count()).toBe(1);
+    server.handle('addFriends', (call) => void friends.add(String(call.params[1])));
     await page.locator('.add-friends-search').fill('om');
     await page.locator('.add-friends-search-button').tap();
     await expect.poll(() => page.locator('.user-profile-item').allInnerTexts()).toHaveLength(1);

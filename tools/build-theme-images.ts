@@ -383,6 +383,22 @@ const app: Record<string, Buffer> = {
       .paint(WHITE, segment(0.25, 0.5, 0.75, 0.22, 0.07))
       .paint(WHITE, segment(0.25, 0.5, 0.75, 0.78, 0.07)),
   ),
+  // The statistics screen's skills, the calendar's box picture, the notes' filter, save and close
+  // buttons, and the topic details' chart button (normal and active).
+  'reading.png': png(disc(100, 100, BLUE).paint(WHITE, rect(0.24, 0.3, 0.48, 0.72)).paint(WHITE, rect(0.52, 0.3, 0.76, 0.72))),
+  'listen.png': png(disc(100, 100, GREEN).paint(WHITE, ring(0.26, 0.08)).paint(GREEN, rect(0.2, 0.5, 0.8, 0.9)).paint(WHITE, rect(0.22, 0.5, 0.32, 0.72)).paint(WHITE, rect(0.68, 0.5, 0.78, 0.72))),
+  'Speak.png': png(disc(100, 100, ORANGE).paint(WHITE, roundRect(0.4, 0.2, 0.6, 0.6, 0.1)).paint(WHITE, rect(0.47, 0.6, 0.53, 0.78)).paint(WHITE, rect(0.36, 0.76, 0.64, 0.8))),
+  'writing.png': png(disc(100, 100, [99, 70, 115, 255]).paint(WHITE, segment(0.3, 0.7, 0.7, 0.3, 0.12)).paint(WHITE, polygon([[0.24, 0.76], [0.27, 0.62], [0.38, 0.73]]))),
+  'box.png': png(
+    new Raster(400, 120)
+      .paintPx(BLUE, (x, y) => [0, 1, 2, 3, 4].some((k) => rect(10 + k * 78, 40 - k * 6, 70 + k * 78, 110)(x, y)))
+      .paintPx(WHITE, (x, y) => [0, 1, 2, 3, 4].some((k) => rect(18 + k * 78, 48 - k * 6, 62 + k * 78, 102)(x, y)))
+      .paintPx(ORANGE, (x, y) => [0, 1, 2, 3].some((k) => segment(66 + k * 78, 30, 92 + k * 78, 30, 4)(x, y) || polygon([[88 + k * 78, 22], [100 + k * 78, 30], [88 + k * 78, 38]])(x, y))),
+  ),
+  'ic_save.png': png(new Raster(40, 40).paint(WHITE, check).paint(WHITE, check2)),
+  'ic_close.png': png(new Raster(40, 40).paint(WHITE, crossA).paint(WHITE, crossB)),
+  'chart.png': png(new Raster(60, 60).paint(BLUE, rect(0.15, 0.5, 0.3, 0.85)).paint(BLUE, rect(0.42, 0.3, 0.57, 0.85)).paint(BLUE, rect(0.69, 0.15, 0.84, 0.85))),
+  'chart_active.png': png(disc(60, 60, BLUE).paint(WHITE, rect(0.22, 0.5, 0.34, 0.75)).paint(WHITE, rect(0.44, 0.35, 0.56, 0.75)).paint(WHITE, rect(0.66, 0.25, 0.78, 0.75))),
   'icon/location.png': png(
     new Raster(40, 40)
       .paint(WHITE, circle(0.5, 0.38, 0.28))
@@ -756,7 +772,8 @@ const socialPictures: Record<string, Buffer> = {
   'add-friend-01.png': png(new Raster(40, 40).paint(WHITE, person).paint(WHITE, plus)),
   'add-friend-02.png': png(new Raster(60, 60).paint(BLUE, person).paint(GREEN_SHADE, plus)),
   'search.png': png(new Raster(40, 40).paint(BLUE, anyOf(ring(0.3, 0.09), segment(0.7, 0.7, 0.92, 0.92, 0.12)))),
-  'save-01.png': png(new Raster(100, 40).paint(WHITE, anyOf(check, check2))),
+  // A wide check (the profile shows it 50 px wide; the note screens fit it into their squares).
+  'save-01.png': png(new Raster(60, 40).paintPx(WHITE, anyOf(segment(17, 21, 26, 30, 5), segment(26, 30, 43, 11, 5)))),
 };
 /** The emoticons: a face per picture, its hue from its place in the set, and a mouth of one of four shapes. */
 function emoticonFace(at: number, cutOut = false): Raster {

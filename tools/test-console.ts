@@ -11,10 +11,24 @@ export interface ConsoleRecord {
 const METHODS = ['error', 'warn', 'log', 'info'] as const;
 
 /**
+ * Quiets the console while unit tests run, so that a passing run prints only its results: what the code
+ * under test logs is dropped, on the test's console and on Node's (the simulated page writes there). A
+ * test that expects a line asks for it with `recordConsole`; `TEST_LOGS=1` prints everything again.
+ * The shared setup (`tools/testing/setup.ts`) installs it for every test file.
+ */
+export function quietConsole(): void {
+  if (process.env.TEST_LOGS) return;
+  for (const target of new Set([console, nodeConsole])) {
+    for (const method of [...METHODS, 'debug'] as const) target[method] = () => {};
+  }
+}
+
+/**
  * Records what the code under test writes to the console, so that a test expecting a failure asserts
  * on its message instead of printing it. Both consoles are watched: the test's own and Node's, which
- * the simulated page (happy-dom) writes its network errors to. Lines a test did not take are printed
- * after it, as they would have been. Install it at the top of a test file.
+ * the simulated page (happy-dom) writes its network errors to. Lines a test did not take go to the
+ * console after it, as they would have gone (quiet, unless `TEST_LOGS` is set). Install it at the top of
+ * a test file.
  */
 export function recordConsole(): ConsoleRecord {
   let lines: { method: (typeof METHODS)[number]; text: string }[] = [];

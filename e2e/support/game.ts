@@ -162,3 +162,39 @@ export async function flag(page: Page): Promise<string> {
   return (await page.locator('.result-panel .scoreView').innerText()).trim();
 }
 
+/**
+ * From home: a quiz-only practice game of a number of questions over the first ticked topic of a
+ * chapter's tile, answered right or wrong as the pattern says, to the results screen.
+ */
+export async function playQuizGame(page: Page, tile: string, pattern: readonly boolean[]): Promise<void> {
+  await inApp(
+    page,
+    "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().numberQuestion = arg;",
+    pattern.length,
+  );
+  await openQuizGameFromCategory(page, tile, []);
+  const answers = rightAnswers();
+  for (const [i, right] of pattern.entries()) {
+    await answer(page, answers, right);
+    await page.locator('.result-panel .scoreView').tap();
+    if (i < pattern.length - 1) await page.waitForSelector('.result-panel', { state: 'hidden' });
+  }
+  await waitForPlace(page, 'EndGamePlace');
+  await page.waitForSelector('.endgame-mark');
+}
+
+/**
+ * Answers the note to Sam (the reading chapter's first passage, on show) as a learner does: opens its
+ * questions, taps both right options and types `typed` into the last; answers whether that was marked right.
+ */
+export async function answerNotePassage(page: Page, typed: string): Promise<boolean> {
+  await page.locator(`${visible} .buttonParagraphQuestion`).tap();
+  await page.waitForSelector('.questions-dialog .paragraph-child');
+  for (const right of ['to the supermarket', 'dessert']) await page.locator('.questions-dialog .cardAnswer', { hasText: right }).tap();
+  const box = page.locator('.questions-dialog .textArea_spelling_paragraph');
+  await box.tap();
+  await box.fill(typed);
+  await box.press('Enter');
+  await page.locator('.questions-dialog .textArea_spelling_paragraph:is(.input-correct, .input-incorrect)').waitFor();
+  return (await box.getAttribute('class'))!.includes('input-correct');
+}

@@ -135,6 +135,19 @@ const SCREEN_EDGES = [
   ['challengeresult', 'src/client/activities/game/challenge/ChallengeCoupleInfoPanel.ts'],
   // A new challenge draws its cards from the card sets a game of the topics takes.
   ['newchallenge', 'src/client/activities/game/GameSession.ts'],
+  // The topic details show the topic's result row and answer dots as the results screen draws them.
+  ['abouttopic', 'src/client/activities/game/result/StatisticTopicItem.ts'],
+  ['abouttopic', 'src/client/activities/game/widget/historyDots.ts'],
+  // The note detail offers the note colours of the note list and dialog.
+  ['notedetail', 'src/client/activities/note/noteColours.ts'],
+  // Review questions show each question as the quiz builds and draws it.
+  ['review', 'src/client/activities/game/quiz/QuizObjects.ts'],
+  ['review', 'src/client/activities/game/quiz/QuizCard.ts'],
+  ['review', 'src/client/activities/game/quiz/QuizAnswerCardTest.ts'],
+  ['review', 'src/client/activities/game/widget/GameSetting.ts'],
+  ['review', 'src/client/activities/game/gameObjectSupport.ts'],
+  // The statistics rows are topic rows of the topic list.
+  ['statistics', 'src/client/activities/category/TopicItem.ts'],
 ];
 
 /** The screen a repository path belongs to (its folder directly under the screens' folder), or none. */

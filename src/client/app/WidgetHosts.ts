@@ -21,6 +21,8 @@ import { setPluginEnvironment } from '../plugins/pluginEnvironment';
 import { NotificationPanel } from '../view/NotificationPanel';
 import { RateFeedBackDialog } from '../view/RateFeedBackDialog';
 import { UserProfilePanel } from '../view/UserProfilePanel';
+import { DialogNote } from '../activities/note/DialogNote';
+import { resultPanelSeams } from '../activities/game/widget/resultPanelSeams';
 import { screenSeams } from '../framework/screenSeams';
 import type { BasicPlace } from '../framework/BasicPlace';
 import { ChallengeInfoPlace } from '../activities/challengeinfo/ChallengeInfoPlace';
@@ -89,6 +91,8 @@ export function installWidgetHosts(sources: WidgetHostSources): void {
   let notificationPanel: NotificationPanel | undefined;
   screenSeams.openNotificationPanel = () => (notificationPanel ??= new NotificationPanel()).showAndLoad();
   screenSeams.makeUserPanel = () => new UserProfilePanel(LoginManager.getCurrentUser());
+  // The result panel's note row: a new note dialog for the card at every opening.
+  resultPanelSeams.openNote = (cardId, database) => void DialogNote.openForCard(cardId, database);
   DownloadUtils.configure(settings.storageHost, settings.oldMediaHost);
   void ImageCacheUtils.init();
 }

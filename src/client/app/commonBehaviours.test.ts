@@ -21,6 +21,9 @@ import { ReceiveNotificationEvent } from '../events/ReceiveNotificationEvent';
 import { KeyboardHideEvent } from '../events/KeyboardHideEvent';
 import { RefreshScrollEvent } from '../events/RefreshScrollEvent';
 import { FirebaseConnectEvent } from '../events/FirebaseConnectEvent';
+import { ViewDiscussionTopicEvent } from '../events/ViewDiscussionTopicEvent';
+import { LoginPlace } from '../activities/login/LoginPlace';
+import { Topic } from '../../shared/model/Topic';
 import type { DiscussionPanel } from '../framework/screenSeams';
 import { HomeActivity } from '../activities/home/HomeActivity';
 import { HomePlace } from '../activities/home/HomePlace';
@@ -329,6 +332,31 @@ describe('the app-wide events on a screen', () => {
     expect(open.reload).toHaveBeenCalledTimes(1);
     expect(closed.reload).not.toHaveBeenCalled();
     activity.onStop();
+  });
+
+  it('a topic\'s discussion opens for a signed-in user; a guest signs in first, then it opens', () => {
+    const show = vi.spyOn(screenSeams, 'showDiscussionFor').mockImplementation(() => {});
+    const topic = Object.assign(new Topic(), { id: 321n });
+    signIn();
+    const factory = new ClientFactoryImpl();
+    const activity = started(new SettingActivity(factory, new SettingPlace(null)));
+    Pennovar.eventBus.fireEvent(new ViewDiscussionTopicEvent(topic));
+    expect(show).toHaveBeenCalledWith(321n);
+    activity.onStop();
+
+    show.mockClear();
+    setCurrentUser(null);
+    const guest = started(new SettingActivity(factory, new SettingPlace(null)));
+    const goTo = vi.spyOn(factory.placeController, 'goTo').mockImplementation(() => {});
+    Pennovar.eventBus.fireEvent(new ViewDiscussionTopicEvent(topic));
+    expect(show).not.toHaveBeenCalled();
+    const login = goTo.mock.calls[0]![0] as LoginPlace;
+    expect(login).toBeInstanceOf(LoginPlace);
+    expect(login.message).toBe('You must login to use this feature');
+    signIn();
+    login.callback?.onSuccess(undefined);
+    expect(show).toHaveBeenCalledWith(321n);
+    guest.onStop();
   });
 
   it('a refresh request re-measures the scroll panel and, when asked, scrolls to the end', () => {

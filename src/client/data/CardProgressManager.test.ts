@@ -57,13 +57,21 @@ describe('CardProgressManager', () => {
     expect(failures).toHaveLength(1);
   });
 
-  it('moves the overdue reviews of every user to today, leaving unset and later dates alone', async () => {
-    await store([progress('a', 1n, 5n, day(-3)), progress('b', 2n, 5n, day(-1)), progress('a', 3n, 5n, -1), progress('a', 4n, 5n, day(2))]);
+  it("moves the current user's overdue reviews of the course to today, leaving other users, other courses, unset and later dates alone", async () => {
+    world.signIn('a');
+    const otherCourse = Object.assign(progress('a', 5n, 5n, day(-2)), { appId: 77n });
+    await store([progress('a', 1n, 5n, day(-3)), progress('b', 2n, 5n, day(-1)), progress('a', 3n, 5n, -1), progress('a', 4n, 5n, day(2)), otherCourse]);
     const [moved] = await answersOf<number>(world, (cb) => manager.moveOverdueReviewsToToday(cb));
     await world.settle();
-    expect(moved).toBe(2);
+    expect(moved).toBe(1);
     const rows = await world.store.rows('userdata.sqlite', 'select cardId, reviewDate from CardProgress order by cardId');
-    expect(rows.map((r) => Number(r['reviewDate']))).toEqual([today, today, -1, day(2)]);
+    expect(rows.map((r) => Number(r['reviewDate']))).toEqual([today, day(-1), -1, day(2), day(-2)]);
+  });
+
+  it("answers the due range of the current user's rows of the course only", async () => {
+    await store([progress(user(), 1n, 5n, day(0)), Object.assign(progress(user(), 2n, 5n, day(0)), { appId: 77n }), progress('other', 3n, 5n, day(0))]);
+    const [due] = await answersOf<CardProgress[]>(world, (cb) => manager.getDueProgress(day(0), day(1), cb));
+    expect(due!.map((p) => p.cardId)).toEqual([1n]);
   });
 
   it('completes the local records of a card list from the server, local ones first', async () => {

@@ -297,15 +297,16 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     return result;
   }
 
-  /** The current user's records with from <= review date < to: local rows, else the server's. */
+  /** The current user's records of the course with from <= review date < to: local rows, else the server's. */
   getDueProgress(from: number, to: number, callback: AsyncCallback<CardProgress[]>): void {
     const userId = this.currentUserId;
+    const courseId = AppCourse.courseId;
     const due = (answer: AsyncCallback<CardProgress[]>) =>
-      this.select(`WHERE userId = ? AND ${REVIEW_DATE} >= ? AND ${REVIEW_DATE} < ?`, [userId, from, to], answer);
+      this.select(`WHERE userId = ? AND appId = ? AND ${REVIEW_DATE} >= ? AND ${REVIEW_DATE} < ?`, [userId, courseId.toString(), from, to], answer);
     // The server's rows are stored where no later local row stands, and the range is read again from
     // the table, so that a card answered here since (and not sent yet) is not due again.
     const fromServer = () =>
-      this.fetchDueFromServer(userId, AppCourse.courseId, from, to, {
+      this.fetchDueFromServer(userId, courseId, from, to, {
         onSuccess: (records) => due({ onSuccess: (stored) => callback.onSuccess(stored), onFailure: () => callback.onSuccess(records) }),
         onFailure: (error) => callback.onFailure(error),
       });
@@ -436,10 +437,11 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
     for (const record of records) if (record.cardId != null) entry.set(record.cardId, record);
   }
 
-  /** Every user's records due before today move to today (stored, not pushed); answers how many moved. */
+  /** The current user's records of the course due before today move to today (stored, not pushed); answers how many moved. */
   moveOverdueReviewsToToday(callback: AsyncCallback<number>): void {
     const today = services.clock.getTodayTime();
-    this.select(`WHERE ${REVIEW_DATE} > 0 AND ${REVIEW_DATE} < ?`, [today], {
+    const where = `WHERE userId = ? AND appId = ? AND ${REVIEW_DATE} > 0 AND ${REVIEW_DATE} < ?`;
+    this.select(where, [this.currentUserId, AppCourse.courseId.toString(), today], {
       onSuccess: (records) => {
         for (const record of records) record.setReviewDate(today);
         this.saveLocal(records);

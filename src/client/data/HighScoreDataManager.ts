@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { TransportError } from '../../platform/rpc';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { Profile } from '../../shared/model/Profile';
@@ -21,6 +21,11 @@ export class NoFriendsRankingError extends Error {
 export class HighScoreDataManager {
   static getRanking(userId: string, appId: Long, kind: number, callback: AsyncCallback<Profile[]>): void {
     RPCCall.call(new HighScoreDataManager.RankingCall(userId, appId, kind, callback), 1, false, true);
+  }
+
+  /** The request never reached a server (no server address, or no network). */
+  static isUnreachable(error: unknown): boolean {
+    return error instanceof TransportError && error.status === 0;
   }
 
   static RankingCall = class RankingCall extends RPCCall<Profile[] | null> {
@@ -64,9 +69,8 @@ export class HighScoreDataManager {
     }
 
     onFailure(error: unknown): void {
-      // Without a server there is nothing that went wrong to report: the screen says it cannot reach one.
-      const noServer = settings.serverBase === '';
-      if (!(error instanceof NoFriendsRankingError) && !isAlreadyReported(error) && !noServer) {
+      // A server that cannot be reached is not an error to report: the screen says it is offline.
+      if (!(error instanceof NoFriendsRankingError) && !isAlreadyReported(error) && !HighScoreDataManager.isUnreachable(error)) {
         Toaster.showShort(LocalizedFactory.get().textAnErrorOccurred());
       }
       this.callback.onFailure(error);

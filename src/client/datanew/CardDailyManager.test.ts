@@ -136,7 +136,7 @@ describe('CardDailyManager', () => {
   describe('refreshTodayCards', () => {
     it('offline, moves three overdue cards to today and counts them on today\'s record; asks once per run', async () => {
       world.setOnline(false);
-      progress.saveLocal([-3, -2, -1].map((offset, i) => Object.assign(new CardProgress(`12_${i}_u`, BigInt(i), 5n), { userId: 'u', reviewDate: day(offset) })));
+      progress.saveLocal([-3, -2, -1].map((offset, i) => Object.assign(new CardProgress(`12_${i}_u`, BigInt(i), 5n), { userId: 'u', appId: 12n, reviewDate: day(offset) })));
       manager.saveLocal([daily(-2, 4)]);
       await world.settle();
       const first = await outcomesOf<void>(world, (cb) => manager.refreshTodayCards(cb));
@@ -149,12 +149,27 @@ describe('CardDailyManager', () => {
       expect(world.params('updateTodayCards')).toHaveLength(0);
     });
 
+    it("counts only the current user's cards of the course and clears only that user's past days", async () => {
+      world.setOnline(false);
+      const card = (id: number, userId: string, appId: bigint) =>
+        Object.assign(new CardProgress(`x_${id}`, BigInt(id), 5n), { userId, appId, reviewDate: day(-2) });
+      progress.saveLocal([card(1, 'u', 12n), card(2, 'other', 12n), card(3, 'u', 77n)]);
+      const othersDay = Object.assign(daily(-2, 5), { userId: 'other', id: dailyId('other', 12n, formatDate(day(-2))) });
+      manager.saveLocal([daily(-2, 4), othersDay]);
+      await world.settle();
+      await outcomesOf<void>(world, (cb) => manager.refreshTodayCards(cb));
+      expect(await stored(0)).toMatchObject({ cardNums: 1 });
+      expect(await stored(-2)).toMatchObject({ cardNums: 0 });
+      const rows = await world.store.rows('userdata.sqlite', `select cardNums from CardDaily where id = '${othersDay.id}'`);
+      expect(rows).toEqual([{ cardNums: 5 }]);
+    });
+
     it.each([
       ['answers no record', () => null],
       ['fails', () => Reply.exception(new ServerException('down'))],
     ])('counts today once for two overlapping calls when the server %s, both of which get the answer', async (_case, reply) => {
       world.server.handle('updateTodayCards', reply);
-      progress.saveLocal([-3, -2, -1].map((offset, i) => Object.assign(new CardProgress(`12_${i}_u`, BigInt(i), 5n), { userId: 'u', reviewDate: day(offset) })));
+      progress.saveLocal([-3, -2, -1].map((offset, i) => Object.assign(new CardProgress(`12_${i}_u`, BigInt(i), 5n), { userId: 'u', appId: 12n, reviewDate: day(offset) })));
       await world.settle();
       const { answers, failures } = await outcomesOf<void>(world, (cb) => {
         manager.refreshTodayCards(cb);

@@ -321,11 +321,11 @@ export class CardDailyManager extends DataManager<CardDaily> {
   ): void {
     const fill = () => this.fillToday(userId, today, day, callback);
     const afterMove = () => {
-      // Past days have nothing left to review: their due cards moved to today.
+      // The user's past days of the course have nothing left to review: their due cards moved to today.
       services.database.executeQuery(
         this.databaseName,
-        `UPDATE ${this.tableName} SET cardNums = 0 WHERE ${DATE} < ?`,
-        [today],
+        `UPDATE ${this.tableName} SET cardNums = 0 WHERE userId = ? AND appId = ? AND ${DATE} < ?`,
+        [userId, AppCourse.courseId.toString(), today],
         { onSuccess: fill, onFailure: fill },
       );
     };

@@ -6,10 +6,11 @@ import type { Row } from '../data/DataManager';
 import { LoginManager } from '../data/LoginManager';
 import { ignored } from '../data/serverCall';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
+import { NoteTable } from '../sqlite/tables';
 import { DataManager } from './DataManager';
 import { services } from '../services/AppServices';
 
-export const NOTE_TABLE = 'Note';
+export const NOTE_TABLE = NoteTable.name;
 
 /**
  * The user's notes on cards. Every read goes to the table and ends with the notes found or the
@@ -43,6 +44,20 @@ export class NoteManager extends DataManager<Note> {
 
   getNotesByColor(appId: Long, userId: string, color: string, callback: AsyncCallback<Note[]>): void {
     this.select('WHERE appId = ? AND userId = ? AND noteColor = ?', [appId.toString(), userId, color], callback);
+  }
+
+  /**
+   * Deletes the user's note of a card in a course from the device and, online, sends it with an empty
+   * text: the service has no call that deletes a note, and a note without text is not kept again.
+   */
+  deleteNote(note: Note, callback: AsyncCallback<void>): void {
+    services.database.executeQuery(
+      this.databaseName,
+      `DELETE FROM ${this.tableName} WHERE userId = ? AND appId = ? AND cardId = ?`,
+      [note.userId ?? '', String(note.appId), String(note.cardId)],
+      { onSuccess: () => callback.onSuccess(undefined), onFailure: (error) => callback.onFailure(error) },
+    );
+    if (services.online.isOnline(false)) this.pushOne(Object.assign(new Note(), note, { noteContent: '', lastUpdate: Date.now() }));
   }
 
   /** Sends one note when a user is signed in; reply and failure are ignored. */

@@ -48,6 +48,25 @@ describe('notes, search history and the user record', () => {
     expect(world.params('saveNote')).toHaveLength(0);
   });
 
+  it('keeps the notes of two users of the device and of two courses whose note ids are equal apart', async () => {
+    const manager = new NoteManager();
+    const other = (course: bigint, cardId: bigint, content: string, userId: string) =>
+      Object.assign(note(cardId, '#1A58A4', content, userId), { appId: course, id: Note.idFor(course, cardId) });
+    // Course 12 with card 5 and course 13 with card 4 both give the note id 17.
+    manager.saveOneAndPush(other(12n, 5n, 'u1 in 12', 'u1'));
+    manager.saveOneAndPush(other(12n, 5n, 'u2 in 12', 'u2'));
+    manager.saveOneAndPush(other(13n, 4n, 'u1 in 13', 'u1'));
+    manager.saveOneAndPush(other(12n, 5n, 'u1 in 12, again', 'u1'));
+    await world.settle();
+    const read = async (course: bigint, cardId: bigint, userId: string) =>
+      (await answersOf<Note[]>(world, (cb) => manager.getNote(course, cardId, userId, cb)))[0]!.map((n) => n.noteContent);
+    expect(await read(12n, 5n, 'u1')).toEqual(['u1 in 12, again']);
+    expect(await read(12n, 5n, 'u2')).toEqual(['u2 in 12']);
+    expect(await read(13n, 4n, 'u1')).toEqual(['u1 in 13']);
+    const [ids] = await answersOf<Note[]>(world, (cb) => manager.getNotes(12n, 'u1', cb));
+    expect(ids!.map((n) => n.id)).toEqual([17n]);
+  });
+
   it('sends the note of a signed-in user', async () => {
     world.signIn('u');
     new NoteManager().saveOneAndPush(note(3n, 'red', 'hi', 'u'));

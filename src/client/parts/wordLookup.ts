@@ -29,3 +29,10 @@ export function showWordBubble(dialog: DictionarySearchDialog, event: Dictionary
   if (native === settings.courseLanguageId) return;
   dialog.lookupTranslation(event.word, event.widget as Widget, settings.courseLanguageId, native);
 }
+
+/** Closes the translation bubble when it shows; answers whether it did (a back key then stops there). */
+export function closeWordBubble(dialog: DictionarySearchDialog): boolean {
+  if (!dialog.isShowing()) return false;
+  dialog.hideAndReleaseWord();
+  return true;
+}

@@ -52,14 +52,35 @@ async function schemaOf(s: TestDatabase, file: string): Promise<Record<string, s
 }
 
 describe('opening database files', () => {
-  it('creates the 15 record tables, the game journal and the unsent marks of the user data in order with their exact columns, adding none', async () => {
+  it('creates the 16 record tables, the game journal and the unsent marks of the user data in order with their exact columns, adding none', async () => {
     const s = store();
     expect(await tablesOf(s, USER_DATA)).toEqual([
       'TopicProgress', 'CardProgress', 'TopicHistory', 'UserProfile', 'UserSocial', 'CardData', 'CardIdData',
       'MediaDownloaded', 'Topic', 'Card', 'CardDaily', 'CardUserStatistic', 'WordSearchHistoryNew', 'CardStatistic', 'Note',
-      'GameJournal', 'Unsent',
+      'UserNote', 'GameJournal', 'Unsent',
     ]);
     expectSchema(await schemaOf(s, USER_DATA), USER_DATA_SCHEMA);
+  });
+
+  it("moves the notes of the first table, keyed by id alone, into the table keyed by user, course and card", async () => {
+    const first = store();
+    await batch(first, USER_DATA, 'Note', [
+      { id: '17', cardId: '5', appId: '12', userId: 'u1', noteContent: 'old', noteColor: '#3FB97A', lastUpdate: '10', database: 2 },
+      { id: '18', cardId: '6', appId: '12', userId: 'u1', noteContent: 'kept', noteColor: '#1A58A4', lastUpdate: '10', database: 2 },
+    ]);
+    // A note of the new table for the same user, course and card is newer: it stays.
+    await batch(first, USER_DATA, 'UserNote', [
+      { id: '18', cardId: '6', appId: '12', userId: 'u1', noteContent: 'newer', noteColor: '#EE3B3D', lastUpdate: '20', database: 2 },
+    ]);
+    await first.settle();
+    const s = first.restart();
+    open.push(s);
+    await s.settle();
+    expect(await s.rows(USER_DATA, 'select cardId, noteContent from UserNote order by cardId')).toEqual([
+      { cardId: '5', noteContent: 'old' },
+      { cardId: '6', noteContent: 'newer' },
+    ]);
+    expect(await s.rows(USER_DATA, 'select count(*) as n from Note')).toEqual([{ n: 0 }]);
   });
 
   it.each([

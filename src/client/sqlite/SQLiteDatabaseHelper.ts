@@ -7,7 +7,7 @@ import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { SQLiteHandle, SQLitePlugin, SqlError, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/types';
 import { contentDatabaseFileName, USER_DATA_DATABASE, USER_INFO_DATABASE } from './DatabaseFiles';
 import { splitRows, toInsertElements, type InsertElements } from './insertElements';
-import { columnsOf, CONTENT_SCHEMA, createStatement, TABLES, USER_DATA_SCHEMA, USER_INFO_SCHEMA, type DatabaseSchema } from './tables';
+import { columnsOf, CONTENT_SCHEMA, createStatement, TABLES, USER_DATA_SCHEMA, USER_INFO_SCHEMA, type DatabaseSchema, type MovedRows, type TableDefinition } from './tables';
 
 export type { InsertElements } from './insertElements';
 export type { SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/types';
@@ -216,8 +216,9 @@ export class SQLiteDatabaseHelper {
     this.databases.set(file, handle);
     try {
       const schema = this.schemaOf(file);
-      for (const table of schema.tables) this.createTable(handle, table.name, table.columns);
+      for (const table of schema.tables) this.createTable(handle, table);
       for (const added of schema.added) this.addColumns(handle, added.table, new Map(added.columns));
+      for (const moved of schema.moved ?? []) this.moveRows(handle, moved);
       if (this.userAgent.toLowerCase().includes('android')) this.createAndroidMetadata(handle);
     } catch {
       // the schema steps never make an open fail
@@ -231,10 +232,20 @@ export class SQLiteDatabaseHelper {
     return USER_INFO_SCHEMA;
   }
 
-  private createTable(handle: SQLiteHandle, table: string, columns: string): void {
-    const sql = createStatement({ name: table, kind: '', columns });
+  private createTable(handle: SQLiteHandle, table: TableDefinition): void {
+    const sql = createStatement(table);
     this.log(`Create table: ${sql}`);
     this.submit(handle, [{ sql }], IGNORE);
+  }
+
+  /** Copies the rows of an older table into its new one (rows there already win) and empties the older one, in one transaction. */
+  private moveRows(handle: SQLiteHandle, moved: MovedRows): void {
+    const columns = moved.columns.join(', ');
+    this.submit(
+      handle,
+      [{ sql: `INSERT OR IGNORE INTO ${moved.into} (${columns}) SELECT ${columns} FROM ${moved.from}` }, { sql: `DELETE FROM ${moved.from}` }],
+      IGNORE,
+    );
   }
 
   /** Adds a column; fails, ignored, where the column exists already. */

@@ -22,6 +22,7 @@ const EXPECTED: [string, DatabaseSchema, string[], [string, [string, string][]][
       'CREATE TABLE IF NOT EXISTS WordSearchHistoryNew(id text PRIMARY KEY NOT NULL UNIQUE,searchWord text,mean text,fromLanguage text,toLanguage text,searchType text,searchNumber integer,isBookmark integer,isImpotant integer,searchTime text)',
       'CREATE TABLE IF NOT EXISTS CardStatistic(id text PRIMARY KEY NOT NULL UNIQUE,appId text,topicId text,lastUpdate text,level integer,database integer,corrects integer,incorrects integer)',
       'CREATE TABLE IF NOT EXISTS Note(id text PRIMARY KEY NOT NULL UNIQUE,cardId text,appId text,userId text,noteContent text,noteColor text,lastUpdate text,database integer)',
+      'CREATE TABLE IF NOT EXISTS UserNote(id text,cardId text,appId text,userId text,noteContent text,noteColor text,lastUpdate text,database integer,PRIMARY KEY (userId, appId, cardId))',
       'CREATE TABLE IF NOT EXISTS GameJournal(id text PRIMARY KEY NOT NULL UNIQUE,userId text,content text,lastUpdate integer)',
       'CREATE TABLE IF NOT EXISTS Unsent(id text PRIMARY KEY NOT NULL UNIQUE,tableName text,rowId text,userId text,content text,lastUpdate integer)',
     ],

@@ -10,8 +10,17 @@ export interface TableDefinition {
   readonly name: string;
   /** The JSON interface of the records the table holds. */
   readonly kind: string;
-  /** The text between the parentheses of CREATE TABLE; the first column is the key. */
+  /** The column definitions of CREATE TABLE; without `key` the first column is the key. */
   readonly columns: string;
+  /** The columns that together are the key. */
+  readonly key?: readonly string[];
+}
+
+/** Rows of an older table that move into the table that replaced it when a database opens. */
+export interface MovedRows {
+  readonly from: string;
+  readonly into: string;
+  readonly columns: readonly string[];
 }
 
 export interface AddedColumns {
@@ -23,18 +32,24 @@ export interface AddedColumns {
 export interface DatabaseSchema {
   readonly tables: readonly TableDefinition[];
   readonly added: readonly AddedColumns[];
+  /** Moved after the tables are made and their columns added, in this order. */
+  readonly moved?: readonly MovedRows[];
 }
 
-/** The table of a described record: its columns in CREATE order, typed from the record's fields. */
-function tableOf(recordName: DescribedRecord['name']): TableDefinition {
+/**
+ * The table of a described record: its columns in CREATE order, typed from the record's fields. A
+ * table of another name (an older table of the record) takes its first column as the key.
+ */
+function tableOf(recordName: DescribedRecord['name'], olderName?: string): TableDefinition {
   const record: RecordDescription | undefined = RECORDS.find((r) => r.name === recordName);
   if (!record?.table || !record.kind) throw new Error(`${recordName} has no table`);
+  const key = olderName === undefined ? record.table.key : undefined;
   const columns = record.table.columns.map((column, i) => {
     const field = record.fields.find(([name]) => name === column);
     if (!field) throw new Error(`${record.table!.name}.${column} is not a field of ${recordName}`);
-    return `${column} ${columnTypeOf(field)}${i === 0 ? ' PRIMARY KEY NOT NULL UNIQUE' : ''}`;
+    return `${column} ${columnTypeOf(field)}${i === 0 && !key ? ' PRIMARY KEY NOT NULL UNIQUE' : ''}`;
   });
-  return Object.freeze({ name: record.table.name, kind: record.kind, columns: columns.join(',') });
+  return Object.freeze({ name: olderName ?? record.table.name, kind: record.kind, columns: columns.join(','), ...(key ? { key } : {}) });
 }
 
 /** Columns added to a table after its first version, in the order they are added, with the table's types. */
@@ -65,6 +80,8 @@ export const CardUserStatisticTable = tableOf('CardUserStatistic');
 export const WordSearchHistoryNewTable = tableOf('WordSearchHistory');
 export const CardStatisticTable = tableOf('CardStatistic');
 export const NoteTable = tableOf('Note');
+/** The notes' first table, keyed by the note id alone; its rows move into the notes' table (and leave it). */
+export const OldNoteTable = tableOf('Note', 'Note');
 export const UserSettingTable = tableOf('UserSetting');
 export const UserInfoTable = tableOf('UserInfo');
 
@@ -107,6 +124,7 @@ export const USER_DATA_SCHEMA: DatabaseSchema = {
     CardUserStatisticTable,
     WordSearchHistoryNewTable,
     CardStatisticTable,
+    OldNoteTable,
     NoteTable,
     GameJournalTable,
     UnsentTable,
@@ -117,6 +135,7 @@ export const USER_DATA_SCHEMA: DatabaseSchema = {
     added(TopicProgressTable, ['appId', 'topicDatabase']),
     topicContents,
   ],
+  moved: [{ from: OldNoteTable.name, into: NoteTable.name, columns: columnsOf(NoteTable).map((c) => c.name) }],
 };
 
 /** The shipped content database of the course. */
@@ -171,5 +190,6 @@ export function columnsOf(definition: TableDefinition): ColumnDefinition[] {
 
 /** The CREATE statement of a table, as the helper runs it. */
 export function createStatement(definition: TableDefinition): string {
-  return `CREATE TABLE IF NOT EXISTS ${definition.name}(${definition.columns})`;
+  const key = definition.key ? `,PRIMARY KEY (${definition.key.join(', ')})` : '';
+  return `CREATE TABLE IF NOT EXISTS ${definition.name}(${definition.columns}${key})`;
 }

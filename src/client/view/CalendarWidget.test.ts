@@ -35,7 +35,7 @@ afterEach(() => {
 
 /** The cells in grid order: day number and whether it is dimmed. */
 function layout(calendar: CalendarWidget): Array<[number, boolean]> {
-  return [...calendar.cells.values()].map((w) => [w.date.getDate(), w.style.opacity === '0.5']);
+  return [...calendar.cells.values()].map((w) => [w.date.getDate(), w.hasStyleName('date-outside')]);
 }
 
 function shown(year: number, month: number): CalendarWidget {
@@ -161,9 +161,9 @@ describe('DateWidget', () => {
   }
 
   it.each([
-    ['cards due', record(3, 4), '3', /^red$/, true],
-    ['only studied cards', record(0, 4), '4', /^(#149d6f|rgb\(20, 157, 111\))$/i, false],
-    ['cards due with status 2', record(3, 0, 2), '3', /^red$/, false],
+    ['cards due', record(3, 4), '3', /^(#ed0000|rgb\(237, 0, 0\))$/i, true],
+    ['only studied cards', record(0, 4), '4', /^(#11875f|rgb\(17, 135, 95\))$/i, false],
+    ['cards due with status 2', record(3, 0, 2), '3', /^(#ed0000|rgb\(237, 0, 0\))$/i, false],
     ['no record', null, '', /^$/, false],
   ])('%s', (_name, r, text, colour, taps) => {
     const w = new DateWidget(new Date(2026, 5, 3));

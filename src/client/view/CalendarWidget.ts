@@ -30,6 +30,12 @@ export function daysInMonth(year: number, month: number): number {
   return [3, 5, 8, 10].includes(month) ? 30 : 31;
 }
 
+// The count colours (red due, green studied) and the neighbour months' grey, in the shades that
+// keep small text legible on white (4.5:1).
+const DUE_COUNT = '#ed0000';
+const STUDIED_COUNT = '#11875f';
+const OUTSIDE_DAY = '#757575';
+
 export class DateWidget extends TouchPanel {
   readonly dayLabel = new HTML();
   readonly countLabel = new HTML();
@@ -52,6 +58,12 @@ export class DateWidget extends TouchPanel {
     });
   }
 
+  /** A day of a neighbour month: its number greyed (its count keeps its colour, legible as any other). */
+  setOutsideMonth(): void {
+    this.addStyleName('date-outside');
+    this.dayLabel.style.color = OUTSIDE_DAY;
+  }
+
   setCellSize(size: number): void {
     this.setWidth(`${Math.floor((clientWidth() - 5) / 7) - 1}px`);
     this.setHeight(`${size - 5}px`);
@@ -66,10 +78,10 @@ export class DateWidget extends TouchPanel {
       this.countLabel.setText('');
     } else if (record.cardNums > 0) {
       this.countLabel.setText(String(record.cardNums));
-      this.countLabel.style.color = 'red';
+      this.countLabel.style.color = DUE_COUNT;
     } else if (record.cardNumsStudied > 0) {
       this.countLabel.setText(String(record.cardNumsStudied));
-      this.countLabel.style.color = '#149D6F';
+      this.countLabel.style.color = STUDIED_COUNT;
     } else {
       this.countLabel.setText('');
     }
@@ -194,7 +206,7 @@ export class CalendarWidget extends Composite {
         const cell = grid.getCellElement(row, column);
         cell.className = 'cell';
         const widget = new DateWidget(date);
-        if (d < 1 || d > days) widget.style.opacity = '0.5';
+        if (d < 1 || d > days) widget.setOutsideMonth();
         else if (d === todayDay) cell.classList.add('today');
         else if (d === markDay) cell.classList.add('day');
         widget.setCellSize(Math.floor(m / 7) - 1);

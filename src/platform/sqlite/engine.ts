@@ -122,21 +122,21 @@ function runStatement(stmt: PreparedStatement, params: readonly SqlValue[], db: 
   return { rows, rowsAffected: names.length > 0 ? 0 : changed };
 }
 
+/** A statement of a transaction failed: its error, with the statement's index. */
+class StatementFailure {
+  constructor(readonly error: SqlError) {}
+}
+
 /**
- * Runs the statements in one transaction and answers their results; throws an `SqlError`, and only
- * that (after rolling back), when the transaction fails. Statements of the same text share one prepared statement.
+ * Runs the statements in the transaction that is open; statements of the same text share one prepared
+ * statement. Throws a `StatementFailure` when one fails; every statement is finalized either way.
  */
-export function runTransaction(
-  db: Database,
-  statements: readonly SqlStatement[],
-  readCell: CellReader = readCellThroughStatement,
-): SqlResult[] {
+function runStatements(db: Database, statements: readonly SqlStatement[], readCell: CellReader): SqlResult[] {
   const prepared = new Map<string, PreparedStatement>();
   const results: SqlResult[] = [];
-  let index = -1;
+  let index = 0;
   try {
-    db.exec('BEGIN');
-    for (index = 0; index < statements.length; index++) {
+    for (; index < statements.length; index++) {
       const { sql, params = [] } = statements[index]!;
       let stmt = prepared.get(sql);
       if (!stmt) {
@@ -145,13 +145,10 @@ export function runTransaction(
       }
       results.push(runStatement(stmt, params, db, readCell));
     }
-    index = -1;
-    for (const stmt of prepared.values()) stmt.finalize();
-    prepared.clear();
-    db.exec('COMMIT');
     return results;
   } catch (e) {
-    const error = toSqlError(e, index >= 0 ? index : undefined);
+    throw new StatementFailure(toSqlError(e, index));
+  } finally {
     for (const stmt of prepared.values()) {
       try {
         stmt.finalize();
@@ -159,12 +156,84 @@ export function runTransaction(
         // already unusable
       }
     }
+  }
+}
+
+const failureOf = (e: unknown): SqlError => (e instanceof StatementFailure ? e.error : toSqlError(e));
+
+/**
+ * Runs the statements in one transaction and answers their results; throws an `SqlError`, and only
+ * that (after rolling back), when the transaction fails.
+ */
+export function runTransaction(
+  db: Database,
+  statements: readonly SqlStatement[],
+  readCell: CellReader = readCellThroughStatement,
+): SqlResult[] {
+  try {
+    db.exec('BEGIN');
+    const results = runStatements(db, statements, readCell);
+    db.exec('COMMIT');
+    return results;
+  } catch (e) {
+    const error = failureOf(e);
     try {
       db.exec('ROLLBACK');
     } catch {
       // SQLite may have rolled back on its own
     }
     throw error;
+  }
+}
+
+/** Statements that may run inside a savepoint of a larger transaction: reads and row writes. */
+const GROUPABLE = /^\s*(select|insert|replace|update|delete|with)\b/i;
+
+/** Whether a transaction can share one commit with others (see `runTransactionGroup`). */
+export function isGroupable(statements: readonly SqlStatement[]): boolean {
+  return statements.every((s) => GROUPABLE.test(s.sql));
+}
+
+/** The outcome of one transaction of a group. */
+export type GroupOutcome = { ok: true; results: SqlResult[] } | { ok: false; error: SqlError };
+
+/**
+ * Runs several transactions (of `isGroupable` statements) under one commit: each in a savepoint of its
+ * own, so that each succeeds or fails alone exactly as if it ran by itself, and the whole is flushed
+ * once. Nothing is answered as stored before the commit: when the commit fails, every transaction of
+ * the group fails with its error.
+ */
+export function runTransactionGroup(
+  db: Database,
+  transactions: readonly (readonly SqlStatement[])[],
+  readCell: CellReader = readCellThroughStatement,
+): GroupOutcome[] {
+  const outcomes: GroupOutcome[] = [];
+  try {
+    db.exec('BEGIN');
+    for (const statements of transactions) {
+      db.exec('SAVEPOINT grouped');
+      try {
+        const results = runStatements(db, statements, readCell);
+        db.exec('RELEASE grouped');
+        outcomes.push({ ok: true, results });
+      } catch (e) {
+        if (!(e instanceof StatementFailure)) throw e;
+        db.exec('ROLLBACK TO grouped');
+        db.exec('RELEASE grouped');
+        outcomes.push({ ok: false, error: e.error });
+      }
+    }
+    db.exec('COMMIT');
+    return outcomes;
+  } catch (e) {
+    const error = toSqlError(e);
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // SQLite may have rolled back on its own
+    }
+    return transactions.map(() => ({ ok: false, error }));
   }
 }
 

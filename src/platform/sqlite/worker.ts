@@ -84,8 +84,27 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 
 let cellReader: CellReader | undefined;
 
+/** The engine's notice that its other OPFS VFS ("opfs", which needs a cross-origin isolated page) is not there. */
+const UNUSED_OPFS_VFS_NOTICE = /^Ignoring inability to install OPFS sqlite3_vfs/;
+
+/**
+ * The engine's configuration, read once when it starts (`sqlite3ApiConfig`). Its start also tries to
+ * install the "opfs" VFS, which this worker does not use (its files live in the SAH pool), and warns on
+ * every page that is not cross-origin isolated; that one notice is dropped, every other goes to the console.
+ */
+function configureEngine(): void {
+  (globalThis as { sqlite3ApiConfig?: { warn(...args: unknown[]): void } }).sqlite3ApiConfig = {
+    warn: (...args: unknown[]) => {
+      if (typeof args[0] === 'string' && UNUSED_OPFS_VFS_NOTICE.test(args[0])) return;
+      console.warn(...args);
+    },
+  };
+}
+
 function thePool(): Promise<SAHPoolUtil> {
-  pool ??= init()
+  if (pool) return pool;
+  configureEngine();
+  pool = init()
     .then(async (sqlite3) => {
       cellReader = createCellReader(sqlite3);
       await holdStorage();
@@ -187,6 +206,20 @@ async function setAside(util: SAHPoolUtil, path: string): Promise<void> {
   }
 }
 
+/**
+ * A task later: the page's messages that came in meanwhile have been delivered (their transactions
+ * queued). A message to ourselves queues behind them, and is not slowed as nested timers are.
+ */
+const turns: Array<() => void> = [];
+const turnChannel = new MessageChannel();
+turnChannel.port1.onmessage = () => turns.shift()?.();
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    turns.push(resolve);
+    turnChannel.port2.postMessage(null);
+  });
+}
+
 const databases = new Map<string, SerialDatabase>();
 
 function databaseFor(name: string, source: string | undefined): SerialDatabase {
@@ -205,7 +238,7 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
         notify({ kind: 'damaged', name });
       }
       return { db: opened, readCell: cellReader };
-    });
+    }, { gather: nextTask });
     databases.set(name, db);
   }
   return db;

@@ -123,8 +123,11 @@ export interface RecordDescription {
   };
   /** The name of its JSON form. */
   readonly kind?: string;
-  /** The table that stores it: its name and columns in CREATE order (the first is the key). */
-  readonly table?: { readonly name: string; readonly columns: readonly string[] };
+  /**
+   * The table that stores it: its name and columns in CREATE order; the key is the first column, or
+   * the columns of `key` together.
+   */
+  readonly table?: { readonly name: string; readonly columns: readonly string[]; readonly key?: readonly string[] };
   /** The fields, those on the wire in the server's order. */
   readonly fields: readonly FieldDescription[];
 }
@@ -544,7 +547,13 @@ export const RECORDS = [
     name: 'Note',
     wire: { path: 'shared.model.Note', checksum: 2405242228, direction: 'both', array: [3730603753, 'sent'] },
     kind: 'INote',
-    table: { name: 'Note', columns: ['id', 'cardId', 'appId', 'userId', 'noteContent', 'noteColor', 'lastUpdate', 'database'] },
+    // One note per user, course and card: the id (course id plus card id, as the server knows it) is
+    // the same for two users of one device, and may be for two courses.
+    table: {
+      name: 'UserNote',
+      columns: ['id', 'cardId', 'appId', 'userId', 'noteContent', 'noteColor', 'lastUpdate', 'database'],
+      key: ['userId', 'appId', 'cardId'],
+    },
     fields: [
       ['appId', 'Long', 'long?'],
       ['cardId', 'Long', 'long?'],

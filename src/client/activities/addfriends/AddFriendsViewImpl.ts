@@ -1,11 +1,11 @@
 /** Add friends: a search by name and the suggested users, each with an add button. */
-import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import { FlowPanel, HorizontalPanel } from '../../../platform/ui/panels';
-import { Image, TextBox } from '../../../platform/ui/widgets';
+import { TextBox } from '../../../platform/ui/widgets';
 import type { Profile } from '../../../shared/model/Profile';
 import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { avatarRow, textLine } from '../../parts/friends';
+import { IconButton } from '../../view/IconButton';
 import { HorizontalTouchPanel } from '../../view/TouchWidgets';
 
 export const ADD_PICTURE = 'images/add-friend-02.png';
@@ -13,8 +13,7 @@ export const FRIEND_PICTURE = 'images/correct-icon.png';
 
 /** One user: avatar, name (text) and level, and the add picture (a check mark for a friend). */
 export class UserProfileItem extends HorizontalTouchPanel {
-  readonly addButton = new TouchPanel();
-  readonly addPicture: Image;
+  readonly addButton: IconButton;
 
   constructor(
     readonly profile: Profile,
@@ -30,18 +29,14 @@ export class UserProfileItem extends HorizontalTouchPanel {
     body.add(textLine(`${LocalizedFactory.get().textLevel()} ${profile.level}`, { fontSize: '1.2em', color: '#1e57a2' }));
     this.add(row);
     this.setCellWidth(row, '100%');
-    this.addPicture = new Image(isFriend ? FRIEND_PICTURE : ADD_PICTURE);
-    this.addPicture.setPixelSize(30, 30);
-    this.addPicture.style.pointerEvents = 'none';
-    this.addButton.add(this.addPicture);
+    this.addButton = new IconButton(isFriend ? FRIEND_PICTURE : ADD_PICTURE, 30);
     this.addButton.addStyleName('widget_not_handler user-profile-add');
-    Object.assign(this.addButton.style, { minWidth: '44px', minHeight: '44px', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' });
     this.add(this.addButton);
     this.setCellWidth(this.addButton, '50px');
   }
 
   markFriend(): void {
-    this.addPicture.setUrl(FRIEND_PICTURE);
+    this.addButton.setUrl(FRIEND_PICTURE);
   }
 }
 
@@ -49,7 +44,7 @@ export class AddFriendsViewImpl extends BasicViewImpl {
   readonly body = new FlowPanel();
   readonly searchRow = new HorizontalPanel();
   readonly searchBox = new TextBox('search');
-  readonly findButton = new TouchPanel();
+  readonly findButton = new IconButton('images/search.png', 20);
   readonly hint = textLine('', { padding: '6px 5px', color: '#444444', fontWeight: 'bold' });
   readonly results = new FlowPanel();
 
@@ -64,12 +59,7 @@ export class AddFriendsViewImpl extends BasicViewImpl {
     Object.assign(this.searchBox.getElement().style, { fontSize: '16px', padding: '8px', boxSizing: 'border-box' });
     this.searchRow.add(this.searchBox);
     this.searchRow.setCellWidth(this.searchBox, '100%');
-    const picture = new Image('images/search.png');
-    picture.setPixelSize(20, 20);
-    picture.style.pointerEvents = 'none';
-    this.findButton.add(picture);
-    this.findButton.addStyleName('button_active add-friends-search-button');
-    Object.assign(this.findButton.style, { minWidth: '44px', minHeight: '44px', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' });
+    this.findButton.addStyleName('add-friends-search-button');
     this.searchRow.add(this.findButton);
     this.searchRow.setCellWidth(this.findButton, '48px');
     this.hint.setText(t.textRecommendedUsers());

@@ -2,12 +2,13 @@
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import { FlowPanel, HorizontalPanel } from '../../../platform/ui/panels';
 import { Timer } from '../../../platform/ui/scheduler';
-import { Image, Label } from '../../../platform/ui/widgets';
+import { Label } from '../../../platform/ui/widgets';
 import type { Profile } from '../../../shared/model/Profile';
 import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { avatarRow, isSignedInUser, SORT_BY_NAME, sortFriends, textLine } from '../../parts/friends';
 import { TWPullArrowHeader } from '../../view/TWPullArrow';
+import { IconButton } from '../../view/IconButton';
 import { HorizontalTouchPanel } from '../../view/TouchWidgets';
 
 /** One friend: avatar, name (text), level and experience; a tap opens the friend's detail. */
@@ -38,7 +39,7 @@ export class FriendViewImpl extends BasicViewImpl {
   readonly levelTitle = new TouchPanel();
   readonly experienceTitle = new TouchPanel();
   readonly rows = new FlowPanel();
-  readonly addFriendButton = new TouchPanel();
+  readonly addFriendButton = new IconButton('images/add-friend-01.png', 20);
   readonly pullHeader = new TWPullArrowHeader();
   /** The last list received and the sort mode (kept across visits). */
   friends: Profile[] = [];
@@ -47,12 +48,7 @@ export class FriendViewImpl extends BasicViewImpl {
 
   constructor() {
     super();
-    const picture = new Image('images/add-friend-01.png');
-    picture.setPixelSize(20, 20);
-    picture.style.pointerEvents = 'none';
-    this.addFriendButton.add(picture);
-    this.addFriendButton.addStyleName('button_active friends-add');
-    Object.assign(this.addFriendButton.style, { minWidth: '44px', minHeight: '44px', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' });
+    this.addFriendButton.addStyleName('friends-add');
     this.layout.header.rightPanel.insert(this.addFriendButton, 0);
     this.titles.setWidth('100%');
     this.titles.addStyleName('friends-titles');

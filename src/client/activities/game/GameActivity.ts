@@ -35,7 +35,7 @@ import { EndGamePlace } from './result/EndGamePlace';
 import { GameCore } from './widget/GameCore';
 import { SocialSharing } from '../../plugins/SocialSharing';
 import { DictionaryTapEvent } from '../../events/DictionaryTapEvent';
-import { showWordBubble } from '../../parts/wordLookup';
+import { closeWordBubble, showWordBubble } from '../../parts/wordLookup';
 
 /** How often the first question's readiness is asked, and how long at most. */
 export const READY_POLL_MS = 500;
@@ -221,11 +221,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
   }
 
   override onBack(): void {
-    const dictionary = this.clientFactory.getDictionarySearchDialog();
-    if (dictionary.isShowing()) {
-      dictionary.hideAndReleaseWord();
-      return;
-    }
+    if (closeWordBubble(this.clientFactory.getDictionarySearchDialog())) return;
     GameCore.resultPanel.showMenu(false);
     this.doublePress(`${LocalizedFactory.get().textDoYouWantToQuit()} ${LocalizedFactory.get().textTapBackAgainToQuit()}`, () =>
       this.confirmExit(),

@@ -160,6 +160,8 @@ export class NewBasicGameView extends BaseGameView {
     NewBasicGameView.panelTap?.removeHandler();
     NewBasicGameView.panelTap = GameCoreBase.resultPanel.addTapHandler((tap) => {
       if (!ClientUtils.shouldHandleTap(tap.target)) return;
+      // The step comes 500 ms later (a second tap restarts it); the panel shows the tap at once.
+      GameCoreBase.resultPanel.startLeaving();
       this.scheduleNext(500);
     });
     this.count = this.gameObjects.length;

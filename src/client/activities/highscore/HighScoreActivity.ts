@@ -1,4 +1,3 @@
-import { settings } from '../../../settings';
 import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
 import type { Profile } from '../../../shared/model/Profile';
@@ -74,7 +73,7 @@ export class HighScoreActivity extends BasicActivity<HighScorePlace> {
       onFailure: (error) => {
         if (!current()) return;
         if (tab === FRIENDS_TAB || error instanceof NoFriendsRankingError) this.showNoFriends();
-        else this.showFailure();
+        else this.showFailure(error);
       },
     }));
   }
@@ -83,10 +82,10 @@ export class HighScoreActivity extends BasicActivity<HighScorePlace> {
     this.screen().showMessage(LocalizedFactory.get().textYouDoNotHaveAny3(), this.place.courseName);
   }
 
-  /** A failed ranking: offline (or no server to ask) says so; otherwise the no-data text. */
-  showFailure(): void {
+  /** A failed ranking: offline (or no server to reach) says so; otherwise the no-data text. */
+  showFailure(error: unknown): void {
     const t = LocalizedFactory.get();
-    const unreachable = !ClientUtils.isOnline(false) || settings.serverBase === '';
+    const unreachable = !ClientUtils.isOnline(false) || HighScoreDataManager.isUnreachable(error);
     this.screen().showMessage(unreachable ? t.textYouAreInOffLine() : t.textNoData(), this.place.courseName);
   }
 

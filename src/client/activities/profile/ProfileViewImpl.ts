@@ -1,9 +1,10 @@
 /** The profile screen's view: the user block (avatar, name, level, experience) and the edit block. */
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import { FlowPanel, HorizontalPanel, VerticalPanel } from '../../../platform/ui/panels';
-import { HTML, Image, Label } from '../../../platform/ui/widgets';
+import { HTML, Label } from '../../../platform/ui/widgets';
 import { BasicViewImpl } from '../../framework/BasicViewImpl';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
+import { IconButton } from '../../view/IconButton';
 import { ImageAvatar } from '../../view/ImageAvatar';
 import { TWMPasswordTextBox, TWMTextBox } from '../../view/TWMTextBox';
 
@@ -25,7 +26,7 @@ class FormRow extends VerticalPanel {
 
 export class ProfileViewImpl extends BasicViewImpl {
   readonly body = new FlowPanel();
-  readonly saveButton = new TouchPanel();
+  readonly saveButton = new IconButton('images/save-01.png', 50, 20);
   readonly avatar = new ImageAvatar(70, 70, '10px');
   readonly nameLabel = new HTML();
   readonly levelLabel = new HTML();
@@ -41,12 +42,7 @@ export class ProfileViewImpl extends BasicViewImpl {
   constructor() {
     super();
     const t = LocalizedFactory.get();
-    const save = new Image('images/save-01.png');
-    save.setWidth('50px');
-    save.style.pointerEvents = 'none';
-    this.saveButton.add(save);
-    this.saveButton.addStyleName('button_active profile-save');
-    Object.assign(this.saveButton.style, { minWidth: '50px', minHeight: '44px', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' });
+    this.saveButton.addStyleName('profile-save');
     this.saveButton.setVisible(false);
     this.layout.header.rightPanel.insert(this.saveButton, 0);
 

@@ -4,7 +4,7 @@ import { BasicPlace } from '../../framework/BasicPlace';
 export class TheoryPlace extends BasicPlace {
   constructor(
     previous: BasicPlace | null,
-    readonly topic: Topic,
+    readonly topic: Topic | null,
   ) {
     super(previous);
     this.name = 'Theory';

@@ -4,7 +4,6 @@
  * comment panel, mode 1 the reply panel (no card, no arrow).
  */
 import { PullArrowStandardHandler } from '../../../platform/touch/PullPanel';
-import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import { FlowPanel, HorizontalPanel, VerticalPanel } from '../../../platform/ui/panels';
 import { scheduleDeferred, Timer } from '../../../platform/ui/scheduler';
 import { HTML, Image, TextBox } from '../../../platform/ui/widgets';
@@ -25,6 +24,7 @@ import { TWPullArrowFooter, TWPullArrowHeader } from '../../view/TWPullArrow';
 import { TWPullPanel } from '../../view/TWPullPanel';
 import { TWScrollPanel } from '../../view/TWScrollPanel';
 import { ZVTouchImage } from '../../view/ZVTouchImage';
+import { IconButton } from '../../view/IconButton';
 import { DiscussionItem } from './DiscussionItem';
 
 export const COMMENT_MODE = 0;
@@ -35,40 +35,6 @@ export const REPLY_MODE = 1;
  * course's content, the user's own cards, the vocabulary.
  */
 export const CARD_DATABASE_ORDER: readonly number[] = [2, 3, 1];
-
-/** A picture in a tap area of at least 44 x 44 px. */
-export class IconButton extends TouchPanel {
-  readonly image: Image;
-  constructor(url: string, size: number) {
-    super();
-    this.image = new Image(url);
-    this.image.setPixelSize(size, size);
-    this.image.style.pointerEvents = 'none';
-    this.add(this.image);
-    this.addStyleName('button_active discussion-icon');
-    Object.assign(this.style, {
-      minWidth: '44px',
-      minHeight: '44px',
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      cursor: 'pointer',
-    });
-  }
-
-  setUrl(url: string): void {
-    this.image.setUrl(url);
-  }
-
-  setActive(active: boolean): void {
-    this.style.background = active ? '#d7e7f7' : '';
-    this.image.getElement().dataset.active = String(active);
-  }
-
-  isActive(): boolean {
-    return this.image.getElement().dataset.active === 'true';
-  }
-}
 
 /** The vertical list of rows. */
 export class DiscussionViewPanel extends VerticalPanel {

@@ -10,6 +10,9 @@ import { ZVTouchImage } from '../../../view/ZVTouchImage';
 import { resultPanelSeams } from './resultPanelSeams';
 import { AnswerColours, verdictTextColour } from '../../../view/AnswerColours';
 
+/** The panel's look from a tap on it until the next question hides it. */
+const LEAVING = 'result-panel-leaving';
+
 /** The class that makes a tap on an element not count as a tap on the panel. */
 export const NOT_HANDLED = 'widget_not_handler';
 
@@ -21,7 +24,14 @@ class MenuRow extends HorizontalPanel {
     super();
     this.setVerticalAlignment('middle');
     this.label.setText(text);
-    Object.assign(this.label.style, { color: '#fff', textAlign: 'right', width: `${Math.floor(clientWidth() / 2)}px`, paddingRight: '8px' });
+    // A dark halo keeps the label legible over the dimmed text of the panel under it.
+    Object.assign(this.label.style, {
+      color: '#fff',
+      textAlign: 'right',
+      width: `${Math.floor(clientWidth() / 2)}px`,
+      paddingRight: '8px',
+      textShadow: '0 0 3px #000, 0 0 6px #000',
+    });
     this.icon = new ZVTouchImage(url);
     this.icon.addStyleName(NOT_HANDLED);
     this.icon.setPixelSize(35, 35);
@@ -53,6 +63,8 @@ export class ResultPanel extends VerticalTouchPanel {
   readonly nextButton = new ZVTouchImage('images/next-icon.png');
   readonly menu = new VerticalPanel();
   readonly overlay = new FlowPanel();
+  /** Keeps the menu button's room in its row while the open menu holds the button. */
+  private readonly menuButtonPlace = new FlowPanel();
   readonly bookmarkRow: MenuRow;
   readonly ignoreRow: MenuRow;
   readonly noteRow: MenuRow;
@@ -145,6 +157,7 @@ export class ResultPanel extends VerticalTouchPanel {
       this.noteRow.setVisible(!wrongPairs && resultPanelHasNote());
     }
     this.badge.setVisible(false);
+    this.stopLeaving();
     this.setVisible(true);
     this.style.background = result === 1 ? AnswerColours.rightBackground : AnswerColours.wrongBackground;
     this.style.opacity = '1';
@@ -166,7 +179,19 @@ export class ResultPanel extends VerticalTouchPanel {
     this.badge.setVisible(false);
     this.setVisible(false);
     this.removeStyleName('slideUp');
+    this.stopLeaving();
     this.showMenu(false);
+  }
+
+  /** A tap on the panel: it starts sliding away and its next button shows it was pressed, until it is hidden. */
+  startLeaving(): void {
+    this.addStyleName(LEAVING);
+    this.nextButton.addStyleName('pressed');
+  }
+
+  private stopLeaving(): void {
+    this.removeStyleName(LEAVING);
+    this.nextButton.removeStyleName('pressed');
   }
 
   setContent(widget: Widget | null): void {
@@ -207,24 +232,40 @@ export class ResultPanel extends VerticalTouchPanel {
   showMenu(open: boolean): void {
     this.menu.removeFromParent();
     if (open) {
+      const place = this.menuButton.getElement().isConnected ? this.menuButton.getElement().getBoundingClientRect() : null;
       // The overlay dims the whole page, so it lives on the page itself while the menu is open.
       if (!this.overlay.isAttached()) RootPanel.get().add(this.overlay);
       this.overlay.setVisible(true);
       this.overlay.add(this.menu);
       this.menu.setVisible(true);
-      Object.assign(this.menu.style, { right: '10px', bottom: '15.0px' });
+      Object.assign(this.menu.style, { right: '10px', bottom: '15px' });
+      // The other buttons of the row stay where they are while the menu button is away.
+      if (place) {
+        Object.assign(this.menuButtonPlace.style, { display: 'inline-block', verticalAlign: 'top', width: `${place.width}px`, height: `${place.height}px` });
+        this.buttonRow.insert(this.menuButtonPlace, 1);
+      }
       this.menuButton.setUrl('images/close.png');
       this.menu.add(this.menuButton);
       this.menu.setCellHorizontalAlignment(this.menuButton, 'right');
       this.menuButton.style.float = 'right';
+      if (place) this.putCloseButtonAt(place);
     } else {
       this.overlay.setVisible(false);
       this.overlay.removeFromParent();
       this.menu.setVisible(false);
       this.menuButton.setUrl('images/menus-01.png');
       this.menuButton.style.float = '';
+      this.menuButtonPlace.removeFromParent();
       if (this.menuButton.getParent() !== this.buttonRow) this.buttonRow.insert(this.menuButton, 1);
     }
+  }
+
+  /** Moves the open menu so that its close button covers the menu button's place: the rows open above it. */
+  private putCloseButtonAt(place: DOMRect): void {
+    const shown = this.menuButton.getElement().getBoundingClientRect();
+    const right = parseFloat(this.menu.style.right) + (shown.right - place.right);
+    const bottom = parseFloat(this.menu.style.bottom) + (shown.bottom - place.bottom);
+    Object.assign(this.menu.style, { right: `${Math.max(0, right)}px`, bottom: `${Math.max(0, bottom)}px` });
   }
 
   /** The panel's bottom offset, kept between the banner margin and the room above it. */

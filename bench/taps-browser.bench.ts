@@ -1,0 +1,172 @@
+// Taps of a practice game in Chromium (375×667, touch) on the sample course, timed from the touch to
+// the first frame that shows something of its answer: the result panel's tap on the way to the next
+// question, and the last answer's panel on the way to the results screen. And the game's save: from
+// its first write to its last commit, against the same write statements run as one bare transaction
+// of the page's store (the same worker, storage and durable commit).
+import { createServer } from 'vite';
+import type { Page } from 'playwright-core';
+import { newPhoneContext } from '../e2e/support/browser';
+import { browserOrSkip, inApp, waitForPlace, type BenchContext } from './support';
+
+/** The goal of a tap's first visible response. */
+const TAP_GOAL_MS = 100;
+const QUESTIONS = 6;
+const GAMES = 3;
+
+/** Starts a quiz game of the sample course's sets whose cards all have options, offline. */
+const START_GAME = `
+  const { Pennovar } = await load('/src/client/Pennovar.ts');
+  const { ClientData } = await load('/src/client/ClientData.ts');
+  const { LoginManager } = await load('/src/client/data/LoginManager.ts');
+  const { GamePlace, GAME_MODE_PRACTICE } = await load('/src/client/activities/game/GamePlace.ts');
+  const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts');
+  Pennovar.deviceBridge.setForcedOffline(true);
+  const setting = LoginManager.getCurrentSetting();
+  setting.gameTypes = [3];
+  setting.numberQuestion = arg.questions;
+  const roots = await new Promise((resolve, reject) => ClientData.topicManager.getRootTopics({ onSuccess: resolve, onFailure: reject }));
+  const chapter = roots.find((t) => (t.name ?? '').toUpperCase() === 'GRAMMAR');
+  const sets = await new Promise((resolve, reject) => ClientData.loadCategoryTopics(chapter, { onSuccess: resolve, onFailure: reject }));
+  const quiz = sets.filter((t) => /^(Articles|Prepositions of time)/.test(t.name ?? ''));
+  Pennovar.clientFactory.placeController.goTo(GamePlace.forTopics(new HomePlace(), chapter, quiz, GAME_MODE_PRACTICE));
+`;
+
+/**
+ * Watches the next touch: from its time stamp, every frame checks whether the result panel shows the
+ * tap (it starts leaving, or is gone); answers through `window.tapSeen` the ms to that frame.
+ */
+const WATCH_NEXT_TOUCH = `
+  window.tapSeen = null;
+  const panel = document.querySelector('.result-panel');
+  const shows = () => !panel || panel.style.display === 'none' || panel.classList.contains('result-panel-leaving');
+  addEventListener('touchstart', (e) => {
+    const touched = e.timeStamp;
+    const frame = () => {
+      if (shows()) window.tapSeen = performance.now() - touched;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, { capture: true, once: true });
+`;
+
+async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`nothing at ${selector}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps the panel; answers the ms from the touch to the first frame that shows it. */
+async function tapPanel(page: Page): Promise<number> {
+  const at = await centreOf(page, '.result-panel .scoreView');
+  await inApp(page, WATCH_NEXT_TOUCH);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForFunction(() => (window as unknown as { tapSeen: number | null }).tapSeen !== null, null, { timeout: 10_000, polling: 5 });
+  return page.evaluate(() => (window as unknown as { tapSeen: number }).tapSeen);
+}
+
+/** Records every write transaction of the app's store from now on (in `window.saveLog`). */
+const RECORD_WRITES = `
+  const { Pennovar } = await load('/src/client/Pennovar.ts');
+  const log = (window.saveLog = { writes: [], first: 0, last: 0 });
+  const handles = Pennovar.database.databases;
+  for (const [file, handle] of handles) {
+    if (!handle || handle.recorded) continue;
+    const original = handle.transaction.bind(handle);
+    handle.recorded = original;
+    handle.transaction = (statements, callback) => {
+      const writes = statements.filter((s) => !/^\\s*select\\b/i.test(s.sql));
+      if (writes.length === 0 || !window.saveLog) return original(statements, callback);
+      const entry = window.saveLog;
+      if (entry.writes.length === 0) entry.first = performance.now();
+      entry.writes.push({ file, statements: writes.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })) });
+      original(statements, {
+        onSuccess: (r) => { entry.last = performance.now(); callback.onSuccess(r); },
+        onFailure: (e) => { entry.last = performance.now(); callback.onFailure(e); },
+      });
+    };
+  }
+`;
+
+/** Stops recording; runs the recorded writes of each file again as one transaction straight on its handle. */
+const REPLAY_WRITES = `
+  const { Pennovar } = await load('/src/client/Pennovar.ts');
+  const log = window.saveLog;
+  window.saveLog = null;
+  const byFile = new Map();
+  for (const w of log.writes) byFile.set(w.file, [...(byFile.get(w.file) ?? []), ...w.statements]);
+  const start = performance.now();
+  await Promise.all([...byFile].map(([file, statements]) => new Promise((resolve, reject) =>
+    Pennovar.database.databases.get(file).recorded(statements, { onSuccess: resolve, onFailure: (e) => reject(new Error(e.message)) }))));
+  const bare = performance.now() - start;
+  return { app: log.last - log.first, bare, transactions: log.writes.length, statements: log.writes.reduce((n, w) => n + w.statements.length, 0), files: byFile.size };
+`;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+export default async function tapsBrowserBench(context: BenchContext): Promise<void> {
+  const browser = await browserOrSkip(context);
+  if (!browser) return;
+  const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
+  try {
+    await server.listen();
+    const address = server.httpServer?.address();
+    if (!address || typeof address === 'string') throw new Error('the server has no port');
+    const page = await (await newPhoneContext(browser)).newPage();
+    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await waitForPlace(page, 'HomePlace');
+    // The first-run dialogs (what's new, the language) are closed by their own buttons.
+    for (let quiet = 0; quiet < 10; ) {
+      const close = page.locator('.TW-AlertDialog-CloseIcon:visible, .select-language-start:visible').first();
+      if ((await close.count()) > 0) {
+        await close.tap().catch(() => {});
+        quiet = 0;
+      } else {
+        quiet++;
+      }
+      await page.waitForTimeout(100);
+    }
+    const nexts: number[] = [];
+    const lasts: number[] = [];
+    const results: number[] = [];
+    const saves: { app: number; bare: number; transactions: number; statements: number; files: number }[] = [];
+    for (let g = 0; g < GAMES; g++) {
+      await inApp(page, START_GAME, { questions: QUESTIONS });
+      await waitForPlace(page, 'GamePlace');
+      for (let q = 0; q < QUESTIONS; q++) {
+        await page.locator('.question-area .cardAnswer:visible').first().waitFor({ timeout: 30_000 }).catch(async (e: unknown) => {
+          await page.screenshot({ path: '/tmp/taps-bench.png' });
+          throw e;
+        });
+        await page.waitForTimeout(150);
+        // A question of two right options takes taps until its result shows.
+        const rows = page.locator('.question-area .cardAnswer:visible');
+        for (let i = 0, n = await rows.count(); i < n && !(await page.locator('.result-panel').isVisible()); i++) await rows.nth(i).tap();
+        await page.waitForSelector('.result-panel', { state: 'visible' });
+        await page.waitForTimeout(150);
+        if (q < QUESTIONS - 1) {
+          nexts.push(await tapPanel(page));
+          await page.waitForSelector('.result-panel', { state: 'hidden' });
+          await page.waitForTimeout(100);
+        } else {
+          const start = Date.now();
+          await inApp(page, RECORD_WRITES);
+          lasts.push(await tapPanel(page));
+          await waitForPlace(page, 'EndGamePlace');
+          results.push(Date.now() - start);
+          // What the save's answers write after it, then the bare run of the same writes.
+          await page.waitForTimeout(1500);
+          saves.push(await inApp(page, REPLAY_WRITES));
+        }
+      }
+    }
+    context.measure('tap on the result panel to the first visible change', median(nexts), 'ms', `goal: at most ${TAP_GOAL_MS} ms; median of ${nexts.length}; the next question comes 500 ms after the last tap`);
+    const save = saves.sort((a, b) => a.app / a.bare - b.app / b.bare)[Math.floor(saves.length / 2)]!;
+    context.measure('end-of-game save, first write to last commit', save.app, 'ms', `${save.transactions} transactions, ${save.statements} statements in ${save.files} files`);
+    context.measure('bare: the same writes in one transaction per file', save.bare, 'ms', 'straight on the store\'s handle');
+    context.measure('end-of-game save / bare', save.app / save.bare, '×', `goal: at most 1.3; the median of ${saves.length} games`);
+    context.measure("last answer's panel to the first visible change", median(lasts), 'ms', `goal: at most ${TAP_GOAL_MS} ms; median of ${lasts.length}; results screen after ${median(results)} ms`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

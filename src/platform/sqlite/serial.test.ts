@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { loadEngine } from './node';
+import { SerialDatabase, type TransactionOutcome } from './serial';
+import type { SqlStatement } from './types';
+
+/** A database in memory whose commits are counted, with transactions gathered by the given step. */
+async function countedDatabase(gather?: () => Promise<void>): Promise<{ serial: SerialDatabase; db: Database; commits: () => number }> {
+  const sqlite3 = await loadEngine();
+  const db = new sqlite3.oo1.DB(':memory:');
+  db.exec('CREATE TABLE T (id INTEGER PRIMARY KEY, name TEXT NOT NULL)');
+  let commits = 0;
+  sqlite3.capi.sqlite3_commit_hook(db.pointer!, () => (commits++, 0), 0);
+  return { serial: new SerialDatabase(() => Promise.resolve({ db }), { gather }), db, commits: () => commits };
+}
+
+const insert = (id: number, name: string | null): SqlStatement[] => [{ sql: 'INSERT INTO T (id, name) VALUES (?, ?)', params: [id, name] }];
+
+describe('transactions sent while one runs share its next commit', () => {
+  it('each succeeds or fails alone, in order, answered once; a burst pays one commit after the first', async () => {
+    const { serial, db, commits } = await countedDatabase(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const outcomes: [string, TransactionOutcome][] = [];
+    const note = (name: string) => (outcome: TransactionOutcome) => outcomes.push([name, outcome]);
+    void serial.run(insert(1, 'a'), note('first'));
+    // These come in while the first runs: one commit for the four of them.
+    await Promise.resolve();
+    void serial.run(insert(2, 'b'), note('second'));
+    void serial.run([...insert(3, 'c'), ...insert(2, 'duplicate')], note('failing'));
+    void serial.run([{ sql: 'SELECT name FROM T ORDER BY id' }], note('read'));
+    await serial.run(insert(4, 'd'), note('last'));
+    expect(outcomes.map(([name, o]) => [name, o.ok])).toEqual([
+      ['first', true],
+      ['second', true],
+      ['failing', false],
+      ['read', true],
+      ['last', true],
+    ]);
+    // The failed one left nothing behind (its first row neither); the read saw what came before it.
+    const read = outcomes[3]![1];
+    expect(read.ok && read.results[0]!.rows.map((r) => r['name'])).toEqual(['a', 'b']);
+    expect(db.selectValues('SELECT name FROM T ORDER BY id')).toEqual(['a', 'b', 'd']);
+    expect(commits()).toBe(2);
+  });
+
+  it('a statement that cannot run in a savepoint runs alone, in its place; without gathering each commits alone', async () => {
+    const grouped = await countedDatabase(() => Promise.resolve());
+    const order: string[] = [];
+    void grouped.serial.run(insert(1, 'a'), () => order.push('a'));
+    await Promise.resolve();
+    void grouped.serial.run(insert(2, 'b'), () => order.push('b'));
+    void grouped.serial.run([{ sql: 'CREATE TABLE U (x)' }], (o) => order.push(`create ${o.ok}`));
+    await grouped.serial.run(insert(3, 'c'), () => order.push('c'));
+    expect(order).toEqual(['a', 'b', 'create true', 'c']);
+
+    const single = await countedDatabase();
+    for (const id of [1, 2, 3]) void single.serial.run(insert(id, 'x'), () => {});
+    await single.serial.run(insert(4, 'x'), () => {});
+    expect(single.commits()).toBe(4);
+  });
+});
