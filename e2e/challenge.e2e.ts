@@ -7,7 +7,7 @@ import { settings } from '../src/settings';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { ChallengeStore } from '../test-server/ChallengeStore';
 import type { TestServer } from '../test-server';
-import { inApp, openApp, pressBack, recordToasts, shownToasts, waitForPlace } from './support/app';
+import { currentPlace, inApp, openApp, pressBack, recordToasts, shownToasts, waitForPlace } from './support/app';
 import { serveAccounts, signIn } from './support/accounts';
 import { openPhonePage, useBrowser } from './support/browser';
 import { plain } from './support/game';
@@ -151,6 +151,12 @@ describe('challenges between two learners', () => {
     expect(game.couples).toHaveLength(1);
     expect(game.numberQuestion).toBe(10);
     expect(await page.locator('.challenge-result-score').innerText()).toBe('_ - _');
+    // The Discussion button opens the challenge's comment panel; back closes it and stays on the result.
+    await page.locator('.challenge-result-discussion').tap();
+    await page.locator('.discussion-sliding').first().waitFor({ state: 'visible' });
+    await pressBack(page);
+    await page.locator('.discussion-sliding').first().waitFor({ state: 'hidden' });
+    expect(await currentPlace(page)).toBe('ChallengeResultPlace');
   }, 120_000);
 
   it('the friend gets the notice, accepts, plays against the replayed marks, and both see the same winner', async () => {
