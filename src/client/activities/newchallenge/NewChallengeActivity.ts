@@ -1,4 +1,5 @@
 import type { EventSink } from '../../../platform/places/EventBus';
+import { osDetection } from '../../../platform/touch/OsDetection';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
 import type { AsyncCallback } from '../../../shared/AsyncCallback';
 import { ChallengeGame } from '../../../shared/model/ChallengeGame';
@@ -63,6 +64,22 @@ export class NewChallengeActivity extends BasicActivity<NewChallengePlace> {
         },
       }),
     );
+  }
+
+  /** On Android the search box stays in sight above the soft keyboard. */
+  override showBannerAt(keyboardShown: boolean): void {
+    super.showBannerAt(keyboardShown);
+    if (!osDetection().isAndroid()) return;
+    const scroll = this.form.layout.scrollPanel;
+    scroll.refresh();
+    if (!keyboardShown) return;
+    window.setTimeout(() => {
+      if (this.isStopped()) return;
+      const box = this.form.searchBox.getElement();
+      const panel = scroll.getElement();
+      const room = panel.clientHeight - (box.getBoundingClientRect().top - panel.getBoundingClientRect().top) - box.offsetHeight;
+      if (room < 0) scroll.scrollTo(0, scroll.getY() - room);
+    }, 200);
   }
 
   override loadData(): void {
