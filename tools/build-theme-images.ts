@@ -731,6 +731,33 @@ const dictionaryPictures: Record<string, Buffer> = {
   'help.png': png(letterIn(disc(40, 40, BLUE), '?', WHITE)),
 };
 
+// The challenge screens: clocks, markers of the list and the result's badges.
+const GOLD: RGBA = [232, 168, 0, 255];
+const clockFace = (colour: RGBA) =>
+  new Raster(60, 60).paint(colour, anyOf(ring(0.44, 0.08), segment(0.5, 0.5, 0.5, 0.22, 0.06), segment(0.5, 0.5, 0.7, 0.6, 0.06)));
+const trophy = anyOf(
+  polygon([[0.24, 0.14], [0.76, 0.14], [0.7, 0.44], [0.5, 0.58], [0.3, 0.44]]),
+  rect(0.45, 0.56, 0.55, 0.74),
+  rect(0.3, 0.74, 0.7, 0.86),
+  (x: number, y: number) => ring(0.2, 0.05)(x + 0.28, y + 0.2) || ring(0.2, 0.05)(x - 0.28, y + 0.2),
+);
+const hourglass = anyOf(polygon([[0.28, 0.16], [0.72, 0.16], [0.5, 0.5]]), polygon([[0.5, 0.5], [0.72, 0.84], [0.28, 0.84]]), rect(0.24, 0.12, 0.76, 0.18), rect(0.24, 0.82, 0.76, 0.88));
+const cardStack = anyOf(
+  (x: number, y: number) => rect(0.16, 0.3, 0.66, 0.86)(x, y) && !rect(0.22, 0.36, 0.6, 0.8)(x, y),
+  (x: number, y: number) => rect(0.34, 0.14, 0.84, 0.7)(x, y) && !rect(0.4, 0.2, 0.78, 0.64)(x, y) && !rect(0.16, 0.3, 0.66, 0.86)(x, y),
+);
+const challengePictures: Record<string, Buffer> = {
+  'clockCounter.png': png(clockFace(BLUE)),
+  'clockChallenge.png': png(clockFace(BLUE)),
+  'backgroundProgress.png': png(new Raster(10, 10).paint([16, 52, 104, 255], () => true)),
+  'challenge-win.png': png(onDisc(48, GOLD, trophy, WHITE, 0.7)),
+  'Icon_winner.png': png(new Raster(80, 80).paint(GOLD, trophy)),
+  'challenge-done.png': png(checked(48, 48, GREEN)),
+  'challenge-waitting.png': png(onDisc(48, ORANGE, hourglass, WHITE, 0.6)),
+  'Icon_Challenge.png': png(new Raster(80, 80).paint(BLUE, anyOf(segment(0.18, 0.18, 0.82, 0.82, 0.07), segment(0.82, 0.18, 0.18, 0.82, 0.07), circle(0.18, 0.18, 0.08), circle(0.82, 0.18, 0.08)))),
+  'set.png': png(new Raster(70, 70).paint(BLUE, cardStack)),
+  'remove.png': png(onDisc(40, RED, anyOf(crossA, crossB), WHITE, 1)),
+};
 // The discussions' and the social screens' pictures.
 const arrowUp = anyOf(segment(0.2, 0.65, 0.5, 0.3, 0.14), segment(0.5, 0.3, 0.8, 0.65, 0.14));
 const arrowDown = anyOf(segment(0.2, 0.35, 0.5, 0.7, 0.14), segment(0.5, 0.7, 0.8, 0.35, 0.14));
@@ -776,6 +803,7 @@ write('public/images', {
   ...app,
   ...gamePictures,
   ...dictionaryPictures,
+  ...challengePictures,
   ...flags,
   ...tutorials,
   ...socialPictures,

@@ -1,5 +1,6 @@
 import type { Long } from './Long';
 import { convertImageMarkers } from './util/images';
+import { settings } from '../settings';
 
 type FaceArgs =
   | []
@@ -25,7 +26,7 @@ export class Face {
 
   /**
    * `new Face()`; `new Face(faceType, gameType, cardId, text, image, sound, language)`; or a passage
-   * question's side `new Face(cardId, text, image, sound, hint)`. A language of 0 or less becomes 37.
+   * question's side `new Face(cardId, text, image, sound, hint)`. A language of 0 or less becomes the course's language.
    */
   constructor(...args: FaceArgs) {
     if (args.length === 7) {
@@ -36,7 +37,7 @@ export class Face {
       this.text = text;
       this.image = image;
       this.sound = sound;
-      this.language = language <= 0 ? 37 : language;
+      this.language = language <= 0 ? settings.courseLanguageId : language;
     } else if (args.length === 5) {
       const [cardId, text, image, sound, hint] = args;
       this.faceType = 0;
@@ -45,7 +46,7 @@ export class Face {
       this.text = text;
       this.image = image;
       this.sound = sound;
-      this.language = 37;
+      this.language = settings.courseLanguageId;
       this.setHint(hint);
     }
   }

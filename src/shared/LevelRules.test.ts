@@ -67,10 +67,12 @@ describe('game types and editions', () => {
 
 describe('Face', () => {
   it.each([
-    [0, 37],
-    [-3, 37],
-    [21, 21],
-  ])('made with language %s has language %s', (language, expected) => {
+    [0, 37, 37],
+    [-3, 37, 37],
+    [0, 16, 16],
+    [21, 37, 21],
+  ])('made with language %s in a course of language %s has language %s', (language, course, expected) => {
+    restore = overrideSettings({ courseLanguageId: course });
     expect(new Face(1, 3, 5n, 't', '', '', language).language).toBe(expected);
   });
 
@@ -79,7 +81,7 @@ describe('Face', () => {
   });
 
   it('builds a passage side with its hint converted', () => {
-    restore = overrideSettings({ storageHost: 'https://m.test/' });
+    restore = overrideSettings({ storageHost: 'https://m.test/', courseLanguageId: 37 });
     const f = new Face(5n, 'text', 'img', 'snd', 'see @PS@a.png@PE@');
     expect([f.faceType, f.gameType, f.language]).toEqual([0, 15, 37]);
     expect(f.hint).toContain('<img src="https://m.test/a.png"');

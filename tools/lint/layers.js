@@ -128,6 +128,13 @@ const SCREENS = 'src/client/activities/';
 const SCREEN_EDGES = [
   // The home screen's first visit stores the answers of a game that was killed before they were stored.
   ['home', 'src/client/activities/game/GameSession.ts'],
+  // The challenge result pages through the duel's questions with the game's own preview dialog and
+  // pages, headed by the duel's two-player panel.
+  ['challengeresult', 'src/client/activities/game/result/QuestionPreviewDialog.ts'],
+  ['challengeresult', 'src/client/activities/game/result/QuestionPreviewPanel.ts'],
+  ['challengeresult', 'src/client/activities/game/challenge/ChallengeCoupleInfoPanel.ts'],
+  // A new challenge draws its cards from the card sets a game of the topics takes.
+  ['newchallenge', 'src/client/activities/game/GameSession.ts'],
   // The topic details show the topic's result row and answer dots as the results screen draws them.
   ['abouttopic', 'src/client/activities/game/result/StatisticTopicItem.ts'],
   ['abouttopic', 'src/client/activities/game/widget/historyDots.ts'],

@@ -241,6 +241,55 @@ export class ChallengeGameManager {
     });
   }
 
+  // ---- turns whose save failed ----
+
+  private readonly unsavedCouples = new Map<string, ChallengeCoupleInfo>();
+
+  /** A played couple whose save failed: kept to be saved again by `saveUnsavedTurns`. */
+  keepUnsavedCouple(couple: ChallengeCoupleInfo): void {
+    this.unsavedCouples.set(couple.rowId ?? '', couple);
+    this.getCoupleCache().set(couple.rowId ?? '', couple);
+  }
+
+  unsavedCount(): number {
+    return this.unsavedCouples.size;
+  }
+
+  /**
+   * Saves the kept couples of the signed-in user (online only); each saved one tells its creator and
+   * leaves the store. `done` runs once every save has answered.
+   */
+  saveUnsavedTurns(done: () => void): void {
+    const userId = userIdOf();
+    const mine = [...this.unsavedCouples.values()].filter((c) => userId !== '' && c.playerId?.toLowerCase() === userId.toLowerCase());
+    if (mine.length === 0 || !services.online.isOnline(false)) {
+      done();
+      return;
+    }
+    let answered = 0;
+    const answer = () => {
+      if (++answered === mine.length) done();
+    };
+    for (const couple of mine) {
+      this.updateChallengeGameInfo(couple, {
+        onSuccess: () => {
+          this.unsavedCouples.delete(couple.rowId ?? '');
+          this.getCoupleCache().set(couple.rowId ?? '', couple);
+          this.peers.notifyChallengeCompleted(userId, couple.creatorId ?? '', couple.playerName ?? '', couple.rowId ?? '');
+          answer();
+        },
+        onFailure: answer,
+      });
+    }
+  }
+
+  /** A rejected couple (its key is "gameId_..."): it leaves the couple cache and its cached game. */
+  forgetCouple(coupleKey: string): void {
+    this.getCoupleCache().delete(coupleKey);
+    const gameId = coupleKey.split('_')[0] ?? '';
+    if (/^\d+$/.test(gameId)) this.getGameCache().get(BigInt(gameId))?.removeCoupleInfo(coupleKey);
+  }
+
   /** The next list call asks the server (pull to refresh). */
   invalidateCache(): void {
     this.gamesLoadedAt = null;

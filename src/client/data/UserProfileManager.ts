@@ -110,6 +110,21 @@ export class UserProfileManager extends UserRowsManager<Profile> {
     );
   }
 
+  /** The friends held for a course, without asking the server; none when not loaded. */
+  cachedFriends(courseId: Long): Profile[] | null {
+    return this.friendCache.get(courseId) ?? null;
+  }
+
+  /** The held friends of a course, made (empty) when missing, so that found players can join it. */
+  friendsOf(courseId: Long): Profile[] {
+    let list = this.friendCache.get(courseId) ?? null;
+    if (!list) {
+      list = [];
+      this.friendCache.set(courseId, list);
+    }
+    return list;
+  }
+
   findProfiles(text: string, callback: AsyncCallback<Profile[] | null>): void {
     const userId = LoginManager.getCurrentUser().id ?? '';
     callServer<Profile[] | null>((handler) => services.dataService.findProfiles(userId, text, handler), 1, callback, {

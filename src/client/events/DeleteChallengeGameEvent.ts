@@ -1,5 +1,5 @@
 import { BusEvent, EventType } from '../../platform/places/EventBus';
-import type { ChallengeGame } from './payloads';
+import type { ChallengeCoupleInfo } from '../../shared/model/ChallengeCoupleInfo';
 
 export interface DeleteChallengeGameEventHandler {
   onDeleteChallengeGame(event: DeleteChallengeGameEvent): void;
@@ -10,7 +10,7 @@ export class DeleteChallengeGameEvent extends BusEvent<DeleteChallengeGameEventH
   static readonly TYPE = new EventType<DeleteChallengeGameEventHandler>('DeleteChallengeGameEvent');
 
   constructor(
-    readonly challenge: ChallengeGame,
+    readonly challenge: ChallengeCoupleInfo,
   ) {
     super();
   }

@@ -1,5 +1,5 @@
 import { BusEvent, EventType } from '../../platform/places/EventBus';
-import type { ChallengeGame } from './payloads';
+import type { ChallengeCoupleInfo } from '../../shared/model/ChallengeCoupleInfo';
 
 export interface SelectChallengeEventHandler {
   onSelectChallenge(event: SelectChallengeEvent): void;
@@ -10,7 +10,7 @@ export class SelectChallengeEvent extends BusEvent<SelectChallengeEventHandler> 
   static readonly TYPE = new EventType<SelectChallengeEventHandler>('SelectChallengeEvent');
 
   constructor(
-    readonly challenge: ChallengeGame,
+    readonly challenge: ChallengeCoupleInfo,
   ) {
     super();
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus, type BusEvent } from '../../platform/places/EventBus';
 import { CardDaily } from '../../shared/model/CardDaily';
-import { ChallengeGame } from '../../shared/model/ChallengeGame';
+import { ChallengeCoupleInfo } from '../../shared/model/ChallengeCoupleInfo';
 import { Profile } from '../../shared/model/Profile';
 import { Topic } from '../../shared/model/Topic';
 import * as all from './index';
@@ -18,7 +18,7 @@ const samples: [string, BusEvent<unknown>][] = [
   ['AudioStartPlayingEvent', new all.AudioStartPlayingEvent()],
   ['CardNoteEvent', new all.CardNoteEvent(1n, 2n, 3, all.CardNoteStatus.BOOKMARK)],
   ['CloseOthersItemEvent', new all.CloseOthersItemEvent(5n)],
-  ['DeleteChallengeGameEvent', new all.DeleteChallengeGameEvent(new ChallengeGame())],
+  ['DeleteChallengeGameEvent', new all.DeleteChallengeGameEvent(new ChallengeCoupleInfo())],
   ['DictionaryTapEvent', new all.DictionaryTapEvent('word', {}, all.DictionaryType.LOOKUP)],
   ['DownloadMediaEvent', new all.DownloadMediaEvent(topic)],
   ['DrawFinishCalendarEvent', new all.DrawFinishCalendarEvent(3, 2024)],
@@ -36,7 +36,7 @@ const samples: [string, BusEvent<unknown>][] = [
   ['ReloadGameEvent', new all.ReloadGameEvent()],
   ['ReviewTopicItemEvent', new all.ReviewTopicItemEvent(topic)],
   ['SaveRecordAudioEvent', new all.SaveRecordAudioEvent('/rec.m4a')],
-  ['SelectChallengeEvent', new all.SelectChallengeEvent(new ChallengeGame())],
+  ['SelectChallengeEvent', new all.SelectChallengeEvent(new ChallengeCoupleInfo())],
   ['ShareFacebookEvent', new all.ShareFacebookEvent(topic)],
   ['StudyTopicItemEvent', all.StudyTopicItemEvent.ofStatisticItem({})],
   ['TapToDateCalendarEvent', new all.TapToDateCalendarEvent(0, new CardDaily())],

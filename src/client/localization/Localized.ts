@@ -83,6 +83,7 @@ export interface Localized {
   textDescription(): string;
   textDictionary(): string;
   textDirectWordSearchInQuestions(): string;
+  textDetail(): string;
   textDiscussion(): string;
   textDisplayName(): string;
   textDisplayOrderForTopics(): string;

@@ -212,6 +212,9 @@ export class Localized_en_ implements Localized {
   textDirectWordSearchInQuestions(): string {
     return 'Direct word search in questions';
   }
+  textDetail(): string {
+    return 'Detail';
+  }
   textDiscussion(): string {
     return 'Discussion';
   }

@@ -215,6 +215,9 @@ export class Localized_fr_ extends Localized_en_ {
   override textDirectWordSearchInQuestions(): string {
     return 'Recherche directe des mots dans les questions';
   }
+  override textDetail(): string {
+    return 'Détail';
+  }
   override textDiscussion(): string {
     return 'Discussion';
   }

@@ -215,6 +215,9 @@ export class Localized_vi_ extends Localized_en_ {
   override textDirectWordSearchInQuestions(): string {
     return 'Tra từ trực tiếp trong câu hỏi';
   }
+  override textDetail(): string {
+    return 'Chi tiết';
+  }
   override textDiscussion(): string {
     return 'Thảo luận';
   }

@@ -45,6 +45,8 @@ export function feedbackItems(texts: Localized): FeedbackItem[] {
 export class FeedbackDialog extends TWDialogLayoutPanel {
   items: FeedbackItem[] = [];
   questionId: Long = -1n;
+  /** The topic of the reported question (-1 when the page does not know it). */
+  topicId: Long = -1n;
   courseId: Long = -1n;
   readonly listPanel = new FlowPanel();
   readonly formPanel = new TouchPanel();
@@ -94,8 +96,9 @@ export class FeedbackDialog extends TWDialogLayoutPanel {
   }
 
   /** Opens the dialog on the list of kinds for a question, over the dialog on screen. */
-  showFor(questionId: Long): void {
+  showFor(questionId: Long, topicId: Long = -1n): void {
     this.questionId = questionId;
+    this.topicId = topicId;
     this.courseId = AppCourse.courseId;
     this.items = feedbackItems(LocalizedFactory.get());
     this.fillList();

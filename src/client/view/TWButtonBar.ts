@@ -43,6 +43,14 @@ export class TWButtonBar extends ButtonBar {
     this.buttonCount++;
   }
 
+  /** Buttons side by side, each as wide as the others. */
+  addButtons(...widgets: Widget[]): void {
+    for (const widget of widgets) {
+      this.addButton(widget);
+      this.row.setCellWidth(widget, `${Math.floor(100 / widgets.length)}%`);
+    }
+  }
+
   override setHeight(height: number | string): void {
     if (typeof height === 'string') {
       super.setHeight(height);

@@ -41,9 +41,17 @@ export class ChallengeGame {
 
   /** Decodes `dataJson` on first use; null while it is empty. A text that is not such JSON throws. */
   getGameData(): ChallengeGameData | null {
-    if (this.gameData === null && this.dataJson) this.gameData = parseGameData(this.dataJson);
+    // A game read back from the server carries its data without the questions (they travel in the JSON).
+    const empty = this.gameData === null || (this.gameData.gameObjects ?? []).length === 0;
+    if (empty && this.dataJson && !this.jsonRead) {
+      this.jsonRead = true;
+      this.gameData = parseGameData(this.dataJson);
+    }
     return this.gameData;
   }
+
+  /** Set once the JSON has been decoded, so that a game without readable questions is read only once. */
+  private jsonRead = false;
 
   /** Expires the couples in turn; false at the first couple still waiting. */
   isAllPlayed(now: number = Date.now()): boolean {

@@ -157,6 +157,14 @@ describe('challenge JSON', () => {
     expect(() => parseGameData('{"gameObjects":[]}')).toThrow();
   });
 
+  it('a game read back from the server, its data without questions, reads them from its JSON', () => {
+    registerGameObjectCodec({ toJson: (q) => ({ id: Number(q.getId()) }), fromJson: (json) => new Question(BigInt(json.id as number)) });
+    const game = new ChallengeGame(NOW);
+    game.dataJson = gameDataToJson(new ChallengeGameData([new Question(7n), new Question(8n)]));
+    game.gameData = new ChallengeGameData([]);
+    expect(game.getGameData()!.gameObjects!.map((q) => q.getId())).toEqual([7n, 8n]);
+  });
+
   it('skips the questions it cannot read and keeps the rest; none left is a game without questions', () => {
     registerGameObjectCodec({
       toJson: (q) => ({ id: Number(q.getId()) }),

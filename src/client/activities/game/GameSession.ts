@@ -211,7 +211,8 @@ export class GameSession {
     }
   }
 
-  private loadCardProgress(ids: Long[], cards: Card[], database: number, file: string, done: (cards: Card[]) => void): void {
+  /** Puts their progress and topic on the cards of one database, then reports the group done (a slot of the game kinds). */
+  protected loadCardProgress(ids: Long[], cards: Card[], database: number, file: string, done: (cards: Card[]) => void): void {
     ClientData.cardProgressManager.getProgressByCardIds(ids, {
       onSuccess: (records) => {
         const byCard = new Map(records.map((r) => [String(r.cardId), r] as const));
@@ -257,7 +258,8 @@ export class GameSession {
     });
   }
 
-  private loadAnyMoreCardInfor(cards: Card[], listener: GameLoadListener): void {
+  /** Every database group is done: the cards go on to their progress and statistics (a slot of the game kinds). */
+  protected loadAnyMoreCardInfor(cards: Card[], listener: GameLoadListener): void {
     if (cards.length === 0 || this.topics.length === 0) {
       listener.onNoDataFound();
       return;
@@ -338,8 +340,14 @@ export class GameSession {
     record.appId = courseId;
     record.setReviewDateFrom(ClientUtils.getTodayTime());
     this.changedProgress.set(record.id ?? '', record);
+    this.updateCardStatistic(card, right, skillKey);
+  }
+
+  /** The answer counts under the card's topic and the question's skill (a slot of the game kinds). */
+  protected updateCardStatistic(card: Card, right: number, skillKey: number): void {
+    const user = LoginManager.getCurrentUser();
     for (const statKey of [card.topicId ?? -1n, BigInt(skillKey)]) {
-      const row = this.statisticRows.get(statKey) ?? new CardUserStatistic(user.id, statKey, courseId);
+      const row = this.statisticRows.get(statKey) ?? new CardUserStatistic(user.id, statKey, AppCourse.courseId);
       this.statisticRows.set(statKey, GameSession.addAnswerToStatistic(row, card, right));
     }
     if (!this.saved && this.storesAnswers()) writeJournal(this.journalId, user.id ?? '', this.pendingAnswers());

@@ -30,6 +30,7 @@ export class GameViewImpl extends BasicViewImpl {
     this.showBackButton(true);
     this.layout.header.menuButton.setVisible(false);
     this.contentPanel.clear();
+    this.setHeaderProgress(null);
     this.layout.scrollPanel.setWidth(`${clientWidth()}px`);
     if (this.bottomArea.getParent() !== this.layout.root) this.layout.root.add(this.bottomArea);
     this.layout.scrollPanel.refresh();
@@ -43,7 +44,22 @@ export class GameViewImpl extends BasicViewImpl {
       content: this.contentPanel,
       bottomArea: this.bottomArea,
       refresh: () => this.layout.scrollPanel.refresh(),
+      setHeaderProgress: (percent) => this.setHeaderProgress(percent),
     };
+  }
+
+  /** The header's background as a bar of the time left. */
+  setHeaderProgress(percent: number | null): void {
+    const style = this.layout.header.style;
+    if (percent === null) {
+      style.backgroundImage = '';
+      style.backgroundSize = '';
+      style.backgroundRepeat = '';
+      return;
+    }
+    style.backgroundImage = "url('images/backgroundProgress.png')";
+    style.backgroundSize = `${percent}% 100%`;
+    style.backgroundRepeat = 'no-repeat';
   }
 }
 

@@ -61,6 +61,8 @@ export interface GameScreenLayout extends GameViewLayout {
   readonly headerButtons: Panel;
   /** The screen's content panel, under the header. */
   readonly content: FlowPanel;
+  /** The header's countdown bar: the share of the time left in per cent, none to clear it. */
+  setHeaderProgress?(percent: number | null): void;
 }
 
 /** The points of an answer by game type and the seconds it took (practice always counts 0 seconds). */
@@ -114,7 +116,7 @@ export class NewBasicGameView extends BaseGameView {
   readonly optionsButton = headerButton('images/ic_optionquestion-01.png', 'game-options-button');
   readonly popupSetting = new GamePopupSetting();
   /** The answer callback of each controller: an answer belongs to the question that gave it. */
-  private answerCallbacks: AsyncCallback<AnswerMap>[] = [];
+  protected answerCallbacks: AsyncCallback<AnswerMap>[] = [];
   /** The screen has been left: no answer is taken any more. */
   private stopped = false;
 
@@ -128,7 +130,7 @@ export class NewBasicGameView extends BaseGameView {
   ) {
     super();
     NewBasicGameView.mode = mode;
-    this.strip = new GameProgressWidget((i) => this.showQuestionAt(i, true));
+    this.strip = new GameProgressWidget((i) => this.onStripTap(i));
     this.strip.setWidth(`${clientWidth() - 10}px`);
     this.questionArea.addStyleName('question-area');
     this.questionArea.style.position = 'relative';
@@ -143,6 +145,11 @@ export class NewBasicGameView extends BaseGameView {
   }
 
   override onSecondTick(): void {}
+
+  /** A tap on an item of the progress strip shows its question again. */
+  protected onStripTap(index: number): void {
+    this.showQuestionAt(index, true);
+  }
 
   /** Starts a game of the objects: one controller each, the strip, the first question. */
   startGame(objects: GameObject[], showGameTypes: boolean): void {
@@ -178,7 +185,7 @@ export class NewBasicGameView extends BaseGameView {
   }
 
   /** Hands the maps of one controller to `onAnswer` with its question's index, while it is still in this game. */
-  private answerCallbackFor(core: GameCore, index: number): AsyncCallback<AnswerMap> {
+  protected answerCallbackFor(core: GameCore, index: number): AsyncCallback<AnswerMap> {
     const deliver = (map: AnswerMap | null) => {
       if (!this.stopped && this.cores[index] === core) this.onAnswer(map, index);
     };
@@ -186,7 +193,7 @@ export class NewBasicGameView extends BaseGameView {
   }
 
   /** The controller of a question, by its class (a question without its own controller is asked as a quiz). */
-  private coreFor(object: GameObject): GameCore {
+  protected coreFor(object: GameObject): GameCore {
     let core: GameCore;
     const answerCore = this.answerCoreFor(object);
     if (answerCore) core = answerCore;

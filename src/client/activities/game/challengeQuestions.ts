@@ -8,17 +8,17 @@ import { QuizObjects } from './quiz/QuizObjects';
 export const AUTO_CHALLENGE_QUESTIONS = 10;
 
 /**
- * The quiz questions of an automatic challenge from studied cards: the cards named after the
- * challenge, in the game's order (by box across topics), each at its own level, until there are ten.
- * Passage cards are left out: a challenge's questions are quiz questions.
+ * The quiz questions of a challenge from its cards: the cards named after the challenge, in the game's
+ * order (by box across topics), each at its own level, until there are `count` (ten for an automatic
+ * challenge). Passage cards are left out: a challenge's questions are quiz questions.
  */
-export function autoChallengeQuestions(cards: readonly Card[], studyOrder: number): QuizGameObject[] {
+export function autoChallengeQuestions(cards: readonly Card[], studyOrder: number, count = AUTO_CHALLENGE_QUESTIONS): QuizGameObject[] {
   const title = LocalizedFactory.get().textChallenge();
   for (const card of cards) card.topicName = title;
   const ordered = GameUtils.orderByBoxAcrossTopics(GameUtils.getCardsForGame(cards, -1, studyOrder));
   const questions: QuizGameObject[] = [];
   for (const card of ordered) {
-    if (questions.length >= AUTO_CHALLENGE_QUESTIONS) break;
+    if (questions.length >= count) break;
     if (card.type === 1) continue;
     const level = card.getUserLevel();
     if (card.getBackTexts().length > 0) questions.push(QuizObjects.fromChildAnswers(card, level));

@@ -8,6 +8,7 @@ import { SkillKey } from '../../../shared/model/game/GameObject';
 import { ClientData } from '../../ClientData';
 import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
+import { settings } from '../../../settings';
 
 /**
  * This user's progress copy of a card for a question: id of card id and user id, filed under the topic
@@ -21,9 +22,9 @@ export function copyProgress(card: Card): CardProgress {
   return copy;
 }
 
-/** A card language of 0 or less reads as 37. */
+/** A card language of 0 or less reads as the course's language. */
 export function languageOf(language: number | null | undefined): number {
-  return language != null && language > 0 ? language : 37;
+  return language != null && language > 0 ? language : settings.courseLanguageId;
 }
 
 /** The front image with one leading "/" removed. */

@@ -1,7 +1,7 @@
-import { BasicViewImpl } from '../../../framework/BasicViewImpl';
+import { GameViewImpl } from '../GameViewImpl';
 
-/** The screen's view: its header; the body is filled by the screen. */
-export class ChallengeGameViewImpl extends BasicViewImpl {}
+/** The challenge game's view: the game screen's header, content and bottom area. */
+export class ChallengeGameViewImpl extends GameViewImpl {}
 
 declare module '../../../framework/ClientFactory' {
   interface ClientFactory {

@@ -23,6 +23,7 @@ import type { GameProgressWidget } from '../widget/GameProgressWidget';
 import { GameSetting } from '../widget/GameSetting';
 import { RearrangeGameObject } from './RearrangeGameObject';
 import { chooseGaps, isArrangedRight, splitSentence, WORD_GAP } from './rearrangeRules';
+import { settings } from '../../../../settings';
 
 /** One word (or letter) of the sentence as a tile. */
 export class RearrangeWordCard extends TouchPanel {
@@ -206,7 +207,7 @@ export class RearrangeGameCore extends GameCore {
       const at = this.slots.indexOf(this.marker);
       if (at < 0) return;
       card.setGray(true);
-      if (LoginManager.getCurrentSetting().gameWithSound === 1) TTS.speakLanguage(new TTS(), plainText(card.word), 37, undefined);
+      if (LoginManager.getCurrentSetting().gameWithSound === 1) TTS.speakLanguage(new TTS(), plainText(card.word), settings.courseLanguageId, undefined);
       card.placedIndex = at;
       this.slots[at] = this.placed(card, at);
       this.placements.add(card);

@@ -13,7 +13,11 @@ import { clientWidth, viewEnvironment } from '../../../view/ViewEnvironment';
 import { ZvHeaderPanel } from '../../../view/ZvHeaderPanel';
 import { ZVTouchImage } from '../../../view/ZVTouchImage';
 import { FeedbackDialog } from '../../../parts/FeedbackDialog';
-import { GamePanelPreview } from '../widget/GamePanelPreview';
+import type { GamePanelPreview } from '../widget/GamePanelPreview';
+import { QuestionPreviewPanel } from './QuestionPreviewPanel';
+
+/** A page of the dialog: a question of a finished game, or a read-only question of a challenge. */
+export type PreviewPage = GamePanelPreview | QuestionPreviewPanel;
 
 /** What the dialog tells its owner before it leaves for a card's discussion. */
 export interface PreviewOwner {
@@ -26,7 +30,7 @@ export interface PreviewOwner {
 
 /** The full-screen pages of a finished game's questions: previous, next, answer, discussion and report. */
 export class QuestionPreviewDialog extends TWDialogOverlay {
-  readonly pages: GamePanelPreview[] = [];
+  readonly pages: PreviewPage[] = [];
   readonly cardIds: Long[] = [];
   index = 0;
   readonly root = new FlowPanel();
@@ -97,7 +101,7 @@ export class QuestionPreviewDialog extends TWDialogOverlay {
     this.add(this.root);
   }
 
-  addQuestion(page: GamePanelPreview): void {
+  addQuestion(page: PreviewPage): void {
     this.pages.push(page);
     this.cardIds.push(page.cardId);
   }
@@ -123,11 +127,15 @@ export class QuestionPreviewDialog extends TWDialogOverlay {
     this.content.clear();
     const page = this.pages[this.index];
     if (!page) return;
-    const holder = new FlowPanel();
-    holder.addStyleName('preview-page');
-    holder.style.background = 'white';
-    holder.add(page.asWidget());
-    this.content.add(holder);
+    if (page instanceof QuestionPreviewPanel) {
+      this.content.add(page);
+    } else {
+      const holder = new FlowPanel();
+      holder.addStyleName('preview-page');
+      holder.style.background = 'white';
+      holder.add(page.asWidget());
+      this.content.add(holder);
+    }
     this.answerToggle.setVisible(page.answerText !== '');
     const tester = LoginManager.getCurrentUser().isTester();
     this.header.setTitle('');
@@ -151,7 +159,10 @@ export class QuestionPreviewDialog extends TWDialogOverlay {
     this.answerToggle.setActive(active);
     this.answerPanel.setVisible(active);
     if (active) {
-      this.answerText.setHTML(this.pages[this.index]?.answerText ?? '');
+      const page = this.pages[this.index];
+      const answer = page?.answerText ?? '';
+      if (page instanceof QuestionPreviewPanel) this.answerText.setHTML(`<p style='font-size: 1.2em;'>${LocalizedFactory.get().textAnswer()}: ${answer}`);
+      else this.answerText.setHTML(answer);
       setTimeout(() => {
         this.answerPanel.style.opacity = '1';
         this.answerScroll.refresh();
@@ -182,7 +193,8 @@ export class QuestionPreviewDialog extends TWDialogOverlay {
         return;
       }
       this.feedback ??= new FeedbackDialog();
-      this.feedback.showFor(id);
+      const page = this.pages[this.index];
+      this.feedback.showFor(id, page instanceof QuestionPreviewPanel ? page.topicId : -1n);
     };
     if (!LoginManager.isLoggedIn(false)) {
       this.hide();

@@ -1,0 +1,308 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { Profile } from '../src/shared/model/Profile';
+import { UserSetting } from '../src/shared/model/UserSetting';
+import { UserSocial } from '../src/shared/model/UserSocial';
+import { settings } from '../src/settings';
+import { prepareServedSampleData } from '../tools/build-sample-data';
+import { ChallengeStore } from '../test-server/ChallengeStore';
+import type { TestServer } from '../test-server';
+import { currentPlace, inApp, openApp, pressBack, recordToasts, shownToasts, waitForPlace } from './support/app';
+import { serveAccounts, signIn } from './support/accounts';
+import { openPhonePage, useBrowser } from './support/browser';
+import { plain } from './support/game';
+import { startLoopbackServer } from './support/loopback';
+
+const run = Date.now().toString(36);
+const ANN = { id: `cann-${run}`, account: `cann${run}`, name: 'Ann Lee' };
+const BO = { id: `cbo-${run}`, account: `cbo${run}`, name: 'Bo Tran' };
+const COURSE = 12;
+const SHOTS = '/tmp/shots/ch32';
+
+async function openChallenges(page: Page): Promise<void> {
+  await inApp(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      "const { ChallengePlace } = await load('/src/client/activities/challenge/ChallengePlace.ts');" +
+      'Pennovar.clientFactory.placeController.goTo(new ChallengePlace());',
+  );
+  await waitForPlace(page, 'ChallengePlace');
+}
+
+const question = '.challenge-question-box .game-core:visible';
+
+/** The duel's state: the index of the question on show, and whether question n has the player's answer. */
+function duelState(page: Page, n: number): Promise<{ index: number; answered: boolean }> {
+  return inApp(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      'const duel = Pennovar.activityManager.getCurrentActivity()?.duel;' +
+      'return duel ? { index: duel.currentIndex, answered: duel.results.has(arg) } : { index: 1e9, answered: true };',
+    n,
+  );
+}
+
+/** The texts of the right options of the question on show (the duel's own question object knows them). */
+function rightOptions(page: Page): Promise<string[]> {
+  return inApp(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      'const q = Pennovar.activityManager.getCurrentActivity().duel.currentObject;' +
+      'return (q.options ?? []).filter((o) => q.isRightOption(o)).map((o) => o.text);',
+  );
+}
+
+/** Answers every question as a user does, right or wrong by the pattern, after `wait` ms; taps again until the answer takes. */
+async function playDuel(page: Page, right: (i: number) => boolean, wait = 0): Promise<void> {
+  const total = await page.locator('.progressItem').count();
+  for (let i = 0; i < total; i++) {
+    await expect.poll(async () => (await duelState(page, i)).index, { timeout: 30000 }).toBeGreaterThanOrEqual(i);
+    if ((await duelState(page, i)).index > i) continue;
+    if (wait > 0) await page.waitForTimeout(wait);
+    const marked = async () => {
+      const state = await duelState(page, i);
+      return state.answered || state.index > i;
+    };
+    for (let attempt = 0; attempt < 20 && !(await marked()); attempt++) {
+      const rights = (await rightOptions(page)).map(plain);
+      const rows = page.locator(`${question} .cardAnswer`);
+      const texts = (await rows.allInnerTexts()).map(plain);
+      const pick = right(i) ? texts.findIndex((t) => rights.includes(t)) : texts.findIndex((t) => !rights.includes(t));
+      if (pick >= 0) await rows.nth(pick).tap({ timeout: 1000 }).catch(() => {});
+      await page.waitForTimeout(400);
+    }
+  }
+}
+
+/** Ann makes a challenge on the new-challenge screen against the named players (or a random opponent) and plays it. */
+async function createAndPlay(page: Page, opponent: string): Promise<void> {
+  await openChallenges(page);
+  await page.locator('.challenge-add').tap();
+  await waitForPlace(page, 'NewChallengePlace');
+  await page.locator('.player-item', { hasText: opponent }).locator('.player-select').tap();
+  await page.locator('.challenge-start').tap();
+  await waitForPlace(page, 'ChallengeGamePlace');
+  await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+  await playDuel(page, () => true, 300);
+  await waitForPlace(page, 'ChallengeResultPlace', 20000);
+}
+
+describe('challenges between two learners', () => {
+  const browser = useBrowser(prepareServedSampleData);
+  let server: TestServer;
+  let store: ChallengeStore;
+  let ann: { context: BrowserContext; page: Page };
+  let bo: { context: BrowserContext; page: Page };
+
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+    store = new ChallengeStore(new Set(settings.botAccounts.map(([id]) => id))).install(server);
+    serveAccounts(server, [ANN, BO]);
+    server.handle('getUserSetting', (call) => Object.assign(new UserSetting(String(call.params[0])), { nativeLangId: 16, topicId: 16n, lastUpdate: 1 }));
+    // Each is the other's friend.
+    server.handle('getUserSocial', (call) => {
+      const own = String(call.params[0]);
+      return Object.assign(new UserSocial(), { id: own, friendIds: [own === ANN.id ? BO.id : ANN.id] });
+    });
+    server.handle('getFriendProfiles', (call) => {
+      const other = call.params[0] === ANN.id ? BO : ANN;
+      return [Object.assign(new Profile(), { id: `${other.id}_${COURSE}`, userId: other.id, userName: other.name, topicId: BigInt(COURSE), experience: 1, level: 2 })];
+    });
+    ann = await openPhonePage(browser());
+    bo = await openPhonePage(browser());
+    for (const [side, user] of [[ann, ANN], [bo, BO]] as const) {
+      await openApp(side.page, { closeWhatsNew: true });
+      await recordToasts(side.page);
+      await signIn(side.page, server, user);
+    }
+  });
+
+  afterAll(async () => {
+    for (const side of [ann, bo]) {
+      await side?.page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => {});
+      await side?.context.close();
+    }
+    await server?.close();
+  });
+
+  it('a new challenge against a friend is created, played, stored, and the result opens', async () => {
+    const page = ann.page;
+    await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().usingSound = 0;");
+    await openChallenges(page);
+    await page.screenshot({ path: `${SHOTS}/list-empty.png` });
+    await page.locator('.challenge-add').tap();
+    await waitForPlace(page, 'NewChallengePlace');
+    await page.locator('.player-item', { hasText: BO.name }).locator('.player-select').tap();
+    await page.screenshot({ path: `${SHOTS}/new-challenge.png` });
+    await page.locator('.challenge-start').tap();
+    await waitForPlace(page, 'ChallengeGamePlace');
+    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+    await page.screenshot({ path: `${SHOTS}/creator-game.png` });
+    // The sample course's new cards of the drawn sources make the questions (ten at most).
+    const count = await page.locator('.progressItem').count();
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBeLessThanOrEqual(10);
+    await playDuel(page, (i) => i % 2 === 0, 1500);
+    await page.screenshot({ path: `${SHOTS}/creator-end.png` });
+    await waitForPlace(page, 'ChallengeResultPlace', 20000);
+    await page.screenshot({ path: `${SHOTS}/result-creator.png` });
+    expect(store.games.size).toBe(1);
+    const game = [...store.games.values()][0]!;
+    expect(game.couples).toHaveLength(1);
+    expect(game.numberQuestion).toBe(10);
+    expect(await page.locator('.challenge-result-score').innerText()).toBe('_ - _');
+    // The Discussion button opens the challenge's comment panel; back closes it and stays on the result.
+    await page.locator('.challenge-result-discussion').tap();
+    await page.locator('.discussion-sliding').first().waitFor({ state: 'visible' });
+    await pressBack(page);
+    await page.locator('.discussion-sliding').first().waitFor({ state: 'hidden' });
+    expect(await currentPlace(page)).toBe('ChallengeResultPlace');
+  }, 120_000);
+
+  it('the friend gets the notice, accepts, plays against the replayed marks, and both see the same winner', async () => {
+    const page = bo.page;
+    await expect.poll(() => shownToasts(page), { timeout: 10000 }).toContain(`${ANN.name} has sent you a challenge`);
+    await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().usingSound = 0;");
+    await openChallenges(page);
+    await page.locator('.challenge-row').first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/list-waiting.png` });
+    await page.locator('.challenge-row').first().tap();
+    await waitForPlace(page, 'ChallengeInfoPlace');
+    // The info shows the count of questions the game holds (its cards may give fewer than ten).
+    const held = Object.keys((JSON.parse([...store.games.values()][0]!.dataJson!) as { answerResult: object }).answerResult).length;
+    await expect.poll(() => page.locator('.challenge-info-value').first().innerText()).toBe(String(held));
+    await page.screenshot({ path: `${SHOTS}/info.png` });
+    await page.locator('.buttonBarButton-left').tap();
+    await waitForPlace(page, 'ChallengeGamePlace');
+    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+    expect(await page.locator('.couple-info-panel:visible').count()).toBe(1);
+    // Ann answered the first question right after about 1.5 s: her mark shows then, and the question is hers.
+    const game = [...store.games.values()][0]!;
+    // The game's JSON as stored: the creator's answers by question, in the questions' order.
+    const data = JSON.parse(game.dataJson!) as { answerTime: Record<string, number>; answerResult: Record<string, boolean> };
+    const recorded = Object.values(data.answerTime)[0]!;
+    const shownAt = Date.now();
+    await page.locator(`${question} .cardAnswer-correct`).first().waitFor({ timeout: 10000 });
+    const markedAfter = Date.now() - shownAt;
+    expect(markedAfter).toBeGreaterThan(recorded - 400);
+    expect(markedAfter).toBeLessThan(recorded + 1500);
+    await page.screenshot({ path: `${SHOTS}/duel.png` });
+    // Bo answers every question right after 2.5 s: he wins those Ann got wrong.
+    await playDuel(page, () => true, 2500);
+    await waitForPlace(page, 'ChallengeResultPlace', 30000);
+    await page.screenshot({ path: `${SHOTS}/result.png` });
+    const stored = [...store.games.values()][0]!.couples![0]!;
+    expect(stored.sideStatus?.get(BO.id)).toBe(1);
+    const annRight = Object.values(data.answerResult).filter((v) => v).length;
+    const total = Object.keys(data.answerResult).length;
+    expect(stored.sideTotals?.get(ANN.id)).toBe(annRight);
+    expect(stored.sideTotals?.get(BO.id)).toBe(total - annRight);
+    const boScore = await page.locator('.challenge-result-score').innerText();
+    const shown = async (locator: ReturnType<Page['locator']>) => [await locator.nth(0).isVisible(), await locator.nth(1).isVisible()];
+    const boBadges = await shown(page.locator('.challenge-winner-badge'));
+
+    // Ann hears of it and opens the finished duel from her list: the same score and the same winner.
+    await expect.poll(() => shownToasts(ann.page), { timeout: 10000 }).toContain(`${BO.name} has completed your challenge`);
+    await inApp(ann.page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache();");
+    await openChallenges(ann.page);
+    await ann.page.locator('.challenge-tab').nth(1).tap();
+    await ann.page.locator('.challenge-row').first().waitFor();
+    await ann.page.screenshot({ path: `${SHOTS}/list-finished.png` });
+    const marker = await shown(ann.page.locator('.challenge-row >> nth=0').locator('.challenge-marker'));
+    expect(marker).toEqual(boBadges);
+    await ann.page.locator('.challenge-row').first().tap();
+    await waitForPlace(ann.page, 'ChallengeResultPlace');
+    await expect.poll(() => ann.page.locator('.challenge-result-score').innerText()).toBe(boScore);
+    await ann.page.screenshot({ path: `${SHOTS}/result-creator-finished.png` });
+    expect(await shown(ann.page.locator('.challenge-winner-badge'))).toEqual(boBadges);
+  }, 150_000);
+  it('a rejected challenge disappears from the list and its notice is sent', async () => {
+    await createAndPlay(ann.page, BO.name);
+    const game = [...store.games.values()].at(-1)!;
+    const page = bo.page;
+    await expect.poll(() => inApp(page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache(); return true;")).toBe(true);
+    await openChallenges(page);
+    await page.locator('.challenge-tab').nth(0).tap();
+    const rows = page.locator('.challenge-row');
+    await rows.first().waitFor();
+    const before = await rows.count();
+    await rows.first().tap();
+    await waitForPlace(page, 'ChallengeInfoPlace');
+    await page.locator('.buttonBarButtonReject:not(.disabled)').tap();
+    await waitForPlace(page, 'ChallengePlace');
+    await expect.poll(() => page.locator('.challenge-row').count()).toBe(before - 1);
+    expect(game.couples).toHaveLength(0);
+    await expect.poll(() => shownToasts(ann.page), { timeout: 10000 }).toContain(`${BO.name} has rejected your challenge`);
+  }, 120_000);
+
+  it('a quit while offline: the failed save is left with back, and the turn is saved with status 2 and no experience once online', async () => {
+    await createAndPlay(ann.page, BO.name);
+    const game = [...store.games.values()].at(-1)!;
+    const page = bo.page;
+    const experience = () =>
+      inApp<number>(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return LoginManager.getCurrentUser().getProfileForApp(12n).experience;");
+    const before = await experience();
+    await inApp(page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache();");
+    await openChallenges(page);
+    await page.locator('.challenge-tab').nth(0).tap();
+    await page.locator('.challenge-row').first().tap();
+    await waitForPlace(page, 'ChallengeInfoPlace');
+    await page.locator('.buttonBarButton-left:not(.disabled)').tap();
+    await waitForPlace(page, 'ChallengeGamePlace');
+    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible' });
+    await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(true);");
+    await pressBack(page);
+    await pressBack(page);
+    await page.locator('.challenge-save-failed').waitFor();
+    await page.screenshot({ path: `${SHOTS}/save-failed.png` });
+    await pressBack(page);
+    await waitForPlace(page, 'ChallengePlace');
+    expect(game.couples![0]!.sideStatus?.get(BO.id) ?? 0).toBe(0);
+    await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(false);");
+    await page.locator('.challenge-tab').nth(1).tap();
+    await inApp(page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache();");
+    await openChallenges(page);
+    await expect.poll(() => game.couples![0]!.sideStatus?.get(BO.id), { timeout: 10000 }).toBe(2);
+    expect(await experience()).toBe(before);
+  }, 120_000);
+
+  it('a challenge against a built-in opponent is played by the opponent', async () => {
+    const [botId, botName] = settings.botAccounts[0]!;
+    server.handle('findRandomOpponent', () => [Object.assign(new Profile(), { userId: botId, userName: botName, topicId: BigInt(COURSE), level: 1 })]);
+    const page = ann.page;
+    await openChallenges(page);
+    await page.locator('.challenge-add').tap();
+    await waitForPlace(page, 'NewChallengePlace');
+    await page.locator('.random-opponent .player-select').tap();
+    await page.locator('.challenge-start').tap();
+    await waitForPlace(page, 'ChallengeGamePlace');
+    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+    await playDuel(page, (i) => i % 2 === 0, 300);
+    await waitForPlace(page, 'ChallengeResultPlace', 20000);
+    const couple = [...store.games.values()].at(-1)!.couples![0]!;
+    expect(couple.playerId).toBe(botId);
+    // The opponent plays a couple saved at least 15 minutes ago.
+    couple.savedTime = Date.now() - 16 * 60_000;
+    await inApp(page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.autoPlayChallenges();");
+    await expect.poll(() => [...store.games.values()].at(-1)!.couples![0]!.sideStatus?.get(botId), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => shownToasts(page), { timeout: 10000 }).toContain(`${botName} has completed your challenge`);
+  }, 120_000);
+  it('a stored new game whose couples come back empty goes back to the list with a toast', async () => {
+    server.handle('updateChallenge', () => []);
+    const page = ann.page;
+    try {
+      await openChallenges(page);
+      await page.locator('.challenge-add').tap();
+      await waitForPlace(page, 'NewChallengePlace');
+      await page.locator('.player-item', { hasText: BO.name }).locator('.player-select').tap();
+      await page.locator('.challenge-start').tap();
+      await waitForPlace(page, 'ChallengeGamePlace');
+      await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+      await playDuel(page, () => true, 200);
+      await waitForPlace(page, 'ChallengePlace', 20000);
+      expect(await shownToasts(page)).toContain('An error occurred ');
+    } finally {
+      store.install(server);
+    }
+  }, 120_000);
+});
