@@ -1,10 +1,9 @@
 // The category screen in Chromium on the generated large course: a chapter of about 120 card sets
 // listed as rows (first visit: children and their progress read from the store; later visits: the
 // cached children), against the bare read of the same rows from the same store in the same page.
-import { createServer } from 'vite';
 import { newPhoneContext } from '../e2e/support/browser';
 import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
-import { browserOrSkip, inApp, waitForPlace, type BenchContext } from './support';
+import { browserOrSkip, inApp, waitForPlace, startDevServer, type BenchContext } from './support';
 
 /** Goes to the chapter's category place and answers the time until its rows are in the list. */
 const OPEN_CHAPTER = `
@@ -53,13 +52,10 @@ export default async function categoryBrowserBench(context: BenchContext): Promi
   const saved = { name: process.env.VITE_COURSE_NAME, base: process.env.VITE_DATABASE_BASE };
   process.env.VITE_COURSE_NAME = LARGE_COURSE_NAME;
   process.env.VITE_DATABASE_BASE = 'tools/out/';
-  const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
+  const server = await startDevServer('silent');
   try {
-    await server.listen();
-    const address = server.httpServer?.address();
-    if (!address || typeof address === 'string') throw new Error('the server has no port');
     const page = await (await newPhoneContext(browser)).newPage();
-    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.goto(`${server.origin}/`);
     await waitForPlace(page, 'HomePlace');
     const chapterId = await inApp<string>(page, FIRST_CHAPTER);
     const bare = await inApp<{ ms: number; rows: number }>(page, BARE_READ, { chapterId });

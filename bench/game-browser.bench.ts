@@ -1,10 +1,9 @@
 // The loading of a game's data in Chromium (the managers over the SQLite worker on OPFS, offline) on
 // the large course, against the bare SQL it needs on the bare engine over the same kind of storage.
-import { createServer } from 'vite';
 import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
 import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
 import { GAME_SETS, PROGRESS_ROWS, QUESTIONS } from './gameFixture';
-import { median, type BenchContext } from './support';
+import { median, startDevServer, type BenchContext } from './support';
 
 declare const game: {
   prepare(): Promise<void>;
@@ -28,13 +27,10 @@ export default async function gameBrowserBench(context: BenchContext): Promise<v
     context.note(`skipped: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
-  const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the server has no port');
+  const server = await startDevServer('warn');
   try {
     const page = await (await newPhoneContext(browser)).newPage();
-    await page.goto(`http://127.0.0.1:${address.port}/bench/pages/game.html?course=${LARGE_COURSE_NAME}&base=/tools/out/`);
+    await page.goto(`${server.origin}/bench/pages/game.html?course=${LARGE_COURSE_NAME}&base=/tools/out/`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     await page.evaluate(() => game.prepare());
     // The two are measured in turn, so that a change of the machine's load reaches both alike.

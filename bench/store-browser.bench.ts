@@ -1,9 +1,8 @@
 // The local store in Chromium (OPFS storage in the SQLite worker): durable commits, a large batch,
 // and the first open of the generated ~50 MB content database (import into the pool) and a later one.
-import { createServer } from 'vite';
 import { newPhoneContext } from '../e2e/support/browser';
 import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
-import { browserOrSkip, type BenchContext } from './support';
+import { browserOrSkip, startDevServer, type BenchContext } from './support';
 
 declare const store: {
   timeCommits(n: number): Promise<number>;
@@ -16,12 +15,9 @@ export default async function storeBrowserBench(context: BenchContext): Promise<
   await ensureLargeCourse(context.note);
   const browser = await browserOrSkip(context);
   if (!browser) return;
-  const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the server has no port');
+  const server = await startDevServer('warn');
   const page = await (await newPhoneContext(browser)).newPage();
-  const url = `http://127.0.0.1:${address.port}/e2e/pages/store.html?course=${LARGE_COURSE_NAME}&base=/tools/out/`;
+  const url = `${server.origin}/e2e/pages/store.html?course=${LARGE_COURSE_NAME}&base=/tools/out/`;
   const load = async () => {
     await page.goto(url);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');

@@ -1,5 +1,6 @@
 // Shared by the benchmark runner and the benchmark modules.
 import type { Browser, Page } from 'playwright-core';
+import { createServer } from 'vite';
 import { launchBrowser } from '../e2e/support/browser';
 
 export interface BenchContext {
@@ -70,5 +71,19 @@ export async function waitForPlace(page: Page, name: string): Promise<void> {
   while ((await inApp<string>(page, PLACE).catch(() => '')) !== name) {
     if (Date.now() > deadline) throw new Error(`the app did not reach ${name}`);
     await page.waitForTimeout(20);
+  }
+}
+
+/** The app's development server on a free loopback port: its origin ("http://127.0.0.1:PORT") and its close. */
+export async function startDevServer(logLevel: 'silent' | 'warn'): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: 0 }, logLevel });
+  try {
+    await server.listen();
+    const address = server.httpServer?.address();
+    if (!address || typeof address === 'string') throw new Error('the server has no port');
+    return { origin: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+  } catch (error) {
+    await server.close();
+    throw error;
   }
 }

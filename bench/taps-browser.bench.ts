@@ -3,10 +3,9 @@
 // question, and the last answer's panel on the way to the results screen. And the game's save: from
 // its first write to its last commit, against the same write statements run as one bare transaction
 // of the page's store (the same worker, storage and durable commit).
-import { createServer } from 'vite';
 import type { Page } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/browser';
-import { browserOrSkip, inApp, waitForPlace, type BenchContext } from './support';
+import { browserOrSkip, inApp, median, startDevServer, waitForPlace, type BenchContext } from './support';
 
 /** The goal of a tap's first visible response. */
 const TAP_GOAL_MS = 100;
@@ -101,18 +100,13 @@ const REPLAY_WRITES = `
   return { app: log.last - log.first, bare, transactions: log.writes.length, statements: log.writes.reduce((n, w) => n + w.statements.length, 0), files: byFile.size };
 `;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 export default async function tapsBrowserBench(context: BenchContext): Promise<void> {
   const browser = await browserOrSkip(context);
   if (!browser) return;
-  const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
+  const server = await startDevServer('silent');
   try {
-    await server.listen();
-    const address = server.httpServer?.address();
-    if (!address || typeof address === 'string') throw new Error('the server has no port');
     const page = await (await newPhoneContext(browser)).newPage();
-    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.goto(`${server.origin}/`);
     await waitForPlace(page, 'HomePlace');
     // The first-run dialogs (what's new, the language) are closed by their own buttons.
     for (let quiet = 0; quiet < 10; ) {
