@@ -110,6 +110,14 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
     };
   }
 
+  /** Runs `run` after `ms` unless the screen has been left by then; leaving the screen cancels it. */
+  protected later(ms: number, run: () => void): void {
+    const cancel = scheduleAfter(ms, () => {
+      if (!this.stopped) run();
+    });
+    this.addRegistration({ removeHandler: cancel });
+  }
+
   /** Records a registration of this activity; every one is removed when the screen is left. */
   addRegistration(registration: HandlerRegistration): HandlerRegistration {
     this.registrations.push(registration);

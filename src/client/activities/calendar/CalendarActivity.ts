@@ -6,7 +6,7 @@
 import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
 import { osDetection } from '../../../platform/touch/OsDetection';
-import { scheduleDeferred, Timer } from '../../../platform/ui/scheduler';
+import { scheduleDeferred } from '../../../platform/ui/scheduler';
 import { Widget } from '../../../platform/ui/Widget';
 import type { CardDaily } from '../../../shared/model/CardDaily';
 import type { CardProgress } from '../../../shared/model/CardProgress';
@@ -27,11 +27,8 @@ import type { CalendarPlace } from './CalendarPlace';
 import type { CalendarViewImpl } from './CalendarViewImpl';
 
 export class CalendarActivity extends BasicActivity<CalendarPlace> {
-  /** False once the screen is left: late answers and timers then do nothing. */
-  private running = true;
   /** Counts the month reads; only the latest one fills the grid. */
   private monthRead = 0;
-  private readonly timers: Timer[] = [];
 
   private get calendarView(): CalendarViewImpl {
     return this.clientFactory.getCalendarView();
@@ -83,22 +80,8 @@ export class CalendarActivity extends BasicActivity<CalendarPlace> {
     }
   }
 
-  override onStop(): void {
-    this.running = false;
-    for (const timer of this.timers.splice(0)) timer.cancel();
-    super.onStop();
-  }
-
   override onBack(): void {
     this.backToPrevious();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = new Timer(() => {
-      if (this.running) run();
-    });
-    this.timers.push(timer);
-    timer.schedule(ms);
   }
 
   /** A 1 x 1 anchor takes the focus for a moment, then the keyboard is hidden. */
@@ -117,7 +100,7 @@ export class CalendarActivity extends BasicActivity<CalendarPlace> {
 
   override loadData(): void {
     const next = () => {
-      if (!this.running) return;
+      if (this.isStopped()) return;
       this.loadRecentCounts();
       this.loadMonthCounts();
     };
@@ -130,7 +113,7 @@ export class CalendarActivity extends BasicActivity<CalendarPlace> {
     const today = services.clock.getTodayTime();
     const { yesterday } = recentDays(today);
     const show = (rows: CardDaily[] | null) => {
-      if (this.running) this.calendarView.showRecentCounts(rows, today);
+      if (!this.isStopped()) this.calendarView.showRecentCounts(rows, today);
     };
     ClientData.cardDailyManager.getCardDailies(user.id ?? '', AppCourse.courseId, yesterday, today, {
       onSuccess: show,
@@ -147,7 +130,7 @@ export class CalendarActivity extends BasicActivity<CalendarPlace> {
     const asked = ++this.monthRead;
     const show = (rows: CardDaily[] | null) => {
       loading.removeFromParent();
-      if (this.running && asked === this.monthRead) view.showMonthCounts(rows);
+      if (!this.isStopped() && asked === this.monthRead) view.showMonthCounts(rows);
     };
     ClientData.cardDailyManager.getCardDailies(user.id ?? '', AppCourse.courseId, from, to, {
       onSuccess: show,
@@ -162,10 +145,10 @@ export class CalendarActivity extends BasicActivity<CalendarPlace> {
     }
     ClientData.cardProgressManager.getDueProgress(date, addCalendarDays(date, 1), {
       onSuccess: (rows) => {
-        if (this.running) this.startDueReview(rows);
+        if (!this.isStopped()) this.startDueReview(rows);
       },
       onFailure: () => {
-        if (this.running) Toaster.showShort(LocalizedFactory.get().textAnErrorOccurred());
+        if (!this.isStopped()) Toaster.showShort(LocalizedFactory.get().textAnErrorOccurred());
       },
     });
   }

@@ -73,13 +73,12 @@ export class NewChallengeActivity extends BasicActivity<NewChallengePlace> {
     const scroll = this.form.layout.scrollPanel;
     scroll.refresh();
     if (!keyboardShown) return;
-    window.setTimeout(() => {
-      if (this.isStopped()) return;
+    this.later(200, () => {
       const box = this.form.searchBox.getElement();
       const panel = scroll.getElement();
       const room = panel.clientHeight - (box.getBoundingClientRect().top - panel.getBoundingClientRect().top) - box.offsetHeight;
       if (room < 0) scroll.scrollTo(0, scroll.getY() - room);
-    }, 200);
+    });
   }
 
   override loadData(): void {
