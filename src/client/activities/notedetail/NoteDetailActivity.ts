@@ -16,8 +16,6 @@ import type { NoteDetailPlace } from './NoteDetailPlace';
 import type { NoteDetailViewImpl } from './NoteDetailViewImpl';
 
 export class NoteDetailActivity extends BasicActivity<NoteDetailPlace> {
-  /** False once the screen is left: a card read that answers late does nothing. */
-  private running = true;
 
   private get detailView(): NoteDetailViewImpl {
     return this.clientFactory.getNoteDetailView();
@@ -40,11 +38,6 @@ export class NoteDetailActivity extends BasicActivity<NoteDetailPlace> {
     this.addRegistration(view.deleteButton.addTapHandler(() => this.confirmDelete()));
   }
 
-  override onStop(): void {
-    this.running = false;
-    super.onStop();
-  }
-
   override loadData(): void {
     const view = this.detailView;
     const note = this.place.note;
@@ -55,7 +48,7 @@ export class NoteDetailActivity extends BasicActivity<NoteDetailPlace> {
     manager.getCardManager().getCardsById([note.cardId], {
       onSuccess: (cards) => {
         const card = cards[0];
-        if (this.running && card) view.showNote(note, card);
+        if (!this.isStopped() && card) view.showNote(note, card);
       },
       onFailure: () => {},
     });
@@ -82,10 +75,10 @@ export class NoteDetailActivity extends BasicActivity<NoteDetailPlace> {
       onOk: () =>
         ClientData.noteManager.deleteNote(note, {
           onSuccess: () => {
-            if (this.running) this.goTo(new NotePlace());
+            if (!this.isStopped()) this.goTo(new NotePlace());
           },
           onFailure: () => {
-            if (this.running) Toaster.showShort(t.textAnErrorOccurred());
+            if (!this.isStopped()) Toaster.showShort(t.textAnErrorOccurred());
           },
         }),
       onCancel: () => {},
