@@ -16,7 +16,6 @@ import type { NoteDetailPlace } from './NoteDetailPlace';
 import type { NoteDetailViewImpl } from './NoteDetailViewImpl';
 
 export class NoteDetailActivity extends BasicActivity<NoteDetailPlace> {
-
   private get detailView(): NoteDetailViewImpl {
     return this.clientFactory.getNoteDetailView();
   }
