@@ -27,9 +27,11 @@ export class LanguageItem extends TouchPanel {
   readonly nameLabel = new Label();
   language: Language;
 
-  constructor(language: Language) {
+  /** A row of the list fetches its flag once the list is shown. */
+  constructor(language: Language, inList = false) {
     super();
     this.language = language;
+    if (inList) this.flag.loadWhenShown();
     this.addStyleName(`titlePanel button_active language-item ${NOT_HANDLER_STYLE}`);
     const row = new HorizontalPanel();
     row.setVerticalAlignment('middle');
@@ -150,7 +152,7 @@ export class SelecLanguageDialog extends TWDialogOverlay {
     let n = 0;
     for (const language of shown) {
       if (AppCourse.editionMode === 1 && language.languageId === HIDDEN_LANGUAGE_ID) continue;
-      const item = new LanguageItem(language);
+      const item = new LanguageItem(language, true);
       item.style.background = n++ % 2 === 0 ? '#FFFFFF' : '#EBECED';
       item.addTapHandler(() => this.onItemTap(item));
       this.listPanel.add(item);

@@ -18,6 +18,8 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
   const waiting = new Map<number, TransactionCallback>();
   const idleWaiters: Array<() => void> = [];
   const listeners: Array<(notice: StorageNotice) => void> = [];
+  /** What the storage told so far: a listener added later hears it too (the page may listen late). */
+  const told: StorageNotice[] = [];
   let worker: Worker | undefined;
   let nextId = 1;
 
@@ -47,6 +49,7 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
     w.onmessage = (event: MessageEvent<WorkerReply>) => {
       const r = event.data;
       if (r.type === 'notice') {
+        told.push(r.notice);
         for (const listener of listeners) listener(r.notice);
         return;
       }
@@ -84,6 +87,8 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
     },
     addNoticeListener(listener) {
       listeners.push(listener);
+      const earlier = [...told];
+      if (earlier.length > 0) queueMicrotask(() => earlier.forEach((notice) => listener(notice)));
     },
     idle() {
       if (waiting.size === 0) return Promise.resolve();

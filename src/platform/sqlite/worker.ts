@@ -250,6 +250,10 @@ function reply(message: WorkerReply): void {
   (self as unknown as Worker).postMessage(message);
 }
 
+// The engine and the storage start as the worker does: the page's first requests may reach it only
+// once the page's own start-up lets them through. A failed start is tried again by the first request.
+thePool().catch(() => {});
+
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   const db = databaseFor(request.name, request.source);

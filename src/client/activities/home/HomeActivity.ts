@@ -123,7 +123,9 @@ export class HomeActivity extends BasicActivity<HomePlace> {
       this.loadHomeData();
       loadRoots();
     };
-    const replayThenLoad = () => GameSession.replayJournal({ onSuccess: load, onFailure: load });
+    // The journal is read while the user is restored; its answers are stored once the user is back.
+    const journal = GameSession.readJournalNow();
+    const replayThenLoad = () => GameSession.replayJournal({ onSuccess: load, onFailure: load }, journal);
     const next = { onSuccess: replayThenLoad, onFailure: replayThenLoad };
     if (!ClientData.deviceSetting.deviceId) ClientData.loadSessionId(next);
     else LoginManager.restoreUser(next);
