@@ -123,8 +123,10 @@ export class HomeActivity extends BasicActivity<HomePlace> {
       this.loadHomeData();
       loadRoots();
     };
-    // The journal is read while the user is restored; its answers are stored once the user is back.
+    // The journal and the course's root topics are read while the user is restored; the journal's
+    // answers are stored, and the roots filtered for the user, once the user is back.
     const journal = GameSession.readJournalNow();
+    ClientData.topicManager.readRootsNow();
     const replayThenLoad = () => GameSession.replayJournal({ onSuccess: load, onFailure: load }, journal);
     const next = { onSuccess: replayThenLoad, onFailure: replayThenLoad };
     if (!ClientData.deviceSetting.deviceId) ClientData.loadSessionId(next);
