@@ -124,7 +124,7 @@ describe('an answer shows what was made ready while its question waited', () => 
   const shownText = () => GameCore.resultPanel.content.getContent()?.getElement().outerHTML ?? '';
   /** The mark picture each row shows, in the rows' order. */
   const marks = (quizCore: QuizGameCore) =>
-    [...quizCore.optionRows.values()].map((row) => [...row.getElement().querySelectorAll<HTMLImageElement>('img.ZvTouchImageStyle')].filter((img) => img.style.display !== 'none').map((img) => img.getAttribute('src')));
+    [...quizCore.optionRows.values()].map((row) => [...row.getElement().querySelectorAll<HTMLImageElement>('img.ZvTouchImageStyle')].filter((img) => img.style.visibility !== 'hidden').map((img) => img.getAttribute('src')));
 
   it.each([
     ['read before the answer', true],

@@ -82,7 +82,8 @@ export class QuizAnswerCardTest extends TWCheckBox {
 
   /**
    * Loads the mark the row shows once answered (a right row the right mark, another the wrong one) into
-   * a hidden picture beside the check box: the answer then swaps the two pictures, instead of loading and
+   * a hidden picture over the check box (out of the flow, at the check box's own place in its cell): the
+   * answer then hides the one and shows the other, which needs no layout, instead of loading and
    * decoding a picture in the tap.
    */
   prepareMark(): void {
@@ -91,7 +92,7 @@ export class QuizAnswerCardTest extends TWCheckBox {
     const image = document.createElement('img');
     image.className = box.className;
     image.style.cssText = box.style.cssText;
-    image.style.display = 'none';
+    Object.assign(image.style, { position: 'absolute', visibility: 'hidden' });
     image.src = markOf(this.right).url;
     box.after(image);
     this.readyMark = { image, right: this.right };
@@ -110,15 +111,15 @@ export class QuizAnswerCardTest extends TWCheckBox {
     const ready = this.readyMark;
     const box = this.stateImage;
     if (ready && box && ready.right === right) {
-      box.setVisible(false);
-      ready.image.style.display = '';
+      box.style.visibility = 'hidden';
+      ready.image.style.visibility = '';
       return;
     }
     // Another mark than the one loaded ahead: the check box's own picture shows it.
     if (ready) {
       ready.image.remove();
       this.readyMark = null;
-      box?.setVisible(true);
+      if (box) box.style.visibility = '';
     }
     this.setImageUrl(markOf(right));
   }
