@@ -1,5 +1,5 @@
 import type { SqlValue } from '../../platform/sqlite/types';
-import { scheduleIdle } from '../../platform/ui/scheduler';
+import { scheduleAfter, scheduleIdle } from '../../platform/ui/scheduler';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { CardData } from '../../shared/model/CardData';
@@ -10,6 +10,9 @@ import { lastUpdateOf, placeholders } from '../data/localRows';
 import { callServer, ignored } from '../data/serverCall';
 import { DataManager } from './DataManager';
 import { services } from '../services/AppServices';
+
+/** How long after a read of a few lists the rest of the table is read at the earliest. */
+const COMPLETE_AFTER_MS = 1000;
 
 /**
  * The card-id lists (`CardData`) of one database file: fills each topic's `cardDatas` and card count.
@@ -151,8 +154,9 @@ export class CardDataManager extends DataManager<CardData> {
           return;
         }
         callback.onSuccess(undefined);
-        // The rest of the table follows when the page is idle, for the callers that need every list.
-        scheduleIdle(() => this.whenComplete(ignored));
+        // The rest of the table follows once the screen that asked has had its turn (its next reads
+        // would wait behind it) and the page is idle, for the callers that need every list.
+        scheduleAfter(COMPLETE_AFTER_MS, () => scheduleIdle(() => this.whenComplete(ignored)));
       },
       onFailure: (error) => callback.onFailure(error),
     });
