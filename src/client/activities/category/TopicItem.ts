@@ -42,8 +42,8 @@ export class TopicItem extends BasicItem {
   readonly actionGrid = new Grid();
   checked = false;
   collapsed = true;
-  /** The tick's look on show; none before the first `setChecked`. */
-  private tickShown: boolean | null = null;
+  /** The tick's look on show: a new row's tick shows unticked. */
+  private tickShown = false;
   /** The row is the last of its list (an opened last row scrolls into sight). */
   isLast = false;
   /** The action buttons, in grid order; made when the row first opens (or they are asked for) after each show. */
@@ -55,14 +55,13 @@ export class TopicItem extends BasicItem {
   constructor(label: string);
   constructor(a: boolean | string, topic?: Topic) {
     // The tick and the main line share the row; the main line takes what the tick leaves.
-    super(false);
+    super(false, DROPDOWN_ICON);
     this.addStyleName('topicItem');
     this.functionPanel.setVisible(false);
     this.actionGrid.addStyleName('topicItem-actions');
     this.actionGrid.setWidth('100%');
     this.actionGrid.setVisible(false);
     this.root.add(this.actionGrid);
-    this.nextIcon.setUrl(DROPDOWN_ICON);
     this.nextIcon.setWidth('12px');
     this.description.setVisible(false);
     this.contentRow.addStyleName('topicItem-main');
