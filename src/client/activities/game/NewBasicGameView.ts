@@ -4,7 +4,7 @@ import { GameType } from '../../../shared/model/game/GameObject';
 import { MatchingGameObject } from '../../../shared/model/game/MatchingGameObject';
 import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
 import { TrueFalseGameObject } from '../../../shared/model/game/TrueFalseGameObject';
-import { whenIdle } from '../../../platform/ui/idle';
+import { scheduleIdle } from '../../../platform/ui/scheduler';
 import { ownMarkup } from '../../../platform/ui/sanitize';
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import type { Panel } from '../../../platform/ui/panels';
@@ -288,7 +288,7 @@ export class NewBasicGameView extends BaseGameView {
   /** While the learner reads the question, what its answer shows is made ready. */
   private prepareAnswer(core: GameCore): void {
     this.cancelPreparation?.();
-    this.cancelPreparation = whenIdle(() => {
+    this.cancelPreparation = scheduleIdle(() => {
       this.cancelPreparation = null;
       if (!this.stopped && this.currentCore === core) core.prepareForAnswer();
     }, 500);
