@@ -2,7 +2,7 @@
  * The SQLite plugin of the page: the engine runs in a dedicated worker (see worker.ts); this side
  * hands out handles at once and routes each transaction's answer back to its callback.
  */
-import type { WorkerReply, WorkerRequest } from './protocol';
+import type { WorkerMessage, WorkerReplies, WorkerReply, WorkerRequest } from './protocol';
 import { isPlainFileName, type SQLiteHandle, type SQLitePlugin, type StorageNotice, type TransactionCallback } from './types';
 
 export interface BrowserSQLiteOptions {
@@ -44,13 +44,24 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
 
   function start(): Worker {
     const w = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
-    w.onmessage = (event: MessageEvent<WorkerReply>) => {
-      const r = event.data;
+    const receive = (r: WorkerReply) => {
       if (r.type === 'notice') {
         for (const listener of listeners) listener(r.notice);
         return;
       }
       answer(r.id, (cb) => (r.ok ? cb.onSuccess(r.results) : cb.onFailure(r.error)));
+    };
+    w.onmessage = (event: MessageEvent<WorkerReplies>) => {
+      for (const r of event.data) {
+        try {
+          receive(r);
+        } catch (e) {
+          // A callback that throws does not keep the other replies from their callbacks; its error still surfaces.
+          queueMicrotask(() => {
+            throw e;
+          });
+        }
+      }
     };
     w.onerror = (event) => {
       // A worker that failed to start answers nothing: fail what waits, start afresh next time.
@@ -63,9 +74,17 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
     return w;
   }
 
-  function post(message: WorkerRequest): void {
+  // The requests of the running task, posted together once it is done (see `WorkerMessage`).
+  let outbox: WorkerRequest[] = [];
+  function flush(): void {
+    const message: WorkerMessage = outbox;
+    outbox = [];
     worker ??= start();
     worker.postMessage(message);
+  }
+  function post(request: WorkerRequest): void {
+    if (outbox.length === 0) queueMicrotask(flush);
+    outbox.push(request);
   }
 
   return {
