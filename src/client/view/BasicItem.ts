@@ -22,7 +22,7 @@ export abstract class BasicItem extends Composite {
   readonly title = new HTML();
   readonly description = new HTML();
   readonly status = new HTML('1');
-  readonly nextIcon = new Image('images/nextItem-icon.png');
+  readonly nextIcon = new Image();
   readonly progressStrip = new SimplePanel();
   readonly progressHTML = new HTML();
   readonly functionPanel = new HorizontalPanel();
@@ -32,9 +32,10 @@ export abstract class BasicItem extends Composite {
 
   /**
    * `fixedRowWidth`: the main line takes the screen's width less the tick's room (read from the page, which
-   * lays it out first); without it the line's width is left to the style sheet.
+   * lays it out first); without it the line's width is left to the style sheet. `nextIconUrl`: the picture
+   * at the end of the main line.
    */
-  constructor(fixedRowWidth = true) {
+  constructor(fixedRowWidth = true, nextIconUrl = 'images/nextItem-icon.png') {
     super();
     this.initWidget(this.root);
     const theme = ZVBaseTheme.staticInit();
@@ -77,6 +78,7 @@ export abstract class BasicItem extends Composite {
     this.detailPanel.add(this.status);
     this.contentRow.add(this.detailPanel);
     this.contentRow.setCellWidth(this.detailPanel, '100%');
+    this.nextIcon.setUrl(nextIconUrl);
     this.nextIcon.setWidth('20px');
     this.contentRow.add(this.nextIcon);
     this.contentRow.setCellWidth(this.nextIcon, '20px');

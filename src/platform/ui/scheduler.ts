@@ -19,6 +19,13 @@ export function scheduleDeferred(command: Command): void {
   setTimeout(() => runSafely(command), 0);
 }
 
+/** Runs the command when the page has nothing else to do (at the latest after 2 s). */
+export function scheduleIdle(command: Command): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(() => runSafely(command), { timeout: 2000 });
+  else setTimeout(() => runSafely(command), 200);
+}
+
 /** Runs the command once after `delayMs`; answers a function that cancels it. */
 export function scheduleAfter(delayMs: number, command: Command): () => void {
   const handle = setTimeout(() => runSafely(command), Math.max(0, delayMs));
