@@ -9,6 +9,7 @@ type StoreApi = {
   transaction(file: string, statements: { sql: string; params?: unknown[] }[]): Promise<{ ok: boolean; results?: { rows: Record<string, unknown>[]; rowsAffected: number }[]; error?: { code: number; message: string; statement?: number } }>;
   opens(file: string): boolean;
   answeredWhenIdle(file: string, count: number): Promise<boolean[]>;
+  submitTogether(file: string, transactions: { sql: string; params?: unknown[] }[][], throwing?: number): Promise<Array<{ ok: boolean; results?: { rows: Record<string, unknown>[] }[]; error?: { statement?: number } }>>;
   contentDatabase(): string;
   writeBatch(file: string, table: string, json: string): Promise<void>;
   query(file: string, sql: string, values?: unknown[]): Promise<Array<Record<string, unknown>>>;
@@ -124,6 +125,42 @@ describe('local store in the browser', () => {
       { id: '9007199254740993', v: 'b' },
     ]);
     expect(await page.evaluate(() => store.answeredWhenIdle('edges.sqlite', 5))).toEqual([true, true, true, true, true]);
+    await context.close();
+  });
+
+  it('transactions submitted together each succeed or fail alone, in order, and survive a reload', async () => {
+    const context = await newPhoneContext(browser());
+    const page = await context.newPage();
+    await openPage(page);
+    await page.evaluate(() => store.transaction('together.sqlite', [{ sql: 'CREATE TABLE IF NOT EXISTS g(id text PRIMARY KEY NOT NULL, n integer)' }, { sql: 'DELETE FROM g' }]));
+    const outcomes = await page.evaluate(() =>
+      store.submitTogether(
+        'together.sqlite',
+        [
+          [{ sql: 'INSERT INTO g VALUES (?, ?)', params: ['a', 1] }],
+          [{ sql: 'INSERT INTO g VALUES (?, ?)', params: ['b', 2] }, { sql: 'INSERT INTO g VALUES (?, ?)', params: ['a', 9] }],
+          [{ sql: 'CREATE TABLE IF NOT EXISTS h(id text)' }],
+          [{ sql: 'UPDATE g SET n = n + 10 WHERE id = ?', params: ['a'] }, { sql: 'SELECT id, n FROM g ORDER BY id' }],
+          [{ sql: 'INSERT INTO g VALUES (?, ?)', params: ['c', 3] }],
+          [{ sql: 'SELECT count(*) AS n FROM g' }],
+        ],
+        0,
+      ),
+    );
+    // The first one's callback threw: the others were still answered. The second fails on its second
+    // statement and leaves nothing; the others see what came before them.
+    expect(outcomes.map((o) => o.ok)).toEqual([true, false, true, true, true, true]);
+    expect(outcomes[1]!.error).toMatchObject({ statement: 1 });
+    expect(outcomes[3]!.results![1]!.rows).toEqual([{ id: 'a', n: 11 }]);
+    // A read submitted after writes waits for them.
+    expect(outcomes[5]!.results![0]!.rows).toEqual([{ n: 2 }]);
+    await page.reload();
+    await openPage(page);
+    const rows = await page.evaluate(() => store.query('together.sqlite', 'select id, n from g order by id'));
+    expect(rows).toEqual([
+      { id: 'a', n: 11 },
+      { id: 'c', n: 3 },
+    ]);
     await context.close();
   });
 

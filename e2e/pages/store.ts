@@ -40,6 +40,25 @@ const api = {
       handle.transaction(statements, { onSuccess: (results) => resolve({ ok: true, results }), onFailure: (error) => resolve({ ok: false, error }) }),
     );
   },
+  /**
+   * Submits the transactions in one task; answers each one's outcome once all have answered. The
+   * callback of the one at `throwing` throws once it has recorded its outcome.
+   */
+  submitTogether(file: string, transactions: SqlStatement[][], throwing = -1): Promise<Array<{ ok: boolean; results?: SqlResult[]; error?: SqlError }>> {
+    const handle = thePlugin().openDatabase(file)!;
+    return Promise.all(
+      transactions.map(
+        (statements, i) =>
+          new Promise<{ ok: boolean; results?: SqlResult[]; error?: SqlError }>((resolve) => {
+            const settle = (outcome: { ok: boolean; results?: SqlResult[]; error?: SqlError }) => {
+              resolve(outcome);
+              if (i === throwing) throw new Error('a callback that throws');
+            };
+            handle.transaction(statements, { onSuccess: (results) => settle({ ok: true, results }), onFailure: (error) => settle({ ok: false, error }) });
+          }),
+      ),
+    );
+  },
   /** Whether the plugin gives a handle for the name. */
   opens: (file: string): boolean => thePlugin().openDatabase(file) !== null,
   /** Submits the statements without waiting, then answers once the plugin is idle: whether each had answered by then. */

@@ -67,6 +67,7 @@ export class ClientData {
       ClientData.getManagerByDatabase(ClientData.getDatabaseFileName(database))
         ?.getCardDataManager()
         .getCardData(topicId)?.cardIds ?? null,
+    (done) => ClientData.whenCardIdListsComplete(done),
   );
   static readonly cardProgressManager = new CardProgressManager(ClientData.myCardIdDataManager);
   static readonly myTopicManager = new MyTopicManager(ClientData.topicProgressManager, ClientData.myCardIdDataManager);
@@ -223,6 +224,16 @@ export class ClientData {
       if (manager.databaseName === file) return manager;
     }
     return null;
+  }
+
+  /** Calls `done` once each topic manager's card-id lists are held whole (or none is held yet); a failed read counts as done. */
+  static whenCardIdListsComplete(done: () => void): void {
+    const managers = [ClientData.topicManager, ClientData.myTopicManager, ClientData.vocabularyManager] as TopicDataManager[];
+    let left = managers.length;
+    const one = () => {
+      if (--left === 0) done();
+    };
+    for (const manager of managers) manager.getCardDataManager().whenComplete({ onSuccess: one, onFailure: one });
   }
 
   /** The children of a topic from the manager of its type; a missing callback drops the results. */

@@ -18,6 +18,9 @@ export const MEDIA_DOWNLOADED_TABLE = 'MediaDownloaded';
 /** The card ids of a topic as the card-id list manager of its database holds them; none when not cached. */
 export type TopicCardIds = (topicId: Long, database: number) => readonly Long[] | null;
 
+/** Calls `done` once `TopicCardIds` answers for every stored list (none is held for only a few topics). */
+export type CardIdsComplete = (done: () => void) => void;
+
 /**
  * The current user's Leitner boxes per topic (`MyCardData`) and the topics whose media files are on the
  * device (`MediaDownloaded`). Box records are shared: the game's filing, the card screens and
@@ -35,7 +38,10 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
   /** The read on its way and the calls waiting for it. */
   private reading: { userId: string; readers: AsyncCallback<MyCardData[]>[] } | null = null;
 
-  constructor(private readonly topicCardIds: TopicCardIds = () => null) {
+  constructor(
+    private readonly topicCardIds: TopicCardIds = () => null,
+    private readonly cardIdsComplete: CardIdsComplete = (done) => done(),
+  ) {
     super();
     this.databaseName = USER_DATA_DATABASE;
     this.tableName = CARD_ID_DATA_TABLE;
@@ -176,13 +182,16 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
     if (ready.length > 0) super.saveAndPush(ready);
   }
 
-  /** Every box record of the current user: the cache once the stored records are read, else the synchronised read. */
+  /**
+   * Every box record of the current user: the cache once the stored records are read, else the
+   * synchronised read. It answers once the topics' card-id lists are complete too, so that the box
+   * lists made or sorted after it see every card of their topic.
+   */
   getAll(callback: AsyncCallback<MyCardData[]>): void {
-    if (this.isLoaded()) {
-      callback.onSuccess([...this.cache.values()]);
-      return;
-    }
-    this.readStored(callback);
+    this.cardIdsComplete(() => {
+      if (this.isLoaded()) callback.onSuccess([...this.cache.values()]);
+      else this.readStored(callback);
+    });
   }
 
   private isLoaded(): boolean {
@@ -267,6 +276,14 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
    * out, and groups them by database number.
    */
   collectCardsForChallenge(
+    topics: ReadonlyMap<Long, number>,
+    count: number,
+    receiver: (cardsByDatabase: Map<number, Long[]>) => void,
+  ): void {
+    this.cardIdsComplete(() => this.drawCardsForChallenge(topics, count, receiver));
+  }
+
+  private drawCardsForChallenge(
     topics: ReadonlyMap<Long, number>,
     count: number,
     receiver: (cardsByDatabase: Map<number, Long[]>) => void,

@@ -9,8 +9,10 @@ import { services } from '../services/AppServices';
 
 /** The user's game scores per topic; the cached list of a topic is the list handed to callers. */
 export class TopicHistoryManager extends UserRowsManager<TopicHistory> {
-  /** topic id → its histories */
+  /** topic id → its histories (all of them once read; before that, those saved in this run) */
   readonly cache = new Map<Long, TopicHistory[]>();
+  /** The topics whose cached list holds what was read, not only what was saved since. */
+  private readonly read = new Set<Long>();
 
   constructor() {
     super('TopicHistory', TopicHistoryManager.parseRows);
@@ -53,13 +55,14 @@ export class TopicHistoryManager extends UserRowsManager<TopicHistory> {
       return;
     }
     const cached = this.cache.get(topicId);
-    if (cached) {
+    if (cached && this.read.has(topicId)) {
       callback.onSuccess(cached);
       return;
     }
     this.getData(topicId, LoginManager.getCurrentUser().id ?? '', {
       onSuccess: (records) => {
-        // Histories saved while the read was on its way stay, after the ones read.
+        this.read.add(topicId);
+        // Histories saved before the read answered stay, after the ones read.
         const written = this.cache.get(topicId);
         if (!written) {
           this.cache.set(topicId, records);
@@ -86,5 +89,6 @@ export class TopicHistoryManager extends UserRowsManager<TopicHistory> {
 
   clearCache(): void {
     this.cache.clear();
+    this.read.clear();
   }
 }

@@ -81,6 +81,26 @@ describe('topic progress and history managers', () => {
     expect(world.params('updateTopicHistory')).toHaveLength(1);
   });
 
+  it('histories saved before a topic is first read do not stand for all of them: the read adds the stored ones, each once', async () => {
+    world.signIn('u1');
+    world.setOnline(false);
+    DataManager.saveRowsLocal(FILE, 'TopicHistory', [new TopicHistory('u1', 5n, 40, 1000)]);
+    await world.settle();
+    const manager = new TopicHistoryManager();
+    const score = new TopicHistory('u1', 5n, 80, 2000);
+    manager.saveHistory(score);
+    await world.settle();
+    const [list] = await answersOf<TopicHistory[]>(world, (cb) => manager.getTopicHistories(5n, cb));
+    expect(list!.map((h) => h.score)).toEqual([40, 80]);
+    expect(list).toContain(score);
+    // Read once: the next answer is the cached list, a later save appears in it.
+    const later = new TopicHistory('u1', 5n, 90, 3000);
+    manager.saveHistory(later);
+    const [again] = await answersOf<TopicHistory[]>(world, (cb) => manager.getTopicHistories(5n, cb));
+    expect(again).toBe(list);
+    expect(again!.map((h) => h.score)).toEqual([40, 80, 90]);
+  });
+
   it('histories are read from the server only online; offline the local rows answer', async () => {
     world.signIn('u1');
     DataManager.saveRowsLocal(FILE, 'TopicHistory', [new TopicHistory('u1', 5n, 40, 1000)]);

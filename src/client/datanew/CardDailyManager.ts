@@ -171,7 +171,15 @@ export class CardDailyManager extends DataManager<CardDaily> {
    * their reminders set or cancelled; nothing is sent.
    */
   updateDailyCounts(progress: readonly CardProgress[]): void {
-    if (progress.length === 0) return;
+    this.prepareDailyCounts(progress, (write) => write());
+  }
+
+  /**
+   * `updateDailyCounts` in two steps: reads the stored days the cards move between, then hands
+   * `ready` the write, which moves the counts and stores the days at once when called (so that a save
+   * can issue it together with its other writes).
+   */
+  prepareDailyCounts(progress: readonly CardProgress[], ready: (write: () => void) => void): void {
     const userId = LoginManager.getCurrentUser().id ?? '';
     const courseId = AppCourse.courseId;
     const ids = new Set<string>();
@@ -179,7 +187,10 @@ export class CardDailyManager extends DataManager<CardDaily> {
       if (record.oldReviewDateString) ids.add(dailyId(userId, courseId, record.oldReviewDateString));
       if (record.newReviewDateString) ids.add(dailyId(userId, courseId, record.newReviewDateString));
     }
-    if (ids.size === 0) return;
+    if (ids.size === 0) {
+      ready(() => {});
+      return;
+    }
     const apply = () => {
       const changed = new Map<string, CardDaily>();
       for (const record of progress) {
@@ -210,11 +221,13 @@ export class CardDailyManager extends DataManager<CardDaily> {
       this.saveLocal([...changed.values()]);
     };
     this.select(`WHERE id IN (${placeholders(ids.size)})`, [...ids], {
-      onSuccess: (records) => {
-        this.remember(records);
-        apply();
-      },
-      onFailure: apply,
+      // The stored days replace the cached ones when the write runs, right before the counts move.
+      onSuccess: (records) =>
+        ready(() => {
+          this.remember(records);
+          apply();
+        }),
+      onFailure: () => ready(apply),
     });
   }
 

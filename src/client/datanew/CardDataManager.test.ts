@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Reply } from '../../../test-server';
 import { CardData } from '../../shared/model/CardData';
 import { Topic } from '../../shared/model/Topic';
 import { managerWorld, outcomesOf, type ManagerWorld } from '../../../tools/testing/managerWorld';
+import { services } from '../services/AppServices';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { CardDataManager } from './CardDataManager';
 
@@ -29,7 +30,10 @@ describe('CardDataManager: card counts from the card-id lists', () => {
     world = await managerWorld();
     manager = new CardDataManager(USER_DATA_DATABASE);
   });
-  afterEach(() => world.close());
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await world.close();
+  });
 
   it('with an empty cache and table answers once, after the server, and stores what it sent', async () => {
     world.server.handle('getCardIdsData', () => [cardData(10n, 4, 5000)]);
@@ -82,6 +86,49 @@ describe('CardDataManager: card counts from the card-id lists', () => {
     const again = await outcomesOf<void>(world, (cb) => fresh.loadCardDataOfTopics([topic], cb));
     expect(again.answers.length).toBe(1);
     expect(world.params('getCardIdsData')).toHaveLength(calls);
+  });
+
+  it('reads only the asked lists; the whole table once when a caller needs every list', async () => {
+    manager.saveCardData([cardData(10n, 3, 1000), cardData(20n, 4, 1000), cardData(30n, 5, 1000)]);
+    await world.settle();
+    world.server.handle('getCardIdsData', () => []);
+    const fresh = new CardDataManager(USER_DATA_DATABASE);
+    const reads = vi.spyOn(services.database, 'selectAll');
+    const topic = set(1n, 10n);
+    const heldAtFirstAnswer: Array<number | undefined> = [];
+    await outcomesOf<void>(world, (cb) =>
+      fresh.loadCardDataOfTopics([topic], {
+        onSuccess: () => {
+          if (heldAtFirstAnswer.length === 0) heldAtFirstAnswer.push(...[10n, 20n].map((id) => fresh.getCardData(id)?.cardIds?.length));
+          cb.onSuccess();
+        },
+        onFailure: (e) => cb.onFailure(e),
+      }),
+    );
+    expect(heldAtFirstAnswer).toEqual([3, undefined]);
+    expect(topic.totalCardNum).toBe(3);
+    // Two callers that need every list share one read of the table.
+    const both = await Promise.all([0, 1].map(() => outcomesOf<void>(world, (cb) => fresh.whenComplete(cb))));
+    expect(both.map((o) => o.answers.length)).toEqual([1, 1]);
+    expect([20n, 30n].map((id) => fresh.getCardData(id)?.cardIds?.length)).toEqual([4, 5]);
+    expect(reads.mock.calls.filter(([, table, condition]) => table === 'CardData' && condition === '')).toHaveLength(1);
+    // A manager that holds nothing answers at once: no caller ever sees only some of the lists.
+    const empty = new CardDataManager(USER_DATA_DATABASE);
+    let answered = false;
+    empty.whenComplete({ onSuccess: () => (answered = true), onFailure: () => {} });
+    expect([answered, empty.getCardData(10n)]).toEqual([true, null]);
+  });
+
+  it('reads the whole table when none of the asked lists is stored, as the empty cache always did', async () => {
+    manager.saveCardData([cardData(20n, 4, 1000)]);
+    await world.settle();
+    world.server.handle('getCardIdsData', () => Reply.http(500, 'down'));
+    const fresh = new CardDataManager(USER_DATA_DATABASE);
+    const topic = set(1n, 10n);
+    const { answers, failures } = await outcomesOf<void>(world, (cb) => fresh.loadCardDataOfTopics([topic], cb));
+    // The table is not empty: the first answer comes from it (no count for this set), the refresh fails quietly.
+    expect([answers.length, failures.length, topic.totalCardNum]).toEqual([1, 0, 0]);
+    expect(fresh.getCardData(20n)?.cardIds).toHaveLength(4);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import type { SqlValue } from '../../platform/sqlite/types';
+import { scheduleAfter, scheduleIdle } from '../../platform/ui/scheduler';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import { CardData } from '../../shared/model/CardData';
@@ -5,9 +7,12 @@ import type { Topic } from '../../shared/model/Topic';
 import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
 import { lastUpdateOf, placeholders } from '../data/localRows';
-import { callServer } from '../data/serverCall';
+import { callServer, ignored } from '../data/serverCall';
 import { DataManager } from './DataManager';
 import { services } from '../services/AppServices';
+
+/** How long after a read of a few lists the rest of the table is read at the earliest. */
+const COMPLETE_AFTER_MS = 1000;
 
 /**
  * The card-id lists (`CardData`) of one database file: fills each topic's `cardDatas` and card count.
@@ -21,6 +26,10 @@ export class CardDataManager extends DataManager<CardData> {
    * long id lists are decoded only for the records asked for.
    */
   private readonly undecoded = new Map<string, Row>();
+  /** The whole table has been read into the held rows (a list not held then is not stored). */
+  private tableRead = false;
+  /** The calls waiting for the whole table's read on its way; none when no such read is. */
+  private tableReaders: AsyncCallback<void>[] | null = null;
 
   constructor(databaseName: string) {
     super(databaseName);
@@ -38,6 +47,21 @@ export class CardDataManager extends DataManager<CardData> {
   clearCache(): void {
     this.cache.clear();
     this.undecoded.clear();
+    this.tableRead = false;
+    this.tableReaders = null;
+  }
+
+  /**
+   * Answers once every stored list is held, so that `getCardData` answers for any id: at once when the
+   * table was read whole or nothing is held yet (as before any read), else after the rest of the table
+   * (read once for every caller). A list read for a few topics is never all a caller sees.
+   */
+  whenComplete(callback: AsyncCallback<void>): void {
+    if (this.tableRead || !this.holdsAny()) {
+      callback.onSuccess(undefined);
+      return;
+    }
+    this.readAll(callback);
   }
 
   /** The record of an id, decoded from its stored row on first ask. */
@@ -51,6 +75,11 @@ export class CardDataManager extends DataManager<CardData> {
     const record = CardData.fromRow(row);
     if (record.id != null) this.cache.set(record.id, record);
     return record;
+  }
+
+  /** Whether the record of an id is held, decoded or not. */
+  private holds(id: Long): boolean {
+    return this.cache.has(id) || this.undecoded.has(String(id));
   }
 
   /** Whether any record is held, decoded or not. */
@@ -82,11 +111,7 @@ export class CardDataManager extends DataManager<CardData> {
     };
 
     if (getDatabaseType(this.databaseName) === 1) {
-      if (this.holdsAny()) {
-        attachAndAnswer();
-        return;
-      }
-      this.readAll({ onSuccess: attachAndAnswer, onFailure: (error) => callback.onFailure(error) });
+      this.readMissing(pending, { onSuccess: attachAndAnswer, onFailure: (error) => callback.onFailure(error) });
       return;
     }
 
@@ -101,13 +126,39 @@ export class CardDataManager extends DataManager<CardData> {
       this.refresh(ids, { onSuccess: attachAndAnswer, onFailure: () => {} });
     };
     const refreshOnly = () => this.refresh(ids, { onSuccess: attachAndAnswer, onFailure: (e) => callback.onFailure(e) });
-    if (this.holdsAny()) {
-      answerThenRefresh();
-      return;
-    }
-    this.readAll({
+    this.readMissing(pending, {
       onSuccess: () => (this.holdsAny() ? answerThenRefresh() : refreshOnly()),
       onFailure: refreshOnly,
+    });
+  }
+
+  /**
+   * Reads the stored lists of the topics that are not held yet: only their rows while the table has not
+   * been read whole; the whole table when none of them is stored and nothing is held, so that "nothing
+   * held" means an empty table.
+   */
+  private readMissing(topics: readonly Topic[], callback: AsyncCallback<void>): void {
+    if (this.tableRead) {
+      callback.onSuccess(undefined);
+      return;
+    }
+    const missing = [...new Set(topics.flatMap((t) => t.childrentIds ?? []).filter((id) => !this.holds(id)).map(String))];
+    if (missing.length === 0) {
+      callback.onSuccess(undefined);
+      return;
+    }
+    this.readRows(`WHERE id IN (${placeholders(missing.length)})`, missing, {
+      onSuccess: () => {
+        if (!this.holdsAny()) {
+          this.readAll(callback);
+          return;
+        }
+        callback.onSuccess(undefined);
+        // The rest of the table follows once the screen that asked has had its turn (its next reads
+        // would wait behind it) and the page is idle, for the callers that need every list.
+        scheduleAfter(COMPLETE_AFTER_MS, () => scheduleIdle(() => this.whenComplete(ignored)));
+      },
+      onFailure: (error) => callback.onFailure(error),
     });
   }
 
@@ -134,14 +185,39 @@ export class CardDataManager extends DataManager<CardData> {
     }
   }
 
+  /** Reads the whole table into the held rows; calls made while it is read join that read. */
   private readAll(callback: AsyncCallback<void>): void {
-    services.database.selectAll(this.databaseName, this.tableName, '', [], {
+    if (this.tableRead) {
+      callback.onSuccess(undefined);
+      return;
+    }
+    if (this.tableReaders) {
+      this.tableReaders.push(callback);
+      return;
+    }
+    const readers = (this.tableReaders = [callback]);
+    const finish = (answer: (reader: AsyncCallback<void>) => void) => {
+      if (this.tableReaders === readers) this.tableReaders = null;
+      for (const reader of readers) answer(reader);
+    };
+    this.readRows('', [], {
+      onSuccess: () => {
+        // A read overtaken by a cleared cache does not mark the emptied cache as complete.
+        if (this.tableReaders === readers) this.tableRead = true;
+        finish((reader) => reader.onSuccess(undefined));
+      },
+      onFailure: (error) => finish((reader) => reader.onFailure(error)),
+    });
+  }
+
+  /** Holds the rows under a condition, undecoded; a record already held is newer than its row. */
+  private readRows(condition: string, values: SqlValue[], callback: AsyncCallback<void>): void {
+    services.database.selectAll(this.databaseName, this.tableName, condition, values, {
       onSuccess: (rows: Row[]) => {
         for (const row of rows) {
           const key = row['id'] == null ? '' : String(row['id']);
           if (key === '') continue;
-          // A record that arrived while the table was read is newer than its row.
-          if (!(/^-?\d+$/.test(key) && this.cache.has(BigInt(key)))) this.undecoded.set(key, row);
+          if (!(this.undecoded.has(key) || (/^-?\d+$/.test(key) && this.cache.has(BigInt(key))))) this.undecoded.set(key, row);
         }
         callback.onSuccess(undefined);
       },

@@ -171,9 +171,25 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
    * answers once it has committed (or failed: then neither is stored).
    */
   saveGameCounts(list: readonly CardUserStatistic[], also: readonly SqlStatement[], callback: AsyncCallback<void> | null): void {
+    this.prepareGameCounts(list, also, callback, (write) => write());
+  }
+
+  /**
+   * `saveGameCounts` in two steps: reads the stored totals of the keys not cached, then hands `ready`
+   * the write, which adds the counts and writes the totals at once when called (so that a save can
+   * issue it together with its other writes).
+   */
+  prepareGameCounts(
+    list: readonly CardUserStatistic[],
+    also: readonly SqlStatement[],
+    callback: AsyncCallback<void> | null,
+    ready: (write: () => void) => void,
+  ): void {
     if (list.length === 0) {
-      if (also.length > 0) services.database.runTransaction(this.databaseName, also, callback);
-      else callback?.onSuccess(undefined);
+      ready(() => {
+        if (also.length > 0) services.database.runTransaction(this.databaseName, also, callback);
+        else callback?.onSuccess(undefined);
+      });
       return;
     }
     const games = list.map((record) => copyOf(withIdMaps(record)));
@@ -190,12 +206,15 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
     };
     const unknown = games.filter((g) => g.topicId != null && !this.cache.has(g.topicId)).map((g) => g.id ?? '');
     if (unknown.length === 0) {
-      fold(new Map());
+      ready(() => fold(new Map()));
       return;
     }
     services.database.selectAll(this.databaseName, this.tableName, `WHERE id IN (${placeholders(unknown.length)})`, unknown, {
-      onSuccess: (rows) => fold(new Map(CardUserStatisticManager.parseRows(rows).map((r) => [r.id, r]))),
-      onFailure: () => fold(new Map()),
+      onSuccess: (rows) => {
+        const stored = new Map(CardUserStatisticManager.parseRows(rows).map((r) => [r.id, r]));
+        ready(() => fold(stored));
+      },
+      onFailure: () => ready(() => fold(new Map())),
     });
   }
 

@@ -201,6 +201,8 @@ export abstract class TopicDataManager extends DataManager<Topic> {
             this.grandchildren(children, options.answerBeforeGrandchildren, answer, failIfCurrent);
           });
         };
+        // The progress is read beside the card-id lists (its answer is kept for `next`).
+        progress(() => {});
         this.getCardDataManager().loadCardDataOfTopics(children, { onSuccess: next, onFailure: next });
       },
       onFailure: (error) => callback.onFailure(error),

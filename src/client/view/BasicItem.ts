@@ -21,8 +21,8 @@ export abstract class BasicItem extends Composite {
   readonly detailPanel = new FlowPanel();
   readonly title = new HTML();
   readonly description = new HTML();
-  readonly status = new HTML('1');
-  readonly nextIcon = new Image('images/nextItem-icon.png');
+  readonly status = new HTML();
+  readonly nextIcon = new Image();
   readonly progressStrip = new SimplePanel();
   readonly progressHTML = new HTML();
   readonly functionPanel = new HorizontalPanel();
@@ -32,9 +32,10 @@ export abstract class BasicItem extends Composite {
 
   /**
    * `fixedRowWidth`: the main line takes the screen's width less the tick's room (read from the page, which
-   * lays it out first); without it the line's width is left to the style sheet.
+   * lays it out first); without it the line's width is left to the style sheet. `nextIconUrl`: the picture
+   * at the end of the main line.
    */
-  constructor(fixedRowWidth = true) {
+  constructor(fixedRowWidth = true, nextIconUrl = 'images/nextItem-icon.png') {
     super();
     this.initWidget(this.root);
     const theme = ZVBaseTheme.staticInit();
@@ -63,6 +64,8 @@ export abstract class BasicItem extends Composite {
     titleBlock.add(this.title);
     titleBlock.add(this.description);
     this.detailPanel.add(titleBlock);
+    // A constant text of our own: set as text, with no pass through the sanitiser.
+    this.status.setText('1');
     this.status.addStyleName('status');
     Object.assign(this.status.style, {
       position: 'absolute',
@@ -77,6 +80,7 @@ export abstract class BasicItem extends Composite {
     this.detailPanel.add(this.status);
     this.contentRow.add(this.detailPanel);
     this.contentRow.setCellWidth(this.detailPanel, '100%');
+    this.nextIcon.setUrl(nextIconUrl);
     this.nextIcon.setWidth('20px');
     this.contentRow.add(this.nextIcon);
     this.contentRow.setCellWidth(this.nextIcon, '20px');

@@ -3,6 +3,7 @@
  * played by that id. In the page it decodes the files with Web Audio and plays them from memory; where
  * the page has no Web Audio there is no facility (`nativeAudio()` answers none).
  */
+import { scheduleIdle } from '../ui/scheduler';
 
 export interface NativeAudio {
   /** Loads the file at the path under the id; exactly one of the two answers follows. */
@@ -37,7 +38,7 @@ export class WebAudioEffects implements NativeAudio {
   constructor(
     private readonly makeContext: () => AudioContextLike,
     private readonly makeDecoder: () => AudioDecoder = makeContext,
-    private readonly whenIdle: (task: () => void) => void = runWhenIdle,
+    private readonly whenIdle: (task: () => void) => void = scheduleIdle,
   ) {}
 
   /** The playing context is made ahead of the first play, when the page has nothing else to do. */
@@ -86,12 +87,6 @@ export class WebAudioEffects implements NativeAudio {
     source.connect(context.destination);
     source.start();
   }
-}
-
-function runWhenIdle(task: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(task, { timeout: 2000 });
-  else setTimeout(task, 200);
 }
 
 function pageFacility(): NativeAudio | undefined {

@@ -15,7 +15,7 @@ class FakeWorker {
     this.posted.push(message);
   }
   tell(notice: StorageNotice): void {
-    this.onmessage?.({ data: { type: 'notice', notice } });
+    this.onmessage?.({ data: [{ type: 'notice', notice }] });
   }
 }
 
@@ -29,6 +29,8 @@ describe('the browser plugin', () => {
     (globalThis as { Worker?: unknown }).Worker = FakeWorker;
     const plugin = createBrowserSQLitePlugin({ shippedBase: 'db/', shipped: [] })!;
     plugin.openDatabase('userdata.sqlite');
+    // The request goes out, and the worker starts, once the task's requests are gathered.
+    await Promise.resolve();
     const early: StorageNotice[] = [];
     plugin.addNoticeListener!((n) => early.push(n));
     FakeWorker.last!.tell({ kind: 'damaged', name: 'userdata.sqlite' });

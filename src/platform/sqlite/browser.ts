@@ -2,7 +2,7 @@
  * The SQLite plugin of the page: the engine runs in a dedicated worker (see worker.ts); this side
  * hands out handles at once and routes each transaction's answer back to its callback.
  */
-import type { WorkerReply, WorkerRequest } from './protocol';
+import type { WorkerMessage, WorkerReplies, WorkerReply, WorkerRequest } from './protocol';
 import { isPlainFileName, type SQLiteHandle, type SQLitePlugin, type StorageNotice, type TransactionCallback } from './types';
 
 export interface BrowserSQLiteOptions {
@@ -11,6 +11,9 @@ export interface BrowserSQLiteOptions {
   /** File names of the shipped databases. */
   shipped: readonly string[];
 }
+
+/** A statement that only reads. */
+const READ = /^\s*select\b/i;
 
 /** The browser's plugin, or null where the page cannot run a worker. */
 export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLitePlugin | null {
@@ -46,14 +49,25 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
 
   function start(): Worker {
     const w = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
-    w.onmessage = (event: MessageEvent<WorkerReply>) => {
-      const r = event.data;
+    const receive = (r: WorkerReply) => {
       if (r.type === 'notice') {
         told.push(r.notice);
         for (const listener of listeners) listener(r.notice);
         return;
       }
       answer(r.id, (cb) => (r.ok ? cb.onSuccess(r.results) : cb.onFailure(r.error)));
+    };
+    w.onmessage = (event: MessageEvent<WorkerReplies>) => {
+      for (const r of event.data) {
+        try {
+          receive(r);
+        } catch (e) {
+          // A callback that throws does not keep the other replies from their callbacks; its error still surfaces.
+          queueMicrotask(() => {
+            throw e;
+          });
+        }
+      }
     };
     w.onerror = (event) => {
       // A worker that failed to start answers nothing: fail what waits, start afresh next time.
@@ -66,9 +80,26 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
     return w;
   }
 
-  function post(message: WorkerRequest): void {
+  // The requests of the running task, posted together once it is done (see `WorkerMessage`), so that
+  // its writes share one commit. A read goes at once, unless requests wait before it (they keep their
+  // order): a lone read is answered without waiting for others.
+  let outbox: WorkerRequest[] = [];
+  function send(message: WorkerMessage): void {
     worker ??= start();
     worker.postMessage(message);
+  }
+  function flush(): void {
+    const message = outbox;
+    outbox = [];
+    send(message);
+  }
+  function post(request: WorkerRequest): void {
+    if (outbox.length === 0 && request.type === 'transaction' && request.statements.every((s) => READ.test(s.sql))) {
+      send([request]);
+      return;
+    }
+    if (outbox.length === 0) queueMicrotask(flush);
+    outbox.push(request);
   }
 
   return {

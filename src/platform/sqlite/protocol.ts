@@ -6,6 +6,15 @@ export type WorkerRequest =
   | { type: 'open'; name: string; source?: string }
   | { type: 'transaction'; id: number; name: string; source?: string; statements: SqlStatement[] };
 
+/**
+ * What the page posts: the requests of one task of the page, in order. The transactions that one
+ * step of the app submits together reach the worker together, and so share one commit.
+ */
+export type WorkerMessage = WorkerRequest[];
+
+/** What the worker posts: the replies of one of its tasks (the answers of one commit among them), in order. */
+export type WorkerReplies = WorkerReply[];
+
 export type WorkerReply =
   | { type: 'transaction'; id: number; ok: true; results: SqlResult[] }
   | { type: 'transaction'; id: number; ok: false; error: SqlError }

@@ -13,7 +13,7 @@
 import init from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { WorkerReply, WorkerRequest } from './protocol';
+import type { WorkerMessage, WorkerReplies, WorkerReply, WorkerRequest } from './protocol';
 import { createCellReader, isDamagedFileCode, toSqlError, type CellReader } from './engine';
 import { SerialDatabase, type TransactionOutcome } from './serial';
 import type { StorageNotice } from './types';
@@ -246,16 +246,28 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
 
 const damaged = (outcome: TransactionOutcome): boolean => !outcome.ok && isDamagedFileCode(outcome.error.code);
 
-function reply(message: WorkerReply): void {
+// The replies of the running task, posted together once it is done: the page answers a commit's
+// transactions in one task of its own.
+let replies: WorkerReplies = [];
+function postReplies(): void {
+  const message = replies;
+  replies = [];
   (self as unknown as Worker).postMessage(message);
+}
+function reply(message: WorkerReply): void {
+  if (replies.length === 0) queueMicrotask(postReplies);
+  replies.push(message);
 }
 
 // The engine and the storage start as the worker does: the page's first requests may reach it only
 // once the page's own start-up lets them through. A failed start is tried again by the first request.
 thePool().catch(() => {});
 
-self.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
+/**
+ * Queues one request. The requests of one message are all queued before any runs (a database's queue
+ * starts on a later microtask), so the transactions of one message share a commit.
+ */
+function receive(request: WorkerRequest): void {
   const db = databaseFor(request.name, request.source);
   if (request.type === 'open') {
     void db.run([], () => {});
@@ -274,4 +286,8 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     db.discard();
     void db.run(statements, answer);
   });
+}
+
+self.onmessage = (event: MessageEvent<WorkerMessage>) => {
+  for (const request of event.data) receive(request);
 };

@@ -115,6 +115,17 @@ describe('category rows', () => {
     expect(quick.rows[0]!.selectButton.isVisible()).toBe(false);
   });
 
+  it('makes a row\'s actions when the row opens, as its topic is then', () => {
+    const view = show(topic(1, 'Chapter'), [topic(12, 'b', 2, { description: 'with audio' })]);
+    const row = view.rows[0]!;
+    const buttons = () => [...row.actionGrid.getElement().querySelectorAll('.ButtonIconFont')].map((b) => b.textContent);
+    expect(buttons()).toEqual([]);
+    // The media arrive while the row is closed: the open row no longer offers their download.
+    ClientData.myCardIdDataManager.saveMediaDownloaded(Object.assign(new MediaDownloaded(12n), { status: 3 }));
+    tap(row.contentRow.getElement());
+    expect([row.actionGrid.isVisible(), buttons()]).toEqual([true, ['Overview', 'Study', 'Practice']]);
+  });
+
   it('offers Theory for a topic with pages, Download media while its media are missing, Review to testers', () => {
     const tester = Object.assign(new UserInfo(), { id: 'u1', login: true, permission: Object.assign(new Permission(), { codes: [1] }) });
     setCurrentUser(tester);
@@ -201,9 +212,12 @@ describe('category row actions and the rate row', () => {
     const r2 = bus.addHandler(StudyTopicItemEvent.TYPE, { onStudyTopicItem: (e) => fired.push(`study ${e.topic?.name}`) });
     try {
       const view = show([topic(11, 'a', 2, { totalCardNum: 2 }), topic(12, 'b', 2, { totalCardNum: 3 })]);
+      // A row's actions are reached by opening it.
+      tap(view.rows[0]!.contentRow.getElement());
       tap(view.rows[0]!.practiceButton.getElement());
       expect(fired).toEqual([]);
       expect(visibleToast()?.textContent).toContain('Data is inappropriate');
+      tap(view.rows[1]!.contentRow.getElement());
       tap(view.rows[1]!.practiceButton.getElement());
       tap(view.rows[1]!.studyButton.getElement());
       expect(fired).toEqual(['practice b', 'study b']);

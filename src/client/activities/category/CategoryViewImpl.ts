@@ -42,12 +42,12 @@ export class CategoryViewImpl extends BasicViewImpl {
   readonly optionsButton = new ButtonIconFont('flaticon-more11', '');
   readonly plusButton = new TouchPanel();
   plusBottom = PLUS_BUTTON_BOTTOM;
-  readonly options = new TopicPopupOptions();
   readonly downloadDialog = new DownloadMediaDialog();
-  readonly ratePanel = new RateFeedBackDialog();
   /** Called after the topic order changed in the options popup (the screen shows the rows again). */
   onTopicOrderChanged: () => void = () => {};
   private rateRow: Widget | null = null;
+  private optionsPopup: TopicPopupOptions | null = null;
+  private rateDialog: RateFeedBackDialog | null = null;
   /** The rows of the topics last shown, kept so that showing the same topics again reuses them. */
   private rowsByTopic = new Map<Topic, TopicItem>();
 
@@ -87,13 +87,25 @@ export class CategoryViewImpl extends BasicViewImpl {
     this.layout.root.add(this.plusButton);
     this.placePlusButton(PLUS_BUTTON_BOTTOM, true);
 
-    this.options.sortList.addChangeHandler(() => {
+  }
+
+  /** The options popup, made when first asked for. */
+  get options(): TopicPopupOptions {
+    if (this.optionsPopup) return this.optionsPopup;
+    const options = (this.optionsPopup = new TopicPopupOptions());
+    options.sortList.addChangeHandler(() => {
       const setting = LoginManager.getCurrentSetting();
-      setting.topicsOrder = this.options.selectedTopicsOrder();
+      setting.topicsOrder = options.selectedTopicsOrder();
       ClientData.userSettingManager.saveUserSetting(setting);
       this.onTopicOrderChanged();
     });
-    this.options.buildTopicContent(() => this.applyOptions());
+    options.buildTopicContent(() => this.applyOptions());
+    return options;
+  }
+
+  /** The rate question's panel, made when first shown. */
+  get ratePanel(): RateFeedBackDialog {
+    return (this.rateDialog ??= new RateFeedBackDialog());
   }
 
   override getScrollContent(): Widget {

@@ -42,26 +42,26 @@ export class TopicItem extends BasicItem {
   readonly actionGrid = new Grid();
   checked = false;
   collapsed = true;
-  /** The tick's look on show; none before the first `setChecked`. */
-  private tickShown: boolean | null = null;
+  /** The tick's look on show: a new row's tick shows unticked. */
+  private tickShown = false;
   /** The row is the last of its list (an opened last row scrolls into sight). */
   isLast = false;
-  /** The action buttons shown, in grid order. */
-  actions: ButtonIconFont[] = [];
+  /** The action buttons, in grid order; made when the row first opens (or they are asked for) after each show. */
+  private shownActions: ButtonIconFont[] = [];
+  private actionsMade = false;
   private readonly registrations: HandlerRegistration[] = [];
 
   constructor(isLast: boolean, topic: Topic);
   constructor(label: string);
   constructor(a: boolean | string, topic?: Topic) {
     // The tick and the main line share the row; the main line takes what the tick leaves.
-    super(false);
+    super(false, DROPDOWN_ICON);
     this.addStyleName('topicItem');
     this.functionPanel.setVisible(false);
     this.actionGrid.addStyleName('topicItem-actions');
     this.actionGrid.setWidth('100%');
     this.actionGrid.setVisible(false);
     this.root.add(this.actionGrid);
-    this.nextIcon.setUrl(DROPDOWN_ICON);
     this.nextIcon.setWidth('12px');
     this.description.setVisible(false);
     this.contentRow.addStyleName('topicItem-main');
@@ -99,7 +99,7 @@ export class TopicItem extends BasicItem {
   }
 
   /**
-   * Shows the topic as it is now (name, progress, passed mark, highlight, actions), closed: a row made
+   * Shows the topic as it is now (name, progress, passed mark, highlight), closed: a row made
    * once is shown again this way on a later visit of its list.
    */
   show(isLast: boolean): void {
@@ -109,13 +109,25 @@ export class TopicItem extends BasicItem {
     this.root.style.background = topic.isHighlighted ? '#ddeff7' : '';
     const progress = topic.progress;
     this.setNameAndPercent(topic.name ?? '', progress?.getProgress() ?? 0, progress?.passed ?? 0);
-    this.fillActions(topic);
+    // A closed row shows no actions: they are made as the topic is then, when the row opens.
+    this.actionsMade = false;
     if (!this.collapsed) this.setCollapsed(true, false);
     this.title.style.color = '';
   }
 
+  /** The action buttons the open row shows, in grid order. */
+  get actions(): ButtonIconFont[] {
+    this.makeActions();
+    return this.shownActions;
+  }
+
+  private makeActions(): void {
+    if (!this.actionsMade && this.topic) this.fillActions(this.topic);
+  }
+
   /** The actions, two per row. */
   private fillActions(topic: Topic): void {
+    this.actionsMade = true;
     const withMedia = hasMediaToDownload(topic, ClientData.myCardIdDataManager.getMediaDownloaded(topic.id ?? -1n));
     const hasTheory = (topic.contents ?? []).length > 0;
     const studyAllowed =
@@ -129,7 +141,7 @@ export class TopicItem extends BasicItem {
     shown.push([this.practiceButton, () => this.onPractice(topic)]);
     if (LoginManager.getCurrentUser().isTester()) shown.push([this.reviewButton, () => bus.fireEvent(new ReviewTopicItemEvent(topic))]);
     const actions = shown.map(([button]) => button);
-    this.actions = actions;
+    this.shownActions = actions;
     const rows = Math.ceil(actions.length / 2);
     this.actionGrid.resize(rows, 2);
     actions.forEach((button, i) => {
@@ -190,6 +202,7 @@ export class TopicItem extends BasicItem {
   }
 
   setCollapsed(collapsed: boolean, notify: boolean, isLast = false): void {
+    if (!collapsed) this.makeActions();
     this.collapsed = collapsed;
     this.root.setStyleName('topicItem-active', !collapsed);
     this.actionGrid.setVisible(!collapsed);

@@ -32,6 +32,7 @@ import { GameSession, type GameLoadListener } from './GameSession';
 import type { GameViewImpl } from './GameViewImpl';
 import { NewBasicGameView } from './NewBasicGameView';
 import { EndGamePlace } from './result/EndGamePlace';
+import { storeGameScore } from './result/gameScore';
 import { GameCore } from './widget/GameCore';
 import { SocialSharing } from '../../plugins/SocialSharing';
 import { DictionaryTapEvent } from '../../events/DictionaryTapEvent';
@@ -256,16 +257,19 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
         this.goTo(previous);
         return;
       }
-      const results = this.runner?.getResults() ?? [];
+      const resultsPlace = EndGamePlace.create(previous, this.place.topic, this.session.topics, this.runner?.getResults() ?? []);
       // The results show once the answers are on disk; answers that could not be stored are never shown as stored.
-      this.saveProgress({
-        onSuccess: () =>
-          services.database.afterPendingWrites(() => this.goTo(EndGamePlace.create(previous, this.place.topic, this.session.topics, results))),
-        onFailure: () => {
-          Toaster.showLong(LocalizedFactory.get().textAnswersNotSaved());
-          this.goTo(previous);
+      // The score is written with the answers, so that both reach the disk in one commit.
+      this.saveProgress(
+        {
+          onSuccess: () => services.database.afterPendingWrites(() => this.goTo(resultsPlace)),
+          onFailure: () => {
+            Toaster.showLong(LocalizedFactory.get().textAnswersNotSaved());
+            this.goTo(previous);
+          },
         },
-      });
+        () => storeGameScore(resultsPlace),
+      );
       return;
     }
     if (this.place.mode === GAME_MODE_STUDY && !fromBack) {
@@ -323,8 +327,9 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     return !!this.session && this.session.storesAnswers();
   }
 
-  saveProgress(done?: AsyncCallback<void>): void {
-    this.session.saveGameProgress(done);
+  /** Stores the answers once; `alongside` issues further writes with them (the score). */
+  saveProgress(done?: AsyncCallback<void>, alongside?: () => void): void {
+    this.session.saveGameProgress(done, alongside);
   }
 
   /** Leaving the game any other way keeps the answers given so far. */

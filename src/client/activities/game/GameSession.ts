@@ -400,13 +400,13 @@ export class GameSession {
    * Stores the game once: card progress with the box lists and daily counts, the topics' progress, one
    * activity row per topic first practised since start, and the answer counts.
    */
-  saveGameProgress(done?: AsyncCallback<void>): void {
+  saveGameProgress(done?: AsyncCallback<void>, alongside?: () => void): void {
     if (this.saved) {
       done?.onSuccess(undefined);
       return;
     }
     this.saved = true;
-    this.storePending(done);
+    this.storePending(done, alongside);
   }
 
   /**
@@ -421,7 +421,7 @@ export class GameSession {
     this.journalId = GameSession.newJournalId();
   }
 
-  private storePending(done?: AsyncCallback<void>): void {
+  private storePending(done?: AsyncCallback<void>, alongside?: () => void): void {
     const records = [...this.changedProgress.values()];
     for (const record of records) {
       const card = record.cardId !== null ? this.cardsById.get(record.cardId) : undefined;
@@ -430,23 +430,19 @@ export class GameSession {
       const topic = card.topicId !== null ? this.topicsById.get(card.topicId) : undefined;
       if (topic && record.cardId !== null) topic.getCardProgresses().set(record.cardId, record);
     }
-    GameSession.storeAnswers({ ...this.pendingAnswers(), progress: records }, this.journalId, done);
+    GameSession.storeAnswers({ ...this.pendingAnswers(), progress: records }, this.journalId, done, alongside);
   }
 
   /**
    * Stores a game's answers: card progress with the box lists and daily counts, the topics' progress,
    * one activity row per topic first practised since start, and the answer counts, whose transaction
-   * also removes the game's journal row.
+   * also removes the game's journal row. `alongside` issues further writes of the same save (the
+   * game's score), so that they share its commit.
    */
-  static storeAnswers(answers: PendingAnswers, journalId: string, done?: AsyncCallback<void>): void {
-    // The box lists are filed before the topic progress is counted, so that it counts this game.
+  static storeAnswers(answers: PendingAnswers, journalId: string, done?: AsyncCallback<void>, alongside?: () => void): void {
     const user = LoginManager.getCurrentUser();
-    const topicProgress: TopicProgress[] = [];
     const activity: SystemLog[] = [];
-    saveFinishedGame(ClientData, { progress: answers.progress, topicProgress: [], statistics: [] });
     for (const topic of answers.topics) {
-      const progress = GameSession.computeTopicProgress(topic);
-      if (progress) topicProgress.push(progress);
       if (user.login && topic.id !== null && !ClientData.practicedTopics.has(topic.id)) {
         const log = new SystemLog(user.id, -1n, ` Had practiced "${topic.name ?? ''}"`);
         log.appId = AppCourse.courseId;
@@ -456,11 +452,13 @@ export class GameSession {
     }
     if (activity.length > 0) new NewDataManager<SystemLog>('SystemLog').pushToServer(activity);
     saveFinishedGame(ClientData, {
-      progress: [],
-      topicProgress,
+      progress: answers.progress,
+      // Counted once the cards are filed into the box lists, so that it counts this game.
+      topicProgress: () => answers.topics.flatMap((topic) => GameSession.computeTopicProgress(topic) ?? []),
       statistics: answers.statistics,
       also: [journalDeleteStatement(journalId)],
       done,
+      alongside,
     });
   }
 

@@ -8,6 +8,7 @@ import { GameType } from '../../../shared/model/game/GameObject';
 import { getCurrentSetting } from '../../../shared/model/session';
 import type { Topic } from '../../../shared/model/Topic';
 import { ClientData } from '../../ClientData';
+import { TopicDataManager } from '../../datanew/TopicDataManager';
 import { Random } from '../../services/Random';
 import { GameSession, type GameLoadListener } from './GameSession';
 
@@ -95,5 +96,48 @@ describe('default games on the sample course', () => {
   it('study a chapter row as study cards', async () => {
     const { chapter, rows } = chapters.find((c) => c.chapter.type !== 1)!;
     expect(new Set(await gameTypes(chapter, rows[0]!, 3))).toEqual(new Set([GameType.STUDY]));
+  });
+});
+
+describe('a game started straight after a category visit', () => {
+  it('draws from every card of its row while the card-id lists of the rest of the course are still unread', async () => {
+    // A row without lists of its own: its cards are in the lists of its children, which the category never asks for.
+    const { chapter } = chapters.find((c) => c.rows.some((r) => (r.childrentIds ?? []).length === 0 && (r.childrentTopics ?? []).length > 0))!;
+    const lists = ClientData.topicManager.getCardDataManager();
+    // As on a new run: no list held, the chapter's rows not loaded.
+    lists.clearCache();
+    TopicDataManager.clearTopicCache(ClientData.topicManager.getCachedTopic(chapter.id!));
+    const sets: Topic[] = [];
+    const held: unknown[] = [];
+    const studied: Array<bigint | null> = [];
+    const listener: GameLoadListener = {
+      onObjectsBuilt: (objects) => studied.push(...objects.map((o) => o.getId())),
+      onBackToTopic: () => {},
+      onNoDataFound: () => {},
+      onNoCards: () => {},
+      onBuildError: () => {},
+      onNoPlayableType: () => {},
+    };
+    ClientData.topicManager.getChildTopics(chapter.id!, {
+      onSuccess: (rows) => {
+        if (sets.length > 0) return;
+        const row = rows.find((r) => (r.childrentTopics ?? []).length > 0)!;
+        sets.push(...row.childrentTopics!);
+        held.push(...sets.map((set) => lists.getCardData(set.id!)));
+        new GameSession({ mode: 3, topic: chapter, topics: [row], cardIdsByDatabase: null, cards: null }).loadData(listener);
+      },
+      onFailure: (error) => held.push(error),
+    });
+    await world.settle();
+    expect(held).toEqual(sets.map(() => null));
+    const cardsOfRow = sets.flatMap((set) => lists.getCardData(set.id!)?.cardIds ?? []);
+    expect(cardsOfRow.length).toBeGreaterThan(0);
+    expect(studied.length).toBe(Math.min(cardsOfRow.length, getCurrentSetting().numberQuestion));
+    expect(studied.every((id) => cardsOfRow.includes(id!))).toBe(true);
+    // The new box lists hold every card of their set.
+    for (const set of sets) {
+      const boxes = ClientData.myCardIdDataManager.getCached(set.id!)!;
+      expect(new Set(boxes.getCardBox0())).toEqual(new Set(lists.getCardData(set.id!)!.cardIds));
+    }
   });
 });

@@ -26,6 +26,7 @@ import { textAsHtml } from '../widget/GameCore';
 import { EndGameActivity, overtakenNotice } from './EndGameActivity';
 import { EndGamePlace } from './EndGamePlace';
 import { EndGameViewImpl } from './EndGameViewImpl';
+import { storeGameScore } from './gameScore';
 import { boxSlices } from './StatisticTopicItem';
 import { recordConsole, SCREEN_CHANGE_LINES } from '../../../../../tools/test-console';
 
@@ -120,6 +121,29 @@ describe('the results screen', () => {
     await world.settle();
     const saved = await new Promise<TopicHistory[]>((ok, no) => ClientData.topicHistoryManager.getTopicHistories(1102n, { onSuccess: ok, onFailure: no }));
     expect(saved.map((h) => h.score)).toEqual([1]);
+  });
+
+  it('a score stored with the game\'s answers is not stored again; the screen reads the histories with it once', async () => {
+    const topic = Object.assign(new Topic(), { id: 1102n, name: 'Past simple', parentId: 1001n });
+    const earlier = new TopicHistory(LoginManager.getCurrentUser().id, 1102n, 1, 1000);
+    ClientData.topicHistoryManager.saveLocal([earlier]);
+    await world.settle();
+    const place = EndGamePlace.create(null, topic, [topic], [result(1n, 1102n, true), result(2n, 1102n, true)]);
+    const profile = LoginManager.getCurrentUser().getProfileForApp(AppCourse.courseId);
+    profile.experience = 10;
+    // The game's finish stores the score with the answers, before the results screen opens.
+    expect(storeGameScore(place)).toBe(true);
+    expect([place.save, place.experienceBefore, profile.experience]).toEqual([false, 10, 12]);
+    expect(storeGameScore(place)).toBe(false);
+    await world.settle();
+    const screen = activity(place);
+    screen.loadData();
+    await vi.waitFor(() => expect(topic.histories?.map((h) => h.score)).toEqual([1, 2]));
+    await world.settle();
+    expect(profile.experience).toBe(12);
+    expect(place.experienceBefore).toBeNull();
+    expect(await world.store.rows('userdata.sqlite', 'select score from TopicHistory order by score')).toEqual([{ score: 1 }, { score: 2 }]);
+    expect(screen.endView.experienceText.getText()).toBe('+ 2');
   });
 
   it('a passage counts its right children; other questions one each when right', () => {

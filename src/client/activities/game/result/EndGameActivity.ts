@@ -2,7 +2,7 @@ import type { AsyncCallback } from '../../../../shared/AsyncCallback';
 import type { Long } from '../../../../shared/Long';
 import { MessageInfo } from '../../../../shared/model/MessageInfo';
 import type { Profile } from '../../../../shared/model/Profile';
-import { TopicHistory } from '../../../../shared/model/TopicHistory';
+import type { TopicHistory } from '../../../../shared/model/TopicHistory';
 import type { EventSink } from '../../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../../platform/places/router';
 import { FirebaseComment } from '../../../../platform/realtime/FirebaseComment';
@@ -23,6 +23,7 @@ import { GameObjectResult } from '../quiz/GameObjectResult';
 import { textAsHtml } from '../widget/GameCore';
 import type { EndGamePlace } from './EndGamePlace';
 import type { EndGameViewImpl } from './EndGameViewImpl';
+import { storeGameScore } from './gameScore';
 
 /**
  * The friends' notice of overtaken experience: the realtime message (shown as text) and the HTML of the
@@ -79,15 +80,7 @@ export class EndGameActivity extends BasicActivity<EndGamePlace> {
     const user = LoginManager.getCurrentUser();
     const topic = place.topic;
     if (!user.id || !topic) {
-      if (user.id && !topic && place.save) {
-        if (!user.isTester()) {
-          const profile = user.getProfileForApp(AppCourse.courseId);
-          profile.addExperience(GameObjectResult.countScore(place.results));
-          profile.privacy = user.privacy;
-          ClientData.userProfileManager.saveProfile(profile);
-        }
-        place.save = false;
-      }
+      storeGameScore(place);
       this.endView.showResults(place.results, topic, place.topics, 0, 0, null);
       return;
     }
@@ -118,35 +111,21 @@ export class EndGameActivity extends BasicActivity<EndGamePlace> {
     if (index >= 0 && index < this.endView.previewDialog.pages.length) this.endView.previewDialog.showQuestion(index);
   }
 
-  /** Stores the score once per place, then shows it. */
+  /** Stores the score once per place (unless the game has stored it with its answers), then shows it. */
   saveAndShow(): void {
     const place = this.place;
     const topic = place.topic!;
     const user = LoginManager.getCurrentUser();
-    const saving = place.save && place.results.length > 0;
+    const saving = storeGameScore(place);
     const score = GameObjectResult.countScore(place.results);
     const profile = user.getProfileForApp(AppCourse.courseId);
-    const before = profile.experience;
-    if (saving) {
-      place.save = false;
-      const histories = (topic.histories ??= []);
-      const row = new TopicHistory(user.id, topic.id, score);
-      ClientData.topicHistoryManager.saveHistory(row);
-      if (!histories.includes(row)) histories.push(row);
-      profile.addExperience(score);
-      profile.privacy = user.privacy;
-      ClientData.userProfileManager.saveProfile(profile);
-      const parents = new Set(place.results.map((r) => String(r.gameObject.getParentId())));
-      const [parent] = [...parents];
-      if (parents.size === 1 && parent !== undefined && parent !== String(topic.id) && score >= 0) {
-        ClientData.topicHistoryManager.saveHistory(new TopicHistory(user.id, BigInt(parent), score));
-      }
-    }
+    const before = place.experienceBefore;
+    place.experienceBefore = null;
     const show = () => this.endView.showResults(place.results, topic, place.topics, profile.level, score, topic.histories);
     // Stored rows are on disk before the screen shows them.
     if (saving) services.database.afterPendingWrites(show);
     else show();
-    if (saving && ClientUtils.isOnline(false) && LoginManager.isLoggedIn(true)) {
+    if (before !== null && ClientUtils.isOnline(false) && LoginManager.isLoggedIn(true)) {
       ClientData.userProfileManager.getFriends(AppCourse.courseId, false, {
         onSuccess: (friends) => {
           if (friends && friends.length > 0) this.notifyOvertakenFriends(friends, before, profile.experience);

@@ -6,8 +6,10 @@ import type { GameObjectResult } from '../quiz/GameObjectResult';
 export class EndGamePlace extends BasicPlace {
   /** The question to reopen in the preview; -1 none. */
   questionIndex = -1;
-  /** The session's results are still to be stored. */
+  /** The session's score is still to be stored. */
   save = true;
+  /** The experience before the stored score, until the results screen has told the overtaken friends. */
+  experienceBefore: number | null = null;
 
   private constructor(
     previous: BasicPlace | null,
