@@ -225,7 +225,7 @@ export class UserSettingManager extends DataManager<UserSetting> {
 
   /**
    * The language dialog; the callback gets the chosen language. A dialog the start asked for before it
-   * (what's new) appears first, and this one then takes its place.
+   * (what's new) appears first, and this one over it: the learner sees that one once the language is chosen.
    */
   showSelectLanguageDialog(languages: Language[], callback: AsyncCallback<Language>): SelecLanguageDialog {
     const dialog = new SelecLanguageDialog(languages, callback);

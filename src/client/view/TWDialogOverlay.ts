@@ -13,6 +13,8 @@ export class TWDialogOverlay extends PopinDialogOverlay {
 
   /** Set when a show has been scheduled, cleared by hide. */
   showing = false;
+  /** The dialog that was current when this one appeared over it without closing it. */
+  private covered: TWDialogOverlay | undefined;
   readonly showDelayMs = 100;
 
   constructor() {
@@ -34,15 +36,10 @@ export class TWDialogOverlay extends PopinDialogOverlay {
    * dialog whose show is still waiting: of several shown at once only the last appears.
    */
   static show(dialog: TWDialogOverlay, closeCurrentFirst: boolean): void {
-    TWDialogOverlay.schedule(dialog, closeCurrentFirst, closeCurrentFirst);
-  }
-
-  /** The show: the open dialog (and the waiting ones) closed at once, or only the open one as this one appears. */
-  private static schedule(dialog: TWDialogOverlay, closeAtOnce: boolean, closeOnAppearing: boolean): void {
     TWDialogOverlay.waiting.add(dialog);
     try {
       scheduleDeferred(() => {
-        if (closeAtOnce) {
+        if (closeCurrentFirst) {
           TWDialogOverlay.closeCurrent();
           for (const [other, timer] of TWDialogOverlay.pending) {
             if (other === dialog) continue;
@@ -56,7 +53,7 @@ export class TWDialogOverlay extends PopinDialogOverlay {
         const timer = new Timer(() => {
           TWDialogOverlay.pending.delete(dialog);
           // A dialog shown meanwhile without closing others leaves this one where it is.
-          if (closeOnAppearing && TWDialogOverlay.currentDialog !== dialog) TWDialogOverlay.closeCurrent();
+          if (closeCurrentFirst && TWDialogOverlay.currentDialog !== dialog) TWDialogOverlay.closeCurrent();
           TWDialogOverlay.showNow(dialog);
           TWDialogOverlay.settle(dialog);
         });
@@ -71,13 +68,12 @@ export class TWDialogOverlay extends PopinDialogOverlay {
   }
 
   /**
-   * Shows the dialog as `show` does (closing the open one first), but once the dialogs asked to show
-   * before it have appeared: it then takes the open one's place as it appears itself, its delay later,
-   * instead of cancelling them unseen.
+   * Shows the dialog over the open one, once the dialogs asked to show before it have appeared: none is
+   * cancelled unseen or closed, and the one beneath is current again when this one closes.
    */
   static showAfterWaiting(dialog: TWDialogOverlay): void {
-    if (TWDialogOverlay.waiting.size === 0) TWDialogOverlay.show(dialog, true);
-    else TWDialogOverlay.afterWaiting.push(() => TWDialogOverlay.schedule(dialog, false, true));
+    if (TWDialogOverlay.waiting.size === 0) TWDialogOverlay.show(dialog, false);
+    else TWDialogOverlay.afterWaiting.push(() => TWDialogOverlay.show(dialog, false));
   }
 
   /** The dialog has appeared or will not: the shows kept for that moment are made once none waits. */
@@ -88,6 +84,7 @@ export class TWDialogOverlay extends PopinDialogOverlay {
   }
 
   static showNow(dialog: TWDialogOverlay): void {
+    if (TWDialogOverlay.currentDialog !== dialog) dialog.covered = TWDialogOverlay.currentDialog;
     TWDialogOverlay.currentDialog = dialog;
     dialog.showOverlay();
     dialog.onShown();
@@ -115,8 +112,10 @@ export class TWDialogOverlay extends PopinDialogOverlay {
   override hide(): void {
     this.hideOverlay();
     this.showing = false;
-    // Only the current dialog gives up the slot: hiding one in the background must not orphan it.
-    if (TWDialogOverlay.currentDialog === this) TWDialogOverlay.currentDialog = undefined;
+    // Only the current dialog gives up the slot, to the one it was shown over when that one is still up:
+    // hiding one in the background must not orphan it.
+    if (TWDialogOverlay.currentDialog === this) TWDialogOverlay.currentDialog = this.covered?.isShowing() ? this.covered : undefined;
+    this.covered = undefined;
   }
 
   /** Called right after the dialog became visible. */

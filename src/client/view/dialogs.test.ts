@@ -67,7 +67,7 @@ describe('TWDialogOverlay', () => {
     expect(dialogs.some(inDocument)).toBe(false);
   });
 
-  it('a dialog shown after the waiting ones appears once they have, in the place of the one shown; with none waiting, as a show', () => {
+  it('a dialog shown after the waiting ones appears over them once they have; closing it makes the one beneath current again', () => {
     const first = new Dialog();
     const later = new Dialog();
     first.show();
@@ -75,16 +75,19 @@ describe('TWDialogOverlay', () => {
     TWDialogOverlay.showAfterWaiting(later);
     vi.advanceTimersByTime(70);
     expect([first.shown, inDocument(first), inDocument(later)]).toEqual([1, true, false]);
-    // The first stays up until the later one appears, its delay later.
-    vi.advanceTimersByTime(50);
-    expect([inDocument(first), inDocument(later)]).toEqual([true, false]);
-    vi.advanceTimersByTime(100);
-    expect([inDocument(first), inDocument(later), later.shown]).toEqual([false, true, 1]);
+    vi.advanceTimersByTime(150);
+    expect([inDocument(first), inDocument(later), later.shown]).toEqual([true, true, 1]);
     expect(TWDialogOverlay.currentDialog).toBe(later);
+    expect(TWDialogOverlay.closeCurrent()).toBe(true);
+    vi.advanceTimersByTime(500);
+    expect([inDocument(first), inDocument(later)]).toEqual([true, false]);
+    expect(TWDialogOverlay.currentDialog).toBe(first);
     const alone = new Dialog();
+    TWDialogOverlay.closeCurrent();
+    vi.advanceTimersByTime(500);
     TWDialogOverlay.showAfterWaiting(alone);
     vi.advanceTimersByTime(150);
-    expect([inDocument(later), inDocument(alone)]).toEqual([false, true]);
+    expect([inDocument(first), inDocument(alone), TWDialogOverlay.currentDialog === alone]).toEqual([false, true, true]);
   });
 
   it('a dialog shown without closing others waits behind the current one', () => {
