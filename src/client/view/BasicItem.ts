@@ -21,7 +21,7 @@ export abstract class BasicItem extends Composite {
   readonly detailPanel = new FlowPanel();
   readonly title = new HTML();
   readonly description = new HTML();
-  readonly status = new HTML('1');
+  readonly status = new HTML();
   readonly nextIcon = new Image();
   readonly progressStrip = new SimplePanel();
   readonly progressHTML = new HTML();
@@ -64,6 +64,8 @@ export abstract class BasicItem extends Composite {
     titleBlock.add(this.title);
     titleBlock.add(this.description);
     this.detailPanel.add(titleBlock);
+    // A constant text of our own: set as text, with no pass through the sanitiser.
+    this.status.setText('1');
     this.status.addStyleName('status');
     Object.assign(this.status.style, {
       position: 'absolute',

@@ -12,6 +12,9 @@ export interface BrowserSQLiteOptions {
   shipped: readonly string[];
 }
 
+/** A statement that only reads. */
+const READ = /^\s*select\b/i;
+
 /** The browser's plugin, or null where the page cannot run a worker. */
 export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLitePlugin | null {
   if (typeof Worker === 'undefined') return null;
@@ -74,15 +77,24 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
     return w;
   }
 
-  // The requests of the running task, posted together once it is done (see `WorkerMessage`).
+  // The requests of the running task, posted together once it is done (see `WorkerMessage`), so that
+  // its writes share one commit. A read goes at once, unless requests wait before it (they keep their
+  // order): a lone read is answered without waiting for others.
   let outbox: WorkerRequest[] = [];
-  function flush(): void {
-    const message: WorkerMessage = outbox;
-    outbox = [];
+  function send(message: WorkerMessage): void {
     worker ??= start();
     worker.postMessage(message);
   }
+  function flush(): void {
+    const message = outbox;
+    outbox = [];
+    send(message);
+  }
   function post(request: WorkerRequest): void {
+    if (outbox.length === 0 && request.type === 'transaction' && request.statements.every((s) => READ.test(s.sql))) {
+      send([request]);
+      return;
+    }
     if (outbox.length === 0) queueMicrotask(flush);
     outbox.push(request);
   }

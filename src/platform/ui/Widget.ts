@@ -33,7 +33,8 @@ export class Widget {
 
   /** Adds one or more space-separated style names. */
   addStyleName(names: string): void {
-    for (const n of split(names)) this.element.classList.add(n);
+    if (ONE_NAME.test(names)) this.element.classList.add(names);
+    else this.element.classList.add(...split(names));
   }
 
   removeStyleName(names: string): void {
@@ -112,7 +113,7 @@ export class Widget {
   /** Removes the widget from its panel, or its element from the document when it has no panel. */
   removeFromParent(): void {
     if (this.parentWidget) this.parentWidget.remove(this);
-    else this.element.remove();
+    else if (this.element.parentNode) this.element.remove();
   }
 
   isAttached(): boolean {
@@ -205,6 +206,9 @@ export class Composite extends Widget {
     return this.inner ? [this.inner] : [];
   }
 }
+
+/** A single style name (no white space in it). */
+const ONE_NAME = /^\S+$/;
 
 function split(names: string): string[] {
   return names.split(/\s+/).filter((n) => n !== '');
