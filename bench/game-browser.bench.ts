@@ -68,7 +68,7 @@ export default async function gameBrowserBench(context: BenchContext): Promise<v
     context.measure(`first of ${QUESTIONS} quiz questions shown`, median(starts), 'ms', `the runner's start on the loaded cards; median of ${RUNS}`);
     context.measure('tap on an option to its result shown', median(taps), 'ms', `marks, progress event, points and the result panel; median of ${RUNS}`);
     context.measure('bare page: a result line set on a plain element', median(bareResults), 'ms');
-    context.measure('tap to result / bare page', median(taps) / median(bareResults), '×');
+    context.measure('tap to result / bare page', median(taps) / median(bareResults), '×', 'goal: at most 3');
   } finally {
     await browser.close();
     await server.close();

@@ -142,15 +142,18 @@ describe('local store in the browser', () => {
           [{ sql: 'CREATE TABLE IF NOT EXISTS h(id text)' }],
           [{ sql: 'UPDATE g SET n = n + 10 WHERE id = ?', params: ['a'] }, { sql: 'SELECT id, n FROM g ORDER BY id' }],
           [{ sql: 'INSERT INTO g VALUES (?, ?)', params: ['c', 3] }],
+          [{ sql: 'SELECT count(*) AS n FROM g' }],
         ],
         0,
       ),
     );
     // The first one's callback threw: the others were still answered. The second fails on its second
     // statement and leaves nothing; the others see what came before them.
-    expect(outcomes.map((o) => o.ok)).toEqual([true, false, true, true, true]);
+    expect(outcomes.map((o) => o.ok)).toEqual([true, false, true, true, true, true]);
     expect(outcomes[1]!.error).toMatchObject({ statement: 1 });
     expect(outcomes[3]!.results![1]!.rows).toEqual([{ id: 'a', n: 11 }]);
+    // A read submitted after writes waits for them.
+    expect(outcomes[5]!.results![0]!.rows).toEqual([{ n: 2 }]);
     await page.reload();
     await openPage(page);
     const rows = await page.evaluate(() => store.query('together.sqlite', 'select id, n from g order by id'));

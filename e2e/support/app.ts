@@ -61,17 +61,17 @@ export async function answerFirstRunDialogs(page: Page, timeout = 15000): Promis
   const deadline = Date.now() + timeout;
   let quietSince = Date.now();
   while (Date.now() < deadline) {
-    const close = page.locator('.TW-AlertDialog-CloseIcon:visible').first();
-    const start = page.locator('.select-language-start:visible').first();
-    if ((await close.count()) > 0) {
-      await close.tap().catch(() => {});
-      quietSince = Date.now();
-    } else if ((await start.count()) > 0) {
-      await start.tap().catch(() => {});
-      quietSince = Date.now();
-    } else if (Date.now() - quietSince > 300 && (await inApp<boolean>(page, FIRST_RUN_DONE))) {
-      return;
+    // Either dialog may lie over the other (the language page covers a what's-new dialog shown
+    // before it): each is tapped briefly, and the one underneath waits for the next round.
+    const shown = [page.locator('.TW-AlertDialog-CloseIcon:visible').first(), page.locator('.select-language-start:visible').first()];
+    let open = false;
+    for (const button of shown) {
+      if ((await button.count()) === 0) continue;
+      open = true;
+      if (await button.tap({ timeout: 1000 }).then(() => true, () => false)) break;
     }
+    if (open) quietSince = Date.now();
+    else if (Date.now() - quietSince > 300 && (await inApp<boolean>(page, FIRST_RUN_DONE))) return;
     await page.waitForTimeout(50);
   }
   throw new Error('the first-run dialogs did not go away');

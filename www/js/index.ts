@@ -1,34 +1,9 @@
-// Page script: once the page has loaded, waits for the device, asks for the permission to show local
-// notifications, forwards taps on them to the program, and starts the program.
+// Page script: opens the databases at once, so that their worker starts the engine and the files
+// while the rest of the program loads, then starts the program once both it and the page have loaded.
 import '../../src/client/resource/styles/index.css';
-import { Pennovar } from '../../src/client/Pennovar';
-import { localNotifications } from '../../src/platform/notifications/LocalNotifications';
-import { TWFileTransfer } from './TWFileTransfer';
+import { pageDatabase } from '../../src/client/app/pageDatabase';
 
-// The upload script's object, which the discussions' bridge calls by name.
-(window as unknown as { TWFileTransfer: typeof TWFileTransfer }).TWFileTransfer = TWFileTransfer;
-
-function onDeviceReady(): void {
-  document.body.dataset.deviceReady = 'true';
-  const center = localNotifications;
-  center.hasPermission((granted) => {
-    console.log(`Local notifications allowed: ${granted}`);
-    if (!granted) center.requestPermission((answer) => console.log(`Local notification permission: ${answer}`));
-  });
-  // A tapped notification goes to the program unchanged; before the program exported its callback, nothing.
-  center.onTap((notification) => {
-    const callback = (window as unknown as { onLocalNotification?: (n: unknown) => void }).onLocalNotification;
-    if (typeof callback === 'function') callback(notification);
-  });
-}
-
-function onBodyLoad(): void {
-  document.addEventListener('deviceready', onDeviceReady, false);
-}
-
-window.addEventListener('load', () => {
-  onBodyLoad();
-  Pennovar.onModuleLoad();
-  // The device bridge signals readiness once the program is loaded and listening.
-  void Pennovar.deviceBridge.start();
-});
+pageDatabase();
+const program = import('./program');
+const loaded = new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+void Promise.all([program, loaded]).then(([{ startProgram }]) => startProgram());

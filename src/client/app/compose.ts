@@ -3,11 +3,9 @@
  * first thing at start-up (`Pennovar.onModuleLoad`), the test worlds through `tools/testing`; no
  * module fills a seam when it loads, so what works does not depend on which module loaded first.
  */
-import { createBrowserSQLitePlugin } from '../../platform/sqlite/browser';
 import type { SQLitePlugin } from '../../platform/sqlite/types';
 import { EventBus } from '../../platform/places/EventBus';
 import { FirebaseComment } from '../../platform/realtime/FirebaseComment';
-import { settings } from '../../settings';
 import { registerGameObjectCodec } from '../../shared/model/ChallengeGameUtils';
 import { setDeviceIdSource } from '../../shared/model/session';
 import * as dates from '../../shared/util/dates';
@@ -23,9 +21,9 @@ import { setScreenPlaces } from '../framework/screenPlaces';
 import type { DataService } from '../rpc/DataService';
 import { DataService_Proxy } from '../rpc/DataService_Proxy';
 import { fillServices } from '../services/AppServices';
-import { shippedDatabaseFileNames } from '../sqlite/DatabaseFiles';
-import { SQLiteDatabaseHelper } from '../sqlite/SQLiteDatabaseHelper';
+import type { SQLiteDatabaseHelper } from '../sqlite/SQLiteDatabaseHelper';
 import { LoadingDialog } from '../view/LoadingDialog';
+import { browserSQLitePlugin, pageDatabase } from './pageDatabase';
 import { realtimeEnvironment } from './Realtime';
 import { quizGameObjectCodec } from '../activities/game/quiz/QuizGameObjectCodec';
 import { DictionaryPlace } from '../activities/dictionary/DictionaryPlace';
@@ -52,16 +50,24 @@ export function pageLoadingDialog(): LoadingDialog {
  * store reports of its own state reaches the learner as notices.
  */
 export function pageSQLitePlugin(): SQLitePlugin | null {
-  return StorageNotices.install(createBrowserSQLitePlugin({ shippedBase: settings.databaseBase, shipped: shippedDatabaseFileNames() }));
+  return StorageNotices.install(browserSQLitePlugin());
 }
 
-/** The app's services as the page gives them; the helper and the proxy are made on first use. */
+/**
+ * The app's services as the page gives them. The helper is the page's one (`pageDatabase`, which the
+ * entry may have made already), its notices heard from first use on; the proxy is made on first use.
+ */
 export function fillPageServices(): void {
   let helper: SQLiteDatabaseHelper | undefined;
   let proxy: DataService | undefined;
   fillServices({
     get database() {
-      return (helper ??= new SQLiteDatabaseHelper(pageSQLitePlugin()));
+      if (!helper) {
+        const page = pageDatabase();
+        StorageNotices.install(page.plugin);
+        helper = page.helper;
+      }
+      return helper;
     },
     set database(value) {
       helper = value;

@@ -223,10 +223,13 @@ export class UserSettingManager extends DataManager<UserSetting> {
     });
   }
 
-  /** The language dialog; the callback gets the chosen language. */
+  /**
+   * The language dialog; the callback gets the chosen language. A dialog the start asked for before it
+   * (what's new) appears first, and this one then takes its place.
+   */
   showSelectLanguageDialog(languages: Language[], callback: AsyncCallback<Language>): SelecLanguageDialog {
     const dialog = new SelecLanguageDialog(languages, callback);
-    TWDialogOverlay.show(dialog, true);
+    TWDialogOverlay.showAfterWaiting(dialog);
     dialog.languageList.refresh();
     dialog.selectedItem.addTapHandler(() => dialog.setListShown(true));
     dialog.page.addTapHandler((tap) => {

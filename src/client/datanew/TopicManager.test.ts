@@ -47,6 +47,26 @@ describe('TopicManager on the sample content database', () => {
     expect(names(again[0]!)).toEqual(names(answers[0]!));
   });
 
+  it('answers the roots read ahead as they were then; a save of topics meanwhile drops the read for a fresh one', async () => {
+    world.setOnline(false);
+    const first = visibleRoots[0]!;
+    const rename = (name: string) =>
+      answersOf<unknown>(world, (cb) =>
+        services.database.executeQuery(contentDatabaseFileName(), 'UPDATE Topic SET name = ? WHERE id = ?', [name, String(first['id'])], cb),
+      );
+    manager.readRootsNow();
+    await rename('Renamed after the read');
+    const ahead = await answersOf<Topic[]>(world, (cb) => manager.getRootTopics(cb));
+    expect(names(ahead[0]!)).toEqual(visibleRoots.map((t) => String(t['name'])).sort());
+
+    const fresh = new TopicManager(new TopicProgressManager());
+    fresh.readRootsNow();
+    const saved = Topic.fromRow({ ...first, name: 'Saved meanwhile' });
+    fresh.saveTopics([saved]);
+    const answers = await answersOf<Topic[]>(world, (cb) => fresh.getRootTopics(cb));
+    expect(names(answers[0]!)).toContain('Saved meanwhile');
+  });
+
   it('lists the children of a chapter sorted by priority, with card counts, progress and expanded contents', async () => {
     world.setOnline(false);
     world.signIn('u1');

@@ -1,4 +1,4 @@
-import type { AsyncCallback } from '../../shared/AsyncCallback';
+import { startNow, type AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
 import type { Card } from '../../shared/model/Card';
 import type { Topic } from '../../shared/model/Topic';
@@ -29,6 +29,8 @@ const DOWNLOAD_TICK_MS = 200;
  */
 export class TopicManager extends TopicDataManager {
   readonly rootTopics = new Map<Long, Topic>();
+  /** The course's root rows, read ahead (`readRootsNow`) for the next local read of that parent. */
+  private rootsAhead: { parentId: Long; read: (callback: AsyncCallback<Topic[]>) => void } | null = null;
 
   constructor(progressManager: TopicProgressManager, boxSource: CardBoxSource | null = null) {
     super(progressManager, boxSource);
@@ -66,9 +68,10 @@ export class TopicManager extends TopicDataManager {
     this.saveTopics(topics);
   }
 
-  /** Compresses each topic's contents, then saves. */
+  /** Compresses each topic's contents, then saves (a read ahead is dropped: it may not hold them). */
   saveTopics(topics: Topic[] | null | undefined): void {
     if (!topics || topics.length === 0) return;
+    this.rootsAhead = null;
     for (const topic of topics) topic.contents = compressTextList(topic.contents);
     this.saveLocal(topics);
   }
@@ -104,8 +107,25 @@ export class TopicManager extends TopicDataManager {
     );
   }
 
+  /**
+   * Starts reading the course's root rows now, while the start restores the user: the roots' next
+   * local read takes them (they are filtered then, for the user in force). Nothing when the roots
+   * are held already.
+   */
+  readRootsNow(): void {
+    const courseId = AppCourse.courseId;
+    if (this.rootTopics.size > 0 || courseId <= 0n || courseId === NO_ROOTS_COURSE_ID) return;
+    this.rootsAhead = { parentId: courseId, read: startNow((cb) => this.readTopics('WHERE parentId = ?', [courseId.toString()], cb)) };
+  }
+
   /** Local rows of a parent, decoded only. */
   loadLocalTopics(parentId: Long, callback: AsyncCallback<Topic[]>): void {
+    const ahead = this.rootsAhead;
+    if (ahead && ahead.parentId === parentId) {
+      this.rootsAhead = null;
+      ahead.read(callback);
+      return;
+    }
     this.readTopics('WHERE parentId = ?', [parentId.toString()], callback);
   }
 

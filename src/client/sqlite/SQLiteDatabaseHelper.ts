@@ -238,12 +238,17 @@ export class SQLiteDatabaseHelper {
     this.submit(handle, [{ sql }], IGNORE);
   }
 
-  /** Copies the rows of an older table into its new one (rows there already win) and empties the older one, in one transaction. */
+  /**
+   * Copies the rows of an older table into its new one (rows there already win) and empties the older
+   * one, in one transaction. The delete has a condition: without one SQLite truncates the table, which
+   * writes and flushes the file even when the table is already empty, as it is on every start but the
+   * first after an update.
+   */
   private moveRows(handle: SQLiteHandle, moved: MovedRows): void {
     const columns = moved.columns.join(', ');
     this.submit(
       handle,
-      [{ sql: `INSERT OR IGNORE INTO ${moved.into} (${columns}) SELECT ${columns} FROM ${moved.from}` }, { sql: `DELETE FROM ${moved.from}` }],
+      [{ sql: `INSERT OR IGNORE INTO ${moved.into} (${columns}) SELECT ${columns} FROM ${moved.from}` }, { sql: `DELETE FROM ${moved.from} WHERE 1` }],
       IGNORE,
     );
   }

@@ -41,6 +41,17 @@ describe('SelecLanguageDialog', () => {
     expect(dialog.isListShown()).toBe(false);
   });
 
+  it('makes the rows when the list is first shown, with their flags fetched only then', () => {
+    AppCourse.editionMode = 1;
+    const dialog = new SelecLanguageDialog([language(21, 'French'), language(62, 'Vietnamese')], ignore);
+    expect([...dialog.listPanel]).toEqual([]);
+    dialog.setListShown(true);
+    expect(dialog.isListShown()).toBe(true);
+    expect(rowNames(dialog)).toEqual(['French', 'Vietnamese']);
+    expect(dialog.items().map((item) => (item.flag.getElement() as HTMLImageElement).loading)).toEqual(['lazy', 'lazy']);
+    expect((dialog.selectedItem.flag.getElement() as HTMLImageElement).loading).not.toBe('lazy');
+  });
+
   it('edition mode 2: the rows end with "Other country" (language 16, no flag), and the given list is left as it was', () => {
     AppCourse.editionMode = 2;
     const languages = [language(16, 'English'), language(21, 'French')];

@@ -27,9 +27,11 @@ export class LanguageItem extends TouchPanel {
   readonly nameLabel = new Label();
   language: Language;
 
-  constructor(language: Language) {
+  /** A row of the list fetches its flag once the list is shown. */
+  constructor(language: Language, inList = false) {
     super();
     this.language = language;
+    if (inList) this.flag.loadWhenShown();
     this.addStyleName(`titlePanel button_active language-item ${NOT_HANDLER_STYLE}`);
     const row = new HorizontalPanel();
     row.setVerticalAlignment('middle');
@@ -68,6 +70,8 @@ export class SelecLanguageDialog extends TWDialogOverlay {
   readonly listPanel = new VerticalPanel();
   readonly languageList = new TWScrollPanel();
   readonly startButton = new TouchPanel();
+  /** The list's rows are made. */
+  private filled = false;
 
   constructor(languages: Language[], callback: AsyncCallback<Language>) {
     super();
@@ -81,7 +85,8 @@ export class SelecLanguageDialog extends TWDialogOverlay {
     this.setHideOnBackgroundClick(true);
     this.setShadeBackground(false);
     this.removeStyleName(SHADED_STYLE);
-    this.fillList();
+    // The list's rows are made when it is first shown (or asked for): the first screen waits for none of them.
+    this.languageList.setVisible(false);
   }
 
   private build(): void {
@@ -132,6 +137,7 @@ export class SelecLanguageDialog extends TWDialogOverlay {
 
   /** Hides and refills the list (edition mode 2 adds "Other country"; mode 1 leaves out id 37). */
   fillList(): void {
+    this.filled = true;
     this.languageList.setVisible(false);
     this.listPanel.clear();
     const shown = [...this.languages];
@@ -150,7 +156,7 @@ export class SelecLanguageDialog extends TWDialogOverlay {
     let n = 0;
     for (const language of shown) {
       if (AppCourse.editionMode === 1 && language.languageId === HIDDEN_LANGUAGE_ID) continue;
-      const item = new LanguageItem(language);
+      const item = new LanguageItem(language, true);
       item.style.background = n++ % 2 === 0 ? '#FFFFFF' : '#EBECED';
       item.addTapHandler(() => this.onItemTap(item));
       this.listPanel.add(item);
@@ -158,8 +164,9 @@ export class SelecLanguageDialog extends TWDialogOverlay {
     this.languageList.refresh();
   }
 
-  /** The rows shown in the list. */
+  /** The rows shown in the list (made now when they were not yet). */
   items(): LanguageItem[] {
+    if (!this.filled) this.fillList();
     return [...this.listPanel].filter((w): w is LanguageItem => w instanceof LanguageItem);
   }
 
@@ -168,6 +175,7 @@ export class SelecLanguageDialog extends TWDialogOverlay {
   }
 
   setListShown(shown: boolean): void {
+    if (shown && !this.filled) this.fillList();
     this.languageList.setVisible(shown);
     this.languageList.refresh();
   }

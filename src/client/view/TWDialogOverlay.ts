@@ -24,37 +24,67 @@ export class TWDialogOverlay extends PopinDialogOverlay {
 
   /** Dialogs whose show waits for its delay. */
   private static readonly pending = new Map<TWDialogOverlay, Timer>();
+  /** Dialogs asked to show that have not appeared yet (deferred, or waiting for their delay). */
+  private static readonly waiting = new Set<TWDialogOverlay>();
+  /** Shows to make once no dialog is waiting (`showAfterWaiting`). */
+  private static readonly afterWaiting: Array<() => void> = [];
 
   /**
    * Schedules the dialog's show; with closeCurrentFirst the open dialog is closed first, and so is a
    * dialog whose show is still waiting: of several shown at once only the last appears.
    */
   static show(dialog: TWDialogOverlay, closeCurrentFirst: boolean): void {
+    TWDialogOverlay.schedule(dialog, closeCurrentFirst, closeCurrentFirst);
+  }
+
+  /** The show: the open dialog (and the waiting ones) closed at once, or only the open one as this one appears. */
+  private static schedule(dialog: TWDialogOverlay, closeAtOnce: boolean, closeOnAppearing: boolean): void {
+    TWDialogOverlay.waiting.add(dialog);
     try {
       scheduleDeferred(() => {
-        if (closeCurrentFirst) {
+        if (closeAtOnce) {
           TWDialogOverlay.closeCurrent();
           for (const [other, timer] of TWDialogOverlay.pending) {
             if (other === dialog) continue;
             timer.cancel();
             TWDialogOverlay.pending.delete(other);
             other.showing = false;
+            TWDialogOverlay.settle(other);
           }
         }
         TWDialogOverlay.pending.get(dialog)?.cancel();
         const timer = new Timer(() => {
           TWDialogOverlay.pending.delete(dialog);
           // A dialog shown meanwhile without closing others leaves this one where it is.
-          if (closeCurrentFirst && TWDialogOverlay.currentDialog !== dialog) TWDialogOverlay.closeCurrent();
+          if (closeOnAppearing && TWDialogOverlay.currentDialog !== dialog) TWDialogOverlay.closeCurrent();
           TWDialogOverlay.showNow(dialog);
+          TWDialogOverlay.settle(dialog);
         });
         TWDialogOverlay.pending.set(dialog, timer);
         timer.schedule(dialog.showDelayMs);
         dialog.showing = true;
       });
     } catch (e) {
+      TWDialogOverlay.settle(dialog);
       console.log('Show dialog error', e);
     }
+  }
+
+  /**
+   * Shows the dialog as `show` does (closing the open one first), but once the dialogs asked to show
+   * before it have appeared: it then takes the open one's place as it appears itself, its delay later,
+   * instead of cancelling them unseen.
+   */
+  static showAfterWaiting(dialog: TWDialogOverlay): void {
+    if (TWDialogOverlay.waiting.size === 0) TWDialogOverlay.show(dialog, true);
+    else TWDialogOverlay.afterWaiting.push(() => TWDialogOverlay.schedule(dialog, false, true));
+  }
+
+  /** The dialog has appeared or will not: the shows kept for that moment are made once none waits. */
+  private static settle(dialog: TWDialogOverlay): void {
+    TWDialogOverlay.waiting.delete(dialog);
+    if (TWDialogOverlay.waiting.size > 0) return;
+    for (const next of TWDialogOverlay.afterWaiting.splice(0)) next();
   }
 
   static showNow(dialog: TWDialogOverlay): void {

@@ -25,8 +25,9 @@ export class TWTabBarButton extends TouchPanel {
     }
   }
 
+  /** Shows the icon of the url; the icon already shown is not loaded again. */
   setIconUrl(url: string): void {
-    this.icon?.setUrl(url);
+    if (this.icon && this.icon.getUrl() !== url) this.icon.setUrl(url);
   }
 
   /** Shows the count in the badge: "+99" above 99; hidden and empty at 0 or less. */

@@ -31,13 +31,11 @@ export class ZVTouchImage extends withTouch(Image) {
     }
   }
 
+  /** Shows the look of the state; a picture already shown is not loaded again. */
   setActive(active: boolean): void {
     this.active = active;
-    if (this.normalResource) {
-      this.setUrl(active && this.activeResource ? this.activeResource.url : this.normalResource.url);
-    } else if (this.imageUrl !== undefined) {
-      this.setUrl(this.imageUrl);
-    }
+    const url = this.normalResource ? (active && this.activeResource ? this.activeResource : this.normalResource).url : this.imageUrl;
+    if (url !== undefined && url !== this.getUrl()) this.setUrl(url);
   }
 
   /** Sets the width when width >= 0 and the height when height >= 0, in px. */

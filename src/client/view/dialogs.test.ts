@@ -67,6 +67,26 @@ describe('TWDialogOverlay', () => {
     expect(dialogs.some(inDocument)).toBe(false);
   });
 
+  it('a dialog shown after the waiting ones appears once they have, in the place of the one shown; with none waiting, as a show', () => {
+    const first = new Dialog();
+    const later = new Dialog();
+    first.show();
+    vi.advanceTimersByTime(30);
+    TWDialogOverlay.showAfterWaiting(later);
+    vi.advanceTimersByTime(70);
+    expect([first.shown, inDocument(first), inDocument(later)]).toEqual([1, true, false]);
+    // The first stays up until the later one appears, its delay later.
+    vi.advanceTimersByTime(50);
+    expect([inDocument(first), inDocument(later)]).toEqual([true, false]);
+    vi.advanceTimersByTime(100);
+    expect([inDocument(first), inDocument(later), later.shown]).toEqual([false, true, 1]);
+    expect(TWDialogOverlay.currentDialog).toBe(later);
+    const alone = new Dialog();
+    TWDialogOverlay.showAfterWaiting(alone);
+    vi.advanceTimersByTime(150);
+    expect([inDocument(later), inDocument(alone)]).toEqual([false, true]);
+  });
+
   it('a dialog shown without closing others waits behind the current one', () => {
     const a = new Dialog();
     const b = new Dialog();

@@ -12,12 +12,17 @@ export interface BrowserSQLiteOptions {
   shipped: readonly string[];
 }
 
+/** A statement that only reads. */
+const READ = /^\s*select\b/i;
+
 /** The browser's plugin, or null where the page cannot run a worker. */
 export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLitePlugin | null {
   if (typeof Worker === 'undefined') return null;
   const waiting = new Map<number, TransactionCallback>();
   const idleWaiters: Array<() => void> = [];
   const listeners: Array<(notice: StorageNotice) => void> = [];
+  /** What the storage told so far: a listener added later hears it too (the page may listen late). */
+  const told: StorageNotice[] = [];
   let worker: Worker | undefined;
   let nextId = 1;
 
@@ -46,6 +51,7 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
     const w = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
     const receive = (r: WorkerReply) => {
       if (r.type === 'notice') {
+        told.push(r.notice);
         for (const listener of listeners) listener(r.notice);
         return;
       }
@@ -74,15 +80,24 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
     return w;
   }
 
-  // The requests of the running task, posted together once it is done (see `WorkerMessage`).
+  // The requests of the running task, posted together once it is done (see `WorkerMessage`), so that
+  // its writes share one commit. A read goes at once, unless requests wait before it (they keep their
+  // order): a lone read is answered without waiting for others.
   let outbox: WorkerRequest[] = [];
-  function flush(): void {
-    const message: WorkerMessage = outbox;
-    outbox = [];
+  function send(message: WorkerMessage): void {
     worker ??= start();
     worker.postMessage(message);
   }
+  function flush(): void {
+    const message = outbox;
+    outbox = [];
+    send(message);
+  }
   function post(request: WorkerRequest): void {
+    if (outbox.length === 0 && request.type === 'transaction' && request.statements.every((s) => READ.test(s.sql))) {
+      send([request]);
+      return;
+    }
     if (outbox.length === 0) queueMicrotask(flush);
     outbox.push(request);
   }
@@ -103,6 +118,8 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
     },
     addNoticeListener(listener) {
       listeners.push(listener);
+      const earlier = [...told];
+      if (earlier.length > 0) queueMicrotask(() => earlier.forEach((notice) => listener(notice)));
     },
     idle() {
       if (waiting.size === 0) return Promise.resolve();

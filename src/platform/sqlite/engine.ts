@@ -186,8 +186,12 @@ export function runTransaction(
   }
 }
 
-/** Statements that may run inside a savepoint of a larger transaction: reads and row writes. */
-const GROUPABLE = /^\s*(select|insert|replace|update|delete|with)\b/i;
+/**
+ * Statements that may run inside a savepoint of a larger transaction: reads, row writes and schema
+ * changes (SQLite's schema changes are transactional: one rolled back to its savepoint leaves
+ * nothing behind). Not: VACUUM, ATTACH, PRAGMA and the transaction statements themselves.
+ */
+const GROUPABLE = /^\s*(select|insert|replace|update|delete|with|create|alter|drop)\b/i;
 
 /** Whether a transaction can share one commit with others (see `runTransactionGroup`). */
 export function isGroupable(statements: readonly SqlStatement[]): boolean {

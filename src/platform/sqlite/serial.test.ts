@@ -42,19 +42,33 @@ describe('transactions sent while one runs share its next commit', () => {
     expect(commits()).toBe(2);
   });
 
-  it('a statement that cannot run in a savepoint runs alone, in its place; without gathering each commits alone', async () => {
+  it('a statement that is not grouped (a pragma) runs alone, in its place; without gathering each commits alone', async () => {
     const grouped = await countedDatabase(() => Promise.resolve());
     const order: string[] = [];
     void grouped.serial.run(insert(1, 'a'), () => order.push('a'));
     await Promise.resolve();
     void grouped.serial.run(insert(2, 'b'), () => order.push('b'));
-    void grouped.serial.run([{ sql: 'CREATE TABLE U (x)' }], (o) => order.push(`create ${o.ok}`));
+    void grouped.serial.run([{ sql: 'PRAGMA user_version = 7' }], (o) => order.push(`pragma ${o.ok}`));
     await grouped.serial.run(insert(3, 'c'), () => order.push('c'));
-    expect(order).toEqual(['a', 'b', 'create true', 'c']);
+    expect(order).toEqual(['a', 'b', 'pragma true', 'c']);
+    expect(grouped.db.selectValue('PRAGMA user_version')).toBe(7);
 
     const single = await countedDatabase();
     for (const id of [1, 2, 3]) void single.serial.run(insert(id, 'x'), () => {});
     await single.serial.run(insert(4, 'x'), () => {});
     expect(single.commits()).toBe(4);
+  });
+
+  it('schema statements sent together share one commit, each succeeding or failing alone', async () => {
+    const { serial, db, commits } = await countedDatabase(() => Promise.resolve());
+    const outcomes: string[] = [];
+    const note = (name: string) => (o: TransactionOutcome) => outcomes.push(`${name} ${o.ok}`);
+    void serial.run([{ sql: 'CREATE TABLE IF NOT EXISTS U (x)' }], note('create'));
+    void serial.run([{ sql: 'ALTER TABLE T ADD COLUMN name TEXT' }], note('existing column'));
+    void serial.run([{ sql: 'ALTER TABLE U ADD COLUMN y INTEGER' }], note('new column'));
+    await serial.run([{ sql: 'CREATE TABLE IF NOT EXISTS T (id INTEGER PRIMARY KEY)' }], note('existing table'));
+    expect(outcomes).toEqual(['create true', 'existing column false', 'new column true', 'existing table true']);
+    expect(db.selectValues("SELECT name FROM pragma_table_info('U')")).toEqual(['x', 'y']);
+    expect(commits()).toBe(1);
   });
 });

@@ -62,7 +62,7 @@ export interface SQLiteHandle {
 export type StorageNotice = { kind: 'held-elsewhere' } | { kind: 'holding' } | { kind: 'damaged'; name: string };
 
 export interface SQLitePlugin {
-  /** Hears the storage's notices (a plugin without them never calls it). */
+  /** Hears the storage's notices, those told before it was added too (a plugin without them never calls it). */
   addNoticeListener?(listener: (notice: StorageNotice) => void): void;
   /**
    * Opens (creating when needed) the database file of that name. Answers null when the name is not

@@ -19,11 +19,21 @@ export function scheduleDeferred(command: Command): void {
   setTimeout(() => runSafely(command), 0);
 }
 
-/** Runs the command when the page has nothing else to do (at the latest after 2 s). */
-export function scheduleIdle(command: Command): void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(() => runSafely(command), { timeout: 2000 });
-  else setTimeout(() => runSafely(command), 200);
+/**
+ * Runs the command when the page has nothing else to do (at the latest after `timeoutMs`, 2 s unless
+ * given); answers a function that cancels it.
+ */
+export function scheduleIdle(command: Command, timeoutMs = 2000): () => void {
+  const scope = globalThis as {
+    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (scope.requestIdleCallback) {
+    const handle = scope.requestIdleCallback(() => runSafely(command), { timeout: timeoutMs });
+    return () => scope.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(() => runSafely(command), Math.min(200, timeoutMs));
+  return () => clearTimeout(timer);
 }
 
 /** Runs the command once after `delayMs`; answers a function that cancels it. */

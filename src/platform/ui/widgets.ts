@@ -70,6 +70,11 @@ export class Image extends Widget {
     this.element.src = url;
   }
 
+  /** Fetches the picture only once it is shown (set before the address): a hidden list's rows cost nothing. */
+  loadWhenShown(): void {
+    this.element.loading = 'lazy';
+  }
+
   getUrl(): string {
     return this.element.getAttribute('src') ?? '';
   }

@@ -1,4 +1,4 @@
-import type { AsyncCallback } from '../../../shared/AsyncCallback';
+import { startNow, type AsyncCallback } from '../../../shared/AsyncCallback';
 import type { Long } from '../../../shared/Long';
 import { LevelRules } from '../../../shared/LevelRules';
 import type { Card } from '../../../shared/model/Card';
@@ -18,7 +18,10 @@ import { RPCCall } from '../../services/RPCCall';
 import type { CardManager } from '../../datanew/CardManager';
 import type { AttachProgress } from '../../data/CardProgressManager';
 import { GameObjectBuilder } from './GameObjectBuilder';
-import { journalDeleteStatement, readJournal, writeJournal, type PendingAnswers } from './GameJournal';
+import { journalDeleteStatement, readJournal, writeJournal, type JournalEntry, type PendingAnswers } from './GameJournal';
+
+/** A read of the game journal: hands the entries to its callback. */
+export type JournalRead = (callback: AsyncCallback<JournalEntry[]>) => void;
 
 /** What a game is opened with (the game place's values). */
 export interface GameSource {
@@ -462,10 +465,20 @@ export class GameSession {
   private static replaying: Array<AsyncCallback<number>> | null = null;
 
   /**
+   * Starts reading the journal now, for a `replayJournal` to come: the start reads it while it restores
+   * the user, rather than after.
+   */
+  static readJournalNow(): JournalRead {
+    return startNow(readJournal);
+  }
+
+  /**
    * Stores the answers of the games whose journal a start found (killed or reloaded before they were
    * stored), as leaving the game does; answers the number of games stored. Calls made meanwhile join it.
+   * `journal` is a read started earlier (`readJournalNow`), with no game played since; else the journal
+   * is read now.
    */
-  static replayJournal(callback: AsyncCallback<number>): void {
+  static replayJournal(callback: AsyncCallback<number>, journal: JournalRead = readJournal): void {
     if (GameSession.replaying) {
       GameSession.replaying.push(callback);
       return;
@@ -475,7 +488,7 @@ export class GameSession {
       GameSession.replaying = null;
       for (const cb of waiting) cb.onSuccess(count);
     };
-    readJournal({
+    journal({
       onSuccess: (entries) => {
         if (entries.length === 0) {
           finish(0);

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import '../../../platform/ui/test-support';
 import { Card } from '../../../shared/model/Card';
 import { CardStatistic } from '../../../shared/model/CardStatistic';
 import { Permission } from '../../../shared/model/Permission';
@@ -93,5 +94,69 @@ describe('a quiz question and its result', () => {
     core.setGameObject(quiz, { onSuccess: () => {}, onFailure: () => {} });
     core.showResult(1, 3);
     expect(core.resultHtml).not.toContain('Hint');
+  });
+});
+
+describe('an answer shows what was made ready while its question waited', () => {
+  beforeEach(() => {
+    setCurrentUser(Object.assign(new UserInfo(), { id: 'u' }));
+    setCurrentSetting(null);
+  });
+  afterEach(() => {
+    setCurrentUser(null);
+    setCurrentSetting(null);
+  });
+
+  const slipped = '<img src=x onerror="alert(1)">apple';
+  function quiz(): ReturnType<typeof fromOptionMap> {
+    const card = new Card('Pick the fruit', slipped, 5n, 9n);
+    card.backHint = 'Not a <b>stone</b>';
+    return fromOptionMap(card, new Map([[0, slipped], [1, 'stone']]));
+  }
+  /** A quiz core on the question whose note reading is held until `deliver` is called. */
+  function core(): { core: QuizGameCore; deliver: (note: string) => void } {
+    const made = QuizGameCore.create(true);
+    const waiting: ((note: string) => void)[] = [];
+    made.loadUserNote = (callback) => waiting.push((note) => callback.onSuccess(note));
+    made.setGameObject(quiz(), { onSuccess: () => {}, onFailure: () => {} });
+    return { core: made, deliver: (note) => waiting.splice(0).forEach((w) => w(note)) };
+  }
+  const shownText = () => GameCore.resultPanel.content.getContent()?.getElement().outerHTML ?? '';
+  /** The mark picture each row shows, in the rows' order. */
+  const marks = (quizCore: QuizGameCore) =>
+    [...quizCore.optionRows.values()].map((row) => [...row.getElement().querySelectorAll<HTMLImageElement>('img.ZvTouchImageStyle')].filter((img) => img.style.visibility !== 'hidden').map((img) => img.getAttribute('src')));
+
+  it.each([
+    ['read before the answer', true],
+    ['read after the answer', false],
+  ])('the text is the one an answer makes itself, sanitised, with the note as text (the note %s)', (_case, noteFirst) => {
+    const plain = core();
+    plain.core.showResult(0, -1);
+    plain.deliver('mine <b>');
+    const expected = shownText();
+    expect(expected).not.toContain('onerror');
+    expect(expected).toContain('mine &lt;b&gt;');
+
+    const ready = core();
+    ready.core.prepareForAnswer();
+    if (noteFirst) ready.deliver('mine <b>');
+    ready.core.showResult(0, -1);
+    if (!noteFirst) ready.deliver('mine <b>');
+    expect(shownText()).toBe(expected);
+  });
+
+  it('the marks are the ones an answer loads itself, for a right row, a wrong row, and another mark later', () => {
+    const plain = core().core;
+    const ready = core().core;
+    ready.prepareForAnswer();
+    for (const each of [plain, ready]) {
+      const [right, wrong] = [...each.optionRows.values()];
+      each.onOptionTapped(1, wrong!);
+      expect(right!.right).toBe(true);
+    }
+    expect(marks(ready)).toEqual(marks(plain));
+    expect(new Set(marks(ready).map((m) => m.length))).toEqual(new Set([1]));
+    for (const each of [plain, ready]) each.showOtherAnswer('', 'them', 0n, 0, 0, false);
+    expect(marks(ready)).toEqual(marks(plain));
   });
 });

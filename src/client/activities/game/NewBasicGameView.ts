@@ -4,6 +4,7 @@ import { GameType } from '../../../shared/model/game/GameObject';
 import { MatchingGameObject } from '../../../shared/model/game/MatchingGameObject';
 import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
 import { TrueFalseGameObject } from '../../../shared/model/game/TrueFalseGameObject';
+import { scheduleIdle } from '../../../platform/ui/scheduler';
 import { ownMarkup } from '../../../platform/ui/sanitize';
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import type { Panel } from '../../../platform/ui/panels';
@@ -25,7 +26,7 @@ import { TrueFalseGameCore } from './truefalse/TrueFalseGameCore';
 import type { AnswerMap, GameCore, GameViewLayout } from './widget/GameCore';
 import { GameCore as GameCoreBase } from './widget/GameCore';
 import { GameProgressWidget } from './widget/GameProgressWidget';
-import { historyDots } from './widget/historyDots';
+import { historyDots, recolourHistoryDots } from './widget/historyDots';
 import { TWButtonBar } from '../../view/TWButtonBar';
 import { SpeakingGameObject } from '../../../shared/model/game/SpeakingGameObject';
 import { ParagraphGameCore } from './paragraph/ParagraphGameCore';
@@ -119,6 +120,10 @@ export class NewBasicGameView extends BaseGameView {
   protected answerCallbacks: AsyncCallback<AnswerMap>[] = [];
   /** The screen has been left: no answer is taken any more. */
   private stopped = false;
+  /** Cancels the making of the shown question's result text, while it waits for an idle moment. */
+  private cancelPreparation: (() => void) | null = null;
+  /** The question number each controller's header shows ("3/10"). */
+  private readonly headerNumbers = new WeakMap<GameCore, string>();
 
   static create(layout: GameScreenLayout, mode: number): NewBasicGameView {
     return new NewBasicGameView(layout, mode);
@@ -276,7 +281,17 @@ export class NewBasicGameView extends BaseGameView {
     this.translationButton.setVisible(LevelRules.isVocabularyApp() && !(this.currentObject instanceof StudyObject));
     this.seconds = 0;
     if (this.currentCore instanceof StudyGameCore) this.slideshow?.onCardShown();
+    this.prepareAnswer(this.currentCore);
     setTimeout(() => this.showQuestionArea(), 0);
+  }
+
+  /** While the learner reads the question, what its answer shows is made ready. */
+  private prepareAnswer(core: GameCore): void {
+    this.cancelPreparation?.();
+    this.cancelPreparation = scheduleIdle(() => {
+      this.cancelPreparation = null;
+      if (!this.stopped && this.currentCore === core) core.prepareForAnswer();
+    }, 500);
   }
 
   private sizeQuestionArea(): void {
@@ -308,6 +323,7 @@ export class NewBasicGameView extends BaseGameView {
     this.updateHeader(index, this.count);
     if (core instanceof StudyGameCore) this.slideshow?.onCardShown();
     if (fromStrip) this.placeCurrent();
+    this.prepareAnswer(core);
     setTimeout(() => this.showQuestionArea(), 0);
   }
 
@@ -443,7 +459,16 @@ export class NewBasicGameView extends BaseGameView {
     const object = this.gameObjects[index];
     if (!object) return;
     this.layout.setTitle(object.getTopicName());
-    this.cores[index]?.headerLabel.setHTML(ownMarkup`<font size=2>${index + 1}/${count}${historyDots(object.getProgress())}</font>`);
+    const core = this.cores[index];
+    if (core) {
+      // An answer changes only the dots of a header already shown: they are recoloured in place.
+      const number = `${index + 1}/${count}`;
+      const label = core.headerLabel;
+      if (this.headerNumbers.get(core) !== number || !recolourHistoryDots(label.getElement(), object.getProgress())) {
+        label.setHTML(ownMarkup`<font size=2>${index + 1}/${count}${historyDots(object.getProgress())}</font>`);
+        this.headerNumbers.set(core, number);
+      }
+    }
     this.setTranslationIcon(this.cores[index]?.showTranslation ?? false);
   }
 
@@ -510,6 +535,8 @@ export class NewBasicGameView extends BaseGameView {
     this.stopped = true;
     if (this.nextTimer) clearTimeout(this.nextTimer);
     this.nextTimer = null;
+    this.cancelPreparation?.();
+    this.cancelPreparation = null;
     GameSounds.stopAll();
     for (const core of this.cores) {
       if (!core.built) continue;

@@ -123,7 +123,11 @@ export class HomeActivity extends BasicActivity<HomePlace> {
       this.loadHomeData();
       loadRoots();
     };
-    const replayThenLoad = () => GameSession.replayJournal({ onSuccess: load, onFailure: load });
+    // The journal and the course's root topics are read while the user is restored; the journal's
+    // answers are stored, and the roots filtered for the user, once the user is back.
+    const journal = GameSession.readJournalNow();
+    ClientData.topicManager.readRootsNow();
+    const replayThenLoad = () => GameSession.replayJournal({ onSuccess: load, onFailure: load }, journal);
     const next = { onSuccess: replayThenLoad, onFailure: replayThenLoad };
     if (!ClientData.deviceSetting.deviceId) ClientData.loadSessionId(next);
     else LoginManager.restoreUser(next);

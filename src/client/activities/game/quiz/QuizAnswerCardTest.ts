@@ -3,10 +3,17 @@ import { FlowPanel, HorizontalPanel } from '../../../../platform/ui/panels';
 import { HTML, Image } from '../../../../platform/ui/widgets';
 import { FileManager } from '../../../data/FileManager';
 import { LoginManager } from '../../../data/LoginManager';
+import type { ImageResource } from '../../../resource/ImageResource';
 import { ZVBaseTheme } from '../../../resource/ZVBaseTheme';
 import { TWCheckBox } from '../../../view/TWCheckBox';
 import { fillWithWords } from '../widget/CardViewer';
 import type { GameSetting } from '../widget/GameSetting';
+
+/** The theme's picture of a right or a wrong row. */
+function markOf(right: boolean): ImageResource {
+  const bundle = ZVBaseTheme.staticInit().bundle;
+  return right ? bundle.answerRightMark() : bundle.answerWrongMark();
+}
 
 /** One option of a quiz: a check box row with the option's image and text. */
 export class QuizAnswerCardTest extends TWCheckBox {
@@ -15,6 +22,10 @@ export class QuizAnswerCardTest extends TWCheckBox {
   readonly wordPanel = new FlowPanel();
   readonly contentPanel = new HorizontalPanel();
   private imageWidth = 0;
+  /** The mark the row shows: right, wrong, or none yet. */
+  private shownMark: boolean | null = null;
+  /** The picture of the mark the row gets once answered, loaded ahead and hidden beside the check box. */
+  private readyMark: { readonly image: HTMLImageElement; readonly right: boolean } | null = null;
 
   static forOption(face: Face, layout: GameSetting): QuizAnswerCardTest {
     return new QuizAnswerCardTest(face, layout);
@@ -69,12 +80,48 @@ export class QuizAnswerCardTest extends TWCheckBox {
     this.wordPanel.style.fontSize = `${em}em`;
   }
 
+  /**
+   * Loads the mark the row shows once answered (a right row the right mark, another the wrong one) into
+   * a hidden picture over the check box (out of the flow, at the check box's own place in its cell): the
+   * answer then hides the one and shows the other, which needs no layout, instead of loading and
+   * decoding a picture in the tap.
+   */
+  prepareMark(): void {
+    const box = this.stateImage?.getElement();
+    if (!box || this.readyMark || this.shownMark !== null) return;
+    const image = document.createElement('img');
+    image.className = box.className;
+    image.style.cssText = box.style.cssText;
+    Object.assign(image.style, { position: 'absolute', visibility: 'hidden' });
+    image.src = markOf(this.right).url;
+    box.after(image);
+    this.readyMark = { image, right: this.right };
+  }
+
   /** Marks the row right (green) or wrong (red) with the theme's check image. */
   markResult(right: boolean): void {
-    const bundle = ZVBaseTheme.staticInit().bundle;
+    if (this.shownMark === right) return;
+    this.shownMark = right;
     this.addStyleName(right ? 'cardAnswer-correct' : 'cardAnswer-incorrect');
-    this.setImageUrl(right ? bundle.answerRightMark() : bundle.answerWrongMark());
+    this.showMark(right);
     this.contentPanel.style.borderBottom = 'none';
+  }
+
+  private showMark(right: boolean): void {
+    const ready = this.readyMark;
+    const box = this.stateImage;
+    if (ready && box && ready.right === right) {
+      box.style.visibility = 'hidden';
+      ready.image.style.visibility = '';
+      return;
+    }
+    // Another mark than the one loaded ahead: the check box's own picture shows it.
+    if (ready) {
+      ready.image.remove();
+      this.readyMark = null;
+      if (box) box.style.visibility = '';
+    }
+    this.setImageUrl(markOf(right));
   }
 
   /** Translation mode: the plain text as tappable words. */

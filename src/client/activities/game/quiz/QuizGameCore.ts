@@ -194,6 +194,12 @@ export class QuizGameCore extends GameCore {
     }
   }
 
+  /** The options' marks are loaded too, so that an answer only swaps their pictures. */
+  override prepareForAnswer(): void {
+    super.prepareForAnswer();
+    for (const row of this.optionRows.values()) row.prepareMark();
+  }
+
   override startAnswerClock(): void {
     this.questionStart = Date.now();
   }

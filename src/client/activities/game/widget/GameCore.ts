@@ -48,6 +48,18 @@ export function textAsHtml(text: string): string {
     .replace(/\r?\n/g, '<br>');
 }
 
+/** A result text made ahead: its HTML, its block, and whether an answer has shown it. */
+interface PreparedResult {
+  readonly html: string;
+  block: HTML;
+  shown: boolean;
+}
+
+/** The result text with the learner's note (as text) under it; the text alone without a note. */
+function withNote(html: string, note: string): string {
+  return note ? `${html}<br>${LocalizedFactory.get().textNote()} :${textAsHtml(note)}` : html;
+}
+
 /**
  * The base of the question controllers: the question's root panel with its info bar and bookmark toggle,
  * the bottom button bar, the binding to the question and to the game view's answer callback, and the
@@ -90,6 +102,8 @@ export abstract class GameCore {
   gameType = 3;
   resultColour = '';
   resultHtml = '';
+  /** The result panel's text made while the question waited (see `prepareResultText`). */
+  private preparedResult: PreparedResult | null = null;
   displayedTexts: string[] = [];
   /** The height a question may take: the content height less the info bar and strip. */
   readonly availableHeight = viewEnvironment().getContentHeight() - 35 - 30;
@@ -174,25 +188,16 @@ export abstract class GameCore {
     this.resultColour = verdictTextColour(result);
     const object = this.gameObject;
     const texts = LocalizedFactory.get();
-    const answer = object?.getAnswerText() ?? '';
-    if (answer !== '') {
-      this.resultHtml = `<font>${texts.textAnswer()}</font>: <font style='font-weight:bold;'> ${answer}</font>`;
-    }
-    let explanation = object?.getExplanation() ?? '';
-    if (explanation !== '' && (answer === '' || plainText(answer).toLowerCase() !== plainText(explanation).toLowerCase())) {
-      if (object?.getDatabase() === 1) {
-        const blue = (t: string) => `<font style='color:blue'>${t}</font>`;
-        if (answer !== '') explanation = explanation.split(answer).join(blue(answer));
-        const question = this.questionText();
-        if (question !== '' && question.toLowerCase() !== answer.toLowerCase() && !question.includes(answer)) {
-          explanation = explanation.split(question).join(blue(question));
-        }
-      }
-      this.resultHtml += `<br> ${texts.textHint()}: ${explanation}`;
-    }
-    if (this.gameType === 6 || this.gameType === 16) {
+    this.resultHtml = this.resultTextHtml();
+    const prepared = this.preparedResult;
+    this.preparedResult = null;
+    if (!this.showsResultText()) {
       panel.setTextButtonsVisible(false);
       panel.setContent(null);
+    } else if (prepared && prepared.html === this.resultHtml) {
+      panel.setTextButtonsVisible(true);
+      prepared.shown = true;
+      this.showResultBlock(prepared.block);
     } else {
       panel.setTextButtonsVisible(true);
       this.setResultText(this.resultHtml);
@@ -215,8 +220,88 @@ export abstract class GameCore {
     return '';
   }
 
+  /** Whether the result panel shows the answer and hint (the pair games show none). */
+  private showsResultText(): boolean {
+    return this.gameType !== 6 && this.gameType !== 16;
+  }
+
+  /**
+   * The answer and the hint as the result panel shows them. The last text stays when the question has
+   * no answer text.
+   */
+  private resultTextHtml(): string {
+    const object = this.gameObject;
+    const texts = LocalizedFactory.get();
+    let html = this.resultHtml;
+    const answer = object?.getAnswerText() ?? '';
+    if (answer !== '') html = `<font>${texts.textAnswer()}</font>: <font style='font-weight:bold;'> ${answer}</font>`;
+    let explanation = object?.getExplanation() ?? '';
+    if (explanation !== '' && (answer === '' || plainText(answer).toLowerCase() !== plainText(explanation).toLowerCase())) {
+      if (object?.getDatabase() === 1) {
+        const blue = (t: string) => `<font style='color:blue'>${t}</font>`;
+        if (answer !== '') explanation = explanation.split(answer).join(blue(answer));
+        const question = this.questionText();
+        if (question !== '' && question.toLowerCase() !== answer.toLowerCase() && !question.includes(answer)) {
+          explanation = explanation.split(question).join(blue(question));
+        }
+      }
+      html += `<br> ${texts.textHint()}: ${explanation}`;
+    }
+    return html;
+  }
+
+  /** While the question waits for its answer, makes ready what the answer shows (see `prepareResultText`). */
+  prepareForAnswer(): void {
+    this.prepareResultText();
+  }
+
+  /**
+   * Makes the result panel's text, with the learner's note, while the question waits for its answer,
+   * and puts it into the hidden panel: the answer then only shows it, instead of sanitising it, reading
+   * the note and laying it out in the tap. An answer that comes first, or a text that has changed by
+   * then, makes it as before.
+   */
+  prepareResultText(): void {
+    this.preparedResult = null;
+    if (this.answered || !this.built || !this.showsResultText()) return;
+    const html = this.resultTextHtml();
+    const prepared: PreparedResult = { html, block: this.resultBlock(html), shown: false };
+    this.preparedResult = prepared;
+    this.stageResultBlock(prepared);
+    this.loadUserNote({
+      onSuccess: (note) => {
+        if (!note) return;
+        if (!prepared.shown) {
+          prepared.block = this.resultBlock(withNote(html, note));
+          this.stageResultBlock(prepared);
+          return;
+        }
+        // The answer came before the note: the note joins the text on show, as after an answer.
+        this.setResultText(withNote(html, note));
+        setTimeout(() => GameCore.resultPanel.content.refresh(), 0);
+      },
+      onFailure: () => {},
+    });
+  }
+
+  /** Puts a prepared text into the panel while the panel is hidden and waits for this question's answer. */
+  private stageResultBlock(prepared: PreparedResult): void {
+    const panel = GameCore.resultPanel;
+    if (GameCore.panelOwner === this && !panel.isVisible() && !this.answered && this.preparedResult === prepared) panel.setContent(prepared.block);
+  }
+
   setResultText(html: string): void {
+    this.showResultBlock(this.resultBlock(html));
+  }
+
+  /** The block of a result text, at the game font (made ahead, it is in place at its size). */
+  private resultBlock(html: string): HTML {
     const block = new HTML(html);
+    block.style.fontSize = `${LoginManager.getCurrentSetting().getGameFont() - 0.5}em`;
+    return block;
+  }
+
+  private showResultBlock(block: HTML): void {
     block.style.fontSize = `${LoginManager.getCurrentSetting().getGameFont() - 0.5}em`;
     block.style.color = this.resultColour;
     GameCore.resultPanel.setContent(block);
@@ -227,7 +312,7 @@ export abstract class GameCore {
     this.loadUserNote({
       onSuccess: (note) => {
         if (!note) return;
-        this.setResultText(`${html}<br>${LocalizedFactory.get().textNote()} :${textAsHtml(note)}`);
+        this.setResultText(withNote(html, note));
         setTimeout(() => GameCore.resultPanel.content.refresh(), 0);
       },
       onFailure: () => {},

@@ -46,12 +46,18 @@ class MenuRow extends HorizontalPanel {
  */
 export class ResultPanel extends VerticalTouchPanel {
   private static flag: HTML | null = null;
+  /** The picture the points flag was given last. */
+  private static flagImage = '';
   /** The points flag, one for the class. */
   static get scoreFlag(): HTML {
     ResultPanel.flag ??= new HTML();
     return ResultPanel.flag;
   }
   readonly resultLine = new FlowPanel();
+  /** The verdict of the result line: its icon and its words (hidden when an answer has no verdict). */
+  private readonly verdictRow = new HorizontalPanel();
+  private readonly verdictIcon = new Image();
+  private readonly verdict = new Label();
   readonly content = new TWScrollPanel();
   readonly percentRow = new VerticalPanel();
   readonly percentBar = new FlowPanel();
@@ -70,6 +76,8 @@ export class ResultPanel extends VerticalTouchPanel {
   readonly noteRow: MenuRow;
   readonly reportRow: MenuRow;
   private rememberedBottom = 0;
+  /** The font size the menu's labels were given last. */
+  private menuFont = '';
   private discussionBox = new FlowPanel();
 
   constructor() {
@@ -81,8 +89,18 @@ export class ResultPanel extends VerticalTouchPanel {
     this.setSpacing(5);
     this.resultLine.addStyleName(`${NOT_HANDLED} result-line-row`);
     ResultPanel.scoreFlag.addStyleName('scoreView');
+    ResultPanel.scoreFlag.style.width = '35px';
+    this.percentText.style.fontSize = '1.5em';
     this.content.style.maxHeight = `${Math.floor(viewEnvironment().getContentHeight() / 2)}px`;
     this.content.setWidth(`${clientWidth() - 10}px`);
+    this.verdictRow.setVerticalAlignment('middle');
+    this.verdictIcon.setPixelSize(25, 25);
+    Object.assign(this.verdict.style, { fontWeight: 'bold', fontSize: '1.2em', paddingLeft: '5px' });
+    this.verdictRow.add(this.verdictIcon);
+    this.verdictRow.setCellWidth(this.verdictIcon, '25px');
+    this.verdictRow.add(this.verdict);
+    this.resultLine.add(ResultPanel.scoreFlag);
+    this.resultLine.add(this.verdictRow);
     this.add(this.resultLine);
     this.add(this.content);
     if (LoginManager.getCurrentUser().isTester()) {
@@ -130,34 +148,35 @@ export class ResultPanel extends VerticalTouchPanel {
   /** The verdict (1 right, 0 wrong, else none), the points flag and the panel's colours. */
   show(result: number, extra: string, points: number, gameType: number): void {
     const texts = LocalizedFactory.get();
-    this.resultLine.clear();
     this.percentRow.setVisible(false);
     this.showMenu(false);
-    this.percentText.style.fontSize = '1.5em';
     const menuFont = `${LoginManager.getCurrentSetting().getGameFont() - 0.5}em`;
-    for (const row of [this.bookmarkRow, this.ignoreRow, this.noteRow, this.reportRow]) row.label.style.fontSize = menuFont;
+    if (this.menuFont !== menuFont) {
+      this.menuFont = menuFont;
+      for (const row of [this.bookmarkRow, this.ignoreRow, this.noteRow, this.reportRow]) row.label.style.fontSize = menuFont;
+    }
     const flag = ResultPanel.scoreFlag;
-    flag.setText(points > 0 ? `+${points}` : String(points));
-    flag.style.backgroundImage = `url('images/${result === 1 ? 'flag-new' : 'flag-passed'}.png')`;
-    flag.style.width = '35px';
-    this.resultLine.add(flag);
-    if (result === 1 || result === 0) {
-      const row = new HorizontalPanel();
-      row.setVerticalAlignment('middle');
-      const icon = new Image(result === 1 ? 'images/correct-icon.png' : 'images/incorrect-icon.png');
-      icon.setPixelSize(25, 25);
-      const verdict = new Label();
+    setTextIfNew(flag, points > 0 ? `+${points}` : String(points));
+    const flagImage = `url('images/${result === 1 ? 'flag-new' : 'flag-passed'}.png')`;
+    if (ResultPanel.flagImage !== flagImage) {
+      ResultPanel.flagImage = flagImage;
+      flag.style.backgroundImage = flagImage;
+    }
+    // The line's widgets stay in place from answer to answer: an answer changes their picture and words.
+    if (flag.getParent() !== this.resultLine) this.resultLine.insert(flag, 0);
+    const hasVerdict = result === 1 || result === 0;
+    this.verdictRow.setVisible(hasVerdict);
+    if (hasVerdict) {
+      const icon = result === 1 ? 'images/correct-icon.png' : 'images/incorrect-icon.png';
+      if (this.verdictIcon.getUrl() !== icon) this.verdictIcon.setUrl(icon);
       const wrongPairs = (gameType === 6 || gameType === 16) && result === 0;
-      verdict.setText(wrongPairs ? texts.textNoMoreClicks() : result === 1 ? texts.textA4(extra).trimStart() : texts.textA5(extra).trimStart());
-      Object.assign(verdict.style, { fontWeight: 'bold', color: verdictTextColour(result), fontSize: '1.2em', paddingLeft: '5px' });
-      row.add(icon);
-      row.setCellWidth(icon, '25px');
-      row.add(verdict);
-      this.resultLine.add(row);
+      setTextIfNew(this.verdict, wrongPairs ? texts.textNoMoreClicks() : result === 1 ? texts.textA4(extra).trimStart() : texts.textA5(extra).trimStart());
+      this.verdict.style.color = verdictTextColour(result);
       this.noteRow.setVisible(!wrongPairs && resultPanelHasNote());
     }
     this.badge.setVisible(false);
     this.stopLeaving();
+    this.style.transition = '';
     this.setVisible(true);
     this.style.background = result === 1 ? AnswerColours.rightBackground : AnswerColours.wrongBackground;
     this.style.opacity = '1';
@@ -179,8 +198,25 @@ export class ResultPanel extends VerticalTouchPanel {
     this.badge.setVisible(false);
     this.setVisible(false);
     this.removeStyleName('slideUp');
+    // A hidden panel does not slide back: it is in place, unmoved, when the next answer shows it.
+    this.style.transition = 'none';
     this.stopLeaving();
     this.showMenu(false);
+  }
+
+  /**
+   * The panel is hidden by its visibility, not by its display: hidden, it stays styled and laid out
+   * with the widgets of its last answer, so that the next answer only changes what differs and shows
+   * it (a panel back from "display: none" is styled and laid out whole in the tap's frame). A hidden
+   * panel takes no taps and is not read out.
+   */
+  override setVisible(visible: boolean): void {
+    if (visible === this.isVisible()) return;
+    this.style.visibility = visible ? '' : 'hidden';
+  }
+
+  override isVisible(): boolean {
+    return this.style.visibility !== 'hidden';
   }
 
   /** A tap on the panel: it starts sliding away and its next button shows it was pressed, until it is hidden. */
@@ -194,13 +230,17 @@ export class ResultPanel extends VerticalTouchPanel {
     this.nextButton.removeStyleName('pressed');
   }
 
+  /** The text under the result line; a widget already there stays as it is. */
   setContent(widget: Widget | null): void {
+    if (widget && this.content.getContent() === widget) return;
     this.content.clear();
     if (widget) this.content.setWidget(widget);
     this.content.refresh();
   }
 
+  /** The share of all users who answered alike; the row is a tester's only (nothing to set for others). */
   setPercent(percent: number, label: string, colour: string): void {
+    if (this.percentRow.getParent() !== this) return;
     this.percentRow.setVisible(true);
     this.percentBar.setWidth(`${percent}%`);
     this.percentBar.style.background = colour;
@@ -230,6 +270,7 @@ export class ResultPanel extends VerticalTouchPanel {
 
   /** Opens the menu over a dimmed overlay above the menu button, or closes it. */
   showMenu(open: boolean): void {
+    if (!open && !this.isMenuOpen()) return;
     this.menu.removeFromParent();
     if (open) {
       const place = this.menuButton.getElement().isConnected ? this.menuButton.getElement().getBoundingClientRect() : null;
@@ -260,6 +301,10 @@ export class ResultPanel extends VerticalTouchPanel {
     }
   }
 
+  private isMenuOpen(): boolean {
+    return this.menu.isVisible() || this.overlay.isAttached() || this.menuButton.getParent() !== this.buttonRow;
+  }
+
   /** Moves the open menu so that its close button covers the menu button's place: the rows open above it. */
   private putCloseButtonAt(place: DOMRect): void {
     const shown = this.menuButton.getElement().getBoundingClientRect();
@@ -281,6 +326,11 @@ export class ResultPanel extends VerticalTouchPanel {
   getRememberedBottom(): number {
     return this.rememberedBottom;
   }
+}
+
+/** Sets the text unless it is already the text shown (a new text node is laid out anew). */
+function setTextIfNew(widget: Label | HTML, text: string): void {
+  if (widget.getText() !== text) widget.setText(text);
 }
 
 const resultPanelHasNote = () => resultPanelSeams.openNote !== null;

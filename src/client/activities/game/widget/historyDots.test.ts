@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HTML } from '../../../../platform/ui/widgets';
 import { ownMarkup } from '../../../../platform/ui/sanitize';
 import { CardProgress } from '../../../../shared/model/CardProgress';
-import { historyDots } from './historyDots';
+import { historyDots, recolourHistoryDots } from './historyDots';
 
 describe('the question header dots', () => {
   const shown = (block: HTML) => [...block.getElement().querySelectorAll('span')].map((s) => s.style.cssText);
@@ -24,5 +24,29 @@ describe('the question header dots', () => {
     const block = new HTML();
     block.setHTML(historyDots(null));
     expect(shown(block).map((css) => /background-color: (\w+)/.exec(css)?.[1])).toEqual(['white', 'white', 'white', 'white', 'white']);
+  });
+
+  it.each([
+    [[], [1]],
+    [[1, 0], [1, 0, 0]],
+    [[1, 0, 1, 1, 0], [1, 0, 1, 1, 0, 1]],
+  ])('recoloured in place after an answer (history %j to %j), they look as dots made anew', (before, after) => {
+    const block = new HTML();
+    block.setHTML(ownMarkup`<font size=2>${1}/${3}${historyDots(Object.assign(new CardProgress(), { history: before }))}</font>`);
+    const spans = [...block.getElement().querySelectorAll('span')];
+    const progress = Object.assign(new CardProgress(), { history: after });
+    expect(recolourHistoryDots(block.getElement(), progress)).toBe(true);
+    const fresh = new HTML();
+    fresh.setHTML(ownMarkup`<font size=2>${1}/${3}${historyDots(progress)}</font>`);
+    const look = (b: HTML) => [...b.getElement().querySelectorAll('span')].map((s) => [s.style.backgroundColor, s.style.border !== '']);
+    expect(look(block)).toEqual(look(fresh));
+    expect([...block.getElement().querySelectorAll('span')]).toEqual(spans);
+    expect(block.getText()).toBe(fresh.getText());
+  });
+
+  it('are not recoloured where there are none', () => {
+    const block = new HTML();
+    block.setHTML(ownMarkup`<font size=2>${1}/${3}</font>`);
+    expect(recolourHistoryDots(block.getElement(), null)).toBe(false);
   });
 });
