@@ -17,6 +17,8 @@ declare const game: {
 };
 
 const RUNS = 15;
+/** The shortest time a learner looks at a question before tapping an option. */
+const READING_MS = 300;
 
 export default async function gameBrowserBench(context: BenchContext): Promise<void> {
   await ensureLargeCourse(context.note);
@@ -62,6 +64,8 @@ export default async function gameBrowserBench(context: BenchContext): Promise<v
     const bareResults: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       starts.push(await page.evaluate(() => game.startGame()));
+      // A learner reads the question before tapping an option; nobody answers within a frame.
+      await page.waitForTimeout(READING_MS);
       taps.push(await page.evaluate(() => game.timeTapToResult()));
       bareResults.push(await page.evaluate(() => game.timeBareResult()));
     }

@@ -123,7 +123,8 @@ export class CardDataManager extends DataManager<CardData> {
     const answerThenRefresh = () => {
       attachAndAnswer();
       // The refresh answers a second time; its failure is ignored since the caller already has an answer.
-      this.refresh(ids, { onSuccess: attachAndAnswer, onFailure: () => {} });
+      // It starts after the reads the answer started, which the store then answers without waiting for it.
+      queueMicrotask(() => this.refresh(ids, { onSuccess: attachAndAnswer, onFailure: () => {} }));
     };
     const refreshOnly = () => this.refresh(ids, { onSuccess: attachAndAnswer, onFailure: (e) => callback.onFailure(e) });
     this.readMissing(pending, {

@@ -137,8 +137,14 @@ export abstract class TopicDataManager extends DataManager<Topic> {
     readLocal({
       onSuccess: (rows) => {
         const local = this.filterTopics(rows);
-        if (local.length > 0) callback.onSuccess(local);
-        askServer(local);
+        if (local.length > 0) {
+          callback.onSuccess(local);
+          // The reads the answer started go to the store first, on their own: the store answers
+          // the reads sent together at once, so a read for the server's refresh would hold them up.
+          queueMicrotask(() => askServer(local));
+        } else {
+          askServer(local);
+        }
       },
       onFailure: () => askServer(null),
     });

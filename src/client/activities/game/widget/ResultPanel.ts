@@ -46,6 +46,8 @@ class MenuRow extends HorizontalPanel {
  */
 export class ResultPanel extends VerticalTouchPanel {
   private static flag: HTML | null = null;
+  /** The picture the points flag was given last. */
+  private static flagImage = '';
   /** The points flag, one for the class. */
   static get scoreFlag(): HTML {
     ResultPanel.flag ??= new HTML();
@@ -74,6 +76,8 @@ export class ResultPanel extends VerticalTouchPanel {
   readonly noteRow: MenuRow;
   readonly reportRow: MenuRow;
   private rememberedBottom = 0;
+  /** The font size the menu's labels were given last. */
+  private menuFont = '';
   private discussionBox = new FlowPanel();
 
   constructor() {
@@ -85,6 +89,8 @@ export class ResultPanel extends VerticalTouchPanel {
     this.setSpacing(5);
     this.resultLine.addStyleName(`${NOT_HANDLED} result-line-row`);
     ResultPanel.scoreFlag.addStyleName('scoreView');
+    ResultPanel.scoreFlag.style.width = '35px';
+    this.percentText.style.fontSize = '1.5em';
     this.content.style.maxHeight = `${Math.floor(viewEnvironment().getContentHeight() / 2)}px`;
     this.content.setWidth(`${clientWidth() - 10}px`);
     this.verdictRow.setVerticalAlignment('middle');
@@ -144,13 +150,18 @@ export class ResultPanel extends VerticalTouchPanel {
     const texts = LocalizedFactory.get();
     this.percentRow.setVisible(false);
     this.showMenu(false);
-    this.percentText.style.fontSize = '1.5em';
     const menuFont = `${LoginManager.getCurrentSetting().getGameFont() - 0.5}em`;
-    for (const row of [this.bookmarkRow, this.ignoreRow, this.noteRow, this.reportRow]) row.label.style.fontSize = menuFont;
+    if (this.menuFont !== menuFont) {
+      this.menuFont = menuFont;
+      for (const row of [this.bookmarkRow, this.ignoreRow, this.noteRow, this.reportRow]) row.label.style.fontSize = menuFont;
+    }
     const flag = ResultPanel.scoreFlag;
     setTextIfNew(flag, points > 0 ? `+${points}` : String(points));
-    flag.style.backgroundImage = `url('images/${result === 1 ? 'flag-new' : 'flag-passed'}.png')`;
-    flag.style.width = '35px';
+    const flagImage = `url('images/${result === 1 ? 'flag-new' : 'flag-passed'}.png')`;
+    if (ResultPanel.flagImage !== flagImage) {
+      ResultPanel.flagImage = flagImage;
+      flag.style.backgroundImage = flagImage;
+    }
     // The line's widgets stay in place from answer to answer: an answer changes their picture and words.
     if (flag.getParent() !== this.resultLine) this.resultLine.insert(flag, 0);
     const hasVerdict = result === 1 || result === 0;
@@ -227,7 +238,9 @@ export class ResultPanel extends VerticalTouchPanel {
     this.content.refresh();
   }
 
+  /** The share of all users who answered alike; the row is a tester's only (nothing to set for others). */
   setPercent(percent: number, label: string, colour: string): void {
+    if (this.percentRow.getParent() !== this) return;
     this.percentRow.setVisible(true);
     this.percentBar.setWidth(`${percent}%`);
     this.percentBar.style.background = colour;
