@@ -53,7 +53,20 @@ export function setViewEnvironment(changes: Partial<ViewEnvironment>): () => voi
   };
 }
 
-/** The document's client width in px. */
+/** The width read in the task under way; dropped when the task ends. */
+let widthOfThisTask: number | null = null;
+
+/**
+ * The document's client width in px. It is read from the page once per task: the rows a list makes in
+ * one loop would otherwise each force a layout of the page, whose width cannot change before the task
+ * ends (a resize comes as a task of its own).
+ */
 export function clientWidth(): number {
-  return document.documentElement.clientWidth;
+  if (widthOfThisTask === null) {
+    widthOfThisTask = document.documentElement.clientWidth;
+    queueMicrotask(() => {
+      widthOfThisTask = null;
+    });
+  }
+  return widthOfThisTask;
 }
