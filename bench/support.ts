@@ -58,6 +58,15 @@ export async function pairedMedianMs(runs: number, first: () => Promise<unknown>
   return [median(a), median(b)];
 }
 
+/** Answers what `promise` answers, or fails naming `step` when it has not answered within `ms`. */
+export function within<T>(ms: number, step: string, promise: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${step}: no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /** Runs code in the app's page as an async function body; `load(path)` imports an app module. */
 export function inApp<T>(page: Page, code: string, arg: unknown = null): Promise<T> {
   return page.evaluate(`(async (arg) => { const load = (p) => import(p); ${code} })(${JSON.stringify(arg)})`) as Promise<T>;

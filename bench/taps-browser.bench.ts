@@ -5,7 +5,7 @@
 // of the page's store (the same worker, storage and durable commit).
 import type { Page } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/browser';
-import { browserOrSkip, inApp, median, startDevServer, waitForPlace, type BenchContext } from './support';
+import { browserOrSkip, inApp, median, startDevServer, waitForPlace, within, type BenchContext } from './support';
 
 /** The goal of a tap's first visible response. */
 const TAP_GOAL_MS = 100;
@@ -106,6 +106,8 @@ export default async function tapsBrowserBench(context: BenchContext): Promise<v
   const server = await startDevServer('silent');
   try {
     const page = await (await newPhoneContext(browser)).newPage();
+    // A step that never ends fails the bench with its name instead of holding the run.
+    page.setDefaultTimeout(30_000);
     await page.goto(`${server.origin}/`);
     await waitForPlace(page, 'HomePlace');
     // The first-run dialogs (what's new, the language) are closed by their own buttons.
@@ -124,7 +126,7 @@ export default async function tapsBrowserBench(context: BenchContext): Promise<v
     const results: number[] = [];
     const saves: { app: number; bare: number; transactions: number; statements: number; files: number }[] = [];
     for (let g = 0; g < GAMES; g++) {
-      await inApp(page, START_GAME, { questions: QUESTIONS });
+      await within(30_000, `game ${g + 1}: the start`, inApp(page, START_GAME, { questions: QUESTIONS }));
       await waitForPlace(page, 'GamePlace');
       for (let q = 0; q < QUESTIONS; q++) {
         await page.locator('.question-area .cardAnswer:visible').first().waitFor({ timeout: 30_000 }).catch(async (e: unknown) => {
@@ -138,18 +140,18 @@ export default async function tapsBrowserBench(context: BenchContext): Promise<v
         await page.waitForSelector('.result-panel', { state: 'visible' });
         await page.waitForTimeout(150);
         if (q < QUESTIONS - 1) {
-          nexts.push(await tapPanel(page));
+          nexts.push(await within(30_000, `game ${g + 1}, question ${q + 1}: the panel tap`, tapPanel(page)));
           await page.waitForSelector('.result-panel', { state: 'hidden' });
           await page.waitForTimeout(100);
         } else {
           const start = Date.now();
-          await inApp(page, RECORD_WRITES);
-          lasts.push(await tapPanel(page));
+          await within(30_000, `game ${g + 1}: the write recording`, inApp(page, RECORD_WRITES));
+          lasts.push(await within(30_000, `game ${g + 1}: the last panel tap`, tapPanel(page)));
           await waitForPlace(page, 'EndGamePlace');
           results.push(Date.now() - start);
           // What the save's answers write after it, then the bare run of the same writes.
           await page.waitForTimeout(1500);
-          saves.push(await inApp(page, REPLAY_WRITES));
+          saves.push(await within(30_000, `game ${g + 1}: the bare replay of the save`, inApp(page, REPLAY_WRITES)));
         }
       }
     }
