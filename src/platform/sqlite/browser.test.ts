@@ -11,7 +11,10 @@ class FakeWorker {
   constructor() {
     FakeWorker.last = this;
   }
+  /** Posting fails (as a value that cannot be copied does) for a message holding this text. */
+  static refused: string | undefined;
   postMessage(message: unknown): void {
+    if (FakeWorker.refused && JSON.stringify(message).includes(FakeWorker.refused)) throw new Error('could not be cloned');
     this.posted.push(message);
   }
   tell(notice: StorageNotice): void {
@@ -41,5 +44,55 @@ describe('the browser plugin', () => {
     FakeWorker.last!.tell({ kind: 'held-elsewhere' });
     expect(early).toEqual([{ kind: 'damaged', name: 'userdata.sqlite' }, { kind: 'held-elsewhere' }]);
     expect(late).toEqual(early);
+  });
+
+  /** What the page posted, in short: each message's statements and whether the step goes on. */
+  const posted = () =>
+    (FakeWorker.last!.posted as { requests: { type: string; statements?: { sql: string }[] }[]; more: boolean }[]).map((m) => ({
+      sql: m.requests.flatMap((r) => (r.type === 'transaction' ? r.statements!.map((s) => s.sql) : [r.type])),
+      more: m.more,
+    }));
+  const ignore = { onSuccess: () => {}, onFailure: () => {} };
+
+  it("a task's first write goes at once; the rest of the task follows together at its end, which ends the step; a lone read goes at once", async () => {
+    (globalThis as { Worker?: unknown }).Worker = FakeWorker;
+    const plugin = createBrowserSQLitePlugin({ shippedBase: 'db/', shipped: [] })!;
+    const db = plugin.openDatabase('userdata.sqlite')!;
+    await Promise.resolve();
+    db.transaction([{ sql: 'SELECT 1' }], ignore);
+    db.transaction([{ sql: 'INSERT INTO T VALUES (1)' }], ignore);
+    db.transaction([{ sql: 'SELECT 2' }], ignore);
+    db.transaction([{ sql: 'INSERT INTO T VALUES (2)' }], ignore);
+    expect(posted()).toEqual([
+      { sql: ['open'], more: false },
+      { sql: ['SELECT 1'], more: false },
+      { sql: ['INSERT INTO T VALUES (1)'], more: true },
+    ]);
+    await Promise.resolve();
+    expect(posted().slice(3)).toEqual([{ sql: ['SELECT 2', 'INSERT INTO T VALUES (2)'], more: false }]);
+  });
+
+  it('a request that cannot be posted fails, after its task, and the step it belongs to still ends', async () => {
+    (globalThis as { Worker?: unknown }).Worker = FakeWorker;
+    const plugin = createBrowserSQLitePlugin({ shippedBase: 'db/', shipped: [] })!;
+    const db = plugin.openDatabase('userdata.sqlite')!;
+    await Promise.resolve();
+    FakeWorker.refused = 'uncopyable';
+    const answers: string[] = [];
+    const note = (name: string) => ({ onSuccess: () => answers.push(`${name} stored`), onFailure: () => answers.push(`${name} failed`) });
+    try {
+      db.transaction([{ sql: 'INSERT INTO T VALUES (1)' }], note('first'));
+      db.transaction([{ sql: 'INSERT INTO T VALUES (?)', params: ['uncopyable'] }], note('second'));
+      expect(answers).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The first waits for the worker's answer.
+      expect(answers).toEqual(['second failed']);
+      expect(posted().slice(1)).toEqual([
+        { sql: ['INSERT INTO T VALUES (1)'], more: true },
+        { sql: [], more: false },
+      ]);
+    } finally {
+      FakeWorker.refused = undefined;
+    }
   });
 });

@@ -80,25 +80,44 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
     return w;
   }
 
-  // The requests of the running task, posted together once it is done (see `WorkerMessage`), so that
-  // its writes share one commit. A read goes at once, unless requests wait before it (they keep their
-  // order): a lone read is answered without waiting for others.
+  // The requests of the running task, posted once it is done (see `WorkerMessage`), so that its writes
+  // share one commit; its first write goes at once, so that the worker runs it while the task submits
+  // the rest. A read goes at once unless requests wait before it (they keep their order): a lone read
+  // is answered without waiting for others.
   let outbox: WorkerRequest[] = [];
+  /** The task's first write has gone; the rest follow at its end. */
+  let stepOpen = false;
   function send(message: WorkerMessage): void {
-    worker ??= start();
-    worker.postMessage(message);
+    try {
+      worker ??= start();
+      worker.postMessage(message);
+    } catch (e) {
+      // What cannot be posted fails at once: nothing of it reached the worker.
+      const error = { code: 0, message: `the database worker could not be given the request: ${e instanceof Error ? e.message : String(e)}` };
+      const failed = message.requests.flatMap((r) => (r.type === 'transaction' ? [r.id] : []));
+      queueMicrotask(() => failed.forEach((id) => answer(id, (cb) => cb.onFailure(error))));
+      // A step the worker holds open still ends.
+      if (!message.more && message.requests.length > 0 && worker) send({ requests: [], more: false });
+    }
   }
   function flush(): void {
-    const message = outbox;
+    const requests = outbox;
     outbox = [];
-    send(message);
+    stepOpen = false;
+    send({ requests, more: false });
   }
   function post(request: WorkerRequest): void {
-    if (outbox.length === 0 && request.type === 'transaction' && request.statements.every((s) => READ.test(s.sql))) {
-      send([request]);
+    if (outbox.length === 0 && !stepOpen && request.type === 'transaction') {
+      if (request.statements.every((s) => READ.test(s.sql))) {
+        send({ requests: [request], more: false });
+        return;
+      }
+      stepOpen = true;
+      queueMicrotask(flush);
+      send({ requests: [request], more: true });
       return;
     }
-    if (outbox.length === 0) queueMicrotask(flush);
+    if (outbox.length === 0 && !stepOpen) queueMicrotask(flush);
     outbox.push(request);
   }
 

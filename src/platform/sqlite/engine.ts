@@ -202,43 +202,82 @@ export function isGroupable(statements: readonly SqlStatement[]): boolean {
 export type GroupOutcome = { ok: true; results: SqlResult[] } | { ok: false; error: SqlError };
 
 /**
- * Runs several transactions (of `isGroupable` statements) under one commit: each in a savepoint of its
- * own, so that each succeeds or fails alone exactly as if it ran by itself, and the whole is flushed
- * once. Nothing is answered as stored before the commit: when the commit fails, every transaction of
- * the group fails with its error.
+ * Transactions (of `isGroupable` statements) under one commit, added one by one while it stays open:
+ * each runs in a savepoint of its own as it is added, so that it succeeds or fails alone exactly as if
+ * it ran by itself, and the whole is flushed once by `commit`. Nothing is answered as stored before the
+ * commit: when the commit (or the group itself) fails, every transaction of the group fails with its error.
  */
+export class TransactionGroup {
+  private readonly outcomes: GroupOutcome[] = [];
+  private broken: SqlError | undefined;
+  private begun = false;
+
+  constructor(
+    private readonly db: Database,
+    private readonly readCell: CellReader = readCellThroughStatement,
+  ) {}
+
+  /** Runs one transaction in the open group; its outcome holds only once the group commits. */
+  add(statements: readonly SqlStatement[]): void {
+    if (this.broken) {
+      this.outcomes.push({ ok: false, error: this.broken });
+      return;
+    }
+    try {
+      if (!this.begun) {
+        this.db.exec('BEGIN');
+        this.begun = true;
+      }
+      this.db.exec('SAVEPOINT grouped');
+      try {
+        const results = runStatements(this.db, statements, this.readCell);
+        this.db.exec('RELEASE grouped');
+        this.outcomes.push({ ok: true, results });
+      } catch (e) {
+        if (!(e instanceof StatementFailure)) throw e;
+        this.db.exec('ROLLBACK TO grouped');
+        this.db.exec('RELEASE grouped');
+        this.outcomes.push({ ok: false, error: e.error });
+      }
+    } catch (e) {
+      this.break(toSqlError(e));
+      this.outcomes.push({ ok: false, error: this.broken! });
+    }
+  }
+
+  /** Commits the group; answers the outcome of each transaction added, in order. */
+  commit(): GroupOutcome[] {
+    if (!this.broken && this.begun) {
+      try {
+        this.db.exec('COMMIT');
+      } catch (e) {
+        this.break(toSqlError(e));
+      }
+    }
+    const broken = this.broken;
+    return broken ? this.outcomes.map(() => ({ ok: false, error: broken })) : this.outcomes;
+  }
+
+  private break(error: SqlError): void {
+    this.broken = error;
+    if (!this.begun) return;
+    try {
+      this.db.exec('ROLLBACK');
+    } catch {
+      // SQLite may have rolled back on its own
+    }
+  }
+}
+
+/** Runs several transactions under one commit (see `TransactionGroup`). */
 export function runTransactionGroup(
   db: Database,
   transactions: readonly (readonly SqlStatement[])[],
   readCell: CellReader = readCellThroughStatement,
 ): GroupOutcome[] {
-  const outcomes: GroupOutcome[] = [];
-  try {
-    db.exec('BEGIN');
-    for (const statements of transactions) {
-      db.exec('SAVEPOINT grouped');
-      try {
-        const results = runStatements(db, statements, readCell);
-        db.exec('RELEASE grouped');
-        outcomes.push({ ok: true, results });
-      } catch (e) {
-        if (!(e instanceof StatementFailure)) throw e;
-        db.exec('ROLLBACK TO grouped');
-        db.exec('RELEASE grouped');
-        outcomes.push({ ok: false, error: e.error });
-      }
-    }
-    db.exec('COMMIT');
-    return outcomes;
-  } catch (e) {
-    const error = toSqlError(e);
-    try {
-      db.exec('ROLLBACK');
-    } catch {
-      // SQLite may have rolled back on its own
-    }
-    return transactions.map(() => ({ ok: false, error }));
-  }
+  const group = new TransactionGroup(db, readCell);
+  for (const statements of transactions) group.add(statements);
+  return group.commit();
 }
 
 /** True when the bytes begin with the SQLite file header. */

@@ -7,10 +7,16 @@ export type WorkerRequest =
   | { type: 'transaction'; id: number; name: string; source?: string; statements: SqlStatement[] };
 
 /**
- * What the page posts: the requests of one task of the page, in order. The transactions that one
- * step of the app submits together reach the worker together, and so share one commit.
+ * What the page posts: requests of one task of the page, in order. The transactions that one step of
+ * the app submits together share one commit: the step's first write goes at once with `more` set, so
+ * that the worker starts on it while the step goes on, and the step's other requests follow in one
+ * message without `more`, which ends the step (the commit waits for it).
  */
-export type WorkerMessage = WorkerRequest[];
+export interface WorkerMessage {
+  requests: WorkerRequest[];
+  /** The page's step goes on: more of its requests follow. */
+  more: boolean;
+}
 
 /** What the worker posts: the replies of one of its tasks (the answers of one commit among them), in order. */
 export type WorkerReplies = WorkerReply[];

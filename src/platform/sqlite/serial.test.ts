@@ -72,3 +72,78 @@ describe('transactions sent while one runs share its next commit', () => {
     expect(commits()).toBe(1);
   });
 });
+
+describe('the transactions of a step that is still sending', () => {
+  /** A step of the sender that goes on until `end` is called. */
+  function step(): { held: () => Promise<void> | undefined; end: () => void } {
+    let ended: Promise<void> | undefined;
+    let end = () => {};
+    ended = new Promise<void>((resolve) => (end = resolve));
+    return {
+      held: () => ended,
+      end: () => {
+        ended = undefined;
+        end();
+      },
+    };
+  }
+
+  async function heldDatabase() {
+    const sqlite3 = await loadEngine();
+    const db = new sqlite3.oo1.DB(':memory:');
+    db.exec('CREATE TABLE T (id INTEGER PRIMARY KEY, name TEXT NOT NULL)');
+    let commits = 0;
+    sqlite3.capi.sqlite3_commit_hook(db.pointer!, () => (commits++, 0), 0);
+    const sending = step();
+    const serial = new SerialDatabase(() => Promise.resolve({ db }), { gather: () => new Promise((r) => setTimeout(r, 0)), held: sending.held });
+    return { serial, db, commits: () => commits, end: sending.end };
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 5));
+
+  it('run as they come, share one commit once the step ends, each succeeding or failing alone, answered only after it', async () => {
+    const { serial, db, commits, end } = await heldDatabase();
+    const outcomes: string[] = [];
+    const note = (name: string) => (o: TransactionOutcome) => outcomes.push(`${name} ${o.ok}`);
+    void serial.run(insert(1, 'a'), note('first'));
+    await settle();
+    // The first has run in the open transaction; nothing is committed or answered yet.
+    expect(db.selectValue('SELECT count(*) FROM T')).toBe(1);
+    expect([outcomes, commits()]).toEqual([[], 0]);
+    void serial.run(insert(2, 'b'), note('second'));
+    void serial.run([...insert(3, 'c'), ...insert(1, 'duplicate')], note('failing'));
+    const last = serial.run([{ sql: 'SELECT name FROM T ORDER BY id' }], note('read'));
+    await settle();
+    expect([outcomes, commits()]).toEqual([[], 0]);
+    end();
+    await last;
+    expect(outcomes).toEqual(['first true', 'second true', 'failing false', 'read true']);
+    expect(db.selectValues('SELECT name FROM T ORDER BY id')).toEqual(['a', 'b']);
+    expect(commits()).toBe(1);
+  });
+
+  it('a statement that is not grouped, sent at the step\'s end, commits what came before it, then runs alone; a failed open fails the group', async () => {
+    const { serial, db, commits, end } = await heldDatabase();
+    const order: string[] = [];
+    void serial.run(insert(1, 'a'), (o) => order.push(`a ${o.ok}`));
+    await settle();
+    void serial.run([{ sql: 'PRAGMA user_version = 3' }], (o) => order.push(`pragma ${o.ok}`));
+    const last = serial.run(insert(2, 'b'), (o) => order.push(`b ${o.ok}`));
+    end();
+    await last;
+    expect(order).toEqual(['a true', 'pragma true', 'b true']);
+    expect(db.selectValue('PRAGMA user_version')).toBe(3);
+    expect(db.selectValues('SELECT name FROM T ORDER BY id')).toEqual(['a', 'b']);
+    expect(commits()).toBe(3);
+
+    const sending = step();
+    const failing = new SerialDatabase(() => Promise.reject(new Error('no file')), { gather: () => Promise.resolve(), held: sending.held });
+    const failures: string[] = [];
+    void failing.run(insert(1, 'a'), (o) => failures.push(o.ok ? 'ok' : o.error.message));
+    await settle();
+    const second = failing.run(insert(2, 'b'), (o) => failures.push(o.ok ? 'ok' : o.error.message));
+    sending.end();
+    await second;
+    expect(failures).toEqual(['no file', 'no file']);
+  });
+});

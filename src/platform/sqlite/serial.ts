@@ -5,7 +5,7 @@
  * alone, answered once the commit is flushed), so that a burst of small writes pays one flush.
  */
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { isGroupable, runTransaction, runTransactionGroup, toSqlError, type CellReader } from './engine';
+import { isGroupable, runTransaction, runTransactionGroup, toSqlError, TransactionGroup, type CellReader } from './engine';
 import type { SqlError, SqlResult, SqlStatement } from './types';
 
 export type TransactionOutcome = { ok: true; results: SqlResult[] } | { ok: false; error: SqlError };
@@ -27,6 +27,18 @@ export interface SerialOptions {
    * they share one commit. Without it each transaction commits alone.
    */
   gather?: () => Promise<void>;
+  /**
+   * While the sender's step is still sending (more of its transactions follow), a promise of that
+   * step's end; otherwise nothing. The transactions of one step share one commit; those that have come
+   * run while the rest are on their way.
+   */
+  held?: () => Promise<void> | undefined;
+}
+
+/** A group of transactions left open for those still to come, or the error that keeps it from opening. */
+interface OpenGroup {
+  group: TransactionGroup | SqlError;
+  items: Queued[];
 }
 
 export class SerialDatabase {
@@ -63,34 +75,67 @@ export class SerialDatabase {
   /** Runs the queue's transactions, those that came in while a commit ran joining the next one. */
   private async drain(queue: Queued[], gather: () => Promise<void>): Promise<void> {
     while (queue.length > 0) {
-      const batch = queue.splice(0);
-      await this.executeBatch(batch);
+      await this.executeBatch(queue);
       if (queue.length === 0) await gather();
     }
     if (this.accepting === queue) this.accepting = null;
   }
 
-  /** Groupable transactions side by side share one commit; any other runs alone, in its place. */
-  private async executeBatch(batch: readonly Queued[]): Promise<void> {
-    let group: Queued[] = [];
+  /**
+   * Runs what the queue holds: groupable transactions side by side share one commit; any other runs
+   * alone, in its place. While the sender's step is held open, the group stays open: what has come runs
+   * at once, what the step sends next joins it, and the whole commits once the step has ended.
+   */
+  private async executeBatch(queue: Queued[]): Promise<void> {
+    let waiting: Queued[] = [];
+    let open: OpenGroup | undefined;
     const flush = async () => {
-      const items = group;
-      group = [];
-      if (items.length === 1) items[0]!.answer(await this.execute(items[0]!.statements));
+      const items = waiting;
+      waiting = [];
+      if (open) {
+        const group = open;
+        open = undefined;
+        for (const item of items) this.addTo(group, item);
+        const outcomes = group.group instanceof TransactionGroup ? group.group.commit() : group.items.map(() => ({ ok: false as const, error: group.group as SqlError }));
+        group.items.forEach((item, i) => item.answer(outcomes[i]!));
+      } else if (items.length === 1) items[0]!.answer(await this.execute(items[0]!.statements));
       else if (items.length > 1) {
         const outcomes = await this.executeGroup(items.map((item) => item.statements));
         items.forEach((item, i) => item.answer(outcomes[i]!));
       }
     };
-    for (const item of batch) {
-      if (isGroupable(item.statements)) {
-        group.push(item);
-        continue;
+    for (;;) {
+      for (const item of queue.splice(0)) {
+        if (isGroupable(item.statements)) {
+          waiting.push(item);
+          continue;
+        }
+        await flush();
+        item.answer(await this.execute(item.statements));
       }
-      await flush();
-      item.answer(await this.execute(item.statements));
+      const held = this.options.held?.();
+      if (!held) break;
+      if (waiting.length > 0) {
+        open ??= await this.openGroup();
+        for (const item of waiting.splice(0)) this.addTo(open, item);
+      }
+      await held;
     }
     await flush();
+  }
+
+  private async openGroup(): Promise<OpenGroup> {
+    try {
+      const opened = await this.database();
+      return { group: new TransactionGroup(opened.db, opened.readCell), items: [] };
+    } catch (e) {
+      return { group: toSqlError(e), items: [] };
+    }
+  }
+
+  private addTo(open: OpenGroup, item: Queued): void {
+    if (open.group instanceof TransactionGroup) open.group.add(item.statements);
+    open.items.push(item);
   }
 
   private async executeGroup(transactions: readonly (readonly SqlStatement[])[]): Promise<TransactionOutcome[]> {

@@ -220,6 +220,9 @@ function nextTask(): Promise<void> {
   });
 }
 
+/** The page's step whose first requests have come while it goes on sending (see `WorkerMessage`). */
+let pageStep: { ended: Promise<void>; end: () => void } | undefined;
+
 const databases = new Map<string, SerialDatabase>();
 
 function databaseFor(name: string, source: string | undefined): SerialDatabase {
@@ -238,7 +241,7 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
         notify({ kind: 'damaged', name });
       }
       return { db: opened, readCell: cellReader };
-    }, { gather: nextTask });
+    }, { gather: nextTask, held: () => pageStep?.ended });
     databases.set(name, db);
   }
   return db;
@@ -289,5 +292,16 @@ function receive(request: WorkerRequest): void {
 }
 
 self.onmessage = (event: MessageEvent<WorkerMessage>) => {
-  for (const request of event.data) receive(request);
+  const { requests, more } = event.data;
+  for (const request of requests) receive(request);
+  if (more) {
+    if (!pageStep) {
+      let end = () => {};
+      const ended = new Promise<void>((resolve) => (end = resolve));
+      pageStep = { ended, end };
+    }
+  } else if (pageStep) {
+    pageStep.end();
+    pageStep = undefined;
+  }
 };
