@@ -4,7 +4,7 @@ import type { Card } from '../../shared/model/Card';
 import type { Topic } from '../../shared/model/Topic';
 import { AlreadyReportedError } from '../services/AlreadyReportedError';
 import { AppCourse } from '../AppCourse';
-import { compressTextList, decompressTextList } from '../../shared/util/compression';
+import { compressTextList } from '../../shared/util/compression';
 import { contentDatabaseFileName } from '../sqlite/DatabaseFiles';
 import { LoginManager } from '../data/LoginManager';
 import type { CardBoxSource } from '../data/CardBoxSource';
@@ -46,12 +46,12 @@ export class TopicManager extends TopicDataManager {
     return topic.status === 1 || (topic.status === 2 && TopicManager.isTester());
   }
 
-  /** Sets database 2 and expands contents; visible topics are cached, the others leave both caches. */
+  /** Sets database 2 and has the contents expanded when read; visible topics are cached, the others leave both caches. */
   protected filterTopics(topics: Topic[]): Topic[] {
     const result: Topic[] = [];
     for (const topic of topics) {
       topic.database = 2;
-      topic.contents = decompressTextList(topic.contents);
+      topic.expandContentsWhenRead();
       if (topic.id == null) continue;
       if (TopicManager.isVisible(topic)) {
         result.push(topic);

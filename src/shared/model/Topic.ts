@@ -1,6 +1,7 @@
 import type { Long } from '../Long';
 import type { ITopic, JsonRecord, KindName } from '../interfacemodel/kinds';
 import { beanOf, readInto } from '../interfacemodel/BeanCodec';
+import { decompressTextList } from '../util/compression';
 import type { RowObject } from '../util/listColumns';
 import type { Card } from './Card';
 import type { CardData } from './CardData';
@@ -21,8 +22,9 @@ export class Topic implements JsonRecord {
   childrentIds: Long[] | null = [];
   /** Memory: the child topics, sorted by priority. */
   childrentTopics: Topic[] | null = [];
-  /** Content texts, stored compressed. */
-  contents: string[] | null = [];
+  #contents: string[] | null = [];
+  /** The contents are still in their stored, compressed form (expanded when first read). */
+  #contentsCompressed = false;
   /** Memory: database number the topic was read from. */
   database = 0;
   description: string | null = '';
@@ -61,6 +63,29 @@ export class Topic implements JsonRecord {
     t.childrentIds = bean.childrentIds ?? [];
     t.contents = bean.contents ?? [];
     return t;
+  }
+
+  /** Content texts (stored compressed). */
+  get contents(): string[] | null {
+    if (this.#contentsCompressed) {
+      this.#contentsCompressed = false;
+      this.#contents = decompressTextList(this.#contents);
+    }
+    return this.#contents;
+  }
+
+  set contents(contents: string[] | null) {
+    this.#contents = contents;
+    this.#contentsCompressed = false;
+  }
+
+  /**
+   * Takes the contents as they are now for their stored, compressed form: they are expanded (none
+   * becoming an empty list) when first read, so a list of topics costs no expansion until a topic's
+   * texts are wanted.
+   */
+  expandContentsWhenRead(): void {
+    this.#contentsCompressed = true;
   }
 
   getJsonKind(): KindName {

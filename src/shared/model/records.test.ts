@@ -15,7 +15,8 @@ import { UserInfo } from './UserInfo';
 import { UserSetting } from './UserSetting';
 import { UserSocial } from './UserSocial';
 import { WordSearchHistory } from './WordSearchHistory';
-import { beanOf } from '../interfacemodel/BeanCodec';
+import { beanOf, toJsonObject } from '../interfacemodel/BeanCodec';
+import { compressText } from '../util/compression';
 import { readIntList, readLongList, readStringList } from '../util/listColumns';
 
 function topic(priority: number, cards = 0): Topic {
@@ -42,6 +43,20 @@ describe('Topic', () => {
     expect(Topic.countCards(parent)).toBe(15);
     parent.childrentIds = [1n];
     expect(Topic.countCards(parent)).toBe(99);
+  });
+
+  it('expands contents taken in their stored form when they are first read; a later set wins', () => {
+    const topic = Object.assign(new Topic(), { contents: [compressText('<p>one</p>'), 'plain'] });
+    topic.expandContentsWhenRead();
+    expect(toJsonObject(topic)?.['contents']).toEqual(['<p>one</p>', 'plain']);
+    expect(topic.contents).toEqual(['<p>one</p>', 'plain']);
+    const none = Object.assign(new Topic(), { contents: null });
+    none.expandContentsWhenRead();
+    expect(none.contents).toEqual([]);
+    const replaced = Object.assign(new Topic(), { contents: [compressText('old')] });
+    replaced.expandContentsWhenRead();
+    replaced.contents = [compressText('new')];
+    expect(replaced.contents).toEqual([compressText('new')]);
   });
 
   it('takes imported cards as its own', () => {

@@ -99,7 +99,26 @@ describe('exact whole numbers', () => {
     expect(BeanCodec.decode('ICardData', `{"id":${BIG},"cardIds":"[\\"${BIG}\\"]","parentId":"x ${BIG}"}`).id).toBe(BigInt(BIG));
   });
 
+  it.each([
+    ['[]', []],
+    ['[12345678901234567,-9007199254740993,0,-0,7]', [12345678901234567n, -9007199254740993n, 0n, 0n, 7n]],
+    ['[1, 2]', [1n, 2n]],
+    ['[007]', []],
+    ['[1,"x",2]', [1n]],
+  ])('reads the id list %s', (text, ids) => {
+    expect(readLongList('ids', { ids: text })).toEqual(ids);
+  });
+
   it('leaves digits inside texts alone', () => {
     expect(parseJsonExact(`{"a":"q\\"${BIG}","b":${BIG},"c":12}`)).toEqual({ a: `q"${BIG}`, b: BIG, c: 12 });
+  });
+
+  it.each([
+    ['[9007199254740991,9007199254740993,-9007199254740993]', [9007199254740991, '9007199254740993', '-9007199254740993']],
+    ['[12345678901234567e2,1.2345678901234567,0.5]', [Number('12345678901234567e2'), Number('1.2345678901234567'), 0.5]],
+    ['{"k\\\\":12345678901234567,"t":"12345678901234567"}', { 'k\\': '12345678901234567', t: '12345678901234567' }],
+    ['[[12345678901234567],{"a":[1,true,null]}]', [['12345678901234567'], { a: [1, true, null] }]],
+  ])('only whole numbers beyond the exact range become texts: %s', (text, value) => {
+    expect(parseJsonExact(text)).toEqual(value);
   });
 });

@@ -29,13 +29,19 @@ function elementsOf(member: unknown): { fromText: boolean; items: readonly unkno
   return Array.isArray(member) ? { fromText: false, items: member } : null;
 }
 
+/** A JSON array of whole numbers with nothing else in it: "[]", "[12,-3,40]". */
+const PLAIN_WHOLE_LIST = /^\[(?:-?(?:0|[1-9]\d*)(?:,-?(?:0|[1-9]\d*))*)?\]$/;
+
 /**
  * A list of 64-bit ids. From a text: strings of decimal digits and numbers are taken, other kinds of
  * element are skipped, a string that is not decimal digits ends the list. From an array: numeric
  * elements are taken and anything else ends the list.
  */
 export function readLongList(key: string, row: RowObject | null | undefined): Long[] {
-  const found = elementsOf(row?.[key]);
+  const member = row?.[key];
+  // The usual stored form, whole numbers written plainly, is read without a JSON parse.
+  if (typeof member === 'string' && PLAIN_WHOLE_LIST.test(member)) return member === '[]' ? [] : member.slice(1, -1).split(',').map((n) => BigInt(n));
+  const found = elementsOf(member);
   if (!found) return [];
   const out: Long[] = [];
   for (const item of found.items) {
