@@ -5,27 +5,84 @@
  */
 import { FlowPanel, HorizontalPanel, SimplePanel } from '../../platform/ui/panels';
 import { HTML, Image } from '../../platform/ui/widgets';
-import { Composite } from '../../platform/ui/Widget';
+import { Composite, ElementTemplate, type Widget } from '../../platform/ui/Widget';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { ZVBaseTheme } from '../resource/ZVBaseTheme';
 import { ButtonIconFont } from './ButtonIconFont';
 import { TWImageButton } from './TWImageButton';
 import { clientWidth } from './ViewEnvironment';
 
+/** The parts of an item, by name, as a model keeps their places. */
+type PartName =
+  | 'titlePanel'
+  | 'selectButton'
+  | 'contentRow'
+  | 'image'
+  | 'detailPanel'
+  | 'titleBlock'
+  | 'title'
+  | 'description'
+  | 'status'
+  | 'nextIcon'
+  | 'progressStrip'
+  | 'progressHTML'
+  | 'functionPanel';
+
+/** A copy of a model's elements: its root, and the copy of each named part's element. */
+export class ItemCopy {
+  constructor(
+    readonly root: HTMLElement,
+    private readonly elements: readonly Element[],
+    private readonly places: ReadonlyMap<string, number>,
+  ) {}
+
+  /** The copy of the element of the model's part of this name. */
+  elementOf<E extends HTMLElement = HTMLElement>(name: string): E {
+    return this.elements[this.places.get(name)!] as E;
+  }
+}
+
+/**
+ * The elements of a list item as first made, kept to be copied for the further items of its kind: one
+ * clone of the whole tree costs far less than building it element by element, with its styles.
+ * Made from an item just built with all its parts in place (before anything of its own content is
+ * set), with the subclass's own parts by name.
+ */
+export class ItemModel {
+  private readonly template: ElementTemplate;
+  /** Each part's element by its place among the root's elements. */
+  private readonly places = new Map<string, number>();
+
+  constructor(item: BasicItem, ownParts: Readonly<Record<string, Widget>> = {}) {
+    const root = item.getElement();
+    this.template = new ElementTemplate(root);
+    const below = [...ElementTemplate.elementsOf(root)];
+    for (const [name, part] of [...Object.entries(item.parts()), ...Object.entries(ownParts)]) this.places.set(name, below.indexOf(part.getElement()));
+  }
+
+  copy(): ItemCopy {
+    const { root, elements } = this.template.copy();
+    return new ItemCopy(root, elements, this.places);
+  }
+}
+
 export abstract class BasicItem extends Composite {
-  readonly root = new FlowPanel();
-  readonly titlePanel = new FlowPanel();
-  readonly selectButton = new TWImageButton();
-  readonly contentRow = new HorizontalPanel();
-  readonly image = new Image();
-  readonly detailPanel = new FlowPanel();
-  readonly title = new HTML();
-  readonly description = new HTML();
-  readonly status = new HTML();
-  readonly nextIcon = new Image();
-  readonly progressStrip = new SimplePanel();
-  readonly progressHTML = new HTML();
-  readonly functionPanel = new HorizontalPanel();
+  readonly root: FlowPanel;
+  readonly titlePanel: FlowPanel;
+  readonly selectButton: TWImageButton;
+  readonly contentRow: HorizontalPanel;
+  readonly image: Image;
+  readonly detailPanel: FlowPanel;
+  readonly title: HTML;
+  readonly description: HTML;
+  readonly status: HTML;
+  readonly nextIcon: Image;
+  readonly progressStrip: SimplePanel;
+  readonly progressHTML: HTML;
+  readonly functionPanel: HorizontalPanel;
+  private readonly titleBlock: FlowPanel;
+  /** The copy of a model this item was made from, if it was. */
+  protected readonly copied: ItemCopy | undefined;
 
   /** The buttons made so far: each is made when first asked for (a list shows only a few of them). */
   private readonly actionButtons = new Map<string, ButtonIconFont>();
@@ -33,12 +90,57 @@ export abstract class BasicItem extends Composite {
   /**
    * `fixedRowWidth`: the main line takes the screen's width less the tick's room (read from the page, which
    * lays it out first); without it the line's width is left to the style sheet. `nextIconUrl`: the picture
-   * at the end of the main line.
+   * at the end of the main line ('' for one the style sheet gives). Given a model in its place, the item is a copy of the model's elements.
    */
-  constructor(fixedRowWidth = true, nextIconUrl = 'images/nextItem-icon.png') {
+  constructor(fixedRowWidth: boolean | ItemModel = true, nextIconUrl = 'images/nextItem-icon.png') {
     super();
-    this.initWidget(this.root);
     const theme = ZVBaseTheme.staticInit();
+    if (fixedRowWidth instanceof ItemModel) {
+      const copy = (this.copied = fixedRowWidth.copy());
+      const at = (name: PartName) => copy.elementOf(name);
+      this.root = new FlowPanel(copy.root);
+      this.initWidget(this.root);
+      this.titlePanel = new FlowPanel(at('titlePanel'));
+      this.selectButton = new TWImageButton(at('selectButton'), theme.bundle.unselectedMark(), theme.bundle.selectedMark());
+      this.contentRow = new HorizontalPanel(at('contentRow'));
+      this.image = new Image(copy.elementOf<HTMLImageElement>('image'));
+      this.detailPanel = new FlowPanel(at('detailPanel'));
+      this.titleBlock = new FlowPanel(at('titleBlock'));
+      this.title = new HTML('', at('title'));
+      this.description = new HTML('', at('description'));
+      this.status = new HTML('', at('status'));
+      this.nextIcon = new Image(copy.elementOf<HTMLImageElement>('nextIcon'));
+      this.progressStrip = new SimplePanel(at('progressStrip'));
+      this.progressHTML = new HTML('', at('progressHTML'));
+      this.functionPanel = new HorizontalPanel(at('functionPanel'));
+      // Each panel takes its children in their order in the copy.
+      const children: Array<[FlowPanel | HorizontalPanel | SimplePanel, Widget[]]> = [
+        [this.titleBlock, [this.title, this.description]],
+        [this.detailPanel, [this.titleBlock, this.status]],
+        [this.contentRow, [this.image, this.detailPanel, this.nextIcon]],
+        [this.progressStrip, [this.progressHTML]],
+        [this.titlePanel, [this.selectButton, this.contentRow, this.progressStrip]],
+        [this.root, [this.titlePanel, this.functionPanel]],
+      ];
+      for (const [panel, widgets] of children) for (const widget of widgets) panel.adopt(widget);
+      return;
+    }
+    this.copied = undefined;
+    this.root = new FlowPanel();
+    this.titlePanel = new FlowPanel();
+    this.selectButton = new TWImageButton();
+    this.contentRow = new HorizontalPanel();
+    this.image = new Image();
+    this.detailPanel = new FlowPanel();
+    this.title = new HTML();
+    this.description = new HTML();
+    this.status = new HTML();
+    this.nextIcon = new Image();
+    this.progressStrip = new SimplePanel();
+    this.progressHTML = new HTML();
+    this.functionPanel = new HorizontalPanel();
+    this.titleBlock = new FlowPanel();
+    this.initWidget(this.root);
     this.root.addStyleName('basicItem');
 
     this.titlePanel.addStyleName('titlePanel');
@@ -60,7 +162,7 @@ export abstract class BasicItem extends Composite {
     Object.assign(this.title.style, { fontWeight: 'bold', fontSize: '1.2em' });
     this.description.addStyleName('categoryDescription');
     Object.assign(this.description.style, { fontSize: 'small', opacity: '0.6' });
-    const titleBlock = new FlowPanel();
+    const titleBlock = this.titleBlock;
     titleBlock.add(this.title);
     titleBlock.add(this.description);
     this.detailPanel.add(titleBlock);
@@ -80,7 +182,7 @@ export abstract class BasicItem extends Composite {
     this.detailPanel.add(this.status);
     this.contentRow.add(this.detailPanel);
     this.contentRow.setCellWidth(this.detailPanel, '100%');
-    this.nextIcon.setUrl(nextIconUrl);
+    if (nextIconUrl !== '') this.nextIcon.setUrl(nextIconUrl);
     this.nextIcon.setWidth('20px');
     this.contentRow.add(this.nextIcon);
     this.contentRow.setCellWidth(this.nextIcon, '20px');
@@ -99,6 +201,12 @@ export abstract class BasicItem extends Composite {
     this.functionPanel.setSpacing(10);
     this.functionPanel.setVisible(false);
     this.root.add(this.functionPanel);
+  }
+
+  /** The parts by name (what a model of this item keeps the places of). */
+  parts(): Record<PartName, Widget> {
+    const { titlePanel, selectButton, contentRow, image, detailPanel, titleBlock, title, description, status, nextIcon, progressStrip, progressHTML, functionPanel } = this;
+    return { titlePanel, selectButton, contentRow, image, detailPanel, titleBlock, title, description, status, nextIcon, progressStrip, progressHTML, functionPanel };
   }
 
   private button(key: string, icon: string, label: (texts: ReturnType<typeof LocalizedFactory.get>) => string): ButtonIconFont {

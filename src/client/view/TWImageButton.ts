@@ -17,8 +17,17 @@ export class TWImageButton extends TouchPanel {
   constructor(normal: ImageResource, active?: ImageResource);
   constructor(url: string, text: string, size: number);
   constructor(url: string, text: string, width: number, height: number);
-  constructor(a?: ImageResource | string, b?: ImageResource | string, c?: number, d?: number) {
-    super();
+  /** A button on the copied element of one made by `setImages(normal, active, size)`, in its normal look. */
+  constructor(copied: HTMLElement, normal: ImageResource, active: ImageResource);
+  constructor(a?: ImageResource | string | HTMLElement, b?: ImageResource | string, c?: number | ImageResource, d?: number) {
+    super(a instanceof HTMLElement ? a : undefined);
+    if (a instanceof HTMLElement) {
+      this.normalResource = b as ImageResource;
+      this.activeResource = c as ImageResource;
+      this.icon = new Image(a.firstElementChild as HTMLImageElement);
+      this.adopt(this.icon);
+      return;
+    }
     this.addStyleName('TW-ImageButton button_active');
     this.style.backgroundRepeat = 'no-repeat';
     this.style.backgroundSize = '100% 100%';
@@ -31,7 +40,7 @@ export class TWImageButton extends TouchPanel {
       this.label = new HTML();
       this.add(this.label);
       this.setHeight('45px');
-    } else if (typeof a === 'string' && typeof b === 'string' && c !== undefined) {
+    } else if (typeof a === 'string' && typeof b === 'string' && typeof c === 'number') {
       const sized = d === undefined;
       this.initUrl(a, b, c, sized ? c : d);
       if (sized) this.setHeight(`${c + 10}px`);
@@ -96,6 +105,20 @@ export class TWImageButton extends TouchPanel {
     this.icon = icon;
     this.clear();
     this.add(icon);
+  }
+
+  /**
+   * The icon's two pictures come from the style sheet, by the icon's class and the button's
+   * `TW-ImageButton-active`: the button sets no address on a tick (the rows of a long list fetch no
+   * picture each).
+   */
+  paintIconByStyle(iconClass: string): void {
+    this.normalResource = undefined;
+    this.activeResource = undefined;
+    const icon = this.icon?.getElement();
+    if (!icon) return;
+    icon.removeAttribute('src');
+    icon.classList.add(iconClass);
   }
 
   floatRight(): void {

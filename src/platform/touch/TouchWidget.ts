@@ -62,7 +62,8 @@ export function withTouch<B extends WidgetClass>(Base: B) {
 
 /** The kit's touch panel: a flow panel with touch handlers. */
 export class TouchPanel extends withTouch(FlowPanel) {
-  constructor() {
-    super('div');
+  /** `copied`: a touch panel's element copied with its children, taken as it is. */
+  constructor(copied?: HTMLElement) {
+    super(copied ?? 'div');
   }
 }

@@ -185,6 +185,41 @@ export class Widget {
   }
 }
 
+/**
+ * An element tree kept to be copied many times over, for widgets to be bound to (a long list's rows
+ * copied from one made by widget code): a copy is one deep clone, and each hidden element of it shows
+ * again as its original would.
+ */
+export class ElementTemplate {
+  private readonly element: HTMLElement;
+  /** The hidden elements' shown displays, by their place in `elementsOf` (-1: the root). */
+  private readonly hidden: Array<[number, string]> = [];
+
+  constructor(element: HTMLElement) {
+    this.element = element.cloneNode(true) as HTMLElement;
+    const rootDisplay = shownDisplay.get(element);
+    if (rootDisplay !== undefined) this.hidden.push([-1, rootDisplay]);
+    const below = ElementTemplate.elementsOf(element);
+    for (let i = 0; i < below.length; i++) {
+      const display = shownDisplay.get(below[i] as HTMLElement);
+      if (display !== undefined) this.hidden.push([i, display]);
+    }
+  }
+
+  /** The elements below a root, in document order: the numbering of a copy's elements. */
+  static elementsOf(root: Element): HTMLCollectionOf<Element> {
+    return root.getElementsByTagName('*');
+  }
+
+  /** A new copy, and its elements below the root in document order. */
+  copy(): { root: HTMLElement; elements: Element[] } {
+    const root = this.element.cloneNode(true) as HTMLElement;
+    const elements = Array.from(ElementTemplate.elementsOf(root));
+    for (const [i, display] of this.hidden) shownDisplay.set((i < 0 ? root : elements[i]) as HTMLElement, display);
+    return { root, elements };
+  }
+}
+
 /** A widget made of another widget, whose element it takes over. */
 export class Composite extends Widget {
   private inner: Widget | undefined;

@@ -17,6 +17,16 @@ export abstract class Panel extends Widget implements HasWidgets, Iterable<Widge
     child.setParent(this);
   }
 
+  /**
+   * Takes as its last child a widget whose element already lies in place inside this panel's element
+   * (in a copied tree being bound to widgets): nothing in the document moves.
+   */
+  adopt(child: Widget): void {
+    this.children.push(child);
+    this.adoptElement(child);
+    child.setParent(this);
+  }
+
   remove(child: Widget): boolean {
     const index = this.children.indexOf(child);
     if (index < 0) return false;
@@ -59,12 +69,15 @@ export abstract class Panel extends Widget implements HasWidgets, Iterable<Widge
   protected releaseElement(child: Widget): void {
     child.getElement().remove();
   }
+
+  /** Notes the element of an adopted child, already in place. */
+  protected adoptElement(_child: Widget): void {}
 }
 
-/** Children one after the other in a div. */
+/** Children one after the other in a div (or in the given element). */
 export class FlowPanel extends Panel {
-  constructor(tag: keyof HTMLElementTagNameMap = 'div') {
-    super(tag);
+  constructor(element: HTMLElement | keyof HTMLElementTagNameMap = 'div') {
+    super(element);
   }
 }
 
@@ -100,8 +113,10 @@ export abstract class CellPanel extends Panel {
   private horizontalAlignment: HorizontalAlignment = 'left';
   private verticalAlignment: VerticalAlignment = 'top';
 
-  constructor(direction: 'row' | 'column') {
-    super('div');
+  /** `copied`: the element of a panel of this direction copied with its cells; its look is kept as it is. */
+  constructor(direction: 'row' | 'column', copied?: HTMLElement) {
+    super(copied ?? 'div');
+    if (copied) return;
     this.element.style.display = 'flex';
     this.element.style.flexDirection = direction;
     this.element.classList.add(direction === 'row' ? 'ui-hpanel' : 'ui-vpanel');
@@ -163,6 +178,11 @@ export abstract class CellPanel extends Panel {
     this.setCellVerticalAlignment(child, this.verticalAlignment);
   }
 
+  protected override adoptElement(child: Widget): void {
+    const cell = child.getElement().parentElement;
+    if (cell) this.cells.set(child, cell);
+  }
+
   protected override releaseElement(child: Widget): void {
     const cell = this.cells.get(child);
     this.cells.delete(child);
@@ -184,8 +204,8 @@ export abstract class CellPanel extends Panel {
 
 /** Cells side by side. */
 export class HorizontalPanel extends CellPanel {
-  constructor() {
-    super('row');
+  constructor(copied?: HTMLElement) {
+    super('row', copied);
   }
 
   protected alignPanel(): void {
@@ -209,8 +229,15 @@ export class Grid extends Panel {
   private readonly body: HTMLTableSectionElement;
   private readonly slots = new Map<Widget, HTMLTableCellElement>();
 
-  constructor(rows = 0, columns = 0) {
-    super('table');
+  constructor(rows?: number, columns?: number);
+  /** A grid on the copied table of an empty grid. */
+  constructor(copied: HTMLTableElement);
+  constructor(rows: number | HTMLTableElement = 0, columns = 0) {
+    super(typeof rows === 'number' ? 'table' : rows);
+    if (typeof rows !== 'number') {
+      this.body = rows.tBodies[0] ?? this.element.appendChild(document.createElement('tbody'));
+      return;
+    }
     this.body = document.createElement('tbody');
     this.element.appendChild(this.body);
     this.resize(rows, columns);

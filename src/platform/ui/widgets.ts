@@ -28,7 +28,8 @@ export class InlineLabel extends Label {
 
 /** A block of HTML; the HTML is sanitised before it is inserted (the app's own markup goes in as written). */
 export class HTML extends Widget {
-  constructor(html = '', tag: 'div' | 'span' = 'div') {
+  /** `tag`: the element to make, or one to take as it is. */
+  constructor(html = '', tag: 'div' | 'span' | HTMLElement = 'div') {
     super(tag);
     if (html !== '') this.setHTML(html);
   }
@@ -61,9 +62,10 @@ export class InlineHTML extends HTML {
 export class Image extends Widget {
   declare protected element: HTMLImageElement;
 
-  constructor(url = '') {
-    super('img');
-    if (url !== '') this.setUrl(url);
+  /** `source`: the picture's address, or an image element to take as it is. */
+  constructor(source: string | HTMLImageElement = '') {
+    super(typeof source === 'string' ? 'img' : source);
+    if (typeof source === 'string' && source !== '') this.setUrl(source);
   }
 
   setUrl(url: string): void {

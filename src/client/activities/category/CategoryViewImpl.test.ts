@@ -12,6 +12,7 @@ import { LoginManager } from '../../data/LoginManager';
 import { ClientUtils } from '../../ClientUtils';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
 import { CategoryViewImpl } from './CategoryViewImpl';
+import type { TopicItem } from './TopicItem';
 import { services } from '../../services/AppServices';
 import { PracticeTopicItemEvent } from '../../events/PracticeTopicItemEvent';
 import { StudyTopicItemEvent } from '../../events/StudyTopicItemEvent';
@@ -86,6 +87,28 @@ describe('category rows', () => {
   }
 
   const labels = (view: CategoryViewImpl, row: number) => view.rows[row]!.actions.map((b) => b.label.getElement().textContent);
+
+  it('rows copied from the first one look and act as rows built one by one', () => {
+    const view = show(topic(1, 'Chapter'), [topic(11, 'same'), topic(12, 'same')]);
+    // The first topic row of the run is built widget by widget; the rows after it are copies of it.
+    const [first, copy] = view.rows as [TopicItem, TopicItem];
+    // The first row is ticked (nothing was stored): both are compared unticked, in one colour.
+    first.setChecked(false);
+    for (const row of [first, copy]) row.setColour('#123456');
+    const looks = () => [first, copy].map((row) => row.getElement().outerHTML.replace(/></g, '>\n<').split('\n'));
+    expect(looks()[1]).toEqual(looks()[0]);
+    for (const row of [first, copy]) {
+      row.setNameAndPercent('same', 40, 1);
+      tap(row.contentRow.getElement());
+    }
+    expect([first.collapsed, copy.collapsed, copy.status.isVisible(), copy.description.getText()]).toEqual([false, false, true, '40%']);
+    tap(copy.contentRow.getElement());
+    first.setCollapsed(false, false);
+    copy.setCollapsed(false, false);
+    expect(looks()[1]).toEqual(looks()[0]);
+    tap(copy.selectButton.getElement());
+    expect([copy.checked, copy.selectButton.getElement().classList.contains('TW-ImageButton-active'), view.getCheckedTopics().map((t) => t.id)]).toEqual([true, true, [12n]]);
+  });
 
   it('ticks the first row when none is ticked; Study and Practice then take it', () => {
     const view = show(topic(1, 'Chapter'), [topic(12, 'b'), topic(11, 'a')]);

@@ -42,12 +42,12 @@ export class CategoryViewImpl extends BasicViewImpl {
   readonly optionsButton = new ButtonIconFont('flaticon-more11', '');
   readonly plusButton = new TouchPanel();
   plusBottom = PLUS_BUTTON_BOTTOM;
-  readonly downloadDialog = new DownloadMediaDialog();
   /** Called after the topic order changed in the options popup (the screen shows the rows again). */
   onTopicOrderChanged: () => void = () => {};
   private rateRow: Widget | null = null;
   private optionsPopup: TopicPopupOptions | null = null;
   private rateDialog: RateFeedBackDialog | null = null;
+  private mediaDialog: DownloadMediaDialog | null = null;
   /** The rows of the topics last shown, kept so that showing the same topics again reuses them. */
   private rowsByTopic = new Map<Topic, TopicItem>();
 
@@ -101,6 +101,11 @@ export class CategoryViewImpl extends BasicViewImpl {
     });
     options.buildTopicContent(() => this.applyOptions());
     return options;
+  }
+
+  /** The media download dialog, made when first asked for. */
+  get downloadDialog(): DownloadMediaDialog {
+    return (this.mediaDialog ??= new DownloadMediaDialog());
   }
 
   /** The rate question's panel, made when first shown. */
@@ -217,7 +222,8 @@ export class CategoryViewImpl extends BasicViewImpl {
   }
 
   isDownloadDialogShowing(): boolean {
-    return this.downloadDialog.isShowing() || this.downloadDialog.showing;
+    const dialog = this.mediaDialog;
+    return dialog !== null && (dialog.isShowing() || dialog.showing);
   }
 
   /** The topics of the ticked rows, in list order. */

@@ -13,7 +13,7 @@ import { ClientData } from '../../ClientData';
 import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { services } from '../../services/AppServices';
-import { BasicItem } from '../../view/BasicItem';
+import { BasicItem, ItemModel } from '../../view/BasicItem';
 import type { ButtonIconFont } from '../../view/ButtonIconFont';
 import { Toaster } from '../../view/Toaster';
 import { touchOf } from '../../../platform/touch/TouchWidget';
@@ -29,17 +29,16 @@ import { ViewTopicAboutEvent } from '../../events/ViewTopicAboutEvent';
 import { TopicType } from '../../../shared/model/TopicType';
 import { hasMediaToDownload } from './categoryRules';
 
-export const DROPDOWN_ICON = 'images/dropdown-icon.png';
-export const UP_ICON = 'images/up-icon.png';
-
 /** Plays the click sound when sound effects are on. */
 export function playClick(): void {
   if (LoginManager.getCurrentSetting().usingSound === 1) screenSeams.playSound('SFX_Click.wav');
 }
 
 export class TopicItem extends BasicItem {
+  /** The elements of a topic row as made, before its topic is shown: each further row is a copy of them. */
+  private static model: ItemModel | undefined;
   readonly topic: Topic | null;
-  readonly actionGrid = new Grid();
+  readonly actionGrid: Grid;
   checked = false;
   collapsed = true;
   /** The tick's look on show: a new row's tick shows unticked. */
@@ -55,7 +54,17 @@ export class TopicItem extends BasicItem {
   constructor(label: string);
   constructor(a: boolean | string, topic?: Topic) {
     // The tick and the main line share the row; the main line takes what the tick leaves.
-    super(false, DROPDOWN_ICON);
+    super((typeof a === 'boolean' && TopicItem.model) || false, '');
+    if (this.copied) {
+      this.selectButton.paintIconByStyle('topicItem-tick');
+      this.actionGrid = new Grid(this.copied.elementOf<HTMLTableElement>('actionGrid'));
+      this.root.adopt(this.actionGrid);
+      this.topic = topic!;
+      this.build(topic!);
+      this.show(a as boolean);
+      return;
+    }
+    this.actionGrid = new Grid();
     this.addStyleName('topicItem');
     this.functionPanel.setVisible(false);
     this.actionGrid.addStyleName('topicItem-actions');
@@ -63,6 +72,10 @@ export class TopicItem extends BasicItem {
     this.actionGrid.setVisible(false);
     this.root.add(this.actionGrid);
     this.nextIcon.setWidth('12px');
+    // The tick's and the arrow's pictures are the style sheet's (`topicItem-tick`, `topicItem-arrow`, by
+    // the tick's state and the row's `topicItem-active`): a long list fetches each picture once, not once a row.
+    this.selectButton.paintIconByStyle('topicItem-tick');
+    this.nextIcon.addStyleName('topicItem-arrow');
     this.description.setVisible(false);
     this.contentRow.addStyleName('topicItem-main');
     if (typeof a === 'string') {
@@ -73,6 +86,7 @@ export class TopicItem extends BasicItem {
       this.title.setText(a);
       return;
     }
+    TopicItem.model ??= new ItemModel(this, { actionGrid: this.actionGrid });
     this.topic = topic!;
     this.build(topic!);
     this.show(a);
@@ -207,7 +221,6 @@ export class TopicItem extends BasicItem {
     this.root.setStyleName('topicItem-active', !collapsed);
     this.actionGrid.setVisible(!collapsed);
     this.title.style.color = collapsed ? '#333333' : '#125964';
-    this.nextIcon.setUrl(collapsed ? DROPDOWN_ICON : UP_ICON);
     if (notify) scheduleDeferred(() => services.eventBus.fireEvent(new RefreshScrollEvent(isLast)));
   }
 
