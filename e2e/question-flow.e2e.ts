@@ -66,7 +66,8 @@ describe('answers and the result panel belong to the question that gave them, in
     await secondBox.fill('something else');
     await secondBox.press('Enter');
     await page.waitForSelector('.result-panel', { state: 'visible' });
-    expect(await booked(page)).toEqual([
+    // The answer is booked once its verdict's frame is on show.
+    await expect.poll(() => booked(page)).toEqual([
       { card: first, right: 1 },
       { card: second, right: 0 },
     ]);

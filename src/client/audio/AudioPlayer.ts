@@ -13,8 +13,11 @@ import { TTSAudioPlayer } from './TTSAudioPlayer';
 
 export type AudioPlayer = AudioPlayerBase;
 
+/** The device's class, read from its user agent once (it does not change while the app runs). */
+let device: OsDetection | null = null;
+
 /** The device class decides the player family (tests put another one). */
-let os: () => OsDetection = () => new OsDetection();
+let os: () => OsDetection = () => (device ??= new OsDetection());
 
 function isAndroidDevice(): boolean {
   const detection = os();

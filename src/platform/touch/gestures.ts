@@ -48,12 +48,20 @@ function directionOf(dx: number, dy: number): SwipeDirection {
 export const PRESSED_CLASS = 'pressed';
 
 export class TouchDelegate {
+  /**
+   * The delegates whose press is held. One pair of window listeners, put on with the first press,
+   * hears every finger lifted for all of them (no listeners are put on and off with each press).
+   */
+  private static readonly held = new Set<TouchDelegate>();
+  private static listening = false;
+
   private readonly taps: Array<Listener<TapEvent>> = [];
   private readonly swipeStarts: Array<Listener<SwipeEvent>> = [];
   private readonly swipeMoves: Array<Listener<SwipeEvent>> = [];
   private readonly swipeEnds: Array<Listener<SwipeEvent>> = [];
   private press: Press | undefined;
   private installed = false;
+  private pressListened = false;
 
   constructor(private readonly element: HTMLElement) {}
 
@@ -118,6 +126,12 @@ export class TouchDelegate {
     if (this.installed) return;
     this.installed = true;
     this.element.addEventListener('pointerdown', (e) => this.onDown(e));
+  }
+
+  /** The listeners of a press, added at the first press (a long list's rows mostly never hear one). */
+  private installPress(): void {
+    if (this.pressListened) return;
+    this.pressListened = true;
     this.element.addEventListener('pointermove', (e) => this.onMove(e));
     this.element.addEventListener('pointerup', (e) => this.onUp(e));
     this.element.addEventListener('pointercancel', () => this.reset());
@@ -129,21 +143,32 @@ export class TouchDelegate {
 
   private onDown(e: PointerEvent): void {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
+    this.installPress();
     // A new touch ends the press before it, even one whose end never reached this element.
-    this.reset();
+    if (this.press) this.reset();
     const target = e.target instanceof Element ? e.target : this.element;
     this.press = { pointerId: e.pointerId, target, x0: e.clientX, y0: e.clientY, tap: true, swiping: false };
     this.element.classList.add(PRESSED_CLASS);
-    window.addEventListener('pointerup', this.onEndElsewhere, true);
-    window.addEventListener('pointercancel', this.onEndElsewhere, true);
+    TouchDelegate.hold(this);
+  }
+
+  private static hold(delegate: TouchDelegate): void {
+    TouchDelegate.held.add(delegate);
+    if (TouchDelegate.listening) return;
+    TouchDelegate.listening = true;
+    const ended = (e: PointerEvent) => {
+      for (const held of [...TouchDelegate.held]) held.onEndElsewhere(e);
+    };
+    window.addEventListener('pointerup', ended, true);
+    window.addEventListener('pointercancel', ended, true);
   }
 
   /** The press's finger lifted where this element no longer hears it (it left the page meanwhile). */
-  private readonly onEndElsewhere = (e: PointerEvent): void => {
+  private onEndElsewhere(e: PointerEvent): void {
     if (e.pointerId !== this.press?.pointerId) return;
     const reachesElement = this.element.isConnected && e.target instanceof Node && this.element.contains(e.target);
     if (!reachesElement) this.reset();
-  };
+  }
 
   private onMove(e: PointerEvent): void {
     const p = this.press;
@@ -185,8 +210,7 @@ export class TouchDelegate {
   reset(): void {
     this.press = undefined;
     this.element.classList.remove(PRESSED_CLASS);
-    window.removeEventListener('pointerup', this.onEndElsewhere, true);
-    window.removeEventListener('pointercancel', this.onEndElsewhere, true);
+    TouchDelegate.held.delete(this);
   }
 }
 

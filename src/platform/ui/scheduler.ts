@@ -36,6 +36,64 @@ export function scheduleIdle(command: Command, timeoutMs = 2000): () => void {
   return () => clearTimeout(timer);
 }
 
+/**
+ * Runs the command once the page has shown its next frame: in a task queued from that frame's animation
+ * callback, so that work done in it does not hold the frame back. A page that draws no frames (hidden,
+ * or without animation frames) runs it after `fallbackMs`. Answers a function that cancels it.
+ */
+export function scheduleAfterPaint(command: Command, fallbackMs = 100): () => void {
+  const scope = globalThis as {
+    requestAnimationFrame?: (callback: () => void) => number;
+    cancelAnimationFrame?: (handle: number) => void;
+    document?: { hidden?: boolean };
+  };
+  if (!scope.requestAnimationFrame || scope.document?.hidden) return scheduleAfter(fallbackMs, command);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined = scope.requestAnimationFrame(() => {
+    frame = undefined;
+    timer = setTimeout(() => runSafely(command), 0);
+  });
+  return () => {
+    if (frame !== undefined) scope.cancelAnimationFrame?.(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Commands that wait for the next frame to be shown (`scheduleAfterPaint`), run once each in the order
+ * they were added. `flush` runs the waiting ones at once (something needs their effects now); `cancel`
+ * drops them.
+ */
+export class AfterPaintQueue {
+  private readonly waiting: Command[] = [];
+  private cancelRun: (() => void) | null = null;
+
+  add(command: Command): void {
+    this.waiting.push(command);
+    this.cancelRun ??= scheduleAfterPaint(() => {
+      this.cancelRun = null;
+      this.flush();
+    });
+  }
+
+  flush(): void {
+    this.cancelRun?.();
+    this.cancelRun = null;
+    // A command may add another: it runs in this flush, after the ones before it.
+    while (this.waiting.length > 0) runSafely(this.waiting.shift()!);
+  }
+
+  cancel(): void {
+    this.cancelRun?.();
+    this.cancelRun = null;
+    this.waiting.length = 0;
+  }
+
+  isWaiting(): boolean {
+    return this.waiting.length > 0;
+  }
+}
+
 /** Runs the command once after `delayMs`; answers a function that cancels it. */
 export function scheduleAfter(delayMs: number, command: Command): () => void {
   const handle = setTimeout(() => runSafely(command), Math.max(0, delayMs));

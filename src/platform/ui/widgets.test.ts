@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import './test-support';
-import { Grid, HorizontalPanel, RootPanel, SimplePanel, VerticalPanel } from './panels';
+import { FlowPanel, Grid, HorizontalPanel, RootPanel, SimplePanel, VerticalPanel } from './panels';
+import { ElementTemplate, Widget } from './Widget';
 import { PopupPanel } from './PopupPanel';
-import { Timer, scheduleAfter, scheduleDeferred } from './scheduler';
+import { AfterPaintQueue, Timer, scheduleAfter, scheduleAfterPaint, scheduleDeferred } from './scheduler';
 import { CheckBox, Image, Label, ListBox } from './widgets';
 import { ProgressBar, Slider } from '../touch/progress';
 
@@ -29,6 +30,41 @@ describe('scheduler', () => {
     vi.advanceTimersByTime(20);
     expect(log).toEqual(['deferred', 'tick', 'tick', 'timer']);
     expect(repeating.isRunning()).toBe(false);
+  });
+
+  it('runs an after-paint command once, in a task after the next frame; a hidden page, which draws none, after the fallback', () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    scheduleAfterPaint(() => log.push('painted'));
+    const cancelled = scheduleAfterPaint(() => log.push('cancelled'));
+    cancelled();
+    requestAnimationFrame(() => log.push('frame'));
+    vi.advanceTimersByTime(200);
+    expect(log).toEqual(['frame', 'painted']);
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    scheduleAfterPaint(() => log.push('hidden'), 50);
+    vi.advanceTimersByTime(49);
+    expect(log).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(log).toEqual(['frame', 'painted', 'hidden']);
+    hidden.mockRestore();
+  });
+
+  it('an after-paint queue runs its commands once in order, at once when flushed, none when cancelled', () => {
+    vi.useFakeTimers();
+    const log: number[] = [];
+    const queue = new AfterPaintQueue();
+    queue.add(() => log.push(1));
+    queue.add(() => log.push(2));
+    queue.flush();
+    expect([log, queue.isWaiting()]).toEqual([[1, 2], false]);
+    queue.add(() => log.push(3));
+    vi.advanceTimersByTime(200);
+    queue.add(() => log.push(4));
+    queue.cancel();
+    vi.advanceTimersByTime(200);
+    queue.flush();
+    expect(log).toEqual([1, 2, 3]);
   });
 
   it('scheduling a timer again replaces its pending firing', () => {
@@ -103,6 +139,45 @@ describe('cell panels', () => {
     g.setWidget(1, 2, new Label('x'));
     expect(w.getParent()).toBeUndefined();
     expect(() => g.getCellElement(2, 0)).toThrow(RangeError);
+  });
+
+  it('widgets bound to a copied tree work as the originals: cells, hidden displays, grids, removal', () => {
+    const row = new HorizontalPanel();
+    const text = new Label('t');
+    const hidden = new HorizontalPanel();
+    row.add(text);
+    row.add(hidden);
+    row.setCellWidth(text, '20px');
+    hidden.setVisible(false);
+    const grid = new Grid();
+    const box = new FlowPanel();
+    box.add(row);
+    box.add(grid);
+    const template = new ElementTemplate(box.getElement());
+    const { root: copy, elements } = template.copy();
+    const [rowCopy, gridCopy] = [...copy.children] as [HTMLElement, HTMLTableElement];
+    expect([...elements].map((e) => e.tagName)).toEqual([...ElementTemplate.elementsOf(box.getElement())].map((e) => e.tagName));
+    expect(template.copy().root).not.toBe(copy);
+    const row2 = new HorizontalPanel(rowCopy);
+    const text2 = new Label();
+    const hidden2 = new HorizontalPanel(rowCopy.children[1]!.firstElementChild as HTMLElement);
+    const grid2 = new Grid(gridCopy);
+    const box2 = new FlowPanel(copy);
+    const text2Copy = new Widget(rowCopy.children[0]!.firstElementChild as HTMLElement);
+    row2.adopt(text2Copy);
+    row2.adopt(hidden2);
+    box2.adopt(row2);
+    box2.adopt(grid2);
+    expect([box2.getWidgetCount(), row2.getWidgetCount(), hidden2.getParent()]).toEqual([2, 2, row2]);
+    hidden2.setVisible(true);
+    expect(hidden2.getElement().style.display).toBe('flex');
+    row2.setCellWidth(hidden2, '30px');
+    expect([(rowCopy.children[0] as HTMLElement).style.width, (rowCopy.children[1] as HTMLElement).style.width, text2Copy.getElement().textContent]).toEqual(['20px', '30px', 't']);
+    grid2.resize(1, 2);
+    grid2.setWidget(0, 1, text2);
+    expect([gridCopy.rows.length, gridCopy.tBodies.length, grid2.getWidgetAt(0, 1)]).toEqual([1, 1, text2]);
+    row2.remove(hidden2);
+    expect([rowCopy.children.length, box.getElement().querySelectorAll('.ui-cell').length]).toEqual([1, 2]);
   });
 });
 

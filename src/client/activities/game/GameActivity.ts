@@ -89,6 +89,7 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     this.addSpeakingAndKeyboardHandlers();
     // The page hidden (the device's pause) may be the last thing the app hears: the answers so far are stored.
     this.addRegistration(device().addListener('pause', () => {
+      this.runner?.settleAnswers();
       if (this.storesAnswers()) this.session.storeAnswersSoFar();
     }));
     this.addHeaderAndWordHandlers();
@@ -248,6 +249,8 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       return;
     }
     this.finished = true;
+    // An answer given just before the end is in the stored progress and the results.
+    this.runner?.settleAnswers();
     this.stopPoll();
     GameSounds.stopAll();
     BasicActivity.showAdAfterGame();

@@ -4,7 +4,7 @@ import { GameType } from '../../../shared/model/game/GameObject';
 import { MatchingGameObject } from '../../../shared/model/game/MatchingGameObject';
 import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
 import { TrueFalseGameObject } from '../../../shared/model/game/TrueFalseGameObject';
-import { scheduleIdle } from '../../../platform/ui/scheduler';
+import { AfterPaintQueue, scheduleIdle } from '../../../platform/ui/scheduler';
 import { ownMarkup } from '../../../platform/ui/sanitize';
 import { TouchPanel } from '../../../platform/touch/TouchWidget';
 import type { Panel } from '../../../platform/ui/panels';
@@ -124,6 +124,12 @@ export class NewBasicGameView extends BaseGameView {
   private cancelPreparation: (() => void) | null = null;
   /** The question number each controller's header shows ("3/10"). */
   private readonly headerNumbers = new WeakMap<GameCore, string>();
+  /**
+   * What a question's answer does that the learner does not see: its progress event, its effect sound
+   * and the discussion count's request wait until the answer's frame is shown, in the order of the
+   * answers (see `settleAnswers`).
+   */
+  private readonly afterAnswerFrame = new AfterPaintQueue();
 
   static create(layout: GameScreenLayout, mode: number): NewBasicGameView {
     return new NewBasicGameView(layout, mode);
@@ -382,7 +388,7 @@ export class NewBasicGameView extends BaseGameView {
       const cardId = map?.questionId !== undefined && /^-?\d+$/.test(map.questionId) ? BigInt(map.questionId) : null;
       if (cardId !== null) {
         const pairRight = (map?.result ?? '').toLowerCase().includes('true') ? 1 : 0;
-        services.eventBus.fireEvent(UpdateProgressEvent.answer(cardId, pairRight, GameType.MATCHING, 0, 0, object.getSkillType()));
+        this.fireNow(UpdateProgressEvent.answer(cardId, pairRight, GameType.MATCHING, 0, 0, object.getSkillType()));
       }
       if (map?.finished !== '1') return;
       this.countAnswer(object, core, index, (map.result ?? '').toLowerCase() !== 'false');
@@ -395,7 +401,7 @@ export class NewBasicGameView extends BaseGameView {
     const right =
       object instanceof ParagraphGameObject ? map !== null && !Object.values(map).some((v) => v.toLowerCase() === 'false') : (map?.result ?? '').toLowerCase() === 'true';
     if (NewBasicGameView.mode === 1) object.getProgress()?.history?.push(right ? 1 : 0);
-    services.eventBus.fireEvent(
+    this.fireAfterFrame(
       UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, object.getGameType() === GameType.WORD_QUIZ ? 3 : object.getGameType(), number(map?.answerTime), number(map?.answerIndex), object.getSkillType()),
     );
     if (core instanceof SpellingGameCore) core.showCorrectAnswer();
@@ -415,7 +421,13 @@ export class NewBasicGameView extends BaseGameView {
     }
     this.slideshow?.cancel();
     this.strip.setResult(index, right ? 1 : 0);
-    if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect(right ? 'SFX_Correct.mp3' : 'SFX_Incorrect.mp3');
+    if (LoginManager.getCurrentSetting().usingSound === 1) {
+      const effect = right ? 'SFX_Correct.mp3' : 'SFX_Incorrect.mp3';
+      // A screen left before the frame is shown plays no effect.
+      this.afterAnswerFrame.add(() => {
+        if (!this.stopped) GameSounds.playEffect(effect);
+      });
+    }
     core.showResult(right ? 1 : 0, computePoints(right, object.getGameType(), this.seconds));
     this.afterAnswer();
   }
@@ -437,7 +449,7 @@ export class NewBasicGameView extends BaseGameView {
 
   /** A study verdict: its progress event and strip mark; the next card a second later. */
   private onStudyVerdict(object: GameObject, index: number, right: boolean): void {
-    services.eventBus.fireEvent(UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, GameType.STUDY, 0, 0, object.getSkillType()));
+    this.fireNow(UpdateProgressEvent.answer(object.getId() ?? 0n, right ? 1 : 0, GameType.STUDY, 0, 0, object.getSkillType()));
     this.updateHeader(index, this.count);
     if (!this.isShown(this.cores[index]!)) {
       this.strip.markResult(index, right ? 1 : 0);
@@ -451,7 +463,26 @@ export class NewBasicGameView extends BaseGameView {
 
   afterAnswer(): void {
     this.currentCore?.clearButtonBar();
-    if (ClientUtils.isOnline(false)) services.eventBus.fireEvent(new OnAnswerEvent(this.currentObject?.getId() ?? 0n));
+    if (ClientUtils.isOnline(false)) this.fireAfterFrame(new OnAnswerEvent(this.currentObject?.getId() ?? 0n));
+  }
+
+  /** Fires an answer's event once the answer's frame is shown, after the events of the answers before it. */
+  private fireAfterFrame(event: UpdateProgressEvent | OnAnswerEvent): void {
+    this.afterAnswerFrame.add(() => services.eventBus.fireEvent(event));
+  }
+
+  /** Fires an event of a pair's attempt or a study verdict at once, after the events still waiting. */
+  private fireNow(event: UpdateProgressEvent): void {
+    this.settleAnswers();
+    services.eventBus.fireEvent(event);
+  }
+
+  /**
+   * Fires now the events of the answers whose frame has not been shown yet: before the game ends, is
+   * stored, starts again or stops, every answer given has been booked.
+   */
+  settleAnswers(): void {
+    this.afterAnswerFrame.flush();
   }
 
   /** The header title and the question's number with its history dots. */
@@ -520,6 +551,7 @@ export class NewBasicGameView extends BaseGameView {
   }
 
   endGame(_mode: number): void {
+    this.settleAnswers();
     GameSounds.stopAll();
     this.currentCore?.stopSound();
     this.currentCore?.onGameEnd();
@@ -533,6 +565,7 @@ export class NewBasicGameView extends BaseGameView {
    */
   stop(): void {
     this.stopped = true;
+    this.settleAnswers();
     if (this.nextTimer) clearTimeout(this.nextTimer);
     this.nextTimer = null;
     this.cancelPreparation?.();
@@ -550,6 +583,7 @@ export class NewBasicGameView extends BaseGameView {
   }
 
   resetView(): void {
+    this.settleAnswers();
     this.seconds = 0;
     this.layout.bottomArea.clear();
     this.layout.content.clear();

@@ -7,6 +7,9 @@ import { setCurrentSetting } from '../../../shared/model/session';
 import { NewBasicGameView, type GameScreenLayout } from './NewBasicGameView';
 import { fromMultiChoiceCard } from './quiz/QuizObjects';
 import { GameCore } from './widget/GameCore';
+import { services } from '../../services/AppServices';
+import { UpdateProgressEvent } from '../../events/UpdateProgressEvent';
+import { GameSounds } from '../../audio/GameSounds';
 
 describe('the next question after a tap on the result panel', () => {
   beforeEach(() => {
@@ -24,7 +27,7 @@ describe('the next question after a tap on the result panel', () => {
     RootPanel.get().add(host);
     const layout: GameScreenLayout = { setTitle: () => {}, headerButtons: new FlowPanel(), content: host, bottomArea: new FlowPanel(), refresh: () => {} };
     const runner = NewBasicGameView.create(layout, 1);
-    const cards = [1, 2, 3].map((n) => new Card(`Question ${n}`, `answer ${n}`, BigInt(n), 9n));
+    const cards = [1, 2, 3].map((n) => new Card(`Question ${n}`, `answer ${n}`, 9n, BigInt(10 + n)));
     runner.startGame(cards.map((card) => fromMultiChoiceCard(card, 1)), false);
     vi.advanceTimersByTime(10);
     return { runner, host };
@@ -49,5 +52,57 @@ describe('the next question after a tap on the result panel', () => {
     expect(panel().getElement().classList.contains('result-panel-leaving')).toBe(false);
     answer(host);
     expect([panel().isVisible(), panel().getElement().classList.contains('result-panel-leaving'), panel().nextButton.getElement().classList.contains('pressed')]).toEqual([true, false, false]);
+  });
+
+  describe('what an answer does unseen comes once its frame is shown', () => {
+    const booked: Array<[string, number]> = [];
+    const effects: string[] = [];
+    let registration: { removeHandler(): void };
+    beforeEach(() => {
+      booked.length = 0;
+      effects.length = 0;
+      GameSounds.player = { playEffect: (name) => void (name !== 'SFX_StartGame.wav' && effects.push(name)), playFace: () => {}, stopAll: () => {} };
+      registration = services.eventBus.addHandler(UpdateProgressEvent.TYPE, {
+        onUpdateProgress: (e) => booked.push([e.kind === UpdateProgressEvent.KIND_ANSWER ? String(e.cardId) : 'end', e.correct]),
+      });
+    });
+    afterEach(() => {
+      registration.removeHandler();
+      GameSounds.player = null;
+    });
+    const shownCard = (runner: NewBasicGameView) => String(runner.getCurrentCardId());
+    const rightRow = (host: FlowPanel) => {
+      const rows = [...host.getElement().querySelectorAll('.question-area .cardAnswer')];
+      return rows.find((row) => row.textContent?.includes('answer'))!;
+    };
+
+    it('books each answer and plays its effect once, after the frame, on the question that gave it, also when the next comes quickly', () => {
+      const { runner, host } = game();
+      const first = shownCard(runner);
+      tap(rightRow(host));
+      expect([panel().isVisible(), booked, effects]).toEqual([true, [], []]);
+      vi.advanceTimersByTime(100);
+      expect([booked, effects]).toEqual([[[first, 1]], ['SFX_Correct.mp3']]);
+      // The next question, answered before the frame of its answer is shown, is booked on itself.
+      tap(panel().getElement().querySelector('.scoreView')!);
+      vi.advanceTimersByTime(500);
+      const second = shownCard(runner);
+      expect(second).not.toBe(first);
+      tap(rightRow(host));
+      tap(host.getElement().querySelectorAll('.progressItem')[0]!);
+      vi.advanceTimersByTime(200);
+      expect(booked).toEqual([[first, 1], [second, 1]]);
+      expect(effects).toEqual(['SFX_Correct.mp3', 'SFX_Correct.mp3']);
+    });
+
+    it('a screen left before the frame still books the answer given, then nothing more: no effect, no second booking', () => {
+      const { runner, host } = game();
+      const first = shownCard(runner);
+      tap(rightRow(host));
+      runner.stop();
+      expect(booked).toEqual([[first, 1]]);
+      vi.advanceTimersByTime(1000);
+      expect([booked, effects]).toEqual([[[first, 1]], []]);
+    });
   });
 });

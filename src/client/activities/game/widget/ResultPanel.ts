@@ -56,7 +56,13 @@ export class ResultPanel extends VerticalTouchPanel {
   readonly resultLine = new FlowPanel();
   /** The verdict of the result line: its icon and its words (hidden when an answer has no verdict). */
   private readonly verdictRow = new HorizontalPanel();
-  private readonly verdictIcon = new Image();
+  /**
+   * The verdict's icons, both loaded with the panel in one place, the one of the verdict shown: an answer
+   * shows the other without loading a picture in its tap.
+   */
+  private readonly verdictIcons = new FlowPanel();
+  private readonly rightIcon = new Image('images/correct-icon.png');
+  private readonly wrongIcon = new Image('images/incorrect-icon.png');
   private readonly verdict = new Label();
   readonly content = new TWScrollPanel();
   readonly percentRow = new VerticalPanel();
@@ -94,10 +100,16 @@ export class ResultPanel extends VerticalTouchPanel {
     this.content.style.maxHeight = `${Math.floor(viewEnvironment().getContentHeight() / 2)}px`;
     this.content.setWidth(`${clientWidth() - 10}px`);
     this.verdictRow.setVerticalAlignment('middle');
-    this.verdictIcon.setPixelSize(25, 25);
+    for (const icon of [this.rightIcon, this.wrongIcon]) {
+      icon.setPixelSize(25, 25);
+      this.verdictIcons.add(icon);
+    }
+    this.wrongIcon.setVisible(false);
+    // Its icons are laid out as the row's cells lay out a single one.
+    this.verdictIcons.style.display = 'flex';
     Object.assign(this.verdict.style, { fontWeight: 'bold', fontSize: '1.2em', paddingLeft: '5px' });
-    this.verdictRow.add(this.verdictIcon);
-    this.verdictRow.setCellWidth(this.verdictIcon, '25px');
+    this.verdictRow.add(this.verdictIcons);
+    this.verdictRow.setCellWidth(this.verdictIcons, '25px');
     this.verdictRow.add(this.verdict);
     this.resultLine.add(ResultPanel.scoreFlag);
     this.resultLine.add(this.verdictRow);
@@ -167,8 +179,8 @@ export class ResultPanel extends VerticalTouchPanel {
     const hasVerdict = result === 1 || result === 0;
     this.verdictRow.setVisible(hasVerdict);
     if (hasVerdict) {
-      const icon = result === 1 ? 'images/correct-icon.png' : 'images/incorrect-icon.png';
-      if (this.verdictIcon.getUrl() !== icon) this.verdictIcon.setUrl(icon);
+      this.rightIcon.setVisible(result === 1);
+      this.wrongIcon.setVisible(result !== 1);
       const wrongPairs = (gameType === 6 || gameType === 16) && result === 0;
       setTextIfNew(this.verdict, wrongPairs ? texts.textNoMoreClicks() : result === 1 ? texts.textA4(extra).trimStart() : texts.textA5(extra).trimStart());
       this.verdict.style.color = verdictTextColour(result);
@@ -191,7 +203,6 @@ export class ResultPanel extends VerticalTouchPanel {
     requestAnimationFrame(() => {
       if (this.isVisible()) this.setBottom(banner, true);
     });
-    setTimeout(() => this.content.refresh(), 0);
   }
 
   hide(): void {
