@@ -78,8 +78,11 @@ describe('CardManager', () => {
       [1n, [setId(a!)]],
       [2n, [setId(b!)]],
     ]);
-    const [byChosen] = await answersOf<Map<bigint, Card[]>>(world, (cb) => manager.loadCardsForGame(game, 6, cb));
+    // The game asks for every card of both sets, so that neither chosen topic is left empty by the draw.
+    const all = [...boxes.values()].reduce((n, box) => n + box.cardBox1.length, 0);
+    const [byChosen] = await answersOf<Map<bigint, Card[]>>(world, (cb) => manager.loadCardsForGame(game, all, cb));
     expect(byChosen!.get(1n)!.length).toBeGreaterThan(0);
+    expect(byChosen!.get(2n)!.length).toBeGreaterThan(0);
     expect(new Set(byChosen!.get(1n)!.map((c) => c.parentId))).toEqual(new Set([setId(a!)]));
     expect(new Set(byChosen!.get(2n)!.map((c) => c.parentId))).toEqual(new Set([setId(b!)]));
   });
