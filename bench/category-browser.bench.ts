@@ -3,7 +3,8 @@
 // cached children), against the bare read of the same rows from the same store in the same page.
 import { newPhoneContext } from '../e2e/support/browser';
 import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
-import { browserOrSkip, inApp, waitForPlace, startDevServer, type BenchContext } from './support';
+import type { Browser } from 'playwright-core';
+import { browserOrSkip, closeFirstRunDialogs, inApp, median, waitForPlace, startDevServer, type BenchContext } from './support';
 
 /** Goes to the chapter's category place and answers the time until its rows are in the list. */
 const OPEN_CHAPTER = `
@@ -45,10 +46,55 @@ const FIRST_CHAPTER = `
   return String(first.id);
 `;
 
-export default async function categoryBrowserBench(context: BenchContext): Promise<void> {
-  await ensureLargeCourse(context.note);
-  const browser = await browserOrSkip(context);
-  if (!browser) return;
+/**
+ * Watches the next touch: from its time stamp, waits for the first frame that has category rows, then
+ * for the end of that frame (a message posted in the frame is handled after its paint); answers through
+ * `window.rowsSeen` the ms from the touch to then.
+ */
+const WATCH_TILE_TOUCH = `
+  window.rowsSeen = null;
+  addEventListener('touchstart', (e) => {
+    const touched = e.timeStamp;
+    const painted = new MessageChannel();
+    painted.port1.onmessage = () => { window.rowsSeen = performance.now() - touched; };
+    const frame = () => {
+      if (document.querySelector('.categoryList .topicItem')) painted.port2.postMessage(null);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, { capture: true, once: true });
+`;
+
+const SAMPLE_RUNS = 5;
+
+/**
+ * The sample course, each run on a fresh page: it loads, its first-run dialogs are closed, then the
+ * first chapter's home tile is touched; the ms from the touch to the painted rows of its category screen.
+ */
+async function sampleCourseFirstVisit(context: BenchContext, browser: Browser): Promise<void> {
+  const server = await startDevServer('silent');
+  try {
+    const times: number[] = [];
+    for (let run = 0; run < SAMPLE_RUNS; run++) {
+      const page = await (await newPhoneContext(browser)).newPage();
+      page.setDefaultTimeout(30_000);
+      await page.goto(`${server.origin}/`);
+      await waitForPlace(page, 'HomePlace');
+      await closeFirstRunDialogs(page);
+      await inApp(page, WATCH_TILE_TOUCH);
+      await page.locator('.homeGrid .homeTile').first().tap();
+      await page.waitForFunction(() => (window as unknown as { rowsSeen: number | null }).rowsSeen !== null, null, { polling: 5 });
+      times.push(await page.evaluate(() => (window as unknown as { rowsSeen: number }).rowsSeen));
+      await page.context().close();
+    }
+    context.measure('sample course: home tile to the category rows, first visit of a run', median(times), 'ms', `goal: at most 100 ms; touch to painted rows; median of ${SAMPLE_RUNS} fresh pages`);
+  } finally {
+    await server.close();
+  }
+}
+
+/** The chapter of about 120 sets of the large course, first and later visits. */
+async function largeCourseVisits(context: BenchContext, browser: Browser): Promise<void> {
   const saved = { name: process.env.VITE_COURSE_NAME, base: process.env.VITE_DATABASE_BASE };
   process.env.VITE_COURSE_NAME = LARGE_COURSE_NAME;
   process.env.VITE_DATABASE_BASE = 'tools/out/';
@@ -76,7 +122,18 @@ export default async function categoryBrowserBench(context: BenchContext): Promi
     process.env.VITE_DATABASE_BASE = saved.base;
     if (saved.name === undefined) delete process.env.VITE_COURSE_NAME;
     if (saved.base === undefined) delete process.env.VITE_DATABASE_BASE;
-    await browser.close();
     await server.close();
+  }
+}
+
+export default async function categoryBrowserBench(context: BenchContext): Promise<void> {
+  await ensureLargeCourse(context.note);
+  const browser = await browserOrSkip(context);
+  if (!browser) return;
+  try {
+    await largeCourseVisits(context, browser);
+    await sampleCourseFirstVisit(context, browser);
+  } finally {
+    await browser.close();
   }
 }

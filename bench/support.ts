@@ -83,6 +83,38 @@ export async function waitForPlace(page: Page, name: string): Promise<void> {
   }
 }
 
+/** The centre of the topmost first-run dialog's own closing button that a touch there would reach, if any shows. */
+function topDialogButton(): { x: number; y: number } | null {
+  for (const button of document.querySelectorAll('.TW-AlertDialog-CloseIcon, .select-language-start')) {
+    const box = button.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const at = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    const hit = document.elementFromPoint(at.x, at.y);
+    if (hit && button.contains(hit)) return at;
+  }
+  return null;
+}
+
+/**
+ * Closes the first-run dialogs (what's new, the language) by touching their own buttons, the topmost
+ * first (the language page shows over what's new and covers its button), until none shows for a
+ * second; fails after 30 s instead of waiting forever on a button it cannot reach.
+ */
+export async function closeFirstRunDialogs(page: Page): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  for (let quiet = 0; quiet < 10; ) {
+    if (Date.now() > deadline) throw new Error('the first-run dialogs did not close within 30 s');
+    const at = await page.evaluate(topDialogButton);
+    if (at) {
+      await page.touchscreen.tap(at.x, at.y);
+      quiet = 0;
+    } else {
+      quiet++;
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
 /** The app's development server on a free loopback port: its origin ("http://127.0.0.1:PORT") and its close. */
 export async function startDevServer(logLevel: 'silent' | 'warn'): Promise<{ origin: string; close: () => Promise<void> }> {
   const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port: 0 }, logLevel });

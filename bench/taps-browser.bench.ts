@@ -3,9 +3,10 @@
 // question, and the last answer's panel on the way to the results screen. And the game's save: from
 // its first write to its last commit, against the same write statements run as one bare transaction
 // of the page's store (the same worker, storage and durable commit).
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/browser';
-import { browserOrSkip, inApp, median, startDevServer, waitForPlace, within, type BenchContext } from './support';
+import { browserOrSkip, closeFirstRunDialogs, inApp, median, startDevServer, waitForPlace, within, type BenchContext } from './support';
 
 /** The goal of a tap's first visible response. */
 const TAP_GOAL_MS = 100;
@@ -47,6 +48,59 @@ const WATCH_NEXT_TOUCH = `
     requestAnimationFrame(frame);
   }, { capture: true, once: true });
 `;
+
+/**
+ * Watches the page's messages to the store's worker: every transaction sent and not yet answered, by id
+ * (`window.storeInFlight()`), so that a step that never ends can tell what the page waits for.
+ */
+const WATCH_STORE = `
+  const inFlight = new Map();
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, ...rest) {
+    if (!this.watched) {
+      this.watched = true;
+      this.addEventListener('message', (e) => {
+        for (const r of Array.isArray(e.data) ? e.data : []) if (r && r.type === 'transaction') inFlight.delete(r.id);
+      });
+    }
+    for (const r of message?.requests ?? []) {
+      if (r && r.type === 'transaction') inFlight.set(r.id, { file: r.name, sql: r.statements.map((s) => s.sql.slice(0, 50)), at: performance.now() });
+    }
+    return post.call(this, message, ...rest);
+  };
+  window.storeInFlight = () => [...inFlight].map(([id, t]) => ({ id, file: t.file, ms: Math.round(performance.now() - t.at), sql: t.sql.slice(0, 3) }));
+`;
+
+/** What the page is at: its place, the store's transactions in flight, the dialogs on show. */
+const PAGE_STATE = `
+  const { Pennovar } = await load('/src/client/Pennovar.ts');
+  const visible = (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
+  return {
+    place: Pennovar.clientFactory?.placeController.getWhere().constructor.name ?? '',
+    storeInFlight: window.storeInFlight?.() ?? 'not watched',
+    dialogs: [...document.querySelectorAll('.tk-dialog-overlay, .TW-AlertDialog, .TW-LoadingDialog')].filter(visible).map((e) => e.className + ': ' + (e.textContent ?? '').trim().slice(0, 80)),
+    resultPanel: document.querySelector('.result-panel')?.getAttribute('style') ?? 'none',
+  };
+`;
+
+/**
+ * Runs a step within 30 s; one that does not end prints what the page waits for (its place, the
+ * store's transactions in flight, the dialogs on show, the last console lines, a screenshot in
+ * bench/out/) and fails naming it.
+ */
+async function step<T>(context: BenchContext, page: Page, log: readonly string[], name: string, promise: Promise<T>): Promise<T> {
+  try {
+    return await within(30_000, name, promise);
+  } catch (error) {
+    const state = await within(5_000, 'the page state', inApp(page, PAGE_STATE)).catch((e: unknown) => String(e));
+    context.note(`${name} failed; the page: ${JSON.stringify(state)}`);
+    context.note(`the page's last console lines:\n  ${log.slice(-20).join('\n  ')}`);
+    mkdirSync('bench/out', { recursive: true });
+    const shot = `bench/out/taps-${name.replace(/[^a-z0-9]+/gi, '-')}.png`;
+    await page.screenshot({ path: shot, timeout: 5_000 }).then(() => context.note(`screenshot: ${shot}`), () => {});
+    throw error;
+  }
+}
 
 async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(selector).first().boundingBox();
@@ -108,50 +162,46 @@ export default async function tapsBrowserBench(context: BenchContext): Promise<v
     const page = await (await newPhoneContext(browser)).newPage();
     // A step that never ends fails the bench with its name instead of holding the run.
     page.setDefaultTimeout(30_000);
+    const log: string[] = [];
+    page.on('console', (m) => log.push(`${m.type()}: ${m.text().slice(0, 200)}`));
+    page.on('pageerror', (e) => log.push(`error: ${e.message}`));
+    await page.addInitScript(WATCH_STORE);
+    const run = <T>(name: string, promise: Promise<T>) => step(context, page, log, name, promise);
     await page.goto(`${server.origin}/`);
-    await waitForPlace(page, 'HomePlace');
-    // The first-run dialogs (what's new, the language) are closed by their own buttons.
-    for (let quiet = 0; quiet < 10; ) {
-      const close = page.locator('.TW-AlertDialog-CloseIcon:visible, .select-language-start:visible').first();
-      if ((await close.count()) > 0) {
-        await close.tap().catch(() => {});
-        quiet = 0;
-      } else {
-        quiet++;
-      }
-      await page.waitForTimeout(100);
-    }
+    await run('the home place', waitForPlace(page, 'HomePlace'));
+    await run('the first-run dialogs', closeFirstRunDialogs(page));
     const nexts: number[] = [];
     const lasts: number[] = [];
     const results: number[] = [];
     const saves: { app: number; bare: number; transactions: number; statements: number; files: number }[] = [];
     for (let g = 0; g < GAMES; g++) {
-      await within(30_000, `game ${g + 1}: the start`, inApp(page, START_GAME, { questions: QUESTIONS }));
-      await waitForPlace(page, 'GamePlace');
+      const game = `game ${g + 1}`;
+      await run(`${game}: the start`, inApp(page, START_GAME, { questions: QUESTIONS }));
+      await run(`${game}: the game place`, waitForPlace(page, 'GamePlace'));
       for (let q = 0; q < QUESTIONS; q++) {
-        await page.locator('.question-area .cardAnswer:visible').first().waitFor({ timeout: 30_000 }).catch(async (e: unknown) => {
-          await page.screenshot({ path: '/tmp/taps-bench.png' });
-          throw e;
-        });
+        const question = `${game}, question ${q + 1}`;
+        await run(`${question}: the options`, page.locator('.question-area .cardAnswer:visible').first().waitFor());
         await page.waitForTimeout(150);
         // A question of two right options takes taps until its result shows.
         const rows = page.locator('.question-area .cardAnswer:visible');
-        for (let i = 0, n = await rows.count(); i < n && !(await page.locator('.result-panel').isVisible()); i++) await rows.nth(i).tap();
-        await page.waitForSelector('.result-panel', { state: 'visible' });
+        await run(`${question}: the option taps`, (async () => {
+          for (let i = 0, n = await rows.count(); i < n && !(await page.locator('.result-panel').isVisible()); i++) await rows.nth(i).tap();
+          await page.waitForSelector('.result-panel', { state: 'visible' });
+        })());
         await page.waitForTimeout(150);
         if (q < QUESTIONS - 1) {
-          nexts.push(await within(30_000, `game ${g + 1}, question ${q + 1}: the panel tap`, tapPanel(page)));
-          await page.waitForSelector('.result-panel', { state: 'hidden' });
+          nexts.push(await run(`${question}: the panel tap`, tapPanel(page)));
+          await run(`${question}: the panel leaving`, page.waitForSelector('.result-panel', { state: 'hidden' }));
           await page.waitForTimeout(100);
         } else {
           const start = Date.now();
-          await within(30_000, `game ${g + 1}: the write recording`, inApp(page, RECORD_WRITES));
-          lasts.push(await within(30_000, `game ${g + 1}: the last panel tap`, tapPanel(page)));
-          await waitForPlace(page, 'EndGamePlace');
+          await run(`${game}: the write recording`, inApp(page, RECORD_WRITES));
+          lasts.push(await run(`${game}: the last panel tap`, tapPanel(page)));
+          await run(`${game}: the results place`, waitForPlace(page, 'EndGamePlace'));
           results.push(Date.now() - start);
           // What the save's answers write after it, then the bare run of the same writes.
           await page.waitForTimeout(1500);
-          saves.push(await within(30_000, `game ${g + 1}: the bare replay of the save`, inApp(page, REPLAY_WRITES)));
+          saves.push(await run(`${game}: the bare replay of the save`, inApp(page, REPLAY_WRITES)));
         }
       }
     }
