@@ -193,7 +193,7 @@ export function runTransaction(
  */
 const GROUPABLE = /^\s*(select|insert|replace|update|delete|with|create|alter|drop)\b/i;
 
-/** Whether a transaction can share one commit with others (see `runTransactionGroup`). */
+/** Whether a transaction can share one commit with others (see `TransactionGroup`). */
 export function isGroupable(statements: readonly SqlStatement[]): boolean {
   return statements.every((s) => GROUPABLE.test(s.sql));
 }
@@ -267,17 +267,6 @@ export class TransactionGroup {
       // SQLite may have rolled back on its own
     }
   }
-}
-
-/** Runs several transactions under one commit (see `TransactionGroup`). */
-export function runTransactionGroup(
-  db: Database,
-  transactions: readonly (readonly SqlStatement[])[],
-  readCell: CellReader = readCellThroughStatement,
-): GroupOutcome[] {
-  const group = new TransactionGroup(db, readCell);
-  for (const statements of transactions) group.add(statements);
-  return group.commit();
 }
 
 /** True when the bytes begin with the SQLite file header. */

@@ -5,7 +5,7 @@
  * alone, answered once the commit is flushed), so that a burst of small writes pays one flush.
  */
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { isGroupable, runTransaction, runTransactionGroup, toSqlError, TransactionGroup, type CellReader } from './engine';
+import { isGroupable, runTransaction, toSqlError, TransactionGroup, type CellReader } from './engine';
 import type { SqlError, SqlResult, SqlStatement } from './types';
 
 export type TransactionOutcome = { ok: true; results: SqlResult[] } | { ok: false; error: SqlError };
@@ -92,17 +92,15 @@ export class SerialDatabase {
     const flush = async () => {
       const items = waiting;
       waiting = [];
-      if (open) {
-        const group = open;
-        open = undefined;
-        for (const item of items) this.addTo(group, item);
-        const outcomes = group.group instanceof TransactionGroup ? group.group.commit() : group.items.map(() => ({ ok: false as const, error: group.group as SqlError }));
-        group.items.forEach((item, i) => item.answer(outcomes[i]!));
-      } else if (items.length === 1) items[0]!.answer(await this.execute(items[0]!.statements));
-      else if (items.length > 1) {
-        const outcomes = await this.executeGroup(items.map((item) => item.statements));
-        items.forEach((item, i) => item.answer(outcomes[i]!));
+      if (!open && items.length <= 1) {
+        if (items.length === 1) items[0]!.answer(await this.execute(items[0]!.statements));
+        return;
       }
+      const group = open ?? (await this.openGroup());
+      open = undefined;
+      for (const item of items) this.addTo(group, item);
+      const outcomes = group.group instanceof TransactionGroup ? group.group.commit() : group.items.map(() => ({ ok: false as const, error: group.group as SqlError }));
+      group.items.forEach((item, i) => item.answer(outcomes[i]!));
     };
     for (;;) {
       for (const item of queue.splice(0)) {
@@ -136,17 +134,6 @@ export class SerialDatabase {
   private addTo(open: OpenGroup, item: Queued): void {
     if (open.group instanceof TransactionGroup) open.group.add(item.statements);
     open.items.push(item);
-  }
-
-  private async executeGroup(transactions: readonly (readonly SqlStatement[])[]): Promise<TransactionOutcome[]> {
-    let opened: OpenDatabase;
-    try {
-      opened = await this.database();
-    } catch (e) {
-      const error = toSqlError(e);
-      return transactions.map(() => ({ ok: false, error }));
-    }
-    return runTransactionGroup(opened.db, transactions, opened.readCell);
   }
 
   /** Runs `task` with the open database once the queued transactions are done (export, close). */
