@@ -66,6 +66,29 @@ async function expectReachable(page: Page, selector: string): Promise<void> {
   }
 }
 
+/** Expects the tap areas found by `parts` inside each element of `within` not to overlap one another. */
+async function expectApart(page: Page, within: string, parts: readonly string[]): Promise<void> {
+  const overlaps = await page.$$eval(
+    within,
+    (elements, selectors) =>
+      elements.flatMap((element) => {
+        const boxes = selectors.map((s) => [s, element.querySelector(s)?.getBoundingClientRect()] as const).filter(([, box]) => box && box.width > 0);
+        const found: string[] = [];
+        for (let i = 0; i < boxes.length; i++) {
+          for (let j = i + 1; j < boxes.length; j++) {
+            const [a, b] = [boxes[i]![1]!, boxes[j]![1]!];
+            const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+            const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+            if (width > 0 && height > 0) found.push(`${boxes[i]![0]} and ${boxes[j]![0]} overlap by ${width}×${height} px`);
+          }
+        }
+        return found;
+      }),
+    parts,
+  );
+  expect(overlaps, within).toEqual([]);
+}
+
 const goTo = (page: Page, module: string, place: string, args = '') =>
   inApp(page, `const { Pennovar } = await load('/src/client/Pennovar.ts'); const m = await load('${module}'); Pennovar.clientFactory.placeController.goTo(new m.${place}(${args}));`);
 
@@ -99,6 +122,9 @@ describe('texts and tap areas on a phone', () => {
     await waitForPlace(page, 'CategoryPlace');
     await page.waitForSelector('.categoryList .topicItem');
     await expectReachable(page, '.categoryOptionsButton');
+    // A row's tick and its main line are each a whole tap area, side by side.
+    await expectReachable(page, '.categoryList .topicItem .TW-ImageButton');
+    await expectApart(page, '.categoryList .topicItem', ['.TW-ImageButton', '.topicItem-main']);
     // Each row's actions, in the row's own colour, with white labels.
     const rows = page.locator('.categoryList .topicItem');
     for (let i = 0; i < (await rows.count()); i++) {
