@@ -1,6 +1,8 @@
 // Benchmark page: the loading of a game's data through the managers, over the page's own store (the
 // SQLite worker over OPFS) on the large course, offline; and the bare SQL it needs on the bare engine.
 // Driven by bench/game-browser.bench.ts through `window.game`.
+// The game screen is measured with the app's style sheet, as a learner sees it.
+import '../../src/client/resource/styles/index.css';
 import type { AsyncCallback } from '../../src/shared/AsyncCallback';
 import type { Long } from '../../src/shared/Long';
 import type { Card } from '../../src/shared/model/Card';
