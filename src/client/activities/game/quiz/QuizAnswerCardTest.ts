@@ -46,6 +46,8 @@ export class QuizAnswerCardTest extends TWCheckBox {
     if (setting.cardBackground) this.style.backgroundColor = setting.cardBackground;
     if (setting.cardColor) this.style.color = setting.cardColor;
     for (const block of [this.textBlock, this.wordPanel]) {
+      // The answer's colour reaches the text alone: marking a row restyles it, not every box around it.
+      block.addStyleName('card-answer-text');
       Object.assign(block.style, { textAlign: 'justify', paddingTop: '15.0px', paddingBottom: '15.0px' });
     }
     this.contentPanel.setVerticalAlignment('middle');
@@ -104,7 +106,7 @@ export class QuizAnswerCardTest extends TWCheckBox {
     this.shownMark = right;
     this.addStyleName(right ? 'cardAnswer-correct' : 'cardAnswer-incorrect');
     this.showMark(right);
-    this.contentPanel.style.borderBottom = 'none';
+    this.contentPanel.style.borderBottomColor = 'transparent';
   }
 
   private showMark(right: boolean): void {

@@ -38,8 +38,10 @@ describe('the question header dots', () => {
     expect(recolourHistoryDots(block.getElement(), progress)).toBe(true);
     const fresh = new HTML();
     fresh.setHTML(ownMarkup`<font size=2>${1}/${3}${historyDots(progress)}</font>`);
-    const look = (b: HTML) => [...b.getElement().querySelectorAll('span')].map((s) => [s.style.backgroundColor, s.style.border !== '']);
+    const look = (b: HTML) => [...b.getElement().querySelectorAll('span')].map((s) => [s.style.backgroundColor, s.style.borderColor]);
     expect(look(block)).toEqual(look(fresh));
+    // Every dot keeps the same box whatever its colour, so a recolour needs no layout.
+    expect(new Set(spans.map((s) => `${s.style.width} ${s.style.height} ${s.style.borderWidth} ${s.style.borderStyle}`)).size).toBe(1);
     expect([...block.getElement().querySelectorAll('span')]).toEqual(spans);
     expect(block.getText()).toBe(fresh.getText());
   });

@@ -3,13 +3,13 @@ import { joinOwnMarkup, ownMarkup, type OwnMarkup } from '../../../../platform/u
 import type { CardProgress, HistoryColour } from '../../../../shared/model/CardProgress';
 
 const DOTS: Record<HistoryColour, OwnMarkup> = {
-  blue: ownMarkup`&nbsp<span style='display:inline-block;width:10px;height:10px;border-radius:100%;line-height:0.9em;background-color:blue'>&nbsp</span>`,
-  red: ownMarkup`&nbsp<span style='display:inline-block;width:10px;height:10px;border-radius:100%;line-height:0.9em;background-color:red'>&nbsp</span>`,
+  blue: ownMarkup`&nbsp<span style='display:inline-block;width:10px;height:10px;border-radius:100%;line-height:0.9em;background-color:blue;border:1px solid transparent;background-clip:padding-box'>&nbsp</span>`,
+  red: ownMarkup`&nbsp<span style='display:inline-block;width:10px;height:10px;border-radius:100%;line-height:0.9em;background-color:red;border:1px solid transparent;background-clip:padding-box'>&nbsp</span>`,
   white: ownMarkup`&nbsp<span style='display:inline-block;width:10px;height:10px;border-radius:100%;line-height:0.9em;background-color:white;border:1px solid #c7c7c7;'>&nbsp</span>`,
 };
 
 /** What each colour's dot sets beyond the common look, to recolour a dot in place. */
-const BORDERS: Record<HistoryColour, string> = { blue: '', red: '', white: '1px solid #c7c7c7' };
+const BORDERS: Record<HistoryColour, string> = { blue: 'transparent', red: 'transparent', white: '#c7c7c7' };
 
 function colours(progress: CardProgress | null | undefined): readonly HistoryColour[] {
   return progress ? progress.getHistoryColours() : ['white', 'white', 'white', 'white', 'white'];
@@ -32,7 +32,7 @@ export function recolourHistoryDots(element: Element, progress: CardProgress | n
     const style = dots[i]!.style;
     if (style.backgroundColor === colour) return;
     style.backgroundColor = colour;
-    style.border = BORDERS[colour];
+    style.borderColor = BORDERS[colour];
   });
   return true;
 }
