@@ -313,6 +313,8 @@ export class NewBasicGameView extends BaseGameView {
     const core = this.cores[index];
     const object = this.gameObjects[index];
     if (!core || !object) return;
+    // What the last answer left for the frame after its verdict is done before another question shows.
+    this.settleAnswers();
     GameSounds.stopAll();
     this.currentCore?.stopSound();
     GameCoreBase.resultPanel.hide();
@@ -410,7 +412,7 @@ export class NewBasicGameView extends BaseGameView {
 
   /** A question's answer: kept with its widget, marked on the strip, with its sound, points and result panel. */
   private countAnswer(object: GameObject, core: GameCore, index: number, right: boolean): void {
-    this.updateHeader(index, this.count);
+    this.afterAnswerFrame.add(() => this.updateHeader(index, this.count));
     this.results.set(index, GameObjectResult.of(object, right, core.asWidget()));
     if (!this.isShown(core)) {
       // Answered while another question is on show: marked and closed, without taking that question's panel.
@@ -420,7 +422,9 @@ export class NewBasicGameView extends BaseGameView {
       return;
     }
     this.slideshow?.cancel();
-    this.strip.setResult(index, right ? 1 : 0);
+    // The verdict's frame shows the marked options and the panel; the strip's item and its current
+    // mark follow in the frame after it (they change its layout, which would hold the verdict back).
+    this.afterAnswerFrame.add(() => this.strip.setResult(index, right ? 1 : 0));
     if (LoginManager.getCurrentSetting().usingSound === 1) {
       const effect = right ? 'SFX_Correct.mp3' : 'SFX_Incorrect.mp3';
       // A screen left before the frame is shown plays no effect.

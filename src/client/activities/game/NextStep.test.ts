@@ -10,6 +10,7 @@ import { GameCore } from './widget/GameCore';
 import { services } from '../../services/AppServices';
 import { UpdateProgressEvent } from '../../events/UpdateProgressEvent';
 import { GameSounds } from '../../audio/GameSounds';
+import { CardProgress } from '../../../shared/model/CardProgress';
 
 describe('the next question after a tap on the result panel', () => {
   beforeEach(() => {
@@ -93,6 +94,28 @@ describe('the next question after a tap on the result panel', () => {
       vi.advanceTimersByTime(200);
       expect(booked).toEqual([[first, 1], [second, 1]]);
       expect(effects).toEqual(['SFX_Correct.mp3', 'SFX_Correct.mp3']);
+    });
+
+    it("marks the answer's strip item and header dot in the frame after its verdict; a strip tap before that frame finds them marked", () => {
+      const { runner, host } = game();
+      const progress = new CardProgress();
+      progress.history = [];
+      Object.assign(runner.gameObjects[0]!, { progressCopy: progress });
+      runner.updateHeader(0, 3);
+      const items = () => [...host.getElement().querySelectorAll('.progressItem')].map((item) => ['correct', 'incorrect', 'current'].filter((s) => item.classList.contains(`progressItem-${s}`)).join(' '));
+      const firstDot = () => host.getElement().querySelector<HTMLElement>('.question-area span[style*="border-radius"]')!.style.backgroundColor;
+      tap(rightRow(host));
+      expect([panel().isVisible(), items(), firstDot()]).toEqual([true, ['current', '', ''], 'white']);
+      vi.advanceTimersByTime(100);
+      expect([items(), firstDot()]).toEqual([['correct', 'current', ''], 'blue']);
+      // The second question answered, and the first tapped on the strip before the answer's frame.
+      tap(panel().getElement().querySelector('.scoreView')!);
+      vi.advanceTimersByTime(500);
+      tap(rightRow(host));
+      tap(host.getElement().querySelectorAll('.progressItem')[0]!);
+      expect([runner.currentIndex, items()]).toEqual([0, ['correct current', 'correct', '']]);
+      vi.advanceTimersByTime(200);
+      expect(items()).toEqual(['correct current', 'correct', '']);
     });
 
     it('a screen left before the frame still books the answer given, then nothing more: no effect, no second booking', () => {
