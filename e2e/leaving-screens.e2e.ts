@@ -89,6 +89,31 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
     await context.close();
   });
 
+  it('drops a late root-topic load of a home screen already left: no tiles are built behind the next screen', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    // From now on the root topics answer 1.5 s late; the tiles built are counted.
+    await inApp(
+      page,
+      "const { ClientData } = await load('/src/client/ClientData.ts');" +
+        "const { HomeViewImpl } = await load('/src/client/activities/home/HomeViewImpl.ts');" +
+        'const manager = ClientData.topicManager; const roots = manager.getRootTopics.bind(manager);' +
+        'manager.getRootTopics = (cb) => setTimeout(() => roots(cb), 1500);' +
+        'window.tileBuilds = 0; const setTiles = HomeViewImpl.prototype.setTiles;' +
+        'HomeViewImpl.prototype.setTiles = function (...a) { window.tileBuilds++; return setTiles.apply(this, a); };',
+    );
+    await page.locator('.homeTile', { hasText: 'STATISTICS' }).tap();
+    await expect.poll(() => currentPlace(page)).not.toBe('HomePlace');
+    // Back home, the last tiles are on show while the roots are read again; one is tapped at once.
+    await pressBack(page);
+    await waitForPlace(page, 'HomePlace');
+    await page.locator('.homeTile', { hasText: 'GRAMMAR' }).tap();
+    await waitForPlace(page, 'CategoryPlace');
+    await page.waitForTimeout(2500);
+    expect([await currentPlace(page), await page.evaluate(() => (window as unknown as { tileBuilds: number }).tileBuilds)]).toEqual(['CategoryPlace', 0]);
+    await context.close();
+  });
+
   it('drops a late card pick of a game already left: no game starts behind the next screen', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });

@@ -74,7 +74,7 @@ export class HomeActivity extends BasicActivity<HomePlace> {
     this.addRegistration(view.shareButton.addTapHandler(() => this.shareApp()));
     this.addRegistration(
       view.locationButton.addTapHandler(() =>
-        ClientData.topicManager.getRootTopics({ onSuccess: (roots) => this.pickGroupChild(roots), onFailure: () => {} }),
+        ClientData.topicManager.getRootTopics(this.whileShown({ onSuccess: (roots) => this.pickGroupChild(roots), onFailure: () => {} })),
       ),
     );
   }
@@ -103,10 +103,12 @@ export class HomeActivity extends BasicActivity<HomePlace> {
       }
     }
     const loadRoots = () => {
-      ClientData.topicManager.getRootTopics({
-        onSuccess: (roots) => this.onRootTopicsLoaded(roots),
-        onFailure: () => this.onRootTopicsLoaded([]),
-      });
+      ClientData.topicManager.getRootTopics(
+        this.whileShown({
+          onSuccess: (roots) => this.onRootTopicsLoaded(roots),
+          onFailure: () => this.onRootTopicsLoaded([]),
+        }),
+      );
       if (ClientData.myCardIdDataManager.cache.size === 0) this.showPendingView();
     };
     if (HomeActivity.userRestored && ClientData.deviceSetting.deviceId) {
@@ -142,7 +144,7 @@ export class HomeActivity extends BasicActivity<HomePlace> {
     ClientData.cardUserStatisticManager.getStatistics(null, ignored);
     const boxes = ClientData.myCardIdDataManager;
     if (boxes.cache.size === 0) {
-      boxes.getAll({ onSuccess: () => this.showPendingView(), onFailure: () => this.showPendingView() });
+      boxes.getAll(this.whileShown({ onSuccess: () => this.showPendingView(), onFailure: () => this.showPendingView() }));
       boxes.loadMediaDownloaded();
     }
     ClientUtils.getPreference(RATE_APP_KEY, ClientData.RatedFlagCallback);
