@@ -11,7 +11,8 @@ import { browserOrSkip, closeFirstRunDialogs, inApp, median, startDevServer, wai
 /** The goal of a tap's first visible response. */
 const TAP_GOAL_MS = 100;
 const QUESTIONS = 6;
-const GAMES = 3;
+/** Games played; the save is compared game by game, and a durable commit's time on the storage varies a lot. */
+const GAMES = 5;
 
 /** Starts a quiz game of the sample course's sets whose cards all have options, offline. */
 const START_GAME = `
