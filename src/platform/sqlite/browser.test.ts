@@ -17,6 +17,7 @@ class FakeWorker {
     if (FakeWorker.refused && JSON.stringify(message).includes(FakeWorker.refused)) throw new Error('could not be cloned');
     this.posted.push(message);
   }
+  terminate(): void {}
   tell(notice: StorageNotice): void {
     this.onmessage?.({ data: [{ type: 'notice', notice }] });
   }
@@ -44,6 +45,21 @@ describe('the browser plugin', () => {
     FakeWorker.last!.tell({ kind: 'held-elsewhere' });
     expect(early).toEqual([{ kind: 'damaged', name: 'userdata.sqlite' }, { kind: 'held-elsewhere' }]);
     expect(late).toEqual(early);
+  });
+
+  it.each(['runs', 'cannot start'])('tells that its worker has started once the worker %s, not before', async (how) => {
+    (globalThis as { Worker?: unknown }).Worker = FakeWorker;
+    const plugin = createBrowserSQLitePlugin({ shippedBase: 'db/', shipped: [] })!;
+    let started = false;
+    void plugin.started!().then(() => (started = true));
+    plugin.openDatabase('userdata.sqlite');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toBe(false);
+    const worker = FakeWorker.last!;
+    if (how === 'runs') worker.onmessage?.({ data: [{ type: 'started' }] });
+    else (worker.onerror as (event: { preventDefault(): void; message: string }) => void)({ preventDefault: () => {}, message: '' });
+    await Promise.resolve();
+    expect(started).toBe(true);
   });
 
   /** What the page posted, in short: each message's statements and whether the step goes on. */

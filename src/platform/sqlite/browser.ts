@@ -25,6 +25,8 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
   const told: StorageNotice[] = [];
   let worker: Worker | undefined;
   let nextId = 1;
+  let markStarted: () => void = () => {};
+  const started = new Promise<void>((resolve) => (markStarted = resolve));
 
   function sourceOf(name: string): string | undefined {
     if (!options.shipped.includes(name)) return undefined;
@@ -50,6 +52,10 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
   function start(): Worker {
     const w = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
     const receive = (r: WorkerReply) => {
+      if (r.type === 'started') {
+        markStarted();
+        return;
+      }
       if (r.type === 'notice') {
         told.push(r.notice);
         for (const listener of listeners) listener(r.notice);
@@ -72,6 +78,7 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
     w.onerror = (event) => {
       // A worker that failed to start answers nothing: fail what waits, start afresh next time.
       event.preventDefault();
+      markStarted();
       w.terminate();
       if (worker === w) worker = undefined;
       const message = `the database worker failed: ${event.message || 'could not start'}`;
@@ -92,6 +99,7 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
       worker ??= start();
       worker.postMessage(message);
     } catch (e) {
+      if (!worker) markStarted();
       // What cannot be posted fails at once: nothing of it reached the worker.
       const error = { code: 0, message: `the database worker could not be given the request: ${e instanceof Error ? e.message : String(e)}` };
       const failed = message.requests.flatMap((r) => (r.type === 'transaction' ? [r.id] : []));
@@ -144,5 +152,6 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
       if (waiting.size === 0) return Promise.resolve();
       return new Promise((resolve) => idleWaiters.push(resolve));
     },
+    started: () => started,
   };
 }

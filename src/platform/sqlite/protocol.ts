@@ -24,4 +24,6 @@ export type WorkerReplies = WorkerReply[];
 export type WorkerReply =
   | { type: 'transaction'; id: number; ok: true; results: SqlResult[] }
   | { type: 'transaction'; id: number; ok: false; error: SqlError }
-  | { type: 'notice'; notice: StorageNotice };
+  | { type: 'notice'; notice: StorageNotice }
+  /** The worker's script has loaded and runs: its first message. */
+  | { type: 'started' };

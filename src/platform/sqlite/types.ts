@@ -71,6 +71,11 @@ export interface SQLitePlugin {
   openDatabase(name: string): SQLiteHandle | null;
   /** Resolves when every transaction submitted so far has answered. */
   idle(): Promise<void>;
+  /**
+   * Resolves once the engine's worker runs (or could not start); before it, the page's thread is
+   * needed for a moment to start it. A plugin without a worker does not have it.
+   */
+  started?(): Promise<void>;
 }
 
 /** A plain file name: not empty, no path separators, no control characters, not "." or "..". */

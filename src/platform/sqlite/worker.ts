@@ -265,6 +265,7 @@ function reply(message: WorkerReply): void {
 // The engine and the storage start as the worker does: the page's first requests may reach it only
 // once the page's own start-up lets them through. A failed start is tried again by the first request.
 thePool().catch(() => {});
+reply({ type: 'started' });
 
 /**
  * Queues one request. The requests of one message are all queued before any runs (a database's queue
