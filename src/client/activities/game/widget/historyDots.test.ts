@@ -38,7 +38,8 @@ describe('the question header dots', () => {
     expect(recolourHistoryDots(block.getElement(), progress)).toBe(true);
     const fresh = new HTML();
     fresh.setHTML(ownMarkup`<font size=2>${1}/${3}${historyDots(progress)}</font>`);
-    const look = (b: HTML) => [...b.getElement().querySelectorAll('span')].map((s) => [s.style.backgroundColor, s.style.borderColor]);
+    // Each dot's whole style, declaration by declaration.
+    const look = (b: HTML) => [...b.getElement().querySelectorAll('span')].map((s) => Array.from({ length: s.style.length }, (_, i) => s.style.item(i)).map((name) => `${name}: ${s.style.getPropertyValue(name)}`).sort());
     expect(look(block)).toEqual(look(fresh));
     // Every dot keeps the same box whatever its colour, so a recolour needs no layout.
     expect(new Set(spans.map((s) => `${s.style.width} ${s.style.height} ${s.style.borderWidth} ${s.style.borderStyle}`)).size).toBe(1);

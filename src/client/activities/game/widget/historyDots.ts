@@ -5,7 +5,7 @@ import type { CardProgress, HistoryColour } from '../../../../shared/model/CardP
 const DOTS: Record<HistoryColour, OwnMarkup> = {
   blue: ownMarkup`&nbsp<span style='display:inline-block;width:10px;height:10px;border-radius:100%;line-height:0.9em;background-color:blue;border:1px solid transparent;background-clip:padding-box'>&nbsp</span>`,
   red: ownMarkup`&nbsp<span style='display:inline-block;width:10px;height:10px;border-radius:100%;line-height:0.9em;background-color:red;border:1px solid transparent;background-clip:padding-box'>&nbsp</span>`,
-  white: ownMarkup`&nbsp<span style='display:inline-block;width:10px;height:10px;border-radius:100%;line-height:0.9em;background-color:white;border:1px solid #c7c7c7;'>&nbsp</span>`,
+  white: ownMarkup`&nbsp<span style='display:inline-block;width:10px;height:10px;border-radius:100%;line-height:0.9em;background-color:white;border:1px solid #c7c7c7;background-clip:padding-box'>&nbsp</span>`,
 };
 
 /** What each colour's dot sets beyond the common look, to recolour a dot in place. */
