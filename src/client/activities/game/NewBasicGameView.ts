@@ -125,9 +125,9 @@ export class NewBasicGameView extends BaseGameView {
   /** The question number each controller's header shows ("3/10"). */
   private readonly headerNumbers = new WeakMap<GameCore, string>();
   /**
-   * What a question's answer does that the learner does not see: its progress event, its effect sound
-   * and the discussion count's request wait until the answer's frame is shown, in the order of the
-   * answers (see `settleAnswers`).
+   * What a question's answer does besides its verdict: its progress event, its effect sound, the
+   * discussion count's request, and its strip item and header dot wait until the verdict's frame is
+   * shown, in the order of the answers (see `settleAnswers`).
    */
   private readonly afterAnswerFrame = new AfterPaintQueue();
 
