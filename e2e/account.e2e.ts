@@ -6,6 +6,7 @@ import { PasswordCipher } from '../src/client/PasswordCipher';
 import type { TestServer } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { answerFirstRunDialogs, currentPlace, exitCount, inApp, pressBack, openApp, recordToasts, waitForPlace } from './support/app';
+import { shot } from './support/shots';
 import { openPhonePage, useBrowser } from './support/browser';
 import { connectToLoopback, serveNothing, startLoopbackServer } from './support/loopback';
 
@@ -76,7 +77,7 @@ describe('account screens against the loopback server', () => {
     await waitForPlace(page, 'LoginPlace');
     await connectToLoopback(page, server);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/pennovar-login.png' });
+    await shot(page, 'login');
 
     await page.locator('.login-account input').fill('AnnLee');
     await page.locator('.login-password input').fill('Pw1');
@@ -109,7 +110,7 @@ describe('account screens against the loopback server', () => {
     await page.locator('.login-register').tap();
     await waitForPlace(page, 'RegisterPlace');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/pennovar-register.png' });
+    await shot(page, 'register');
     const fill = async (account: string, email: string, password: string, confirmation: string) => {
       await page.locator('.register-account input').fill(account);
       await page.locator('.register-email input').fill(email);
@@ -204,7 +205,7 @@ describe('account screens against the loopback server', () => {
     await waitForPlace(page, 'AboutPlace');
     expect(await page.locator('.zv-header-title:visible').innerText()).toBe('Giới thiệu');
     expect(await page.locator('.about-content').innerText()).toContain('20 giây');
-    await page.screenshot({ path: '/tmp/pennovar-about.png' });
+    await shot(page, 'about');
     await page.keyboard.press('Escape');
     await waitForPlace(page, 'HomePlace');
   });
@@ -224,7 +225,7 @@ describe('account screens against the loopback server', () => {
     await waitForPlace(page, 'OurAppPlace');
     await page.locator('.ourapp-item').nth(1).waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/pennovar-ourapps.png' });
+    await shot(page, 'ourapps');
     expect(await page.locator('.ourapp-tab-languages').innerText()).toBe('Language (2)');
     expect(await page.locator('.ourapp-name').allInnerTexts()).toEqual(['Words <b>Pro</b>', 'Grammar']);
     expect(await page.locator('.ourapp-item img').first().getAttribute('src')).toBe('images/icon/english.png');
@@ -268,12 +269,12 @@ describe('account screens against the loopback server', () => {
     await page.locator('.feedback-item').nth(8).waitFor();
     await page.waitForTimeout(300);
     expect(await page.locator('.feedback-item-title').allInnerTexts()).toHaveLength(9);
-    await page.screenshot({ path: '/tmp/pennovar-feedback.png' });
+    await shot(page, 'feedback');
     await page.locator('.feedback-item', { hasText: 'Other issues' }).tap();
     expect(await page.locator('.feedback-email input').inputValue()).toBe('ann@example.com');
     expect(await page.locator('.feedback-title input').inputValue()).toBe('');
     expect(await page.locator('textarea.feedback-description').inputValue()).toBe('');
-    await page.screenshot({ path: '/tmp/pennovar-feedback-form.png' });
+    await shot(page, 'feedback-form');
     await page.locator('.feedback-send').tap();
     await expectToast(page, 'Email, title and description can not be empty');
     await page.locator('.feedback-title input').fill('   ');

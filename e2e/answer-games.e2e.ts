@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { inApp, openApp, pressBack, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { answer as answerQuiz, plain, rightAnswers, startCardGame, visible } from './support/game';
@@ -21,7 +22,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     expect(await tiles.count()).toBe(12);
     const word = () => page.locator(`${visible} .spellingCorrectPanel`).innerText();
     expect((await word()).replace(/[^_]/g, '')).toHaveLength(2);
-    await page.screenshot({ path: '/tmp/shots/spelling-tiles.png' });
+    await shot(page, 'spelling-tiles');
 
     // A tile taken back frees its slot.
     const before = await word();
@@ -39,7 +40,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     await page.waitForSelector('.result-panel', { state: 'visible' });
     expect(await answers(page)).toBe(1);
     expect(await page.locator(`${visible} .spelling-card-answer`).innerText()).toMatch(/^Answer: (went|saw)$/);
-    await page.screenshot({ path: '/tmp/shots/spelling-given-up.png' });
+    await shot(page, 'spelling-given-up');
     await page.locator('.result-panel .scoreView').tap();
     await page.waitForSelector('.result-panel', { state: 'hidden' });
 
@@ -77,7 +78,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     );
     const box = page.locator(`${visible} .spelling-typing-row textarea`);
     await box.waitFor({ state: 'visible' });
-    await page.screenshot({ path: '/tmp/shots/typing.png' });
+    await shot(page, 'typing');
     const question = plain(await page.locator(`${visible} .cardQuestion .card-game-content`).innerText());
     await box.tap();
     await box.fill(question.startsWith('Making') ? 'Internationalisation.' : 'incomprehensibilities');
@@ -87,7 +88,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     await page.waitForTimeout(700);
     expect(await answers(page)).toBe(1);
     expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+3');
-    await page.screenshot({ path: '/tmp/shots/typing-answered.png' });
+    await shot(page, 'typing-answered');
     await page.locator('.result-panel .scoreView').tap();
     await page.waitForSelector('.result-panel', { state: 'hidden' });
 
@@ -114,7 +115,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     expect(await tiles.count()).toBe(2);
     const sentence = () => page.locator(`${visible} .cardQuestion .card-game-content`).innerText();
     expect((await sentence()).match(/----/g)).toHaveLength(2);
-    await page.screenshot({ path: '/tmp/shots/word-order.png' });
+    await shot(page, 'word-order');
     await tiles.nth(0).tap();
     expect((await sentence()).match(/----/g)).toHaveLength(1);
     await tiles.nth(0).tap();
@@ -128,7 +129,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     expect(await page.evaluate(() => (window as unknown as { answers: unknown[] }).answers[0])).toBe(0);
     expect(await page.locator('.result-panel .scoreView').innerText()).toBe('-1');
     expect(plain(await page.locator(`${visible} .rearrange-marked`).innerText())).toBe('We went to the beach last summer');
-    await page.screenshot({ path: '/tmp/shots/word-order-given-up.png' });
+    await shot(page, 'word-order-given-up');
     await context.close();
   });
 
@@ -143,12 +144,12 @@ describe('the built and spoken answers in a phone browser, offline on the sample
       [15],
     );
     await page.waitForSelector(`${visible} .buttonParagraphQuestion`);
-    await page.screenshot({ path: '/tmp/shots/passage.png' });
+    await shot(page, 'passage');
     await page.locator(`${visible} .buttonParagraphQuestion`).tap();
     await page.waitForSelector('.questions-dialog .paragraph-child');
     expect(await page.locator('.questions-dialog-title').innerText()).toBe('Answer questions below');
     expect(await page.locator('.questions-dialog .paragraph-child').count()).toBe(3);
-    await page.screenshot({ path: '/tmp/shots/passage-questions.png' });
+    await shot(page, 'passage-questions');
     const rights = ['to the supermarket', 'dessert'];
     for (const right of rights) {
       await page.locator('.questions-dialog .cardAnswer', { hasText: right }).tap();
@@ -159,7 +160,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     await box.press('Enter');
     const answeredAt = Date.now();
     await expect.poll(() => box.getAttribute('class')).toContain('input-incorrect');
-    await page.screenshot({ path: '/tmp/shots/passage-answered.png' });
+    await shot(page, 'passage-answered');
     expect(await answers(page)).toBe(0);
     await page.waitForSelector('.result-panel', { state: 'visible', timeout: 6000 });
     expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(2900);
@@ -167,7 +168,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     expect(await answers(page)).toBe(1);
     expect(await page.locator('.result-panel .paragraph-result').innerText()).toBe('Result: 2 Corrects - 1 Incorrect');
     expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+2');
-    await page.screenshot({ path: '/tmp/shots/passage-result.png' });
+    await shot(page, 'passage-result');
     await context.close();
   });
   it('a speaking card reads its sentences one after another, records through the stand-in, plays it back and keeps it', async () => {
@@ -201,7 +202,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
       'My name is Maria Lopez, and this is my first visit.',
     ]);
     expect(await page.locator('.progressWidget').isVisible()).toBe(false);
-    await page.screenshot({ path: '/tmp/shots/speaking.png' });
+    await shot(page, 'speaking');
     const spoken = () => page.evaluate(() => (window as unknown as { speech: { spoken: { text: string }[] } }).speech.spoken.map((s) => s.text).filter((t) => t !== ''));
     const finish = () => page.evaluate(() => (window as unknown as { speech: { finish(): void } }).speech.finish());
     const blue = () => sentences.evaluateAll((els) => els.findIndex((e) => (e as HTMLElement).style.color === 'blue'));
@@ -244,7 +245,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
         'return await new Promise((ok, no) => Pennovar.database.selectAll(ClientData.getDatabaseFileName(2), "Card", "WHERE id = ?", [String(window.speakingCard.id)], { onSuccess: ok, onFailure: no }));',
     );
     expect(rows.map((r) => r.backSound)).toEqual([path]);
-    await page.screenshot({ path: '/tmp/shots/speaking-recorded.png' });
+    await shot(page, 'speaking-recorded');
 
     // A refused microphone leaves the card as it was: sentences play again.
     await page.waitForTimeout(1500);
@@ -313,7 +314,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
         await box.fill((rights.get(question) ?? ['?'])[0]!.split('/')[0]!);
         await box.press('Enter');
         await page.waitForSelector('.result-panel', { state: 'visible' });
-        await page.screenshot({ path: '/tmp/shots/practice-typed.png' });
+        await shot(page, 'practice-typed');
       } else if (await page.locator(`${visible} .cardAnswer`).count()) {
         await answerQuiz(page, rights, true);
       } else continue;
@@ -331,7 +332,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     await page.waitForSelector('.endgame-mark');
     expect(await page.locator('.endgame-mark.progressItem-incorrect').count()).toBe(0);
     expect(await page.locator('.endgame-mark').count()).toBe(answered);
-    await page.screenshot({ path: '/tmp/shots/practice-results.png' });
+    await shot(page, 'practice-results');
     await context.close();
   });
   it('a passage whose questions cannot be loaded does not keep the game from its end', async () => {

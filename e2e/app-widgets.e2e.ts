@@ -1,6 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import { describe, expect, inject, it } from 'vitest';
 import { answerFirstRunDialogs, inApp, openApp } from './support/app';
+import { shot } from './support/shots';
 import { openPhonePage, useBrowser } from './support/browser';
 
 describe('the widgets in the app page, under its content policy', () => {
@@ -21,8 +21,7 @@ describe('the widgets in the app page, under its content policy', () => {
     const panel = page.locator('.zv-notification-panel');
     await panel.waitFor();
     await expect.poll(() => panel.innerText()).toContain('No data');
-    mkdirSync('e2e/out', { recursive: true });
-    await page.screenshot({ path: 'e2e/out/app-notifications.png' });
+    await shot(page, 'app-notifications');
 
     const drawn = await inApp<number>(
       page,

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhoneContext, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 
 interface Status {
   answers: string[];
@@ -105,7 +106,7 @@ describe('audio players and sound effects in Chromium', () => {
     await page.locator(`#player${card} .audioPlayer_playButton`).tap();
     await expect.poll(async () => (await status(card)).viewButton).toBe(PLAYING);
     expect((await status(card)).time).toBeGreaterThanOrEqual(at);
-    await page.screenshot({ path: 'e2e/out/audio-player.png' });
+    await shot(page, 'audio-player');
     await page.evaluate(() => audio.stopAll());
   });
 
@@ -185,7 +186,7 @@ describe('audio players and sound effects in Chromium', () => {
     const dialog = page.locator('.TW-AlertDialog');
     await dialog.waitFor();
     await expect.poll(() => dialog.innerText()).toContain('The voice data is missing for');
-    await page.screenshot({ path: 'e2e/out/install-voice.png' });
+    await shot(page, 'install-voice');
     const box = (await dialog.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(375);

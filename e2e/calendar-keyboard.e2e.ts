@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { echoPageErrors, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { openApp, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
-const SHOTS = '/tmp/shots/study29';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 async function phone(browser: Browser, userAgent?: string): Promise<Page> {
@@ -51,7 +51,7 @@ describe('the calendar under the soft keyboard', () => {
     const after = await lastInputRoom(page);
     expect(after.below).toBeLessThanOrEqual(1);
     expect(after.scrollTop).toBeGreaterThan(before.scrollTop);
-    await page.screenshot({ path: `${SHOTS}/calendar-keyboard-android.png` });
+    await shot(page, 'calendar-keyboard-android');
     await page.context().close();
   });
 

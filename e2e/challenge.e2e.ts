@@ -8,6 +8,7 @@ import { prepareServedSampleData } from '../tools/build-sample-data';
 import { ChallengeStore } from '../test-server/ChallengeStore';
 import type { TestServer } from '../test-server';
 import { currentPlace, inApp, openApp, pressBack, recordToasts, shownToasts, waitForPlace } from './support/app';
+import { shot } from './support/shots';
 import { serveAccounts, signIn } from './support/accounts';
 import { openPhonePage, useBrowser } from './support/browser';
 import { plain } from './support/game';
@@ -17,7 +18,6 @@ const run = Date.now().toString(36);
 const ANN = { id: `cann-${run}`, account: `cann${run}`, name: 'Ann Lee' };
 const BO = { id: `cbo-${run}`, account: `cbo${run}`, name: 'Bo Tran' };
 const COURSE = 12;
-const SHOTS = '/tmp/shots/ch32';
 
 async function openChallenges(page: Page): Promise<void> {
   await inApp(
@@ -129,23 +129,23 @@ describe('challenges between two learners', () => {
     const page = ann.page;
     await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().usingSound = 0;");
     await openChallenges(page);
-    await page.screenshot({ path: `${SHOTS}/list-empty.png` });
+    await shot(page, 'list-empty');
     await page.locator('.challenge-add').tap();
     await waitForPlace(page, 'NewChallengePlace');
     await page.locator('.player-item', { hasText: BO.name }).locator('.player-select').tap();
-    await page.screenshot({ path: `${SHOTS}/new-challenge.png` });
+    await shot(page, 'new-challenge');
     await page.locator('.challenge-start').tap();
     await waitForPlace(page, 'ChallengeGamePlace');
     await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
-    await page.screenshot({ path: `${SHOTS}/creator-game.png` });
+    await shot(page, 'creator-game');
     // The sample course's new cards of the drawn sources make the questions (ten at most).
     const count = await page.locator('.progressItem').count();
     expect(count).toBeGreaterThan(0);
     expect(count).toBeLessThanOrEqual(10);
     await playDuel(page, (i) => i % 2 === 0, 1500);
-    await page.screenshot({ path: `${SHOTS}/creator-end.png` });
+    await shot(page, 'creator-end');
     await waitForPlace(page, 'ChallengeResultPlace', 20000);
-    await page.screenshot({ path: `${SHOTS}/result-creator.png` });
+    await shot(page, 'result-creator');
     expect(store.games.size).toBe(1);
     const game = [...store.games.values()][0]!;
     expect(game.couples).toHaveLength(1);
@@ -165,13 +165,13 @@ describe('challenges between two learners', () => {
     await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().usingSound = 0;");
     await openChallenges(page);
     await page.locator('.challenge-row').first().waitFor();
-    await page.screenshot({ path: `${SHOTS}/list-waiting.png` });
+    await shot(page, 'list-waiting');
     await page.locator('.challenge-row').first().tap();
     await waitForPlace(page, 'ChallengeInfoPlace');
     // The info shows the count of questions the game holds (its cards may give fewer than ten).
     const held = Object.keys((JSON.parse([...store.games.values()][0]!.dataJson!) as { answerResult: object }).answerResult).length;
     await expect.poll(() => page.locator('.challenge-info-value').first().innerText()).toBe(String(held));
-    await page.screenshot({ path: `${SHOTS}/info.png` });
+    await shot(page, 'info');
     await page.locator('.buttonBarButton-left').tap();
     await waitForPlace(page, 'ChallengeGamePlace');
     await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
@@ -186,11 +186,11 @@ describe('challenges between two learners', () => {
     const markedAfter = Date.now() - shownAt;
     expect(markedAfter).toBeGreaterThan(recorded - 400);
     expect(markedAfter).toBeLessThan(recorded + 1500);
-    await page.screenshot({ path: `${SHOTS}/duel.png` });
+    await shot(page, 'duel');
     // Bo answers every question right after 2.5 s: he wins those Ann got wrong.
     await playDuel(page, () => true, 2500);
     await waitForPlace(page, 'ChallengeResultPlace', 30000);
-    await page.screenshot({ path: `${SHOTS}/result.png` });
+    await shot(page, 'result');
     const stored = [...store.games.values()][0]!.couples![0]!;
     expect(stored.sideStatus?.get(BO.id)).toBe(1);
     const annRight = Object.values(data.answerResult).filter((v) => v).length;
@@ -207,13 +207,13 @@ describe('challenges between two learners', () => {
     await openChallenges(ann.page);
     await ann.page.locator('.challenge-tab').nth(1).tap();
     await ann.page.locator('.challenge-row').first().waitFor();
-    await ann.page.screenshot({ path: `${SHOTS}/list-finished.png` });
+    await shot(ann.page, 'list-finished');
     const marker = await shown(ann.page.locator('.challenge-row >> nth=0').locator('.challenge-marker'));
     expect(marker).toEqual(boBadges);
     await ann.page.locator('.challenge-row').first().tap();
     await waitForPlace(ann.page, 'ChallengeResultPlace');
     await expect.poll(() => ann.page.locator('.challenge-result-score').innerText()).toBe(boScore);
-    await ann.page.screenshot({ path: `${SHOTS}/result-creator-finished.png` });
+    await shot(ann.page, 'result-creator-finished');
     expect(await shown(ann.page.locator('.challenge-winner-badge'))).toEqual(boBadges);
   }, 150_000);
   it('a rejected challenge disappears from the list and its notice is sent', async () => {
@@ -254,7 +254,7 @@ describe('challenges between two learners', () => {
     await pressBack(page);
     await pressBack(page);
     await page.locator('.challenge-save-failed').waitFor();
-    await page.screenshot({ path: `${SHOTS}/save-failed.png` });
+    await shot(page, 'save-failed');
     await pressBack(page);
     await waitForPlace(page, 'ChallengePlace');
     expect(game.couples![0]!.sideStatus?.get(BO.id) ?? 0).toBe(0);

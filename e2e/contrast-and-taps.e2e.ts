@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { answerFirstRunDialogs, inApp, openApp, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { answer, openQuizGameFromCategory, rightAnswers } from './support/game';
@@ -107,14 +108,14 @@ describe('texts and tap areas on a phone', () => {
     await page.waitForSelector('.login-button');
     await expectLegible(page, '.login-button');
     await expectReachable(page, '.account-box input');
-    await page.screenshot({ path: '/tmp/shots/look28/login.png' });
+    await shot(page, 'login');
 
     await goTo(page, '/src/client/activities/setting/SettingPlace.ts', 'SettingPlace');
     await waitForPlace(page, 'SettingPlace');
     await page.waitForSelector('.setting-rows p');
     // Each row's title and its description.
     await expectLegible(page, '.setting-rows p');
-    await page.screenshot({ path: '/tmp/shots/look28/settings.png' });
+    await shot(page, 'settings');
 
     await goTo(page, '/src/client/activities/home/HomePlace.ts', 'HomePlace');
     await waitForPlace(page, 'HomePlace');
@@ -132,7 +133,7 @@ describe('texts and tap areas on a phone', () => {
       await page.waitForSelector('.topicItem-active .categoryItem-button');
       await expectLegible(page, '.topicItem-active .categoryItem-button *');
     }
-    await page.screenshot({ path: '/tmp/shots/look28/category.png' });
+    await shot(page, 'category');
     await context.close();
   });
 
@@ -163,7 +164,7 @@ describe('texts and tap areas on a phone', () => {
       await expectLegible(page, `.cardAnswer-${verdict} div`);
       await expectLegible(page, '.result-panel .result-line-row div:not(.scoreView)');
       await expectLegible(page, '.result-panel font');
-      await page.screenshot({ path: `/tmp/shots/look28/game-${verdict}.png` });
+      await shot(page, `game-${verdict}`);
       await page.locator('.result-panel .scoreView').tap();
       if (right) await page.waitForSelector('.result-panel', { state: 'hidden' });
     }
@@ -173,7 +174,7 @@ describe('texts and tap areas on a phone', () => {
     await expectLegible(page, '.endgame-mark *');
     await expectLegible(page, '.endgame-circle');
     await expectLegible(page, '.titleHistory-Chart');
-    await page.screenshot({ path: '/tmp/shots/look28/results.png' });
+    await shot(page, 'results');
     await context.close();
   });
 });

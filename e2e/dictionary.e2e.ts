@@ -3,19 +3,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TranslationStub } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
+import { shot } from './support/shots';
 import { openPhonePage, useBrowser } from './support/browser';
 import { openQuizGame, visible } from './support/game';
 import { connectTranslation, learnerSpeaksFrench, startTranslationStub } from './support/translation';
 
-const SHOTS = '/tmp/shots/dict30';
 
 /** Opens a header menu and taps one of its rows once the menu has settled. */
-async function menuRow(page: Page, button: string, row: string, shot?: string): Promise<void> {
+async function menuRow(page: Page, button: string, row: string, shotName?: string): Promise<void> {
   await page.locator(button).tap();
   const item = page.locator('.dictionary-corner-menu-row:visible', { hasText: row });
   await item.waitFor();
   await page.waitForTimeout(200);
-  if (shot) await page.screenshot({ path: shot });
+  if (shotName) await shot(page, shotName);
   await item.tap();
 }
 
@@ -51,7 +51,7 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     expect(await page.locator('.google-render-popup .popup-word').innerText()).toBe(bare);
     expect(await page.locator('.google-render-popup .popup-translation').innerText()).toBe('traduction');
     expect(await words.first().getAttribute('class')).toContain('diction-word-active');
-    await page.screenshot({ path: `${SHOTS}/game-bubble.png` });
+    await shot(page, 'game-bubble');
 
     // Back closes the bubble and stays in the game; the next back asks before leaving.
     await pressBack(page);
@@ -65,12 +65,12 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     expect(await page.locator('.progressItem').count()).toBe(10);
     await page.locator('.game-options-button').tap();
     await page.waitForSelector('#listBoxQuestionNum', { state: 'visible' });
-    await page.screenshot({ path: `${SHOTS}/game-options.png` });
+    await shot(page, 'game-options');
     await page.selectOption('#listBoxQuestionNum', '5');
     await page.mouse.click(30, 600);
     await page.waitForFunction(() => document.querySelectorAll('.progressItem').length === 5);
     expect(await inApp<number>(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return LoginManager.getCurrentSetting().numberQuestion;")).toBe(5);
-    await page.screenshot({ path: `${SHOTS}/game-after-options.png` });
+    await shot(page, 'game-after-options');
 
     await pressBack(page);
     expect(await currentPlace(page)).toBe('GamePlace');
@@ -92,7 +92,7 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     await page.waitForSelector('.leftMenuSliding', { state: 'hidden' });
     expect(await page.locator('.listboxFrom1 option:checked').innerText()).toBe('English');
     expect(await page.locator('.listboxTo1 option:checked').innerText()).toBe('Français');
-    await page.screenshot({ path: `${SHOTS}/dictionary-empty.png` });
+    await shot(page, 'dictionary-empty');
 
     const box = page.locator('.dictionary-search-box input');
     for (const word of ['Apple', 'zebra', 'cat', 'cat']) {
@@ -106,20 +106,20 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     expect(stub.asked('cat')).toBe(1);
     await page.locator('.dictionary-star').tap();
     await page.waitForFunction(() => document.querySelector('.dictionary-star')?.getAttribute('src')?.includes('selected.png') && !document.querySelector('.dictionary-star')?.getAttribute('src')?.includes('unselected'));
-    await page.screenshot({ path: `${SHOTS}/dictionary-word.png` });
+    await shot(page, 'dictionary-word');
 
     // The history: three words, sorted by count, filtered by text; opening a row looks it up again.
-    await menuRow(page, '.dictionary-setting-button', 'History', `${SHOTS}/dictionary-menu.png`);
+    await menuRow(page, '.dictionary-setting-button', 'History', 'dictionary-menu');
     await waitForPlace(page, 'DictionaryBookmarkPlace');
     await page.waitForSelector('.item-search-dictionary');
     const rows = () => page.locator('.dictionary-row-word').allInnerTexts();
     expect((await rows()).sort()).toEqual(['apple (1)', 'cat (2)', 'zebra (1)']);
-    await menuRow(page, '.dictionary-filter-button', 'Search Times', `${SHOTS}/history-sort.png`);
+    await menuRow(page, '.dictionary-filter-button', 'Search Times', 'history-sort');
     await page.waitForFunction(() => document.querySelector('.dictionary-row-word')?.textContent === 'cat (2)');
     await menuRow(page, '.dictionary-filter-button', 'A-Z');
     await page.waitForFunction(() => document.querySelector('.dictionary-row-word')?.textContent === 'apple (1)');
     expect(await rows()).toEqual(['apple (1)', 'cat (2)', 'zebra (1)']);
-    await page.screenshot({ path: `${SHOTS}/history.png` });
+    await shot(page, 'history');
     const filter = page.locator('.dictionary-search-box input');
     await filter.tap();
     await page.keyboard.type('ZE');
@@ -137,7 +137,7 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     await waitForPlace(page, 'DictionaryBookmarkPlace');
     await page.waitForFunction(() => document.querySelectorAll('.dictionary-row-word').length === 2);
     expect((await rows()).sort()).toEqual(['apple (1)', 'cat (2)']);
-    await page.screenshot({ path: `${SHOTS}/bookmarks.png` });
+    await shot(page, 'bookmarks');
     await page.locator('.item-search-dictionary', { hasText: 'cat' }).locator('.dictionary-row-star').tap();
     await page.waitForFunction(() => document.querySelectorAll('.dictionary-row-word').length === 1);
     expect(await rows()).toEqual(['apple (1)']);
@@ -168,7 +168,7 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     await box.press('Enter');
     await page.waitForFunction(() => document.querySelector('.dictionary-word')?.textContent === 'tree');
     await expect.poll(() => page.locator('.dictionary-result').innerText()).toContain('Translation is not available');
-    await page.screenshot({ path: `${SHOTS}/dictionary-no-host.png` });
+    await shot(page, 'dictionary-no-host');
     await context.close();
   });
 });

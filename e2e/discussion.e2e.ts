@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { CursorResults } from '../src/shared/model/CursorResults';
 import { Discussion } from '../src/shared/model/Discussion';
@@ -8,12 +8,12 @@ import { UserSetting } from '../src/shared/model/UserSetting';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { DiscussionStore, type TestServer } from '../test-server';
 import { serveAccounts, signIn } from './support/accounts';
+import { shot } from './support/shots';
 import { inApp, openApp, recordToasts, shownToasts } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
 import { answer, openQuizGame, rightAnswers } from './support/game';
 import { startLoopbackServer } from './support/loopback';
 
-const OUT = '/tmp/shots/social33';
 const run = Date.now().toString(36);
 // Ann is a tester (she may delete); Bo is not.
 const ANN = { id: `ann-${run}`, account: `ann${run}`, name: 'Ann Lee', permissions: [1] };
@@ -47,7 +47,6 @@ describe('the discussions of a card and of the course, against the loopback serv
   let cardId: bigint | null = null;
 
   beforeAll(async () => {
-    mkdirSync(OUT, { recursive: true });
     server = await startLoopbackServer();
     serveAccounts(server, [ANN, BO]);
     server.handle('getUserSetting', (call) => Object.assign(new UserSetting(String(call.params[0])), { nativeLangId: 16, topicId: 16n, lastUpdate: 1 }));
@@ -100,7 +99,7 @@ describe('the discussions of a card and of the course, against the loopback serv
     await expect.poll(() => page.locator(`${panel} .discussion-card-front`).innerText()).not.toBe('');
     expect(await rows(page).last().innerText()).toContain('Fixture comment 25');
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${OUT}/card-discussion.png` });
+    await shot(page, 'card-discussion');
 
     await page.locator(`${panel} .discussion-older`).tap();
     await expect.poll(() => rows(page).count()).toBe(20);
@@ -109,7 +108,7 @@ describe('the discussions of a card and of the course, against the loopback serv
     await expect.poll(() => rows(page).count()).toBe(25);
     expect(await page.locator(`${panel} .discussion-older`).isVisible()).toBe(false);
     expect(await rows(page).first().innerText()).toContain('Fixture comment 1');
-    await page.screenshot({ path: `${OUT}/card-discussion-oldest.png` });
+    await shot(page, 'card-discussion-oldest');
   });
 
   it('posts a text with emoticons as pictures and markup as text, and a picture through the upload', async () => {
@@ -144,7 +143,7 @@ describe('the discussions of a card and of the course, against the loopback serv
     await picture.waitFor();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(40);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${OUT}/posted.png` });
+    await shot(page, 'posted');
   });
 
   it('likes toggle and a comment\'s replies open in the reply panel', async () => {
@@ -161,7 +160,7 @@ describe('the discussions of a card and of the course, against the loopback serv
     await page.locator(replies).waitFor();
     await expect.poll(() => rows(page, replies).count()).toBe(5);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${OUT}/replies.png` });
+    await shot(page, 'replies');
     const input = page.locator(`${replies} input.discussion-input`);
     await input.fill('My reply');
     await page.locator(`${replies} .discussion-submit`).tap();
@@ -194,13 +193,13 @@ describe('the discussions of a card and of the course, against the loopback serv
     expect(await page.locator(`${panel} .discussion-link:visible`, { hasText: 'Delete' }).count()).toBe(0);
     await page.locator(`${panel} input.discussion-input`).fill('Hello from Bo');
     await page.locator(`${panel} .discussion-submit`).tap();
-    await page.screenshot({ path: `${OUT}/second-page.png` });
+    await shot(page, 'second-page');
 
     const live = rows(ann.page).filter({ hasText: 'Hello from Bo' });
     await expect.poll(() => live.count(), { timeout: 10000 }).toBe(1);
     await ann.page.waitForTimeout(1500);
     expect(await live.count()).toBe(1);
-    await ann.page.screenshot({ path: `${OUT}/live.png` });
+    await shot(ann.page, 'live');
   });
 
   it('a tester deletes a comment; the server refuses anyone else and the app says so', async () => {
@@ -228,6 +227,6 @@ describe('the discussions of a card and of the course, against the loopback serv
     expect(await rows(page).last().innerText()).toContain('Good luck with the exam!');
     expect((server.callsOf('getDiscussions').at(-1)!.params[3] as bigint)).toBe(COURSE);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${OUT}/course-discussion.png` });
+    await shot(page, 'course-discussion');
   });
 });

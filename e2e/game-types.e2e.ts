@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { inApp, openApp, waitForPlace } from './support/app';
 import { plain, rightAnswers, storedRows, visible } from './support/game';
 import { prepareServedSampleData } from '../tools/build-sample-data';
@@ -78,7 +79,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     await openGame(page, '1102', 1, [17]);
     await page.locator('.truefalse-true:visible').waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots-games3/truefalse.png' });
+    await shot(page, 'truefalse');
     const count = await page.locator('.progressItem').count();
     for (let i = 0; i < count; i++) {
       const texts = await page.locator(`${visible} .truefalse-card .card-game-content`).allInnerTexts();
@@ -86,13 +87,13 @@ describe('true/false, matching, memorize and study games in a phone browser, off
       const isTrue = (answers.get(question!) ?? []).includes(shown!);
       const right = i % 3 !== 1;
       await page.locator(right === isTrue ? '.truefalse-true:visible' : '.truefalse-false:visible').tap({ timeout: 5000 }).catch(async (e) => {
-        await page.screenshot({ path: '/tmp/shots-games3/fail.png' });
+        await shot(page, 'fail');
         throw new Error(`question ${i}: ${e}`);
       });
       await page.waitForSelector('.result-panel', { state: 'visible' });
       expect(await page.locator(`${visible} .truefalse-link`).getAttribute('src')).toBe(isTrue ? 'images/ic_true_false_match.png' : 'images/ic_true_false_not_match.png');
       expect((await page.locator('.result-panel .scoreView').innerText()).trim()).toBe('0');
-      if (i === 0) await page.screenshot({ path: '/tmp/shots-games3/truefalse-answered.png' });
+      if (i === 0) await shot(page, 'truefalse-answered');
       if (!isTrue && i < count) {
         // After the answer of a false pair the question card shows its own answer.
         await page.locator(`${visible} .truefalse-card`).first().tap();
@@ -114,7 +115,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
   /** Plays every question of a matching or memorize game: a wrong attempt, then each pair; answers the attempts made. */
   async function playMatching(page: Page, questions: number): Promise<number> {
     let attempts = 0;
-    const shot = new Set<string>();
+    const shotKinds = new Set<string>();
     for (let q = 0; q < questions; q++) {
       const tiles = page.locator(`${visible} .matching-grid td > div`);
       await tiles.first().waitFor();
@@ -124,7 +125,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
       const kind = memorize ? 'memorize' : 'matching';
       const budget = Number((await page.locator(`${visible} .matching-times-left`).innerText()).split(' ')[0]);
       expect(budget).toBe(texts.length + 2 + (memorize ? texts.length / 2 : 0));
-      if (!shot.has(kind)) await page.screenshot({ path: `/tmp/shots-games3/${kind}.png` });
+      if (!shotKinds.has(kind)) await shot(page, `${kind}`);
       // The pairs by the sample's answers: a question tile and the tile of its answer.
       const pairs: Array<[number, number]> = [];
       texts.forEach((text, i) => {
@@ -134,11 +135,11 @@ describe('true/false, matching, memorize and study games in a phone browser, off
       expect(pairs).toHaveLength(texts.length / 2);
       // A wrong attempt first (two tiles of different pairs), then every pair.
       await tiles.nth(pairs[0]![0]).tap();
-      if (memorize && !shot.has(kind)) await page.screenshot({ path: `/tmp/shots-games3/${kind}-chosen.png` });
+      if (memorize && !shotKinds.has(kind)) await shot(page, `${kind}-chosen`);
       await tiles.nth(pairs[1]![1]).tap();
       attempts++;
       expect(await page.locator(`${visible} .card-matching-incorrect`).count()).toBe(2);
-      if (!shot.has(kind)) await page.screenshot({ path: `/tmp/shots-games3/${kind}-wrong.png` });
+      if (!shotKinds.has(kind)) await shot(page, `${kind}-wrong`);
       for (const [a, b] of pairs) {
         await tiles.nth(a).tap();
         await tiles.nth(b).tap();
@@ -146,8 +147,8 @@ describe('true/false, matching, memorize and study games in a phone browser, off
       }
       await page.waitForSelector('.result-panel', { state: 'visible' });
       expect((await page.locator('.result-panel .scoreView').innerText()).trim()).toBe('+3');
-      if (!shot.has(kind)) await page.screenshot({ path: `/tmp/shots-games3/${kind}-done.png` });
-      shot.add(kind);
+      if (!shotKinds.has(kind)) await shot(page, `${kind}-done`);
+      shotKinds.add(kind);
       expect((await answersOf(page)).length).toBe(attempts);
       await next(page);
     }
@@ -193,7 +194,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     await openGame(page, '1102', 3, [3], 'setting.slideShowMode = 0; setting.gameWithSound = 0;');
     await page.locator(studyCard).waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots-games3/study-front.png' });
+    await shot(page, 'study-front');
     const count = await page.locator('.progressItem').count();
     const fronts: string[] = [];
     // A tap on the card turns it over; the back shows the answer and its hint.
@@ -201,7 +202,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     await page.locator(`${visible} .study-card-area`).tap();
     expect(await page.locator(studyCard).getAttribute('class')).toContain('flip');
     expect(plain(await page.locator(`${studyCard} .study-back-text`).innerText())).toBe(answers.get(fronts[0]!)![0]);
-    await page.screenshot({ path: '/tmp/shots-games3/study-back.png' });
+    await shot(page, 'study-back');
     // Two taps on "Got it" within a second give one answer.
     await page.locator('.study-got-it:visible').tap();
     await page.locator('.study-got-it:visible').tap();
@@ -221,7 +222,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     expect(given.map((a) => a.right)).toEqual([1, ...given.slice(1).map((_, i) => ((i + 1) % 2 === 0 ? 1 : 0))]);
     await page.locator('.finished-study-dialog').waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots-games3/study-finished.png' });
+    await shot(page, 'study-finished');
     expect(await page.locator('.finished-study-dialog .TW-AlertDialog-Button').allInnerTexts()).toEqual(['Back', 'Continue', 'Practice']);
     // "Practice" starts a game of the cards just studied.
     await page.locator('.finished-study-practice').tap();
@@ -306,7 +307,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     expect(await header(page)).toMatch(/^1\//);
     await page.clock.runFor(120);
     expect(await header(page)).toMatch(/^2\//);
-    await page.screenshot({ path: '/tmp/shots-games3/study-slideshow.png' });
+    await shot(page, 'study-slideshow');
     await page.clock.runFor(600);
     expect(await spoken(page)).toHaveLength(3);
     // The slideshow runs through the other cards to the end of the game, which lets the screen sleep.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { answer, dayKey, daysFromToday, flag, openQuizGame, openQuizGameFromCategory, questionText, rightAnswers, storedRows, visible } from './support/game';
@@ -17,7 +18,7 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     expect(await page.locator('.progressItem').count()).toBe(10);
     expect(await page.locator(`${visible} .game-info-bar`).innerText()).toMatch(/^1\/10/);
     expect(await page.locator(`${visible} .game-info-bar span[style*="border-radius"]`).count()).toBe(5);
-    await page.screenshot({ path: '/tmp/shots/question.png' });
+    await shot(page, 'question');
 
     // Swipes: back from the first question shows the last, forward again the first.
     const first = await questionText(page);
@@ -32,7 +33,7 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     for (const [i, right] of pattern.entries()) {
       await answer(page, answers, right);
       expect(await flag(page)).toBe(right ? '+3' : '-1');
-      if (i === 1) await page.screenshot({ path: '/tmp/shots/answered.png' });
+      if (i === 1) await shot(page, 'answered');
       if (i < pattern.length - 1) {
         // A tap on the panel (not on its menu or discussion buttons) goes to the next question.
         await page.locator('.result-panel .scoreView').tap();
@@ -47,7 +48,7 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     expect(await page.evaluate(() => (window as unknown as { gameEnds: number }).gameEnds)).toBe(1);
     await page.waitForSelector('.endgame-mark');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots/results.png' });
+    await shot(page, 'results');
     expect(await page.locator('.endgame-circle').nth(1).innerText()).toBe('+ 7');
     expect(await page.locator('.endgame-mark.progressItem-correct').count()).toBe(7);
 
@@ -55,7 +56,7 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     await page.locator('.statistic-topic-header').first().tap();
     await page.waitForSelector('.pie-legend li');
     expect(await page.locator('.pie-legend li').count()).toBe(5);
-    await page.screenshot({ path: '/tmp/shots/results-pie.png' });
+    await shot(page, 'results-pie');
 
     // The preview pages through the questions with wrap-around and shows the answer.
     await page.locator('.endgame-mark').nth(1).tap();
@@ -72,7 +73,7 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     await page.waitForSelector('.preview-answer', { state: 'visible' });
     // A card with several right options lists each on a line of its own.
     expect(await page.locator('.preview-answer').innerText()).toMatch(/^Answer:\s+\S/);
-    await page.screenshot({ path: '/tmp/shots/preview.png' });
+    await shot(page, 'preview');
     await page.locator('.preview-close').tap();
     await page.waitForSelector('.question-preview', { state: 'hidden' });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { answerFirstRunDialogs, currentPlace, inApp } from './support/app';
 
@@ -49,7 +50,7 @@ describe('home in edition mode 2', () => {
     ]);
     // A practice chapter gets the practice glyph in this edition.
     expect(await page.locator('.homeTile', { hasText: 'GRAMMAR' }).locator('.icon-practice-01').count()).toBe(1);
-    await page.screenshot({ path: '/tmp/pennovar-home-mode2.png' });
+    await shot(page, 'home-mode2');
     await context.close();
   });
 });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { course } from '../tools/sample/course';
 import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/pennovar-${name}.png` });
 
 
 /** The names of the category rows, in list order, and which are ticked. */
@@ -228,7 +228,7 @@ describe('course picker in a phone browser', () => {
     await waitForPlace(page, 'TopicPickerPlace');
     await page.waitForSelector('.coursePickerItem');
     expect((await page.locator('.coursePickerItem').allTextContents()).map((t) => t.trim())).toEqual(['English', 'Maths', 'biology']);
-    await page.screenshot({ path: '/tmp/pennovar-picker.png' });
+    await shot(page, 'picker');
     await page.locator('.coursePickerItem-name', { hasText: 'English' }).tap();
     await waitForPlace(page, 'HomePlace');
     await page.waitForSelector('.homeTile');

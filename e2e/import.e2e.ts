@@ -5,11 +5,11 @@ import { UserInfo } from '../src/shared/model/UserInfo';
 import { importedSetId, Reply, serveCardSetImport, type TestServer } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { currentPlace, inApp, openApp, pressBack, recordToasts, shownLongToasts, shownToasts as toasts, waitForPlace } from './support/app';
+import { shot } from './support/shots';
 import { openPhonePage, useBrowser } from './support/browser';
 import { storedRows } from './support/game';
 import { connectToLoopback, serveNothing, startLoopbackServer } from './support/loopback';
 
-const SHOTS = '/tmp/shots/dict30';
 const AUTH_PAGE = 'https://signin.cardsets.test/oauth/authorize';
 
 describe('the card-set import against the loopback server', () => {
@@ -48,7 +48,7 @@ describe('the card-set import against the loopback server', () => {
   it('searches, previews 50 cards a page, signs a guest in and imports two sets of which one fails, ending on my space', async () => {
     const { context, page } = await openImport({ id: 'importer-1', account: 'ann' });
     expect(await page.locator('.zv-header-title').innerText()).toBe('Search/Import');
-    await page.screenshot({ path: `${SHOTS}/import-search.png` });
+    await shot(page, 'import-search');
 
     // An empty keyword is refused; a keyword search lists the sets found, as text.
     await page.locator('.import-status-button').tap();
@@ -62,7 +62,7 @@ describe('the card-set import against the loopback server', () => {
     expect(await page.locator('.card-set-item-name').allInnerTexts()).toEqual(['Kitchen words', 'Broken <b>set</b>', 'Travel phrases']);
     expect(await page.locator('.card-set-item-line').first().innerText()).toBe('120 cards - Created by anna_k');
     expect(server.callsOf('getImportCardSets')[0]!.params).toEqual(['', 'all', 1, false]);
-    await page.screenshot({ path: `${SHOTS}/import-results.png` });
+    await shot(page, 'import-results');
 
     // The preview shows 50 cards, then 50 more at the end of the list, then the last 20.
     await page.locator('.card-set-item-tap', { hasText: 'Kitchen words' }).tap();
@@ -71,7 +71,7 @@ describe('the card-set import against the loopback server', () => {
     expect(await page.locator('.card-set-preview-row').first().innerText()).toBe('1. Kitchen word 1 - meaning 1');
     // The preview has slid in when its bar starts at the left edge.
     await page.waitForFunction(() => document.querySelector('.card-set-preview-action')?.parentElement?.getBoundingClientRect().left === 0);
-    await page.screenshot({ path: `${SHOTS}/import-preview.png` });
+    await shot(page, 'import-preview');
     for (const shown of [100, 120]) {
       await page.locator('.card-set-preview-row').last().scrollIntoViewIfNeeded();
       await page.waitForFunction((n) => document.querySelectorAll('.card-set-preview-row').length === n, shown);
@@ -94,7 +94,7 @@ describe('the card-set import against the loopback server', () => {
     // My space lists the imported set with its cards, and practises them.
     await page.waitForSelector('.categoryList .topicItem');
     expect(await page.locator('.categoryList .topicItem').allInnerTexts()).toEqual([expect.stringContaining('Travel phrases')]);
-    await page.screenshot({ path: `${SHOTS}/import-my-space.png` });
+    await shot(page, 'import-my-space');
     const rows = await storedRows(page, ['Topic', 'Card', 'CardData']);
     const setId = String(importedSetId(7003n));
     expect(rows.Topic!.filter((t) => t.id === setId)).toHaveLength(1);
@@ -110,7 +110,7 @@ describe('the card-set import against the loopback server', () => {
     await waitForPlace(page, 'GamePlace');
     await page.waitForSelector('.question-area .cardAnswer');
     expect(await page.locator('.question-area .game-core:visible .cardQuestion').innerText()).toMatch(/^Travel word \d+/);
-    await page.screenshot({ path: `${SHOTS}/import-practice.png` });
+    await shot(page, 'import-practice');
     await context.close();
   });
 
@@ -140,7 +140,7 @@ describe('the card-set import against the loopback server', () => {
     const box = page.locator('.import-search-box input');
     await box.tap();
     await box.fill('anna_k');
-    await page.screenshot({ path: `${SHOTS}/import-account.png` });
+    await shot(page, 'import-account');
     const opened = context.waitForEvent('page');
     await page.locator('.import-status-button').tap();
     const tab = await opened;
@@ -182,7 +182,7 @@ describe('the card-set import against the loopback server', () => {
     await page.locator('.import-source-2').tap();
     await page.waitForSelector('.import-help-link');
     expect(await page.locator('.import-private-row').count()).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/import-coursehero.png` });
+    await shot(page, 'import-coursehero');
     server.handle('getImportCardSets', (call) => (call.params[2] === 2 ? [] : null));
     await page.locator('.import-status-button').tap();
     await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(3);
@@ -281,7 +281,7 @@ describe('the card-set import against the loopback server', () => {
     await expect.poll(async () => (await toasts(page)).filter((t) => t === 'An error occurred ').length).toBe(2);
     expect(await page.locator('.card-set-item-name').allInnerTexts()).toEqual(['Travel phrases']);
     expect(server.callsOf('getImportCardsetContent')).toEqual([]);
-    await page.screenshot({ path: `${SHOTS}/import-refused.png` });
+    await shot(page, 'import-refused');
     await context.close();
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { inApp, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
@@ -58,7 +59,7 @@ describe('the first-run language choice at 375×667', () => {
     expect(await selected.textContent()).toBe('English');
     expect(await page.locator('.select-language-list').isVisible()).toBe(false);
     expect(await brokenPictures(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/pennovar-language.png' });
+    await shot(page, 'language');
 
     // The list opens over the chosen row, below the screen's top and above its bottom.
     await selected.tap();
@@ -72,7 +73,7 @@ describe('the first-run language choice at 375×667', () => {
     const first = await box(rows.first());
     expect(first.height).toBeGreaterThanOrEqual(44);
     expect(first.width).toBe(listBox.width);
-    await page.screenshot({ path: '/tmp/pennovar-language-list.png' });
+    await shot(page, 'language-list');
 
     // Swipe the list up until Vietnamese shows, then tap it: the list closes with it chosen.
     const vietnamese = rows.filter({ hasText: 'Tiếng Việt' });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { currentPlace, inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { answerNotePassage, startCardGame, visible } from './support/game';
@@ -48,7 +49,7 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
     expect(await currentPlace(page)).toBe('GamePlace');
     // The header still offers its way back.
     expect(await headerBack(page).isVisible()).toBe(true);
-    await page.screenshot({ path: '/tmp/shots/faults28/study-dialog-closed.png' });
+    await shot(page, 'study-dialog-closed');
     // Back twice (the quit question, then the quit) leaves the game.
     await pressBack(page);
     await pressBack(page);
@@ -79,7 +80,7 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
     expect(await rows()).toEqual(everyday);
     expect(everyday).toContain('Food and drink');
     expect(await page.locator('.zv-header-title').innerText()).toBe('Everyday English');
-    await page.screenshot({ path: '/tmp/shots/faults28/category-after-late-load.png' });
+    await shot(page, 'category-after-late-load');
     // Practice plays the ticked topics of this category.
     await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().gameTypes = [3];");
     await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();

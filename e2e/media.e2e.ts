@@ -1,7 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { swipe } from './support/app';
+import { shot } from './support/shots';
 import { newPhoneContext, useBrowser } from './support/browser';
 import { MediaServer } from './support/mediaServer';
 
@@ -27,7 +28,6 @@ type MediaApi = {
 };
 declare const media: MediaApi;
 
-const OUT = 'e2e/out';
 
 /** Pictures of the media host (some names exist, others not) and the Graph API's answers. */
 function serveFixtures(server: MediaServer): void {
@@ -158,8 +158,7 @@ describe('pictures, avatars and list items at the phone viewport', () => {
     expect(select).toMatchObject({ width: 28, height: 28 });
     const next = await page.locator(`#${item} img[src="images/nextItem-icon.png"]`).boundingBox();
     expect(next!.x + next!.width).toBeLessThanOrEqual(375);
-    mkdirSync(OUT, { recursive: true });
-    await page.screenshot({ path: `${OUT}/media-item.png` });
+    await shot(page, 'media-item');
   });
 
   it('a tutorial page without steps has a larger picture; steps are numbered 1 and 2; pages swipe sideways', async () => {
@@ -195,7 +194,7 @@ describe('pictures, avatars and list items at the phone viewport', () => {
     expect(box!.y + box!.height).toBeCloseTo(667, 0);
     const option = await sheet.locator('.zv-picker-option').first().boundingBox();
     expect(option!.height).toBeGreaterThanOrEqual(44);
-    await page.screenshot({ path: `${OUT}/select-picker.png` });
+    await shot(page, 'select-picker');
     await sheet.locator('.zv-picker-option', { hasText: '15' }).tap();
     await sheet.locator('.zv-picker-cancel').tap();
     expect(await page.locator(`#${id}`).inputValue()).toBe('5');

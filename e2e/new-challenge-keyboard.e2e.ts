@@ -5,6 +5,7 @@ import { UserSocial } from '../src/shared/model/UserSocial';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import type { TestServer } from '../test-server';
 import { inApp, openApp, recordToasts, waitForPlace } from './support/app';
+import { shot } from './support/shots';
 import { serveAccounts, signIn } from './support/accounts';
 import { echoPageErrors, useBrowser } from './support/browser';
 import { startLoopbackServer } from './support/loopback';
@@ -71,7 +72,7 @@ describe('the new challenge screen under the soft keyboard', () => {
     const after = await searchBoxRoom(page);
     expect(after.below).toBeLessThanOrEqual(1);
     expect(after.scrollTop).toBeGreaterThan(before.scrollTop);
-    await page.screenshot({ path: '/tmp/shots/new-challenge-keyboard.png' });
+    await shot(page, 'new-challenge-keyboard');
   });
 
   it('elsewhere the page stays where it is', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { inApp, openApp, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
@@ -31,7 +32,7 @@ describe('the other-apps screen without a connection, in a phone browser', () =>
     if (offline) await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(true);");
     await openOurApps(page);
     expect(await settledToast(page)).toBe(NO_CONNECTION);
-    await page.screenshot({ path: `/tmp/shots/faults28/our-apps-${offline ? 'offline' : 'no-server'}.png` });
+    await shot(page, `our-apps-${offline ? 'offline' : 'no-server'}`);
     await context.close();
   });
 });

@@ -1,8 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { zipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { swipe } from './support/app';
+import { shot } from './support/shots';
 import { newPhoneContext, useBrowser } from './support/browser';
 import { MediaServer } from './support/mediaServer';
 
@@ -21,7 +21,6 @@ type NoticesApi = {
 };
 declare const notices: NoticesApi;
 
-const OUT = 'e2e/out';
 const bytes = (text: string) => new TextEncoder().encode(text);
 
 describe('notices, calendar and media downloads at the phone viewport', () => {
@@ -45,7 +44,6 @@ describe('notices, calendar and media downloads at the phone viewport', () => {
     });
     await page.goto(`${inject('baseUrl')}e2e/pages/notices.html`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
-    mkdirSync(OUT, { recursive: true });
   });
   afterAll(() => host.stop());
 
@@ -81,7 +79,7 @@ describe('notices, calendar and media downloads at the phone viewport', () => {
       expect(r!.height).toBeGreaterThanOrEqual(44);
       expect(r!.x + r!.width).toBeLessThanOrEqual(370);
     }
-    await page.screenshot({ path: `${OUT}/notification-panel.png` });
+    await shot(page, 'notification-panel');
     await rows.nth(1).tap();
     await expect.poll(() => page.evaluate(() => notices.calls)).toEqual(['load me1 10', 'status 2 1', 'status 2 2']);
     expect(await panel.isVisible()).toBe(false);
@@ -110,7 +108,7 @@ describe('notices, calendar and media downloads at the phone viewport', () => {
     const cell = await page.locator('.datesTable td.cell').first().boundingBox();
     expect(cell!.width).toBeGreaterThanOrEqual(44);
     expect(cell!.height).toBeGreaterThanOrEqual(44);
-    await page.screenshot({ path: `${OUT}/calendar.png` });
+    await shot(page, 'calendar');
   });
 
   it('downloads every package, unpacks it into the media root and ends in "Ok" with the listener told once', async () => {
@@ -147,7 +145,7 @@ describe('notices, calendar and media downloads at the phone viewport', () => {
     await expect.poll(async () => (await state()).status).toBe('Download error');
     expect(await state()).toMatchObject({ button: 'Cancel', completions: 0 });
     await page.locator('.zv-download-media').waitFor();
-    await page.screenshot({ path: `${OUT}/download-dialog.png` });
+    await shot(page, 'download-dialog');
   });
 
   it('a package with a ".." entry fails and writes nothing outside the media root', async () => {

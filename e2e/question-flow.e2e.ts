@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { inApp, openApp, pressBack } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { answer, answerNotePassage, openQuizGame, rightAnswers, startCardGame, visible } from './support/game';
@@ -59,7 +60,7 @@ describe('answers and the result panel belong to the question that gave them, in
     expect(await page.locator('.result-panel').isVisible()).toBe(false);
     const secondBox = page.locator(`${visible} .spelling-typing-row textarea`);
     expect(await secondBox.isEditable()).toBe(true);
-    await page.screenshot({ path: '/tmp/shots/faults28/late-typed-answer.png' });
+    await shot(page, 'late-typed-answer');
 
     // Answered wrong, it is booked on itself; the first question keeps its own answer.
     await secondBox.tap();
@@ -109,7 +110,7 @@ describe('answers and the result panel belong to the question that gave them, in
     expect(await stripClasses(page, poolItem)).not.toMatch(/progressItem-(correct|incorrect)/);
     expect(await page.locator('.result-panel').isVisible()).toBe(false);
     expect(await page.locator(`${visible} .buttonParagraphQuestion`).isVisible()).toBe(true);
-    await page.screenshot({ path: '/tmp/shots/faults28/late-passage-answer.png' });
+    await shot(page, 'late-passage-answer');
     await context.close();
   });
 
@@ -140,7 +141,7 @@ describe('answers and the result panel belong to the question that gave them, in
     expect(Math.abs(close!.x - place!.x)).toBeLessThanOrEqual(2);
     expect(Math.abs(close!.y - place!.y)).toBeLessThanOrEqual(2);
     expect(await rowBoxes()).toEqual(rowBefore);
-    await page.screenshot({ path: '/tmp/shots/faults28/result-menu.png' });
+    await shot(page, 'result-menu');
     const rows = await page.locator('.result-menu').innerText();
     expect(rows).toContain('Bookmark');
     expect(rows).toContain('Ignore');

@@ -9,6 +9,7 @@ import { UserSocial } from '../src/shared/model/UserSocial';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import type { TestServer } from '../test-server';
 import { signIn, serveAccounts, until } from './support/accounts';
+import { shot } from './support/shots';
 import { inApp, openApp, recordToasts, shownToasts, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
 import { answer, rightAnswers } from './support/game';
@@ -97,7 +98,7 @@ describe('two learners on the loopback realtime database', () => {
     await expect.poll(() => badge(bo.page)).toBe('1');
     await bo.page.waitForTimeout(500);
     expect((await shownToasts(bo.page)).filter((t) => t === text)).toHaveLength(1);
-    await bo.page.screenshot({ path: '/tmp/shots/realtime31/challenge-notice.png' });
+    await shot(bo.page, 'challenge-notice');
 
     // A reload: the stored user signs in again and the stored notice is the thread's first value.
     await bo.page.reload();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
 import type { TranslationStub } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
@@ -8,7 +9,6 @@ import { READ_COURSE_CARDS } from './support/cards';
 import { slowSwipe, swipeToNextRows } from './support/scroll';
 import { connectTranslation, learnerSpeaksFrench, startTranslationStub } from './support/translation';
 
-const SHOTS = '/tmp/shots/study29';
 
 /** Opens a topic row's action by its label on the Grammar chapter's list. */
 async function openTopicAction(page: Page, row: number, action: string, place: string): Promise<void> {
@@ -55,7 +55,7 @@ describe('review questions and theory in a phone browser, offline on the sample 
     // Each question marks one option right.
     const marks = await page.$$eval('.reviewQuestion-block', (blocks) => blocks.map((b) => b.querySelectorAll('.reviewQuestion-right').length));
     expect(new Set(marks)).toEqual(new Set([1]));
-    await page.screenshot({ path: `${SHOTS}/review-questions.png` });
+    await shot(page, 'review-questions');
     await pressBack(page);
     await waitForPlace(page, 'CategoryPlace');
 
@@ -77,7 +77,7 @@ describe('review questions and theory in a phone browser, offline on the sample 
     expect((await numbers(page))[0]).toMatch(/^1\. /);
     expect(await swipeToNextRows(page, '.reviewQuestion-list', '.reviewQuestion-block')).toBe(40);
     expect((await numbers(page))[20]).toMatch(/^21\. /);
-    await page.screenshot({ path: `${SHOTS}/review-questions-page2.png` });
+    await shot(page, 'review-questions-page2');
     expect(await swipeToNextRows(page, '.reviewQuestion-list', '.reviewQuestion-block')).toBe(45);
     expect((await numbers(page)).slice(39)).toEqual([40, 41, 42, 43, 44, 45].map((n) => expect.stringMatching(new RegExp(`^${n}\\. \\d+$`))));
     // At the end of the last page nothing more is read.
@@ -99,7 +99,7 @@ describe('review questions and theory in a phone browser, offline on the sample 
     expect(fits.width).toBeLessThanOrEqual(fits.room + 1);
     expect(fits.text.length).toBeGreaterThan(20);
     expect(fits.font).toBe('2em');
-    await page.screenshot({ path: `${SHOTS}/theory.png` });
+    await shot(page, 'theory');
 
     // The word mode: the page's words become tappable; a tapped word shows its translation bubble.
     await learnerSpeaksFrench(page);
@@ -120,7 +120,7 @@ describe('review questions and theory in a phone browser, offline on the sample 
     await words.nth(1).tap();
     await page.waitForSelector('.google-render-popup .popup-translation:visible');
     expect(await page.locator('.google-render-popup .popup-translation').innerText()).toBe('un');
-    await page.screenshot({ path: `${SHOTS}/theory-words.png` });
+    await shot(page, 'theory-words');
     // Back closes the bubble and stays on the page.
     await pressBack(page);
     await page.waitForSelector('.google-render-popup', { state: 'detached' });
@@ -146,7 +146,7 @@ describe('review questions and theory in a phone browser, offline on the sample 
     await page.waitForTimeout(200);
     const wide = await page.$eval('.theory-page', (el) => ({ breaking: (el as HTMLElement).style.wordBreak, font: (el as HTMLElement).style.fontSize, fits: el.scrollWidth <= el.clientWidth + 1 }));
     expect(wide).toEqual({ breaking: 'break-word', font: '1.2em', fits: true });
-    await page.screenshot({ path: `${SHOTS}/theory-wide.png` });
+    await shot(page, 'theory-wide');
     await pressBack(page);
     await waitForPlace(page, 'CategoryPlace');
     await pressBack(page);

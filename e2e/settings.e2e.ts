@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { answerFirstRunDialogs, inApp, openApp, waitForPlace } from './support/app';
+import { shot } from './support/shots';
 import { openPhonePage, useBrowser } from './support/browser';
 
 /** Opens the side menu and taps one of its entries. */
@@ -64,7 +65,7 @@ describe('settings screen', () => {
     await openFromMenu(page, 'Setting');
     await waitForPlace(page, 'SettingPlace');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/pennovar-settings.png' });
+    await shot(page, 'settings');
     expect(await shown(page)).toEqual({
       sound: true,
       reminder: true,
@@ -87,7 +88,7 @@ describe('settings screen', () => {
     // The list opens the bottom picker: the hour is tapped, then "Ok".
     await page.locator('#timeToPush').tap();
     await page.locator('.zv-picker-option', { hasText: '21:00 PM' }).tap();
-    await page.screenshot({ path: '/tmp/pennovar-settings-picker.png' });
+    await shot(page, 'settings-picker');
     await page.locator('.zv-picker-set').tap();
     await page.locator('.setting-public .TW-ToggleSwitch-track').tap();
     await page.locator('#listBoxBoxNum').tap();
@@ -130,7 +131,7 @@ describe('settings screen', () => {
     );
     expect(prefs).toEqual(['21', '21']);
     expect((await storedSetting(page)).nativeLangId).toBe(21);
-    await page.screenshot({ path: '/tmp/pennovar-settings-fr.png' });
+    await shot(page, 'settings-fr');
     await Promise.all([page.waitForEvent('load'), page.locator('.TW-AlertDialog-Button:visible').tap()]);
     await waitForPlace(page, 'HomePlace');
   });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { TestServer } from '../test-server';
 import { UserSetting } from '../src/shared/model/UserSetting';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { answerFirstRunDialogs, inApp, openApp, waitForPlace } from './support/app';
 
 /** The page's service calls go to the loopback server through a same-origin path. */
@@ -56,7 +57,7 @@ describe('the side menu of a signed-in user', () => {
     expect(await page.isVisible('.leftMenu-Item:has-text("Login")')).toBe(false);
     expect(await page.locator('.leftMenu-guest').count()).toBe(0);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/pennovar-shell-menu-user.png' });
+    await shot(page, 'shell-menu-user');
     await page.tap('.leftMenu-Item:has-text("Logout")');
     await page.waitForSelector('.tk-toast-visible:has-text("You have successfully been logged out!")');
     await waitForPlace(page, 'HomePlace');

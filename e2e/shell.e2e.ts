@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { currentPlace, exitCount, inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 
 async function menuOpen(page: Page): Promise<boolean> {
@@ -41,7 +42,7 @@ describe('the app shell in a phone browser', () => {
     );
     expect(guest.id).toMatch(/^[0-9A-F-]{36}-\d{13}$/);
     expect(guest.strict).toBe(false);
-    await page.screenshot({ path: '/tmp/pennovar-shell-home.png' });
+    await shot(page, 'shell-home');
     await page.reload();
     await waitForPlace(page, 'HomePlace');
     await page.waitForTimeout(400);
@@ -55,7 +56,7 @@ describe('the app shell in a phone browser', () => {
     await page.tap('.zv-header-panel .TW-ImageButton >> nth=1');
     await waitForRoot(page, 250);
     expect(await menuOpen(page)).toBe(true);
-    await page.screenshot({ path: '/tmp/pennovar-shell-menu.png' });
+    await shot(page, 'shell-menu');
     // Every item's label starts at one line, whatever the size of its icon.
     const labelStarts = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('.leftMenu-Item')]

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+
 import type { BrowserContext, Page } from 'playwright-core';
 import { Profile } from '../src/shared/model/Profile';
 import { SystemLog } from '../src/shared/model/SystemLog';
@@ -9,11 +9,11 @@ import { UserSocial } from '../src/shared/model/UserSocial';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { Reply, type TestServer } from '../test-server';
 import { serveAccounts, signIn } from './support/accounts';
+import { shot } from './support/shots';
 import { currentPlace, inApp, openApp, pressBack, recordToasts, shownToasts, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
 import { startLoopbackServer } from './support/loopback';
 
-const OUT = '/tmp/shots/social33';
 const run = Date.now().toString(36);
 const ANN = { id: `ann-${run}`, account: `ann${run}`, name: 'Ann Lee' };
 const COURSE = 12n;
@@ -32,7 +32,6 @@ describe('the ranking, profile and friends screens, against the loopback server'
   const friends = new Set(['kim']);
 
   beforeAll(async () => {
-    mkdirSync(OUT, { recursive: true });
     server = await startLoopbackServer();
     serveAccounts(server, [ANN]);
     server.handle('getUserSetting', (call) => Object.assign(new UserSetting(String(call.params[0])), { nativeLangId: 16, topicId: 16n, lastUpdate: 1 }));
@@ -76,7 +75,7 @@ describe('the ranking, profile and friends screens, against the loopback server'
     expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toStrictEqual(['1. Anonymous 6 1500', '2. Max 4 900', '3. Kim <b>Park</b> 4 700', `.... ${ANN.name} 1 20`]);
     expect(await page.locator('.ranking-own').count()).toBe(1);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${OUT}/ranking.png` });
+    await shot(page, 'ranking');
     // A user who did not sign in with the social network has no friends ranking.
     await page.locator('.ranking-tab', { hasText: 'Friends' }).tap();
     await expect.poll(() => page.locator('.ranking-message').innerText()).toBe('You do not have any friends yet');
@@ -84,7 +83,7 @@ describe('the ranking, profile and friends screens, against the loopback server'
     server.handle('getRanking', () => Reply.http(500, 'down'));
     await page.locator('.ranking-tab', { hasText: 'Community' }).tap();
     await expect.poll(() => page.locator('.ranking-message').innerText(), { timeout: 10000 }).toBe('No data');
-    await page.screenshot({ path: `${OUT}/ranking-failed.png` });
+    await shot(page, 'ranking-failed');
     await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(true);");
     await pressBack(page);
     await waitForPlace(page, 'HomePlace');
@@ -115,7 +114,7 @@ describe('the ranking, profile and friends screens, against the loopback server'
     await expect.poll(() => shownToasts(page)).toContain('Invalid password');
     await page.locator('.profile-retype input').fill('Secret2');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${OUT}/profile.png` });
+    await shot(page, 'profile');
     await page.locator('.profile-save').tap();
     await expect.poll(() => shownToasts(page)).toContain('Profile has successfully been updated');
     const sent = server.callsOf('updateUserInfor').at(-1)!.params[0] as { name: string; account: string; password: string; facebookToken: string };
@@ -136,7 +135,7 @@ describe('the ranking, profile and friends screens, against the loopback server'
     expect(await page.locator('.friend-item').allInnerTexts()).toHaveLength(1);
     expect(await page.locator('.friend-item').first().innerText()).toContain('Kim <b>Park</b>');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${OUT}/friends.png` });
+    await shot(page, 'friends');
 
     await page.locator('.friend-item').first().tap();
     await waitForPlace(page, 'FriendDetailPlace');
@@ -144,7 +143,7 @@ describe('the ranking, profile and friends screens, against the loopback server'
     expect(await page.locator('.friend-activities').innerText()).toContain('Kim <i>Park</i> finished <b>Articles</b>');
     expect((await page.locator('.progress-item').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())).toStrictEqual(['Articles 100% ✓', 'Prepositions 1%']);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${OUT}/friend-detail.png` });
+    await shot(page, 'friend-detail');
     await pressBack(page);
     await waitForPlace(page, 'FriendPlace');
 
@@ -170,7 +169,7 @@ describe('the ranking, profile and friends screens, against the loopback server'
     await expect.poll(() => omar.locator('img[src*="correct-icon"]').count()).toBe(1);
     expect(await currentPlace(page)).toBe('AddFriendsPlace');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${OUT}/add-friends.png` });
+    await shot(page, 'add-friends');
     await pressBack(page);
     await waitForPlace(page, 'FriendPlace');
     await expect.poll(() => page.locator('.friend-item', { hasText: 'Omar' }).count()).toBe(1);

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { echoPageErrors, launchPhoneProfile, newPhoneContext, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { inApp, openApp, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
@@ -85,7 +86,7 @@ describe('a second tab of the app', () => {
     const message = second.locator('.storage-elsewhere');
     await message.waitFor({ timeout: 10_000 });
     expect(await message.innerText()).toContain('open in another tab');
-    await second.screenshot({ path: '/tmp/shots/durable35/second-tab.png' }).catch(() => undefined);
+    await shot(second, 'second-tab').catch(() => undefined);
     const counted = lines;
     await second.waitForTimeout(3000);
     // Waiting costs no retries: at most a few lines a second.

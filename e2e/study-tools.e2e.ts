@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
 import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
 import { playQuizGame, visible } from './support/game';
 import { READ_COURSE_CARDS } from './support/cards';
 import { swipeToNextRows } from './support/scroll';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
-const SHOTS = '/tmp/shots/study29';
 
 /** Goes home through the back key and opens a home tile. */
 async function openTile(page: Page, text: string, place: string): Promise<void> {
@@ -41,13 +41,13 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     expect(legend.map((t) => t.trim())).toEqual(['Corrects: 75% (3 Times)', 'Incorrects: 25% (1 Times)']);
     const titles = (await page.locator('.statisticItem .categoryTitle').allInnerTexts()).map((t) => t.trim());
     expect(titles).toEqual(['Total answers: 4 Questions / 4 times', 'Correct answers: 3 Questions / 3 times', 'Incorrect answers: 1 Questions / 1 times', 'Bookmarks: 0 Questions']);
-    await page.screenshot({ path: `${SHOTS}/statistics-content.png` });
+    await shot(page, 'statistics-content');
 
     await page.locator('.statistics-tab', { hasText: 'Skills' }).tap();
     await page.waitForSelector('.statistics-skill');
     expect(await page.locator('.pie-legend').count()).toBe(0);
     expect(await page.locator('.statistics-skill').count()).toBeGreaterThanOrEqual(2);
-    await page.screenshot({ path: `${SHOTS}/statistics-skills.png` });
+    await shot(page, 'statistics-skills');
 
     // A Content answer that comes after the switch to Skills leaves the Skills tab as it is.
     await inApp(
@@ -68,7 +68,7 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     const total = page.locator('.statisticItem').first();
     await total.locator('.titlePanel').tap();
     await page.waitForSelector('.statisticItem-buttons:visible');
-    await page.screenshot({ path: `${SHOTS}/statistics-open-row.png` });
+    await shot(page, 'statistics-open-row');
     await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().numberQuestion = 3;");
     await total.locator('.statisticItem-button', { hasText: 'Study' }).tap();
     await waitForPlace(page, 'GamePlace');
@@ -95,14 +95,14 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     // Each row's five dots: its one answer and four white ones.
     expect(await first.locator('.aboutTopic-dots span').count()).toBe(5);
     expect(await page.locator('.aboutTopic-bottomBar .ButtonIconFont').allInnerTexts()).toEqual(['Study', 'Practice']);
-    await page.screenshot({ path: `${SHOTS}/topic-details.png` });
+    await shot(page, 'topic-details');
 
     await page.waitForSelector('.aboutTopic-chartButton:visible');
     await page.locator('.aboutTopic-chartButton').tap();
     await page.waitForSelector('.aboutTopic-chart canvas');
     expect(await page.locator('.aboutTopic-chart .titleHistory-Chart').innerText()).toBe('Practice History');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/topic-details-history.png` });
+    await shot(page, 'topic-details-history');
     await page.locator('.aboutTopic-chartButton').tap();
     await page.waitForSelector('.aboutTopic-chart .statistic-topic');
 
@@ -134,7 +134,7 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     await openTile(page, 'REVIEW CALENDAR', 'CalendarPlace');
     await page.waitForFunction(() => [...document.querySelectorAll('.datesTable .cell')].some((c) => c.textContent?.match(/\d+\s*\d+/)));
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/calendar.png` });
+    await shot(page, 'calendar');
     const cells = await page.$$eval('.datesTable td.cell', (tds) =>
       tds.map((td) => {
         const [day, count] = [...td.querySelectorAll('.button_active > div')].map((d) => d.textContent ?? '');
@@ -170,7 +170,7 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     await inputs.nth(1).fill('0');
     await page.locator('.calendar-save > *').tap();
     await page.waitForFunction(() => document.querySelector('.tk-toast')?.textContent === 'Please enter a correct value');
-    await page.screenshot({ path: `${SHOTS}/calendar-intervals.png` });
+    await shot(page, 'calendar-intervals');
     for (const [i, v] of ['2', '4', '8', '16', '32'].entries()) await inputs.nth(i).fill(v);
     await page.locator('.calendar-save > *').tap();
     await page.waitForSelector('.calendar-save > *', { state: 'hidden' });
@@ -199,12 +199,12 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     await page.locator(`${visible} .cardAnswer`).first().tap();
     await page.waitForSelector('.result-panel', { state: 'visible' });
     await page.locator('.result-panel img[src*="menus-01"]').tap();
-    await page.screenshot({ path: `${SHOTS}/result-menu.png` });
+    await shot(page, 'result-menu');
     await page.locator('.result-menu img[src*="note-01"]').tap();
     await page.waitForSelector('.dialog-note');
     await page.locator('.dialog-note-text').fill('Mind the vowel sound');
     await page.locator('.dialog-note .note-colour').nth(1).tap();
-    await page.screenshot({ path: `${SHOTS}/note-dialog.png` });
+    await shot(page, 'note-dialog');
     await page.locator('.dialog-note img[src*="ic_save"]').tap();
     await page.waitForFunction(() => document.querySelector('.tk-toast')?.textContent === 'Successfully saved your note');
     await page.waitForSelector('.dialog-note', { state: 'detached' });
@@ -218,14 +218,14 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     await page.waitForSelector('.item-note');
     expect(await page.locator('.item-note').allInnerTexts()).toEqual([expect.stringMatching(/^0\s*Mind the vowel sound$/)]);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/notes.png` });
+    await shot(page, 'notes');
     const before = await storedNotes(page);
     expect(before.map((n) => [n.noteContent, n.noteColor])).toEqual([['Mind the vowel sound', '#3FB97A']]);
 
     await page.locator('.item-note').first().tap();
     await waitForPlace(page, 'NoteDetailPlace');
     await page.waitForSelector('.note-detail-front');
-    await page.screenshot({ path: `${SHOTS}/note-detail.png` });
+    await shot(page, 'note-detail');
     await page.locator('.note-detail-text').fill('Mind the vowel sound: an elephant');
     await page.locator('.note-detail-colours .note-colour').nth(3).tap();
     await page.waitForTimeout(20);
@@ -240,7 +240,7 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     // The filter: green has no note now, red has the one.
     await page.locator('.note-filter-button').tap();
     await page.waitForSelector('.dialog-filter');
-    await page.screenshot({ path: `${SHOTS}/notes-filter.png` });
+    await shot(page, 'notes-filter');
     await page.locator('.dialog-filter-row').nth(2).tap();
     await page.waitForSelector('.note-empty');
     expect(await page.locator('.note-empty').innerText()).toBe('Note is not available');
@@ -288,7 +288,7 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     await page.waitForFunction(() => document.querySelectorAll('.aboutTopic-row').length === 21);
     expect(await page.locator('.aboutTopic').innerText()).toContain('Questions already practiced: 45');
     expect(await swipeToNextRows(page, '.aboutTopic', '.aboutTopic-row')).toBe(42);
-    await page.screenshot({ path: `${SHOTS}/topic-details-more.png` });
+    await shot(page, 'topic-details-more');
     expect(await swipeToNextRows(page, '.aboutTopic', '.aboutTopic-row')).toBe(45);
     const last = await page.locator('.aboutTopic-row').last().innerText();
     expect(last).toMatch(/^45\. /);

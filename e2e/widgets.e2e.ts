@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { echoPageErrors, launchBrowser, newPhoneContext } from './support/browser';
+import { shot } from './support/shots';
 
 async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8, start = true) {
   if (start) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
@@ -160,7 +160,7 @@ describe('widget page at the phone viewport', () => {
     const middle = (dots!.y + text!.y + text!.height) / 2;
     expect(Math.abs(middle - (host!.y + host!.height / 2))).toBeLessThan(3);
     expect(Math.abs(dots!.x + dots!.width / 2 - 187.5)).toBeLessThan(2);
-    await page.screenshot({ path: 'e2e/out/widgets-pull.png', clip: { x: 0, y: 0, width: 375, height: 160 } });
+    await shot(page, 'widgets-pull', { x: 0, y: 0, width: 375, height: 160 });
     await expect.poll(() => page.locator('.tw-pull-arrow').isVisible()).toBe(false);
   });
 
@@ -218,8 +218,7 @@ describe('widget page at the phone viewport', () => {
     expect(toast.y).toBeGreaterThan(dialog.y + dialog.height);
     expect(toast.y + toast.height).toBeLessThanOrEqual(667);
 
-    mkdirSync('e2e/out', { recursive: true });
-    await page.screenshot({ path: 'e2e/out/widgets-dialog.png' });
+    await shot(page, 'widgets-dialog');
 
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     expect(await data('back')).toBe('true');
@@ -287,8 +286,7 @@ describe('widget page at the phone viewport', () => {
   });
 
   it('header buttons: icons keep their sizes in tap areas of 44 x 44 px that do not overlap', async () => {
-    mkdirSync('e2e/out', { recursive: true });
-    await page.screenshot({ path: 'e2e/out/widgets-header.png', clip: { x: 0, y: 0, width: 375, height: 60 } });
+    await shot(page, 'widgets-header', { x: 0, y: 0, width: 375, height: 60 });
     const back = await boxOf(page, '.zv-header-panel .TW-ImageButton >> nth=0');
     const menu = await boxOf(page, '.zv-header-panel .TW-ImageButton >> nth=1');
     const bell = await boxOf(page, '.zv-header-panel .TW-TabBarButton');
@@ -331,7 +329,7 @@ describe('widget page at the phone viewport', () => {
       loading.show();
     });
     await spinnerCentred();
-    await page.screenshot({ path: 'e2e/out/widgets-loading.png' });
+    await shot(page, 'widgets-loading');
     await page.evaluate(() => (window as unknown as { kit: { loading: { hide(): void } } }).kit.loading.hide());
     expect(await page.locator('.TW-LoadingDialog').count()).toBe(0);
   });
@@ -356,7 +354,7 @@ describe('widget page at the phone viewport', () => {
     const left = dots[0]!.x - block.x;
     const right = block.x + block.width - (dots[2]!.x + dots[2]!.width);
     expect(Math.abs(left - right)).toBeLessThan(3);
-    await page.screenshot({ path: 'e2e/out/widgets-bullets.png' });
+    await shot(page, 'widgets-bullets');
   });
 
   const pressed = () => page.evaluate(() => (window as unknown as { kit: Kit }).kit.vanishing.getElement().classList.contains('pressed'));
@@ -438,7 +436,7 @@ describe('widget page at the phone viewport', () => {
         back.y + back.height / 2,
       ] as const),
     ).toBe(true);
-    await page.screenshot({ path: 'e2e/out/widgets-content.png', clip: { x: 0, y: 0, width: 375, height: 200 } });
+    await shot(page, 'widgets-content', { x: 0, y: 0, width: 375, height: 200 });
     await page.waitForTimeout(300);
     page.removeAllListeners('request');
     expect(requests.filter((u) => u.includes('tracker.example'))).toEqual([]);
