@@ -1,4 +1,5 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appBase } from './support/workers';
 import { answerFirstRunDialogs, inApp, openApp } from './support/app';
 import { shot } from './support/shots';
 import { openPhonePage, useBrowser } from './support/browser';
@@ -8,7 +9,7 @@ describe('the widgets in the app page, under its content policy', () => {
 
   it('the bell opens the notification panel (no server: "No data"); formulas typeset from the app origin only', async () => {
     const { context, page } = await openPhonePage(browser());
-    const base = inject('baseUrl');
+    const base = appBase();
     const outside: string[] = [];
     page.on('request', (r) => {
       if (!r.url().startsWith(base) && !r.url().startsWith('data:') && !r.url().startsWith('blob:')) outside.push(r.url());

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './support/workers';
 import type { Page } from 'playwright-core';
 import { newPhoneContext, useBrowser } from './support/browser';
 import { shot } from './support/shots';
@@ -61,7 +62,7 @@ describe('audio players and sound effects in Chromium', () => {
     page.on('console', (m) => {
       if (m.type() === 'error' && !m.text().includes('status of 404')) console.error('[page console]', m.text());
     });
-    await page.goto(`${inject('baseUrl')}e2e/pages/audio.html`);
+    await page.goto(`${appBase()}e2e/pages/audio.html`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
   });
 

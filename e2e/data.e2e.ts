@@ -1,4 +1,5 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appBase } from './support/workers';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { prepareServedSampleData } from '../tools/build-sample-data';
@@ -35,7 +36,7 @@ function cardIdsOf(set: SampleTopic): string[] {
 }
 
 async function openPage(page: Page): Promise<string> {
-  await page.goto(new URL('e2e/pages/data.html', inject('baseUrl')).href);
+  await page.goto(new URL('e2e/pages/data.html', appBase()).href);
   await page.waitForFunction(() => typeof (window as { dataReady?: unknown }).dataReady !== 'undefined');
   return page.evaluate(() => dataReady);
 }

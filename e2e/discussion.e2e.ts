@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './support/workers';
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { CursorResults } from '../src/shared/model/CursorResults';
@@ -51,7 +52,7 @@ describe('the discussions of a card and of the course, against the loopback serv
     serveAccounts(server, [ANN, BO]);
     server.handle('getUserSetting', (call) => Object.assign(new UserSetting(String(call.params[0])), { nativeLangId: 16, topicId: 16n, lastUpdate: 1 }));
     store = new DiscussionStore(new Set([ANN.id])).install(server);
-    store.publicBase = inject('baseUrl');
+    store.publicBase = appBase();
     store.seed(COURSE, ['Welcome to the course discussion', 'Ask anything here', 'Good luck with the exam!']);
     const page = store.page.bind(store);
     server.handle('getDiscussions', (call) => {

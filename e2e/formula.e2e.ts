@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './support/workers';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 
@@ -13,7 +14,7 @@ describe('formulas typeset by the bundled engine', () => {
   const browser = useBrowser();
   let page: Page;
   const requests: string[] = [];
-  const base = inject('baseUrl');
+  const base = appBase();
 
   beforeAll(async () => {
     ({ page } = await openPhonePage(browser()));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { appBase } from './support/workers';
 import type { Locator, Page } from 'playwright-core';
-import { inject } from 'vitest';
 import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
 import { inApp, swipe, waitForPlace } from './support/app';
@@ -36,7 +36,7 @@ describe('the first-run language choice at 375×667', () => {
 
   it('a learner picks a language in the list and starts', async () => {
     const { context, page } = await openPhonePage(browser());
-    await page.goto(inject('baseUrl'));
+    await page.goto(appBase());
     await waitForPlace(page, 'HomePlace');
     const start = page.locator('.select-language-start');
     await start.waitFor({ state: 'visible' });

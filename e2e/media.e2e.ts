@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { appBase } from './support/workers';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { swipe } from './support/app';
 import { shot } from './support/shots';
@@ -54,7 +55,7 @@ describe('pictures, avatars and list items at the phone viewport', () => {
     page.on('console', (msg) => {
       if (msg.type() === 'error' && !msg.text().includes('status of 404')) console.error('[page console]', msg.text());
     });
-    await page.goto(`${inject('baseUrl')}e2e/pages/media.html`);
+    await page.goto(`${appBase()}e2e/pages/media.html`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     await page.evaluate((graph) => media.setGraphBase(graph), `${host.base}graph/`);
   });

@@ -1,5 +1,6 @@
 import { zipSync } from 'fflate';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { appBase } from './support/workers';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { swipe } from './support/app';
 import { shot } from './support/shots';
@@ -42,7 +43,7 @@ describe('notices, calendar and media downloads at the phone viewport', () => {
       // Packages that are missing on purpose are logged by the page as failed loads.
       if (msg.type() === 'error' && !msg.text().includes('status of 404')) console.error('[page console]', msg.text());
     });
-    await page.goto(`${inject('baseUrl')}e2e/pages/notices.html`);
+    await page.goto(`${appBase()}e2e/pages/notices.html`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
   });
   afterAll(() => host.stop());

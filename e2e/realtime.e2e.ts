@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
+import { workerServers } from './support/workers';
 import type { BrowserContext, Page } from 'playwright-core';
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, get, getDatabase, ref, type Database } from 'firebase/database';
@@ -39,7 +39,7 @@ describe('two learners on the loopback realtime database', () => {
 
   beforeAll(async () => {
     setLogLevel('silent');
-    const port = inject('realtimePort');
+    const port = workerServers().realtimePort;
     observer = initializeApp({ databaseURL: `http://127.0.0.1:${port}?ns=pennovar-loopback` }, `observer-${run}`);
     database = getDatabase(observer);
     connectDatabaseEmulator(database, '127.0.0.1', port);

@@ -1,4 +1,5 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appBase } from './support/workers';
 import { openPhonePage, useBrowser } from './support/browser';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
@@ -14,7 +15,7 @@ describe('the served sample databases', () => {
 
   it('open by name in the browser with the course and its vocabulary', async () => {
     const { context, page } = await openPhonePage(browser());
-    await page.goto(new URL('e2e/pages/sample.html', inject('baseUrl')).href);
+    await page.goto(new URL('e2e/pages/sample.html', appBase()).href);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
 
     expect(await page.evaluate(() => sample.contentDatabase)).toBe('english_2.2.0.sqlite');

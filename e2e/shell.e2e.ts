@@ -1,4 +1,5 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appBase } from './support/workers';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
@@ -26,7 +27,7 @@ describe('the app shell in a phone browser', () => {
         if (document.querySelector('.tk-dialog-overlay img[src^="data:image/gif"]')) document.documentElement.dataset.sawStartImage = 'yes';
       }).observe(document, { subtree: true, childList: true });
     });
-    await page.goto(inject('baseUrl'));
+    await page.goto(appBase());
     // The start-up image covers the page until home has loaded.
     await waitForPlace(page, 'HomePlace');
     expect(await page.getAttribute('html', 'data-saw-start-image')).toBe('yes');
@@ -111,7 +112,7 @@ describe('the app shell in a phone browser', () => {
   it('offline, the start-up shows the no-connection text', async () => {
     const { context, page } = await openPhonePage(browser());
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
-    await page.goto(inject('baseUrl'));
+    await page.goto(appBase());
     await page.waitForSelector('.tk-toast-visible');
     expect(await page.textContent('.tk-toast-visible')).toBe('You are in off-line mode, please check your internet connection.');
     await waitForPlace(page, 'HomePlace');
@@ -121,7 +122,7 @@ describe('the app shell in a phone browser', () => {
   it('a stored interface language of 62 gives the Vietnamese texts', async () => {
     const { context, page } = await openPhonePage(browser());
     await page.addInitScript(() => localStorage.setItem('pennovar.nativeLanguage', '62'));
-    await page.goto(inject('baseUrl'));
+    await page.goto(appBase());
     await waitForPlace(page, 'HomePlace');
     await page.getByText('Thống kê', { exact: false }).first().waitFor();
     // Back closes the first-run dialogs one by one, then asks for the second press, in Vietnamese.

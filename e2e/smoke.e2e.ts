@@ -1,4 +1,5 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appBase } from './support/workers';
 import type { Page } from 'playwright-core';
 import { newPhoneContext, openPhonePage, useBrowser } from './support/browser';
 import { prepareServedSampleData } from '../tools/build-sample-data';
@@ -19,7 +20,7 @@ describe('app page', () => {
 
   it('loads the program and signals that the device is ready', async () => {
     const { context, page } = await openPhonePage(browser());
-    await page.goto(inject('baseUrl'));
+    await page.goto(appBase());
     await page.waitForFunction(() => document.body.dataset.deviceReady === 'true');
     expect(await page.title()).not.toBe('');
     await context.close();
@@ -44,7 +45,7 @@ describe('app page', () => {
     const page = await context.newPage();
     // The refusal is reported on the console; anything else there is a failure.
     const errors = consoleMessages(page, ['error']);
-    await page.goto(inject('baseUrl'));
+    await page.goto(appBase());
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
     expect(policy).toContain("frame-src 'none'");

@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { appBase } from './support/workers';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import { echoPageErrors, launchPhoneProfile, newPhoneContext, useBrowser } from './support/browser';
 import { shot } from './support/shots';
 import { inApp, openApp, waitForPlace } from './support/app';
@@ -53,13 +53,13 @@ describe('damaged storage between two starts', () => {
     ] as const;
     for (const [file, how] of cases) {
       // The app is left for the test page, which damages the file while no worker holds it.
-      await page.goto(new URL('e2e/pages/damage.html', inject('baseUrl')).href);
+      await page.goto(new URL('e2e/pages/damage.html', appBase()).href);
       await page.waitForFunction(() => 'damage' in window);
       const before = await page.evaluate(() => (window as unknown as { setAside(): Promise<string[]> }).setAside());
       await page.evaluate(([f, h]) => (window as unknown as { damage(f: string, h: string): Promise<number> }).damage(f, h), [file, how]);
       await openApp(page, { closeWhatsNew: true });
       expect({ file, how, ...(await afterStart(page)) }).toEqual({ file, how, ...healthy, told: true });
-      await page.goto(new URL('e2e/pages/damage.html', inject('baseUrl')).href);
+      await page.goto(new URL('e2e/pages/damage.html', appBase()).href);
       await page.waitForFunction(() => 'damage' in window);
       const after = await page.evaluate(() => (window as unknown as { setAside(): Promise<string[]> }).setAside());
       expect(after.filter((name) => !before.includes(name) && name.startsWith(`${file}.`))).toHaveLength(1);
@@ -70,6 +70,35 @@ describe('damaged storage between two starts', () => {
   });
 });
 
+/** How many hold and how many wait for the app's storage lock, as the page's origin sees it. */
+function storageLock(page: Page): Promise<{ held: number; pending: number }> {
+  return page.evaluate(async () => {
+    const state = await navigator.locks.query();
+    const named = (locks: LockInfo[] | undefined) => (locks ?? []).filter((l) => l.name === 'pennovar-storage').length;
+    return { held: named(state.held), pending: named(state.pending) };
+  });
+}
+
+/** Counts what the app writes on a page's console; the development server's own client lines aside. */
+function countAppLines(page: Page): { count: number } {
+  const counter = { count: 0 };
+  page.on('console', (m) => {
+    if (!m.text().startsWith('[vite]')) counter.count += 1;
+  });
+  page.on('pageerror', () => void (counter.count += 1));
+  return counter;
+}
+
+/**
+ * Watches a waiting page for a while and expects at most `most` new lines: a check that nothing
+ * happens needs a span of time to watch, which is all this wait is for.
+ */
+async function expectQuiet(page: Page, lines: { count: number }, watchMs: number, most: number): Promise<void> {
+  const before = lines.count;
+  await page.waitForTimeout(watchMs);
+  expect(lines.count - before).toBeLessThanOrEqual(most);
+}
+
 describe('a second tab of the app', () => {
   const browser = useBrowser(() => prepareServedSampleData());
 
@@ -79,29 +108,26 @@ describe('a second tab of the app', () => {
     echoPageErrors(first);
     await openApp(first, { closeWhatsNew: true });
     const second = await context.newPage();
-    let lines = 0;
-    second.on('console', () => void (lines += 1));
-    second.on('pageerror', () => void (lines += 1));
-    await second.goto(inject('baseUrl'));
+    const secondLines = countAppLines(second);
+    await second.goto(appBase());
     const message = second.locator('.storage-elsewhere');
     await message.waitFor({ timeout: 10_000 });
     expect(await message.innerText()).toContain('open in another tab');
     await shot(second, 'second-tab').catch(() => undefined);
-    const counted = lines;
-    await second.waitForTimeout(3000);
-    // Waiting costs no retries: at most a few lines a second.
-    expect(lines - counted).toBeLessThanOrEqual(6);
+    // Waiting costs no retries: the tab waits in the storage lock's queue, and once it does it writes
+    // no more than a line now and then (what it writes while starting aside).
+    await expect.poll(() => storageLock(second), { timeout: 10_000 }).toEqual({ held: 1, pending: 1 });
+    await expectQuiet(second, secondLines, 3000, 6);
     // The first tab reloads: the waiting tab was first in line, so it takes over and the reloaded one
     // waits in its turn, saying so; neither is left dead.
+    const firstLines = countAppLines(first);
     await first.reload();
     await message.waitFor({ state: 'detached', timeout: 15_000 });
     await waitForPlace(second, 'HomePlace');
     await second.waitForSelector('.homeTile');
     await first.locator('.storage-elsewhere').waitFor({ timeout: 10_000 });
-    let firstLines = 0;
-    first.on('console', () => void (firstLines += 1));
-    await first.waitForTimeout(2000);
-    expect(firstLines).toBeLessThanOrEqual(4);
+    await expect.poll(() => storageLock(first), { timeout: 10_000 }).toEqual({ held: 1, pending: 1 });
+    await expectQuiet(first, firstLines, 2000, 4);
     // The holder closes: the other takes over.
     await second.close();
     await first.locator('.storage-elsewhere').waitFor({ state: 'detached', timeout: 15_000 });

@@ -1,5 +1,6 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { describe, expect, inject, it } from 'vitest';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { appBase } from './support/workers';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { echoPageErrors, newPhoneContext, openPhonePage, useBrowser } from './support/browser';
 import { createNodeSQLitePlugin } from '../src/platform/sqlite/node';
@@ -16,6 +17,9 @@ type StoreApi = {
 };
 declare const store: StoreApi;
 
+// The served folder of this file's fixture: the worker's own, removed after the file's tests.
+const FIXTURE_FOLDER = `e2e/out/db-${process.env.VITEST_POOL_ID ?? '1'}/`;
+
 /** A tiny shipped content database served as a static file. */
 async function writeFixture(): Promise<void> {
   const plugin = createNodeSQLitePlugin();
@@ -31,18 +35,19 @@ async function writeFixture(): Promise<void> {
     ),
   );
   const bytes = await plugin.exportDatabase('fixture_2.2.0.sqlite');
-  mkdirSync('e2e/out/db', { recursive: true });
-  writeFileSync('e2e/out/db/fixture_2.2.0.sqlite', bytes);
+  mkdirSync(FIXTURE_FOLDER, { recursive: true });
+  writeFileSync(`${FIXTURE_FOLDER}fixture_2.2.0.sqlite`, bytes);
   await plugin.close();
 }
 
 async function openPage(page: Page): Promise<void> {
-  await page.goto(new URL('e2e/pages/store.html', inject('baseUrl')).href);
+  await page.goto(new URL(`e2e/pages/store.html?base=/${FIXTURE_FOLDER}`, appBase()).href);
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
 }
 
 describe('local store in the browser', () => {
   const browser = useBrowser(writeFixture);
+  afterAll(() => rmSync(FIXTURE_FOLDER, { recursive: true, force: true }));
 
   it.each(['a reload', 'a closed tab'])('keeps a committed batch of userdata.sqlite across %s', async (how) => {
     const context = await newPhoneContext(browser());
@@ -74,7 +79,7 @@ describe('local store in the browser', () => {
   it('fails the queries of a shipped database that is not served, no empty copy takes its place', async () => {
     const context = await newPhoneContext(browser());
     const page = await context.newPage();
-    await page.goto(new URL('e2e/pages/store.html?course=MISSING', inject('baseUrl')).href);
+    await page.goto(new URL('e2e/pages/store.html?course=MISSING', appBase()).href);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     const outcome = await page.evaluate(() =>
       store.query('missing_2.2.0.sqlite', 'select count(*) n from Topic').then(

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appBase } from './support/workers';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { echoPageErrors, launchBrowser, newPhoneContext } from './support/browser';
 import { shot } from './support/shots';
@@ -54,7 +55,7 @@ describe('widget page at the phone viewport', () => {
     page = await context.newPage();
     echoPageErrors(page);
     cdp = await context.newCDPSession(page);
-    await page.goto(`${inject('baseUrl')}e2e/pages/widgets.html`);
+    await page.goto(`${appBase()}e2e/pages/widgets.html`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
   });
 

@@ -4,7 +4,7 @@
  * (`import('/src/client/Pennovar.ts')` gives the very instance the page runs).
  */
 import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { appBase } from './workers';
 
 /**
  * Runs code in the page as the body of an async function; `load(path)` imports an app module by its
@@ -39,7 +39,7 @@ export async function waitForPlace(page: Page, name: string, timeout = 15000): P
  * of a vocabulary edition is started with the language offered.
  */
 export async function openApp(page: Page, options: { closeWhatsNew?: boolean; hash?: string } = {}): Promise<void> {
-  await page.goto(new URL(options.hash ?? '', inject('baseUrl')).href);
+  await page.goto(new URL(options.hash ?? '', appBase()).href);
   await waitForPlace(page, 'HomePlace');
   await page.waitForSelector('.zv-header-title');
   if (options.closeWhatsNew) await answerFirstRunDialogs(page);

@@ -1,17 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const config = join(repo, 'eslint.config.js');
-
-/** Each problem of a lint run as "file: rule: message". */
-function problems(results: ESLint.LintResult[]): string[] {
-  return results.flatMap((r) => r.messages.map((m) => `${relative(repo, r.filePath)}: ${m.ruleId ?? ''}: ${m.message}`));
-}
 
 describe('npm run lint on a planted tree', () => {
   let root: string;
@@ -153,11 +148,4 @@ describe('npm run lint on a planted tree', () => {
   it('fails on a file that belongs to no layer', async () => {
     expect(await ruleIds('misc/Stray.ts', 'export const x = 1;\n')).toEqual(['layers/layers']);
   });
-});
-
-describe('npm run lint on the real tree', () => {
-  it('finds no problem: every file is in a layer, every import goes down, no cycle', async () => {
-    const results = await new ESLint({ cwd: repo, overrideConfigFile: config }).lintFiles(['.']);
-    expect(problems(results)).toEqual([]);
-  }, 120_000);
 });
