@@ -6,7 +6,7 @@ import { importedSetId, Reply, serveCardSetImport, type TestServer } from '../te
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { currentPlace, inApp, openApp, pressBack, recordToasts, shownLongToasts, shownToasts as toasts, waitForPlace } from './support/app';
 import { shot } from './support/shots';
-import { openPhonePage, useBrowser } from './support/browser';
+import { openPhonePage, SERVICE_FAILED, useBrowser } from './support/browser';
 import { storedRows } from './support/game';
 import { connectToLoopback, serveNothing, startLoopbackServer } from './support/loopback';
 
@@ -22,12 +22,15 @@ describe('the card-set import against the loopback server', () => {
     await server.close();
   });
 
-  /** A phone page on the import screen, opened from the home header, talking to the loopback server. */
+  /**
+   * A phone page on the import screen, opened from the home header, talking to the loopback server; the
+   * server failures a test provokes are kept in `expectedErrors`.
+   */
   async function openImport(user: { id: string; account: string }, signInCodes?: string[]) {
     serveNothing(server);
     serveCardSetImport(server, signInCodes);
     server.handle('signIn', () => Object.assign(new UserInfo(), { loginResult: 0, id: user.id, account: user.account, name: user.account, login: true }));
-    const opened = await openPhonePage(browser());
+    const opened = await openPhonePage(browser(), SERVICE_FAILED);
     await openApp(opened.page, { closeWhatsNew: true });
     await connectToLoopback(opened.page, server);
     await recordToasts(opened.page);
@@ -215,7 +218,7 @@ describe('the card-set import against the loopback server', () => {
   });
 
   it('shows each search in its status button, and the error toast when the import cannot start', async () => {
-    const { context, page } = await openImport({ id: 'importer-2', account: 'bo' });
+    const { context, page, expectedErrors } = await openImport({ id: 'importer-2', account: 'bo' });
     const button = page.locator('.import-status-button');
     const state = () => button.getAttribute('class');
     const box = page.locator('.import-search-box input');
@@ -242,6 +245,7 @@ describe('the card-set import against the loopback server', () => {
     await box.fill('travel');
     await button.tap();
     await expect.poll(() => toasts(page)).toContain('An error occurred ');
+    expect(expectedErrors.length).toBeGreaterThan(0);
     expect(await state()).toContain('buttonLoading-fail');
     await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
 

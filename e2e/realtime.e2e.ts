@@ -55,7 +55,9 @@ describe('two learners on the loopback realtime database', () => {
     // Bo's experience lies between Ann's before and after a good game.
     server.handle('getFriendProfiles', () => [Object.assign(new Profile(), { id: `${BO.id}_${COURSE}`, userId: BO.id, topicId: BigInt(COURSE), experience: 1 })]);
 
-    ann = await openPhonePage(browser());
+    // Ann's page is closed with its last service requests no longer carried to the server: they reach
+    // the app's own server, which has no service.
+    ann = await openPhonePage(browser(), /status of 404 \(Not Found\): \S+\/pennovar\/dataservice$/);
     // Offline, the client's attempts to connect again fail on the page's console; after the reload the
     // storage worker of the page before may still hold the database files for a moment.
     bo = await openPhonePage(browser(), /ERR_INTERNET_DISCONNECTED|createSyncAccessHandle/);

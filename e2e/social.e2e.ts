@@ -11,7 +11,7 @@ import { Reply, type TestServer } from '../test-server';
 import { serveAccounts, signIn } from './support/accounts';
 import { shot } from './support/shots';
 import { currentPlace, inApp, openApp, pressBack, recordToasts, shownToasts, waitForPlace } from './support/app';
-import { openPhonePage, useBrowser } from './support/browser';
+import { openPhonePage, SERVICE_FAILED, useBrowser } from './support/browser';
 import { startLoopbackServer } from './support/loopback';
 
 const run = Date.now().toString(36);
@@ -28,7 +28,8 @@ async function openMenuItem(page: Page, text: string): Promise<void> {
 describe('the ranking, profile and friends screens, against the loopback server', () => {
   const browser = useBrowser(prepareServedSampleData);
   let server: TestServer;
-  let side: { context: BrowserContext; page: Page };
+  // The server's failures that the tests provoke show on the page's console, and are kept here.
+  let side: { context: BrowserContext; page: Page; expectedErrors: string[] };
   const friends = new Set(['kim']);
 
   beforeAll(async () => {
@@ -54,7 +55,7 @@ describe('the ranking, profile and friends screens, against the loopback server'
     server.handle('findProfiles', () => [profile('omar', 'Omar', 5, 1200), Object.assign(profile('other', 'Other course', 1, 0), { topicId: 13n })]);
     server.handle('addFriends', (call) => void friends.add(String(call.params[1])));
     server.handle('updateUserInfor', () => 0);
-    side = await openPhonePage(browser());
+    side = await openPhonePage(browser(), SERVICE_FAILED);
     await openApp(side.page, { closeWhatsNew: true });
     await recordToasts(side.page);
     await signIn(side.page, server, ANN);
@@ -83,6 +84,7 @@ describe('the ranking, profile and friends screens, against the loopback server'
     server.handle('getRanking', () => Reply.http(500, 'down'));
     await page.locator('.ranking-tab', { hasText: 'Community' }).tap();
     await expect.poll(() => page.locator('.ranking-message').innerText(), { timeout: 10000 }).toBe('No data');
+    expect(side.expectedErrors.length).toBeGreaterThan(0);
     await shot(page, 'ranking-failed');
     await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(true);");
     await pressBack(page);

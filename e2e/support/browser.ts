@@ -84,11 +84,17 @@ export function echoPageErrors(page: Page, expected?: RegExp): string[] {
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
-    if (expected?.test(m.text())) kept.push(m.text());
-    else console.error('[page console]', m.text());
+    // A failed load names no address in its text; the message's location has it.
+    const url = m.location().url;
+    const text = /^Failed to load resource/.test(m.text()) && url ? `${m.text()}: ${url}` : m.text();
+    if (expected?.test(text)) kept.push(text);
+    else console.error('[page console]', text);
   });
   return kept;
 }
+
+/** The browser's line for a service request the server answered with an unexpected failure (HTTP 500). */
+export const SERVICE_FAILED = /status of 500 \(Internal Server Error\): \S+\/pennovar\/dataservice$/;
 
 /** A page in a new phone context, with its errors echoed to the test output (see `echoPageErrors`). */
 export async function openPhonePage(

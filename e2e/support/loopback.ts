@@ -13,6 +13,8 @@ import { inApp } from './app';
 export async function startLoopbackServer(): Promise<TestServer> {
   const server = await TestServer.start();
   serveNothing(server);
+  // The ads host on the server has no ads to give.
+  server.route('/getads', () => ({ status: 200, body: '' }));
   return server;
 }
 
@@ -28,10 +30,12 @@ export function serveNothing(server: TestServer): void {
 
 /** Carries the page's service requests to the server and makes the app's proxy send them (after start-up). */
 export async function connectToLoopback(page: Page, server: TestServer): Promise<void> {
-  await page.route('**/pennovar/dataservice', async (route) => {
+  // The service and the ads host beside it, both on the server base.
+  await page.route(/\/(pennovar\/dataservice|getads)(\?.*)?$/, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
     // A request the page dropped (a reload, a closed page) has nobody left to answer.
     try {
-      const response = await route.fetch({ url: server.serviceUrl });
+      const response = await route.fetch({ url: new URL(pathname.slice(1) + search, server.serverBase).href });
       await route.fulfill({ response });
     } catch (error) {
       if (!page.isClosed() && !/disposed|closed|destroyed/i.test(String(error))) throw error;
