@@ -17,5 +17,22 @@ export function shotsFolder(): string | undefined {
 /** Takes a screenshot named `name` of the page (or of the `clip` of it) when screenshots are asked for. */
 export async function shot(page: Page, name: string, clip?: { x: number; y: number; width: number; height: number }): Promise<void> {
   const folder = shotsFolder();
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`), clip });
+  if (!folder) return;
+  await settled(page);
+  await page.screenshot({ path: join(folder, `${name}.png`), clip });
+}
+
+/**
+ * Waits until no finite animation or transition of the page runs (a spinner's endless turn aside), so
+ * that a screenshot shows where the screen came to rest; gives up after two seconds and shows it as is.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
 }
