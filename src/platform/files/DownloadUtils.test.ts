@@ -124,6 +124,8 @@ describe('DownloadUtils queue', () => {
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
     await vi.waitFor(() => expect(requested).toEqual(names.map((n) => `/media/${n}`)));
+    // The queue runs dry before the next test, which must not meet these transfers still running.
+    await vi.waitFor(() => expect(DownloadUtils.current).toBeUndefined());
   });
 
   it('a download while the queue timer waits starts the queue at once; the timer then starts nothing more', async () => {
