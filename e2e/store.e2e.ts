@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
 import { appBase } from './support/workers';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -47,7 +47,14 @@ async function openPage(page: Page): Promise<void> {
 
 describe('local store in the browser', () => {
   const browser = useBrowser(writeFixture);
-  afterAll(() => rmSync(FIXTURE_FOLDER, { recursive: true, force: true }));
+  afterAll(() => {
+    rmSync(FIXTURE_FOLDER, { recursive: true, force: true });
+    try {
+      rmdirSync('e2e/out'); // when no other worker's fixture is left in it
+    } catch {
+      // another worker's folder is still there
+    }
+  });
 
   it.each(['a reload', 'a closed tab'])('keeps a committed batch of userdata.sqlite across %s', async (how) => {
     const context = await newPhoneContext(browser());
