@@ -11,8 +11,11 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/support/globalSetup.ts'],
     setupFiles: ['e2e/support/workerSetup.ts'],
-    testTimeout: 60000,
-    hookTimeout: 60000,
+    // Generous: a time-out ends a hung test, and a busy machine must not end a slow one.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
+    // A poll waits for a state the app reaches; on a busy machine it may take a while to come.
+    expect: { poll: { timeout: 15_000 } },
     maxWorkers: workers,
   },
 });

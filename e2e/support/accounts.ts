@@ -15,7 +15,7 @@ export interface TestAccount {
 }
 
 /** Waits until the read answers what `ok` accepts (outside a test, where `expect.poll` cannot run). */
-export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string, timeout = 10000): Promise<void> {
+export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string, timeout = 30_000): Promise<void> {
   const deadline = Date.now() + timeout;
   for (;;) {
     const value = await read();

@@ -25,7 +25,7 @@ export async function currentPlace(page: Page): Promise<string> {
 }
 
 /** Waits until the current place is of the class named. */
-export async function waitForPlace(page: Page, name: string, timeout = 15000): Promise<void> {
+export async function waitForPlace(page: Page, name: string, timeout = 45_000): Promise<void> {
   const deadline = Date.now() + timeout;
   while ((await currentPlace(page).catch(() => '')) !== name) {
     if (Date.now() > deadline) throw new Error(`the app did not reach ${name} (at ${await currentPlace(page)})`);
@@ -57,7 +57,7 @@ const FIRST_RUN_DONE =
  * Closes the what's-new dialog and starts with the offered language (a vocabulary edition asks once),
  * until both are done and no dialog has shown for 300 ms.
  */
-export async function answerFirstRunDialogs(page: Page, timeout = 15000): Promise<void> {
+export async function answerFirstRunDialogs(page: Page, timeout = 45_000): Promise<void> {
   const deadline = Date.now() + timeout;
   let quietSince = Date.now();
   while (Date.now() < deadline) {

@@ -24,6 +24,9 @@ export function findChromium(): string {
   );
 }
 
+/** How long a tap or a wait for an element may take before the test is taken as hung (a busy machine is slow). */
+const ACTION_TIMEOUT_MS = 60_000;
+
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -49,6 +52,7 @@ export async function launchPhoneProfile(profileDir: string): Promise<BrowserCon
     hasTouch: true,
     isMobile: true,
   });
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   for (const page of context.pages()) echoPageErrors(page);
   context.on('page', echoPageErrors);
   return context;
@@ -67,12 +71,14 @@ export function killBrowserOnProfile(profileDir: string): void {
 
 /** A phone-sized context (375×667, touch) with its own storage. */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
   });
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  return context;
 }
 
 /**

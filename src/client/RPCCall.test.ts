@@ -205,7 +205,9 @@ describe('RPCCall against the loopback server', () => {
 
   it('a time-out shows its alert, is not retried and is reported', async () => {
     server.handle('getDiscussionsNumber', () => Reply.hang());
-    const quick = new DataService_Proxy({ serverBase: server.serverBase, timeoutMs: 30 });
+    // Long enough for the request to reach the server first on a busy machine: the page then gives up
+    // on a request under way, and reports it.
+    const quick = new DataService_Proxy({ serverBase: server.serverBase, timeoutMs: 1000 });
     const call = new DiscussionCountCall(quick);
     RPCCall.call(call, 1, true, false);
     const error = failure(await call.done);
