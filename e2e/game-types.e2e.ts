@@ -77,6 +77,21 @@ async function next(page: Page): Promise<boolean> {
  */
 const afterTileFit = (page: Page) => page.evaluate(() => new Promise<void>((ok) => setTimeout(ok, 100)));
 
+/**
+ * Stops the page's fake clock 10 ms ahead of its time; asked again when the page's time had already
+ * passed that moment by the time the pause was asked for.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+      return;
+    } catch (error) {
+      if (!String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
+
 /** The page's clock now: verdicts less than a second apart count once, so the next waits for a second after this. */
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
 const verdictGapPassed = (page: Page, since: number) => page.waitForFunction((at) => Date.now() - at > 1000, since);
@@ -273,7 +288,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     await page.locator(studyCard).waitFor();
     // The first card is shown (its area made visible by a timer of the page) before the clock stops.
     await page.waitForFunction(() => (document.querySelector('.question-area') as HTMLElement | null)?.style.opacity === '1');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await pauseClock(page);
     expect(await held(page)).toBe(false);
     await page.locator('.slideshow-button').tap();
     await page.clock.runFor(10);
@@ -303,7 +318,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     await openGame(page, '1102', 3, [3]);
     await page.locator(studyCard).waitFor();
     await page.waitForFunction(() => (window as unknown as { speech: { spoken: unknown[] } }).speech.spoken.length > 0);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await pauseClock(page);
     expect(await held(page)).toBe(true);
     const front = plain(await page.locator(`${studyCard} .study-side.front .card-game-content`).innerText());
     expect((await spoken(page)).map(plain)).toEqual([front]);
