@@ -7,6 +7,13 @@ import { prepareServedSampleData } from '../tools/build-sample-data';
 import { answer as answerQuiz, plain, rightAnswers, startCardGame, visible } from './support/game';
 
 const answers = (page: Page) => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers.length);
+/**
+ * The typed box submits 500 ms after Enter. A page timer as long, set after what the test did, fires
+ * after any submit that started; the frame after it has shown what that submit would have answered.
+ */
+const afterSubmitDelay = (page: Page) =>
+  page.evaluate(() => new Promise<void>((ok) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => ok())), 500)));
+
 const card = (front: string, back: string, id: number) =>
   `Object.assign(new Card(${JSON.stringify(front)}, ${JSON.stringify(back)}, 5n, ${id}n), { database: 2, topicId: 5n, topicName: 'Words' })`;
 
@@ -84,8 +91,10 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     await box.fill(question.startsWith('Making') ? 'Internationalisation.' : 'incomprehensibilities');
     await box.press('Enter');
     await box.press('Enter');
+    const submitted = afterSubmitDelay(page);
     await page.waitForSelector('.result-panel', { state: 'visible' });
-    await page.waitForTimeout(700);
+    await submitted;
+    await expect.poll(() => answers(page)).toBeGreaterThan(0);
     expect(await answers(page)).toBe(1);
     expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+3');
     await shot(page, 'typing-answered');
@@ -97,7 +106,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     await page.locator(`${visible} .spelling-microphone`).tap();
     await inApp(page, "window.StandInRecognition.made.at(-1).hear('three hundred');");
     await expect.poll(() => second.inputValue()).toBe('three hundred');
-    await page.waitForTimeout(700);
+    await afterSubmitDelay(page);
     expect(await page.locator('.result-panel').isVisible()).toBe(false);
     expect(await answers(page)).toBe(1);
     await page.locator(`${visible} .spelling-submit`).tap();
@@ -217,7 +226,8 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     await expect.poll(spoken).toHaveLength(3);
     expect((await spoken())[2]).toBe('My name is Maria Lopez, and this is my first visit.');
     await finish();
-    await page.waitForTimeout(200);
+    // The last sentence's end takes the highlight away.
+    await expect.poll(blue).toBe(-1);
     expect(await spoken()).toHaveLength(3);
     expect(await blue()).toBe(-1);
 
@@ -247,11 +257,14 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     expect(rows.map((r) => r.backSound)).toEqual([path]);
     await shot(page, 'speaking-recorded');
 
-    // A refused microphone leaves the card as it was: sentences play again.
-    await page.waitForTimeout(1500);
+    // A refused microphone leaves the card as it was: sentences play again (once the recording has played back).
+    await expect.poll(playbackIcon, { timeout: 15_000 }).toBe(idleIcon);
     await inApp(page, 'window.usePermission(false, false);');
+    const recordButtonIcon = () => page.locator('.speaking-record img').getAttribute('src');
+    const recordIdle = await recordButtonIcon();
     await page.locator('.speaking-record').tap();
-    await page.waitForTimeout(300);
+    // The refusal has been handled: the record button is back to idle.
+    await expect.poll(recordButtonIcon).toBe(recordIdle);
     expect(await page.evaluate(() => (window as unknown as { recorder: { recording: boolean } }).recorder.recording)).toBe(false);
     await sentences.nth(2).tap();
     await expect.poll(spoken).toHaveLength(4);
@@ -304,7 +317,8 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     // Each question from the strip: the typed and quiz questions answered right, other kinds left.
     for (let i = 0; i < count; i++) {
       await page.locator('.progressItem').nth(i).tap();
-      await page.waitForTimeout(700);
+      await page.locator('.progressItem').nth(i).and(page.locator('.progressItem-current')).waitFor();
+      await page.locator('.result-panel').waitFor({ state: 'hidden' });
       const box = page.locator(`${visible} .spelling-typing-row textarea`);
       // A typed question shows its box a moment after it is built.
       if ((await box.count()) > 0) await box.waitFor({ state: 'visible' });
@@ -378,7 +392,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
         "const { KeyboardHideEvent } = await load('/src/client/events/KeyboardHideEvent.ts');" +
         'Pennovar.eventBus.fireEvent(new KeyboardHideEvent(false));',
     );
-    await page.waitForTimeout(600);
+    await afterSubmitDelay(page);
     expect(await page.locator('.result-panel').isVisible()).toBe(true);
     expect(await box.inputValue()).toBe('<b>internationalization</b>');
     expect(await box.evaluate((e) => (e as HTMLTextAreaElement).readOnly)).toBe(true);

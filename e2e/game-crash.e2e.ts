@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -29,6 +29,14 @@ async function stored(page: Page): Promise<{ answers: number; right: number; jou
     journal: rows.GameJournal!.length,
     history: rows.TopicHistory!.filter((r) => String(r.parentId) === '1001').length,
   };
+}
+
+/** Waits until the browser has written the guest's device id from its local storage into the profile on disk. */
+async function deviceIdOnDisk(page: Page, profile: string): Promise<void> {
+  const id = await inApp<string>(page, "const { ClientData } = await load('/src/client/ClientData.ts'); return ClientData.getGuestId();");
+  const folder = join(profile, 'Default', 'Local Storage', 'leveldb');
+  const written = () => existsSync(folder) && readdirSync(folder).some((file) => readFileSync(join(folder, file)).includes(id));
+  await expect.poll(written, { timeout: 30_000 }).toBe(true);
 }
 
 async function openShortGame(page: Page): Promise<void> {
@@ -78,7 +86,7 @@ describe('answers survive a killed browser and a reload', () => {
     await start(true);
     // The first run's preferences (the device id that names the guest) live in the browser's local
     // storage, which reaches the disk a few seconds after a write: a kill before that starts a new guest.
-    await page.waitForTimeout(6000);
+    await deviceIdOnDisk(page, profile);
     for (const moment of moments) {
       await openShortGame(page);
       const given = Math.min(moment, QUESTIONS);

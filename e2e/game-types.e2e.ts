@@ -62,12 +62,39 @@ const windowNumber = (page: Page, name: string) => page.evaluate((n) => (window 
 /** Goes on from the result panel, or waits for the results screen after the last question. */
 async function next(page: Page): Promise<boolean> {
   await page.locator('.result-panel .scoreView').tap();
-  for (let i = 0; i < 100; i++) {
-    if (!(await page.locator('.result-panel').isVisible())) return true;
-    await page.waitForTimeout(50);
-  }
-  return false;
+  return page
+    .locator('.result-panel')
+    .waitFor({ state: 'hidden', timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
 }
+
+/**
+ * The tiles of a matching game are fitted (their texts shrunk, or cut) by a timer of 100 ms set as they
+ * are built: a page timer as long, set once they show, fires after it.
+ */
+const afterTileFit = (page: Page) => page.evaluate(() => new Promise<void>((ok) => setTimeout(ok, 100)));
+
+/**
+ * Stops the page's fake clock 10 ms ahead of its time; asked again when the page's time had already
+ * passed that moment by the time the pause was asked for.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+      return;
+    } catch (error) {
+      if (!String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
+
+/** The page's clock now: verdicts less than a second apart count once, so the next waits for a second after this. */
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+const verdictGapPassed = (page: Page, since: number) => page.waitForFunction((at) => Date.now() - at > 1000, since);
 
 describe('true/false, matching, memorize and study games in a phone browser, offline on the sample course', () => {
   const browser = useBrowser(prepareServedSampleData);
@@ -78,7 +105,6 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     await openApp(page, { closeWhatsNew: true });
     await openGame(page, '1102', 1, [17]);
     await page.locator('.truefalse-true:visible').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'truefalse');
     const count = await page.locator('.progressItem').count();
     for (let i = 0; i < count; i++) {
@@ -119,7 +145,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     for (let q = 0; q < questions; q++) {
       const tiles = page.locator(`${visible} .matching-grid td > div`);
       await tiles.first().waitFor();
-      await page.waitForTimeout(150);
+      await afterTileFit(page);
       const texts = (await tiles.evaluateAll((els) => els.map((e) => e.querySelector('.card-game-content')?.textContent ?? ''))).map(plain);
       const memorize = (await page.locator(`${visible} .card-memorize`).count()) > 0;
       const kind = memorize ? 'memorize' : 'matching';
@@ -193,7 +219,6 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     await openApp(page, { closeWhatsNew: true });
     await openGame(page, '1102', 3, [3], 'setting.slideShowMode = 0; setting.gameWithSound = 0;');
     await page.locator(studyCard).waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'study-front');
     const count = await page.locator('.progressItem').count();
     const fronts: string[] = [];
@@ -207,13 +232,16 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     await page.locator('.study-got-it:visible').tap();
     await page.locator('.study-got-it:visible').tap();
     await page.waitForFunction(() => (window as unknown as { answers: unknown[] }).answers.length === 1);
+    let verdictAt = await pageNow(page);
     await page.waitForFunction((n) => document.querySelector('.question-area .game-core:not([style*="display: none"]) .game-info-bar')?.textContent?.startsWith(`2/${n}`), count);
     expect(await answersOf(page)).toHaveLength(1);
     for (let i = 1; i < count; i++) {
       await page.locator(studyCard).waitFor();
       fronts.push(plain(await page.locator(`${studyCard} .study-side.front .card-game-content`).innerText()));
-      await page.waitForTimeout(1050);
+      await verdictGapPassed(page, verdictAt);
       await page.locator(i % 2 === 0 ? '.study-got-it:visible' : '.study-missed:visible').tap();
+      await page.waitForFunction((n) => (window as unknown as { answers: unknown[] }).answers.length === n, i + 1);
+      verdictAt = await pageNow(page);
       if (i < count - 1) await page.waitForFunction((n) => document.querySelector('.question-area .game-core:not([style*="display: none"]) .game-info-bar')?.textContent?.startsWith(`${n}/`), i + 2);
     }
     const given = await answersOf(page);
@@ -221,7 +249,6 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     expect(given.map((a) => a.type)).toEqual(given.map(() => 1));
     expect(given.map((a) => a.right)).toEqual([1, ...given.slice(1).map((_, i) => ((i + 1) % 2 === 0 ? 1 : 0))]);
     await page.locator('.finished-study-dialog').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'study-finished');
     expect(await page.locator('.finished-study-dialog .TW-AlertDialog-Button').allInnerTexts()).toEqual(['Back', 'Continue', 'Practice']);
     // "Practice" starts a game of the cards just studied.
@@ -259,8 +286,9 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     await page.clock.install();
     await openGame(page, '1102', 3, [3], STANDINS + 'setting.slideShowMode = 0; setting.gameWithSound = 0; setting.slideShowTime = 3000;');
     await page.locator(studyCard).waitFor();
-    await page.waitForTimeout(200);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    // The first card is shown (its area made visible by a timer of the page) before the clock stops.
+    await page.waitForFunction(() => (document.querySelector('.question-area') as HTMLElement | null)?.style.opacity === '1');
+    await pauseClock(page);
     expect(await held(page)).toBe(false);
     await page.locator('.slideshow-button').tap();
     await page.clock.runFor(10);
@@ -290,7 +318,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
     await openGame(page, '1102', 3, [3]);
     await page.locator(studyCard).waitFor();
     await page.waitForFunction(() => (window as unknown as { speech: { spoken: unknown[] } }).speech.spoken.length > 0);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await pauseClock(page);
     expect(await held(page)).toBe(true);
     const front = plain(await page.locator(`${studyCard} .study-side.front .card-game-content`).innerText());
     expect((await spoken(page)).map(plain)).toEqual([front]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
-import { inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
+import { currentPlace, inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { answer, dayKey, daysFromToday, flag, openQuizGame, openQuizGameFromCategory, questionText, rightAnswers, storedRows, visible } from './support/game';
 
@@ -24,7 +24,9 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     const first = await questionText(page);
     await swipe(page, [60, 400], [330, 410]);
     await page.waitForFunction(() => document.querySelector('.progressItem-current')?.textContent === '10');
-    await page.waitForTimeout(1100);
+    // Two swipes within a second count once: the next waits until a second has passed in the page.
+    const swiped = await page.evaluate(() => Date.now());
+    await page.waitForFunction((at) => Date.now() - at > 1000, swiped);
     await swipe(page, [330, 400], [60, 410]);
     await page.waitForFunction(() => document.querySelector('.progressItem-current')?.textContent === '1');
     expect(await questionText(page)).toBe(first);
@@ -47,7 +49,6 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     await waitForPlace(page, 'EndGamePlace');
     expect(await page.evaluate(() => (window as unknown as { gameEnds: number }).gameEnds)).toBe(1);
     await page.waitForSelector('.endgame-mark');
-    await page.waitForTimeout(300);
     await shot(page, 'results');
     expect(await page.locator('.endgame-circle').nth(1).innerText()).toBe('+ 7');
     expect(await page.locator('.endgame-mark.progressItem-correct').count()).toBe(7);
@@ -86,9 +87,10 @@ describe('a practice game in a phone browser, offline on the sample course', () 
 
     // Back and forward through the history store nothing more.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await expect.poll(() => currentPlace(page)).not.toBe('EndGamePlace');
     await page.goForward();
-    await page.waitForTimeout(500);
+    // A read of the store is answered after whatever the steps through the history wrote.
+    await storedRows(page, ['CardProgress']);
 
     await page.reload();
     await waitForPlace(page, 'HomePlace');
@@ -149,7 +151,12 @@ describe('a practice game in a phone browser, offline on the sample course', () 
         'Pennovar.clientFactory.placeController.goTo(new HomePlace());',
     );
     await waitForPlace(page, 'HomePlace');
-    await page.waitForTimeout(300);
+    // The answer's rows are stored as the game ends.
+    const saved = async () => {
+      const stored = await storedRows(page, ['CardProgress', 'CardUserStatistic']);
+      return [stored.CardProgress!.map((r) => r.boxNum), stored.CardUserStatistic!.find((r) => String(r.topicId) !== '0')?.answerNum];
+    };
+    await expect.poll(saved).toEqual([[2], 1]);
     const rows = await storedRows(page, ['CardProgress', 'CardUserStatistic']);
     expect(rows.CardProgress!.map((r) => r.boxNum)).toEqual([2]);
     expect(rows.CardUserStatistic!.find((r) => String(r.topicId) !== '0')?.answerNum).toBe(1);
@@ -179,7 +186,8 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     expect(await page.locator('.question-area .cardQuestion b').innerText()).toBe('one');
     await page.locator('.question-area .cardAnswer a').tap();
     await page.waitForSelector('.result-panel', { state: 'visible' });
-    await page.waitForTimeout(300);
+    // Every image of the page has loaded or failed, so an error handler would have run.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     expect(await page.evaluate(() => (window as unknown as { ran: number[] }).ran)).toEqual([]);
     expect(await page.locator('.question-area script, .question-area [onerror]').count()).toBe(0);
     expect(expectedErrors.every((e) => e.includes("script-src 'self'"))).toBe(true);

@@ -201,6 +201,16 @@ describe('the card-set import against the loopback server', () => {
       return [Object.assign(new Topic(), { id: 1n, idExtra: 1n, name: 'Late set', totalCardNum: 1 })];
     });
     const asks = server.callsOf('getImportCardSets').length;
+    // The replies of the searches are counted once the screen's own handler has had them.
+    await inApp(
+      page,
+      "const { services } = await load('/src/client/services/AppServices.ts');" +
+        'const service = services.dataService; const search = service.getImportCardSets.bind(service); window.searchReplies = 0;' +
+        'service.getImportCardSets = (...a) => { const cb = a.pop(); return search(...a, {' +
+        '  onSuccess: (r) => { try { cb.onSuccess(r); } finally { window.searchReplies++; } },' +
+        '  onFailure: (e) => { try { cb.onFailure(e); } finally { window.searchReplies++; } },' +
+        '}); };',
+    );
     await expect.poll(() => page.locator('.import-status-button').getAttribute('class')).not.toContain('buttonLoading-fail');
     await page.locator('.import-status-button').tap();
     await expect.poll(() => server.callsOf('getImportCardSets').length).toBe(asks + 1);
@@ -211,7 +221,7 @@ describe('the card-set import against the loopback server', () => {
     await page.waitForSelector('.import-search-panel');
     release();
     await expect.poll(() => server.callsOf('getImportCardSets').length).toBe(asks + 1);
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { searchReplies: number }).searchReplies)).toBe(1);
     expect(await page.locator('.card-set-item').count()).toBe(0);
     expect(await page.locator('.zv-header-title').innerText()).toBe('Search/Import');
     await context.close();

@@ -32,6 +32,27 @@ async function openStudyGame(page: Page, topicId: string, setup = ''): Promise<v
 
 const headerBack = (page: Page) => page.locator('.zv-header-panel .TW-ImageButton >> nth=0');
 
+// In the page, `answered(cb)` wraps a callback of a load the test holds back: `window.lateAnswers`
+// counts the answers it has passed on, once the app's own handler has run.
+const ANSWERED =
+  'window.lateAnswers = 0;' +
+  'const answered = (cb) => ({' +
+  '  onSuccess: (r) => { try { cb.onSuccess(r); } finally { window.lateAnswers++; } },' +
+  '  onFailure: (e) => { try { cb.onFailure(e); } finally { window.lateAnswers++; } },' +
+  '});';
+const lateAnswers = (page: Page) => page.evaluate(() => (window as unknown as { lateAnswers: number }).lateAnswers);
+
+// In the page, `hold(start)` keeps a load from starting until the test lets the held loads go; once
+// they have gone, a load starts at once.
+const HOLD = 'window.held = []; window.released = false; const hold = (start) => (window.released ? start() : window.held.push(start));';
+async function releaseHeld(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { released: boolean; held: Array<() => void> };
+    w.released = true;
+    for (const start of w.held.splice(0)) start();
+  });
+}
+
 describe('leaving a screen in a phone browser, offline on the sample course', () => {
   const browser = useBrowser(prepareServedSampleData);
 
@@ -41,7 +62,7 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
     await openStudyGame(page, '1102');
     // The last card from the strip, then a swipe forward past it ends the study.
     await page.locator('.progressItem').last().tap();
-    await page.waitForTimeout(300);
+    await page.locator('.progressItem').last().and(page.locator('.progressItem-current')).waitFor();
     await swipe(page, [330, 400], [60, 410]);
     await page.locator('.finished-study-dialog').waitFor();
     await pressBack(page);
@@ -60,12 +81,13 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
   it('drops a slow child-topic load of a category already left: the next category shows and plays its own topics', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
-    // Grammar's chapters answer 1.5 s late.
+    // Grammar's chapters are held back until the learner has gone on to the next category.
     await inApp(
       page,
       "const { ClientData } = await load('/src/client/ClientData.ts');" +
+        ANSWERED + HOLD +
         'const manager = ClientData.topicManager; const children = manager.getChildTopics.bind(manager);' +
-        "manager.getChildTopics = (id, cb) => (String(id) === '1001' ? setTimeout(() => children(id, cb), 1500) : children(id, cb));",
+        "manager.getChildTopics = (id, cb) => (String(id) === '1001' ? hold(() => children(id, answered(cb))) : children(id, cb));",
     );
     await page.locator('.homeTile', { hasText: 'GRAMMAR' }).tap();
     await waitForPlace(page, 'CategoryPlace');
@@ -76,7 +98,9 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
     await page.waitForSelector('.categoryList .topicItem');
     const rows = () => page.locator('.categoryList .topicItem .categoryTitle').allInnerTexts();
     const everyday = await rows();
-    await page.waitForTimeout(2000);
+    // Grammar's late chapters come now, and the category screen has had them.
+    await releaseHeld(page);
+    await expect.poll(() => lateAnswers(page), { timeout: 15000 }).toBe(1);
     expect(await rows()).toEqual(everyday);
     expect(everyday).toContain('Food and drink');
     expect(await page.locator('.zv-header-title').innerText()).toBe('Everyday English');
@@ -93,13 +117,14 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
   it('drops a late root-topic load of a home screen already left: no tiles are built behind the next screen', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
-    // From now on the root topics answer 1.5 s late; the tiles built are counted.
+    // From now on the root topics are held back until the next screen is on show; the tiles built are counted.
     await inApp(
       page,
       "const { ClientData } = await load('/src/client/ClientData.ts');" +
         "const { HomeViewImpl } = await load('/src/client/activities/home/HomeViewImpl.ts');" +
+        ANSWERED + HOLD + 'window.lateLoads = 0;' +
         'const manager = ClientData.topicManager; const roots = manager.getRootTopics.bind(manager);' +
-        'manager.getRootTopics = (cb) => setTimeout(() => roots(cb), 1500);' +
+        'manager.getRootTopics = (cb) => { window.lateLoads++; hold(() => roots(answered(cb))); };' +
         'window.tileBuilds = 0; const setTiles = HomeViewImpl.prototype.setTiles;' +
         'HomeViewImpl.prototype.setTiles = function (...a) { window.tileBuilds++; return setTiles.apply(this, a); };',
     );
@@ -110,7 +135,10 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
     await waitForPlace(page, 'HomePlace');
     await page.locator('.homeTile', { hasText: 'GRAMMAR' }).tap();
     await waitForPlace(page, 'CategoryPlace');
-    await page.waitForTimeout(2500);
+    // The held reads of the roots go now; each has been answered.
+    await releaseHeld(page);
+    const lateLoads = () => page.evaluate(() => (window as unknown as { lateLoads: number }).lateLoads);
+    await expect.poll(async () => (await lateLoads()) > 0 && (await lateAnswers(page)) === (await lateLoads()), { timeout: 15000 }).toBe(true);
     expect([await currentPlace(page), await page.evaluate(() => (window as unknown as { tileBuilds: number }).tileBuilds)]).toEqual(['CategoryPlace', 0]);
     await context.close();
   });
@@ -118,7 +146,7 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
   it('drops a late card pick of a game already left: no game starts behind the next screen', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
-    // The card pick answers 1.5 s late; the game's effects are counted.
+    // The card pick is held back until the game has been left; the game's effects are counted.
     await inApp(
       page,
       "const { GameSession } = await load('/src/client/activities/game/GameSession.ts');" +
@@ -126,9 +154,12 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
         "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
         'LoginManager.getCurrentSetting().usingSound = 1; LoginManager.getCurrentSetting().gameTypes = [3];' +
         'window.effects = []; GameSounds.player = { playEffect: (n) => window.effects.push(n), playFace: () => {}, stopAll: () => {} };' +
+        HOLD + 'window.lateCalls = 0; window.lateAnswers = 0;' +
         'const loadData = GameSession.prototype.loadData;' +
         'GameSession.prototype.loadData = function (listener) {' +
-        '  const late = {}; for (const k of Object.keys(listener)) late[k] = (...a) => setTimeout(() => listener[k](...a), 1500);' +
+        '  const late = {};' +
+        '  for (const k of Object.keys(listener))' +
+        '    late[k] = (...a) => { window.lateCalls++; hold(() => { try { listener[k](...a); } finally { window.lateAnswers++; } }); };' +
         '  return loadData.call(this, late);' +
         '};',
     );
@@ -142,7 +173,10 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
     await pressBack(page);
     await expect.poll(() => currentPlace(page)).not.toBe('GamePlace');
     const left = await currentPlace(page);
-    await page.waitForTimeout(2000);
+    // The held-back pick goes now, and has reached the game that was left.
+    await releaseHeld(page);
+    const lateCalls = () => page.evaluate(() => (window as unknown as { lateCalls: number }).lateCalls);
+    await expect.poll(async () => (await lateCalls()) > 0 && (await lateAnswers(page)) === (await lateCalls()), { timeout: 15000 }).toBe(true);
     expect(await currentPlace(page)).toBe(left);
     expect(await page.evaluate(() => (window as unknown as { effects: string[] }).effects)).not.toContain('SFX_StartGame.wav');
     await context.close();
@@ -212,7 +246,13 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
     await pressBack(page);
     await pressBack(page);
     await expect.poll(() => currentPlace(page)).not.toBe('GamePlace');
-    await page.waitForTimeout(3500);
+    // The passage's delivery timer was set when it was answered: a page timer of the same span set now
+    // fires after it would have.
+    await inApp(
+      page,
+      "const { PASSAGE_DELIVERY_MS } = await load('/src/client/activities/game/paragraph/ParagraphGameCore.ts');" +
+        'await new Promise((ok) => setTimeout(ok, PASSAGE_DELIVERY_MS));',
+    );
     expect(await page.evaluate(() => (window as unknown as { answers: unknown[] }).answers)).toEqual([]);
     await context.close();
   });
@@ -226,9 +266,10 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
         // The questions of the second passage built are held back; building a passage after the game was left is noted.
         "const { ParagraphGameCore } = await load('/src/client/activities/game/paragraph/ParagraphGameCore.ts');" +
         'const manager = Object.getPrototypeOf(ClientData.topicManager.getCardManager()); const loadCards = manager.loadCardsOfTopic;' +
+        ANSWERED +
         'window.held = []; window.left = false; window.builtAfterLeaving = false; let passageLoads = 0;' +
         'manager.loadCardsOfTopic = function (id, limit, cb) {' +
-        "  if (String(id).startsWith('1301') && String(id) !== '1301' && ++passageLoads > 1) { window.held.push(() => loadCards.call(this, id, limit, cb)); return; }" +
+        "  if (String(id).startsWith('1301') && String(id) !== '1301' && ++passageLoads > 1) { window.held.push(() => loadCards.call(this, id, limit, answered(cb))); return; }" +
         '  return loadCards.call(this, id, limit, cb);' +
         '};' +
         'const build = ParagraphGameCore.prototype.build;' +
@@ -249,7 +290,8 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
       w.left = true;
       for (const release of w.held) release();
     });
-    await page.waitForTimeout(600);
+    // The held questions have reached the game that was left.
+    await expect.poll(() => lateAnswers(page), { timeout: 15000 }).toBe(1);
     expect(await page.evaluate(() => (window as unknown as { builtAfterLeaving: boolean }).builtAfterLeaving)).toBe(false);
     await context.close();
   });
@@ -261,7 +303,6 @@ describe('leaving a screen in a phone browser, offline on the sample course', ()
       await page.locator('.zv-header-panel .zv-header-button:visible').last().tap();
       await page.locator('.leftMenu-Item:visible', { hasText: 'Setting' }).first().tap();
       await waitForPlace(page, 'SettingPlace');
-      await page.waitForTimeout(300);
     };
     const sheet = page.locator('.zv-picker-sheet');
     await openSettings();

@@ -13,10 +13,9 @@ async function openOurApps(page: Page): Promise<void> {
   await waitForPlace(page, 'OurAppPlace');
 }
 
-/** The toast's text once it has settled. */
+/** The toast's text (a toast gets its text before it shows). */
 async function settledToast(page: Page): Promise<string> {
   await page.waitForSelector('.tk-toast-visible');
-  await page.waitForTimeout(400);
   return (await page.textContent('.tk-toast-visible')) ?? '';
 }
 

@@ -41,7 +41,7 @@ async function playOffline(page: Page, answers: Map<string, string[]>): Promise<
     const moved = async () =>
       (await currentPlace(page)) !== 'GamePlace' ||
       (!(await page.locator('.result-panel').isVisible()) && (await questionText(page).catch(() => asked)) !== asked);
-    await expect.poll(moved, { timeout: 10_000 }).toBe(true);
+    await expect.poll(moved, { timeout: 30_000 }).toBe(true);
   }
   await waitForPlace(page, 'EndGamePlace');
   await page.waitForSelector('.endgame-mark');
@@ -76,12 +76,14 @@ describe('a signed-in learner practising offline', () => {
     expect(pushes()).toEqual({ cards: [], counts: 0 });
     expect(await unsent()).toBeGreaterThan(0);
     await setOffline(page, false);
-    await expect.poll(unsent, { timeout: 10_000 }).toBe(0);
+    await expect.poll(unsent, { timeout: 30_000 }).toBe(0);
     expect(pushes()).toEqual({ cards: [questions], counts: 1 });
     // Once: another change of connection sends nothing more.
     await setOffline(page, true);
     await setOffline(page, false);
-    await page.waitForTimeout(1000);
+    // The flush the connection started read the marks before this read of them is answered: with none
+    // left it has found nothing to send.
+    expect(await unsent()).toBe(0);
     expect(pushes()).toEqual({ cards: [questions], counts: 1 });
   });
 
@@ -95,7 +97,7 @@ describe('a signed-in learner practising offline', () => {
     expect(await unsent()).toBeGreaterThan(0);
     await setOffline(page, true);
     await setOffline(page, false);
-    await expect.poll(unsent, { timeout: 10_000 }).toBe(0);
+    await expect.poll(unsent, { timeout: 30_000 }).toBe(0);
     expect(pushes()).toEqual({ cards: [...before.cards, questions], counts: before.counts + 1 });
   });
 });

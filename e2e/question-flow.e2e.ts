@@ -50,7 +50,8 @@ describe('answers and the result panel belong to the question that gave them, in
     await stripItem(page, 1).tap();
     const second = await shownCard(page);
     expect(second).not.toBe(first);
-    await page.waitForTimeout(800);
+    // The first answer, judged half a second after Enter, is booked once its verdict's frame is on show.
+    await expect.poll(() => booked(page)).toEqual([{ card: first, right: 1 }]);
 
     expect(await booked(page)).toEqual([{ card: first, right: 1 }]);
     expect(await stripClasses(page, 0)).toContain('progressItem-correct');
@@ -101,7 +102,8 @@ describe('answers and the result panel belong to the question that gave them, in
     await page.waitForSelector('.questions-dialog', { state: 'hidden' });
     await stripItem(page, poolItem).tap();
     await expect.poll(() => shownCard(page)).toBe(pool);
-    await page.waitForTimeout(3500);
+    // The passage's answer is due three seconds after its last child.
+    await expect.poll(() => booked(page), { timeout: 15_000 }).toEqual([{ card: note, right: 1 }]);
 
     // The note's three right answers are booked on it; the passage on show is untouched.
     expect(await booked(page)).toEqual([{ card: note, right: 1 }]);

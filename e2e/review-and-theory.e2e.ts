@@ -21,6 +21,10 @@ async function openTopicAction(page: Page, row: number, action: string, place: s
   await waitForPlace(page, place);
 }
 
+// The theory page is fitted by a deferred command scheduled as the page is built: a page timer set
+// after the page shows runs after it.
+const afterDeferredFit = (page: Page) => page.evaluate(() => new Promise<void>((ok) => setTimeout(ok, 0)));
+
 const numbers = (page: Page) =>
   page.$$eval('.reviewQuestion-block', (blocks) => blocks.map((b) => b.querySelector('.cardQuestion b')?.textContent ?? ''));
 
@@ -80,9 +84,16 @@ describe('review questions and theory in a phone browser, offline on the sample 
     await shot(page, 'review-questions-page2');
     expect(await swipeToNextRows(page, '.reviewQuestion-list', '.reviewQuestion-block')).toBe(45);
     expect((await numbers(page)).slice(39)).toEqual([40, 41, 42, 43, 44, 45].map((n) => expect.stringMatching(new RegExp(`^${n}\\. \\d+$`))));
-    // At the end of the last page nothing more is read.
+    // At the end of the last page nothing more is read: the list's scroll end has been handled (a
+    // handler added now runs after the screen's own).
+    await inApp(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        'window.reviewScrollEnds = 0;' +
+        'Pennovar.clientFactory.getReviewQuestionView().layout.scrollPanel.addScrollEndHandler(() => window.reviewScrollEnds++);',
+    );
     await slowSwipe(page);
-    await page.waitForTimeout(400);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { reviewScrollEnds: number }).reviewScrollEnds)).toBeGreaterThan(0);
     expect(await page.locator('.reviewQuestion-block').count()).toBe(total);
     await pressBack(page);
     await waitForPlace(page, 'CategoryPlace');
@@ -94,7 +105,7 @@ describe('review questions and theory in a phone browser, offline on the sample 
     await openApp(page);
     await openTopicAction(page, 0, 'Theory', 'TheoryPlace');
     await page.waitForSelector('.theory-page');
-    await page.waitForTimeout(300);
+    await afterDeferredFit(page);
     const fits = await page.$eval('.theory-page', (el) => ({ width: el.scrollWidth, room: el.clientWidth, font: (el as HTMLElement).style.fontSize, text: el.textContent ?? '' }));
     expect(fits.width).toBeLessThanOrEqual(fits.room + 1);
     expect(fits.text.length).toBeGreaterThan(20);
@@ -143,7 +154,7 @@ describe('review questions and theory in a phone browser, offline on the sample 
     await waitForPlace(page, 'TheoryPlace');
     // Breaking the words at 1.2 em lets the table fit: the page stops there.
     await page.waitForFunction(() => (document.querySelector('.theory-page') as HTMLElement | null)?.style.fontSize === '1.2em');
-    await page.waitForTimeout(200);
+    await afterDeferredFit(page);
     const wide = await page.$eval('.theory-page', (el) => ({ breaking: (el as HTMLElement).style.wordBreak, font: (el as HTMLElement).style.fontSize, fits: el.scrollWidth <= el.clientWidth + 1 }));
     expect(wide).toEqual({ breaking: 'break-word', font: '1.2em', fits: true });
     await shot(page, 'theory-wide');

@@ -64,9 +64,8 @@ describe('settings screen', () => {
   it('starts from the defaults and keeps every change across a reload', async () => {
     await openFromMenu(page, 'Setting');
     await waitForPlace(page, 'SettingPlace');
-    await page.waitForTimeout(300);
     await shot(page, 'settings');
-    expect(await shown(page)).toEqual({
+    await expect.poll(() => shown(page)).toEqual({
       sound: true,
       reminder: true,
       hourShown: true,
@@ -100,9 +99,8 @@ describe('settings screen', () => {
     await openApp(page);
     await openFromMenu(page, 'Setting');
     await waitForPlace(page, 'SettingPlace');
-    await page.waitForTimeout(300);
     expect(await storedSetting(page)).toMatchObject(changed);
-    expect(await shown(page)).toEqual({
+    await expect.poll(() => shown(page)).toEqual({
       sound: false,
       reminder: true,
       hourShown: true,

@@ -9,6 +9,15 @@ async function menuOpen(page: Page): Promise<boolean> {
   return page.evaluate(() => (document.querySelector('.leftMenuSliding') as HTMLElement).style.display !== 'none');
 }
 
+// The dialog on top (of the app's dialog overlay), named by a number the page gives it, or 0 for none.
+const TOP_DIALOG =
+  "const { TWDialogOverlay } = await load('/src/client/view/TWDialogOverlay.ts');" +
+  'const top = TWDialogOverlay.currentDialog; if (!top) return 0;' +
+  'window.dialogNames ??= new WeakMap(); window.dialogCount ??= 0;' +
+  'if (!window.dialogNames.has(top)) window.dialogNames.set(top, ++window.dialogCount);' +
+  'return window.dialogNames.get(top);';
+const topDialog = (page: Page) => inApp<number>(page, TOP_DIALOG);
+
 async function waitForRoot(page: Page, x: number): Promise<void> {
   await page.waitForFunction((want) => {
     const t = getComputedStyle(document.querySelector('.page-root') as HTMLElement).transform;
@@ -44,9 +53,21 @@ describe('the app shell in a phone browser', () => {
     expect(guest.id).toMatch(/^[0-9A-F-]{36}-\d{13}$/);
     expect(guest.strict).toBe(false);
     await shot(page, 'shell-home');
+    // The next start notes when it has stored the version it checked for news.
+    await page.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.endsWith('appversion')) (window as unknown as { versionStored: boolean }).versionStored = true;
+        return set.call(this, key, value);
+      };
+    });
     await page.reload();
     await waitForPlace(page, 'HomePlace');
-    await page.waitForTimeout(400);
+    // The check has run and no dialog it could have asked for waits to appear.
+    await page.waitForFunction(() => (window as unknown as { versionStored?: boolean }).versionStored === true);
+    await expect
+      .poll(() => inApp<number>(page, "const { TWDialogOverlay } = await load('/src/client/view/TWDialogOverlay.ts'); return TWDialogOverlay.waiting.size;"))
+      .toBe(0);
     expect(await page.locator('.TW-AlertDialog-Title').count()).toBe(0);
     await context.close();
   });
@@ -127,8 +148,10 @@ describe('the app shell in a phone browser', () => {
     await page.getByText('Thống kê', { exact: false }).first().waitFor();
     // Back closes the first-run dialogs one by one, then asks for the second press, in Vietnamese.
     for (let i = 0; i < 5 && !(await page.isVisible('.tk-toast-visible')); i++) {
+      const before = await topDialog(page);
       await pressBack(page);
-      await page.waitForTimeout(300);
+      // The press has been handled: the dialog on top has gone, or the toast asks for the second press.
+      await expect.poll(async () => (await page.isVisible('.tk-toast-visible')) || (await topDialog(page)) !== before).toBe(true);
     }
     expect(await page.textContent('.tk-toast-visible')).toBe('Bấm quay lại lần nữa để thoát');
     await context.close();

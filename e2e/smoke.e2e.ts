@@ -35,7 +35,8 @@ describe('app page', () => {
     const topics = await page.evaluate(`import('/src/client/Pennovar.ts').then(({ Pennovar }) => new Promise((done, fail) =>
       Pennovar.database.executeQuery('english_2.2.0.sqlite', 'select count(*) as n from Topic', [], { onSuccess: done, onFailure: fail })))`);
     expect((topics as Array<{ n: number }>)[0]!.n).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    // The page has come to rest: the start has nothing more to run.
+    await page.evaluate(() => new Promise<void>((ok) => requestIdleCallback(() => ok(), { timeout: 10_000 })));
     expect(seen).toEqual([]);
     await context.close();
   });

@@ -14,14 +14,15 @@ const REBUILT = 'Some saved data could not be read';
 /** What the learner sees of the start: the home tiles, the toast of a rebuilt store, the stored tables. */
 async function afterStart(page: Page): Promise<{ tiles: number; told: boolean; settings: boolean; progress: boolean }> {
   await page.waitForSelector('.homeTile');
-  await page.waitForTimeout(300);
-  const told = await page.getByText(REBUILT).count();
+  // Both stores are read first: a read is answered after the store's opening, whose notice of a
+  // rebuilt file (and its toast) comes before.
   const stored = await inApp<{ settings: boolean; progress: boolean }>(
     page,
     "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
       'const read = (file, table) => new Promise((ok) => Pennovar.database.selectAll(file, table, "", [], { onSuccess: () => ok(true), onFailure: () => ok(false) }));' +
       "return { settings: await read('userinfo.sqlite', 'UserSetting'), progress: await read('userdata.sqlite', 'CardProgress') };",
   );
+  const told = await page.getByText(REBUILT).count();
   return { tiles: await page.locator('.homeTile').count(), told: told > 0, ...stored };
 }
 

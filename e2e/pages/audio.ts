@@ -123,20 +123,18 @@ const api = {
   stopAll(): void {
     AudioPlayer.stopAll();
   },
+  /** Preloads every effect; answers the preload's log lines once there is one for each. */
   preloadEffects(): Promise<string[]> {
     const logs: string[] = [];
     const log = console.log;
-    console.log = (text: string) => logs.push(text);
-    for (const id of SOUND_EFFECTS) PlayButton.preloadSound(id, `sounds/${id}`);
     return new Promise((resolve) => {
-      const check = () => {
-        if (logs.length < SOUND_EFFECTS.length) setTimeout(check, 20);
-        else {
-          console.log = log;
-          resolve(logs);
-        }
+      console.log = (text: string) => {
+        logs.push(text);
+        if (logs.length < SOUND_EFFECTS.length) return;
+        console.log = log;
+        resolve(logs);
       };
-      check();
+      for (const id of SOUND_EFFECTS) PlayButton.preloadSound(id, `sounds/${id}`);
     });
   },
   playEffect(id: string, ifEnabled: boolean): void {

@@ -23,22 +23,20 @@ async function nameOf(handle: FileSystemFileHandle): Promise<string> {
 
 /** Truncates the database's data to half, or zeroes its first 100 bytes (the database header). */
 async function damage(file: string, how: 'truncate' | 'zero-header'): Promise<number> {
+  // The app's storage worker keeps this lock as long as it holds the pool's files: once it is granted
+  // here, the previous page's worker has let them go.
+  return navigator.locks.request('pennovar-storage', () => damageFile(file, how));
+}
+
+async function damageFile(file: string, how: 'truncate' | 'zero-header'): Promise<number> {
   for (const handle of await poolFiles()) {
     if ((await nameOf(handle)) !== `/${file}`) continue;
     const size = (await handle.getFile()).size - DATA_OFFSET;
-    // The previous page's worker may still hold the file for a moment.
-    for (let attempt = 0; ; attempt++) {
-      try {
-        const writable = await handle.createWritable({ keepExistingData: true });
-        if (how === 'truncate') await writable.truncate(DATA_OFFSET + Math.floor(size / 2 / 4096) * 4096);
-        else await writable.write({ type: 'write', position: DATA_OFFSET, data: new Uint8Array(100) });
-        await writable.close();
-        return size;
-      } catch (e) {
-        if (attempt > 40) throw e;
-        await new Promise((resolve) => setTimeout(resolve, 125));
-      }
-    }
+    const writable = await handle.createWritable({ keepExistingData: true });
+    if (how === 'truncate') await writable.truncate(DATA_OFFSET + Math.floor(size / 2 / 4096) * 4096);
+    else await writable.write({ type: 'write', position: DATA_OFFSET, data: new Uint8Array(100) });
+    await writable.close();
+    return size;
   }
   throw new Error(`no pool file holds ${file}`);
 }
