@@ -76,7 +76,6 @@ describe('account screens against the loopback server', () => {
     await openFromMenu(page, 'Login');
     await waitForPlace(page, 'LoginPlace');
     await connectToLoopback(page, server);
-    await page.waitForTimeout(400);
     await shot(page, 'login');
 
     await page.locator('.login-account input').fill('AnnLee');
@@ -109,7 +108,6 @@ describe('account screens against the loopback server', () => {
     serveNothing(server);
     await page.locator('.login-register').tap();
     await waitForPlace(page, 'RegisterPlace');
-    await page.waitForTimeout(300);
     await shot(page, 'register');
     const fill = async (account: string, email: string, password: string, confirmation: string) => {
       await page.locator('.register-account input').fill(account);
@@ -224,7 +222,6 @@ describe('account screens against the loopback server', () => {
     await openFromMenu(page, 'Our apps');
     await waitForPlace(page, 'OurAppPlace');
     await page.locator('.ourapp-item').nth(1).waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'ourapps');
     expect(await page.locator('.ourapp-tab-languages').innerText()).toBe('Language (2)');
     expect(await page.locator('.ourapp-name').allInnerTexts()).toEqual(['Words <b>Pro</b>', 'Grammar']);
@@ -267,7 +264,6 @@ describe('account screens against the loopback server', () => {
         "const { FeedbackDialog } = await load('/src/client/parts/FeedbackDialog.ts'); window.feedback = new FeedbackDialog(); window.feedback.showFor(4242n);",
     );
     await page.locator('.feedback-item').nth(8).waitFor();
-    await page.waitForTimeout(300);
     expect(await page.locator('.feedback-item-title').allInnerTexts()).toHaveLength(9);
     await shot(page, 'feedback');
     await page.locator('.feedback-item', { hasText: 'Other issues' }).tap();

@@ -15,8 +15,8 @@ describe('the widgets in the app page, under its content policy', () => {
       if (!r.url().startsWith(base) && !r.url().startsWith('data:') && !r.url().startsWith('blob:')) outside.push(r.url());
     });
     await openApp(page, { closeWhatsNew: true });
-    // The language choice can follow the what's-new dialog after more than the helper's quiet time.
-    await page.waitForTimeout(1000);
+    // The language choice can follow the what's-new dialog late: the helper answers both, until the
+    // language is chosen and the what's-new check has run.
     await answerFirstRunDialogs(page);
     await page.locator('img[src="images/ic_notify-01.png"]').first().tap();
     const panel = page.locator('.zv-notification-panel');

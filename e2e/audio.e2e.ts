@@ -46,6 +46,20 @@ const EFFECT_MS: Record<string, number> = {
   'SFX_UI_Back.wav': 80,
 };
 
+/** Resolves once the recorder has answered that it records (the app logs its answer). */
+function recordingStarted(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === 'record ok: recording', timeout: 15000 });
+}
+
+/**
+ * The microphone's recording needs some sound in it to play back: this span is the length of the
+ * recording, not a pause for the app.
+ */
+const RECORDING_MS = 800;
+async function letMicrophoneRecord(page: Page): Promise<void> {
+  await page.waitForTimeout(RECORDING_MS);
+}
+
 describe('audio players and sound effects in Chromium', () => {
   const browser = useBrowser(undefined, [
     '--autoplay-policy=no-user-gesture-required',
@@ -141,8 +155,9 @@ describe('audio players and sound effects in Chromium', () => {
 
   it('the recorder stand-in stores a file in the media store that plays back', async () => {
     await page.evaluate(() => audio.useRecorder('sounds/cards/tone_1s.wav'));
+    const started = recordingStarted(page);
     await page.evaluate(() => audio.startRecording());
-    await page.waitForTimeout(50);
+    await started;
     await page.evaluate(() => audio.stopRecording());
     await expect.poll(() => page.evaluate(() => audio.events.find((e) => e.startsWith('saved')))).toMatch(/^saved opfs:\/\/\/NoCloud\/multimedia\/sound\/record_\d+\.wav$/);
     const path = (await page.evaluate(() => audio.events.find((e) => e.startsWith('saved'))))!.slice('saved '.length);
@@ -161,8 +176,10 @@ describe('audio players and sound effects in Chromium', () => {
   it('the browser recorder asks for the microphone, records into the media store and plays back', async () => {
     await page.evaluate(() => audio.useBrowserRecorder());
     const before = await page.evaluate(() => audio.events.length);
+    const started = recordingStarted(page);
     await page.evaluate(() => audio.startRecording());
-    await page.waitForTimeout(800);
+    await started;
+    await letMicrophoneRecord(page);
     await page.evaluate(() => audio.stopRecording());
     await expect.poll(() => page.evaluate((n) => audio.events.slice(n).find((e) => e.startsWith('saved')), before), { timeout: 5000 }).toMatch(
       /^saved opfs:\/\/\/NoCloud\/multimedia\/sound\/record_\d+\.(webm|ogg)$/,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { echoPageErrors, useBrowser } from './support/browser';
 import { shot } from './support/shots';
-import { openApp, waitForPlace } from './support/app';
+import { openApp, showSoftKeyboard, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -36,8 +36,7 @@ async function keyboardOverLastInput(page: Page): Promise<{ below: number; scrol
   // The keyboard: the web view shrinks, then the keyboard plugin tells the page.
   await page.setViewportSize({ width: 375, height: 360 });
   const before = await lastInputRoom(page);
-  await page.evaluate(() => window.dispatchEvent(new Event('native.keyboardshow')));
-  await page.waitForTimeout(500);
+  await showSoftKeyboard(page);
   return before;
 }
 
@@ -48,6 +47,8 @@ describe('the calendar under the soft keyboard', () => {
     const page = await phone(browser(), ANDROID);
     const before = await keyboardOverLastInput(page);
     expect(before.below).toBeGreaterThan(0);
+    // The list scrolls a moment after the screen has placed itself.
+    await expect.poll(async () => (await lastInputRoom(page)).below).toBeLessThanOrEqual(1);
     const after = await lastInputRoom(page);
     expect(after.below).toBeLessThanOrEqual(1);
     expect(after.scrollTop).toBeGreaterThan(before.scrollTop);
@@ -57,6 +58,7 @@ describe('the calendar under the soft keyboard', () => {
 
   it('elsewhere the list stays where it is', async () => {
     const page = await phone(browser());
+    // Elsewhere the screen schedules nothing more once it has placed itself.
     const before = await keyboardOverLastInput(page);
     const after = await lastInputRoom(page);
     expect(after.scrollTop).toBe(before.scrollTop);

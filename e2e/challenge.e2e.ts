@@ -52,13 +52,28 @@ function rightOptions(page: Page): Promise<string[]> {
   );
 }
 
-/** Answers every question as a user does, right or wrong by the pattern, after `wait` ms; taps again until the answer takes. */
-async function playDuel(page: Page, right: (i: number) => boolean, wait = 0): Promise<void> {
+/**
+ * Waits until the question on show has been up `ms` by the game's own answer clock: the time the
+ * learner takes to answer, which the duel records and replays to the opponent.
+ */
+async function thinkFor(page: Page, ms: number): Promise<void> {
+  const shownFor = () =>
+    inApp<number>(
+      page,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        'const core = Pennovar.activityManager.getCurrentActivity()?.duel?.currentCore;' +
+        "return core?.questionStart > 0 ? Date.now() - core.questionStart : -1;",
+    );
+  await expect.poll(shownFor, { timeout: ms + 30000 }).toBeGreaterThanOrEqual(ms);
+}
+
+/** Answers every question as a user does, right or wrong by the pattern, `thinkMs` after it shows; taps again until the answer takes. */
+async function playDuel(page: Page, right: (i: number) => boolean, thinkMs = 0): Promise<void> {
   const total = await page.locator('.progressItem').count();
   for (let i = 0; i < total; i++) {
     await expect.poll(async () => (await duelState(page, i)).index, { timeout: 30000 }).toBeGreaterThanOrEqual(i);
     if ((await duelState(page, i)).index > i) continue;
-    if (wait > 0) await page.waitForTimeout(wait);
+    if (thinkMs > 0) await thinkFor(page, thinkMs);
     const marked = async () => {
       const state = await duelState(page, i);
       return state.answered || state.index > i;
@@ -69,7 +84,8 @@ async function playDuel(page: Page, right: (i: number) => boolean, wait = 0): Pr
       const texts = (await rows.allInnerTexts()).map(plain);
       const pick = right(i) ? texts.findIndex((t) => rights.includes(t)) : texts.findIndex((t) => !rights.includes(t));
       if (pick >= 0) await rows.nth(pick).tap({ timeout: 1000 }).catch(() => {});
-      await page.waitForTimeout(400);
+      // The answer takes, or the tap is made again.
+      await expect.poll(marked, { timeout: 2000 }).toBe(true).catch(() => {});
     }
   }
 }
@@ -82,9 +98,9 @@ async function createAndPlay(page: Page, opponent: string): Promise<void> {
   await page.locator('.player-item', { hasText: opponent }).locator('.player-select').tap();
   await page.locator('.challenge-start').tap();
   await waitForPlace(page, 'ChallengeGamePlace');
-  await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+  await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 40000 });
   await playDuel(page, () => true, 300);
-  await waitForPlace(page, 'ChallengeResultPlace', 20000);
+  await waitForPlace(page, 'ChallengeResultPlace', 40000);
 }
 
 describe('challenges between two learners', () => {
@@ -136,7 +152,7 @@ describe('challenges between two learners', () => {
     await shot(page, 'new-challenge');
     await page.locator('.challenge-start').tap();
     await waitForPlace(page, 'ChallengeGamePlace');
-    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 40000 });
     await shot(page, 'creator-game');
     // The sample course's new cards of the drawn sources make the questions (ten at most).
     const count = await page.locator('.progressItem').count();
@@ -144,7 +160,7 @@ describe('challenges between two learners', () => {
     expect(count).toBeLessThanOrEqual(10);
     await playDuel(page, (i) => i % 2 === 0, 1500);
     await shot(page, 'creator-end');
-    await waitForPlace(page, 'ChallengeResultPlace', 20000);
+    await waitForPlace(page, 'ChallengeResultPlace', 40000);
     await shot(page, 'result-creator');
     expect(store.games.size).toBe(1);
     const game = [...store.games.values()][0]!;
@@ -161,7 +177,7 @@ describe('challenges between two learners', () => {
 
   it('the friend gets the notice, accepts, plays against the replayed marks, and both see the same winner', async () => {
     const page = bo.page;
-    await expect.poll(() => shownToasts(page), { timeout: 10000 }).toContain(`${ANN.name} has sent you a challenge`);
+    await expect.poll(() => shownToasts(page), { timeout: 30000 }).toContain(`${ANN.name} has sent you a challenge`);
     await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().usingSound = 0;");
     await openChallenges(page);
     await page.locator('.challenge-row').first().waitFor();
@@ -174,7 +190,7 @@ describe('challenges between two learners', () => {
     await shot(page, 'info');
     await page.locator('.buttonBarButton-left').tap();
     await waitForPlace(page, 'ChallengeGamePlace');
-    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 40000 });
     expect(await page.locator('.couple-info-panel:visible').count()).toBe(1);
     // Ann answered the first question right after about 1.5 s: her mark shows then, and the question is hers.
     const game = [...store.games.values()][0]!;
@@ -202,7 +218,7 @@ describe('challenges between two learners', () => {
     const boBadges = await shown(page.locator('.challenge-winner-badge'));
 
     // Ann hears of it and opens the finished duel from her list: the same score and the same winner.
-    await expect.poll(() => shownToasts(ann.page), { timeout: 10000 }).toContain(`${BO.name} has completed your challenge`);
+    await expect.poll(() => shownToasts(ann.page), { timeout: 30000 }).toContain(`${BO.name} has completed your challenge`);
     await inApp(ann.page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache();");
     await openChallenges(ann.page);
     await ann.page.locator('.challenge-tab').nth(1).tap();
@@ -232,7 +248,7 @@ describe('challenges between two learners', () => {
     await waitForPlace(page, 'ChallengePlace');
     await expect.poll(() => page.locator('.challenge-row').count()).toBe(before - 1);
     expect(game.couples).toHaveLength(0);
-    await expect.poll(() => shownToasts(ann.page), { timeout: 10000 }).toContain(`${BO.name} has rejected your challenge`);
+    await expect.poll(() => shownToasts(ann.page), { timeout: 30000 }).toContain(`${BO.name} has rejected your challenge`);
   }, 120_000);
 
   it('a quit while offline: the failed save is left with back, and the turn is saved with status 2 and no experience once online', async () => {
@@ -262,7 +278,7 @@ describe('challenges between two learners', () => {
     await page.locator('.challenge-tab').nth(1).tap();
     await inApp(page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache();");
     await openChallenges(page);
-    await expect.poll(() => game.couples![0]!.sideStatus?.get(BO.id), { timeout: 10000 }).toBe(2);
+    await expect.poll(() => game.couples![0]!.sideStatus?.get(BO.id), { timeout: 30000 }).toBe(2);
     expect(await experience()).toBe(before);
   }, 120_000);
 
@@ -276,16 +292,16 @@ describe('challenges between two learners', () => {
     await page.locator('.random-opponent .player-select').tap();
     await page.locator('.challenge-start').tap();
     await waitForPlace(page, 'ChallengeGamePlace');
-    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 40000 });
     await playDuel(page, (i) => i % 2 === 0, 300);
-    await waitForPlace(page, 'ChallengeResultPlace', 20000);
+    await waitForPlace(page, 'ChallengeResultPlace', 40000);
     const couple = [...store.games.values()].at(-1)!.couples![0]!;
     expect(couple.playerId).toBe(botId);
     // The opponent plays a couple saved at least 15 minutes ago.
     couple.savedTime = Date.now() - 16 * 60_000;
     await inApp(page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.autoPlayChallenges();");
-    await expect.poll(() => [...store.games.values()].at(-1)!.couples![0]!.sideStatus?.get(botId), { timeout: 10000 }).toBe(1);
-    await expect.poll(() => shownToasts(page), { timeout: 10000 }).toContain(`${botName} has completed your challenge`);
+    await expect.poll(() => [...store.games.values()].at(-1)!.couples![0]!.sideStatus?.get(botId), { timeout: 30000 }).toBe(1);
+    await expect.poll(() => shownToasts(page), { timeout: 30000 }).toContain(`${botName} has completed your challenge`);
   }, 120_000);
   it('a stored new game whose couples come back empty goes back to the list with a toast', async () => {
     server.handle('updateChallenge', () => []);
@@ -297,9 +313,9 @@ describe('challenges between two learners', () => {
       await page.locator('.player-item', { hasText: BO.name }).locator('.player-select').tap();
       await page.locator('.challenge-start').tap();
       await waitForPlace(page, 'ChallengeGamePlace');
-      await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+      await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 40000 });
       await playDuel(page, () => true, 200);
-      await waitForPlace(page, 'ChallengePlace', 20000);
+      await waitForPlace(page, 'ChallengePlace', 40000);
       expect(await shownToasts(page)).toContain('An error occurred ');
     } finally {
       store.install(server);

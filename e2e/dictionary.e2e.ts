@@ -14,7 +14,6 @@ async function menuRow(page: Page, button: string, row: string, shotName?: strin
   await page.locator(button).tap();
   const item = page.locator('.dictionary-corner-menu-row:visible', { hasText: row });
   await item.waitFor();
-  await page.waitForTimeout(200);
   if (shotName) await shot(page, shotName);
   await item.tap();
 }

@@ -99,7 +99,6 @@ describe('the discussions of a card and of the course, against the loopback serv
     // The card above the comments comes from the local content database (the server has none).
     await expect.poll(() => page.locator(`${panel} .discussion-card-front`).innerText()).not.toBe('');
     expect(await rows(page).last().innerText()).toContain('Fixture comment 25');
-    await page.waitForTimeout(600);
     await shot(page, 'card-discussion');
 
     await page.locator(`${panel} .discussion-older`).tap();
@@ -143,7 +142,6 @@ describe('the discussions of a card and of the course, against the loopback serv
     const picture = rows(page).last().locator('img[src*="/uploads/"]');
     await picture.waitFor();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(40);
-    await page.waitForTimeout(300);
     await shot(page, 'posted');
   });
 
@@ -160,7 +158,6 @@ describe('the discussions of a card and of the course, against the loopback serv
     await more.tap();
     await page.locator(replies).waitFor();
     await expect.poll(() => rows(page, replies).count()).toBe(5);
-    await page.waitForTimeout(600);
     await shot(page, 'replies');
     const input = page.locator(`${replies} input.discussion-input`);
     await input.fill('My reply');
@@ -198,7 +195,10 @@ describe('the discussions of a card and of the course, against the loopback serv
 
     const live = rows(ann.page).filter({ hasText: 'Hello from Bo' });
     await expect.poll(() => live.count(), { timeout: 10000 }).toBe(1);
-    await ann.page.waitForTimeout(1500);
+    // Every newer page the live change asked for has been answered: a second copy would show by now.
+    await expect
+      .poll(() => inApp<boolean>(ann.page, "const { CommentSliding } = await load('/src/client/parts/discussions/CommentSliding.ts'); const panel = CommentSliding.existing(); return !!panel && !panel.newestInFlight && !panel.newestAgain;"))
+      .toBe(true);
     expect(await live.count()).toBe(1);
     await shot(ann.page, 'live');
   });
@@ -227,7 +227,6 @@ describe('the discussions of a card and of the course, against the loopback serv
     await expect.poll(() => rows(page).count()).toBe(3);
     expect(await rows(page).last().innerText()).toContain('Good luck with the exam!');
     expect((server.callsOf('getDiscussions').at(-1)!.params[3] as bigint)).toBe(COURSE);
-    await page.waitForTimeout(300);
     await shot(page, 'course-discussion');
   });
 });

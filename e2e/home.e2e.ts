@@ -4,7 +4,7 @@ import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { course } from '../tools/sample/course';
-import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
+import { backPressedOnce, currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
 
 
 
@@ -15,6 +15,17 @@ async function rows(page: Page): Promise<Array<{ name: string; ticked: boolean }
       name: item.querySelector('.categoryTitle')?.textContent ?? '',
       ticked: item.querySelector('.TW-ImageButton')?.classList.contains('TW-ImageButton-active') ?? false,
     })),
+  );
+}
+
+/** Whether the settings' stored row holds the ticked topics the settings in use hold. */
+async function ticksStored(page: Page): Promise<boolean> {
+  return inApp<boolean>(
+    page,
+    "const { ClientData } = await load('/src/client/ClientData.ts'); const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+      'const ticks = (s) => JSON.stringify((s?.getTopicSelecteds() ?? []).map(String));' +
+      'const rows = await new Promise((ok, fail) => ClientData.userSettingManager.loadLocal(null, LoginManager.getCurrentUser().id ?? "", { onSuccess: ok, onFailure: fail }));' +
+      'return ticks(rows[0]) === ticks(LoginManager.getCurrentSetting());',
   );
 }
 
@@ -91,8 +102,10 @@ describe('home and category screens offline on the sample course', () => {
     // Tick the third row (its tick is saved at once) and untick the first.
     await page.locator('.categoryList .topicItem >> nth=2').locator('.TW-ImageButton').tap();
     await page.locator('.categoryList .topicItem >> nth=0').locator('.TW-ImageButton').tap();
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await rows(page)).filter((r) => r.ticked).map((r) => r.name)).toEqual([names[2]]);
     expect((await rows(page)).filter((r) => r.ticked).map((r) => r.name)).toEqual([names[2]]);
+    // The reload comes once the settings' row holds the ticks.
+    await expect.poll(() => ticksStored(page)).toBe(true);
 
     await page.reload();
     await waitForPlace(page, 'HomePlace');
@@ -121,16 +134,16 @@ describe('home and category screens offline on the sample course', () => {
       names[3],
     );
     await page.locator('#sortOption').selectOption('1');
-    await page.waitForTimeout(200);
+    await expect.poll(async () => (await rows(page)).map((r) => r.name)).toEqual([names[3], ...names.filter((n) => n !== names[3])]);
     expect((await rows(page)).map((r) => r.name)).toEqual([names[3], ...names.filter((n) => n !== names[3])]);
     await page.locator('#sortOption').selectOption('2');
     await page.touchscreen.tap(20, 600);
-    await page.waitForTimeout(300);
     const stored = () =>
       inApp<[number, number]>(
         page,
         "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); const s = LoginManager.getCurrentSetting(); return [s.numberQuestion, s.topicsOrder];",
       );
+    await expect.poll(stored).toEqual([15, 2]);
     expect(await stored()).toEqual([15, 2]);
 
     // Practice goes to the game with the ticked topic (and its parent).
@@ -160,7 +173,8 @@ describe('home and category screens offline on the sample course', () => {
     await page.locator('.categoryList .topicItem >> nth=0').locator('.categoryTitle').tap();
     await waitForPlace(page, 'GamePlace');
     await pressBack(page);
-    await page.waitForTimeout(300);
+    // The game has taken the first back (it asks for a second one to quit).
+    await expect.poll(() => backPressedOnce(page)).toBe(true);
     await openAppHome(page);
 
     // A topic with sounds: its row offers Download media, which opens the download dialog.
@@ -193,11 +207,22 @@ describe('home and category screens offline on the sample course', () => {
       "const { AboutSlidingWindow } = await load('/src/client/view/help/AboutSlidingWindow.ts');" +
         'for (let i = 0; i < 3; i++) AboutSlidingWindow.get().showCourseHeroHelp();',
     );
-    await page.waitForTimeout(900);
+    // The last ask's show has been made: no other one waits.
+    await expect
+      .poll(() =>
+        inApp<boolean>(
+          page,
+          "const { AboutSlidingWindow } = await load('/src/client/view/help/AboutSlidingWindow.ts');" +
+            "const { TWHelperDialogOverlay } = await load('/src/client/view/help/TWHelperDialogOverlay.ts');" +
+            'return TWHelperDialogOverlay.current === AboutSlidingWindow.get();',
+        ),
+      )
+      .toBe(true);
+    await page.locator('.aboutSlidingWindow').waitFor();
     expect(await page.locator('.aboutSlidingWindow').count()).toBe(1);
     await shot(page, 'help');
     await page.locator('.aboutSlidingWindow .TW-ImageButton').first().tap();
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.locator('.aboutSlidingWindow').count()).toBe(0);
     expect(await page.locator('.aboutSlidingWindow').count()).toBe(0);
     await context.close();
   });

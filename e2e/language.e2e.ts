@@ -3,7 +3,7 @@ import { appBase } from './support/workers';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
-import { inApp, swipe, waitForPlace } from './support/app';
+import { firstRunChecked, inApp, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
 interface Box {
@@ -31,6 +31,17 @@ async function brokenPictures(page: Page): Promise<string[]> {
   );
 }
 
+/** The box of the element once the list under it has stopped moving (the same box two frames apart). */
+async function restingBox(page: Page, element: Locator): Promise<Box> {
+  let last = await box(element);
+  for (;;) {
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    const now = await box(element);
+    if (now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) return now;
+    last = now;
+  }
+}
+
 describe('the first-run language choice at 375×667', () => {
   const browser = useBrowser(prepareServedSampleData);
 
@@ -40,7 +51,9 @@ describe('the first-run language choice at 375×667', () => {
     await waitForPlace(page, 'HomePlace');
     const start = page.locator('.select-language-start');
     await start.waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    // The page has come to rest with its pictures loaded.
+    await expect.poll(() => box(page.locator('.select-language-page'))).toEqual({ x: 0, y: 0, width: 375, height: 667 });
+    await expect.poll(() => brokenPictures(page)).toEqual([]);
 
     // A full-screen page: the heading above the box, every part on the screen, nothing on top of another.
     expect(await box(page.locator('.select-language-page'))).toEqual({ x: 0, y: 0, width: 375, height: 667 });
@@ -84,7 +97,7 @@ describe('the first-run language choice at 375×667', () => {
       // A slow drag towards the row (a quick one flings the list past it).
       const dy = Math.max(-240, Math.min(240, at.y + at.height / 2 - middle[1]));
       await swipe(page, [middle[0], middle[1] + dy / 2], [middle[0], middle[1] - dy / 2], 24);
-      await page.waitForTimeout(200);
+      await restingBox(page, vietnamese);
     }
     const shown = await box(vietnamese);
     expect(shown.y >= listBox.y && shown.y + shown.height <= listBox.y + listBox.height).toBe(true);
@@ -115,7 +128,11 @@ describe('the first-run language choice at 375×667', () => {
     // The choice holds: the next start asks no more.
     await page.reload();
     await waitForPlace(page, 'HomePlace');
-    await page.waitForTimeout(800);
+    // The start has read the choice and asks for no language: no language page waits to show.
+    await expect.poll(() => firstRunChecked(page)).toBe(true);
+    await expect
+      .poll(() => inApp<number>(page, "const { TWDialogOverlay } = await load('/src/client/view/TWDialogOverlay.ts'); return TWDialogOverlay.waiting.size;"))
+      .toBe(0);
     expect(await start.count()).toBe(0);
     await context.close();
   });

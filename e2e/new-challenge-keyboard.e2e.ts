@@ -4,7 +4,7 @@ import { UserSetting } from '../src/shared/model/UserSetting';
 import { UserSocial } from '../src/shared/model/UserSocial';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import type { TestServer } from '../test-server';
-import { inApp, openApp, recordToasts, waitForPlace } from './support/app';
+import { inApp, openApp, recordToasts, showSoftKeyboard, waitForPlace } from './support/app';
 import { shot } from './support/shots';
 import { serveAccounts, signIn } from './support/accounts';
 import { echoPageErrors, useBrowser } from './support/browser';
@@ -61,14 +61,15 @@ describe('the new challenge screen under the soft keyboard', () => {
     // The keyboard: the web view shrinks, then the keyboard plugin tells the page.
     await page.setViewportSize({ width: 375, height: 300 });
     const before = await searchBoxRoom(page);
-    await page.evaluate(() => window.dispatchEvent(new Event('native.keyboardshow')));
-    await page.waitForTimeout(500);
+    await showSoftKeyboard(page);
     return { page, before };
   }
 
   it('on Android the page scrolls so that the search box stays above the keyboard', async () => {
     const { page, before } = await keyboardOverSearchBox(ANDROID);
     expect(before.below).toBeGreaterThan(0);
+    // The screen scrolls a moment after it has placed itself.
+    await expect.poll(async () => (await searchBoxRoom(page)).below).toBeLessThanOrEqual(1);
     const after = await searchBoxRoom(page);
     expect(after.below).toBeLessThanOrEqual(1);
     expect(after.scrollTop).toBeGreaterThan(before.scrollTop);
@@ -76,6 +77,7 @@ describe('the new challenge screen under the soft keyboard', () => {
   });
 
   it('elsewhere the page stays where it is', async () => {
+    // Elsewhere the screen schedules nothing more once it has placed itself.
     const { page, before } = await keyboardOverSearchBox();
     expect((await searchBoxRoom(page)).scrollTop).toBe(before.scrollTop);
   });

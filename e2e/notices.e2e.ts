@@ -101,7 +101,8 @@ describe('notices, calendar and media downloads at the phone viewport', () => {
   it('draws the calendar month in the phone width with counts in the cells', async () => {
     await page.evaluate(() => notices.calendar(2026, 9));
     // The month slides in first.
-    await page.waitForTimeout(400);
+    await page.locator('.datesTable').waitFor();
+    await page.locator('.datesTable.tk-anim').waitFor({ state: 'detached' });
     const table = await page.locator('.datesTable').boundingBox();
     expect(table!.x).toBeGreaterThanOrEqual(0);
     expect(table!.x + table!.width).toBeLessThanOrEqual(375);
@@ -161,7 +162,11 @@ describe('notices, calendar and media downloads at the phone viewport', () => {
     await expect.poll(() => host.requested('/pack/')).toEqual(['/pack/slow.zip']);
     await page.locator('.zv-download-media .TW-AlertDialog-Button').tap();
     expect((await state()).shown).toBe(false);
-    await page.waitForTimeout(1800);
+    // The transfer has ended: the page gave up the request before its answer came.
+    await expect.poll(() => host.abandoned, { timeout: 10000 }).toContain('/pack/slow.zip');
+    // A package started after the cancel would have reached the host before a request the page makes now.
+    await page.evaluate((url) => fetch(url).then((r) => r.text()), `${host.base}after-cancel`);
+    expect(host.requested('/after-cancel')).toHaveLength(1);
     expect(host.requested('/pack/')).toEqual(['/pack/slow.zip']);
     expect(await page.evaluate(() => notices.files())).toEqual([]);
     expect((await state()).completions).toBe(0);

@@ -22,6 +22,14 @@ const BO = { id: `bo-${run}`, account: `bo${run}`, name: 'Bo Tran' };
 const COURSE = 12;
 
 /** The count on the header's bell of the screen on display. */
+/**
+ * A span watched for a second copy of what has just shown: a copy would come from the realtime client
+ * of its own accord, at no moment the page can tell, so the test looks for nothing over a span.
+ */
+async function watchForNothing(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
 async function badge(page: Page): Promise<string> {
   const text = await page.locator('.zv-header-panel .TW-TabBarButton-badge:visible').allInnerTexts();
   return text.join('');
@@ -98,17 +106,32 @@ describe('two learners on the loopback realtime database', () => {
     await annChallengesBo(501);
     await expect.poll(() => shownToasts(bo.page), { timeout: 10000 }).toContain(text);
     await expect.poll(() => badge(bo.page)).toBe('1');
-    await bo.page.waitForTimeout(500);
+    await watchForNothing(bo.page, 500);
     expect((await shownToasts(bo.page)).filter((t) => t === text)).toHaveLength(1);
     await shot(bo.page, 'challenge-notice');
 
     // A reload: the stored user signs in again and the stored notice is the thread's first value.
+    // The page records the handled stamps it looks up, which it does when a thread's value arrives.
+    await bo.page.addInitScript(() => {
+      const w = window as unknown as { stampLookups: string[] };
+      w.stampLookups = [];
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (key.includes('realtimeStamp.')) w.stampLookups.push(key);
+        return getItem.call(this, key);
+      };
+    });
     await bo.page.reload();
     await waitForPlace(bo.page, 'HomePlace');
     await recordToasts(bo.page);
     await expect.poll(() => inApp(bo.page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return LoginManager.getCurrentUser().id;")).toBe(BO.id);
     await expect.poll(() => stored(`Me/${COURSE}/${BO.id}/viewers/${BO.id}`), { timeout: 10000 }).toBe(BO.id);
-    await bo.page.waitForTimeout(1500);
+    // The notice thread's first value has arrived and been checked against the handled one.
+    await expect
+      .poll(() => bo.page.evaluate((thread) => (window as unknown as { stampLookups: string[] }).stampLookups.some((k) => k.endsWith(thread)), `|Me/${COURSE}/${BO.id}`), {
+        timeout: 10000,
+      })
+      .toBe(true);
     expect(await shownToasts(bo.page)).not.toContain(text);
     expect(await badge(bo.page)).toBe('');
 

@@ -56,7 +56,6 @@ describe('the side menu of a signed-in user', () => {
     expect(await page.isVisible('.leftMenu-Item:has-text("Logout")')).toBe(true);
     expect(await page.isVisible('.leftMenu-Item:has-text("Login")')).toBe(false);
     expect(await page.locator('.leftMenu-guest').count()).toBe(0);
-    await page.waitForTimeout(300);
     await shot(page, 'shell-menu-user');
     await page.tap('.leftMenu-Item:has-text("Logout")');
     await page.waitForSelector('.tk-toast-visible:has-text("You have successfully been logged out!")');

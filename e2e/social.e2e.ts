@@ -75,7 +75,6 @@ describe('the ranking, profile and friends screens, against the loopback server'
     const rows = await page.locator('.ranking-row').allInnerTexts();
     expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toStrictEqual(['1. Anonymous 6 1500', '2. Max 4 900', '3. Kim <b>Park</b> 4 700', `.... ${ANN.name} 1 20`]);
     expect(await page.locator('.ranking-own').count()).toBe(1);
-    await page.waitForTimeout(300);
     await shot(page, 'ranking');
     // A user who did not sign in with the social network has no friends ranking.
     await page.locator('.ranking-tab', { hasText: 'Friends' }).tap();
@@ -115,7 +114,6 @@ describe('the ranking, profile and friends screens, against the loopback server'
     await page.locator('.profile-save').tap();
     await expect.poll(() => shownToasts(page)).toContain('Invalid password');
     await page.locator('.profile-retype input').fill('Secret2');
-    await page.waitForTimeout(300);
     await shot(page, 'profile');
     await page.locator('.profile-save').tap();
     await expect.poll(() => shownToasts(page)).toContain('Profile has successfully been updated');
@@ -136,7 +134,6 @@ describe('the ranking, profile and friends screens, against the loopback server'
     await page.locator('.friend-item').first().waitFor();
     expect(await page.locator('.friend-item').allInnerTexts()).toHaveLength(1);
     expect(await page.locator('.friend-item').first().innerText()).toContain('Kim <b>Park</b>');
-    await page.waitForTimeout(300);
     await shot(page, 'friends');
 
     await page.locator('.friend-item').first().tap();
@@ -144,7 +141,6 @@ describe('the ranking, profile and friends screens, against the loopback server'
     await page.locator('.progress-item').first().waitFor();
     expect(await page.locator('.friend-activities').innerText()).toContain('Kim <i>Park</i> finished <b>Articles</b>');
     expect((await page.locator('.progress-item').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())).toStrictEqual(['Articles 100% ✓', 'Prepositions 1%']);
-    await page.waitForTimeout(300);
     await shot(page, 'friend-detail');
     await pressBack(page);
     await waitForPlace(page, 'FriendPlace');
@@ -160,7 +156,8 @@ describe('the ranking, profile and friends screens, against the loopback server'
     const zoe = page.locator('.user-profile-item', { hasText: 'Zoe' });
     await zoe.locator('.user-profile-add').tap();
     await expect.poll(() => server.callsOf('addFriends').length).toBe(2);
-    await page.waitForTimeout(800);
+    // The second attempt has been answered once the loading overlay has gone.
+    await page.locator('.TW-LoadingDialog').waitFor({ state: 'detached' });
     expect(await zoe.locator('img[src*="add-friend-02"]').count()).toBe(1);
     server.handle('addFriends', (call) => void friends.add(String(call.params[1])));
     await page.locator('.add-friends-search').fill('om');
@@ -170,7 +167,6 @@ describe('the ranking, profile and friends screens, against the loopback server'
     await omar.locator('.user-profile-add').tap();
     await expect.poll(() => omar.locator('img[src*="correct-icon"]').count()).toBe(1);
     expect(await currentPlace(page)).toBe('AddFriendsPlace');
-    await page.waitForTimeout(300);
     await shot(page, 'add-friends');
     await pressBack(page);
     await waitForPlace(page, 'FriendPlace');

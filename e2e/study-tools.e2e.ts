@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
-import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
+import { backPressedOnce, currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
 import { playQuizGame, visible } from './support/game';
 import { READ_COURSE_CARDS } from './support/cards';
 import { swipeToNextRows } from './support/scroll';
@@ -13,8 +13,14 @@ import { prepareServedSampleData } from '../tools/build-sample-data';
 async function openTile(page: Page, text: string, place: string): Promise<void> {
   const home = async () => {
     for (let i = 0; i < 5 && (await currentPlace(page)) !== 'HomePlace'; i++) {
+      const from = await currentPlace(page);
       await pressBack(page);
-      await page.waitForTimeout(300);
+      // The back leaves the screen, or the screen waits for a second press to leave; a back that only
+      // closed what lay over it does neither, and the next one goes on.
+      await expect
+        .poll(async () => (await currentPlace(page)) !== from || (await backPressedOnce(page)), { timeout: 2000 })
+        .toBe(true)
+        .catch(() => {});
     }
   };
   await home();
@@ -54,11 +60,14 @@ describe('the study tools in a phone browser, offline on the sample course, afte
       page,
       "const { ClientData } = await load('/src/client/ClientData.ts');" +
         'const manager = ClientData.cardUserStatisticManager; const read = manager.getStatistics.bind(manager);' +
-        'manager.getStatistics = (key, cb) => { manager.getStatistics = read; read(key, { onSuccess: (r) => setTimeout(() => cb.onSuccess(r), 600), onFailure: (e) => cb.onFailure(e) }); };',
+        // The Content answer is held until the test lets it through.
+        'manager.getStatistics = (key, cb) => { manager.getStatistics = read; read(key, { onSuccess: (r) => { window.answerContent = () => cb.onSuccess(r); }, onFailure: (e) => cb.onFailure(e) }); };',
     );
     await page.locator('.statistics-tab', { hasText: 'Content' }).tap();
     await page.locator('.statistics-tab', { hasText: 'Skills' }).tap();
-    await page.waitForTimeout(900);
+    await page.waitForSelector('.statistics-skill');
+    await page.waitForFunction(() => typeof (window as unknown as { answerContent?: () => void }).answerContent === 'function');
+    await page.evaluate(() => (window as unknown as { answerContent: () => void }).answerContent());
     expect(await page.locator('.pie-legend').count()).toBe(0);
     expect(await page.locator('.statisticItem').count()).toBe(0);
     expect(await page.locator('.statistics-skill').count()).toBeGreaterThanOrEqual(2);
@@ -101,7 +110,6 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     await page.locator('.aboutTopic-chartButton').tap();
     await page.waitForSelector('.aboutTopic-chart canvas');
     expect(await page.locator('.aboutTopic-chart .titleHistory-Chart').innerText()).toBe('Practice History');
-    await page.waitForTimeout(300);
     await shot(page, 'topic-details-history');
     await page.locator('.aboutTopic-chartButton').tap();
     await page.waitForSelector('.aboutTopic-chart .statistic-topic');
@@ -126,14 +134,12 @@ describe('the study tools in a phone browser, offline on the sample course, afte
         'const first = new Date(today.getFullYear(), today.getMonth(), 1); const lead = (first.getDay() + 6) % 7; first.setDate(1 - (lead === 0 ? 7 : lead));' +
         'const yesterday = new Date(today); yesterday.setDate(today.getDate() - 1);' +
         'const row = (d, due, studied) => { const r = new CardDaily(AppCourse.courseId, user, d.getTime()); r.id = dailyId(user, AppCourse.courseId, formatDate(d.getTime())); r.cardNums = due; r.cardNumsStudied = studied; return r; };' +
-        'ClientData.cardDailyManager.saveLocal([row(yesterday, 0, 4), row(first, 0, 2)]);' +
-        'await new Promise((ok) => setTimeout(ok, 300));' +
+        'await new Promise((ok, fail) => ClientData.cardDailyManager.saveLocalThen([row(yesterday, 0, 4), row(first, 0, 2)], { onSuccess: ok, onFailure: fail }));' +
         'return { first: first.getTime(), firstIndex: 0 };',
     );
     expect(seeded.firstIndex).toBe(0);
     await openTile(page, 'REVIEW CALENDAR', 'CalendarPlace');
     await page.waitForFunction(() => [...document.querySelectorAll('.datesTable .cell')].some((c) => c.textContent?.match(/\d+\s*\d+/)));
-    await page.waitForTimeout(300);
     await shot(page, 'calendar');
     const cells = await page.$$eval('.datesTable td.cell', (tds) =>
       tds.map((td) => {
@@ -217,7 +223,6 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     await waitForPlace(page, 'NotePlace');
     await page.waitForSelector('.item-note');
     expect(await page.locator('.item-note').allInnerTexts()).toEqual([expect.stringMatching(/^0\s*Mind the vowel sound$/)]);
-    await page.waitForTimeout(500);
     await shot(page, 'notes');
     const before = await storedNotes(page);
     expect(before.map((n) => [n.noteContent, n.noteColor])).toEqual([['Mind the vowel sound', '#3FB97A']]);
@@ -228,7 +233,7 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     await shot(page, 'note-detail');
     await page.locator('.note-detail-text').fill('Mind the vowel sound: an elephant');
     await page.locator('.note-detail-colours .note-colour').nth(3).tap();
-    await page.waitForTimeout(20);
+    await page.locator('.note-detail-colours .note-colour').nth(3).locator('img').waitFor();
     await page.locator('.note-detail-button[src*="save-01"]').tap();
     await waitForPlace(page, 'NotePlace');
     await page.waitForSelector('.item-note');
@@ -277,7 +282,9 @@ describe('the study tools in a phone browser, offline on the sample course, afte
         'const user = LoginManager.getCurrentUser().id;' +
         'const records = answered.map((c) => Object.assign(new CardProgress(AppCourse.courseId + "_" + c.id + "_" + user, c.id, 98n), { userId: user, appId: AppCourse.courseId, history: [1, 0], lastUpdate: Date.now() }));' +
         'ClientData.cardProgressManager.saveLocal(records);' +
-        'await new Promise((ok) => setTimeout(ok, 300));' +
+        // The rows are read back until all of them are stored.
+        'const stored = () => new Promise((ok, fail) => ClientData.cardProgressManager.loadLocal(98n, user, { onSuccess: (rows) => ok(rows.length), onFailure: fail }));' +
+        'while ((await stored()) < records.length);' +
         "const topic = Object.assign(new Topic(), { id: 98n, name: 'Every question', database: 2, parentId: 1000n });" +
         'const controller = Pennovar.clientFactory.placeController;' +
         'controller.goTo(new AboutTopicPlace(controller.getWhere(), topic, null));' +

@@ -438,7 +438,15 @@ describe('widget page at the phone viewport', () => {
       ] as const),
     ).toBe(true);
     await shot(page, 'widgets-content', { x: 0, y: 0, width: 375, height: 200 });
-    await page.waitForTimeout(300);
+    // Once the content has been drawn, the page asks for a marker: a picture the content asked for
+    // would have been requested before it.
+    const marker = `${appBase()}e2e/pages/widgets.html?after-content=${id}`;
+    const markerSeen = page.waitForRequest(marker);
+    await page.evaluate(async (url) => {
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+      await fetch(url);
+    }, marker);
+    await markerSeen;
     page.removeAllListeners('request');
     expect(requests.filter((u) => u.includes('tracker.example'))).toEqual([]);
   });
@@ -449,12 +457,20 @@ describe('widget page at the phone viewport', () => {
         ' and <a href="javascript:document.body.dataset.ran=1">run</a>.</p>',
     );
     const before = page.url();
+    // Whether each link's click reached the page with its navigation cancelled.
+    await page.evaluate(() => {
+      const w = window as unknown as { linkClicks: boolean[] };
+      w.linkClicks = [];
+      window.addEventListener('click', (e) => {
+        if (e.target instanceof Element && e.target.closest('a')) w.linkClicks.push(e.defaultPrevented);
+      });
+    });
     for (const name of ['the page', 'settings', 'run']) {
       const link = await boxOf(page, `#${id} a >> text=${name}`);
       await page.touchscreen.tap(link.x + link.width / 2, link.y + link.height / 2);
     }
     await expect.poll(() => page.evaluate(() => (window as unknown as { kit: Kit }).kit.opened)).toEqual(['https://example.org/page']);
-    await page.waitForTimeout(200);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { linkClicks: boolean[] }).linkClicks)).toEqual([true, true, true]);
     expect(page.url()).toBe(before);
     expect(await data('ran')).toBeUndefined();
     expect(await page.evaluate(() => (window as unknown as { kit: Kit }).kit.opened)).toEqual(['https://example.org/page']);

@@ -24,7 +24,7 @@ export async function currentPlace(page: Page): Promise<string> {
   return inApp<string>(page, PLACE_NAME);
 }
 
-/** Waits until the current place is of the class named. */
+/** Waits until the current place is of the class named; the time-out only ends a hung run (a busy machine starts the app slowly). */
 export async function waitForPlace(page: Page, name: string, timeout = 45_000): Promise<void> {
   const deadline = Date.now() + timeout;
   while ((await currentPlace(page).catch(() => '')) !== name) {
@@ -53,6 +53,11 @@ const FIRST_RUN_DONE =
   "const versionChecked = Object.keys(localStorage).some((k) => k.endsWith('appversion'));" +
   'return versionChecked && (!LevelRules.isVocabularyApp() || (LoginManager.getCurrentSetting().topicId ?? -1n) >= 0n);';
 
+/** Whether the first run's checks are done: the what's-new check has run and the language is chosen. */
+export async function firstRunChecked(page: Page): Promise<boolean> {
+  return inApp<boolean>(page, FIRST_RUN_DONE);
+}
+
 /**
  * Closes the what's-new dialog and starts with the offered language (a vocabulary edition asks once),
  * until both are done and no dialog has shown for 300 ms.
@@ -71,7 +76,7 @@ export async function answerFirstRunDialogs(page: Page, timeout = 45_000): Promi
       if (await button.tap({ timeout: 1000 }).then(() => true, () => false)) break;
     }
     if (open) quietSince = Date.now();
-    else if (Date.now() - quietSince > 300 && (await inApp<boolean>(page, FIRST_RUN_DONE))) return;
+    else if (Date.now() - quietSince > 300 && (await firstRunChecked(page))) return;
     await page.waitForTimeout(50);
   }
   throw new Error('the first-run dialogs did not go away');
@@ -99,6 +104,26 @@ export async function swipe(page: Page, from: [number, number], to: [number, num
 /** How often the app asked the device to leave (a browser only records it). */
 export async function exitCount(page: Page): Promise<number> {
   return inApp<number>(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.deviceBridge.exitCount;");
+}
+
+/**
+ * The keyboard plugin tells the page that the soft keyboard is up; waits until the screen on show has
+ * placed itself around it (what it does later, such as a scroll, is for the caller to wait for).
+ */
+export async function showSoftKeyboard(page: Page): Promise<void> {
+  await inApp(
+    page,
+    "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+      'const screen = Pennovar.activityManager.getCurrentActivity(); const place = screen.showBannerAt.bind(screen);' +
+      'window.keyboardPlaced = 0; screen.showBannerAt = (shown) => { place(shown); window.keyboardPlaced++; };',
+  );
+  await page.evaluate(() => window.dispatchEvent(new Event('native.keyboardshow')));
+  await page.waitForFunction(() => (window as unknown as { keyboardPlaced: number }).keyboardPlaced > 0);
+}
+
+/** Whether the screen on show has taken a first back press and leaves (or quits) on the next one. */
+export async function backPressedOnce(page: Page): Promise<boolean> {
+  return inApp<boolean>(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); return Pennovar.activityManager.getCurrentActivity()?.backPressedOnce === true;");
 }
 
 /** Records the text of every toast the page shows from now on, until the page is loaded again. */

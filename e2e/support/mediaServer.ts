@@ -18,6 +18,8 @@ export interface MediaAnswer {
 export class MediaServer {
   readonly files = new Map<string, MediaAnswer>();
   readonly requests: string[] = [];
+  /** The requests whose client went away before their answer was sent. */
+  readonly abandoned: string[] = [];
   private server: Server | undefined;
   base = '';
 
@@ -25,6 +27,9 @@ export class MediaServer {
     this.server = createServer((req, res) => {
       const url = new URL(req.url ?? '/', 'http://loopback');
       this.requests.push(url.pathname + url.search);
+      res.on('close', () => {
+        if (!res.writableEnded) this.abandoned.push(url.pathname + url.search);
+      });
       res.setHeader('Access-Control-Allow-Origin', '*');
       const answer = this.files.get(url.pathname);
       if (!answer) {
