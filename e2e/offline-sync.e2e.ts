@@ -94,7 +94,8 @@ describe('a signed-in learner practising offline', () => {
     // This start has no server to send to (the test points the app at it only afterwards): the marks stay.
     await waitForPlace(page, 'HomePlace');
     await connectToLoopback(page, server);
-    expect(await unsent()).toBeGreaterThan(0);
+    // Read once the start has opened the store (a read before that finds none).
+    await expect.poll(unsent).toBeGreaterThan(0);
     await setOffline(page, true);
     await setOffline(page, false);
     await expect.poll(unsent, { timeout: 30_000 }).toBe(0);
