@@ -351,6 +351,7 @@ export class GameSession {
     const user = LoginManager.getCurrentUser();
     for (const statKey of [card.topicId ?? -1n, BigInt(skillKey)]) {
       const row = this.statisticRows.get(statKey) ?? new CardUserStatistic(user.id, statKey, AppCourse.courseId);
+      row.lastUpdate = Date.now();
       this.statisticRows.set(statKey, GameSession.addAnswerToStatistic(row, card, right));
     }
     if (!this.saved && this.storesAnswers()) writeJournal(this.journalId, user.id ?? '', this.pendingAnswers());
@@ -552,6 +553,7 @@ export class GameSession {
       record.passed = 0;
     }
     record.progress = p;
+    record.lastUpdate = Date.now();
     record.languageId = 37;
     record.lastChildCardNum = n;
     record.viewNum = (record.viewNum ?? 0) + 1;
