@@ -71,7 +71,7 @@ describe('answers survive a killed browser and a reload', () => {
     rmSync(profile, { recursive: true, force: true });
   });
 
-  it('keeps every answer given before the kill, once, at each moment of a game', { timeout: 300_000 }, async () => {
+  it('keeps every answer and the history point of a game killed at each of its moments, once', { timeout: 300_000 }, async () => {
     // Moments 1 to 8: right after that many answers; 9: right after Next on the last question; 10: on the results.
     const moments = Array.from({ length: QUESTIONS + 2 }, (_, i) => i + 1);
     let expected = { answers: 0, right: 0, history: 0 };
@@ -89,7 +89,6 @@ describe('answers survive a killed browser and a reload', () => {
       if (moment === QUESTIONS + 2) {
         await waitForPlace(page, 'EndGamePlace');
         await page.waitForSelector('.endgame-mark');
-        expected.history += 1;
       }
       if (moment <= QUESTIONS) await writesCommitted(page);
       await kill();
@@ -97,6 +96,8 @@ describe('answers survive a killed browser and a reload', () => {
         ...expected,
         answers: expected.answers + given,
         right: expected.right + PATTERN.slice(0, given).filter(Boolean).length,
+        // A game stored at the next start leaves its history point too, as a finished one does.
+        history: expected.history + 1,
       };
       await start();
       await expect.poll(() => stored(page), { timeout: 15_000 }).toEqual({ ...expected, journal: 0 });
@@ -114,6 +115,6 @@ describe('answers survive a killed browser and a reload', () => {
     }
     await page.reload();
     await waitForPlace(page, 'HomePlace');
-    await expect.poll(() => stored(page), { timeout: 15_000 }).toEqual({ ...before, answers: before.answers + 3, right: before.right + 3 });
+    await expect.poll(() => stored(page), { timeout: 15_000 }).toEqual({ ...before, answers: before.answers + 3, right: before.right + 3, history: before.history + 1 });
   });
 });

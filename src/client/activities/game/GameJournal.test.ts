@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ManagerWorld } from '../../../../tools/testing/managerWorld';
 import { Topic } from '../../../shared/model/Topic';
+import { AppCourse } from '../../AppCourse';
+import { LoginManager } from '../../data/LoginManager';
 import { promised } from '../../sqlite/testing';
 import { USER_DATA_DATABASE } from '../../sqlite/DatabaseFiles';
 import { decodeAnswers, encodeAnswers } from './GameJournal';
@@ -93,6 +95,22 @@ describe('the journal of a running game, replayed at the next start', () => {
     // The next start makes the table again and stores the journal's answers once.
     expect(await restartAndReplay()).toBe(1);
     expect(await topicCounts()).toEqual([[2, 2]]);
+  });
+
+  it('stores the score of a killed game once: its history point and its experience, as its results screen would', async () => {
+    const game = practice();
+    game.scoreSource = () => ({ topicId: 70n, parentId: null, score: 2, at: 1_700_000_000_000 });
+    answer(game, [1n, 2n]);
+    answer(game, [3n], 0);
+    await world.settle();
+    const experience = () => LoginManager.getCurrentUser().getProfileForApp(AppCourse.courseId).experience;
+    const before = experience();
+    expect(await restartAndReplay()).toBe(1);
+    // A second start finds nothing more to store.
+    expect(await restartAndReplay()).toBe(0);
+    expect(await rows('select parentId, score from TopicHistory')).toEqual([{ parentId: '70', score: 2 }]);
+    expect(experience() - before).toBe(2);
+    expect(await rows('select id from GameJournal')).toEqual([]);
   });
 
   it('keeps what the game needs to store it: box, review date, the card parent and the days of the daily counts', () => {
