@@ -7,6 +7,8 @@ import { LoginManager } from '../../data/LoginManager';
 import { promised } from '../../sqlite/testing';
 import { USER_DATA_DATABASE } from '../../sqlite/DatabaseFiles';
 import { decodeAnswers, encodeAnswers } from './GameJournal';
+import { Reply } from '../../../../test-server';
+import { services } from '../../services/AppServices';
 import { GameSession } from './GameSession';
 import { answer, practice, restartApp, usePracticeWorld } from '../../../../tools/testing/practiceWorld';
 
@@ -111,6 +113,24 @@ describe('the journal of a running game, replayed at the next start', () => {
     expect(await rows('select parentId, score from TopicHistory')).toEqual([{ parentId: '70', score: 2 }]);
     expect(experience() - before).toBe(2);
     expect(await rows('select id from GameJournal')).toEqual([]);
+  });
+
+  it('stores a journal from the device\'s box lists while the server has not answered', async () => {
+    answer(practice(), [1n, 2n], 1);
+    await world.settle();
+    restartApp(world);
+    world.setOnline(true);
+    for (const method of ['updateCardProgress', 'updateMyCardData', 'updateTopicProgess', 'updateCardUserStatistics', 'updateSystemLog']) {
+      world.server.handle(method, () => undefined);
+    }
+    // The server takes the call and never answers.
+    world.server.handle('getMyCardIdsData', () => Reply.hang());
+    expect(await promised<number>((cb) => GameSession.replayJournal(cb))).toBe(1);
+    // Answered before the call could end in a time-out.
+    expect(world.shown.alerts).toEqual([]);
+    await new Promise<void>((done) => services.database.afterPendingWrites(done));
+    expect(await topicCounts()).toEqual([[2, 2]]);
+    expect(await rows('select cardBox2 from CardIdData')).toEqual([{ cardBox2: '["1","2"]' }]);
   });
 
   it('keeps what the game needs to store it: box, review date, the card parent and the days of the daily counts', () => {
