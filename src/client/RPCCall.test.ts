@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Reply, TestServer } from '../../test-server';
 import {
   IncompatibleRemoteServiceError,
+  UnreadableReplyError,
   RequestTimeoutError,
   SerializationError,
   TransportError,
@@ -171,9 +172,24 @@ describe('RPCCall against the loopback server', () => {
   });
 
   it.each([
-    ['an undecodable reply', () => Reply.raw('//OK[1,["unterminated]')],
-    ['the server refusing the client version', () => Reply.incompatible()],
-  ])('%s shows the update dialog once and reaches onFailure marked as reported', async (_name, reply) => {
+    ['a cut reply', '//OK[1,["unterminated]'],
+    ['a reply of values of the wrong kinds', '//OK["x",[],0,7]'],
+  ])('%s is a failed call: no dialog, no alert, the caller hears the failure once', async (_name, body) => {
+    server.handle('getDiscussionsNumber', () => Reply.raw(body));
+    const call = new DiscussionCountCall(proxy);
+    RPCCall.call(call, 1, true, true);
+    const error = failure(await call.done);
+    expect(error).toBeInstanceOf(UnreadableReplyError);
+    expect(isAlreadyReported(error)).toBe(false);
+    expect(call.attempts).toBe(1);
+    expect(loading()).toBe(false);
+    expect(dialogTexts()).not.toContain(UPDATE_DIALOG.text);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([['the server refusing the client version', () => Reply.incompatible()]])(
+    '%s shows the update dialog once and reaches onFailure marked as reported',
+    async (_name, reply) => {
     server.handle('getDiscussionsNumber', reply);
     const call = new DiscussionCountCall(proxy);
     RPCCall.call(call, 1, true, true);
@@ -188,7 +204,8 @@ describe('RPCCall against the loopback server', () => {
     expect(text.split(UPDATE_DIALOG.text)).toHaveLength(2);
     for (const t of [UPDATE_DIALOG.title, UPDATE_DIALOG.update, UPDATE_DIALOG.quit]) expect(text).toContain(t);
     expect(alerts).toEqual([]);
-  });
+  },
+  );
 
   it('a request that cannot be written sends nothing, shows the alert with the message and is reported', async () => {
     server.handle('getDiscussionsNumber', () => 1);

@@ -3,6 +3,7 @@ import {
   RequestTimeoutError,
   SerializationError,
   TransportError,
+  UnreadableReplyError,
 } from '../../platform/rpc/errors';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { AlreadyReportedError } from './AlreadyReportedError';
@@ -24,7 +25,8 @@ export const UPDATE_DIALOG = {
  * `DataService` call in `callService` and handles the outcome in `onSuccess` / `onFailure`.
  *
  * `RPCCall.call` adds the online check, the shared loading overlay and retries after transport
- * failures. An outdated service, a serialisation failure and a time-out are shown to the user (through
+ * failures. A reply that cannot be read reaches `onFailure` as it is, untold. An outdated service (the
+ * server refusing the client), a serialisation failure and a time-out are shown to the user (through
  * the services' call notices) and then reach `onFailure` as an `AlreadyReportedError`, so that the
  * caller ends its wait without a second message.
  */
@@ -70,6 +72,9 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
       if (error instanceof TransportError) {
         if (this.retriesLeft <= 0) this.call.onFailure(error);
         else RPCCall.call(this.call, this.retriesLeft - 1, this.showLoading, this.requireOnline);
+      } else if (error instanceof UnreadableReplyError) {
+        // A reply that cannot be read is a failed call: the caller goes on with what it has.
+        this.call.onFailure(error);
       } else if (error instanceof IncompatibleRemoteServiceError) {
         services.notices.showUpdateDialog();
         this.call.onFailure(new AlreadyReportedError(error));
