@@ -235,6 +235,20 @@ describe('RPCCall against the loopback server', () => {
     expect(loading()).toBe(false);
   });
 
+  it('calls timing out in one stall show one alert; a call started after it was closed shows its own', async () => {
+    server.handle('getDiscussionsNumber', () => Reply.hang());
+    const quick = new DataService_Proxy({ serverBase: server.serverBase, timeoutMs: 30 });
+    const stalled = [new DiscussionCountCall(quick), new DiscussionCountCall(quick), new DiscussionCountCall(quick)];
+    for (const call of stalled) RPCCall.call(call, 1, false, false);
+    const errors = (await Promise.all(stalled.map((c) => c.done))).map(failure);
+    expect(errors.every(isAlreadyReported)).toBe(true);
+    expect(alerts).toEqual([TIMEOUT_ALERT]);
+    const later = new DiscussionCountCall(quick);
+    RPCCall.call(later, 1, false, false);
+    expect(isAlreadyReported(failure(await later.done))).toBe(true);
+    expect(alerts).toEqual([TIMEOUT_ALERT, TIMEOUT_ALERT]);
+  });
+
   it('a server exception goes to onFailure unchanged, without a retry', async () => {
     server.handle('getDiscussionsNumber', () => Reply.exception(new ServerException('no such card')));
     const call = new DiscussionCountCall(proxy);

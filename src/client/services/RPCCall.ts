@@ -51,9 +51,23 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
     call.callService(new RPCCall.RetryCallback(call, showLoading, retries, requireOnline));
   }
 
+  /**
+   * When the last time-out alert was closed (the system alert returns once it is closed): a call
+   * started before that timed out in the same stall, and its alert would only stack on the first.
+   */
+  private static timeoutAlertClosed = -Infinity;
+
+  /** The time-out alert, unless the call started before the last one was closed. */
+  private static alertTimeout(startedAt: number): void {
+    if (startedAt <= RPCCall.timeoutAlertClosed) return;
+    services.notices.systemAlert(TIMEOUT_ALERT);
+    RPCCall.timeoutAlertClosed = Date.now();
+  }
+
   /** The callback of one attempt. */
   static RetryCallback = class RetryCallback<R> implements AsyncCallback<R> {
     private done = false;
+    private readonly startedAt = Date.now();
 
     constructor(
       readonly call: RPCCall<R>,
@@ -82,7 +96,7 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
         services.notices.systemAlert(SERIALIZATION_ALERT + error.message);
         this.call.onFailure(new AlreadyReportedError(error));
       } else if (error instanceof RequestTimeoutError) {
-        services.notices.systemAlert(TIMEOUT_ALERT);
+        RPCCall.alertTimeout(this.startedAt);
         this.call.onFailure(new AlreadyReportedError(error));
       } else {
         this.call.onFailure(error);
