@@ -181,6 +181,19 @@ describe('CardStatisticManager', () => {
     expect(world.params('getCardStatistics')).toHaveLength(0);
   });
 
+  it('attaches the local statistics at once while the server has not answered', async () => {
+    const manager = new CardStatisticManager();
+    manager.saveLocal([statistic(1n, 2)]);
+    await world.settle();
+    world.server.handle('getCardStatistics', () => Reply.hang());
+    const game = cards(1n, 2n);
+    const answered = await new Promise<boolean>((done) => manager.getStatisticsForCards(game, { onSuccess: () => done(true), onFailure: () => done(false) }));
+    expect(answered).toBe(true);
+    // Answered before the call could end in a time-out.
+    expect(world.shown.alerts).toEqual([]);
+    expect(game.map((c) => c.cardStatistic?.corrects ?? null)).toEqual([2, null]);
+  });
+
   it('asks the server for missing statistics and goes on when it fails', async () => {
     const manager = new CardStatisticManager();
     manager.saveLocal([statistic(1n, 2)]);
