@@ -5,7 +5,7 @@ import { killAtMoments, useKilledProfile } from './support/crash';
 describe('answers survive a browser killed late in a game', () => {
   const world = useKilledProfile();
 
-  it('keeps every answer given before the kill, once, after answers 7 and 8, after the last Next and on the results', { timeout: 300_000 }, async () => {
+  it('keeps every answer and the history point of a game killed after answers 7 and 8, after the last Next and on the results, once', { timeout: 300_000 }, async () => {
     await killAtMoments(world, [7, 8, 9, 10]);
   });
 });

@@ -7,7 +7,7 @@ import { killAtMoments, next, openShortGame, stored, useKilledProfile } from './
 describe('answers survive a killed browser and a reload', () => {
   const world = useKilledProfile();
 
-  it('keeps every answer given before the kill, once, after each of the first six answers', { timeout: 300_000 }, async () => {
+  it('keeps every answer and the history point of a game killed after each of its first six answers, once', { timeout: 300_000 }, async () => {
     await killAtMoments(world, [1, 2, 3, 4, 5, 6]);
   });
 
@@ -23,6 +23,6 @@ describe('answers survive a killed browser and a reload', () => {
     }
     await page.reload();
     await waitForPlace(page, 'HomePlace');
-    await expect.poll(() => stored(page), { timeout: 15_000 }).toEqual({ ...before, answers: before.answers + 3, right: before.right + 3 });
+    await expect.poll(() => stored(page), { timeout: 15_000 }).toEqual({ ...before, answers: before.answers + 3, right: before.right + 3, history: before.history + 1 });
   });
 });

@@ -109,7 +109,8 @@ export function useKilledProfile(): KilledProfile {
 
 /**
  * Plays a short game on a fresh profile for each moment and kills the browser there, then starts it
- * again and expects every answer given before the kill stored once, and the journal empty. Moments 1
+ * again and expects every answer given before the kill and the game's history point stored once, and
+ * the journal empty. Moments 1
  * to 8: right after that many answers; 9: right after Next on the last question; 10: on the results.
  */
 export async function killAtMoments(world: KilledProfile, moments: readonly number[]): Promise<void> {
@@ -126,7 +127,6 @@ export async function killAtMoments(world: KilledProfile, moments: readonly numb
     if (moment === QUESTIONS + 2) {
       await waitForPlace(page, 'EndGamePlace');
       await page.waitForSelector('.endgame-mark');
-      expected.history += 1;
     }
     if (moment <= QUESTIONS) await writesCommitted(page);
     await world.kill();
@@ -134,6 +134,8 @@ export async function killAtMoments(world: KilledProfile, moments: readonly numb
       ...expected,
       answers: expected.answers + given,
       right: expected.right + PATTERN.slice(0, given).filter(Boolean).length,
+      // A game stored at the next start leaves its history point too, as a finished one does.
+      history: expected.history + 1,
     };
     await world.start();
     await expect.poll(() => stored(world.page), { timeout: 15_000 }).toEqual({ ...expected, journal: 0 });

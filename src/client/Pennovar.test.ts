@@ -54,7 +54,7 @@ describe('start-up', () => {
     Pennovar.onDeviceReady();
     expect(Pennovar.database).toBe(store.helper);
     vi.useRealTimers();
-    expect(await store.rows('userdata.sqlite', 'select count(*) n from sqlite_master where type = ?', ['table'])).toEqual([{ n: 18 }]);
+    expect(await store.rows('userdata.sqlite', 'select count(*) n from sqlite_master where type = ?', ['table'])).toEqual([{ n: 19 }]);
     await store.close();
   });
 });

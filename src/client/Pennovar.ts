@@ -33,6 +33,8 @@ import { ReceiveNotificationEvent } from './events/ReceiveNotificationEvent';
 import type { JsonObject } from './events/payloads';
 import { ClientFactoryImpl } from './app/ClientFactoryImpl';
 import { composeApp, pageLoadingDialog, pageSQLitePlugin } from './app/compose';
+import { durablePreferences } from './app/durablePreferences';
+import { preferences } from '../platform/prefs';
 import { PhoneActivityMapper } from './app/PhoneActivityMapper';
 import { HomePlace } from './activities/home/HomePlace';
 import { CalendarPlace } from './activities/calendar/CalendarPlace';
@@ -127,6 +129,10 @@ export class Pennovar {
   /** Called once by the page script when the program has loaded. */
   static onModuleLoad(): void {
     composeApp();
+    // What the learner chose (the device id, the language, what has been shown) is kept in the user
+    // database too, which a killed browser does not lose as it may lose the page's storage.
+    const durable = durablePreferences(preferences(), () => Pennovar.database);
+    ClientUtils.preferencePlugin = () => durable;
     // The databases open in their worker while the page and the device get ready: opening them is most
     // of the wait for the first screen, and it needs nothing of the device.
     step('databases', () => void Pennovar.database);

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Reply, TestServer } from '../../test-server';
 import {
   IncompatibleRemoteServiceError,
+  UnreadableReplyError,
   RequestTimeoutError,
   SerializationError,
   TransportError,
@@ -171,9 +172,24 @@ describe('RPCCall against the loopback server', () => {
   });
 
   it.each([
-    ['an undecodable reply', () => Reply.raw('//OK[1,["unterminated]')],
-    ['the server refusing the client version', () => Reply.incompatible()],
-  ])('%s shows the update dialog once and reaches onFailure marked as reported', async (_name, reply) => {
+    ['a cut reply', '//OK[1,["unterminated]'],
+    ['a reply of values of the wrong kinds', '//OK["x",[],0,7]'],
+  ])('%s is a failed call: no dialog, no alert, the caller hears the failure once', async (_name, body) => {
+    server.handle('getDiscussionsNumber', () => Reply.raw(body));
+    const call = new DiscussionCountCall(proxy);
+    RPCCall.call(call, 1, true, true);
+    const error = failure(await call.done);
+    expect(error).toBeInstanceOf(UnreadableReplyError);
+    expect(isAlreadyReported(error)).toBe(false);
+    expect(call.attempts).toBe(1);
+    expect(loading()).toBe(false);
+    expect(dialogTexts()).not.toContain(UPDATE_DIALOG.text);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([['the server refusing the client version', () => Reply.incompatible()]])(
+    '%s shows the update dialog once and reaches onFailure marked as reported',
+    async (_name, reply) => {
     server.handle('getDiscussionsNumber', reply);
     const call = new DiscussionCountCall(proxy);
     RPCCall.call(call, 1, true, true);
@@ -188,7 +204,8 @@ describe('RPCCall against the loopback server', () => {
     expect(text.split(UPDATE_DIALOG.text)).toHaveLength(2);
     for (const t of [UPDATE_DIALOG.title, UPDATE_DIALOG.update, UPDATE_DIALOG.quit]) expect(text).toContain(t);
     expect(alerts).toEqual([]);
-  });
+  },
+  );
 
   it('a request that cannot be written sends nothing, shows the alert with the message and is reported', async () => {
     server.handle('getDiscussionsNumber', () => 1);
@@ -218,6 +235,20 @@ describe('RPCCall against the loopback server', () => {
     // The page reports the request it gave up on.
     await vi.waitFor(() => expect(logged.take(/socket hang up/)).toHaveLength(1));
     expect(loading()).toBe(false);
+  });
+
+  it('calls timing out in one stall show one alert; a call started after it was closed shows its own', async () => {
+    server.handle('getDiscussionsNumber', () => Reply.hang());
+    const quick = new DataService_Proxy({ serverBase: server.serverBase, timeoutMs: 30 });
+    const stalled = [new DiscussionCountCall(quick), new DiscussionCountCall(quick), new DiscussionCountCall(quick)];
+    for (const call of stalled) RPCCall.call(call, 1, false, false);
+    const errors = (await Promise.all(stalled.map((c) => c.done))).map(failure);
+    expect(errors.every(isAlreadyReported)).toBe(true);
+    expect(alerts).toEqual([TIMEOUT_ALERT]);
+    const later = new DiscussionCountCall(quick);
+    RPCCall.call(later, 1, false, false);
+    expect(isAlreadyReported(failure(await later.done))).toBe(true);
+    expect(alerts).toEqual([TIMEOUT_ALERT, TIMEOUT_ALERT]);
   });
 
   it('a server exception goes to onFailure unchanged, without a retry', async () => {

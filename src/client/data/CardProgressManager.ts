@@ -415,6 +415,7 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
       if (!boxes || record.cardId == null) continue;
       if (record.boxNum < 1) record.boxNum = 1;
       boxes.putCardInBox(record.cardId, record.boxNum);
+      boxes.lastUpdate = Date.now();
       boxLists.set(cardTopic, boxes);
     }
     this.boxes.saveAndPush([...boxLists.values()]);

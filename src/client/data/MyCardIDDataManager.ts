@@ -35,6 +35,8 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
   private loadedFor: string | null = null;
   /** Records made before the stored ones were read: their database number and whether a save was asked. */
   private readonly unread = new Map<MyCardData, { database: number; saved: boolean }>();
+  /** Records made before the user's records were read and found on neither side yet, with their database: the server's refresh may still have one. */
+  private readonly madeNew = new WeakMap<MyCardData, number>();
   /** The read on its way and the calls waiting for it. */
   private reading: { userId: string; readers: AsyncCallback<MyCardData[]>[] } | null = null;
 
@@ -199,9 +201,10 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
   }
 
   /**
-   * Reads the user's stored (and, online, the server's) records into the cache; calls made while a read
-   * is on its way join it. A cached record stays; one made before the read takes the stored lists and
-   * keeps the cards filed into it meanwhile.
+   * Reads the user's stored records into the cache and answers them; calls made while a read is on its
+   * way join it. A cached record stays; one made before the read takes the stored lists and keeps the
+   * cards filed into it meanwhile. Online, the server's newer records follow in the background
+   * (`refreshFromServer`): nothing waits for the server.
    */
   private readStored(callback: AsyncCallback<MyCardData[]>): void {
     const userId = LoginManager.getCurrentUser().id ?? '';
@@ -215,7 +218,7 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
       if (this.reading === reading) this.reading = null;
       for (const reader of reading.readers) answer(reader);
     };
-    this.getData(-1n, userId, {
+    this.loadLocal(-1n, userId, {
       onSuccess: (records) => {
         // A read overtaken by a change of user or a cleared cache changes nothing.
         if (this.reading !== reading || userId !== (LoginManager.getCurrentUser().id ?? '')) {
@@ -234,15 +237,57 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
             if (MyCardIDDataManager.stamp(cached, held.database) || held.saved) toSave.push(cached);
           }
         }
-        // What is still held has no stored record: it is new.
-        toSave.push(...this.unread.keys());
+        // What is still held has no stored record: it is new, unless the server has one. Online it is
+        // stored now and sent once the server has answered (with its lists, when it has a record).
+        const fresh = [...this.unread.keys()];
+        const refreshing = services.online.isOnline(false);
+        if (refreshing) {
+          for (const record of fresh) this.madeNew.set(record, this.unread.get(record)!.database);
+          if (fresh.length > 0) this.saveLocal(fresh);
+        } else toSave.push(...fresh);
         this.unread.clear();
         this.loadedFor = userId;
         if (toSave.length > 0) super.saveAndPush(toSave);
         finish((reader) => reader.onSuccess([...this.cache.values()]));
+        if (refreshing) this.refreshFromServer(userId, Math.max(-1, ...records.map((r) => r.lastUpdate ?? -1)), fresh);
       },
       onFailure: (error) => finish((reader) => reader.onFailure(error)),
     });
+  }
+
+  /**
+   * The server's records newer than the newest stored one (`since`) are stored and take the place of
+   * the cached ones they are newer than (in the same objects, which screens may hold); a record made
+   * here before (`fresh`) takes the server's lists and keeps the cards filed since. Then the fresh
+   * records are sent, whatever the server answered.
+   */
+  private refreshFromServer(userId: string, since: number, fresh: readonly MyCardData[]): void {
+    const sendFresh = () => {
+      const unsent = fresh.filter((record) => this.madeNew.delete(record));
+      if (unsent.length > 0) super.saveAndPush(unsent);
+    };
+    this.fetchFromServer(-1n, userId, since, {
+      onSuccess: (rows) => {
+        if (rows.length > 0 && userId === (LoginManager.getCurrentUser().id ?? '')) {
+          this.saveServerRows(rows);
+          for (const row of rows) this.takeServerRecord(row);
+        }
+        sendFresh();
+      },
+      onFailure: sendFresh,
+    });
+  }
+
+  private takeServerRecord(row: MyCardData): void {
+    if (row.parentId == null) return;
+    const cached = this.cache.get(row.parentId);
+    const database = cached && this.madeNew.get(cached);
+    if (!cached) this.cache.set(row.parentId, row);
+    else if (database !== undefined) {
+      MyCardIDDataManager.adoptStored(cached, row, this.topicCardIds(row.parentId, database));
+      MyCardIDDataManager.stamp(cached, database);
+      cached.lastUpdate = Date.now();
+    } else if ((row.lastUpdate ?? -1) > (cached.lastUpdate ?? -1)) Object.assign(cached, row);
   }
 
   /** The stored lists into a record made before the read, with the cards filed into that record meanwhile. */

@@ -77,6 +77,26 @@ export class TopicHistoryManager extends UserRowsManager<TopicHistory> {
     });
   }
 
+  /**
+   * A topic's histories as the device holds them: the cached list once read, else the stored rows with
+   * those saved in this run; never waits for the server (`getTopicHistories` brings its rows later).
+   */
+  getLocalHistories(topicId: Long, callback: AsyncCallback<TopicHistory[]>): void {
+    const cached = this.cache.get(topicId);
+    if (cached && this.read.has(topicId)) {
+      callback.onSuccess(cached);
+      return;
+    }
+    this.loadLocal(topicId, LoginManager.getCurrentUser().id ?? '', {
+      onSuccess: (records) => {
+        const written = this.cache.get(topicId) ?? [];
+        const storedIds = new Set(records.map((record) => record.id));
+        callback.onSuccess([...records, ...written.filter((record) => !storedIds.has(record.id))]);
+      },
+      onFailure: (error) => callback.onFailure(error),
+    });
+  }
+
   /** Appends the record to its topic's cached list, then saves and pushes it. */
   saveHistory(record: TopicHistory | null | undefined): void {
     if (!record) return;

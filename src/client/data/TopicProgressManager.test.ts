@@ -53,6 +53,30 @@ describe('topic progress and history managers', () => {
     expect(world.params('getTopicsProgress')[0]).toEqual([0n, 'u1', 1000n]);
   });
 
+  it('answers the device\'s progress while the server has not answered; the server\'s newer row then updates the same record', async () => {
+    world.signIn('u1');
+    DataManager.saveRowsLocal(FILE, 'TopicProgress', [Object.assign(progress(1n, 8n, 1000), { progress: 20 })]);
+    await world.settle();
+    let answer: (value: unknown) => void = () => {};
+    const asked = new Promise<void>((received) =>
+      world.server.handle('getTopicsProgress', () =>
+        new Promise((resolve) => {
+          answer = resolve;
+          received();
+        }),
+      ),
+    );
+    const manager = new TopicProgressManager();
+    const [record] = await new Promise<TopicProgress[]>((ok, no) => manager.getTopicProgress(8n, { onSuccess: ok, onFailure: no }));
+    expect(record!.progress).toBe(20);
+    expect(world.shown.alerts).toEqual([]);
+    await asked;
+    answer([Object.assign(progress(1n, 8n, 2000), { progress: 70 })]);
+    await world.settle();
+    expect(record!.progress).toBe(70);
+    expect(await world.store.rows(FILE, 'select progress from TopicProgress')).toEqual([{ progress: 70 }]);
+  });
+
   it('progress saved for a parent never read is what later reads of that parent answer, without a read', async () => {
     world.signIn('u1');
     const manager = new TopicProgressManager();

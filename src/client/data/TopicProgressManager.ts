@@ -45,7 +45,13 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
     this.pushSignedIn(list, done, (sent) => callServer<void>((handler) => services.dataService.updateTopicProgess(list, handler), 1, sent));
   }
 
-  /** The progress rows of a parent's children: from the cache, else the synchronised read. */
+  /**
+   * The progress rows of a parent's children: from the cache, else the device's rows, answered at once
+   * when there are any; online, the server's newer rows then follow in the background: they are stored
+   * and copied into the cached records they are newer than (the same objects the topic rows show). A
+   * parent with no rows on the device (a first visit on this device) waits for the synchronised read,
+   * whose rows the list needs.
+   */
   getTopicProgress(parentId: Long, callback: AsyncCallback<TopicProgress[]>): void {
     if (!LoginManager.isLoggedIn(false)) {
       callback.onFailure(new Error('no current user'));
@@ -56,15 +62,52 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
       callback.onSuccess([...cached.values()]);
       return;
     }
-    this.getData(parentId, LoginManager.getCurrentUser().id ?? '', {
+    const userId = LoginManager.getCurrentUser().id ?? '';
+    const synchronised = () =>
+      this.getData(parentId, userId, {
+        onSuccess: (records) => callback.onSuccess([...this.cacheRead(parentId, records).values()]),
+        onFailure: (error) => callback.onFailure(error),
+      });
+    this.loadLocal(parentId, userId, {
       onSuccess: (records) => {
-        // Records saved while the read was on its way win over the ones read.
-        let entry = this.cache.get(parentId);
-        if (!entry) this.cache.set(parentId, (entry = new Map<Long, TopicProgress>()));
-        for (const record of records) if (record.topicId != null && !entry.has(record.topicId)) entry.set(record.topicId, record);
+        if (records.length === 0) {
+          synchronised();
+          return;
+        }
+        const entry = this.cacheRead(parentId, records);
         callback.onSuccess([...entry.values()]);
+        this.refreshFromServer(parentId, userId, entry);
       },
-      onFailure: (error) => callback.onFailure(error),
+      onFailure: synchronised,
+    });
+  }
+
+  /** Records read into a parent's cache entry: records saved while the read was on its way win. */
+  private cacheRead(parentId: Long, records: readonly TopicProgress[]): Map<Long, TopicProgress> {
+    let entry = this.cache.get(parentId);
+    if (!entry) this.cache.set(parentId, (entry = new Map<Long, TopicProgress>()));
+    for (const record of records) if (record.topicId != null && !entry.has(record.topicId)) entry.set(record.topicId, record);
+    return entry;
+  }
+
+  private refreshFromServer(parentId: Long, userId: string, entry: Map<Long, TopicProgress>): void {
+    if (!services.online.isOnline(false)) return;
+    this.loadLastUpdate(parentId, userId, {
+      onSuccess: (time) =>
+        this.fetchFromServer(parentId, userId, time, {
+          onSuccess: (rows) => {
+            if (rows.length === 0 || userId !== (LoginManager.getCurrentUser().id ?? '')) return;
+            this.saveServerRows(rows);
+            for (const row of rows) {
+              if (row.topicId == null) continue;
+              const held = entry.get(row.topicId);
+              if (!held) entry.set(row.topicId, row);
+              else if ((row.lastUpdate ?? -1) > (held.lastUpdate ?? -1)) Object.assign(held, row);
+            }
+          },
+          onFailure: () => {},
+        }),
+      onFailure: () => {},
     });
   }
 

@@ -73,6 +73,21 @@ export function countsMark(counts: readonly CardUserStatistic[]): { mark: Unsent
   return { mark, statement: markStatement(mark, COUNTS, '', userId, content) };
 }
 
+/**
+ * The ids of the answer totals whose game counts the server does not have yet (the user's marks of
+ * counts not answered): a server row of such an id lacks them. Answers none when the read fails.
+ */
+export function unsentCountIds(userId: string, callback: (ids: ReadonlySet<string> | null) => void): void {
+  services.database.selectAll(USER_DATA_DATABASE, TABLE, 'WHERE userId = ? AND tableName = ?', [userId, COUNTS], {
+    onSuccess: (rows) => {
+      const ids = new Set<string>();
+      for (const row of rows) for (const counts of readCounts(row['content'])) if (counts.id) ids.add(counts.id);
+      callback(ids);
+    },
+    onFailure: () => callback(null),
+  });
+}
+
 /** Removes marks that were not written again since (the server has what they marked). */
 export function clearUnsent(marks: readonly UnsentMark[]): void {
   if (marks.length === 0) return;

@@ -108,8 +108,13 @@ export class CardDailyManager extends DataManager<CardDaily> {
             return;
           }
           this.saveServerRows(records);
-          this.remember(records);
-          callback.onSuccess(records);
+          // A day counted on this device since the server's copy keeps its counts.
+          const kept = records.map((record) => {
+            const cached = record.id == null ? undefined : this.cache.get(record.id);
+            return cached && cached.lastUpdate > record.lastUpdate ? cached : record;
+          });
+          this.remember(kept);
+          callback.onSuccess(kept);
         },
         onFailure: local,
       },
@@ -133,8 +138,9 @@ export class CardDailyManager extends DataManager<CardDaily> {
           local();
           return;
         }
-        this.saveOneLocal(record);
-        callback.onSuccess(record);
+        this.saveServerRows([record]);
+        const cached = record.id == null ? undefined : this.cache.get(record.id);
+        callback.onSuccess(cached && cached.lastUpdate > record.lastUpdate ? cached : record);
       },
       onFailure: local,
     });
@@ -217,7 +223,11 @@ export class CardDailyManager extends DataManager<CardDaily> {
           changed.set(id, daily);
         }
       }
-      for (const daily of changed.values()) this.updateReminder(daily);
+      const now = Date.now();
+      for (const daily of changed.values()) {
+        daily.lastUpdate = now;
+        this.updateReminder(daily);
+      }
       this.saveLocal([...changed.values()]);
     };
     this.select(`WHERE id IN (${placeholders(ids.size)})`, [...ids], {

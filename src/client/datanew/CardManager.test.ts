@@ -50,6 +50,15 @@ describe('CardManager', () => {
     expect(world.params('getSpecificCardsById')).toHaveLength(0);
   });
 
+  it('asks the server nothing for a lookup whose ids repeat when each is on the device', async () => {
+    const manager = new CardManager(contentDatabaseFileName());
+    const [set] = await answersOf<Card[]>(world, (cb) => manager.loadCardsOfTopic(BigInt(String(compressedSet)), 0, cb));
+    const [first, second] = set!.map((c) => c.id!);
+    const [found] = await answersOf<Card[]>(world, (cb) => manager.getCardsById([first!, second!, first!], cb));
+    expect(found!.map((c) => c.id)).toEqual([first, second]);
+    expect(world.params('getSpecificCardsById')).toHaveLength(0);
+  });
+
   describe('cards the server sends as inactive or deleted', () => {
     const served = [1, 0, -1].map((status, i) => Object.assign(new Card(), { id: 424200n + BigInt(i), parentId: 4242n, status, frontText: `card ${status}` }));
     it.each<[string, (manager: CardManager, cb: (cards: Card[]) => void) => void]>([

@@ -184,11 +184,12 @@ export class CardManager extends DataManager<Card> {
     }
     const complete = (found: Map<string, Card>) => {
       const local = [...found.values()];
-      if (found.size >= ids.length || !services.online.isOnline(false)) {
+      // The ids may repeat: only those not found locally are asked for.
+      const missing = [...new Set(ids.map(String))].filter((id) => !found.has(id)).map(BigInt);
+      if (missing.length === 0 || !services.online.isOnline(false)) {
         callback.onSuccess(local);
         return;
       }
-      const missing = ids.filter((id) => !found.has(id.toString()));
       callServer<Map<Long, Card>>((handler) => services.dataService.getSpecificCardsById(missing, handler), 1, {
         onSuccess: (answer) => {
           const received = answer ? [...answer.values()] : [];

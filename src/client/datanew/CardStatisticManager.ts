@@ -39,20 +39,35 @@ export class CardStatisticManager extends DataManager<CardStatistic> {
   /** Attaches each card's statistic; the continuation always gets success. */
   getStatisticsForCards(cards: readonly Card[], continuation: AsyncCallback<void>): void {
     const ids = cards.map((card) => card.id).filter((id): id is Long => id != null);
-    this.getStatistics(ids, {
-      onSuccess: (found) => {
-        for (const card of cards) {
-          const statistic = card.id != null ? found.get(card.id) : undefined;
-          if (statistic) card.cardStatistic = statistic;
-        }
-        continuation.onSuccess(undefined);
+    const attach = (found: ReadonlyMap<Long, CardStatistic>) => {
+      for (const card of cards) {
+        const statistic = card.id != null ? found.get(card.id) : undefined;
+        if (statistic) card.cardStatistic = statistic;
+      }
+    };
+    this.getStatistics(
+      ids,
+      {
+        onSuccess: (found) => {
+          attach(found);
+          continuation.onSuccess(undefined);
+        },
+        onFailure: () => continuation.onSuccess(undefined),
       },
-      onFailure: () => continuation.onSuccess(undefined),
-    });
+      attach,
+    );
   }
 
-  /** card id → statistic for the ids: memory, then the local rows, then the server. Always succeeds. */
-  getStatistics(ids: readonly Long[], attach: AsyncCallback<Map<Long, CardStatistic>>): void {
+  /**
+   * card id → statistic for the ids: memory, then the local rows, answered at once (also when the
+   * read fails: with what memory holds). Online, the ids not in memory are then asked of the server in
+   * the background; its records are stored, kept in memory and handed to `late`.
+   */
+  getStatistics(
+    ids: readonly Long[],
+    attach: AsyncCallback<Map<Long, CardStatistic>>,
+    late?: (received: ReadonlyMap<Long, CardStatistic>) => void,
+  ): void {
     const found = new Map<Long, CardStatistic>();
     const missing: Long[] = [];
     for (const id of ids) {
@@ -64,21 +79,18 @@ export class CardStatisticManager extends DataManager<CardStatistic> {
       attach.onSuccess(found);
       return;
     }
-    const fetch = (background: boolean) => {
-      if (!services.online.isOnline(false)) {
-        if (!background) attach.onSuccess(found);
-        return;
-      }
+    const refresh = () => {
+      if (!services.online.isOnline(false)) return;
       callServer<CardStatistic[] | null>((handler) => services.dataService.getCardStatistics(missing, handler), 0, {
         onSuccess: (records) => {
           const received = records ?? [];
+          if (received.length === 0) return;
           this.saveLocal(received);
-          this.remember(received, background ? undefined : found);
-          if (!background) attach.onSuccess(found);
+          const byId = new Map<Long, CardStatistic>();
+          this.remember(received, byId);
+          late?.(byId);
         },
-        onFailure: () => {
-          if (!background) attach.onSuccess(found);
-        },
+        onFailure: () => {},
       });
     };
     services.database.selectAll(
@@ -88,16 +100,14 @@ export class CardStatisticManager extends DataManager<CardStatistic> {
       missing.map(String),
       {
         onSuccess: (rows) => {
-          const local = CardStatisticManager.parseRows(rows);
-          this.remember(local, found);
-          if (local.length >= missing.length) {
-            attach.onSuccess(found);
-            fetch(true);
-          } else {
-            fetch(false);
-          }
+          this.remember(CardStatisticManager.parseRows(rows), found);
+          attach.onSuccess(found);
+          refresh();
         },
-        onFailure: () => fetch(false),
+        onFailure: () => {
+          attach.onSuccess(found);
+          refresh();
+        },
       },
     );
   }

@@ -5,6 +5,7 @@ import { CardUserStatistic, parseIdsValues, type IdsMap } from '../../shared/mod
 import { AppCourse } from '../AppCourse';
 import type { Row } from '../data/DataManager';
 import { placeholders, writeLiveRows } from '../data/localRows';
+import { unsentCountIds } from '../data/UnsentRows';
 import { LoginManager } from '../data/LoginManager';
 import { callServer, ignored } from '../data/serverCall';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
@@ -118,7 +119,11 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
     });
   }
 
-  /** The server's records of a key; stored as they come and put into the cache. Signed-in users online only. */
+  /**
+   * The server's records of a key (signed-in users online only). A server record replaces the local
+   * totals of its key only when it is newer and no game's counts of that key are still unsent (the
+   * server's totals lack them then); the answer holds the totals kept in place of those refused.
+   */
   private fetch(key: Long | null | undefined, lastUpdate: number, callback: AsyncCallback<CardUserStatistic[]>): void {
     const user = LoginManager.getCurrentUser();
     if (!services.online.isOnline(false) || !user.login) {
@@ -132,10 +137,24 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
       {
         onSuccess: (records) => {
           const received = (records ?? []).map(withIdMaps);
-          // The server's records are totals already: stored as they are, not added to the cache's.
-          this.saveServerRows(received);
-          this.remember(received);
-          callback.onSuccess(received);
+          if (received.length === 0) {
+            callback.onSuccess(received);
+            return;
+          }
+          unsentCountIds(user.id ?? '', (unsent) => {
+            const answer: CardUserStatistic[] = [];
+            const accepted: CardUserStatistic[] = [];
+            for (const record of received) {
+              const local = record.topicId == null ? undefined : this.cache.get(record.topicId);
+              const replaces = unsent !== null && !unsent.has(record.id ?? '') && (!local || record.lastUpdate > local.lastUpdate);
+              if (replaces) accepted.push(record);
+              answer.push(replaces || !local ? record : local);
+            }
+            // The server's records are totals already: stored as they are, not added to the cache's.
+            this.saveServerRows(accepted);
+            this.remember(accepted);
+            callback.onSuccess(answer);
+          });
         },
         onFailure: (error) => callback.onFailure(error),
       },
@@ -195,10 +214,13 @@ export class CardUserStatisticManager extends DataManager<CardUserStatistic> {
     const games = list.map((record) => copyOf(withIdMaps(record)));
     const fold = (stored: ReadonlyMap<string | null, CardUserStatistic>) => {
       const totals = new Map<string | null, CardUserStatistic>();
+      const now = Date.now();
       for (const game of games) {
         if (game.topicId == null) continue;
         const total = this.cache.get(game.topicId) ?? stored.get(game.id);
         if (total) addInto(total, game);
+        // Written on this device now: a server row of the key replaces it only when newer.
+        (total ?? game).lastUpdate = Math.max(now, (total ?? game).lastUpdate);
         this.cache.set(game.topicId, total ?? game);
         totals.set(game.id, total ?? game);
       }

@@ -8,7 +8,9 @@ import { answersOf, managerWorld, outcomesOf, type ManagerWorld } from '../../..
 import { LoginManager } from '../data/LoginManager';
 import { services } from '../services/AppServices';
 import { CardStatisticManager } from './CardStatisticManager';
-import { CardUserStatisticManager } from './CardUserStatisticManager';
+import { ALL_TOPICS_KEY, CardUserStatisticManager } from './CardUserStatisticManager';
+import { saveFinishedGame, type GameSaveManagers } from './saveFinishedGame';
+import { Reply } from '../../../test-server';
 import { recordConsole } from '../../../tools/test-console';
 
 // The simulated page reports each failed response on its console, as a browser does.
@@ -85,13 +87,14 @@ describe('CardUserStatisticManager', () => {
     expect(skills!.map((s) => s.topicId)).toEqual([-200n]);
   });
 
-  it('answers a signed-in user twice: the local rows, then the server\'s winning by id', async () => {
+  it('answers a signed-in user twice: the local rows, then the server\'s newer ones winning by id', async () => {
     world.signIn('u');
     const manager = new CardUserStatisticManager();
     manager.saveLocal([gameCounts('u', 11n, [1n], []), gameCounts('u', 12n, [2n], [])]);
     await world.settle();
     manager.clearCache();
-    const fromServer = gameCounts('u', 11n, [1n, 5n, 6n], []);
+    // Newer than the local totals, as a row another device has added to since.
+    const fromServer = Object.assign(gameCounts('u', 11n, [1n, 5n, 6n], []), { lastUpdate: Date.now() + 1000 });
     world.server.handle('getCardUserStatistics', () => [fromServer]);
     const answers = await answersOf<CardUserStatistic[]>(world, (cb) => manager.getStatistics(0n, cb));
     expect(answers).toHaveLength(2);
@@ -102,6 +105,38 @@ describe('CardUserStatisticManager', () => {
     ]);
     const [stored] = await world.store.rows('userdata.sqlite', "select correctNum from CardUserStatistic where topicId = '11'");
     expect(stored).toEqual({ correctNum: 3 });
+  });
+
+  it.each([
+    ['an older server row', -60_000, false, 14],
+    ['a newer server row while the game\'s counts are unsent', 60_000, false, 14],
+    ['a newer server row once the game\'s counts are sent', 60_000, true, 15],
+  ] as const)('keeps a game\'s totals against %s', async (_name, serverAge, sent, kept) => {
+    world.signIn('u');
+    const manager = new CardUserStatisticManager();
+    const managers = { cardUserStatisticManager: manager } as unknown as GameSaveManagers;
+    const serverTotal = (answers: number, lastUpdate: number) =>
+      Object.assign(gameCounts('u', 11n, [], []), { answerNum: answers, lastUpdate });
+    // The server's totals of 10 answers are read first.
+    world.server.handle('getCardUserStatistics', () => [serverTotal(10, Date.now() - 120_000)]);
+    await answersOf<CardUserStatistic[]>(world, (cb) => manager.getStatistics(11n, cb));
+    expect(manager.cache.get(11n)?.answerNum).toBe(10);
+
+    // A game of 4 answers; its push fails unless it is to be sent.
+    world.server.handle('updateCardUserStatistics', () => (sent ? undefined : Reply.http(500, 'down')));
+    saveFinishedGame(managers, { progress: [], topicProgress: [], statistics: [gameCounts('u', 11n, [1n, 2n], [3n, 4n])] });
+    await world.settle();
+    expect(manager.cache.get(11n)?.answerNum).toBe(14);
+
+    // The next read (a sign-in empties the cache) gets the server's row: 10 answers, or 15 once it has the game's.
+    manager.clearCache();
+    world.server.handle('getCardUserStatistics', () => [serverTotal(sent ? 15 : 10, Date.now() + serverAge)]);
+    const answers = await answersOf<CardUserStatistic[]>(world, (cb) => manager.getStatistics(ALL_TOPICS_KEY, cb));
+    expect(answers.at(-1)!.map((s) => s.answerNum)).toEqual([kept]);
+    expect(manager.cache.get(11n)?.answerNum).toBe(kept);
+    const [stored] = await world.store.rows('userdata.sqlite', "select answerNum from CardUserStatistic where topicId = '11'");
+    expect(stored).toEqual({ answerNum: kept });
+    if (!sent) expect(logged.take(/ 500 \(Internal Server Error\)$/).length).toBeGreaterThan(0);
   });
 
   it('answers a guest once from the local rows without a server call', async () => {
@@ -144,6 +179,19 @@ describe('CardStatisticManager', () => {
     await answersOf<void>(world, (cb) => manager.getStatisticsForCards(game, cb));
     expect(game.map((c) => c.cardStatistic?.corrects)).toEqual([2, 3]);
     expect(world.params('getCardStatistics')).toHaveLength(0);
+  });
+
+  it('attaches the local statistics at once while the server has not answered', async () => {
+    const manager = new CardStatisticManager();
+    manager.saveLocal([statistic(1n, 2)]);
+    await world.settle();
+    world.server.handle('getCardStatistics', () => Reply.hang());
+    const game = cards(1n, 2n);
+    const answered = await new Promise<boolean>((done) => manager.getStatisticsForCards(game, { onSuccess: () => done(true), onFailure: () => done(false) }));
+    expect(answered).toBe(true);
+    // Answered before the call could end in a time-out.
+    expect(world.shown.alerts).toEqual([]);
+    expect(game.map((c) => c.cardStatistic?.corrects ?? null)).toEqual([2, null]);
   });
 
   it('asks the server for missing statistics and goes on when it fails', async () => {

@@ -3,6 +3,7 @@ import {
   RequestTimeoutError,
   SerializationError,
   TransportError,
+  UnreadableReplyError,
 } from '../../platform/rpc/errors';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { AlreadyReportedError } from './AlreadyReportedError';
@@ -24,7 +25,8 @@ export const UPDATE_DIALOG = {
  * `DataService` call in `callService` and handles the outcome in `onSuccess` / `onFailure`.
  *
  * `RPCCall.call` adds the online check, the shared loading overlay and retries after transport
- * failures. An outdated service, a serialisation failure and a time-out are shown to the user (through
+ * failures. A reply that cannot be read reaches `onFailure` as it is, untold. An outdated service (the
+ * server refusing the client), a serialisation failure and a time-out are shown to the user (through
  * the services' call notices) and then reach `onFailure` as an `AlreadyReportedError`, so that the
  * caller ends its wait without a second message.
  */
@@ -49,9 +51,23 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
     call.callService(new RPCCall.RetryCallback(call, showLoading, retries, requireOnline));
   }
 
+  /**
+   * When the last time-out alert was closed (the system alert returns once it is closed): a call
+   * started before that timed out in the same stall, and its alert would only stack on the first.
+   */
+  private static timeoutAlertClosed = -Infinity;
+
+  /** The time-out alert, unless the call started before the last one was closed. */
+  private static alertTimeout(startedAt: number): void {
+    if (startedAt <= RPCCall.timeoutAlertClosed) return;
+    services.notices.systemAlert(TIMEOUT_ALERT);
+    RPCCall.timeoutAlertClosed = Date.now();
+  }
+
   /** The callback of one attempt. */
   static RetryCallback = class RetryCallback<R> implements AsyncCallback<R> {
     private done = false;
+    private readonly startedAt = Date.now();
 
     constructor(
       readonly call: RPCCall<R>,
@@ -70,6 +86,9 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
       if (error instanceof TransportError) {
         if (this.retriesLeft <= 0) this.call.onFailure(error);
         else RPCCall.call(this.call, this.retriesLeft - 1, this.showLoading, this.requireOnline);
+      } else if (error instanceof UnreadableReplyError) {
+        // A reply that cannot be read is a failed call: the caller goes on with what it has.
+        this.call.onFailure(error);
       } else if (error instanceof IncompatibleRemoteServiceError) {
         services.notices.showUpdateDialog();
         this.call.onFailure(new AlreadyReportedError(error));
@@ -77,7 +96,7 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
         services.notices.systemAlert(SERIALIZATION_ALERT + error.message);
         this.call.onFailure(new AlreadyReportedError(error));
       } else if (error instanceof RequestTimeoutError) {
-        services.notices.systemAlert(TIMEOUT_ALERT);
+        RPCCall.alertTimeout(this.startedAt);
         this.call.onFailure(new AlreadyReportedError(error));
       } else {
         this.call.onFailure(error);

@@ -52,12 +52,12 @@ async function schemaOf(s: TestDatabase, file: string): Promise<Record<string, s
 }
 
 describe('opening database files', () => {
-  it('creates the 16 record tables, the game journal and the unsent marks of the user data in order with their exact columns, adding none', async () => {
+  it('creates the 16 record tables, the game journal, the unsent marks and the preferences\' copy of the user data in order with their exact columns, adding none', async () => {
     const s = store();
     expect(await tablesOf(s, USER_DATA)).toEqual([
       'TopicProgress', 'CardProgress', 'TopicHistory', 'UserProfile', 'UserSocial', 'CardData', 'CardIdData',
       'MediaDownloaded', 'Topic', 'Card', 'CardDaily', 'CardUserStatistic', 'WordSearchHistoryNew', 'CardStatistic', 'Note',
-      'UserNote', 'GameJournal', 'Unsent',
+      'UserNote', 'GameJournal', 'Unsent', 'Preference',
     ]);
     expectSchema(await schemaOf(s, USER_DATA), USER_DATA_SCHEMA);
   });

@@ -25,6 +25,7 @@ const EXPECTED: [string, DatabaseSchema, string[], [string, [string, string][]][
       'CREATE TABLE IF NOT EXISTS UserNote(id text,cardId text,appId text,userId text,noteContent text,noteColor text,lastUpdate text,database integer,PRIMARY KEY (userId, appId, cardId))',
       'CREATE TABLE IF NOT EXISTS GameJournal(id text PRIMARY KEY NOT NULL UNIQUE,userId text,content text,lastUpdate integer)',
       'CREATE TABLE IF NOT EXISTS Unsent(id text PRIMARY KEY NOT NULL UNIQUE,tableName text,rowId text,userId text,content text,lastUpdate integer)',
+      'CREATE TABLE IF NOT EXISTS Preference(id text PRIMARY KEY NOT NULL UNIQUE,value text)',
     ],
     [
       ['CardProgress', [['status', 'integer'], ['lastResult', 'integer'], ['dataType', 'integer'], ['appId', 'text'], ['reviewDate', 'text'], ['cardType', 'integer']]],

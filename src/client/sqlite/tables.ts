@@ -107,6 +107,16 @@ export const UnsentTable: TableDefinition = Object.freeze({
   columns: 'id text PRIMARY KEY NOT NULL UNIQUE,tableName text,rowId text,userId text,content text,lastUpdate integer',
 });
 
+/**
+ * A copy of the device's preferences (the device id, the language, what has been shown), written in a
+ * transaction with each change: the page's own storage reaches the disk only a while after a write.
+ */
+export const PreferenceTable: TableDefinition = Object.freeze({
+  name: 'Preference',
+  kind: '',
+  columns: 'id text PRIMARY KEY NOT NULL UNIQUE,value text',
+});
+
 /** "userdata.sqlite": the user's own records. */
 export const USER_DATA_SCHEMA: DatabaseSchema = {
   tables: [
@@ -128,6 +138,7 @@ export const USER_DATA_SCHEMA: DatabaseSchema = {
     NoteTable,
     GameJournalTable,
     UnsentTable,
+    PreferenceTable,
   ],
   added: [
     added(CardProgressTable, ['status', 'lastResult', 'dataType', 'appId', 'reviewDate', 'cardType']),

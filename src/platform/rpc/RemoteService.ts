@@ -1,4 +1,4 @@
-import { IncompatibleRemoteServiceError, RequestTimeoutError, RpcTokenError, SerializationError, TransportError } from './errors';
+import { IncompatibleRemoteServiceError, RequestTimeoutError, RpcTokenError, SerializationError, TransportError, UnreadableReplyError } from './errors';
 import { RequestWriter } from './ObjectWriter';
 import { parseReply } from './replyParser';
 import { ReplyReader } from './ReplyReader';
@@ -145,7 +145,7 @@ export class RemoteService {
       value = ok ? resultReader(reader) : reader.readObject();
       if (!ok && !this.isDeclaredException(value)) throw new SerializationError('the thrown object is not an exception of the call');
     } catch (e) {
-      callback.onFailure(new IncompatibleRemoteServiceError(`The response could not be deserialized: ${e instanceof Error ? e.message : String(e)}`));
+      callback.onFailure(new UnreadableReplyError(`The response could not be deserialized: ${e instanceof Error ? e.message : String(e)}`));
       return;
     }
     if (ok) callback.onSuccess(value as T);

@@ -21,6 +21,12 @@ export class IncompatibleRemoteServiceError extends Error {
   override readonly name = 'IncompatibleRemoteServiceError';
 }
 
+/**
+ * A reply that came but cannot be decoded (a garbled or cut body): the incompatible-service error of
+ * the framing, told apart so that the app takes it as a failed call rather than an outdated client.
+ */
+export class UnreadableReplyError extends IncompatibleRemoteServiceError {}
+
 /** A value could not be written (its type is not in the service's type set); nothing was sent. */
 export class SerializationError extends Error {
   override readonly name = 'SerializationError';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createCellReader, readCellThroughStatement, runTransaction } from './engine';
+import { createCellReader, readCellThroughStatement, runTransaction, TransactionGroup } from './engine';
 import { loadEngine } from './node';
+import { recordConsole } from '../../../tools/test-console';
 
 // Each expression is one cell; the direct reader must answer what the statement object answers.
 const CELLS: [string, string][] = [
@@ -64,6 +65,36 @@ describe('reading cells', () => {
       ]);
     } finally {
       db.close();
+    }
+  });
+});
+
+describe('a group of transactions under one commit', () => {
+  const logged = recordConsole();
+
+  it('lets one transaction fail on a full disk while the others of its group are stored', async () => {
+    const sqlite3 = await loadEngine();
+    const db = new sqlite3.oo1.DB(':memory:');
+    try {
+      db.exec('CREATE TABLE t (v text)');
+      // Room for a few short rows, not for a long one: that insert fails with SQLITE_FULL.
+      db.exec(`PRAGMA max_page_count = ${Number(db.selectValue('PRAGMA page_count')) + 2}`);
+      const insert = (v: string) => [{ sql: 'INSERT INTO t VALUES (?)', params: [v] }];
+      const group = new TransactionGroup(db);
+      group.add(insert('a'));
+      group.add(insert('x'.repeat(100_000)));
+      group.add(insert('b'));
+      const outcomes = group.commit();
+      expect(outcomes.map((o) => (o.ok ? 'ok' : o.error.code & 0xff))).toEqual(['ok', 13, 'ok']);
+      expect(db.selectValues('SELECT v FROM t ORDER BY rowid')).toEqual(['a', 'b']);
+      // A group opened after it runs as one again.
+      const next = new TransactionGroup(db);
+      next.add(insert('c'));
+      expect(next.commit().map((o) => o.ok)).toEqual([true]);
+      expect(db.selectValues('SELECT v FROM t ORDER BY rowid')).toEqual(['a', 'b', 'c']);
+    } finally {
+      db.close();
+      logged.take(/SQLITE_FULL|SQLITE_ERROR/);
     }
   });
 });

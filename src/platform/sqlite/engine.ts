@@ -205,11 +205,14 @@ export type GroupOutcome = { ok: true; results: SqlResult[] } | { ok: false; err
  * Transactions (of `isGroupable` statements) under one commit, added one by one while it stays open:
  * each runs in a savepoint of its own as it is added, so that it succeeds or fails alone exactly as if
  * it ran by itself, and the whole is flushed once by `commit`. Nothing is answered as stored before the
- * commit: when the commit (or the group itself) fails, every transaction of the group fails with its error.
+ * commit. When the group's own transaction is lost (SQLite rolls it back on its own after a full disk
+ * or an I/O error, or the commit fails), every transaction of the group runs again by itself, in order,
+ * and so do those added after: each then succeeds or fails on its own.
  */
 export class TransactionGroup {
-  private readonly outcomes: GroupOutcome[] = [];
-  private broken: SqlError | undefined;
+  private readonly added: (readonly SqlStatement[])[] = [];
+  private outcomes: GroupOutcome[] = [];
+  private alone = false;
   private begun = false;
 
   constructor(
@@ -219,8 +222,9 @@ export class TransactionGroup {
 
   /** Runs one transaction in the open group; its outcome holds only once the group commits. */
   add(statements: readonly SqlStatement[]): void {
-    if (this.broken) {
-      this.outcomes.push({ ok: false, error: this.broken });
+    this.added.push(statements);
+    if (this.alone) {
+      this.outcomes.push(this.runAlone(statements));
       return;
     }
     try {
@@ -229,42 +233,56 @@ export class TransactionGroup {
         this.begun = true;
       }
       this.db.exec('SAVEPOINT grouped');
+      let results: SqlResult[];
       try {
-        const results = runStatements(this.db, statements, this.readCell);
-        this.db.exec('RELEASE grouped');
-        this.outcomes.push({ ok: true, results });
+        results = runStatements(this.db, statements, this.readCell);
       } catch (e) {
         if (!(e instanceof StatementFailure)) throw e;
+        // Throws when SQLite has rolled the whole group back on its own (no savepoint is left).
         this.db.exec('ROLLBACK TO grouped');
         this.db.exec('RELEASE grouped');
         this.outcomes.push({ ok: false, error: e.error });
+        return;
       }
-    } catch (e) {
-      this.break(toSqlError(e));
-      this.outcomes.push({ ok: false, error: this.broken! });
+      this.db.exec('RELEASE grouped');
+      this.outcomes.push({ ok: true, results });
+    } catch {
+      this.runEachAlone();
     }
   }
 
   /** Commits the group; answers the outcome of each transaction added, in order. */
   commit(): GroupOutcome[] {
-    if (!this.broken && this.begun) {
+    if (!this.alone && this.begun) {
       try {
         this.db.exec('COMMIT');
-      } catch (e) {
-        this.break(toSqlError(e));
+      } catch {
+        this.runEachAlone();
       }
     }
-    const broken = this.broken;
-    return broken ? this.outcomes.map(() => ({ ok: false, error: broken })) : this.outcomes;
+    return this.outcomes;
   }
 
-  private break(error: SqlError): void {
-    this.broken = error;
-    if (!this.begun) return;
+  /** The group's transaction is gone (or cannot commit): what it held runs again, each by itself. */
+  private runEachAlone(): void {
+    if (this.begun) {
+      try {
+        this.db.exec('ROLLBACK');
+      } catch {
+        // SQLite has rolled back on its own
+      }
+    }
+    this.begun = false;
+    this.alone = true;
+    this.outcomes = this.added.map((statements) => this.runAlone(statements));
+  }
+
+  private runAlone(statements: readonly SqlStatement[]): GroupOutcome {
     try {
-      this.db.exec('ROLLBACK');
-    } catch {
-      // SQLite may have rolled back on its own
+      return { ok: true, results: runTransaction(this.db, statements, this.readCell) };
+    } catch (e) {
+      // `runTransaction` throws its `SqlError`, and only that
+      return { ok: false, error: e as SqlError };
     }
   }
 }

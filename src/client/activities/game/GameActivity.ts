@@ -32,7 +32,7 @@ import { GameSession, type GameLoadListener } from './GameSession';
 import type { GameViewImpl } from './GameViewImpl';
 import { NewBasicGameView } from './NewBasicGameView';
 import { EndGamePlace } from './result/EndGamePlace';
-import { storeGameScore } from './result/gameScore';
+import { scorePointOf, storeGameScore } from './result/gameScore';
 import { GameCore } from './widget/GameCore';
 import { SocialSharing } from '../../plugins/SocialSharing';
 import { DictionaryTapEvent } from '../../events/DictionaryTapEvent';
@@ -66,6 +66,8 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       cardIdsByDatabase: this.place.cardIdsByDatabase,
       cards: this.place.cards,
     });
+    // A game replayed after a kill stores the score its results screen would have stored.
+    this.session.scoreSource = () => scorePointOf(this.place.topic?.id ?? null, this.runner?.getResults() ?? [], Date.now());
     this.finished = false;
     this.studyEnded = false;
     this.startBasic(eventBus, this.gameView);

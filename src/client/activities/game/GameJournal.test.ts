@@ -2,9 +2,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ManagerWorld } from '../../../../tools/testing/managerWorld';
 import { Topic } from '../../../shared/model/Topic';
+import { AppCourse } from '../../AppCourse';
+import { LoginManager } from '../../data/LoginManager';
 import { promised } from '../../sqlite/testing';
 import { USER_DATA_DATABASE } from '../../sqlite/DatabaseFiles';
 import { decodeAnswers, encodeAnswers } from './GameJournal';
+import { Reply } from '../../../../test-server';
+import { services } from '../../services/AppServices';
 import { GameSession } from './GameSession';
 import { answer, practice, restartApp, usePracticeWorld } from '../../../../tools/testing/practiceWorld';
 
@@ -93,6 +97,40 @@ describe('the journal of a running game, replayed at the next start', () => {
     // The next start makes the table again and stores the journal's answers once.
     expect(await restartAndReplay()).toBe(1);
     expect(await topicCounts()).toEqual([[2, 2]]);
+  });
+
+  it('stores the score of a killed game once: its history point and its experience, as its results screen would', async () => {
+    const game = practice();
+    game.scoreSource = () => ({ topicId: 70n, parentId: null, score: 2, at: 1_700_000_000_000 });
+    answer(game, [1n, 2n]);
+    answer(game, [3n], 0);
+    await world.settle();
+    const experience = () => LoginManager.getCurrentUser().getProfileForApp(AppCourse.courseId).experience;
+    const before = experience();
+    expect(await restartAndReplay()).toBe(1);
+    // A second start finds nothing more to store.
+    expect(await restartAndReplay()).toBe(0);
+    expect(await rows('select parentId, score from TopicHistory')).toEqual([{ parentId: '70', score: 2 }]);
+    expect(experience() - before).toBe(2);
+    expect(await rows('select id from GameJournal')).toEqual([]);
+  });
+
+  it('stores a journal from the device\'s box lists while the server has not answered', async () => {
+    answer(practice(), [1n, 2n], 1);
+    await world.settle();
+    restartApp(world);
+    world.setOnline(true);
+    for (const method of ['updateCardProgress', 'updateMyCardData', 'updateTopicProgess', 'updateCardUserStatistics', 'updateSystemLog']) {
+      world.server.handle(method, () => undefined);
+    }
+    // The server takes the call and never answers.
+    world.server.handle('getMyCardIdsData', () => Reply.hang());
+    expect(await promised<number>((cb) => GameSession.replayJournal(cb))).toBe(1);
+    // Answered before the call could end in a time-out.
+    expect(world.shown.alerts).toEqual([]);
+    await new Promise<void>((done) => services.database.afterPendingWrites(done));
+    expect(await topicCounts()).toEqual([[2, 2]]);
+    expect(await rows('select cardBox2 from CardIdData')).toEqual([{ cardBox2: '["1","2"]' }]);
   });
 
   it('keeps what the game needs to store it: box, review date, the card parent and the days of the daily counts', () => {

@@ -6,6 +6,7 @@
  */
 import type { SqlStatement } from '../../../platform/sqlite/types';
 import type { AsyncCallback } from '../../../shared/AsyncCallback';
+import type { Long } from '../../../shared/Long';
 import { toJsonObject, type JsonObject } from '../../../shared/interfacemodel/BeanCodec';
 import { CardProgress } from '../../../shared/model/CardProgress';
 import { CardUserStatistic } from '../../../shared/model/CardUserStatistic';
@@ -18,11 +19,28 @@ import { GameJournalTable } from '../../sqlite/tables';
 
 const TABLE = GameJournalTable.name;
 
+/** A game's score as its results screen stores it: the topic, the single card set of the answers when another, and when. */
+export interface ScorePoint {
+  topicId: Long;
+  parentId: Long | null;
+  score: number;
+  at: number;
+}
+
 /** What a game has not stored yet. */
 export interface PendingAnswers {
   progress: CardProgress[];
   statistics: CardUserStatistic[];
   topics: Topic[];
+  /** The score of the answers so far (none for a game that stores no score). */
+  score?: ScorePoint | null;
+}
+
+interface JournalScore {
+  topicId: string;
+  parentId: string | null;
+  score: number;
+  at: number;
 }
 
 interface JournalProgress {
@@ -42,6 +60,7 @@ interface JournalContent {
   progress: JournalProgress[];
   statistics: JsonObject[];
   topics: JournalTopic[];
+  score?: JournalScore | null;
 }
 
 export interface JournalEntry {
@@ -65,6 +84,9 @@ export function encodeAnswers(answers: PendingAnswers): string {
       children: (t.childrentTopics ?? []).map(json),
       progress: t.progress ? json(t.progress) : null,
     })),
+    score: answers.score
+      ? { topicId: answers.score.topicId.toString(), parentId: answers.score.parentId?.toString() ?? null, score: answers.score.score, at: answers.score.at }
+      : null,
   };
   return JSON.stringify(content);
 }
@@ -92,7 +114,13 @@ export function decodeAnswers(text: string): PendingAnswers | null {
     topic.progress = entry.progress ? TopicProgress.fromRow(entry.progress as RowObject) : null;
     return topic;
   });
-  return { progress, statistics, topics };
+  return { progress, statistics, topics, score: decodeScore(content.score) };
+}
+
+function decodeScore(score: JournalScore | null | undefined): ScorePoint | null {
+  if (!score || typeof score.score !== 'number' || typeof score.at !== 'number' || !/^-?\d+$/.test(String(score.topicId))) return null;
+  const parentId = score.parentId !== null && /^-?\d+$/.test(String(score.parentId)) ? BigInt(score.parentId) : null;
+  return { topicId: BigInt(score.topicId), parentId, score: score.score, at: score.at };
 }
 
 /** Writes (replaces) the journal row of a game. */

@@ -18,7 +18,8 @@ import { RPCCall } from '../../services/RPCCall';
 import type { CardManager } from '../../datanew/CardManager';
 import type { AttachProgress } from '../../data/CardProgressManager';
 import { GameObjectBuilder } from './GameObjectBuilder';
-import { journalDeleteStatement, readJournal, writeJournal, type JournalEntry, type PendingAnswers } from './GameJournal';
+import { journalDeleteStatement, readJournal, writeJournal, type JournalEntry, type PendingAnswers, type ScorePoint } from './GameJournal';
+import { storeScorePoint } from './result/gameScore';
 
 /** A read of the game journal: hands the entries to its callback. */
 export type JournalRead = (callback: AsyncCallback<JournalEntry[]>) => void;
@@ -78,6 +79,8 @@ export class GameSession {
   private saved = false;
   /** The journal row of the answers not stored yet (a new one after each store). */
   private journalId = GameSession.newJournalId();
+  /** The score of the answers so far, which the journal keeps for a replay to store (the game screen's results). */
+  scoreSource: (() => ScorePoint | null) | null = null;
 
   constructor(source: GameSource, private readonly playableTypes: ReadonlySet<number> = PLAYABLE_GAME_TYPES) {
     this.initFromPlace(source);
@@ -351,6 +354,7 @@ export class GameSession {
     const user = LoginManager.getCurrentUser();
     for (const statKey of [card.topicId ?? -1n, BigInt(skillKey)]) {
       const row = this.statisticRows.get(statKey) ?? new CardUserStatistic(user.id, statKey, AppCourse.courseId);
+      row.lastUpdate = Date.now();
       this.statisticRows.set(statKey, GameSession.addAnswerToStatistic(row, card, right));
     }
     if (!this.saved && this.storesAnswers()) writeJournal(this.journalId, user.id ?? '', this.pendingAnswers());
@@ -363,7 +367,12 @@ export class GameSession {
 
   /** The answers of this game not stored yet. */
   pendingAnswers(): PendingAnswers {
-    return { progress: [...this.changedProgress.values()], statistics: [...this.statisticRows.values()], topics: this.topics };
+    return {
+      progress: [...this.changedProgress.values()],
+      statistics: [...this.statisticRows.values()],
+      topics: this.topics,
+      score: this.scoreSource?.() ?? null,
+    };
   }
 
   private static newJournalId(): string {
@@ -505,7 +514,10 @@ export class GameSession {
           for (const p of answers.progress) {
             if (p.parentIdOfCard !== null && p.parentIdOfCard >= 0n) ClientData.myCardIdDataManager.getCardBoxes(p.parentIdOfCard, p.dataType || 2);
           }
-          GameSession.storeAnswers(answers, id, { onSuccess: () => next(i + 1), onFailure: () => next(i + 1) });
+          // The game's score goes with its answers, as at the end of a game.
+          const score = answers.score;
+          const alongside = score ? () => void storeScorePoint(score) : undefined;
+          GameSession.storeAnswers(answers, id, { onSuccess: () => next(i + 1), onFailure: () => next(i + 1) }, alongside);
         };
         ClientData.myCardIdDataManager.getAll({ onSuccess: () => next(0), onFailure: () => next(0) });
       },
@@ -552,6 +564,7 @@ export class GameSession {
       record.passed = 0;
     }
     record.progress = p;
+    record.lastUpdate = Date.now();
     record.languageId = 37;
     record.lastChildCardNum = n;
     record.viewNum = (record.viewNum ?? 0) + 1;

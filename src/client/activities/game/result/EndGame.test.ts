@@ -29,6 +29,7 @@ import { EndGameViewImpl } from './EndGameViewImpl';
 import { storeGameScore } from './gameScore';
 import { boxSlices } from './StatisticTopicItem';
 import { recordConsole, SCREEN_CHANGE_LINES } from '../../../../../tools/test-console';
+import { Reply } from '../../../../../test-server';
 
 // The screens log each change of screen; the tests expect those lines and need not show them.
 const logged = recordConsole();
@@ -144,6 +145,35 @@ describe('the results screen', () => {
     expect(place.experienceBefore).toBeNull();
     expect(await world.store.rows('userdata.sqlite', 'select score from TopicHistory order by score')).toEqual([{ score: 1 }, { score: 2 }]);
     expect(screen.endView.experienceText.getText()).toBe('+ 2');
+  });
+
+  it('shows the game and the device\'s histories while the server has not answered, and its histories once it has', async () => {
+    world.setOnline(true);
+    const user = LoginManager.getCurrentUser().id;
+    ClientData.topicHistoryManager.saveLocal([new TopicHistory(user, 1102n, 1, 1000)]);
+    await world.settle();
+    const topic = Object.assign(new Topic(), { id: 1102n, name: 'Past simple', parentId: 1001n });
+    const place = EndGamePlace.create(null, topic, [topic], [result(1n, 1102n, true)]);
+    place.save = false;
+    const fromServer = new TopicHistory(user, 1102n, 3, 2000);
+    let answer: (value: unknown) => void = () => {};
+    const asked = new Promise<void>((received) =>
+      world.server.handle('getTopicHistories', () =>
+        new Promise((resolve) => {
+          answer = resolve;
+          received();
+        }),
+      ),
+    );
+    const screen = activity(place);
+    screen.loadData();
+    await vi.waitFor(() => expect(screen.endView.marks.getWidgetCount()).toBe(1));
+    expect(topic.histories?.map((h) => h.score)).toEqual([1]);
+    expect(world.shown.alerts).toEqual([]);
+    await asked;
+    answer(Reply.value([fromServer]));
+    await world.settle();
+    expect(topic.histories?.map((h) => h.score)).toEqual([3, 1]);
   });
 
   it('a passage counts its right children; other questions one each when right', () => {

@@ -1,8 +1,6 @@
-import type { AsyncCallback } from '../../../../shared/AsyncCallback';
 import type { Long } from '../../../../shared/Long';
 import { MessageInfo } from '../../../../shared/model/MessageInfo';
 import type { Profile } from '../../../../shared/model/Profile';
-import type { TopicHistory } from '../../../../shared/model/TopicHistory';
 import type { EventSink } from '../../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../../platform/places/router';
 import { FirebaseComment } from '../../../../platform/realtime/FirebaseComment';
@@ -13,7 +11,6 @@ import { LoginManager } from '../../../data/LoginManager';
 import { DataManager as NewDataManager } from '../../../datanew/DataManager';
 import { LocalizedFactory } from '../../../localization/LocalizedFactory';
 import { services } from '../../../services/AppServices';
-import { RPCCall } from '../../../services/RPCCall';
 import { BasicActivity } from '../../../framework/BasicActivity';
 import { screenSeams } from '../../../framework/screenSeams';
 import { CategoryPlace } from '../../category/CategoryPlace';
@@ -87,24 +84,32 @@ export class EndGameActivity extends BasicActivity<EndGamePlace> {
     const next = () => this.saveAndShow();
     if (topic.histories) next();
     else {
+      // The device's histories show at once; the server's, once they come, redraw the chart.
       const history = ClientData.topicHistoryManager;
-      RPCCall.call(
-        new (class HistoryCall extends RPCCall<TopicHistory[]> {
-          callService(callback: AsyncCallback<TopicHistory[]>): void {
-            history.getTopicHistories(topic.id ?? -1n, callback);
-          }
-          onSuccess(list: TopicHistory[]): void {
+      const topicId = topic.id ?? -1n;
+      history.getLocalHistories(
+        topicId,
+        this.whileShown({
+          onSuccess: (list) => {
             topic.histories = list;
             next();
-          }
-          onFailure(): void {
+            history.getTopicHistories(
+              topicId,
+              this.whileShown({
+                onSuccess: (synced) => {
+                  if (synced === topic.histories) return;
+                  topic.histories = synced;
+                  this.endView.showHistories(synced);
+                },
+                onFailure: () => {},
+              }),
+            );
+          },
+          onFailure: () => {
             topic.histories = [];
             next();
-          }
-        })(),
-        1,
-        false,
-        false,
+          },
+        }),
       );
     }
     const index = place.questionIndex;

@@ -130,6 +130,13 @@ export class EndGameViewImpl extends BasicViewImpl {
     this.previewDialog.clearQuestions();
   }
 
+  /** Draws the topic's history chart again with these histories. */
+  showHistories(histories: readonly TopicHistory[]): void {
+    this.historyPanel.clear();
+    BasicViewImpl.showTopicHistoryChart(this.historyPanel, histories, Math.floor(clientWidth() / 3));
+    this.layout.scrollPanel.refresh();
+  }
+
   /** Fills the screen with a finished game's results. */
   showResults(results: readonly GameObjectResult[], topic: Topic | null, topics: readonly Topic[], level: number, score: number, histories: readonly TopicHistory[] | null): void {
     this.reset();

@@ -2,6 +2,8 @@ import { TopicHistory } from '../../../../shared/model/TopicHistory';
 import { AppCourse } from '../../../AppCourse';
 import { ClientData } from '../../../ClientData';
 import { LoginManager } from '../../../data/LoginManager';
+import type { Long } from '../../../../shared/Long';
+import type { ScorePoint } from '../GameJournal';
 import { GameObjectResult } from '../quiz/GameObjectResult';
 import type { EndGamePlace } from './EndGamePlace';
 
@@ -26,21 +28,39 @@ export function storeGameScore(place: EndGamePlace): boolean {
     place.save = false;
     return false;
   }
-  if (place.results.length === 0) return false;
+  const point = scorePointOf(topic.id, place.results, Date.now());
+  if (!point) return false;
   place.save = false;
-  const before = profile.experience;
-  const row = new TopicHistory(user.id, topic.id, score);
-  ClientData.topicHistoryManager.saveHistory(row);
+  place.experienceBefore = profile.experience;
+  const row = storeScorePoint(point);
   // Histories not read yet are read with this row among them.
-  if (topic.histories && !topic.histories.includes(row)) topic.histories.push(row);
-  profile.addExperience(score);
+  if (row && topic.histories && !topic.histories.includes(row)) topic.histories.push(row);
+  return true;
+}
+
+/** The score point of a game of a topic (none without results): the score, and the single card set of the answers when it is another. */
+export function scorePointOf(topicId: Long | null, results: readonly GameObjectResult[], at: number): ScorePoint | null {
+  if (topicId === null || results.length === 0) return null;
+  const score = GameObjectResult.countScore(results);
+  const parents = new Set(results.map((r) => String(r.gameObject.getParentId())));
+  const [parent] = [...parents];
+  const single = parents.size === 1 && parent !== undefined && parent !== String(topicId) && score >= 0 && /^-?\d+$/.test(parent);
+  return { topicId, parentId: single ? BigInt(parent) : null, score, at };
+}
+
+/**
+ * Stores a game's score: a topic-history row of the topic (and of its single card set), named by the
+ * point's time so that storing it again replaces it, and the experience. Answers the topic's row.
+ */
+export function storeScorePoint(point: ScorePoint): TopicHistory | null {
+  const user = LoginManager.getCurrentUser();
+  if (!user.id) return null;
+  const row = new TopicHistory(user.id, point.topicId, point.score, point.at);
+  ClientData.topicHistoryManager.saveHistory(row);
+  const profile = user.getProfileForApp(AppCourse.courseId);
+  profile.addExperience(point.score);
   profile.privacy = user.privacy;
   ClientData.userProfileManager.saveProfile(profile);
-  const parents = new Set(place.results.map((r) => String(r.gameObject.getParentId())));
-  const [parent] = [...parents];
-  if (parents.size === 1 && parent !== undefined && parent !== String(topic.id) && score >= 0) {
-    ClientData.topicHistoryManager.saveHistory(new TopicHistory(user.id, BigInt(parent), score));
-  }
-  place.experienceBefore = before;
-  return true;
+  if (point.parentId !== null) ClientData.topicHistoryManager.saveHistory(new TopicHistory(user.id, point.parentId, point.score, point.at));
+  return row;
 }
