@@ -19,6 +19,23 @@ async function menuRow(page: Page, button: string, row: string, shotName?: strin
   await item.tap();
 }
 
+/** Opens the dictionary from the side menu. */
+async function openDictionary(page: Page): Promise<void> {
+  await page.locator('.zv-header-panel .TW-ImageButton >> nth=1').tap();
+  await page.locator('.leftMenu-Item', { hasText: 'Dictionary' }).tap();
+  await waitForPlace(page, 'DictionaryPlace');
+  await page.waitForSelector('.leftMenuSliding', { state: 'hidden' });
+}
+
+/** Types a word into the dictionary's box and searches it with the keyboard's search key. */
+async function search(page: Page, word: string): Promise<void> {
+  const box = page.locator('.dictionary-search-box input');
+  await box.tap();
+  await box.fill(word);
+  await box.press('Enter');
+  await page.waitForFunction((w) => document.querySelector('.dictionary-word')?.textContent === w, word.toLowerCase());
+}
+
 describe('word lookup, the dictionary and its word lists in a phone browser', () => {
   const browser = useBrowser(prepareServedSampleData);
   let stub: TranslationStub;
@@ -151,6 +168,35 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('SELECT');
     await pressBack(page);
     await waitForPlace(page, 'DictionaryBookmarkPlace');
+    await context.close();
+  });
+
+  it('translates a word bookmarked offline once it is searched again online', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await learnerSpeaksFrench(page);
+    await connectTranslation(page, stub);
+    stub.translate('river', 'en', 'fr', ['rivière']);
+    await openDictionary(page);
+
+    // Offline, the request goes nowhere (the stand-in no longer carries it).
+    await page.unroute('**/language/translate/v2?*');
+    await context.setOffline(true);
+    await search(page, 'river');
+    await page.locator('.dictionary-star').tap();
+    await page.waitForFunction(() => /ic_star_selected/.test(document.querySelector('.dictionary-star')?.getAttribute('src') ?? ''));
+    expect(stub.asked('river')).toBe(0);
+
+    await context.setOffline(false);
+    await connectTranslation(page, stub);
+    await search(page, 'river');
+    await page.waitForFunction(() => document.querySelector('.result-google-search')?.textContent === 'rivière');
+    expect(stub.asked('river')).toBe(1);
+    await shot(page, 'dictionary-bookmarked-offline');
+    // The translation is kept with the bookmark: the next search asks nobody.
+    await search(page, 'river');
+    await page.waitForFunction(() => document.querySelector('.result-google-search')?.textContent === 'rivière');
+    expect(stub.asked('river')).toBe(1);
     await context.close();
   });
 

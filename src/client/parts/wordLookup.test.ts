@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TranslationStub } from '../../../test-server';
 import { overrideSettings } from '../../settings';
 import { Language } from '../../shared/model/Language';
-import type { WordSearchHistory } from '../../shared/model/WordSearchHistory';
+import { WordSearchHistory } from '../../shared/model/WordSearchHistory';
 import { answersOf, managerWorld, type ManagerWorld } from '../../../tools/testing/managerWorld';
 import { recordConsole } from '../../../tools/test-console';
 import { WordSearchHistoryDataManager } from '../datanew/WordSearchHistoryDataManager';
@@ -140,6 +140,22 @@ describe('the word lookup of a tapped word', () => {
     expect(dialog.popup.translationLabel.getElement().querySelector('b')).toBeNull();
     const kept = await rows('paris');
     expect(kept.map((r) => r.mean)).toEqual(shown === 'Paris' ? [] : ['<b>x</b> &amp; y']);
+  });
+
+  it('translates a word bookmarked before it was ever translated, and keeps the translation in its row', async () => {
+    stub.translate('river', 'en', 'fr', ['rivière']);
+    const [saved] = await answersOf<WordSearchHistory>(world, (cb) =>
+      history.saveSearch(WordSearchHistory.bookmark('river', String(ENGLISH), String(FRENCH), 1), cb),
+    );
+    expect(saved!.mean).toBeNull();
+    await lookUp('river');
+    expect(stub.asked('river')).toBe(1);
+    expect(bubbleText()).toBe('rivière');
+    expect((await rows('river')).map((r) => [r.id, r.mean, r.searchNumber, r.isBookmark])).toEqual([['river_16_21', 'rivière', 1, 1]]);
+    dialog.hideAndReleaseWord();
+    await lookUp('river');
+    expect(stub.asked('river')).toBe(1);
+    expect(bubbleText()).toBe('rivière');
   });
 
   it('drops an answer for an earlier word that comes after the next word was tapped', async () => {

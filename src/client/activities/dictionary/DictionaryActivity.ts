@@ -11,7 +11,7 @@ import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { DictinarySettingDialog } from '../../view/dictionary/DictinarySettingDialog';
 import { TRANSLATION_NOT_AVAILABLE } from '../../view/dictionary/DictionarySearchDialog';
-import { LIST_FAILED, recordSearch, translationsOf, type WordLookupServices } from '../../view/dictionary/searchHistory';
+import { LIST_FAILED, recordSearch, translatedRow, translationsOf, type WordLookupServices } from '../../view/dictionary/searchHistory';
 import { Toaster } from '../../view/Toaster';
 import { BasicActivity } from '../../framework/BasicActivity';
 import { wordLookupServices } from '../../parts/wordLookup';
@@ -97,10 +97,11 @@ export class DictionaryActivity extends BasicActivity<DictionaryPlace> {
     this.services.speak(word, from);
     this.services.history.findTranslation(word, from, to, {
       onSuccess: (rows) => {
-        const row = rows[0];
+        const row = translatedRow(rows);
         if (row) {
-          if (current()) view.showTranslation(word, [row.mean ?? '']);
-          this.recordSearch(word, row.mean ?? '', from, to);
+          const mean = row.mean ?? '';
+          if (current()) view.showTranslation(word, [mean]);
+          this.recordSearch(word, mean, from, to);
           return;
         }
         this.services.translate(word, from, to, {

@@ -1,6 +1,6 @@
 import type { Widget } from '../../../platform/ui/Widget';
 import { GoogleRenderPopup } from './GoogleRenderPopup';
-import { recordSearch, translationsOf, type WordLookupServices } from './searchHistory';
+import { recordSearch, translatedRow, translationsOf, type WordLookupServices } from './searchHistory';
 
 /** English: tapped English words lose their punctuation first. */
 export const ENGLISH = 16;
@@ -40,11 +40,12 @@ export class DictionarySearchDialog {
     this.popup.showForWord(word, anchor);
     this.services.history.findTranslation(word, fromLanguageId, toLanguageId, {
       onSuccess: (rows) => {
-        const row = rows[0];
+        const row = translatedRow(rows);
         if (row) {
+          const mean = row.mean ?? '';
           if (current()) this.popup.showForWord(word, anchor);
-          recordSearch(this.services, word, row.mean ?? '', fromLanguageId, toLanguageId);
-          if (current()) this.popup.showTranslations([row.mean ?? '']);
+          recordSearch(this.services, word, mean, fromLanguageId, toLanguageId);
+          if (current()) this.popup.showTranslations([mean]);
           return;
         }
         this.services.translate(word, fromLanguageId, toLanguageId, {
