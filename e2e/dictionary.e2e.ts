@@ -19,6 +19,11 @@ async function menuRow(page: Page, button: string, row: string, shotName?: strin
   await item.tap();
 }
 
+/** The meaning kept in the app's history for a word (`arg`), or null. */
+const HISTORY_MEANING =
+  "const { WordSearchHistoryDataManager } = await load('/src/client/datanew/WordSearchHistoryDataManager.ts');" +
+  'return new Promise((resolve) => new WordSearchHistoryDataManager().findWord(arg, { onSuccess: (rows) => resolve(rows[0]?.mean ?? null), onFailure: () => resolve(null) }));';
+
 /** Opens the dictionary from the side menu. */
 async function openDictionary(page: Page): Promise<void> {
   await page.locator('.zv-header-panel .TW-ImageButton >> nth=1').tap();
@@ -197,6 +202,45 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     await search(page, 'river');
     await page.waitForFunction(() => document.querySelector('.result-google-search')?.textContent === 'rivière');
     expect(stub.asked('river')).toBe(1);
+    await context.close();
+  });
+
+  it('shows a search on its way, drops the answer of an older word, and gives up on a host that stalls', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await learnerSpeaksFrench(page);
+    await connectTranslation(page, stub);
+    stub.translate('fast', 'en', 'fr', ['rapide']).translate('slow', 'en', 'fr', ['lent']).translate('stuck', 'en', 'fr', ['coincé']);
+    await openDictionary(page);
+    await search(page, 'fast');
+    await page.waitForFunction(() => document.querySelector('.result-google-search')?.textContent === 'rapide');
+
+    // While the answer for "slow" is on its way, the screen says so, not what "fast" meant.
+    stub.hold('slow');
+    await search(page, 'slow');
+    await page.waitForSelector('.dictionary-result .dictionary-loading');
+    expect(await page.locator('.result-google-search').count()).toBe(0);
+    await shot(page, 'dictionary-lookup-running');
+
+    // "fast" again (from the history) while "slow" still waits; the late answer for "slow" is dropped.
+    await search(page, 'fast');
+    await page.waitForFunction(() => document.querySelector('.result-google-search')?.textContent === 'rapide');
+    stub.release('slow');
+    await expect
+      .poll(() => inApp<string | null>(page, HISTORY_MEANING, 'slow'))
+      .toBe('lent');
+    expect(await page.locator('.dictionary-word').innerText()).toBe('fast');
+    expect(await page.locator('.dictionary-result').innerText()).toBe('rapide');
+
+    // A host that never answers: after the request time-out the search ends with a message.
+    await inApp(page, "const { overrideSettings } = await load('/src/settings/index.ts'); overrideSettings({ requestTimeoutMs: 1500 });");
+    stub.hold('stuck');
+    await search(page, 'stuck');
+    await page.waitForSelector('.dictionary-result .dictionary-loading');
+    await page.waitForFunction(() => document.querySelector('.dictionary-message')?.textContent === 'The translation is taking too long, try again', undefined, { timeout: 10000 });
+    expect(await page.locator('.dictionary-loading').count()).toBe(0);
+    await shot(page, 'dictionary-lookup-timed-out');
+    stub.release('stuck');
     await context.close();
   });
 

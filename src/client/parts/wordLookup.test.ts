@@ -10,7 +10,7 @@ import { WordSearchHistoryDataManager } from '../datanew/WordSearchHistoryDataMa
 import { setPluginEnvironment } from '../plugins/pluginEnvironment';
 import { DictionaryType } from '../events/DictionaryTapEvent';
 import { HTMLTap } from '../view/dictionary/HTMLTap';
-import { DictionarySearchDialog, stripPunctuation, TRANSLATION_NOT_AVAILABLE } from '../view/dictionary/DictionarySearchDialog';
+import { DictionarySearchDialog, stripPunctuation, TRANSLATION_NOT_AVAILABLE, TRANSLATION_TIMED_OUT } from '../view/dictionary/DictionarySearchDialog';
 import { Toaster } from '../view/Toaster';
 import { showWordBubble, wordLookupServices } from './wordLookup';
 import { DictionaryTapEvent } from '../events/DictionaryTapEvent';
@@ -170,6 +170,14 @@ describe('the word lookup of a tapped word', () => {
     expect([dialog.popup.titleLabel.getElement().textContent, bubbleText()]).toEqual(['fast', 'rapide']);
     expect(dialog.popup.anchor).toBe(second);
     expect(first.hasStyleName('diction-word-active')).toBe(false);
+  });
+
+  it('says the translation is taking too long when the service does not answer within the request time-out', async () => {
+    restores.push(overrideSettings({ requestTimeoutMs: 100 }));
+    stub.hold('tree');
+    await lookUp('tree');
+    expect(bubbleText()).toBe(TRANSLATION_TIMED_OUT);
+    expect(await rows('tree')).toEqual([]);
   });
 
   it('says the translation is not available when no service is set', async () => {

@@ -1,3 +1,4 @@
+import { RequestTimeoutError } from '../../../platform/rpc/errors';
 import type { Widget } from '../../../platform/ui/Widget';
 import { GoogleRenderPopup } from './GoogleRenderPopup';
 import { recordSearch, translatedRow, translationsOf, type WordLookupServices } from './searchHistory';
@@ -6,6 +7,13 @@ import { recordSearch, translatedRow, translationsOf, type WordLookupServices } 
 export const ENGLISH = 16;
 /** Shown in the bubble when no translation service can be asked. */
 export const TRANSLATION_NOT_AVAILABLE = 'Translation is not available';
+/** Shown in place of the translation when the service did not answer within the request time-out. */
+export const TRANSLATION_TIMED_OUT = 'The translation is taking too long, try again';
+
+/** What a lookup shows when the translation service could not give an answer. */
+export function translationFailure(error: unknown): string {
+  return error instanceof RequestTimeoutError ? TRANSLATION_TIMED_OUT : TRANSLATION_NOT_AVAILABLE;
+}
 
 const isPunctuation = (c: string | undefined) => c !== undefined && !/[A-Za-z0-9 ]/.test(c);
 
@@ -54,8 +62,8 @@ export class DictionarySearchDialog {
             if (current()) this.show(word, texts, anchor);
             if (texts[0] !== word) recordSearch(this.services, word, texts[0]!, fromLanguageId, toLanguageId);
           },
-          onFailure: () => {
-            if (current() && this.popup.isShowing()) this.popup.showMessage(TRANSLATION_NOT_AVAILABLE);
+          onFailure: (error) => {
+            if (current() && this.popup.isShowing()) this.popup.showMessage(translationFailure(error));
           },
         });
       },
