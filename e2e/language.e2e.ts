@@ -31,6 +31,25 @@ async function brokenPictures(page: Page): Promise<string[]> {
   );
 }
 
+/** Swipes the open language list until the row of the language shows whole, and answers the row. */
+async function swipeToLanguage(page: Page, name: string): Promise<Locator> {
+  const list = page.locator('.select-language-list');
+  const listBox = await box(list);
+  const row = list.locator('.language-item').filter({ hasText: name });
+  const middle: [number, number] = [listBox.x + listBox.width / 2, listBox.y + listBox.height / 2];
+  for (let i = 0; i < 20; i++) {
+    const at = await box(row);
+    if (at.y >= listBox.y && at.y + at.height <= listBox.y + listBox.height) break;
+    // A slow drag towards the row (a quick one flings the list past it).
+    const dy = Math.max(-240, Math.min(240, at.y + at.height / 2 - middle[1]));
+    await swipe(page, [middle[0], middle[1] + dy / 2], [middle[0], middle[1] - dy / 2], 24);
+    await page.waitForTimeout(200);
+  }
+  const shown = await box(row);
+  expect(shown.y >= listBox.y && shown.y + shown.height <= listBox.y + listBox.height).toBe(true);
+  return row;
+}
+
 describe('the first-run language choice at 375×667', () => {
   const browser = useBrowser(prepareServedSampleData);
 
@@ -76,18 +95,7 @@ describe('the first-run language choice at 375×667', () => {
     await shot(page, 'language-list');
 
     // Swipe the list up until Vietnamese shows, then tap it: the list closes with it chosen.
-    const vietnamese = rows.filter({ hasText: 'Tiếng Việt' });
-    const middle: [number, number] = [listBox.x + listBox.width / 2, listBox.y + listBox.height / 2];
-    for (let i = 0; i < 20; i++) {
-      const at = await box(vietnamese);
-      if (at.y >= listBox.y && at.y + at.height <= listBox.y + listBox.height) break;
-      // A slow drag towards the row (a quick one flings the list past it).
-      const dy = Math.max(-240, Math.min(240, at.y + at.height / 2 - middle[1]));
-      await swipe(page, [middle[0], middle[1] + dy / 2], [middle[0], middle[1] - dy / 2], 24);
-      await page.waitForTimeout(200);
-    }
-    const shown = await box(vietnamese);
-    expect(shown.y >= listBox.y && shown.y + shown.height <= listBox.y + listBox.height).toBe(true);
+    const vietnamese = await swipeToLanguage(page, 'Tiếng Việt');
     expect(await brokenPictures(page)).toEqual([]);
     await vietnamese.tap();
     await list.waitFor({ state: 'hidden' });
@@ -117,6 +125,28 @@ describe('the first-run language choice at 375×667', () => {
     await waitForPlace(page, 'HomePlace');
     await page.waitForTimeout(800);
     expect(await start.count()).toBe(0);
+    await context.close();
+  });
+
+  it('a learner who starts in French sees the home screen in French at once', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await page.goto(inject('baseUrl'));
+    await waitForPlace(page, 'HomePlace');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    const start = page.locator('.select-language-start');
+    await start.waitFor({ state: 'visible' });
+    await page.locator('.select-language-selected').tap();
+    await page.locator('.select-language-list').waitFor({ state: 'visible' });
+    await (await swipeToLanguage(page, 'Français')).tap();
+    await page.locator('.select-language-list').waitFor({ state: 'hidden' });
+    await start.tap();
+    await start.waitFor({ state: 'detached' });
+    const close = page.locator('.TW-AlertDialog-CloseIcon:visible');
+    if ((await close.count()) > 0) await close.first().tap();
+
+    await page.locator('.homeTile', { hasText: 'Statistiques' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    await shot(page, 'home-french-at-once');
     await context.close();
   });
 });

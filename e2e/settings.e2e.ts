@@ -134,5 +134,7 @@ describe('settings screen', () => {
     await shot(page, 'settings-fr');
     await Promise.all([page.waitForEvent('load'), page.locator('.TW-AlertDialog-Button:visible').tap()]);
     await waitForPlace(page, 'HomePlace');
+    // The page's language follows.
+    await page.waitForFunction(() => document.documentElement.lang === 'fr');
   });
 });

@@ -195,7 +195,10 @@ export class UserSettingManager extends DataManager<UserSetting> {
     services.preferences.set(SELECTED_TOPIC_PREFERENCE, String(setting.topicId ?? -1n));
   }
 
-  /** Vocabulary editions ask for the language when the settings have none chosen. */
+  /**
+   * Vocabulary editions ask for the language when the settings have none chosen; the callback gets the
+   * language chosen, or null when none was asked for.
+   */
   checkLanguageChoice(callback: AsyncCallback<unknown>): void {
     if (!LevelRules.isVocabularyApp() || (LoginManager.getCurrentSetting().topicId ?? -1n) >= 0n) {
       callback.onSuccess(null);
@@ -214,7 +217,7 @@ export class UserSettingManager extends DataManager<UserSetting> {
             current.topicId = BigInt(id);
             current.nativeLangId = id;
             this.saveUserSetting(current);
-            callback.onSuccess(null);
+            callback.onSuccess(language);
           },
           onFailure: (error) => callback.onFailure(error),
         }),
