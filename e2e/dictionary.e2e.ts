@@ -244,6 +244,22 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     await context.close();
   });
 
+  it('says "No data" in the history and the bookmarks of a learner who has looked nothing up', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await openDictionary(page);
+    for (const [row, title] of [['History', 'History Search'], ['Bookmark', 'Bookmark']] as const) {
+      await menuRow(page, '.dictionary-setting-button', row);
+      await waitForPlace(page, 'DictionaryBookmarkPlace');
+      await page.locator('.dictionary-no-data', { hasText: 'No data' }).waitFor();
+      expect(await page.locator('.zv-header-title:visible').innerText()).toBe(title);
+      await shot(page, `${row.toLowerCase()}-empty`);
+      await pressBack(page);
+      await waitForPlace(page, 'DictionaryPlace');
+    }
+    await context.close();
+  });
+
   it('says the translation is not available when the build names no translation host', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
