@@ -227,11 +227,12 @@ export class UserSettingManager extends DataManager<UserSetting> {
   }
 
   /**
-   * The language dialog; the callback gets the chosen language. A dialog the start asked for before it
-   * (what's new) appears first, and this one over it: the learner sees that one once the language is chosen.
+   * The language dialog, with the language `current` selected when given; the callback gets the chosen
+   * language. A dialog the start asked for before it (what's new) appears first, and this one over it:
+   * the learner sees that one once the language is chosen.
    */
-  showSelectLanguageDialog(languages: Language[], callback: AsyncCallback<Language>): SelecLanguageDialog {
-    const dialog = new SelecLanguageDialog(languages, callback);
+  showSelectLanguageDialog(languages: Language[], callback: AsyncCallback<Language>, current?: number): SelecLanguageDialog {
+    const dialog = new SelecLanguageDialog(languages, callback, current);
     TWDialogOverlay.showAfterWaiting(dialog);
     dialog.languageList.refresh();
     dialog.selectedItem.addTapHandler(() => dialog.setListShown(true));
