@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
+import { slowSwipe } from './support/scroll';
 import { inApp, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
@@ -48,6 +49,22 @@ async function swipeToLanguage(page: Page, name: string): Promise<Locator> {
   const shown = await box(row);
   expect(shown.y >= listBox.y && shown.y + shown.height <= listBox.y + listBox.height).toBe(true);
   return row;
+}
+
+/** Picks the language in the first-run dialog, starts, and closes the what's-new dialog under it. */
+async function startIn(page: Page, name: string): Promise<void> {
+  const start = page.locator('.select-language-start');
+  await start.waitFor({ state: 'visible' });
+  if ((await page.locator('.select-language-selected').innerText()) !== name) {
+    await page.locator('.select-language-selected').tap();
+    await page.locator('.select-language-list').waitFor({ state: 'visible' });
+    await (await swipeToLanguage(page, name)).tap();
+    await page.locator('.select-language-list').waitFor({ state: 'hidden' });
+  }
+  await start.tap();
+  await start.waitFor({ state: 'detached' });
+  const close = page.locator('.TW-AlertDialog-CloseIcon:visible');
+  if ((await close.count()) > 0) await close.first().tap();
 }
 
 describe('the first-run language choice at 375×667', () => {
@@ -133,20 +150,46 @@ describe('the first-run language choice at 375×667', () => {
     await page.goto(inject('baseUrl'));
     await waitForPlace(page, 'HomePlace');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
-    const start = page.locator('.select-language-start');
-    await start.waitFor({ state: 'visible' });
-    await page.locator('.select-language-selected').tap();
-    await page.locator('.select-language-list').waitFor({ state: 'visible' });
-    await (await swipeToLanguage(page, 'Français')).tap();
-    await page.locator('.select-language-list').waitFor({ state: 'hidden' });
-    await start.tap();
-    await start.waitFor({ state: 'detached' });
-    const close = page.locator('.TW-AlertDialog-CloseIcon:visible');
-    if ((await close.count()) > 0) await close.first().tap();
+    await startIn(page, 'Français');
 
     await page.locator('.homeTile', { hasText: 'Statistiques' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
     await shot(page, 'home-french-at-once');
+    await context.close();
+  });
+
+  it.each([
+    ['English', 'en', 'STATISTICS'],
+    ['Français', 'fr', 'STATISTIQUES'],
+    ['Tiếng Việt', 'vi', 'THỐNG KÊ'],
+  ])('in %s every home tile shows its whole caption inside its cell', async (name, tag, statistics) => {
+    const { context, page } = await openPhonePage(browser());
+    await page.goto(inject('baseUrl'));
+    await waitForPlace(page, 'HomePlace');
+    await startIn(page, name);
+    await page.locator('.homeTile', { hasText: statistics }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
+    const unfit = await page.$$eval('.homeGrid .homeGrid-cell', (cells) =>
+      cells.flatMap((cell) => {
+        const caption = cell.querySelector<HTMLElement>('.homeTile > div:last-child, .mainTopicItem > :last-child');
+        if (!caption) return [];
+        const inner = caption.getBoundingClientRect();
+        const outer = cell.getBoundingClientRect();
+        const cut = caption.scrollWidth > caption.clientWidth || caption.scrollHeight > caption.clientHeight;
+        const outside = inner.left < outer.left || inner.right > outer.right || inner.bottom > outer.bottom;
+        return cut || outside ? [caption.textContent ?? ''] : [];
+      }),
+    );
+    expect(unfit).toEqual([]);
+    await shot(page, `home-${tag}`);
+    // The last row, scrolled up by the finger.
+    await slowSwipe(page);
+    await page.waitForFunction(() => {
+      const grid = document.querySelector('.homeGrid');
+      const last = grid?.lastElementChild?.getBoundingClientRect();
+      return last !== undefined && last.bottom <= window.innerHeight;
+    });
+    await shot(page, `home-${tag}-end`);
     await context.close();
   });
 });
