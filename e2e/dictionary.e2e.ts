@@ -5,7 +5,7 @@ import { prepareServedSampleData } from '../tools/build-sample-data';
 import { currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
 import { shot } from './support/shots';
 import { openPhonePage, useBrowser } from './support/browser';
-import { openQuizGame, visible } from './support/game';
+import { openQuizGame, startCardGame, visible } from './support/game';
 import { connectTranslation, learnerSpeaksFrench, startTranslationStub } from './support/translation';
 
 
@@ -66,13 +66,15 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     expect(await translation.locator('img').getAttribute('src')).toContain('translate-on');
     const words = page.locator(`${visible} .cardQuestion .diction-word`);
     const first = (await words.first().innerText()).trim();
-    const bare = first.replace(/^[^A-Za-z0-9 ]{1,2}|[^A-Za-z0-9 ]{1,2}$/g, '');
+    const bare = /[\p{L}\p{M}]+(?:['\u2019-][\p{L}\p{M}]+)*/u.exec(first)![0];
     stub.translate(bare, 'en', 'fr', ['traduction']);
+    const asked = stub.requests.length;
     await words.first().tap();
     await page.waitForSelector('.google-render-popup .popup-translation:visible');
     expect(await page.locator('.google-render-popup .popup-word').innerText()).toBe(bare);
     expect(await page.locator('.google-render-popup .popup-translation').innerText()).toBe('traduction');
     expect(await words.first().getAttribute('class')).toContain('diction-word-active');
+    expect(stub.requests.slice(asked).map((r) => r.q)).toEqual([bare]);
     await shot(page, 'game-bubble');
 
     // Back closes the bubble and stays in the game; the next back asks before leaving.
@@ -98,6 +100,35 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     expect(await currentPlace(page)).toBe('GamePlace');
     await pressBack(page);
     await waitForPlace(page, 'EndGamePlace');
+    await context.close();
+  });
+
+  it('shows and looks up the words of a card as written: references decoded, letters beyond ASCII kept, a blank no word', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await learnerSpeaksFrench(page);
+    await connectTranslation(page, stub);
+    stub.translate("don't", 'en', 'fr', ['ne pas']).translate('café,', 'en', 'fr', ['wrong']).translate('café', 'en', 'fr', ['café (fr)']);
+    const card = (front: string, back: string, id: number) =>
+      `Object.assign(new Card(${JSON.stringify(front)}, ${JSON.stringify(back)}, 5n, ${id}n), { database: 2, topicId: 5n, topicName: 'Words' })`;
+    await startCardGame(page, `return [${card('I don&#39;t want caf&eacute;, ___ tea.', 'want', 931)}];`, [3]);
+    await page.waitForSelector('.question-area .cardAnswer');
+    await page.locator('.game-translation-button').tap();
+    const words = page.locator(`${visible} .cardQuestion .diction-word`);
+    await words.first().waitFor();
+    expect((await words.allInnerTexts()).map((w) => w.trim())).toEqual(['I', "don't", 'want', 'café,', '___', 'tea.']);
+    const asked = stub.requests.length;
+    // A tap on the blank asks nothing; the next word is looked up whole, without its comma.
+    await words.filter({ hasText: '___' }).tap();
+    await words.filter({ hasText: 'café,' }).tap();
+    await page.waitForFunction(() => document.querySelector('.google-render-popup .popup-translation')?.textContent === 'café (fr)');
+    expect(await page.locator('.google-render-popup .popup-word').innerText()).toBe('café');
+    await shot(page, 'game-bubble-accented');
+    await pressBack(page);
+    await page.waitForSelector('.google-render-popup', { state: 'detached' });
+    await words.filter({ hasText: "don't" }).tap();
+    await page.waitForFunction(() => document.querySelector('.google-render-popup .popup-translation')?.textContent === 'ne pas');
+    expect(stub.requests.slice(asked).map((r) => r.q)).toEqual(['café', "don't"]);
     await context.close();
   });
 

@@ -10,7 +10,7 @@ import { WordSearchHistoryDataManager } from '../datanew/WordSearchHistoryDataMa
 import { setPluginEnvironment } from '../plugins/pluginEnvironment';
 import { DictionaryType } from '../events/DictionaryTapEvent';
 import { HTMLTap } from '../view/dictionary/HTMLTap';
-import { DictionarySearchDialog, stripPunctuation, TRANSLATION_NOT_AVAILABLE, TRANSLATION_TIMED_OUT } from '../view/dictionary/DictionarySearchDialog';
+import { DictionarySearchDialog, TRANSLATION_NOT_AVAILABLE, TRANSLATION_TIMED_OUT, wordOf } from '../view/dictionary/DictionarySearchDialog';
 import { Toaster } from '../view/Toaster';
 import { showWordBubble, wordLookupServices } from './wordLookup';
 import { DictionaryTapEvent } from '../events/DictionaryTapEvent';
@@ -31,19 +31,26 @@ const languages = new Map(
 
 const logged = recordConsole();
 
-describe('stripPunctuation', () => {
+describe('the word in a tapped piece of text', () => {
   it.each([
     ['house,', 'house'],
     ['(house)!', 'house'],
     ['"house".', 'house'],
-    ['((house))!!', 'house))'],
+    ['((house))!!', 'house'],
     [',,', ''],
+    ['___', ''],
+    ['42.', ''],
     ['don\'t', 'don\'t'],
-    ['it is', 'it is'],
-    ['café', 'caf'],
-    ['42.', '42'],
-  ])('%s -> %s', (word, stripped) => {
-    expect(stripPunctuation(word)).toBe(stripped);
+    ['don’t,', 'don’t'],
+    ['well-known.', 'well-known'],
+    ['-house-', 'house'],
+    ['café,', 'café'],
+    ['naïve', 'naïve'],
+    ['«Straße»', 'Straße'],
+    ['tiếng', 'tiếng'],
+    ['한국어?', '한국어'],
+  ])('%s -> %s', (piece, word) => {
+    expect(wordOf(piece)).toBe(word);
   });
 });
 
@@ -178,6 +185,22 @@ describe('the word lookup of a tapped word', () => {
     await lookUp('tree');
     expect(bubbleText()).toBe(TRANSLATION_TIMED_OUT);
     expect(await rows('tree')).toEqual([]);
+  });
+
+  it('takes no piece without a word: nothing is spoken, shown or asked', () => {
+    const tap = word('___');
+    expect(dialog.lookupTranslation('___', tap, ENGLISH, FRENCH)).toBe(false);
+    expect([spoken, dialog.isShowing(), stub.requests]).toEqual([[], false, []]);
+  });
+
+  it('looks up a word of letters beyond ASCII whole, whatever the source language', async () => {
+    stub.translate('café', 'en', 'fr', ['café']).translate('Straße', 'fr', 'en', ['street']);
+    await lookUp('café,');
+    expect(stub.requests.map((r) => r.q)).toEqual(['café']);
+    dialog.hideAndReleaseWord();
+    await lookUp('«Straße»', FRENCH, ENGLISH);
+    expect(stub.requests.map((r) => r.q)).toEqual(['café', 'Straße']);
+    expect(bubbleText()).toBe('street');
   });
 
   it('says the translation is not available when no service is set', async () => {

@@ -3,8 +3,6 @@ import type { Widget } from '../../../platform/ui/Widget';
 import { GoogleRenderPopup } from './GoogleRenderPopup';
 import { recordSearch, translatedRow, translationsOf, type WordLookupServices } from './searchHistory';
 
-/** English: tapped English words lose their punctuation first. */
-export const ENGLISH = 16;
 /** Shown in the bubble when no translation service can be asked. */
 export const TRANSLATION_NOT_AVAILABLE = 'Translation is not available';
 /** Shown in place of the translation when the service did not answer within the request time-out. */
@@ -15,16 +13,15 @@ export function translationFailure(error: unknown): string {
   return error instanceof RequestTimeoutError ? TRANSLATION_TIMED_OUT : TRANSLATION_NOT_AVAILABLE;
 }
 
-const isPunctuation = (c: string | undefined) => c !== undefined && !/[A-Za-z0-9 ]/.test(c);
+/**
+ * A word: a run of letters and marks of any script, with apostrophes and hyphens inside it ("don't",
+ * "well-known").
+ */
+const WORD = /[\p{L}\p{M}]+(?:['\u2019-][\p{L}\p{M}]+)*/u;
 
-/** Drops punctuation (anything but ASCII letters, digits and spaces) at the ends: at most two characters from each. */
-export function stripPunctuation(word: string): string {
-  let w = word;
-  for (const end of ['first', 'last', 'first', 'last'] as const) {
-    if (end === 'first' && isPunctuation(w[0])) w = w.slice(1);
-    if (end === 'last' && isPunctuation(w[w.length - 1])) w = w.slice(0, -1);
-  }
-  return w;
+/** The word in a tapped piece of text (its punctuation and blanks left out); empty when it holds none. */
+export function wordOf(piece: string): string {
+  return WORD.exec(piece)?.[0] ?? '';
 }
 
 /**
@@ -39,9 +36,13 @@ export class DictionarySearchDialog {
 
   constructor(private readonly services: WordLookupServices) {}
 
-  /** Opens the bubble on the word at its widget and fills it; always takes the word. */
+  /**
+   * Opens the bubble on the word at its widget and fills it. A tapped piece that holds no word (a blank,
+   * a number, punctuation) is not taken: nothing is spoken, shown or asked.
+   */
   lookupTranslation(tapped: string, anchor: Widget, fromLanguageId: number, toLanguageId: number): boolean {
-    const word = fromLanguageId === ENGLISH ? stripPunctuation(tapped) : tapped;
+    const word = wordOf(tapped);
+    if (word === '') return false;
     const lookup = ++this.lookups;
     const current = () => lookup === this.lookups;
     this.services.speak(word, fromLanguageId);
