@@ -19,6 +19,10 @@ async function menuRow(page: Page, button: string, row: string, shotName?: strin
   await item.tap();
 }
 
+/** In-page code of a card of the test's own (for `startCardGame`). */
+const card = (front: string, back: string, id: number) =>
+  `Object.assign(new Card(${JSON.stringify(front)}, ${JSON.stringify(back)}, 5n, ${id}n), { database: 2, topicId: 5n, topicName: 'Words' })`;
+
 /** The meaning kept in the app's history for a word (`arg`), or null. */
 const HISTORY_MEANING =
   "const { WordSearchHistoryDataManager } = await load('/src/client/datanew/WordSearchHistoryDataManager.ts');" +
@@ -109,8 +113,6 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     await learnerSpeaksFrench(page);
     await connectTranslation(page, stub);
     stub.translate("don't", 'en', 'fr', ['ne pas']).translate('café,', 'en', 'fr', ['wrong']).translate('café', 'en', 'fr', ['café (fr)']);
-    const card = (front: string, back: string, id: number) =>
-      `Object.assign(new Card(${JSON.stringify(front)}, ${JSON.stringify(back)}, 5n, ${id}n), { database: 2, topicId: 5n, topicName: 'Words' })`;
     await startCardGame(page, `return [${card('I don&#39;t want caf&eacute;, ___ tea.', 'want', 931)}];`, [3]);
     await page.waitForSelector('.question-area .cardAnswer');
     await page.locator('.game-translation-button').tap();
@@ -129,6 +131,37 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     await words.filter({ hasText: "don't" }).tap();
     await page.waitForFunction(() => document.querySelector('.google-render-popup .popup-translation')?.textContent === 'ne pas');
     expect(stub.requests.slice(asked).map((r) => r.q)).toEqual(['café', "don't"]);
+    await context.close();
+  });
+
+  it('keeps a bubble closed with back while it loads closed, and offline says there is no connection', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await learnerSpeaksFrench(page);
+    await connectTranslation(page, stub);
+    stub.translate('lazy', 'en', 'fr', ['paresseux']);
+    await startCardGame(page, `return [${card('The lazy dog sleeps.', 'sleeps', 941)}];`, [3]);
+    await page.waitForSelector('.question-area .cardAnswer');
+    await page.locator('.game-translation-button').tap();
+    const words = page.locator(`${visible} .cardQuestion .diction-word`);
+    await words.first().waitFor();
+
+    stub.hold('lazy');
+    await words.filter({ hasText: 'lazy' }).tap();
+    await page.waitForSelector('.google-render-popup .popup-loading:visible');
+    await pressBack(page);
+    await page.waitForSelector('.google-render-popup', { state: 'detached' });
+    stub.release('lazy');
+    await expect.poll(() => inApp<string | null>(page, HISTORY_MEANING, 'lazy')).toBe('paresseux');
+    expect(await page.locator('.google-render-popup').count()).toBe(0);
+    expect(await currentPlace(page)).toBe('GamePlace');
+
+    // Offline the request goes nowhere, and the bubble says so instead of showing the word itself.
+    await page.unroute('**/language/translate/v2?*');
+    await context.setOffline(true);
+    await words.filter({ hasText: 'dog' }).tap();
+    await page.waitForFunction(() => document.querySelector('.google-render-popup .popup-translation')?.textContent?.startsWith('You are in off-line mode'));
+    await shot(page, 'game-bubble-offline');
     await context.close();
   });
 

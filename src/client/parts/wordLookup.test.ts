@@ -203,6 +203,25 @@ describe('the word lookup of a tapped word', () => {
     expect(bubbleText()).toBe('street');
   });
 
+  it('keeps a bubble closed while it loads closed when the answer comes; the lookup is still counted', async () => {
+    stub.translate('slow', 'en', 'fr', ['lent']);
+    stub.hold('slow');
+    dialog.lookupTranslation('slow', word('slow'), ENGLISH, FRENCH);
+    await vi.waitFor(() => expect(stub.asked('slow')).toBe(1));
+    dialog.hideAndReleaseWord();
+    stub.release('slow');
+    await vi.waitFor(async () => expect((await rows('slow')).map((r) => r.mean)).toEqual(['lent']));
+    expect(dialog.isShowing()).toBe(false);
+  });
+
+  it('says there is no connection when the request fails offline, and keeps nothing', async () => {
+    restores.push(setPluginEnvironment({ isOnline: () => false }));
+    restores.push(overrideSettings({ translationBase: 'http://127.0.0.1:1/' }));
+    await lookUp('tree');
+    expect(bubbleText()).toBe('You are in off-line mode, please check your internet connection.');
+    expect(await rows('tree')).toEqual([]);
+  });
+
   it('says the translation is not available when no service is set', async () => {
     restores.push(overrideSettings({ translationBase: '' }));
     await lookUp('tree');

@@ -9,7 +9,7 @@ import { EventBus } from '../../platform/places/EventBus';
 import { setAdPlugin, setScreenshotPlugin, setSharePlugin, setWakeLockPlugin } from '../../platform/plugins/device';
 import { StandInAds, StandInScreenshot, StandInShare, StandInWakeLock } from '../../platform/plugins/standins';
 import { OsDetection } from '../../platform/touch/OsDetection';
-import { RequestTimeoutError } from '../../platform/rpc/errors';
+import { RequestTimeoutError, TransportError } from '../../platform/rpc/errors';
 import { Language } from '../../shared/model/Language';
 import type { WordDictionary } from '../../shared/model/WordDictionary';
 import { recordConsole } from '../../../tools/test-console';
@@ -229,6 +229,22 @@ describe('translateWord', () => {
     );
     expect(requests).toHaveLength(1);
     expect(failure).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('reports a request that fails while the device is offline as a transport failure', async () => {
+    restores.push(overrideSettings({ translationBase: 'http://127.0.0.1:1/', translationApiKey: KEY }));
+    online = false;
+    let failure: unknown;
+    await new Promise<void>((resolve) =>
+      Plugins.translateWord('cat', 16, 21, {
+        onSuccess: () => resolve(),
+        onFailure: (error) => {
+          failure = error;
+          resolve();
+        },
+      }),
+    );
+    expect(failure).toBeInstanceOf(TransportError);
   });
 
   it('sends nothing without a translation host and reports the failure', async () => {

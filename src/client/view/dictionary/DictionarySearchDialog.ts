@@ -1,5 +1,6 @@
-import { RequestTimeoutError } from '../../../platform/rpc/errors';
+import { RequestTimeoutError, TransportError } from '../../../platform/rpc/errors';
 import type { Widget } from '../../../platform/ui/Widget';
+import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { GoogleRenderPopup } from './GoogleRenderPopup';
 import { recordSearch, translatedRow, translationsOf, type WordLookupServices } from './searchHistory';
 
@@ -10,7 +11,9 @@ export const TRANSLATION_TIMED_OUT = 'The translation is taking too long, try ag
 
 /** What a lookup shows when the translation service could not give an answer. */
 export function translationFailure(error: unknown): string {
-  return error instanceof RequestTimeoutError ? TRANSLATION_TIMED_OUT : TRANSLATION_NOT_AVAILABLE;
+  if (error instanceof RequestTimeoutError) return TRANSLATION_TIMED_OUT;
+  if (error instanceof TransportError) return LocalizedFactory.get().textYouAreInOffLine();
+  return TRANSLATION_NOT_AVAILABLE;
 }
 
 /**
@@ -34,7 +37,12 @@ export class DictionarySearchDialog {
   /** Grows with every lookup; an answer of an older one finds another number here. */
   private lookups = 0;
 
-  constructor(private readonly services: WordLookupServices) {}
+  constructor(private readonly services: WordLookupServices) {
+    // A bubble closed (back, a tap outside) ends its lookup: a later answer does not open it again.
+    this.popup.addCloseHandler(() => {
+      this.lookups++;
+    });
+  }
 
   /**
    * Opens the bubble on the word at its widget and fills it. A tapped piece that holds no word (a blank,
@@ -60,26 +68,17 @@ export class DictionarySearchDialog {
         this.services.translate(word, fromLanguageId, toLanguageId, {
           onSuccess: (result) => {
             const texts = translationsOf(word, result);
-            if (current()) this.show(word, texts, anchor);
+            if (current()) this.popup.showTranslations(texts);
             if (texts[0] !== word) recordSearch(this.services, word, texts[0]!, fromLanguageId, toLanguageId);
           },
           onFailure: (error) => {
-            if (current() && this.popup.isShowing()) this.popup.showMessage(translationFailure(error));
+            if (current()) this.popup.showMessage(translationFailure(error));
           },
         });
       },
       onFailure: () => {},
     });
     return true;
-  }
-
-  /** The translations of the lookup on display; a bubble closed meanwhile opens again while its word is on screen. */
-  private show(word: string, texts: string[], anchor: Widget): void {
-    if (this.popup.isShowing()) {
-      this.popup.showTranslations(texts);
-    } else if (anchor.getElement().isConnected) {
-      this.popup.showWordAndTranslations(word, texts, anchor);
-    }
   }
 
   isShowing(): boolean {
