@@ -183,6 +183,13 @@ describe('the card-set import against the loopback server', () => {
     await page.waitForSelector('.import-help-link');
     expect(await page.locator('.import-private-row').count()).toBe(0);
     await shot(page, 'import-coursehero');
+    // Its help window: back closes the window first and stays on the import screen.
+    await page.locator('.import-help-link').tap();
+    await page.locator('.aboutSlidingWindow').waitFor({ state: 'visible' });
+    await shot(page, 'import-coursehero-help');
+    await pressBack(page);
+    await page.locator('.aboutSlidingWindow').waitFor({ state: 'detached' });
+    expect(await currentPlace(page)).toBe('ImportPlace');
     server.handle('getImportCardSets', (call) => (call.params[2] === 2 ? [] : null));
     await page.locator('.import-status-button').tap();
     await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(3);
