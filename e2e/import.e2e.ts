@@ -205,7 +205,7 @@ describe('the card-set import against the loopback server', () => {
       return [Object.assign(new Topic(), { id: 1n, idExtra: 1n, name: 'Late set', totalCardNum: 1 })];
     });
     const asks = server.callsOf('getImportCardSets').length;
-    await expect.poll(() => page.locator('.import-status-button').getAttribute('class')).not.toContain('buttonLoading-fail');
+    await expect.poll(() => page.locator('.import-status-button').getAttribute('class'), { timeout: 3000 }).not.toContain('buttonLoading-fail');
     await page.locator('.import-status-button').tap();
     await expect.poll(() => server.callsOf('getImportCardSets').length).toBe(asks + 1);
     await pressBack(page);
@@ -252,6 +252,34 @@ describe('the card-set import against the loopback server', () => {
     expect(await state()).toContain('buttonLoading-fail');
     await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
 
+    // A search started while the failed look still shows keeps its running look until its answer (the
+    // failed look's return to normal is cancelled): past the 2 s of the failure's toast the button still
+    // runs and a tap sends no second search.
+    server.handle('getImportCardSets', () => []);
+    await box.fill('nothing');
+    await box.press('Enter');
+    await expect.poll(() => toasts(page)).toContain('No data found');
+    expect(await state()).toContain('buttonLoading-fail');
+    let releaseSlow = () => {};
+    const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+    server.handle('getImportCardSets', async () => {
+      await slow;
+      return [];
+    });
+    const calls = server.callsOf('getImportCardSets').length;
+    await box.fill('slowly');
+    await box.press('Enter');
+    await expect.poll(state).toContain('buttonLoading-running');
+    await page.locator('.tk-toast-visible', { hasText: 'No data found' }).waitFor({ state: 'detached' });
+    expect(await state()).toContain('buttonLoading-running');
+    const spot = (await button.boundingBox())!;
+    await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    await box.press('Enter');
+    expect(server.callsOf('getImportCardSets').length).toBe(calls + 1);
+    releaseSlow();
+    await expect.poll(state).toContain('buttonLoading-fail');
+    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+
     // While a search runs the button shows it and ignores taps; in "Import" mode the keyboard's search
     // key still searches by keyword, the button by account.
     serveCardSetImport(server);
@@ -271,7 +299,7 @@ describe('the card-set import against the loopback server', () => {
     await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
     expect(server.callsOf('getImportCardSets').slice(before).map((c) => c.params)).toEqual([['', 'travel', 1, false]]);
     release();
-    await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(2);
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(4);
     serveCardSetImport(server);
     await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
     await box.fill('chris');
