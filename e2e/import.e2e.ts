@@ -256,9 +256,11 @@ describe('the card-set import against the loopback server', () => {
     // failed look's return to normal is cancelled): past the 2 s of the failure's toast the button still
     // runs and a tap sends no second search.
     server.handle('getImportCardSets', () => []);
+    const nothingFound = async () => (await toasts(page)).filter((t) => t === 'No data found').length;
+    const foundBefore = await nothingFound();
     await box.fill('nothing');
     await box.press('Enter');
-    await expect.poll(() => toasts(page)).toContain('No data found');
+    await expect.poll(nothingFound).toBe(foundBefore + 1);
     expect(await state()).toContain('buttonLoading-fail');
     let releaseSlow = () => {};
     const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
