@@ -28,6 +28,11 @@ const HISTORY_MEANING =
   "const { WordSearchHistoryDataManager } = await load('/src/client/datanew/WordSearchHistoryDataManager.ts');" +
   'return new Promise((resolve) => new WordSearchHistoryDataManager().findWord(arg, { onSuccess: (rows) => resolve(rows[0]?.mean ?? null), onFailure: () => resolve(null) }));';
 
+/** How often the app's history counts a word (`arg`) as looked up, or null. */
+const HISTORY_COUNT =
+  "const { WordSearchHistoryDataManager } = await load('/src/client/datanew/WordSearchHistoryDataManager.ts');" +
+  'return new Promise((resolve) => new WordSearchHistoryDataManager().findWord(arg, { onSuccess: (rows) => resolve(rows[0]?.searchNumber ?? null), onFailure: () => resolve(null) }));';
+
 /** Opens the dictionary from the side menu. */
 async function openDictionary(page: Page): Promise<void> {
   await page.locator('.zv-header-panel .TW-ImageButton >> nth=1').tap();
@@ -262,9 +267,11 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     await page.waitForFunction(() => document.querySelector('.result-google-search')?.textContent === 'rivière');
     expect(stub.asked('river')).toBe(1);
     await shot(page, 'dictionary-bookmarked-offline');
-    // The translation is kept with the bookmark: the next search asks nobody.
+    // The translation is kept with the bookmark: the next search (its second count) asks nobody.
     await search(page, 'river');
-    await page.waitForFunction(() => document.querySelector('.result-google-search')?.textContent === 'rivière');
+    // Counted once the lookup has its answer (had it asked the service, the answer came first).
+    await expect.poll(() => inApp<number | null>(page, HISTORY_COUNT, 'river')).toBe(2);
+    expect(await page.locator('.result-google-search').innerText()).toBe('rivière');
     expect(stub.asked('river')).toBe(1);
     await context.close();
   });
