@@ -41,14 +41,6 @@ async function currentUser(page: Page): Promise<{ id: string | null; login: bool
   );
 }
 
-/** Goes to a place made in the page from its module's class (`Place`). */
-async function goToPlace(page: Page, module: string, className: string, make: string): Promise<void> {
-  await inApp(
-    page,
-    `const { Pennovar } = await load('/src/client/Pennovar.ts'); const Place = (await load('${module}')).${className}; Pennovar.clientFactory.placeController.goTo(${make});`,
-  );
-}
-
 function answer(code: number, fields: Partial<UserInfo> = {}): UserInfo {
   return Object.assign(new UserInfo(), { loginResult: code, ...fields });
 }
@@ -198,8 +190,8 @@ describe('account screens against the loopback server', () => {
     expect(consoleTexts.filter((t) => secrets.some((secret) => t.includes(secret)))).toEqual([]);
   });
 
-  it('shows the about text under its fixed title', async () => {
-    await goToPlace(page, '/src/client/activities/aboutapp/AboutPlace.ts', 'AboutPlace', 'new Place(null)');
+  it('opens about from the side menu and shows its text under its fixed title', async () => {
+    await openFromMenu(page, 'About');
     await waitForPlace(page, 'AboutPlace');
     expect(await page.locator('.zv-header-title:visible').innerText()).toBe('Giới thiệu');
     expect(await page.locator('.about-content').innerText()).toContain('20 giây');

@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { Topic } from '../src/shared/model/Topic';
+import { UserSetting } from '../src/shared/model/UserSetting';
+import type { TestServer } from '../test-server';
+import { serveAccounts, signIn } from './support/accounts';
+import { startLoopbackServer } from './support/loopback';
 import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { course } from '../tools/sample/course';
-import { backPressedOnce, currentPlace, inApp, openApp, pressBack, waitForPlace } from './support/app';
+import { backPressedOnce, currentPlace, inApp, openApp, pressBack, recordToasts, waitForPlace } from './support/app';
 
 
 
@@ -265,6 +270,66 @@ describe('course picker in a phone browser', () => {
     // Edition mode 2: the course's roots without the vocabulary tile.
     await page.waitForFunction(() => ![...document.querySelectorAll('.homeTile')].some((t) => t.textContent?.includes('VOCABULARY')));
     expect(await page.locator('.homeTile', { hasText: 'GRAMMAR' }).count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe('the course picker of a signed-in tester, against the loopback server', () => {
+  const browser = useBrowser(prepareServedSampleData);
+  const tester = { id: `tester-${Date.now().toString(36)}`, account: 'tester', name: 'Tess Ter', permissions: [1] };
+  let server: TestServer;
+  let courses: Topic[] = [];
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+    serveAccounts(server, [tester]);
+    server.handle('getUserSetting', (call) => Object.assign(new UserSetting(String(call.params[0])), { nativeLangId: 16, topicId: 16n, lastUpdate: 1 }));
+    server.handle('getTopics', (call) => (call.params[0] === '' ? courses : null));
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  /** Opens the picker from the side menu's item. */
+  async function openPicker(page: Page): Promise<void> {
+    await page.locator('.zv-header-panel .TW-ImageButton >> nth=1').tap();
+    await page.locator('.leftMenu-Item:visible', { hasText: 'Topic Picker' }).tap();
+    await waitForPlace(page, 'TopicPickerPlace');
+    // The page has slid back from the menu.
+    await page.waitForFunction(() => [...document.querySelectorAll('.coursePickerList')].some((list) => list.getBoundingClientRect().left === 0));
+  }
+
+  it('says when there is no connection or no course, and back leaves it by the key or the header button', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await recordToasts(page);
+    await signIn(page, server, tester);
+
+    // Offline: the list says so (and the alert tells the read failed); the back key goes home.
+    await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(true);");
+    await openPicker(page);
+    await page.locator('.TW-AlertDialog-Button:visible').first().tap();
+    await page.locator('.coursePicker-message', { hasText: 'You are in off-line mode' }).waitFor();
+    await shot(page, 'picker-offline');
+    await pressBack(page);
+    await waitForPlace(page, 'HomePlace');
+    await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(false);");
+
+    // No course on the server: "No data"; the header's back button goes home.
+    await openPicker(page);
+    await page.locator('.coursePicker-message', { hasText: 'No data' }).waitFor();
+    await shot(page, 'picker-no-courses');
+    await page.locator('.zv-header-panel .TW-ImageButton').first().tap();
+    await waitForPlace(page, 'HomePlace');
+
+    // Courses: listed; back without a pick leaves the course as it was.
+    courses = [Object.assign(new Topic(), { id: 12n, name: 'English' }), Object.assign(new Topic(), { id: 14n, name: 'Maths' })];
+    await openPicker(page);
+    await page.locator('.coursePickerItem', { hasText: 'Maths' }).waitFor();
+    expect((await page.locator('.coursePickerItem').allTextContents()).map((t) => t.trim())).toEqual(['English', 'Maths']);
+    await shot(page, 'picker-courses');
+    await pressBack(page);
+    await waitForPlace(page, 'HomePlace');
+    expect(await inApp<number>(page, "const { AppCourse } = await load('/src/client/AppCourse.ts'); return AppCourse.editionMode;")).toBe(1);
     await context.close();
   });
 });

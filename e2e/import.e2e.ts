@@ -186,6 +186,13 @@ describe('the card-set import against the loopback server', () => {
     await page.waitForSelector('.import-help-link');
     expect(await page.locator('.import-private-row').count()).toBe(0);
     await shot(page, 'import-coursehero');
+    // Its help window: back closes the window first and stays on the import screen.
+    await page.locator('.import-help-link').tap();
+    await page.locator('.aboutSlidingWindow').waitFor({ state: 'visible' });
+    await shot(page, 'import-coursehero-help');
+    await pressBack(page);
+    await page.locator('.aboutSlidingWindow').waitFor({ state: 'detached' });
+    expect(await currentPlace(page)).toBe('ImportPlace');
     server.handle('getImportCardSets', (call) => (call.params[2] === 2 ? [] : null));
     await page.locator('.import-status-button').tap();
     await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(3);
@@ -259,6 +266,36 @@ describe('the card-set import against the loopback server', () => {
     expect(await state()).toContain('buttonLoading-fail');
     await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
 
+    // A search started while the failed look still shows keeps its running look until its answer (the
+    // failed look's return to normal is cancelled): past the 2 s of the failure's toast the button still
+    // runs and a tap sends no second search.
+    server.handle('getImportCardSets', () => []);
+    const nothingFound = async () => (await toasts(page)).filter((t) => t === 'No data found').length;
+    const foundBefore = await nothingFound();
+    await box.fill('nothing');
+    await box.press('Enter');
+    await expect.poll(nothingFound).toBe(foundBefore + 1);
+    expect(await state()).toContain('buttonLoading-fail');
+    let releaseSlow = () => {};
+    const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+    server.handle('getImportCardSets', async () => {
+      await slow;
+      return [];
+    });
+    const calls = server.callsOf('getImportCardSets').length;
+    await box.fill('slowly');
+    await box.press('Enter');
+    await expect.poll(state).toContain('buttonLoading-running');
+    await page.locator('.tk-toast-visible', { hasText: 'No data found' }).waitFor({ state: 'detached' });
+    expect(await state()).toContain('buttonLoading-running');
+    const spot = (await button.boundingBox())!;
+    await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    await box.press('Enter');
+    expect(server.callsOf('getImportCardSets').length).toBe(calls + 1);
+    releaseSlow();
+    await expect.poll(state).toContain('buttonLoading-fail');
+    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+
     // While a search runs the button shows it and ignores taps; in "Import" mode the keyboard's search
     // key still searches by keyword, the button by account.
     serveCardSetImport(server);
@@ -278,7 +315,7 @@ describe('the card-set import against the loopback server', () => {
     await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
     expect(server.callsOf('getImportCardSets').slice(before).map((c) => c.params)).toEqual([['', 'travel', 1, false]]);
     release();
-    await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(2);
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(4);
     serveCardSetImport(server);
     await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
     await box.fill('chris');

@@ -3,6 +3,7 @@ import { appBase } from './support/workers';
 import type { Locator, Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
+import { slowSwipe } from './support/scroll';
 import { firstRunChecked, inApp, swipe, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
@@ -40,6 +41,41 @@ async function restingBox(page: Page, element: Locator): Promise<Box> {
     if (now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) return now;
     last = now;
   }
+}
+
+/** Swipes the open language list until the row of the language shows whole, and answers the row. */
+async function swipeToLanguage(page: Page, name: string): Promise<Locator> {
+  const list = page.locator('.select-language-list');
+  const listBox = await box(list);
+  const row = list.locator('.language-item').filter({ hasText: name });
+  const middle: [number, number] = [listBox.x + listBox.width / 2, listBox.y + listBox.height / 2];
+  for (let i = 0; i < 20; i++) {
+    const at = await box(row);
+    if (at.y >= listBox.y && at.y + at.height <= listBox.y + listBox.height) break;
+    // A slow drag towards the row (a quick one flings the list past it).
+    const dy = Math.max(-240, Math.min(240, at.y + at.height / 2 - middle[1]));
+    await swipe(page, [middle[0], middle[1] + dy / 2], [middle[0], middle[1] - dy / 2], 24);
+    await restingBox(page, row);
+  }
+  const shown = await box(row);
+  expect(shown.y >= listBox.y && shown.y + shown.height <= listBox.y + listBox.height).toBe(true);
+  return row;
+}
+
+/** Picks the language in the first-run dialog, starts, and closes the what's-new dialog under it. */
+async function startIn(page: Page, name: string): Promise<void> {
+  const start = page.locator('.select-language-start');
+  await start.waitFor({ state: 'visible' });
+  if ((await page.locator('.select-language-selected').innerText()) !== name) {
+    await page.locator('.select-language-selected').tap();
+    await page.locator('.select-language-list').waitFor({ state: 'visible' });
+    await (await swipeToLanguage(page, name)).tap();
+    await page.locator('.select-language-list').waitFor({ state: 'hidden' });
+  }
+  await start.tap();
+  await start.waitFor({ state: 'detached' });
+  const close = page.locator('.TW-AlertDialog-CloseIcon:visible');
+  if ((await close.count()) > 0) await close.first().tap();
 }
 
 describe('the first-run language choice at 375×667', () => {
@@ -89,18 +125,7 @@ describe('the first-run language choice at 375×667', () => {
     await shot(page, 'language-list');
 
     // Swipe the list up until Vietnamese shows, then tap it: the list closes with it chosen.
-    const vietnamese = rows.filter({ hasText: 'Tiếng Việt' });
-    const middle: [number, number] = [listBox.x + listBox.width / 2, listBox.y + listBox.height / 2];
-    for (let i = 0; i < 20; i++) {
-      const at = await box(vietnamese);
-      if (at.y >= listBox.y && at.y + at.height <= listBox.y + listBox.height) break;
-      // A slow drag towards the row (a quick one flings the list past it).
-      const dy = Math.max(-240, Math.min(240, at.y + at.height / 2 - middle[1]));
-      await swipe(page, [middle[0], middle[1] + dy / 2], [middle[0], middle[1] - dy / 2], 24);
-      await restingBox(page, vietnamese);
-    }
-    const shown = await box(vietnamese);
-    expect(shown.y >= listBox.y && shown.y + shown.height <= listBox.y + listBox.height).toBe(true);
+    const vietnamese = await swipeToLanguage(page, 'Tiếng Việt');
     expect(await brokenPictures(page)).toEqual([]);
     await vietnamese.tap();
     await list.waitFor({ state: 'hidden' });
@@ -134,6 +159,54 @@ describe('the first-run language choice at 375×667', () => {
       .poll(() => inApp<number>(page, "const { TWDialogOverlay } = await load('/src/client/view/TWDialogOverlay.ts'); return TWDialogOverlay.waiting.size;"))
       .toBe(0);
     expect(await start.count()).toBe(0);
+    await context.close();
+  });
+
+  it('a learner who starts in French sees the home screen in French at once', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await page.goto(appBase());
+    await waitForPlace(page, 'HomePlace');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    await startIn(page, 'Français');
+
+    await page.locator('.homeTile', { hasText: 'Statistiques' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    await shot(page, 'home-french-at-once');
+    await context.close();
+  });
+
+  it.each([
+    ['English', 'en', 'STATISTICS'],
+    ['Français', 'fr', 'STATISTIQUES'],
+    ['Tiếng Việt', 'vi', 'THỐNG KÊ'],
+  ])('in %s every home tile shows its whole caption inside its cell', async (name, tag, statistics) => {
+    const { context, page } = await openPhonePage(browser());
+    await page.goto(appBase());
+    await waitForPlace(page, 'HomePlace');
+    await startIn(page, name);
+    await page.locator('.homeTile', { hasText: statistics }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
+    const unfit = await page.$$eval('.homeGrid .homeGrid-cell', (cells) =>
+      cells.flatMap((cell) => {
+        const caption = cell.querySelector<HTMLElement>('.homeTile > div:last-child, .mainTopicItem > :last-child');
+        if (!caption) return [];
+        const inner = caption.getBoundingClientRect();
+        const outer = cell.getBoundingClientRect();
+        const cut = caption.scrollWidth > caption.clientWidth || caption.scrollHeight > caption.clientHeight;
+        const outside = inner.left < outer.left || inner.right > outer.right || inner.bottom > outer.bottom;
+        return cut || outside ? [caption.textContent ?? ''] : [];
+      }),
+    );
+    expect(unfit).toEqual([]);
+    await shot(page, `home-${tag}`);
+    // The last row, scrolled up by the finger.
+    await slowSwipe(page);
+    await page.waitForFunction(() => {
+      const grid = document.querySelector('.homeGrid');
+      const last = grid?.lastElementChild?.getBoundingClientRect();
+      return last !== undefined && last.bottom <= window.innerHeight;
+    });
+    await shot(page, `home-${tag}-end`);
     await context.close();
   });
 });

@@ -114,6 +114,8 @@ describe('settings screen', () => {
 
   it('rebuilds the rows in French, writes both preferences and restarts from the notice', async () => {
     await page.locator('.setting-language').tap();
+    // The dialog opens on the language in use.
+    expect(await page.locator('.select-language-selected').innerText()).toBe('English');
     await page.locator('.select-language-page .titlePanel').first().tap();
     await page.locator('.select-language-page .titlePanel:visible', { hasText: 'Français' }).last().tap();
     await page.locator('.select-language-start').tap();
@@ -132,5 +134,14 @@ describe('settings screen', () => {
     await shot(page, 'settings-fr');
     await Promise.all([page.waitForEvent('load'), page.locator('.TW-AlertDialog-Button:visible').tap()]);
     await waitForPlace(page, 'HomePlace');
+    // The page's language follows.
+    await page.waitForFunction(() => document.documentElement.lang === 'fr');
+    // The dialog now opens on French.
+    await openFromMenu(page, 'Paramètres');
+    await waitForPlace(page, 'SettingPlace');
+    await page.locator('.setting-language').tap();
+    await page.locator('.select-language-start').waitFor();
+    expect(await page.locator('.select-language-selected').innerText()).toBe('Français');
+    await shot(page, 'settings-language-fr');
   });
 });

@@ -14,8 +14,13 @@ export async function startTranslationStub(): Promise<TranslationStub> {
 export async function connectTranslation(page: Page, stub: TranslationStub): Promise<void> {
   await page.route('**/language/translate/v2?*', async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${stub.base}language/translate/v2${url.search}` });
-    await route.fulfill({ response });
+    // A request the page gave up (its time-out, a closed page) has nobody left to answer.
+    try {
+      const response = await route.fetch({ url: `${stub.base}language/translate/v2${url.search}` });
+      await route.fulfill({ response });
+    } catch (error) {
+      if (!page.isClosed() && !/disposed|closed|destroyed/i.test(String(error))) throw error;
+    }
   });
   await inApp(
     page,

@@ -232,6 +232,10 @@ export class Pennovar {
     // The guest is keyed by the device id: it must be back from the preferences before anything asks
     // for the current user, so the settings record becomes the language source only afterwards.
     const next = () => {
+      // The page's language follows the interface language, from the first table on.
+      LocalizedFactory.setTableListener((tag) => {
+        document.documentElement.lang = tag;
+      });
       LocalizedFactory.setNativeLanguageSource(() => LoginManager.getCurrentSetting().nativeLangId);
       ClientUtils.getPreference(NATIVE_LANGUAGE_KEY, {
         onSuccess: (value) => Pennovar.applyLanguage(value),

@@ -34,6 +34,7 @@ import { ImportPlace } from '../activities/userImport/ImportPlace';
 import { LoginPlace } from '../activities/login/LoginPlace';
 import { NotePlace } from '../activities/note/NotePlace';
 import { OurAppPlace } from '../activities/ourapp/OurAppPlace';
+import { AboutPlace } from '../activities/aboutapp/AboutPlace';
 import { ProfilePlace } from '../activities/profile/ProfilePlace';
 import { SettingPlace } from '../activities/setting/SettingPlace';
 import { TopicPickerPlace } from '../activities/topicpicker/TopicPickerPlace';
@@ -115,6 +116,7 @@ export function wireApp(): void {
     dictionary: () => new DictionaryPlace(''),
     highScore: (previous, courseId, courseName) => new HighScorePlace(previous, courseId, courseName),
     ourApps: () => new OurAppPlace(),
+    about: (previous) => new AboutPlace(previous),
     setting: (previous) => new SettingPlace(previous),
     topicPicker: () => new TopicPickerPlace(),
     cardSetImport: () => new ImportPlace(false),

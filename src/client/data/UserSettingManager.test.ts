@@ -102,7 +102,7 @@ describe('settings load at sign-in', () => {
     french.languageId = 21;
     choose!(french);
     await world.settle();
-    expect(answers).toEqual([null]);
+    expect(answers).toEqual([french]);
     expect([world.prefs.values.get('selectedTopidId'), world.prefs.values.get('nativeLanguage')]).toEqual(['21', '21']);
     expect(LocalizedFactory.get().textOk()).toBe(tableFor(21).textOk());
     expect([current.topicId, current.nativeLangId]).toEqual([21n, 21]);

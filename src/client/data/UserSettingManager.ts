@@ -195,7 +195,10 @@ export class UserSettingManager extends DataManager<UserSetting> {
     services.preferences.set(SELECTED_TOPIC_PREFERENCE, String(setting.topicId ?? -1n));
   }
 
-  /** Vocabulary editions ask for the language when the settings have none chosen. */
+  /**
+   * Vocabulary editions ask for the language when the settings have none chosen; the callback gets the
+   * language chosen, or null when none was asked for.
+   */
   checkLanguageChoice(callback: AsyncCallback<unknown>): void {
     if (!LevelRules.isVocabularyApp() || (LoginManager.getCurrentSetting().topicId ?? -1n) >= 0n) {
       callback.onSuccess(null);
@@ -214,7 +217,7 @@ export class UserSettingManager extends DataManager<UserSetting> {
             current.topicId = BigInt(id);
             current.nativeLangId = id;
             this.saveUserSetting(current);
-            callback.onSuccess(null);
+            callback.onSuccess(language);
           },
           onFailure: (error) => callback.onFailure(error),
         }),
@@ -224,11 +227,12 @@ export class UserSettingManager extends DataManager<UserSetting> {
   }
 
   /**
-   * The language dialog; the callback gets the chosen language. A dialog the start asked for before it
-   * (what's new) appears first, and this one over it: the learner sees that one once the language is chosen.
+   * The language dialog, with the language `current` selected when given; the callback gets the chosen
+   * language. A dialog the start asked for before it (what's new) appears first, and this one over it:
+   * the learner sees that one once the language is chosen.
    */
-  showSelectLanguageDialog(languages: Language[], callback: AsyncCallback<Language>): SelecLanguageDialog {
-    const dialog = new SelecLanguageDialog(languages, callback);
+  showSelectLanguageDialog(languages: Language[], callback: AsyncCallback<Language>, current?: number): SelecLanguageDialog {
+    const dialog = new SelecLanguageDialog(languages, callback, current);
     TWDialogOverlay.showAfterWaiting(dialog);
     dialog.languageList.refresh();
     dialog.selectedItem.addTapHandler(() => dialog.setListShown(true));

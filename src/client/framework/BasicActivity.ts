@@ -18,6 +18,7 @@ import { services } from '../services/AppServices';
 import { MenuSliding } from './MenuSliding';
 import { SlidingPanel } from './SlidingPanel';
 import { SelectPickerUtils } from '../view/SelectPickerUtils';
+import { TWHelperDialogOverlay } from '../view/help/TWHelperDialogOverlay';
 import { Toaster } from '../view/Toaster';
 import { AdmobStatusEvent } from '../events/AdmobStatusEvent';
 import { CardNoteEvent, CardNoteStatus } from '../events/CardNoteEvent';
@@ -244,12 +245,14 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
   }
 
   /**
-   * Closes an open list picker or the open side menu (and stops), else the open dialog, and hides the
-   * keyboard. Answers true when it closed the picker or the menu.
+   * Closes an open list picker, help window or side menu (and stops), else the open dialog, and hides
+   * the keyboard. Answers true when it closed the picker, the help window or the menu.
    */
   static handleBack(): boolean {
     // An open list picker is closed like a dialog, and the back key goes no further.
     if (SelectPickerUtils.closeOpen()) return true;
+    // So is an open help window.
+    if (TWHelperDialogOverlay.closeCurrent()) return true;
     const panel = SlidingPanel.openPanel;
     if (panel?.isOpen) {
       SlidingPanel.closeCurrent();

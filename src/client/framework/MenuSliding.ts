@@ -82,6 +82,7 @@ export class MenuSliding extends SlidingPanel {
   readonly discussionItem = menuItem('images/dicussion.png', '');
   readonly rankingItem = menuItem('images/Icon_ranking.png', '');
   readonly ourAppsItem = menuItem('images/ic_menuOurapp-01.png', '', 20, 20);
+  readonly aboutItem = menuItem('images/ic_question.png', '', 20, 20);
   readonly settingItem = menuItem('images/ic_menuSetting-01.png', '');
   readonly topicPickerItem = new ButtonIconFont('fa fa-database', 'Topic Picker', false);
   readonly logoutItem = menuItem('images/ic_menuLogout-01.png', '');
@@ -119,6 +120,7 @@ export class MenuSliding extends SlidingPanel {
       this.discussionItem,
       this.rankingItem,
       this.ourAppsItem,
+      this.aboutItem,
       this.settingItem,
       this.topicPickerItem,
       this.logoutItem,
@@ -156,6 +158,7 @@ export class MenuSliding extends SlidingPanel {
     this.discussionItem.setText(t.textDiscussion());
     this.rankingItem.setText(t.textRanking());
     this.ourAppsItem.setText(t.textOurApps());
+    this.aboutItem.setText(t.textAbout());
     this.settingItem.setText(t.textSetting());
     this.logoutItem.setText(t.textLogout());
     const date = BUILD_DATE.toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
@@ -239,6 +242,7 @@ export class MenuSliding extends SlidingPanel {
       tap(this.discussionItem, closeThen(() => screenSeams.showDiscussionFor(AppCourse.courseId))),
       tap(this.rankingItem, () => activity.goTo(screenPlaces().highScore(here, AppCourse.courseId, AppCourse.courseName))),
       tap(this.ourAppsItem, closeThen(() => activity.goTo(screenPlaces().ourApps()))),
+      tap(this.aboutItem, closeThen(() => activity.goTo(screenPlaces().about(here)))),
       tap(this.settingItem, closeThen(() => activity.goTo(screenPlaces().setting(here)))),
       tap(this.topicPickerItem, closeThen(() => activity.goTo(screenPlaces().topicPicker()))),
       tap(

@@ -22,6 +22,7 @@ export interface ScreenPlaces {
   dictionary(): BasicPlace;
   highScore(previous: BasicPlace, courseId: Long, courseName: string): BasicPlace;
   ourApps(): BasicPlace;
+  about(previous: BasicPlace): BasicPlace;
   setting(previous: BasicPlace): BasicPlace;
   topicPicker(): BasicPlace;
   /** The card-set import opened from the header's search button. */

@@ -118,3 +118,19 @@ describe('LocalizedFactory.applyStoredLanguage', () => {
     expect(kindOf(LocalizedFactory.get())).toBe(Localized_fr_);
   });
 });
+
+describe('the language tag of the table in force', () => {
+  afterEach(() => LocalizedFactory.setTableListener(null));
+
+  it('is told at once and at every table put in force: a change, the first lookup, a stored language', () => {
+    const told: string[] = [];
+    LocalizedFactory.setTableListener((tag) => told.push(tag));
+    LocalizedFactory.setLanguage(21);
+    LocalizedFactory.reset();
+    LocalizedFactory.setNativeLanguageSource(() => 62);
+    LocalizedFactory.get();
+    LocalizedFactory.applyStoredLanguage('16');
+    LocalizedFactory.applyStoredLanguage('abc');
+    expect(told).toEqual(['en', 'fr', 'vi', 'en']);
+  });
+});

@@ -19,6 +19,16 @@ export function tableFor(languageId: number): Localized {
   return new Localized_en_();
 }
 
+/** The language tag of the table that a language id chooses ("vi", "fr", else "en"). */
+export function languageTagFor(languageId: number): string {
+  if (languageId === VIETNAMESE_LANGUAGE_ID) return 'vi';
+  if (languageId === FRENCH_LANGUAGE_ID) return 'fr';
+  return 'en';
+}
+
+/** Told the language tag of each table put in force. */
+export type TableListener = (languageTag: string) => void;
+
 /**
  * Holds the text table in force. Callers ask for it each time they build a text, so a change of language
  * reaches every text built afterwards.
@@ -26,21 +36,35 @@ export function tableFor(languageId: number): Localized {
 export class LocalizedFactory {
   private static current: Localized | null = null;
   private static nativeLanguageSource: NativeLanguageSource | null = null;
+  private static currentTag = 'en';
+  private static tableListener: TableListener | null = null;
 
   /**
    * The table in force. The first call, when no language was chosen yet, picks the table from the
    * current settings record's native language (16 when there is no source or it answers nothing).
    */
   static get(): Localized {
-    if (LocalizedFactory.current === null) {
-      LocalizedFactory.current = tableFor(LocalizedFactory.readNativeLanguage());
-    }
+    if (LocalizedFactory.current === null) return LocalizedFactory.putInForce(LocalizedFactory.readNativeLanguage());
     return LocalizedFactory.current;
   }
 
   /** Makes a new table for the language id and puts it in force at once. */
   static setLanguage(languageId: number): void {
-    LocalizedFactory.current = tableFor(languageId);
+    LocalizedFactory.putInForce(languageId);
+  }
+
+  /** Registers who is told each table put in force (the page's language); it is told the current one at once. */
+  static setTableListener(listener: TableListener | null): void {
+    LocalizedFactory.tableListener = listener;
+    listener?.(LocalizedFactory.currentTag);
+  }
+
+  private static putInForce(languageId: number): Localized {
+    const table = tableFor(languageId);
+    LocalizedFactory.current = table;
+    LocalizedFactory.currentTag = languageTagFor(languageId);
+    LocalizedFactory.tableListener?.(LocalizedFactory.currentTag);
+    return table;
   }
 
   /**
@@ -68,6 +92,7 @@ export class LocalizedFactory {
   /** Forgets the table in force, so the next `get` chooses again (tests, start-up). */
   static reset(): void {
     LocalizedFactory.current = null;
+    LocalizedFactory.currentTag = 'en';
   }
 
   private static readNativeLanguage(): number {

@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TranslationStub } from '../../../test-server';
 import { overrideSettings } from '../../settings';
 import { Language } from '../../shared/model/Language';
-import type { WordSearchHistory } from '../../shared/model/WordSearchHistory';
+import { WordSearchHistory } from '../../shared/model/WordSearchHistory';
 import { answersOf, managerWorld, type ManagerWorld } from '../../../tools/testing/managerWorld';
 import { recordConsole } from '../../../tools/test-console';
 import { WordSearchHistoryDataManager } from '../datanew/WordSearchHistoryDataManager';
 import { setPluginEnvironment } from '../plugins/pluginEnvironment';
 import { DictionaryType } from '../events/DictionaryTapEvent';
 import { HTMLTap } from '../view/dictionary/HTMLTap';
-import { DictionarySearchDialog, stripPunctuation, TRANSLATION_NOT_AVAILABLE } from '../view/dictionary/DictionarySearchDialog';
+import { DictionarySearchDialog, TRANSLATION_NOT_AVAILABLE, TRANSLATION_TIMED_OUT, wordOf } from '../view/dictionary/DictionarySearchDialog';
 import { Toaster } from '../view/Toaster';
 import { showWordBubble, wordLookupServices } from './wordLookup';
 import { DictionaryTapEvent } from '../events/DictionaryTapEvent';
@@ -31,19 +31,26 @@ const languages = new Map(
 
 const logged = recordConsole();
 
-describe('stripPunctuation', () => {
+describe('the word in a tapped piece of text', () => {
   it.each([
     ['house,', 'house'],
     ['(house)!', 'house'],
     ['"house".', 'house'],
-    ['((house))!!', 'house))'],
+    ['((house))!!', 'house'],
     [',,', ''],
+    ['___', ''],
+    ['42.', ''],
     ['don\'t', 'don\'t'],
-    ['it is', 'it is'],
-    ['café', 'caf'],
-    ['42.', '42'],
-  ])('%s -> %s', (word, stripped) => {
-    expect(stripPunctuation(word)).toBe(stripped);
+    ['don’t,', 'don’t'],
+    ['well-known.', 'well-known'],
+    ['-house-', 'house'],
+    ['café,', 'café'],
+    ['naïve', 'naïve'],
+    ['«Straße»', 'Straße'],
+    ['tiếng', 'tiếng'],
+    ['한국어?', '한국어'],
+  ])('%s -> %s', (piece, word) => {
+    expect(wordOf(piece)).toBe(word);
   });
 });
 
@@ -142,6 +149,22 @@ describe('the word lookup of a tapped word', () => {
     expect(kept.map((r) => r.mean)).toEqual(shown === 'Paris' ? [] : ['<b>x</b> &amp; y']);
   });
 
+  it('translates a word bookmarked before it was ever translated, and keeps the translation in its row', async () => {
+    stub.translate('river', 'en', 'fr', ['rivière']);
+    const [saved] = await answersOf<WordSearchHistory>(world, (cb) =>
+      history.saveSearch(WordSearchHistory.bookmark('river', String(ENGLISH), String(FRENCH), 1), cb),
+    );
+    expect(saved!.mean).toBeNull();
+    await lookUp('river');
+    expect(stub.asked('river')).toBe(1);
+    expect(bubbleText()).toBe('rivière');
+    expect((await rows('river')).map((r) => [r.id, r.mean, r.searchNumber, r.isBookmark])).toEqual([['river_16_21', 'rivière', 1, 1]]);
+    dialog.hideAndReleaseWord();
+    await lookUp('river');
+    expect(stub.asked('river')).toBe(1);
+    expect(bubbleText()).toBe('rivière');
+  });
+
   it('drops an answer for an earlier word that comes after the next word was tapped', async () => {
     stub.translate('slow', 'en', 'fr', ['lent']).translate('fast', 'en', 'fr', ['rapide']);
     stub.hold('slow');
@@ -154,6 +177,49 @@ describe('the word lookup of a tapped word', () => {
     expect([dialog.popup.titleLabel.getElement().textContent, bubbleText()]).toEqual(['fast', 'rapide']);
     expect(dialog.popup.anchor).toBe(second);
     expect(first.hasStyleName('diction-word-active')).toBe(false);
+  });
+
+  it('says the translation is taking too long when the service does not answer within the request time-out', async () => {
+    restores.push(overrideSettings({ requestTimeoutMs: 100 }));
+    stub.hold('tree');
+    await lookUp('tree');
+    expect(bubbleText()).toBe(TRANSLATION_TIMED_OUT);
+    expect(await rows('tree')).toEqual([]);
+  });
+
+  it('takes no piece without a word: nothing is spoken, shown or asked', () => {
+    const tap = word('___');
+    expect(dialog.lookupTranslation('___', tap, ENGLISH, FRENCH)).toBe(false);
+    expect([spoken, dialog.isShowing(), stub.requests]).toEqual([[], false, []]);
+  });
+
+  it('looks up a word of letters beyond ASCII whole, whatever the source language', async () => {
+    stub.translate('café', 'en', 'fr', ['café']).translate('Straße', 'fr', 'en', ['street']);
+    await lookUp('café,');
+    expect(stub.requests.map((r) => r.q)).toEqual(['café']);
+    dialog.hideAndReleaseWord();
+    await lookUp('«Straße»', FRENCH, ENGLISH);
+    expect(stub.requests.map((r) => r.q)).toEqual(['café', 'Straße']);
+    expect(bubbleText()).toBe('street');
+  });
+
+  it('keeps a bubble closed while it loads closed when the answer comes; the lookup is still counted', async () => {
+    stub.translate('slow', 'en', 'fr', ['lent']);
+    stub.hold('slow');
+    dialog.lookupTranslation('slow', word('slow'), ENGLISH, FRENCH);
+    await vi.waitFor(() => expect(stub.asked('slow')).toBe(1));
+    dialog.hideAndReleaseWord();
+    stub.release('slow');
+    await vi.waitFor(async () => expect((await rows('slow')).map((r) => r.mean)).toEqual(['lent']));
+    expect(dialog.isShowing()).toBe(false);
+  });
+
+  it('says there is no connection when the request fails offline, and keeps nothing', async () => {
+    restores.push(setPluginEnvironment({ isOnline: () => false }));
+    restores.push(overrideSettings({ translationBase: 'http://127.0.0.1:1/' }));
+    await lookUp('tree');
+    expect(bubbleText()).toBe('You are in off-line mode, please check your internet connection.');
+    expect(await rows('tree')).toEqual([]);
   });
 
   it('says the translation is not available when no service is set', async () => {

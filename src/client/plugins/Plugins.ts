@@ -3,6 +3,7 @@ import { audioRecorder, recordPermission } from '../../platform/audio/recorder';
 import { wakeLockPlugin } from '../../platform/plugins/device';
 import { getPreferredLanguage, type PreferredLanguage } from '../../platform/plugins/globalization';
 import { hideSplashScreen } from '../../platform/plugins/splash';
+import { RequestTimeoutError, TransportError } from '../../platform/rpc/errors';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { WordDictionary } from '../../shared/model/WordDictionary';
 import { SaveRecordAudioEvent } from '../events/SaveRecordAudioEvent';
@@ -112,8 +113,10 @@ export class Plugins {
   /**
    * Translates a word with the machine-translation host. An unknown language gives the word itself at
    * once; a failed request gives the word itself, an unreadable answer what could be read. Without a
-   * translation host nothing is sent and the failure operation is called. The API key goes only into
-   * the request, never into a log line.
+   * translation host nothing is sent and the failure operation is called; a request still unanswered
+   * after the request time-out is given up, and the failure operation gets a `RequestTimeoutError`; a
+   * request that fails while the device is offline gives it a `TransportError`.
+   * The API key goes only into the request, never into a log line.
    */
   static translateWord(word: string, fromLanguageId: number, toLanguageId: number, callback: AsyncCallback<WordDictionary>): void {
     const dictionary = new WordDictionary(word, fromLanguageId, toLanguageId);
@@ -141,7 +144,9 @@ export class Plugins {
       callback.onFailure(undefined);
       return;
     }
-    fetch(url, { method: 'GET' })
+    const timeoutMs = settings.requestTimeoutMs;
+    const signal = AbortSignal.timeout(timeoutMs);
+    fetch(url, { method: 'GET', signal })
       .then((response) => response.text())
       .then(
         (text) => {
@@ -153,6 +158,14 @@ export class Plugins {
           callback.onSuccess(dictionary);
         },
         () => {
+          if (signal.aborted) {
+            callback.onFailure(new RequestTimeoutError(`translation timed out after ${timeoutMs} ms`));
+            return;
+          }
+          if (!pluginEnvironment().isOnline(false)) {
+            callback.onFailure(new TransportError('offline'));
+            return;
+          }
           translations.push(word);
           callback.onSuccess(dictionary);
         },

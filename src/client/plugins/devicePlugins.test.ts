@@ -9,6 +9,7 @@ import { EventBus } from '../../platform/places/EventBus';
 import { setAdPlugin, setScreenshotPlugin, setSharePlugin, setWakeLockPlugin } from '../../platform/plugins/device';
 import { StandInAds, StandInScreenshot, StandInShare, StandInWakeLock } from '../../platform/plugins/standins';
 import { OsDetection } from '../../platform/touch/OsDetection';
+import { RequestTimeoutError, TransportError } from '../../platform/rpc/errors';
 import { Language } from '../../shared/model/Language';
 import type { WordDictionary } from '../../shared/model/WordDictionary';
 import { recordConsole } from '../../../tools/test-console';
@@ -35,12 +36,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let server: Server;
 let base = '';
 const requests: { method: string; url: string }[] = [];
-let answer: (req: IncomingMessage) => { status: number; body: string } = () => ({ status: 404, body: '' });
+/** The handler's answer; none leaves the request unanswered (a stalled host). */
+let answer: (req: IncomingMessage) => { status: number; body: string } | undefined = () => ({ status: 404, body: '' });
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     requests.push({ method: req.method ?? '', url: req.url ?? '' });
-    const { status, body } = answer(req);
+    const reply = answer(req);
+    if (!reply) return;
+    const { status, body } = reply;
     res.writeHead(status, { 'content-type': 'application/json' });
     res.end(body);
   });
@@ -48,7 +52,10 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 const restores: (() => void)[] = [];
 let bus: EventBus;
@@ -205,6 +212,39 @@ describe('translateWord', () => {
     expect(requests).toEqual([]);
     restores.push(overrideSettings({ translationBase: 'http://127.0.0.1:1/' }));
     expect(await translate('cat')).toEqual({ ok: expect.objectContaining({ translations: ['cat'] }) });
+  });
+
+  it('gives up a request the host leaves unanswered after the request time-out, as a time-out', async () => {
+    restores.push(overrideSettings({ translationBase: base, translationApiKey: KEY, requestTimeoutMs: 100 }));
+    answer = () => undefined;
+    let failure: unknown;
+    await new Promise<void>((resolve) =>
+      Plugins.translateWord('cat', 16, 21, {
+        onSuccess: () => resolve(),
+        onFailure: (error) => {
+          failure = error;
+          resolve();
+        },
+      }),
+    );
+    expect(requests).toHaveLength(1);
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('reports a request that fails while the device is offline as a transport failure', async () => {
+    restores.push(overrideSettings({ translationBase: 'http://127.0.0.1:1/', translationApiKey: KEY }));
+    online = false;
+    let failure: unknown;
+    await new Promise<void>((resolve) =>
+      Plugins.translateWord('cat', 16, 21, {
+        onSuccess: () => resolve(),
+        onFailure: (error) => {
+          failure = error;
+          resolve();
+        },
+      }),
+    );
+    expect(failure).toBeInstanceOf(TransportError);
   });
 
   it('sends nothing without a translation host and reports the failure', async () => {

@@ -73,13 +73,15 @@ export class SelecLanguageDialog extends TWDialogOverlay {
   /** The list's rows are made. */
   private filled = false;
 
-  constructor(languages: Language[], callback: AsyncCallback<Language>) {
+  /** `current`: the id of the language in use, selected when the list has it (else the first language). */
+  constructor(languages: Language[], callback: AsyncCallback<Language>, current?: number) {
     super();
     this.languages = [...languages];
     this.callback = callback;
     const first = languages[0] ?? new Language();
     this.selected =
-      AppCourse.editionMode === 1 && first.languageId === HIDDEN_LANGUAGE_ID && languages[1] ? languages[1] : first;
+      languages.find((l) => current !== undefined && l.languageId === current) ??
+      (AppCourse.editionMode === 1 && first.languageId === HIDDEN_LANGUAGE_ID && languages[1] ? languages[1] : first);
     this.selectedItem = new LanguageItem(this.selected);
     this.build();
     this.setHideOnBackgroundClick(true);

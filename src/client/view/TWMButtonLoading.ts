@@ -9,6 +9,8 @@ export class TWMButtonLoading extends TouchPanel {
   state = 0;
   colour = '#1e57a2';
   extraStyleName = '';
+  /** Brings a success or fail look back to normal; every new state cancels it first. */
+  private readonly reset = new Timer(() => this.setState(0));
 
   constructor(text = '') {
     super();
@@ -24,8 +26,12 @@ export class TWMButtonLoading extends TouchPanel {
     this.text.setHTML(text);
   }
 
-  /** 0 normal, 1 running, 2 success (normal again after 2000 ms), 3 fail (after 1500 ms). */
+  /**
+   * 0 normal, 1 running, 2 success (normal again after 2000 ms), 3 fail (after 1500 ms). The button
+   * shows one state at a time: a new state replaces the pending return to normal of the one before.
+   */
   setState(state: number): void {
+    this.reset.cancel();
     this.state = state;
     const s = this.style;
     switch (state) {
@@ -38,13 +44,13 @@ export class TWMButtonLoading extends TouchPanel {
         this.setStyleName('buttonLoading buttonLoading-success');
         s.background = 'transparent';
         s.color = this.colour;
-        new Timer(() => this.setState(0)).schedule(2000);
+        this.reset.schedule(2000);
         break;
       case 3:
         this.setStyleName('buttonLoading buttonLoading-fail');
         s.background = 'transparent';
         s.color = this.colour;
-        new Timer(() => this.setState(0)).schedule(1500);
+        this.reset.schedule(1500);
         break;
       default:
         this.setStyleName('buttonLoading');

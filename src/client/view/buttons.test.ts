@@ -135,14 +135,20 @@ describe('TWMButtonLoading', () => {
     expect(b.style.color).toBe(colour === 'white' ? 'white' : colour);
   });
 
-  it('success then running within 2000 ms still returns to normal when the success timer fires', () => {
+  it('a state set before the return to normal replaces it: running stays running until its own outcome', () => {
     const b = new TWMButtonLoading('Save');
     b.setState(2);
     vi.advanceTimersByTime(500);
     b.setState(1);
-    vi.advanceTimersByTime(1500);
+    vi.advanceTimersByTime(5000);
+    expect([b.state, b.getStyleName()]).toEqual([1, 'buttonLoading buttonLoading-running']);
+    // Success, then at once fail (nothing found): the fail look lasts its own 1500 ms.
+    b.setState(2);
+    b.setState(3);
+    vi.advanceTimersByTime(1499);
+    expect(b.state).toBe(3);
+    vi.advanceTimersByTime(1);
     expect(b.state).toBe(0);
-    expect(b.getStyleName()).toBe('buttonLoading');
   });
 
   it('fail returns to normal after 1500 ms', () => {

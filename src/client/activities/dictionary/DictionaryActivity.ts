@@ -10,8 +10,8 @@ import { ClientUtils } from '../../ClientUtils';
 import { LoginManager } from '../../data/LoginManager';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { DictinarySettingDialog } from '../../view/dictionary/DictinarySettingDialog';
-import { TRANSLATION_NOT_AVAILABLE } from '../../view/dictionary/DictionarySearchDialog';
-import { LIST_FAILED, recordSearch, translationsOf, type WordLookupServices } from '../../view/dictionary/searchHistory';
+import { translationFailure } from '../../view/dictionary/DictionarySearchDialog';
+import { LIST_FAILED, recordSearch, translatedRow, translationsOf, type WordLookupServices } from '../../view/dictionary/searchHistory';
 import { Toaster } from '../../view/Toaster';
 import { BasicActivity } from '../../framework/BasicActivity';
 import { wordLookupServices } from '../../parts/wordLookup';
@@ -23,8 +23,8 @@ export const OFFLINE_MESSAGE = 'Please check your internet connection';
 
 /**
  * The dictionary screen: translates a typed word (or the place's) between the two chosen languages,
- * counts it in the history and bookmarks it. Only the newest search fills the screen, and only while
- * the screen is shown.
+ * counts it in the history and bookmarks it. A search shows that it runs until its answer; only the
+ * newest search fills the screen, and only while the screen is shown.
  */
 export class DictionaryActivity extends BasicActivity<DictionaryPlace> {
   private dictionaryView!: DictionaryViewImpl;
@@ -91,16 +91,17 @@ export class DictionaryActivity extends BasicActivity<DictionaryPlace> {
     const view = this.dictionaryView;
     const search = ++this.searches;
     const current = () => this.shown && search === this.searches;
-    view.showWord(word);
+    view.showLookup(word);
     const from = view.selectedFrom();
     const to = view.selectedTo();
     this.services.speak(word, from);
     this.services.history.findTranslation(word, from, to, {
       onSuccess: (rows) => {
-        const row = rows[0];
+        const row = translatedRow(rows);
         if (row) {
-          if (current()) view.showTranslation(word, [row.mean ?? '']);
-          this.recordSearch(word, row.mean ?? '', from, to);
+          const mean = row.mean ?? '';
+          if (current()) view.showTranslation(word, [mean]);
+          this.recordSearch(word, mean, from, to);
           return;
         }
         this.services.translate(word, from, to, {
@@ -109,12 +110,14 @@ export class DictionaryActivity extends BasicActivity<DictionaryPlace> {
             if (current()) view.showTranslation(word, texts);
             if (texts[0] !== word) this.recordSearch(word, texts[0]!, from, to);
           },
-          onFailure: () => {
-            if (current()) view.showMessage(TRANSLATION_NOT_AVAILABLE);
+          onFailure: (error) => {
+            if (current()) view.showMessage(translationFailure(error));
           },
         });
       },
-      onFailure: () => {},
+      onFailure: () => {
+        if (current()) view.showMessage(LIST_FAILED);
+      },
     });
     return true;
   }

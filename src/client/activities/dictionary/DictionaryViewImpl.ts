@@ -125,9 +125,11 @@ export class DictionaryViewImpl extends BasicViewImpl {
     return Number(this.toList.getSelectedValue() ?? '0');
   }
 
-  /** The word in the word row (shown from the first search on). */
-  showWord(word: string): void {
+  /** A search on its way: its word in the word row, and "Loading..." in place of a translation. */
+  showLookup(word: string): void {
+    this.wordRow.setVisible(true);
     this.wordLabel.setText(word);
+    this.showMessage(LocalizedFactory.get().textLoading()).addStyleName('dictionary-loading');
   }
 
   /** The first translation of a result, as text. */
@@ -139,12 +141,13 @@ export class DictionaryViewImpl extends BasicViewImpl {
     this.layout.scrollPanel.refresh();
   }
 
-  showMessage(text: string): void {
+  showMessage(text: string): Label {
     this.resultArea.clear();
     const message = new Label(text);
     message.addStyleName('dictionary-message');
     Object.assign(message.style, { padding: '10px 20px', fontSize: '1.2em', color: '#333' });
     this.resultArea.add(message);
+    return message;
   }
 
   setBookmarkStar(on: boolean): void {

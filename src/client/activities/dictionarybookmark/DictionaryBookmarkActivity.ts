@@ -58,7 +58,7 @@ export class DictionaryBookmarkActivity extends BasicActivity<DictionaryBookmark
     if (this.place.isBookmarkMode()) {
       this.history.getBookmarks({ onSuccess: done, onFailure: () => {} });
     } else {
-      this.history.getAll({ onSuccess: (words) => words.length > 0 && done(words), onFailure: () => {} });
+      this.history.getAll({ onSuccess: done, onFailure: () => {} });
     }
     ClientUtils.hideKeyboard();
   }

@@ -1,3 +1,4 @@
+import { plainTextOf } from '../../../platform/ui/sanitize';
 import type { AsyncCallback } from '../../../shared/AsyncCallback';
 import type { Face } from '../../../shared/Face';
 import type { Long } from '../../../shared/Long';
@@ -72,14 +73,12 @@ export function loadRelatedCards(database: number, parentId: Long, limit: number
   manager.getCardManager().loadCardsOfTopic(parentId, limit, callback);
 }
 
-/** The plain text of HTML (tags removed, entities of spaces read as spaces), trimmed. */
+/**
+ * The plain text of HTML, trimmed: tags read as spaces, every character reference decoded by the
+ * browser's HTML parser (non-breaking spaces read as spaces), runs of spaces as one.
+ */
 export function plainText(html: string | null | undefined): string {
-  return (html ?? '')
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&nbsp;?/g, ' ')
-    .replace(/&amp;/g, '&')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
+  return plainTextOf((html ?? '').replace(/<[^>]*>/g, ' '))
     .replace(/\s+/g, ' ')
     .trim();
 }

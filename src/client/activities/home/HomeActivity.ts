@@ -103,12 +103,7 @@ export class HomeActivity extends BasicActivity<HomePlace> {
       }
     }
     const loadRoots = () => {
-      ClientData.topicManager.getRootTopics(
-        this.whileShown({
-          onSuccess: (roots) => this.onRootTopicsLoaded(roots),
-          onFailure: () => this.onRootTopicsLoaded([]),
-        }),
-      );
+      this.showRootTopics();
       if (ClientData.myCardIdDataManager.cache.size === 0) this.showPendingView();
     };
     if (HomeActivity.userRestored && ClientData.deviceSetting.deviceId) {
@@ -135,12 +130,29 @@ export class HomeActivity extends BasicActivity<HomePlace> {
     else LoginManager.restoreUser(next);
   }
 
+  /** The tiles of the course's root topics, built anew from the text table in force. */
+  private showRootTopics(): void {
+    ClientData.topicManager.getRootTopics(
+      this.whileShown({
+        onSuccess: (roots) => this.onRootTopicsLoaded(roots),
+        onFailure: () => this.onRootTopicsLoaded([]),
+      }),
+    );
+  }
+
   loadHomeData(): void {
     const view = this.homeViewImpl;
     const userId = LoginManager.getCurrentUser().id ?? '';
     const ignored: AsyncCallback<unknown> = { onSuccess: () => {}, onFailure: () => {} };
     view.refreshTodayCards();
-    if ((LoginManager.getCurrentSetting().topicId ?? -1n) < 0n) ClientData.userSettingManager.startSettingsCall(ignored);
+    // A language chosen on the first start applies at once: the tiles are built again in it.
+    const languageChosen = this.whileShown<unknown>({
+      onSuccess: (language) => {
+        if (language) this.showRootTopics();
+      },
+      onFailure: () => {},
+    });
+    if ((LoginManager.getCurrentSetting().topicId ?? -1n) < 0n) ClientData.userSettingManager.startSettingsCall(languageChosen);
     ClientData.cardUserStatisticManager.getStatistics(null, ignored);
     const boxes = ClientData.myCardIdDataManager;
     if (boxes.cache.size === 0) {

@@ -91,15 +91,16 @@ export class SettingActivity extends BasicActivity<SettingPlace> {
     add(view.languageLabel.addTapHandler(() => this.chooseLanguage()));
   }
 
-  /** The language dialog; a choice is saved, the rows come back in that language, and a restart is offered. */
+  /** The language dialog, on the language in use; a choice is saved, the rows come back in that language, and a restart is offered. */
   chooseLanguage(): void {
     const vocabulary = ClientData.vocabularyManager;
     vocabulary.loadLanguages({
       onSuccess: (languages) =>
-        ClientData.userSettingManager.showSelectLanguageDialog(languages, {
-          onSuccess: (language) => this.onLanguageChosen(language),
-          onFailure: () => {},
-        }),
+        ClientData.userSettingManager.showSelectLanguageDialog(
+          languages,
+          { onSuccess: (language) => this.onLanguageChosen(language), onFailure: () => {} },
+          LoginManager.getCurrentSetting().nativeLangId,
+        ),
       onFailure: () => {},
     });
   }

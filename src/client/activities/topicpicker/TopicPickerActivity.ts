@@ -3,6 +3,7 @@ import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
 import { Label } from '../../../platform/ui/widgets';
 import type { Topic } from '../../../shared/model/Topic';
+import { ClientUtils } from '../../ClientUtils';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { MenuSliding } from '../../framework/MenuSliding';
 import { AlertDialogUiView } from '../../view/AlertDialogUiView';
@@ -26,16 +27,27 @@ export class TopicPickerActivity extends BasicActivity<TopicPickerPlace> {
     this.startBasic(eventBus, view);
     panel.setWidget(view.asWidget());
     view.setTitleText(PICKER_TITLE);
+    view.showBackButton(true);
   }
 
   override loadData(): void {
-    loadCourses({
-      onSuccess: (courses) => this.showCourses(courses),
+    const view = this.pickerView ?? this.clientFactory.getTopicPickerView();
+    loadCourses(this.whileShown({
+      onSuccess: (courses) => {
+        if (courses.length === 0) view.showMessage(LocalizedFactory.get().textNoData());
+        else this.showCourses(courses);
+      },
       onFailure: () => {
+        view.showMessage(ClientUtils.isOnline(false) ? COURSE_LIST_FAILED : LocalizedFactory.get().textYouAreInOffLine());
         const dialog = new AlertDialogUiView(PICKER_TITLE, new Label(COURSE_LIST_FAILED), LocalizedFactory.get().textOk(), undefined);
         TWDialogOverlay.show(dialog, true);
       },
-    });
+    }));
+  }
+
+  /** Back: an open menu or dialog closes first, then the screen before. */
+  override onBack(): void {
+    this.backThenPrevious();
   }
 
   override onLogout(): void {

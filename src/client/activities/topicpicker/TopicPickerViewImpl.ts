@@ -1,4 +1,5 @@
 import { FlowPanel } from '../../../platform/ui/panels';
+import { Label } from '../../../platform/ui/widgets';
 import type { Widget } from '../../../platform/ui/Widget';
 import { BasicViewImpl } from '../../framework/BasicViewImpl';
 
@@ -14,6 +15,16 @@ export class TopicPickerViewImpl extends BasicViewImpl {
 
   override getScrollContent(): Widget {
     return this.panel;
+  }
+
+  /** A text in place of the list (no courses, no connection, a failed read). */
+  showMessage(text: string): void {
+    this.panel.clear();
+    const message = new Label(text);
+    message.addStyleName('coursePicker-message');
+    Object.assign(message.style, { textAlign: 'center', padding: '10px', fontSize: '1.4em' });
+    this.panel.add(message);
+    this.refreshLayout();
   }
 }
 

@@ -74,9 +74,7 @@ export class ImportActivity extends BasicActivity<ImportPlace> {
       }),
     );
     this.addRegistration(
-      panel.statusButton.addTapHandler(() => {
-        if (panel.statusButton.state !== 1) this.search(panel.isImportMode());
-      }),
+      panel.statusButton.addTapHandler(() => this.search(panel.isImportMode())),
     );
     this.addRegistration(view.downloadButton.addTapHandler(() => this.requireLogin()));
   }
@@ -89,9 +87,13 @@ export class ImportActivity extends BasicActivity<ImportPlace> {
     this.importView.searchPanel.statusButton.setState(state);
   }
 
-  /** A search by keyword (or, with `byAccount`, the sets of the account named in the box). */
+  /**
+   * A search by keyword (or, with `byAccount`, the sets of the account named in the box); one at a time:
+   * while the status button shows a search running, another tap or search key does nothing.
+   */
   search(byAccount: boolean): void {
     const panel = this.importView.searchPanel;
+    if (panel.statusButton.state === 1) return;
     if (!ClientUtils.isOnline(true)) {
       this.status(3);
       return;
@@ -330,6 +332,8 @@ export class ImportActivity extends BasicActivity<ImportPlace> {
     if (ImportActivity.current === this) ImportActivity.current = null;
     this.stopWatchingSignIn();
     this.importView.preview?.hide();
+    // A search left running ends with the screen (its answer is dropped): the button is ready next time.
+    this.status(0);
     super.onStop();
   }
 }

@@ -1,22 +1,30 @@
+import { RequestTimeoutError, TransportError } from '../../../platform/rpc/errors';
 import type { Widget } from '../../../platform/ui/Widget';
+import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { GoogleRenderPopup } from './GoogleRenderPopup';
-import { recordSearch, translationsOf, type WordLookupServices } from './searchHistory';
+import { recordSearch, translatedRow, translationsOf, type WordLookupServices } from './searchHistory';
 
-/** English: tapped English words lose their punctuation first. */
-export const ENGLISH = 16;
 /** Shown in the bubble when no translation service can be asked. */
 export const TRANSLATION_NOT_AVAILABLE = 'Translation is not available';
+/** Shown in place of the translation when the service did not answer within the request time-out. */
+export const TRANSLATION_TIMED_OUT = 'The translation is taking too long, try again';
 
-const isPunctuation = (c: string | undefined) => c !== undefined && !/[A-Za-z0-9 ]/.test(c);
+/** What a lookup shows when the translation service could not give an answer. */
+export function translationFailure(error: unknown): string {
+  if (error instanceof RequestTimeoutError) return TRANSLATION_TIMED_OUT;
+  if (error instanceof TransportError) return LocalizedFactory.get().textYouAreInOffLine();
+  return TRANSLATION_NOT_AVAILABLE;
+}
 
-/** Drops punctuation (anything but ASCII letters, digits and spaces) at the ends: at most two characters from each. */
-export function stripPunctuation(word: string): string {
-  let w = word;
-  for (const end of ['first', 'last', 'first', 'last'] as const) {
-    if (end === 'first' && isPunctuation(w[0])) w = w.slice(1);
-    if (end === 'last' && isPunctuation(w[w.length - 1])) w = w.slice(0, -1);
-  }
-  return w;
+/**
+ * A word: a run of letters and marks of any script, with apostrophes and hyphens inside it ("don't",
+ * "well-known").
+ */
+const WORD = /[\p{L}\p{M}]+(?:['\u2019-][\p{L}\p{M}]+)*/u;
+
+/** The word in a tapped piece of text (its punctuation and blanks left out); empty when it holds none. */
+export function wordOf(piece: string): string {
+  return WORD.exec(piece)?.[0] ?? '';
 }
 
 /**
@@ -29,47 +37,48 @@ export class DictionarySearchDialog {
   /** Grows with every lookup; an answer of an older one finds another number here. */
   private lookups = 0;
 
-  constructor(private readonly services: WordLookupServices) {}
+  constructor(private readonly services: WordLookupServices) {
+    // A bubble closed (back, a tap outside) ends its lookup: a later answer does not open it again.
+    this.popup.addCloseHandler(() => {
+      this.lookups++;
+    });
+  }
 
-  /** Opens the bubble on the word at its widget and fills it; always takes the word. */
+  /**
+   * Opens the bubble on the word at its widget and fills it. A tapped piece that holds no word (a blank,
+   * a number, punctuation) is not taken: nothing is spoken, shown or asked.
+   */
   lookupTranslation(tapped: string, anchor: Widget, fromLanguageId: number, toLanguageId: number): boolean {
-    const word = fromLanguageId === ENGLISH ? stripPunctuation(tapped) : tapped;
+    const word = wordOf(tapped);
+    if (word === '') return false;
     const lookup = ++this.lookups;
     const current = () => lookup === this.lookups;
     this.services.speak(word, fromLanguageId);
     this.popup.showForWord(word, anchor);
     this.services.history.findTranslation(word, fromLanguageId, toLanguageId, {
       onSuccess: (rows) => {
-        const row = rows[0];
+        const row = translatedRow(rows);
         if (row) {
+          const mean = row.mean ?? '';
           if (current()) this.popup.showForWord(word, anchor);
-          recordSearch(this.services, word, row.mean ?? '', fromLanguageId, toLanguageId);
-          if (current()) this.popup.showTranslations([row.mean ?? '']);
+          recordSearch(this.services, word, mean, fromLanguageId, toLanguageId);
+          if (current()) this.popup.showTranslations([mean]);
           return;
         }
         this.services.translate(word, fromLanguageId, toLanguageId, {
           onSuccess: (result) => {
             const texts = translationsOf(word, result);
-            if (current()) this.show(word, texts, anchor);
+            if (current()) this.popup.showTranslations(texts);
             if (texts[0] !== word) recordSearch(this.services, word, texts[0]!, fromLanguageId, toLanguageId);
           },
-          onFailure: () => {
-            if (current() && this.popup.isShowing()) this.popup.showMessage(TRANSLATION_NOT_AVAILABLE);
+          onFailure: (error) => {
+            if (current()) this.popup.showMessage(translationFailure(error));
           },
         });
       },
       onFailure: () => {},
     });
     return true;
-  }
-
-  /** The translations of the lookup on display; a bubble closed meanwhile opens again while its word is on screen. */
-  private show(word: string, texts: string[], anchor: Widget): void {
-    if (this.popup.isShowing()) {
-      this.popup.showTranslations(texts);
-    } else if (anchor.getElement().isConnected) {
-      this.popup.showWordAndTranslations(word, texts, anchor);
-    }
   }
 
   isShowing(): boolean {

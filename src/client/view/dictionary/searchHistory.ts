@@ -30,6 +30,15 @@ export const LIST_FAILED = 'Get list word failed.';
 
 const ignore: AsyncCallback<WordSearchHistory> = { onSuccess: () => {}, onFailure: () => {} };
 
+/**
+ * The history row that answers a lookup between two languages: only one that holds a translation (a
+ * word bookmarked before it was ever translated has none, and is translated as a new word).
+ */
+export function translatedRow(rows: readonly WordSearchHistory[]): WordSearchHistory | undefined {
+  const row = rows[0];
+  return row && (row.mean ?? '') !== '' ? row : undefined;
+}
+
 /** The translations shown for a word: the word itself when the service gave none. */
 export function translationsOf(word: string, result: WordDictionary): string[] {
   const list = result.translations ?? [];
@@ -38,8 +47,8 @@ export function translationsOf(word: string, result: WordDictionary): string[] {
 
 /**
  * Counts a lookup: the word's first row, whatever its languages, goes up by one (with a toast of the
- * new count; its translation stays); a word not seen before gets a row with the translation and
- * count 1.
+ * new count; its translation stays, unless it is the row of these two languages and holds none yet);
+ * a word not seen before gets a row with the translation and count 1.
  */
 export function recordSearch(services: WordLookupServices, word: string, translation: string, from: number, to: number): void {
   services.history.findWord(word, {
@@ -49,6 +58,7 @@ export function recordSearch(services: WordLookupServices, word: string, transla
         const count = row.searchNumber + 1;
         Toaster.showShort(LocalizedFactory.get().textYouHaveSearchedThisWord(count));
         row.searchNumber = count;
+        if ((row.mean ?? '') === '' && row.fromLanguage === String(from) && row.toLanguage === String(to)) row.mean = translation;
         services.history.saveSearch(row, ignore);
         return;
       }

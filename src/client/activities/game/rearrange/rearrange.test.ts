@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { chooseGaps, isArrangedRight, LETTER_GAP, splitSentence, WORD_GAP } from './rearrangeRules';
 
