@@ -417,6 +417,11 @@ export class ChallengeGameManager {
       }
       const game = this.buildAutoChallenge();
       const questions = this.hooks.buildQuestions(cards).slice(0, QUESTION_COUNT);
+      if (questions.length === 0) {
+        // A challenge without questions could never be played: it is not sent.
+        this.autoCreateBusy = false;
+        return;
+      }
       this.startCreationTimer(game, questions, Math.max(2, right));
     } catch (error) {
       console.log('Automatic challenge not made', error);
