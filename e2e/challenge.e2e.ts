@@ -52,12 +52,33 @@ function rightOptions(page: Page): Promise<string[]> {
   );
 }
 
-/** Answers every question as a user does, right or wrong by the pattern, after `wait` ms; taps again until the answer takes. */
-async function playDuel(page: Page, right: (i: number) => boolean, wait = 0): Promise<void> {
+/** What the question on show shows, as one text: its text and picture, then each option's text and picture. */
+function shownQuestion(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const core = [...document.querySelectorAll<HTMLElement>('.challenge-question-box .game-core')].find((e) => e.offsetParent !== null);
+    if (!core) return '';
+    const picture = (root: Element | null | undefined, selector: string) => root?.querySelector(selector)?.getAttribute('src') ?? '';
+    const card = core.querySelector('.cardQuestion');
+    const options = [...core.querySelectorAll('.cardAnswer')].map(
+      (row) => `${(row.querySelector('.card-answer-text') as HTMLElement | null)?.innerText.trim() ?? ''} [${picture(row, 'img[style*="object-fit"]')}]`,
+    );
+    return [`${(card?.querySelector('.card-game-content') as HTMLElement | null)?.innerText.trim() ?? ''} [${picture(card, 'img.card-image')}]`, ...options].join(' | ');
+  });
+}
+
+/**
+ * Answers every question as a user does, right or wrong by the pattern, after `wait` ms; taps again until
+ * the answer takes. `seen`, when given, gets what each question showed before it was answered.
+ */
+async function playDuel(page: Page, right: (i: number) => boolean, wait = 0, seen?: string[]): Promise<void> {
   const total = await page.locator('.progressItem').count();
   for (let i = 0; i < total; i++) {
     await expect.poll(async () => (await duelState(page, i)).index, { timeout: 30000 }).toBeGreaterThanOrEqual(i);
     if ((await duelState(page, i)).index > i) continue;
+    if (seen) {
+      await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible' });
+      seen.push(await shownQuestion(page));
+    }
     if (wait > 0) await page.waitForTimeout(wait);
     const marked = async () => {
       const state = await duelState(page, i);
@@ -93,6 +114,8 @@ describe('challenges between two learners', () => {
   let store: ChallengeStore;
   let ann: { context: BrowserContext; page: Page };
   let bo: { context: BrowserContext; page: Page };
+  /** What each question showed the creator of the first challenge. */
+  const annSaw: string[] = [];
 
   beforeAll(async () => {
     server = await startLoopbackServer();
@@ -138,11 +161,10 @@ describe('challenges between two learners', () => {
     await waitForPlace(page, 'ChallengeGamePlace');
     await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
     await shot(page, 'creator-game');
-    // The sample course's new cards of the drawn sources make the questions (ten at most).
-    const count = await page.locator('.progressItem').count();
-    expect(count).toBeGreaterThan(0);
-    expect(count).toBeLessThanOrEqual(10);
-    await playDuel(page, (i) => i % 2 === 0, 1500);
+    // The sample course's cards of the drawn sources make the full number of questions.
+    expect(await page.locator('.progressItem').count()).toBe(10);
+    await playDuel(page, (i) => i % 2 === 0, 1500, annSaw);
+    expect(annSaw).toHaveLength(10);
     await shot(page, 'creator-end');
     await waitForPlace(page, 'ChallengeResultPlace', 20000);
     await shot(page, 'result-creator');
@@ -187,8 +209,10 @@ describe('challenges between two learners', () => {
     expect(markedAfter).toBeGreaterThan(recorded - 400);
     expect(markedAfter).toBeLessThan(recorded + 1500);
     await shot(page, 'duel');
-    // Bo answers every question right after 2.5 s: he wins those Ann got wrong.
-    await playDuel(page, () => true, 2500);
+    // Bo answers every question right after 2.5 s: he wins those Ann got wrong. He is asked what Ann was asked.
+    const boSaw: string[] = [];
+    await playDuel(page, () => true, 2500, boSaw);
+    expect(boSaw).toEqual(annSaw);
     await waitForPlace(page, 'ChallengeResultPlace', 30000);
     await shot(page, 'result');
     const stored = [...store.games.values()][0]!.couples![0]!;

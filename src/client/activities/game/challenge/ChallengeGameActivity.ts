@@ -27,7 +27,7 @@ import { ChallengeBasicGameview } from './ChallengeBasicGameview';
 import { ChallengeGameSession } from './ChallengeGameSession';
 import type { ChallengeGamePlace } from './ChallengeGamePlace';
 
-/** How often a new game's first question is asked whether it is ready. */
+/** How often a new game's questions are asked whether they are ready. */
 const READY_POLL_MS = 500;
 
 /**
@@ -123,15 +123,20 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
     TWDialogOverlay.show(dialog, true);
   }
 
-  /** Starts the new game once its first question is ready (its pictures and sounds looked up). */
+  /**
+   * Starts the new game once every question is ready (its options drawn, its pictures looked up). The
+   * creator plays the questions as the game stores them, the form the opponents play from.
+   */
   private waitUntilReady(questions: GameObject[]): void {
     this.stopReadyTimer();
     this.questions = questions;
     const check = () => {
-      if (this.isStopped() || !questions[0]?.isReady()) return;
+      if (this.isStopped() || !questions.every((q) => q.isReady())) return;
       this.stopReadyTimer();
-      this.duel.startGame(questions);
-      this.game.gameData = new ChallengeGameData(questions as never);
+      const data = parseGameData(gameDataToJson(new ChallengeGameData(questions as never)));
+      this.questions = (data.gameObjects ?? []) as unknown as GameObject[];
+      this.game.gameData = data;
+      this.duel.startGame(this.questions);
     };
     this.readyTimer = setInterval(check, READY_POLL_MS);
     check();
