@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import type { ChallengeCoupleInfo } from '../src/shared/model/ChallengeCoupleInfo';
 import { Profile } from '../src/shared/model/Profile';
 import { UserSetting } from '../src/shared/model/UserSetting';
 import { UserSocial } from '../src/shared/model/UserSocial';
@@ -108,6 +109,18 @@ async function createAndPlay(page: Page, opponent: string): Promise<void> {
   await waitForPlace(page, 'ChallengeResultPlace', 20000);
 }
 
+/** The learner opens the first waiting challenge of a fresh list, sees its info and accepts it. */
+async function acceptFirstWaiting(page: Page): Promise<void> {
+  await inApp(page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache();");
+  await openChallenges(page);
+  await page.locator('.challenge-tab').nth(0).tap();
+  await page.locator('.challenge-row').first().tap();
+  await waitForPlace(page, 'ChallengeInfoPlace');
+  await page.locator('.buttonBarButton-left:not(.disabled)').tap();
+  await waitForPlace(page, 'ChallengeGamePlace');
+  await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+}
+
 describe('challenges between two learners', () => {
   const browser = useBrowser(prepareServedSampleData);
   let server: TestServer;
@@ -190,6 +203,7 @@ describe('challenges between two learners', () => {
     await shot(page, 'list-waiting');
     await page.locator('.challenge-row').first().tap();
     await waitForPlace(page, 'ChallengeInfoPlace');
+    await expect.poll(() => page.locator('.zv-header-title:visible').innerText()).toBe(`VS ${ANN.name}`);
     // The info shows the count of questions the game holds (its cards may give fewer than ten).
     const held = Object.keys((JSON.parse([...store.games.values()][0]!.dataJson!) as { answerResult: object }).answerResult).length;
     await expect.poll(() => page.locator('.challenge-info-value').first().innerText()).toBe(String(held));
@@ -223,6 +237,8 @@ describe('challenges between two learners', () => {
     expect(stored.sideTotals?.get(BO.id)).toBe(total - annRight);
     const boScore = await page.locator('.challenge-result-score').innerText();
     const shown = async (locator: ReturnType<Page['locator']>) => [await locator.nth(0).isVisible(), await locator.nth(1).isVisible()];
+    // A finished duel always has a winner: the badge shows once the result is filled in.
+    await expect.poll(async () => (await shown(page.locator('.challenge-winner-badge'))).filter(Boolean).length).toBe(1);
     const boBadges = await shown(page.locator('.challenge-winner-badge'));
 
     // Ann hears of it and opens the finished duel from her list: the same score and the same winner.
@@ -329,4 +345,129 @@ describe('challenges between two learners', () => {
       store.install(server);
     }
   }, 120_000);
+
+  it('a duel cut off by a closed page stays waiting for the creator and is offered again to its player, who plays it afresh', async () => {
+    await createAndPlay(ann.page, BO.name);
+    const game = [...store.games.values()].at(-1)!;
+    const couple = () => [...store.games.values()].find((g) => g.id === game.id)!.couples![0]!;
+    await acceptFirstWaiting(bo.page);
+    // The duel has started (its start is stored) when Bo's page is closed.
+    await expect.poll(() => couple().sideStatus?.get(BO.id), { timeout: 10000 }).toBe(0);
+    await bo.page.unrouteAll({ behavior: 'ignoreErrors' });
+    await bo.context.close();
+
+    // Ann still sees it waiting.
+    await inApp(ann.page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache();");
+    await openChallenges(ann.page);
+    await ann.page.locator('.challenge-tab').nth(0).tap();
+    await expect.poll(() => ann.page.locator('.challenge-row', { hasText: 'remaining' }).count()).toBeGreaterThan(0);
+    await shot(ann.page, 'cut-off-creator-waiting');
+
+    // Bo comes back on a new page: the duel is offered to him again, and he hands it in.
+    // The slow-save test below makes the server fail a save on purpose.
+    bo = await openPhonePage(browser(), /status of 500/);
+    await openApp(bo.page, { closeWhatsNew: true });
+    await recordToasts(bo.page);
+    await signIn(bo.page, server, BO);
+    await inApp(bo.page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().usingSound = 0;");
+    await acceptFirstWaiting(bo.page);
+    await shot(bo.page, 'cut-off-played-again');
+    await playDuel(bo.page, () => true, 300);
+    await waitForPlace(bo.page, 'ChallengeResultPlace', 30000);
+    expect(couple().sideStatus?.get(BO.id)).toBe(1);
+    await expect.poll(() => shownToasts(ann.page), { timeout: 10000 }).toContain(`${BO.name} has completed your challenge`);
+  }, 180_000);
+
+  it('a slow save shows that the turn is being saved and back leaves; a failed save says so, is retried, and the turn and its experience count once', async () => {
+    const page = bo.page;
+    const experience = () =>
+      inApp<number>(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return LoginManager.getCurrentUser().getProfileForApp(12n).experience;");
+    // Bo's right answers in the stored turn of the latest game.
+    const rightOf = () => {
+      const stored = [...store.games.values()].at(-1)!.couples![0]!;
+      return [...(stored.getAnswerResult()?.values() ?? [])].filter((perUser) => perUser.get(BO.id) === true).length;
+    };
+    // Bo's turns: the first is held until released, the second fails once.
+    const handedIn: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let failing = false;
+    let holdNext = true;
+    server.handle('updateChallengeInfo', async (call) => {
+      const sent = call.params[0] as ChallengeCoupleInfo;
+      if (sent.sideStatus?.get(BO.id) === 1) {
+        if (holdNext) {
+          holdNext = false;
+          await held;
+        } else if (failing) {
+          throw new Error('the server fell over');
+        }
+        handedIn.push(sent.rowId ?? '');
+      }
+      return store.updateCouple(sent);
+    });
+    try {
+      await createAndPlay(ann.page, BO.name);
+      const before = await experience();
+      await acceptFirstWaiting(page);
+      await playDuel(page, () => true, 300);
+      await page.locator('.challenge-saving', { hasText: 'Saving your turn...' }).waitFor();
+      await shot(page, 'saving-turn');
+      // No experience while the turn is not saved.
+      expect(await experience()).toBe(before);
+      await pressBack(page);
+      await waitForPlace(page, 'ChallengePlace');
+      release();
+      await expect.poll(() => handedIn.length, { timeout: 10000 }).toBe(1);
+      const first = before + rightOf();
+      await expect.poll(() => experience()).toBe(first);
+
+      // The next turn's save fails: the dialog says so, and Try Again saves it.
+      failing = true;
+      await createAndPlay(ann.page, BO.name);
+      await acceptFirstWaiting(page);
+      await playDuel(page, () => true, 300);
+      await page.locator('.challenge-save-failed').waitFor();
+      await shot(page, 'save-failed-retry');
+      expect(await experience()).toBe(first);
+      failing = false;
+      await page.locator('.challenge-save-failed .TW-AlertDialog-Button', { hasText: 'Try Again' }).tap();
+      await waitForPlace(page, 'ChallengeResultPlace', 20000);
+      expect(handedIn).toHaveLength(2);
+      expect(new Set(handedIn).size).toBe(2);
+      await expect.poll(() => experience()).toBe(first + rightOf());
+    } finally {
+      release();
+      store.install(server);
+    }
+  }, 240_000);
+
+  it('the challenge list on show hears live notices: a new challenge joins Waiting, and a finished one moves to Finished', async () => {
+    await openChallenges(bo.page);
+    await bo.page.locator('.challenge-tab').nth(0).tap();
+    const waiting = bo.page.locator('.challenge-row', { hasText: 'remaining' });
+    const before = await waiting.count();
+    await createAndPlay(ann.page, BO.name);
+    // Bo's list, left open, shows the new challenge as it arrives.
+    await expect.poll(() => waiting.count(), { timeout: 15000 }).toBe(before + 1);
+    expect(await currentPlace(bo.page)).toBe('ChallengePlace');
+    await shot(bo.page, 'list-hears-new');
+
+    // Opened again from its cache, the list's header names its tab.
+    await openChallenges(ann.page);
+    await expect.poll(() => ann.page.locator('.zv-header-title:visible').innerText()).toMatch(/^(Waiting|Finished) matches$/);
+    await ann.page.locator('.challenge-tab').nth(0).tap();
+    const annWaiting = ann.page.locator('.challenge-row', { hasText: 'remaining' });
+    const waitingBefore = await annWaiting.count();
+    expect(waitingBefore).toBeGreaterThan(0);
+    await acceptFirstWaiting(bo.page);
+    await playDuel(bo.page, () => true, 300);
+    await waitForPlace(bo.page, 'ChallengeResultPlace', 30000);
+    // Ann's list, left open, moves to Finished, and the duel no longer waits.
+    await expect.poll(() => ann.page.locator('.zv-header-title:visible').innerText(), { timeout: 15000 }).toBe('Finished matches');
+    expect(await currentPlace(ann.page)).toBe('ChallengePlace');
+    await shot(ann.page, 'list-hears-finished');
+    await ann.page.locator('.challenge-tab').nth(0).tap();
+    await expect.poll(() => annWaiting.count()).toBe(waitingBefore - 1);
+  }, 180_000);
 });
