@@ -166,6 +166,14 @@ describe('challenges between two learners', () => {
     await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().usingSound = 0;");
     await openChallenges(page);
     await shot(page, 'list-empty');
+    // The empty tab's "No data" stands in the middle of the row.
+    const middle = await page.locator('.challenge-no-data').evaluate((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
+      return { text: text.left + text.width / 2, page: window.innerWidth / 2 };
+    });
+    expect(Math.abs(middle.text - middle.page)).toBeLessThan(3);
     await page.locator('.challenge-add').tap();
     await waitForPlace(page, 'NewChallengePlace');
     await page.locator('.player-item', { hasText: BO.name }).locator('.player-select').tap();
