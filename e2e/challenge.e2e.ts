@@ -12,7 +12,7 @@ import { currentPlace, inApp, openApp, pressBack, recordToasts, shownToasts, wai
 import { shot } from './support/shots';
 import { serveAccounts, signIn } from './support/accounts';
 import { openPhonePage, useBrowser } from './support/browser';
-import { plain } from './support/game';
+import { answer, plain, rightAnswers } from './support/game';
 import { startLoopbackServer } from './support/loopback';
 
 const run = Date.now().toString(36);
@@ -477,5 +477,52 @@ describe('challenges between two learners', () => {
     await shot(ann.page, 'list-hears-finished');
     await ann.page.locator('.challenge-tab').nth(0).tap();
     await expect.poll(() => annWaiting.count()).toBe(waitingBefore - 1);
+  }, 180_000);
+
+  it('a built-in opponent challenges a learner with the cards he studied: the notice comes, and Accept plays its ten questions', async () => {
+    const page = bo.page;
+    const botNames = new Map(settings.botAccounts);
+    // Bo practises the course's topics until ten of its cards are his studied cards.
+    await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().gameTypes = [3];");
+    const studied = () =>
+      inApp<number>(
+        page,
+        "const { ClientData } = await load('/src/client/ClientData.ts'); const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+          'return await new Promise((r) => ClientData.cardProgressManager.getCardProgressToPlayChallenge(LoginManager.getCurrentUser().id, { onSuccess: (rows) => r(rows.length), onFailure: () => r(0) }));',
+      );
+    const answers = rightAnswers();
+    for (const tile of ['GRAMMAR', 'EVERYDAY ENGLISH', 'QUICK QUIZZES']) {
+      if ((await studied()) >= 10) break;
+      await inApp(page, "const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts'); const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.clientFactory.placeController.goTo(new HomePlace());");
+      await waitForPlace(page, 'HomePlace');
+      await page.locator('.homeTile', { hasText: tile }).tap();
+      await waitForPlace(page, 'CategoryPlace');
+      await page.waitForSelector('.categoryList .topicItem');
+      await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
+      await waitForPlace(page, 'GamePlace');
+      await page.waitForSelector('.question-area .cardAnswer');
+      const total = await page.locator('.progressItem').count();
+      for (let i = 0; i < total; i++) {
+        await answer(page, answers, true);
+        await page.locator('.result-panel .scoreView').tap();
+        if (i < total - 1) {
+          await page.waitForSelector('.result-panel', { state: 'hidden' });
+          await page.waitForFunction((n) => document.querySelector('.question-area .game-core .game-info-bar')?.textContent?.startsWith(`${n}/`), i + 2);
+        }
+      }
+      await waitForPlace(page, 'EndGamePlace');
+    }
+    expect(await studied()).toBeGreaterThanOrEqual(10);
+    // The next screen start lets a built-in opponent make a challenge of those cards.
+    const before = store.games.size;
+    await openChallenges(page);
+    await expect.poll(() => store.games.size, { timeout: 30000 }).toBe(before + 1);
+    const game = [...store.games.values()].at(-1)!;
+    expect(botNames.has(game.createdBy ?? '')).toBe(true);
+    expect(game.createdBy).not.toBe(BO.id);
+    await expect.poll(() => shownToasts(page), { timeout: 10000 }).toContain(`${botNames.get(game.createdBy!)} has sent you a challenge`);
+    await acceptFirstWaiting(page);
+    expect(await page.locator('.progressItem').count()).toBe(10);
+    await shot(page, 'auto-challenge-game');
   }, 180_000);
 });
