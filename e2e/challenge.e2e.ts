@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import type { ChallengeCoupleInfo } from '../src/shared/model/ChallengeCoupleInfo';
 import { Profile } from '../src/shared/model/Profile';
 import { UserSetting } from '../src/shared/model/UserSetting';
 import { UserSocial } from '../src/shared/model/UserSocial';
@@ -11,7 +12,7 @@ import { currentPlace, inApp, openApp, pressBack, recordToasts, shownToasts, wai
 import { shot } from './support/shots';
 import { serveAccounts, signIn } from './support/accounts';
 import { openPhonePage, useBrowser } from './support/browser';
-import { plain } from './support/game';
+import { answer, plain, rightAnswers } from './support/game';
 import { startLoopbackServer } from './support/loopback';
 
 const run = Date.now().toString(36);
@@ -67,12 +68,33 @@ async function thinkFor(page: Page, ms: number): Promise<void> {
   await expect.poll(shownFor, { timeout: ms + 30000 }).toBeGreaterThanOrEqual(ms);
 }
 
-/** Answers every question as a user does, right or wrong by the pattern, `thinkMs` after it shows; taps again until the answer takes. */
-async function playDuel(page: Page, right: (i: number) => boolean, thinkMs = 0): Promise<void> {
+/** What the question on show shows, as one text: its text and picture, then each option's text and picture. */
+function shownQuestion(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const core = [...document.querySelectorAll<HTMLElement>('.challenge-question-box .game-core')].find((e) => e.offsetParent !== null);
+    if (!core) return '';
+    const picture = (root: Element | null | undefined, selector: string) => root?.querySelector(selector)?.getAttribute('src') ?? '';
+    const card = core.querySelector('.cardQuestion');
+    const options = [...core.querySelectorAll('.cardAnswer')].map(
+      (row) => `${(row.querySelector('.card-answer-text') as HTMLElement | null)?.innerText.trim() ?? ''} [${picture(row, 'img[style*="object-fit"]')}]`,
+    );
+    return [`${(card?.querySelector('.card-game-content') as HTMLElement | null)?.innerText.trim() ?? ''} [${picture(card, 'img.card-image')}]`, ...options].join(' | ');
+  });
+}
+
+/**
+ * Answers every question as a user does, right or wrong by the pattern, `thinkMs` after it shows; taps
+ * again until the answer takes. `seen`, when given, gets what each question showed before it was answered.
+ */
+async function playDuel(page: Page, right: (i: number) => boolean, thinkMs = 0, seen?: string[]): Promise<void> {
   const total = await page.locator('.progressItem').count();
   for (let i = 0; i < total; i++) {
     await expect.poll(async () => (await duelState(page, i)).index, { timeout: 30000 }).toBeGreaterThanOrEqual(i);
     if ((await duelState(page, i)).index > i) continue;
+    if (seen) {
+      await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible' });
+      seen.push(await shownQuestion(page));
+    }
     if (thinkMs > 0) await thinkFor(page, thinkMs);
     const marked = async () => {
       const state = await duelState(page, i);
@@ -103,12 +125,26 @@ async function createAndPlay(page: Page, opponent: string): Promise<void> {
   await waitForPlace(page, 'ChallengeResultPlace', 40000);
 }
 
+/** The learner opens the first waiting challenge of a fresh list, sees its info and accepts it. */
+async function acceptFirstWaiting(page: Page): Promise<void> {
+  await inApp(page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache();");
+  await openChallenges(page);
+  await page.locator('.challenge-tab').nth(0).tap();
+  await page.locator('.challenge-row').first().tap();
+  await waitForPlace(page, 'ChallengeInfoPlace');
+  await page.locator('.buttonBarButton-left:not(.disabled)').tap();
+  await waitForPlace(page, 'ChallengeGamePlace');
+  await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+}
+
 describe('challenges between two learners', () => {
   const browser = useBrowser(prepareServedSampleData);
   let server: TestServer;
   let store: ChallengeStore;
   let ann: { context: BrowserContext; page: Page };
   let bo: { context: BrowserContext; page: Page };
+  /** What each question showed the creator of the first challenge. */
+  const annSaw: string[] = [];
 
   beforeAll(async () => {
     server = await startLoopbackServer();
@@ -146,6 +182,14 @@ describe('challenges between two learners', () => {
     await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().usingSound = 0;");
     await openChallenges(page);
     await shot(page, 'list-empty');
+    // The empty tab's "No data" stands in the middle of the row.
+    const middle = await page.locator('.challenge-no-data').evaluate((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
+      return { text: text.left + text.width / 2, page: window.innerWidth / 2 };
+    });
+    expect(Math.abs(middle.text - middle.page)).toBeLessThan(3);
     await page.locator('.challenge-add').tap();
     await waitForPlace(page, 'NewChallengePlace');
     await page.locator('.player-item', { hasText: BO.name }).locator('.player-select').tap();
@@ -154,11 +198,10 @@ describe('challenges between two learners', () => {
     await waitForPlace(page, 'ChallengeGamePlace');
     await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 40000 });
     await shot(page, 'creator-game');
-    // The sample course's new cards of the drawn sources make the questions (ten at most).
-    const count = await page.locator('.progressItem').count();
-    expect(count).toBeGreaterThan(0);
-    expect(count).toBeLessThanOrEqual(10);
-    await playDuel(page, (i) => i % 2 === 0, 1500);
+    // The sample course's cards of the drawn sources make the full number of questions.
+    expect(await page.locator('.progressItem').count()).toBe(10);
+    await playDuel(page, (i) => i % 2 === 0, 1500, annSaw);
+    expect(annSaw).toHaveLength(10);
     await shot(page, 'creator-end');
     await waitForPlace(page, 'ChallengeResultPlace', 40000);
     await shot(page, 'result-creator');
@@ -184,6 +227,7 @@ describe('challenges between two learners', () => {
     await shot(page, 'list-waiting');
     await page.locator('.challenge-row').first().tap();
     await waitForPlace(page, 'ChallengeInfoPlace');
+    await expect.poll(() => page.locator('.zv-header-title:visible').innerText()).toBe(`VS ${ANN.name}`);
     // The info shows the count of questions the game holds (its cards may give fewer than ten).
     const held = Object.keys((JSON.parse([...store.games.values()][0]!.dataJson!) as { answerResult: object }).answerResult).length;
     await expect.poll(() => page.locator('.challenge-info-value').first().innerText()).toBe(String(held));
@@ -203,8 +247,10 @@ describe('challenges between two learners', () => {
     expect(markedAfter).toBeGreaterThan(recorded - 400);
     expect(markedAfter).toBeLessThan(recorded + 1500);
     await shot(page, 'duel');
-    // Bo answers every question right after 2.5 s: he wins those Ann got wrong.
-    await playDuel(page, () => true, 2500);
+    // Bo answers every question right after 2.5 s: he wins those Ann got wrong. He is asked what Ann was asked.
+    const boSaw: string[] = [];
+    await playDuel(page, () => true, 2500, boSaw);
+    expect(boSaw).toEqual(annSaw);
     await waitForPlace(page, 'ChallengeResultPlace', 30000);
     await shot(page, 'result');
     const stored = [...store.games.values()][0]!.couples![0]!;
@@ -215,6 +261,8 @@ describe('challenges between two learners', () => {
     expect(stored.sideTotals?.get(BO.id)).toBe(total - annRight);
     const boScore = await page.locator('.challenge-result-score').innerText();
     const shown = async (locator: ReturnType<Page['locator']>) => [await locator.nth(0).isVisible(), await locator.nth(1).isVisible()];
+    // A finished duel always has a winner: the badge shows once the result is filled in.
+    await expect.poll(async () => (await shown(page.locator('.challenge-winner-badge'))).filter(Boolean).length).toBe(1);
     const boBadges = await shown(page.locator('.challenge-winner-badge'));
 
     // Ann hears of it and opens the finished duel from her list: the same score and the same winner.
@@ -321,4 +369,176 @@ describe('challenges between two learners', () => {
       store.install(server);
     }
   }, 120_000);
+
+  it('a duel cut off by a closed page stays waiting for the creator and is offered again to its player, who plays it afresh', async () => {
+    await createAndPlay(ann.page, BO.name);
+    const game = [...store.games.values()].at(-1)!;
+    const couple = () => [...store.games.values()].find((g) => g.id === game.id)!.couples![0]!;
+    await acceptFirstWaiting(bo.page);
+    // The duel has started (its start is stored) when Bo's page is closed.
+    await expect.poll(() => couple().sideStatus?.get(BO.id), { timeout: 10000 }).toBe(0);
+    await bo.page.unrouteAll({ behavior: 'ignoreErrors' });
+    await bo.context.close();
+
+    // Ann still sees it waiting.
+    await inApp(ann.page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache();");
+    await openChallenges(ann.page);
+    await ann.page.locator('.challenge-tab').nth(0).tap();
+    await expect.poll(() => ann.page.locator('.challenge-row', { hasText: 'remaining' }).count()).toBeGreaterThan(0);
+    await shot(ann.page, 'cut-off-creator-waiting');
+
+    // Bo comes back on a new page: the duel is offered to him again, and he hands it in.
+    // The slow-save test below makes the server fail a save on purpose.
+    bo = await openPhonePage(browser(), /status of 500/);
+    await openApp(bo.page, { closeWhatsNew: true });
+    await recordToasts(bo.page);
+    await signIn(bo.page, server, BO);
+    await inApp(bo.page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().usingSound = 0;");
+    await acceptFirstWaiting(bo.page);
+    await shot(bo.page, 'cut-off-played-again');
+    await playDuel(bo.page, () => true, 300);
+    await waitForPlace(bo.page, 'ChallengeResultPlace', 30000);
+    expect(couple().sideStatus?.get(BO.id)).toBe(1);
+    await expect.poll(() => shownToasts(ann.page), { timeout: 10000 }).toContain(`${BO.name} has completed your challenge`);
+  }, 180_000);
+
+  it('a slow save shows that the turn is being saved and back leaves; a failed save says so, is retried, and the turn and its experience count once', async () => {
+    const page = bo.page;
+    const experience = () =>
+      inApp<number>(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return LoginManager.getCurrentUser().getProfileForApp(12n).experience;");
+    // Bo's right answers in the stored turn of the latest game.
+    const rightOf = () => {
+      const stored = [...store.games.values()].at(-1)!.couples![0]!;
+      return [...(stored.getAnswerResult()?.values() ?? [])].filter((perUser) => perUser.get(BO.id) === true).length;
+    };
+    // Bo's turns: the first is held until released, the second fails once.
+    const handedIn: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let failing = false;
+    let holdNext = true;
+    server.handle('updateChallengeInfo', async (call) => {
+      const sent = call.params[0] as ChallengeCoupleInfo;
+      if (sent.sideStatus?.get(BO.id) === 1) {
+        if (holdNext) {
+          holdNext = false;
+          await held;
+        } else if (failing) {
+          throw new Error('the server fell over');
+        }
+        handedIn.push(sent.rowId ?? '');
+      }
+      return store.updateCouple(sent);
+    });
+    try {
+      await createAndPlay(ann.page, BO.name);
+      const before = await experience();
+      await acceptFirstWaiting(page);
+      await playDuel(page, () => true, 300);
+      await page.locator('.challenge-saving', { hasText: 'Saving your turn...' }).waitFor();
+      await shot(page, 'saving-turn');
+      // No experience while the turn is not saved.
+      expect(await experience()).toBe(before);
+      await pressBack(page);
+      await waitForPlace(page, 'ChallengePlace');
+      release();
+      await expect.poll(() => handedIn.length, { timeout: 10000 }).toBe(1);
+      const first = before + rightOf();
+      await expect.poll(() => experience()).toBe(first);
+
+      // The next turn's save fails: the dialog says so, and Try Again saves it.
+      failing = true;
+      await createAndPlay(ann.page, BO.name);
+      await acceptFirstWaiting(page);
+      await playDuel(page, () => true, 300);
+      await page.locator('.challenge-save-failed').waitFor();
+      await shot(page, 'save-failed-retry');
+      expect(await experience()).toBe(first);
+      failing = false;
+      await page.locator('.challenge-save-failed .TW-AlertDialog-Button', { hasText: 'Try Again' }).tap();
+      await waitForPlace(page, 'ChallengeResultPlace', 20000);
+      expect(handedIn).toHaveLength(2);
+      expect(new Set(handedIn).size).toBe(2);
+      await expect.poll(() => experience()).toBe(first + rightOf());
+    } finally {
+      release();
+      store.install(server);
+    }
+  }, 240_000);
+
+  it('the challenge list on show hears live notices: a new challenge joins Waiting, and a finished one moves to Finished', async () => {
+    await openChallenges(bo.page);
+    await bo.page.locator('.challenge-tab').nth(0).tap();
+    const waiting = bo.page.locator('.challenge-row', { hasText: 'remaining' });
+    const before = await waiting.count();
+    await createAndPlay(ann.page, BO.name);
+    // Bo's list, left open, shows the new challenge as it arrives.
+    await expect.poll(() => waiting.count(), { timeout: 15000 }).toBe(before + 1);
+    expect(await currentPlace(bo.page)).toBe('ChallengePlace');
+    await shot(bo.page, 'list-hears-new');
+
+    // Opened again from its cache, the list's header names its tab.
+    await openChallenges(ann.page);
+    await expect.poll(() => ann.page.locator('.zv-header-title:visible').innerText()).toMatch(/^(Waiting|Finished) matches$/);
+    await ann.page.locator('.challenge-tab').nth(0).tap();
+    const annWaiting = ann.page.locator('.challenge-row', { hasText: 'remaining' });
+    const waitingBefore = await annWaiting.count();
+    expect(waitingBefore).toBeGreaterThan(0);
+    await acceptFirstWaiting(bo.page);
+    await playDuel(bo.page, () => true, 300);
+    await waitForPlace(bo.page, 'ChallengeResultPlace', 30000);
+    // Ann's list, left open, moves to Finished, and the duel no longer waits.
+    await expect.poll(() => ann.page.locator('.zv-header-title:visible').innerText(), { timeout: 15000 }).toBe('Finished matches');
+    expect(await currentPlace(ann.page)).toBe('ChallengePlace');
+    await shot(ann.page, 'list-hears-finished');
+    await ann.page.locator('.challenge-tab').nth(0).tap();
+    await expect.poll(() => annWaiting.count()).toBe(waitingBefore - 1);
+  }, 180_000);
+
+  it('a built-in opponent challenges a learner with the cards he studied: the notice comes, and Accept plays its ten questions', async () => {
+    const page = bo.page;
+    const botNames = new Map(settings.botAccounts);
+    // Bo practises the course's topics until ten of its cards are his studied cards.
+    await inApp(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); LoginManager.getCurrentSetting().gameTypes = [3];");
+    const studied = () =>
+      inApp<number>(
+        page,
+        "const { ClientData } = await load('/src/client/ClientData.ts'); const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+          'return await new Promise((r) => ClientData.cardProgressManager.getCardProgressToPlayChallenge(LoginManager.getCurrentUser().id, { onSuccess: (rows) => r(rows.length), onFailure: () => r(0) }));',
+      );
+    const answers = rightAnswers();
+    for (const tile of ['GRAMMAR', 'EVERYDAY ENGLISH', 'QUICK QUIZZES']) {
+      if ((await studied()) >= 10) break;
+      await inApp(page, "const { HomePlace } = await load('/src/client/activities/home/HomePlace.ts'); const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.clientFactory.placeController.goTo(new HomePlace());");
+      await waitForPlace(page, 'HomePlace');
+      await page.locator('.homeTile', { hasText: tile }).tap();
+      await waitForPlace(page, 'CategoryPlace');
+      await page.waitForSelector('.categoryList .topicItem');
+      await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
+      await waitForPlace(page, 'GamePlace');
+      await page.waitForSelector('.question-area .cardAnswer');
+      const total = await page.locator('.progressItem').count();
+      for (let i = 0; i < total; i++) {
+        await answer(page, answers, true);
+        await page.locator('.result-panel .scoreView').tap();
+        if (i < total - 1) {
+          await page.waitForSelector('.result-panel', { state: 'hidden' });
+          await page.waitForFunction((n) => document.querySelector('.question-area .game-core .game-info-bar')?.textContent?.startsWith(`${n}/`), i + 2);
+        }
+      }
+      await waitForPlace(page, 'EndGamePlace');
+    }
+    expect(await studied()).toBeGreaterThanOrEqual(10);
+    // The next screen start lets a built-in opponent make a challenge of those cards.
+    const before = store.games.size;
+    await openChallenges(page);
+    await expect.poll(() => store.games.size, { timeout: 30000 }).toBe(before + 1);
+    const game = [...store.games.values()].at(-1)!;
+    expect(botNames.has(game.createdBy ?? '')).toBe(true);
+    expect(game.createdBy).not.toBe(BO.id);
+    await expect.poll(() => shownToasts(page), { timeout: 10000 }).toContain(`${botNames.get(game.createdBy!)} has sent you a challenge`);
+    await acceptFirstWaiting(page);
+    expect(await page.locator('.progressItem').count()).toBe(10);
+    await shot(page, 'auto-challenge-game');
+  }, 180_000);
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { workerServers } from './support/workers';
 import type { BrowserContext, Page } from 'playwright-core';
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
-import { connectDatabaseEmulator, get, getDatabase, ref, type Database } from 'firebase/database';
+import { connectDatabaseEmulator, get, getDatabase, ref, set, type Database } from 'firebase/database';
 import { Profile } from '../src/shared/model/Profile';
 import { UserSetting } from '../src/shared/model/UserSetting';
 import { UserSocial } from '../src/shared/model/UserSocial';
@@ -173,6 +173,24 @@ describe('two learners on the loopback realtime database', () => {
     await expect.poll(() => stored(`Users/${BO.id}/online`), { timeout: 15000 }).toBe(true);
     await annChallengesBo(502);
     await expect.poll(async () => (await shownToasts(bo.page)).filter((t) => t === `${ANN.name} has sent you a challenge`).length, { timeout: 15000 }).toBeGreaterThan(1);
+  });
+
+  it('a flooded thread list takes at most 100 entries, and a start listens again to the latest 30 only', async () => {
+    // A plain client writes 3,000 threads into Bo's list; the rules keep the first 100 numbers.
+    const threads = Array.from({ length: 3000 }, (_, i) => `Cards/${900000 + i}`);
+    const kept = await Promise.all(threads.map((t, i) => set(ref(database, `Users/${BO.id}/subcribed/${i}`), t).then(() => true, () => false)));
+    expect(kept.filter(Boolean)).toHaveLength(100);
+    const listed = threads.slice(0, 100);
+    expect(await stored(`Users/${BO.id}/subcribed`)).toEqual(listed);
+
+    await bo.page.reload();
+    await waitForPlace(bo.page, 'HomePlace');
+    await bo.page.locator('.homeTile').first().waitFor();
+    const mark = (thread: string) => stored(`${thread}/subcribers/${BO.id}`);
+    for (const thread of listed.slice(-30)) await expect.poll(() => mark(thread), { timeout: 15000 }).toMatch(/^(online|reconnected)$/);
+    const older = await Promise.all(listed.slice(0, -30).map(mark));
+    expect(older.every((v) => v === null)).toBe(true);
+    await shot(bo.page, 'home-after-flood');
   });
 
   it('closing a page marks its user offline on the server', async () => {

@@ -85,7 +85,8 @@ export class ChallengeStore {
     return undefined;
   }
 
-  private updateCouple(couple: ChallengeCoupleInfo): void | Reply {
+  /** Stores a couple of a stored game (404 for an unknown one). */
+  updateCouple(couple: ChallengeCoupleInfo): void | Reply {
     const game = couple.gameId === null ? undefined : this.games.get(couple.gameId);
     if (!game || !this.couple(couple.rowId ?? '')) return Reply.http(404, 'no such couple');
     game.replaceCouple(couple);

@@ -320,6 +320,14 @@ describe('automatic challenges', () => {
     expect([manager.autoCreateBusy, schedule.mock.calls.length, world.params('updateChallenge').length]).toEqual([false, 0, 0]);
   });
 
+  it('ten cards that make no question: nothing is sent and nothing scheduled', async () => {
+    world.signIn('ann');
+    const { manager, schedule } = creator(rows(10, 4), []);
+    manager.autoCreateChallengame(2);
+    await world.settle();
+    expect([manager.autoCreateBusy, schedule.mock.calls.length, world.params('updateChallenge').length]).toEqual([false, 0, 0]);
+  });
+
   it('ten cards: the opponent\'s game of ten answered questions is stored, sent, and scheduled with the count', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
     vi.setSystemTime(T0);

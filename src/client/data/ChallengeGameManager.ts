@@ -246,8 +246,12 @@ export class ChallengeGameManager {
   private readonly unsavedCouples = new Map<string, ChallengeCoupleInfo>();
 
   /** A played couple whose save failed: kept to be saved again by `saveUnsavedTurns`. */
-  keepUnsavedCouple(couple: ChallengeCoupleInfo): void {
+  /** What runs once a kept couple has been saved, by couple id. */
+  private readonly afterUnsavedSave = new Map<string, () => void>();
+
+  keepUnsavedCouple(couple: ChallengeCoupleInfo, onSaved?: () => void): void {
     this.unsavedCouples.set(couple.rowId ?? '', couple);
+    if (onSaved) this.afterUnsavedSave.set(couple.rowId ?? '', onSaved);
     this.getCoupleCache().set(couple.rowId ?? '', couple);
   }
 
@@ -275,6 +279,9 @@ export class ChallengeGameManager {
         onSuccess: () => {
           this.unsavedCouples.delete(couple.rowId ?? '');
           this.getCoupleCache().set(couple.rowId ?? '', couple);
+          const saved = this.afterUnsavedSave.get(couple.rowId ?? '');
+          this.afterUnsavedSave.delete(couple.rowId ?? '');
+          saved?.();
           this.peers.notifyChallengeCompleted(userId, couple.creatorId ?? '', couple.playerName ?? '', couple.rowId ?? '');
           answer();
         },
@@ -417,6 +424,11 @@ export class ChallengeGameManager {
       }
       const game = this.buildAutoChallenge();
       const questions = this.hooks.buildQuestions(cards).slice(0, QUESTION_COUNT);
+      if (questions.length === 0) {
+        // A challenge without questions could never be played: it is not sent.
+        this.autoCreateBusy = false;
+        return;
+      }
       this.startCreationTimer(game, questions, Math.max(2, right));
     } catch (error) {
       console.log('Automatic challenge not made', error);

@@ -346,13 +346,26 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
     manager.saveAndPush([record]);
   }
 
-  /** The default reaction to a push: the bell's badge, and the challenge caches for challenge news. */
+  /** The default reaction to a push: the bell's badge, and the screen's reaction to challenge news. */
   static onNotificationReceived(activity: BasicActivity, message: JsonObject): void {
     const view = activity.view;
     if (view) view.notifyButton.setBadge(view.notifyButton.badgeCount + 1);
-    if (activity.place.handlesChallengeNotices()) return;
+    if (BasicActivity.isChallengeNotice(message)) activity.onChallengeNotice(message, true);
+  }
+
+  /** A notice of type "challengeGame" or "challengeGameReject". */
+  static isChallengeNotice(message: JsonObject): boolean {
     const type = typeof message.type === 'string' ? message.type.toLowerCase() : '';
-    if (type === 'challengegame' || type === 'challengegamereject') screenSeams.clearChallengeCaches();
+    return type === 'challengegame' || type === 'challengegamereject';
+  }
+
+  /**
+   * Challenge news, from a push or the realtime database (`toast`: the screen shows its text; a
+   * realtime notice has shown it already). Screens that show challenges take it up themselves; on any
+   * other screen the cached challenges are dropped, so the list reads them anew.
+   */
+  onChallengeNotice(_message: JsonObject, _toast: boolean): void {
+    if (!this.place.handlesChallengeNotices()) screenSeams.clearChallengeCaches();
   }
 
   /** A realtime message to the current user: the bell's badge, the home challenge badge and a toast. */
@@ -373,6 +386,7 @@ export abstract class BasicActivity<P extends BasicPlace = BasicPlace> implement
       current?.notifyButton.setBadge(current.notifyButton.badgeCount + 1);
       activity.view?.incrementChallengeBadgeCount();
       Toaster.show(text, false, 1);
+      if (BasicActivity.isChallengeNotice(data)) activity.onChallengeNotice(data, false);
     } catch {
       // an unreadable message is ignored
     }

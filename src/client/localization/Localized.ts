@@ -390,4 +390,5 @@ export interface Localized {
   textAppOpenInAnotherTab(): string;
   textSavedDataRebuilt(): string;
   textAnswersNotSaved(): string;
+  textSavingYourTurn(): string;
 }

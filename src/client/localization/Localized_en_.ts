@@ -1086,4 +1086,7 @@ export class Localized_en_ implements Localized {
   textAnswersNotSaved(): string {
     return 'The answers of this game could not be saved. They will be saved the next time the app starts.';
   }
+  textSavingYourTurn(): string {
+    return 'Saving your turn...';
+  }
 }

@@ -1086,4 +1086,7 @@ export class Localized_fr_ extends Localized_en_ {
   override textAnswersNotSaved(): string {
     return `Les réponses de cette partie n'ont pas pu être enregistrées. Elles le seront au prochain démarrage de l'application.`;
   }
+  override textSavingYourTurn(): string {
+    return 'Enregistrement de votre tour...';
+  }
 }

@@ -1086,4 +1086,7 @@ export class Localized_vi_ extends Localized_en_ {
   override textAnswersNotSaved(): string {
     return 'Không lưu được các câu trả lời của lượt chơi này. Chúng sẽ được lưu vào lần mở ứng dụng tiếp theo.';
   }
+  override textSavingYourTurn(): string {
+    return 'Đang lưu lượt chơi của bạn...';
+  }
 }

@@ -6,7 +6,7 @@
  * script is still loading wait for it; without a script (no database address, or a failed load)
  * the bridge answers nothing.
  */
-import type { RealtimeAnswer, RealtimeScript } from './RealtimeScript';
+import { latestSubscribedThreads, type RealtimeAnswer, type RealtimeScript } from './RealtimeScript';
 
 export type { RealtimeAnswer, RealtimeScript } from './RealtimeScript';
 
@@ -207,10 +207,8 @@ export class FirebaseComment {
   static resubscribeAll(path: string, callback: RealtimeCallback | null): void {
     FirebaseComment.subcribeds(path, {
       onSuccess: (node) => {
-        if (!isObject(node) || !Array.isArray(node['subcribed'])) return;
         const userId = FirebaseComment.environment.currentUserId() ?? '';
-        for (const thread of node['subcribed']) {
-          if (typeof thread !== 'string') continue;
+        for (const thread of latestSubscribedThreads(node)) {
           console.log(`Re - Subcribing ${thread}`);
           FirebaseComment.resubcribe(thread, userId, callback);
         }

@@ -5,7 +5,7 @@ import { connectDatabaseEmulator, getDatabase, ref, set, update, type Database }
 import { RealtimeServer } from '../../../test-server/RealtimeServer';
 import { FirebaseScript, type RealtimeConfig } from './FirebaseScript';
 import { FirebaseComment, type RealtimeEnvironment, type StampMemory } from './FirebaseComment';
-import { makeStamp } from './RealtimeScript';
+import { makeStamp, MAX_SUBSCRIBED_THREADS, RESUBSCRIBED_THREADS } from './RealtimeScript';
 
 let server: RealtimeServer;
 let config: RealtimeConfig;
@@ -160,6 +160,30 @@ describe('the realtime script against the loopback server', () => {
     expect(fromView).toEqual([]);
   });
 
+  it('a start listens again to the latest threads of a long list only, and a full list takes no more', async () => {
+    const me = userId('u');
+    const device = otherDevice();
+    const threads = Array.from({ length: MAX_SUBSCRIBED_THREADS }, (_, i) => `Cards/${9000 + i}`);
+    await update(ref(device, `Users/${me}/subcribed`), Object.fromEntries(threads.map((t, i) => [String(i), t])));
+    const s = script();
+    FirebaseComment.reset(s, { courseId: () => '12', currentUserId: () => me, fireMessage: () => {}, stamps: { get: () => null, set: () => {} } });
+    FirebaseComment.init(me);
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      FirebaseComment.resubscribeAll(`Users/${me}`, null);
+      const latest = threads.slice(-RESUBSCRIBED_THREADS);
+      for (const thread of latest) await until(serverValue(`${thread}/subcribers/${me}`), (v) => v === 'online' || v === 'reconnected', thread);
+      const older = await Promise.all(threads.slice(0, -RESUBSCRIBED_THREADS).map((t) => server.value(`${t}/subcribers/${me}`)));
+      expect(older.every((v) => v === null)).toBe(true);
+    } finally {
+      quiet.mockRestore();
+    }
+    // Posting in one more thread records nothing: the list is full, and its entries stay.
+    s.subcribe('Cards/42', me, () => {});
+    await until(serverValue(`Cards/42/subcribers/${me}`), (v) => v === 'online', 'the mark');
+    expect(await server.value(`Users/${me}/subcribed`)).toEqual(threads);
+  });
+
   it('unview ends the view listener of a thread the user has not posted in', async () => {
     const me = userId('u');
     const s = script();
@@ -193,7 +217,8 @@ describe('the realtime script against the loopback server', () => {
     expect(await refused('Users/u/online', 'yes')).toBe(true);
     expect(await refused('Users/u/subcribed', ['Elsewhere/1'])).toBe(true);
     expect(await refused('Cards/5/updated', makeStamp('Cards/5', 'u', '{}'))).toBe(false);
-    expect(await refused('Users/u', { online: true, subcribed: ['Cards/5', 'Me/12/u'] })).toBe(false);
+    expect(await refused('Users/u', { online: true, subcribed: ['Cards/5', 'Me/12/u'] })).toBe(true);
+    expect(await refused('Users/u/subcribed/0', 'Cards/5')).toBe(false);
   });
 });
 

@@ -17,7 +17,7 @@ import {
   remove,
   set,
 } from 'firebase/database';
-import { makeStamp, type RealtimeAnswer, type RealtimeScript, subscribedThreads } from './RealtimeScript';
+import { latestSubscribedThreads, makeStamp, MAX_SUBSCRIBED_THREADS, nextSubscribedIndex, type RealtimeAnswer, type RealtimeScript, subscribedThreads } from './RealtimeScript';
 
 export interface RealtimeConfig {
   apiKey: string;
@@ -124,7 +124,7 @@ export class FirebaseScript implements RealtimeScript {
     void onDisconnect(this.ref(`Users/${userId}/online`)).set(false).catch(ignore);
     this.setOnlineStatus(`Users/${userId}/online`);
     get(this.ref(`Users/${userId}`)).then((snap) => {
-      for (const thread of subscribedThreads(snap.val())) {
+      for (const thread of latestSubscribedThreads(snap.val())) {
         set(this.ref(`${thread}/subcribers/${userId}`), 'reconnected').then(() => this.disconnectServer(thread, userId), ignore);
       }
     }, ignore);
@@ -151,18 +151,26 @@ export class FirebaseScript implements RealtimeScript {
     );
   }
 
-  /** Adds the thread to the user's `subcribed` list and rewrites the node (a read, then a write). */
+  /**
+   * Adds the thread to the user's `subcribed` list as a new entry under the next free number (a read,
+   * then a write); entries are never replaced, and a full list takes no more.
+   */
   storeUserData(userPath: string, thread: string): void {
     get(this.ref(userPath)).then((snap) => {
-      const threads = subscribedThreads(snap.val());
-      if (!threads.includes(thread)) threads.push(thread);
-      void set(this.ref(userPath), { online: true, subcribed: threads }).catch(ignore);
+      const node: unknown = snap.val();
+      if (subscribedThreads(node).includes(thread)) return;
+      const index = nextSubscribedIndex(node);
+      if (index >= MAX_SUBSCRIBED_THREADS) {
+        this.log(`Subscriptions full, not recorded: ${thread}`);
+        return;
+      }
+      void set(this.ref(`${userPath}/subcribed/${index}`), thread).catch(ignore);
     }, ignore);
   }
 
   resubcribe(thread: string, userId: string, answer: RealtimeAnswer): void {
     this.disconnectServer(thread, userId);
-    get(this.ref(thread)).then(
+    get(this.ref(`${thread}/subcribers/${userId}`)).then(
       () =>
         set(this.ref(`${thread}/subcribers/${userId}`), 'online').then(() => {
           if (this.subscriptions.has(thread)) return;
@@ -207,9 +215,9 @@ export class FirebaseScript implements RealtimeScript {
   unview(thread: string, userId: string, _answer: RealtimeAnswer): void {
     remove(this.ref(`${thread}/viewers/${userId}`)).then(
       () =>
-        get(this.ref(thread)).then(
+        get(this.ref(`${thread}/subcribers/${userId}`)).then(
           (snap) => {
-            if (snap.child(`subcribers/${userId}`).exists()) return;
+            if (snap.exists()) return;
             const listener = this.views.get(thread);
             if (!listener) return;
             this.end(listener);

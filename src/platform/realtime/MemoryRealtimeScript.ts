@@ -3,7 +3,7 @@
  * operations of the real one over a map of paths, listeners answering their current stamp first and
  * then every change, as the service does.
  */
-import { makeStamp, type RealtimeAnswer, type RealtimeScript, subscribedThreads } from './RealtimeScript';
+import { makeStamp, MAX_SUBSCRIBED_THREADS, type RealtimeAnswer, type RealtimeScript, subscribedThreads } from './RealtimeScript';
 
 export class MemoryRealtimeScript implements RealtimeScript {
   /** Stored values by path ("Me/12/u1/updated", "Users/u1", ...). */
@@ -37,7 +37,7 @@ export class MemoryRealtimeScript implements RealtimeScript {
   subcribe(thread: string, userId: string, answer: RealtimeAnswer): void {
     this.values.set(`${thread}/subcribers/${userId}`, 'online');
     const threads = subscribedThreads(this.values.get(`Users/${userId}`));
-    if (!threads.includes(thread)) threads.push(thread);
+    if (!threads.includes(thread) && threads.length < MAX_SUBSCRIBED_THREADS) threads.push(thread);
     this.values.set(`Users/${userId}`, { online: true, subcribed: threads });
     answer('success');
   }

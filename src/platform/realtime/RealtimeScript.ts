@@ -50,9 +50,41 @@ export function makeStamp(thread: string, user: string | null, data?: string, no
   return stamp;
 }
 
-/** The `subcribed` list of a user node, or none. */
-export function subscribedThreads(node: unknown): string[] {
+/**
+ * The most entries a user's `subcribed` list holds: its entries are numbered from 0, each added once
+ * under the next free number, and the database's rules take no number above 99.
+ */
+export const MAX_SUBSCRIBED_THREADS = 100;
+
+/** How many of the latest threads of a user's list a start listens to again. */
+export const RESUBSCRIBED_THREADS = 30;
+
+/** The entries of a user node's `subcribed` list by number (the database answers a dense list as an array). */
+function subscribedEntries(node: unknown): Array<[number, unknown]> {
   if (typeof node !== 'object' || node === null) return [];
   const list = (node as Record<string, unknown>)['subcribed'];
-  return Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : [];
+  if (Array.isArray(list)) return list.map((value, i) => [i, value] as [number, unknown]).filter(([, v]) => v !== null && v !== undefined);
+  if (typeof list !== 'object' || list === null) return [];
+  return Object.entries(list)
+    .filter(([key]) => /^[0-9]{1,9}$/.test(key))
+    .map(([key, value]) => [Number(key), value] as [number, unknown])
+    .sort((a, b) => a[0] - b[0]);
+}
+
+/** The `subcribed` list of a user node in the order it was added, or none. */
+export function subscribedThreads(node: unknown): string[] {
+  return subscribedEntries(node)
+    .map(([, value]) => value)
+    .filter((v): v is string => typeof v === 'string');
+}
+
+/** The latest threads of a user node's list, at most `RESUBSCRIBED_THREADS`. */
+export function latestSubscribedThreads(node: unknown): string[] {
+  return subscribedThreads(node).slice(-RESUBSCRIBED_THREADS);
+}
+
+/** The number under which the next thread joins a user node's list: one past the highest held. */
+export function nextSubscribedIndex(node: unknown): number {
+  const entries = subscribedEntries(node);
+  return entries.length === 0 ? 0 : entries[entries.length - 1]![0] + 1;
 }

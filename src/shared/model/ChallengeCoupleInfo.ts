@@ -86,8 +86,9 @@ export class ChallengeCoupleInfo {
     return this.status === 3 || this.status === 1 || this.status === 2;
   }
 
+  /** The user's side was handed in (played or given up); a side opened and never handed in (0) was not. */
   hasPlayed(userId: string): boolean {
-    return this.sideStatus?.has(userId) ?? false;
+    return (this.sideStatus?.get(userId) ?? 0) !== 0;
   }
 
   /**

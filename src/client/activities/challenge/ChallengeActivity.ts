@@ -32,9 +32,10 @@ export class ChallengeActivity extends BasicActivity<ChallengePlace> {
 
   override start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.listView = this.clientFactory.getChallengeView();
+    // The title until a tab is filled (the cached lists fill one during the start).
+    this.listView.setTitleText(LocalizedFactory.get().textChallenges());
     this.startBasic(eventBus, this.listView);
     panel.setWidget(this.listView.asWidget());
-    this.listView.setTitleText(LocalizedFactory.get().textChallenges());
     this.listView.showBackButton(true);
     ClientUtils.trackEvent(`${AppCourse.courseName}-${ClientUtils.getPlatformName()}`, 'Chanllenge');
   }
@@ -134,12 +135,13 @@ export class ChallengeActivity extends BasicActivity<ChallengePlace> {
     });
   }
 
-  override onNotification(message: JsonObject): void {
-    super.onNotification(message);
+  /** Challenge news while the list is on show: the list shows it at once, and its next load asks the server. */
+  override onChallengeNotice(message: JsonObject, toast: boolean): void {
     const { type, coupleKey: key, message: text } = readChallengeNotice(message);
     const manager = ClientData.challengeGameManager;
+    manager.invalidateCache();
+    if (toast) Toaster.show(text, false, 1);
     if (type === 'challengeGame') {
-      Toaster.show(text, false, 1);
       manager.getChallengeCoupleInfo(key, true, {
         onSuccess: (couple) => {
           if (!couple || this.isStopped()) return;
@@ -150,7 +152,6 @@ export class ChallengeActivity extends BasicActivity<ChallengePlace> {
         onFailure: () => {},
       });
     } else if (type === 'challengeGameReject') {
-      Toaster.show(text, false, 1);
       manager.forgetCouple(key);
       this.showCached();
     }

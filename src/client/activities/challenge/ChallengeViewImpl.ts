@@ -125,7 +125,8 @@ export class ChallengeViewImpl extends BasicViewImpl {
     if (rows.length === 0) {
       const none = new Label(texts.textNoData());
       none.addStyleName('challenge-no-data');
-      Object.assign(none.style, { color: '#333333', padding: '10px 0px 10px 0px', textAlign: 'center' });
+      // The label spans the row, so that its text is centred in it.
+      Object.assign(none.style, { color: '#333333', padding: '10px 0px 10px 0px', textAlign: 'center', width: '100%', boxSizing: 'border-box' });
       panel.add(none);
       const help = new HTML(`<p style='text-align:justify;overflow-wrap: break-word;line-height:1.8em'>${texts.textNbspToCreateAChallenge()}</p>`);
       help.style.padding = '10.0px';

@@ -19,9 +19,10 @@ export class ChallengeInfoActivity extends BasicActivity<ChallengeInfoPlace> {
 
   override start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.info = this.clientFactory.getChallengeInfoView();
+    // The title until the game is loaded (a cached game fills "VS <name>" during the start).
+    this.info.setTitleText(LocalizedFactory.get().textChallengeInfo());
     this.startBasic(eventBus, this.info);
     panel.setWidget(this.info.asWidget());
-    this.info.setTitleText(LocalizedFactory.get().textChallengeInfo());
     this.info.showBackButton(true);
   }
 

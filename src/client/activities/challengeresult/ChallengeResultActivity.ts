@@ -54,13 +54,13 @@ export class ChallengeResultActivity extends BasicActivity<ChallengeResultPlace>
     }, 500);
   }
 
-  override onNotification(message: JsonObject): void {
-    super.onNotification(message);
+  override onChallengeNotice(message: JsonObject, toast: boolean): void {
     const { type, coupleKey: key, message: text } = readChallengeNotice(message);
     const manager = ClientData.challengeGameManager;
+    manager.invalidateCache();
     const gameId = String(this.place.game.id ?? '');
     if (type === 'challengeGame' && gameId !== '' && key.includes(gameId)) {
-      Toaster.show(text, false, 1);
+      if (toast) Toaster.show(text, false, 1);
       manager.getChallengeCoupleInfo(key, true, {
         onSuccess: (couple) => {
           if (!couple || this.isStopped()) return;
@@ -70,7 +70,7 @@ export class ChallengeResultActivity extends BasicActivity<ChallengeResultPlace>
         onFailure: () => {},
       });
     } else if (type === 'challengeGameReject') {
-      Toaster.show(text, false, 1);
+      if (toast) Toaster.show(text, false, 1);
       manager.forgetCouple(key);
     }
   }

@@ -10,7 +10,8 @@ export const AUTO_CHALLENGE_QUESTIONS = 10;
 /**
  * The quiz questions of a challenge from its cards: the cards named after the challenge, in the game's
  * order (by box across topics), each at its own level, until there are `count` (ten for an automatic
- * challenge). Passage cards are left out: a challenge's questions are quiz questions.
+ * challenge). Passage cards (`hasChild` 1) are left out: their questions cannot stand alone, and a
+ * challenge's questions are quiz questions. Every other card can be asked.
  */
 export function autoChallengeQuestions(cards: readonly Card[], studyOrder: number, count = AUTO_CHALLENGE_QUESTIONS): QuizGameObject[] {
   const title = LocalizedFactory.get().textChallenge();
@@ -19,7 +20,7 @@ export function autoChallengeQuestions(cards: readonly Card[], studyOrder: numbe
   const questions: QuizGameObject[] = [];
   for (const card of ordered) {
     if (questions.length >= count) break;
-    if (card.type === 1) continue;
+    if (card.hasChild === 1) continue;
     const level = card.getUserLevel();
     if (card.getBackTexts().length > 0) questions.push(QuizObjects.fromChildAnswers(card, level));
     else if ((card.multiChoices ?? []).length > 0) questions.push(QuizObjects.fromMultiChoiceCard(card, level));

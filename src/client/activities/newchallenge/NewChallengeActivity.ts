@@ -22,6 +22,12 @@ import { pickTopicSources } from './challengeSources';
 import type { NewChallengePlace } from './NewChallengePlace';
 import type { NewChallengeViewImpl, PlayerItem } from './NewChallengeViewImpl';
 
+/**
+ * Cards drawn for each question of a new challenge: a drawn card may make no question (a passage), so
+ * the draw keeps spares and the game takes its number of questions from them.
+ */
+const CARDS_DRAWN_PER_QUESTION = 2;
+
 /** A new challenge: its settings and opponents; the creator plays it first on the challenge game screen. */
 export class NewChallengeActivity extends BasicActivity<NewChallengePlace> {
   topics: Topic[] = [];
@@ -208,7 +214,7 @@ export class NewChallengeActivity extends BasicActivity<NewChallengePlace> {
     game.players = new Map([[user.id ?? '', user.getDisplayName()]]);
     for (const profile of profiles) if (profile.userId) game.players.set(profile.userId, profile.userName ?? profile.userId);
     if (LoginManager.getCurrentSetting().usingSound === 1) PlayButton.playSound('SFX_Play.mp3');
-    ClientData.myCardIdDataManager.collectCardsForChallenge(pickTopicSources(this.topics), game.numberQuestion, (cards) => {
+    ClientData.myCardIdDataManager.collectCardsForChallenge(pickTopicSources(this.topics), game.numberQuestion * CARDS_DRAWN_PER_QUESTION, (cards) => {
       if (this.isStopped()) return;
       if (cards.size === 0) {
         Toaster.show(texts.textNoData(), false, 1);

@@ -1,6 +1,7 @@
 import type { EventSink } from '../../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../../platform/places/router';
-import { HTML } from '../../../../platform/ui/widgets';
+import { FlowPanel } from '../../../../platform/ui/panels';
+import { HTML, Label } from '../../../../platform/ui/widgets';
 import type { Card } from '../../../../shared/model/Card';
 import type { ChallengeCoupleInfo } from '../../../../shared/model/ChallengeCoupleInfo';
 import type { ChallengeGame } from '../../../../shared/model/ChallengeGame';
@@ -27,7 +28,7 @@ import { ChallengeBasicGameview } from './ChallengeBasicGameview';
 import { ChallengeGameSession } from './ChallengeGameSession';
 import type { ChallengeGamePlace } from './ChallengeGamePlace';
 
-/** How often a new game's first question is asked whether it is ready. */
+/** How often a new game's questions are asked whether they are ready. */
 const READY_POLL_MS = 500;
 
 /**
@@ -43,6 +44,10 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
   duel!: ChallengeBasicGameview;
   private readyTimer: ReturnType<typeof setInterval> | null = null;
   private ended = false;
+  /** A save of the turn is on its way: it is not sent again meanwhile. */
+  private saving = false;
+  /** What the screen shows while the turn is saved. */
+  private savingPanel: FlowPanel | null = null;
 
   override start(panel: AcceptsOneWidget, eventBus: EventSink): void {
     this.gameView = this.clientFactory.getChallengeGameView();
@@ -123,15 +128,20 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
     TWDialogOverlay.show(dialog, true);
   }
 
-  /** Starts the new game once its first question is ready (its pictures and sounds looked up). */
+  /**
+   * Starts the new game once every question is ready (its options drawn, its pictures looked up). The
+   * creator plays the questions as the game stores them, the form the opponents play from.
+   */
   private waitUntilReady(questions: GameObject[]): void {
     this.stopReadyTimer();
     this.questions = questions;
     const check = () => {
-      if (this.isStopped() || !questions[0]?.isReady()) return;
+      if (this.isStopped() || !questions.every((q) => q.isReady())) return;
       this.stopReadyTimer();
-      this.duel.startGame(questions);
-      this.game.gameData = new ChallengeGameData(questions as never);
+      const data = parseGameData(gameDataToJson(new ChallengeGameData(questions as never)));
+      this.questions = (data.gameObjects ?? []) as unknown as GameObject[];
+      this.game.gameData = data;
+      this.duel.startGame(this.questions);
     };
     this.readyTimer = setInterval(check, READY_POLL_MS);
     check();
@@ -146,6 +156,8 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
   private markPlaying(): void {
     const couple = this.couple;
     if (!couple) return;
+    // A turn started before and never handed in is played afresh: its earlier answers do not count.
+    couple.removePlayerData(this.userId());
     couple.setUserStatus(this.userId(), 0, ClientData.notificationManager);
     ClientData.challengeGameManager.updateChallengeGameInfo(couple, null);
   }
@@ -187,6 +199,11 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
       this.leaveUnsaved();
       return;
     }
+    if (this.saving) {
+      // The save goes on; the list is where its outcome shows.
+      this.goTo(new ChallengePlace());
+      return;
+    }
     if (this.ended) return;
     const texts = LocalizedFactory.get();
     this.doublePress(`${texts.textDoYouWantToQuit()}. ${texts.textIfYouQuitTheResult()}. ${texts.textTapBackAgainToQuit()}`, () => this.confirmQuit());
@@ -210,7 +227,7 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
     this.finishChallenge();
   }
 
-  /** The end of the game: the runner stops, the result is saved, experience added. */
+  /** The end of the game: the runner stops and the result is saved; experience follows the save. */
   finishChallenge(): void {
     if (this.ended) return;
     this.ended = true;
@@ -218,8 +235,24 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
     this.duel.stop();
     this.saveResult();
     this.session.saveGameProgress();
-    this.addExperience();
     BasicActivity.showAdAfterGame();
+  }
+
+  /** Shows that the turn is being saved, in place of the finished questions. */
+  private showSaving(): void {
+    if (this.isStopped() || this.savingPanel) return;
+    const panel = new FlowPanel();
+    panel.addStyleName('challenge-saving');
+    Object.assign(panel.style, { textAlign: 'center', padding: '40px 10px', color: '#333333' });
+    panel.add(new Label(LocalizedFactory.get().textSavingYourTurn()));
+    panel.add(ClientUtils.createLoadingBullets());
+    this.gameView.contentPanel.add(panel);
+    this.savingPanel = panel;
+  }
+
+  private hideSaving(): void {
+    this.savingPanel?.removeFromParent();
+    this.savingPanel = null;
   }
 
   private saveResult(): void {
@@ -242,23 +275,37 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
   }
 
   private saveCouple(couple: ChallengeCoupleInfo): void {
+    if (this.saving) return;
+    this.saving = true;
+    this.showSaving();
     ClientData.challengeGameManager.updateChallengeGameInfo(couple, {
       onSuccess: () => {
+        this.saving = false;
         this.saveFailed = false;
+        this.addExperience();
         const user = this.userId();
         ClientData.notificationManager.notifyChallengeCompleted(user, this.game.createdBy ?? couple.creatorId ?? '', this.game.players?.get(user) ?? couple.playerName ?? '', couple.rowId ?? '');
         ClientData.challengeGameManager.getCoupleCache().set(couple.rowId ?? '', couple);
         if (!this.isStopped()) this.goTo(new ChallengeResultPlace(this.place, this.game, couple));
       },
-      onFailure: () => this.onSaveFailed(() => this.saveCouple(couple), null),
+      onFailure: () => {
+        this.saving = false;
+        // Left while saving: the list saves the kept turn when it next loads online.
+        if (this.isStopped()) ClientData.challengeGameManager.keepUnsavedCouple(couple, () => this.addExperience());
+        else this.onSaveFailed(() => this.saveCouple(couple), null);
+      },
     });
   }
 
   private saveNewChallenge(questions: NonNullable<ChallengeGameData['gameObjects']>): void {
+    if (this.saving) return;
+    this.saving = true;
+    this.showSaving();
     const data = this.game.gameData!;
     data.gameObjects = [];
     ClientData.challengeGameManager.updateChallenge(this.game, this.userId(), true, {
       onSuccess: (couples) => {
+        this.saving = false;
         data.gameObjects = questions;
         this.saveFailed = false;
         const first = couples?.[0];
@@ -268,6 +315,7 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
           if (!this.isStopped()) this.goTo(new ChallengePlace());
           return;
         }
+        this.addExperience();
         this.game.id = first.gameId;
         this.game.couples = couples;
         ClientData.challengeGameManager.getGameCache().set(this.game.id ?? -1n, this.game);
@@ -275,7 +323,13 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
         if (!this.isStopped()) this.goTo(new ChallengeResultPlace(this.place, this.game, first));
       },
       onFailure: () => {
+        this.saving = false;
         data.gameObjects = questions;
+        if (this.isStopped()) {
+          // Left while saving: the game was not stored, and nobody was challenged.
+          Toaster.show(LocalizedFactory.get().textAnErrorOccurred(), false, 1);
+          return;
+        }
         this.onSaveFailed(() => this.saveNewChallenge(questions), () => this.goTo(new ChallengePlace()));
       },
     });
@@ -284,10 +338,14 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
   /** The "Warning" dialog of a failed save: try again, (new game) cancel; back leaves. */
   private onSaveFailed(retry: () => void, cancel: (() => void) | null): void {
     if (this.isStopped()) return;
+    this.hideSaving();
     this.saveFailed = true;
     const texts = LocalizedFactory.get();
     const dialog = new AlertDialogUiView(texts.textWarning(), new HTML(texts.textAnErrorOccurred()), texts.textTryAgain(), cancel ? texts.textCancel() : undefined, {
-      onOk: retry,
+      onOk: () => {
+        this.saveFailed = false;
+        retry();
+      },
       onCancel: () => {
         this.saveFailed = false;
         cancel?.();
@@ -302,12 +360,16 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
   private leaveUnsaved(): void {
     this.saveFailed = false;
     TWDialogOverlay.closeCurrent();
-    if (this.couple) ClientData.challengeGameManager.keepUnsavedCouple(this.couple);
+    if (this.couple) ClientData.challengeGameManager.keepUnsavedCouple(this.couple, () => this.addExperience());
     this.goTo(new ChallengePlace());
   }
 
-  /** One experience point per own right answer, in the course's profile (testers excepted). */
+  private experienceAdded = false;
+
+  /** Once the turn is saved: one experience point per own right answer, in the course's profile (testers excepted). */
   private addExperience(): void {
+    if (this.experienceAdded) return;
+    this.experienceAdded = true;
     const user = LoginManager.getCurrentUser();
     const id = this.userId();
     const right = this.couple
@@ -321,6 +383,7 @@ export class ChallengeGameActivity extends GameActivity<ChallengeGamePlace> {
   }
 
   override onStop(): void {
+    this.hideSaving();
     this.stopReadyTimer();
     this.duel?.stop();
     super.onStop();

@@ -63,6 +63,26 @@ describe('the game JSON of quiz questions', () => {
     expect(gameDataToJson(read)).toBe(GAME_JSON.replaceAll('"topicId":7', '"topicId":-1'));
   });
 
+  it('an option\'s picture and hint travel with it, and the read question shows them on the same options', () => {
+    const q = quiz(101n, 'cat', [[200n, 'chien'], [101n, 'chat'], [300n, 'oiseau']]);
+    q.questionFace!.image = 'qvvocabulary/images/101.jpg';
+    q.options![1]!.image = 'qvvocabulary/images/701.jpg';
+    q.options![1]!.setHint('The cat sleeps.');
+    const json = JSON.parse(gameDataToJson(new ChallengeGameData([q])));
+    expect(json.gameObjects[0].answers).toEqual([
+      { a: 'chien', i: 0 },
+      { a: 'chat', i: 1, image: 'qvvocabulary/images/701.jpg', hint: 'The cat sleeps.' },
+      { a: 'oiseau', i: 2 },
+    ]);
+    const read = parseGameData(gameDataToJson(new ChallengeGameData([q]))).gameObjects![0] as QuizGameObject;
+    expect(read.questionFace!.getImage()).toBe('qvvocabulary/images/101.jpg');
+    expect(read.options!.map((o) => [o.text, o.getImage(), o.hint, read.isRightOption(o)])).toEqual([
+      ['chien', '', '', false],
+      ['chat', 'qvvocabulary/images/701.jpg', 'The cat sleeps.', true],
+      ['oiseau', '', '', false],
+    ]);
+  });
+
   it('a game whose creator answered nothing keeps every question unanswered', () => {
     const json = JSON.parse(gameDataToJson(new ChallengeGameData([quiz(5n, 'x', [[5n, 'y']])])));
     expect([json.answerResult, json.answerTime, json.answerIndex]).toEqual([{ 5: false }, { 5: -1 }, { 5: -1 }]);

@@ -12,8 +12,9 @@ const long = (value: unknown): bigint => toLong(value) ?? 0n;
 const int = (value: unknown): number => Number(toLong(value) ?? 0n);
 
 /**
- * The questions of a challenge's game JSON: a quiz question as its question face and option texts with
- * the position of the right one; any other question is written as {}.
+ * The questions of a challenge's game JSON: a quiz question as its question face and options with the
+ * position of the right one; any other question is written as {}. An option carries its text and, when
+ * it has them, its picture (`image`) and hint (`hint`), so that both players see the same question.
  */
 export const quizGameObjectCodec: GameObjectCodec = {
   toJson(question: ChallengeGameObject): JsonObject | null {
@@ -34,7 +35,11 @@ export const quizGameObjectCodec: GameObjectCodec = {
       questionImage: face?.getImage() ?? '',
       questionSound: face && !face.isTextToSpeech ? (face.sound ?? '') : '',
       level: question.level,
-      answers: options.map((o, i) => ({ a: o.text ?? '', i })),
+      answers: options.map((o, i) => {
+        const image = o.getImage() ?? '';
+        const hint = o.hint ?? '';
+        return { a: o.text ?? '', i, ...(image !== '' ? { image } : {}), ...(hint !== '' ? { hint } : {}) };
+      }),
       correctIndex,
     };
   },
@@ -57,13 +62,24 @@ export const quizGameObjectCodec: GameObjectCodec = {
     card.multiChoices = [];
     const correct = int(json.correctIndex);
     const options = new Map<number, string>();
+    const entries = new Map<number, JsonObject>();
     json.answers.forEach((answer: unknown, position: number) => {
       const entry = (typeof answer === 'object' && answer !== null ? answer : {}) as JsonObject;
       const optionText = text(entry.a);
       options.set(int(entry.i), optionText);
+      entries.set(int(entry.i), entry);
       if (position === correct) card.backText = optionText;
       else card.multiChoices!.push(optionText);
     });
-    return fromOptionMap(card, options);
+    const quiz = fromOptionMap(card, options);
+    // The options come in the order of their numbers, as `fromOptionMap` lays them out.
+    const keys = [...options.keys()].sort((a, b) => a - b);
+    quiz.options?.forEach((option, n) => {
+      const entry = entries.get(keys[n]!) ?? {};
+      const image = text(entry.image);
+      if (image !== '') option.image = image;
+      option.setHint(text(entry.hint));
+    });
+    return quiz;
   },
 };
