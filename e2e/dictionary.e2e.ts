@@ -9,6 +9,9 @@ import { openQuizGame, startCardGame, visible } from './support/game';
 import { connectTranslation, learnerSpeaksFrench, startTranslationStub } from './support/translation';
 
 
+/** What the browser says of a load the test's offline page could not make (the translation, a picture). */
+const OFFLINE_LOAD = /net::ERR_INTERNET_DISCONNECTED/;
+
 /** Opens a header menu and taps one of its rows once the menu has settled. */
 async function menuRow(page: Page, button: string, row: string, shotName?: string): Promise<void> {
   await page.locator(button).tap();
@@ -139,7 +142,7 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
   });
 
   it('keeps a bubble closed with back while it loads closed, and offline says there is no connection', async () => {
-    const { context, page } = await openPhonePage(browser());
+    const { context, page } = await openPhonePage(browser(), OFFLINE_LOAD);
     await openApp(page, { closeWhatsNew: true });
     await learnerSpeaksFrench(page);
     await connectTranslation(page, stub);
@@ -245,7 +248,7 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
   });
 
   it('translates a word bookmarked offline once it is searched again online', async () => {
-    const { context, page } = await openPhonePage(browser());
+    const { context, page } = await openPhonePage(browser(), OFFLINE_LOAD);
     await openApp(page, { closeWhatsNew: true });
     await learnerSpeaksFrench(page);
     await connectTranslation(page, stub);
