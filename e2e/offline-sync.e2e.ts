@@ -5,7 +5,7 @@ import type { TestServer } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 import { currentPlace, inApp, openApp, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
-import { answer, openQuizGame, questionText, rightAnswers, storedRows } from './support/game';
+import { answer, openQuizGame, rightAnswers, storedRows } from './support/game';
 import { connectToLoopback, startLoopbackServer } from './support/loopback';
 
 async function setOffline(page: Page, offline: boolean): Promise<void> {
@@ -33,14 +33,16 @@ async function playOffline(page: Page, answers: Map<string, string[]>): Promise<
   await openQuizGame(page, '1001');
   let questions = 0;
   while ((await currentPlace(page)) === 'GamePlace') {
-    const asked = await questionText(page);
     await answer(page, answers, true);
     questions += 1;
     await page.locator('.result-panel .scoreView').tap();
-    // Next shows the following question, or the results once the last one's answers are stored.
+    // Next shows the following question (its number in the game's info bar: two questions may read
+    // alike), or the results once the last one's answers are stored.
+    const following = `${questions + 1}/`;
     const moved = async () =>
       (await currentPlace(page)) !== 'GamePlace' ||
-      (!(await page.locator('.result-panel').isVisible()) && (await questionText(page).catch(() => asked)) !== asked);
+      (!(await page.locator('.result-panel').isVisible()) &&
+        (await page.evaluate((n) => document.querySelector('.question-area .game-core .game-info-bar')?.textContent?.startsWith(n) ?? false, following)));
     await expect.poll(moved, { timeout: 30_000 }).toBe(true);
   }
   await waitForPlace(page, 'EndGamePlace');
