@@ -146,14 +146,17 @@ describe('the app shell in a phone browser', () => {
     await page.goto(appBase());
     await waitForPlace(page, 'HomePlace');
     await page.getByText('Thống kê', { exact: false }).first().waitFor();
-    // Back closes the first-run dialogs one by one, then asks for the second press, in Vietnamese.
-    for (let i = 0; i < 5 && !(await page.isVisible('.tk-toast-visible')); i++) {
+    // Back closes the first-run dialogs one by one, then asks for the second press, in Vietnamese. The
+    // toast keeps its text once it has gone, so a short toast on a slow machine is not missed.
+    const toastText = () => page.evaluate(() => document.querySelector('.tk-toast')?.textContent ?? '');
+    const askedAgain = async () => (await toastText()) === 'Bấm quay lại lần nữa để thoát';
+    for (let i = 0; i < 5 && !(await askedAgain()); i++) {
       const before = await topDialog(page);
       await pressBack(page);
       // The press has been handled: the dialog on top has gone, or the toast asks for the second press.
-      await expect.poll(async () => (await page.isVisible('.tk-toast-visible')) || (await topDialog(page)) !== before).toBe(true);
+      await expect.poll(async () => (await askedAgain()) || (await topDialog(page)) !== before).toBe(true);
     }
-    expect(await page.textContent('.tk-toast-visible')).toBe('Bấm quay lại lần nữa để thoát');
+    expect(await toastText()).toBe('Bấm quay lại lần nữa để thoát');
     await context.close();
   });
 });
