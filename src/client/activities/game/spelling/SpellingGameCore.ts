@@ -399,6 +399,8 @@ export class SpellingGameCore extends GameCore {
       this.spelledWord.setHTML(`<font style='font-size:2em;'>${this.answerText}</font>`);
       this.spelledWord.style.color = RIGHT;
     } else {
+      // The box shows the right answer in green: what the learner typed is never shown as right.
+      this.answerBox.setText(this.answerText);
       this.answerBox.style.color = RIGHT;
     }
   }
