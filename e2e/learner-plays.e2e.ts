@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, useBrowser } from './support/browser';
+import { shot } from './support/shots';
+import { currentPlace, openApp, pressBack, waitForPlace } from './support/app';
+import { visible } from './support/game';
+import { answerRight, type QuestionKind } from './support/learner';
+import { prepareServedSampleData } from '../tools/build-sample-data';
+
+/** The "3/10" of the question on show. */
+const questionNumber = async (page: Page) => ((await page.locator(`${visible} .game-info-bar`).first().innerText()).match(/\d+\/\d+/) ?? [''])[0];
+
+/** Answers every question of the game on show, right, to the results screen; answers the kinds met. */
+async function playToResults(page: Page, seen: Set<QuestionKind>): Promise<void> {
+  for (let asked = 0; (await currentPlace(page)) === 'GamePlace'; asked++) {
+    if (asked > 40) throw new Error('the game does not end');
+    const number = await questionNumber(page);
+    const kind = await answerRight(page);
+    if (!seen.has(kind)) await shot(page, `kind-${kind.replace(/\W/g, '-')}`);
+    seen.add(kind);
+    if (await page.locator('.result-panel').isVisible()) {
+      expect(await page.locator('.result-panel .scoreView').innerText()).not.toMatch(/^-/);
+      await page.locator('.result-panel .scoreView').tap();
+      await page.waitForSelector('.result-panel', { state: 'hidden' });
+    } else {
+      await page.waitForFunction(
+        (before) => {
+          const bar = document.querySelector('.question-area .game-core:not([style*="display: none"]) .game-info-bar');
+          return !bar || !(bar.textContent ?? '').includes(before);
+        },
+        number,
+      );
+    }
+    await page.waitForFunction(() => !document.querySelector('.question-area') || document.querySelector('.question-area .game-core') !== null);
+  }
+  await waitForPlace(page, 'EndGamePlace');
+  await page.waitForSelector('.endgame-circle');
+}
+
+/** From home: a chapter's tile, the rows named ticked and the rest unticked, then Practice. */
+async function practise(page: Page, tile: string, names: string[]): Promise<void> {
+  for (let i = 0; i < 5 && (await currentPlace(page)) !== 'HomePlace'; i++) {
+    await pressBack(page);
+    await page.waitForTimeout(300);
+  }
+  await page.locator('.homeTile', { hasText: tile }).tap();
+  await waitForPlace(page, 'CategoryPlace');
+  await page.waitForSelector('.categoryList .topicItem');
+  const rows = page.locator('.categoryList .topicItem');
+  for (let i = 0; i < (await rows.count()); i++) {
+    const row = rows.nth(i);
+    const rowText = await row.innerText();
+    const wanted = names.some((n) => rowText.includes(n));
+    const tick = row.locator('.TW-ImageButton').first();
+    const ticked = ((await tick.getAttribute('class')) ?? '').includes('TW-ImageButton-active');
+    if (wanted !== ticked) await tick.tap();
+  }
+  await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
+  await waitForPlace(page, 'GamePlace');
+  await page.waitForSelector(visible);
+}
+
+describe('a learner plays the sample course by touch, from a first start', () => {
+  const browser = useBrowser(prepareServedSampleData);
+
+  it('answers every kind of question by taps and typing, to the results', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    await shot(page, 'home');
+    const seen = new Set<QuestionKind>();
+    // Grammar: the irregular verbs, asked for the bare past form without options.
+    await practise(page, 'GRAMMAR', ['irregular verbs']);
+    await playToResults(page, seen);
+    await shot(page, 'results');
+    // Everyday English: the texts to read aloud, which give no verdict.
+    await practise(page, 'EVERYDAY ENGLISH', ['Read aloud']);
+    await playToResults(page, seen);
+    await shot(page, 'results');
+    await shot(page, 'results-speaking');
+    console.log([...seen]);
+    await context.close();
+  }, 300_000);
+});
