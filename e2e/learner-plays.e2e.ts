@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
 import { currentPlace, openApp, pressBack, waitForPlace } from './support/app';
-import { visible } from './support/game';
+import { plain, questionText, visible } from './support/game';
 import { answerRight, type QuestionKind } from './support/learner';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
@@ -11,7 +11,7 @@ import { prepareServedSampleData } from '../tools/build-sample-data';
 const questionNumber = async (page: Page) => ((await page.locator(`${visible} .game-info-bar`).first().innerText()).match(/\d+\/\d+/) ?? [''])[0];
 
 /** Answers every question of the game on show, right, to the results screen; answers the kinds met. */
-async function playToResults(page: Page, seen: Set<QuestionKind>): Promise<void> {
+async function playToResults(page: Page, seen: Set<QuestionKind>, onFirstVerdict?: () => Promise<void>): Promise<void> {
   for (let asked = 0; (await currentPlace(page)) === 'GamePlace'; asked++) {
     if (asked > 40) throw new Error('the game does not end');
     const number = await questionNumber(page);
@@ -19,6 +19,7 @@ async function playToResults(page: Page, seen: Set<QuestionKind>): Promise<void>
     if (!seen.has(kind)) await shot(page, `kind-${kind.replace(/\W/g, '-')}`);
     seen.add(kind);
     if (await page.locator('.result-panel').isVisible()) {
+      if (asked === 0) await onFirstVerdict?.();
       expect(await page.locator('.result-panel .scoreView').innerText()).not.toMatch(/^-/);
       await page.locator('.result-panel .scoreView').tap();
       await page.waitForSelector('.result-panel', { state: 'hidden' });
@@ -37,12 +38,20 @@ async function playToResults(page: Page, seen: Set<QuestionKind>): Promise<void>
   await page.waitForSelector('.endgame-circle');
 }
 
+/** Back to home by the back key. */
+async function toHome(page: Page): Promise<void> {
+  for (let i = 0; i < 5 && (await currentPlace(page)) !== 'HomePlace'; i++) {
+    const from = await currentPlace(page);
+    await pressBack(page);
+    // Each back leaves the screen it was pressed on (or its dialog) before the next one.
+    for (let polls = 0; polls < 40 && (await currentPlace(page)) === from; polls++) await page.waitForTimeout(50);
+  }
+  await waitForPlace(page, 'HomePlace');
+}
+
 /** From home: a chapter's tile, the rows named ticked and the rest unticked, then Practice. */
 async function practise(page: Page, tile: string, names: string[]): Promise<void> {
-  for (let i = 0; i < 5 && (await currentPlace(page)) !== 'HomePlace'; i++) {
-    await pressBack(page);
-    await page.waitForTimeout(300);
-  }
+  await toHome(page);
   await page.locator('.homeTile', { hasText: tile }).tap();
   await waitForPlace(page, 'CategoryPlace');
   await page.waitForSelector('.categoryList .topicItem');
@@ -70,13 +79,38 @@ describe('a learner plays the sample course by touch, from a first start', () =>
     const seen = new Set<QuestionKind>();
     // Grammar: the irregular verbs, asked for the bare past form without options.
     await practise(page, 'GRAMMAR', ['irregular verbs']);
-    await playToResults(page, seen);
+    let noted = '';
+    await playToResults(page, seen, async () => {
+      noted = await questionText(page);
+      await page.locator('.result-panel img[src*="menus-01"]').tap();
+      // The word of the menu row opens the note as its icon does.
+      await page.locator('.result-menu-row', { hasText: 'Note' }).locator('text=Note').tap();
+      await page.waitForSelector('.dialog-note');
+      await page.locator('.dialog-note-text').tap();
+      await page.keyboard.type('Irregular: learn it by heart');
+      await shot(page, 'note-dialog');
+      await page.locator('.dialog-note img[src*="ic_save"]').tap();
+      await page.waitForSelector('.dialog-note', { state: 'detached' });
+    });
     await shot(page, 'results');
     // Everyday English: the texts to read aloud, which give no verdict.
     await practise(page, 'EVERYDAY ENGLISH', ['Read aloud']);
     await playToResults(page, seen);
     await shot(page, 'results');
     await shot(page, 'results-speaking');
+
+    // The note written from the result panel is on the notes screen, with its card's question.
+    await toHome(page);
+    await page.locator('.zv-header-panel .TW-ImageButton >> nth=1').tap();
+    await page.locator('.leftMenu-Item:visible', { hasText: 'Note' }).first().tap();
+    await waitForPlace(page, 'NotePlace');
+    await page.waitForSelector('.item-note');
+    expect(await page.locator('.item-note').allInnerTexts()).toEqual([expect.stringContaining('Irregular: learn it by heart')]);
+    await page.locator('.item-note').first().tap();
+    await waitForPlace(page, 'NoteDetailPlace');
+    await page.waitForSelector('.note-detail-front');
+    expect(plain(await page.locator('.note-detail-front').innerText())).toContain(noted);
+    await shot(page, 'note-detail');
     console.log([...seen]);
     await context.close();
   }, 300_000);

@@ -92,7 +92,7 @@ export function installWidgetHosts(sources: WidgetHostSources): void {
   screenSeams.openNotificationPanel = () => (notificationPanel ??= new NotificationPanel()).showAndLoad();
   screenSeams.makeUserPanel = () => new UserProfilePanel(LoginManager.getCurrentUser());
   // The result panel's note row: a new note dialog for the card at every opening.
-  resultPanelSeams.openNote = (cardId, database) => void DialogNote.openForCard(cardId, database);
+  resultPanelSeams.openNote = (cardId, database, stillShown) => void DialogNote.openForCard(cardId, database, stillShown);
   DownloadUtils.configure(settings.storageHost, settings.oldMediaHost);
   void ImageCacheUtils.init();
 }
