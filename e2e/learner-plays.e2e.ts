@@ -38,6 +38,14 @@ async function playToResults(page: Page, seen: Set<QuestionKind>, onFirstVerdict
   await page.waitForSelector('.endgame-circle');
 }
 
+/** The pictures on show that failed to load and still draw the browser's broken-image icon. */
+const brokenPictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => img.complete && img.naturalWidth === 0 && img.getClientRects().length > 0 && getComputedStyle(img).visibility !== 'hidden')
+      .map((img) => img.getAttribute('src') ?? ''),
+  );
+
 /** Back to home by the back key. */
 async function toHome(page: Page): Promise<void> {
   for (let i = 0; i < 5 && (await currentPlace(page)) !== 'HomePlace'; i++) {
@@ -110,6 +118,7 @@ describe('a learner plays the sample course by touch, from a first start', () =>
     await waitForPlace(page, 'NoteDetailPlace');
     await page.waitForSelector('.note-detail-front');
     expect(plain(await page.locator('.note-detail-front').innerText())).toContain(noted);
+    expect(await brokenPictures(page)).toEqual([]);
     await shot(page, 'note-detail');
     console.log([...seen]);
     await context.close();
