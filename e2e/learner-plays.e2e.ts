@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
-import { currentPlace, openApp, pressBack, waitForPlace } from './support/app';
-import { plain, questionText, visible } from './support/game';
+import { currentPlace, openApp, pressBack, swipe, waitForPlace } from './support/app';
+import { plain, visible } from './support/game';
 import { answerRight, type QuestionKind } from './support/learner';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
@@ -11,7 +11,8 @@ import { prepareServedSampleData } from '../tools/build-sample-data';
 const questionNumber = async (page: Page) => ((await page.locator(`${visible} .game-info-bar`).first().innerText()).match(/\d+\/\d+/) ?? [''])[0];
 
 /** Answers every question of the game on show, right, to the results screen; answers the kinds met. */
-async function playToResults(page: Page, seen: Set<QuestionKind>, onFirstVerdict?: () => Promise<void>): Promise<void> {
+async function playToResults(page: Page, seen: Set<QuestionKind>, onVerdict?: (kind: QuestionKind) => Promise<boolean>): Promise<void> {
+  let hooked = false;
   for (let asked = 0; (await currentPlace(page)) === 'GamePlace'; asked++) {
     if (asked > 40) throw new Error('the game does not end');
     const number = await questionNumber(page);
@@ -19,7 +20,7 @@ async function playToResults(page: Page, seen: Set<QuestionKind>, onFirstVerdict
     if (!seen.has(kind)) await shot(page, `kind-${kind.replace(/\W/g, '-')}`);
     seen.add(kind);
     if (await page.locator('.result-panel').isVisible()) {
-      if (asked === 0) await onFirstVerdict?.();
+      if (!hooked && onVerdict) hooked = await onVerdict(kind);
       expect(await page.locator('.result-panel .scoreView').innerText()).not.toMatch(/^-/);
       await page.locator('.result-panel .scoreView').tap();
       await page.waitForSelector('.result-panel', { state: 'hidden' });
@@ -88,8 +89,10 @@ describe('a learner plays the sample course by touch, from a first start', () =>
     // Grammar: the irregular verbs, asked for the bare past form without options.
     await practise(page, 'GRAMMAR', ['irregular verbs']);
     let noted = '';
-    await playToResults(page, seen, async () => {
-      noted = await questionText(page);
+    // A note on the first question of one card, written from its result panel.
+    await playToResults(page, seen, async (kind) => {
+      if (kind !== 'typing' && kind !== 'quiz') return false;
+      noted = plain(await page.locator(`${visible} .cardQuestion .card-game-content`).first().innerText());
       await page.locator('.result-panel img[src*="menus-01"]').tap();
       // The word of the menu row opens the note as its icon does.
       await page.locator('.result-menu-row', { hasText: 'Note' }).locator('text=Note').tap();
@@ -99,13 +102,35 @@ describe('a learner plays the sample course by touch, from a first start', () =>
       await shot(page, 'note-dialog');
       await page.locator('.dialog-note img[src*="ic_save"]').tap();
       await page.waitForSelector('.dialog-note', { state: 'detached' });
+      return true;
     });
+    expect(noted).not.toBe('');
     await shot(page, 'results');
     // Everyday English: the texts to read aloud, which give no verdict.
     await practise(page, 'EVERYDAY ENGLISH', ['Read aloud']);
     await playToResults(page, seen);
     await shot(page, 'results');
     await shot(page, 'results-speaking');
+
+    // The review calendar: a swipe to the left shows the next month, one to the right the month before.
+    await toHome(page);
+    await page.locator('.homeTile', { hasText: 'REVIEW CALENDAR' }).tap();
+    await waitForPlace(page, 'CalendarPlace');
+    await page.waitForSelector('.CalendarWidget .datesTable td');
+    const month = () => page.locator('.calendar-month').innerText();
+    const thisMonth = await month();
+    const grid = (await page.locator('.CalendarWidget').boundingBox())!;
+    const y = grid.y + grid.height / 2;
+    await swipe(page, [grid.x + grid.width - 20, y], [grid.x + 20, y]);
+    await expect.poll(month).not.toBe(thisMonth);
+    const nextMonth = await month();
+    // The title reads "month/year".
+    const [m, year] = thisMonth.split('/').map(Number);
+    expect(nextMonth).toBe(m === 12 ? `1/${year! + 1}` : `${m! + 1}/${year}`);
+    await shot(page, 'calendar-next-month');
+    await swipe(page, [grid.x + 20, y], [grid.x + grid.width - 20, y]);
+    await expect.poll(month).toBe(thisMonth);
+    expect(await currentPlace(page)).toBe('CalendarPlace');
 
     // The note written from the result panel is on the notes screen, with its card's question.
     await toHome(page);
