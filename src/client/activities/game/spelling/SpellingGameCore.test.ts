@@ -44,3 +44,14 @@ describe('the typed answer after its verdict', () => {
     expect(core.answerBox.isReadOnly()).toBe(true);
   });
 });
+
+describe('the letters of an answer written in HTML', () => {
+  it('are the letters of its text, without the marks', () => {
+    const core = SpellingGameCore.create(null, null);
+    const object = SpellingGameObject.fromCard(new Card('<b>begin</b>', 'The present of began', 5n, 8n), 4, -1n, 3);
+    object.gameType = 4;
+    core.setGameObject(object, { onSuccess: () => {}, onFailure: () => {} });
+    expect(core.answerText).toBe('begin');
+    expect(core.slots).toHaveLength(5);
+  });
+});
