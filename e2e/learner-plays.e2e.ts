@@ -15,6 +15,13 @@ async function playToResults(page: Page, seen: Set<QuestionKind>, onVerdict?: (k
   let hooked = false;
   for (let asked = 0; (await currentPlace(page)) === 'GamePlace'; asked++) {
     if (asked > 40) throw new Error('the game does not end');
+    if (await page.locator('.finished-study-dialog').isVisible()) {
+      // The end of a study: back to the topics.
+      await shot(page, 'study-finished');
+      await page.locator('.finished-study-dialog .TW-AlertDialog-Button', { hasText: 'Back' }).tap();
+      await waitForPlace(page, 'CategoryPlace');
+      return;
+    }
     const number = await questionNumber(page);
     const kind = await answerRight(page);
     if (!seen.has(kind)) await shot(page, `kind-${kind.replace(/\W/g, '-')}`);
@@ -28,7 +35,7 @@ async function playToResults(page: Page, seen: Set<QuestionKind>, onVerdict?: (k
       await page.waitForFunction(
         (before) => {
           const bar = document.querySelector('.question-area .game-core:not([style*="display: none"]) .game-info-bar');
-          return !bar || !(bar.textContent ?? '').includes(before);
+          return !bar || !(bar.textContent ?? '').includes(before) || document.querySelector('.finished-study-dialog') !== null;
         },
         number,
       );
@@ -59,7 +66,7 @@ async function toHome(page: Page): Promise<void> {
 }
 
 /** From home: a chapter's tile, the rows named ticked and the rest unticked, then Practice. */
-async function practise(page: Page, tile: string, names: string[]): Promise<void> {
+async function practise(page: Page, tile: string, names: string[], button = 'Practice'): Promise<void> {
   await toHome(page);
   await page.locator('.homeTile', { hasText: tile }).tap();
   await waitForPlace(page, 'CategoryPlace');
@@ -73,10 +80,12 @@ async function practise(page: Page, tile: string, names: string[]): Promise<void
     const ticked = ((await tick.getAttribute('class')) ?? '').includes('TW-ImageButton-active');
     if (wanted !== ticked) await tick.tap();
   }
-  await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
+  await page.locator('.categoryBottomBar-button', { hasText: button }).tap();
   await waitForPlace(page, 'GamePlace');
   await page.waitForSelector(visible);
 }
+
+const study = (page: Page, tile: string, names: string[]) => practise(page, tile, names, 'Study');
 
 describe('a learner plays the sample course by touch, from a first start', () => {
   const browser = useBrowser(prepareServedSampleData);
@@ -109,8 +118,27 @@ describe('a learner plays the sample course by touch, from a first start', () =>
     // Everyday English: the texts to read aloud, which give no verdict.
     await practise(page, 'EVERYDAY ENGLISH', ['Read aloud']);
     await playToResults(page, seen);
-    await shot(page, 'results');
+    expect(await brokenPictures(page)).toEqual([]);
     await shot(page, 'results-speaking');
+
+    // More practice, every answer right: the cards' levels rise with their answers, and the higher
+    // levels draw the kinds of question that a new card never gets (memorize, letter tiles).
+    const practice: QuestionKind[] = ['quiz', 'spelling', 'word order', 'matching', 'typing', 'memorize', 'true/false'];
+    const rounds: Array<[string, string[]]> = [
+      ['EVERYDAY ENGLISH', ['Food and drink', 'Travel']],
+      ['GRAMMAR', ['irregular verbs']],
+    ];
+    for (let round = 0; round < 12 && practice.some((k) => !seen.has(k)); round++) {
+      const [tile, rows] = rounds[round % rounds.length]!;
+      await practise(page, tile, rows);
+      await playToResults(page, seen);
+    }
+    expect(practice.filter((k) => !seen.has(k))).toEqual([]);
+
+    // Study: the cards of a set turned over and judged.
+    await study(page, 'EVERYDAY ENGLISH', ['Food and drink']);
+    await playToResults(page, seen);
+    expect(seen.has('study')).toBe(true);
 
     // The review calendar: a swipe to the left shows the next month, one to the right the month before.
     await toHome(page);
@@ -147,5 +175,5 @@ describe('a learner plays the sample course by touch, from a first start', () =>
     await shot(page, 'note-detail');
     console.log([...seen]);
     await context.close();
-  }, 300_000);
+  }, 600_000);
 });

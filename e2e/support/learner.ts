@@ -15,6 +15,8 @@ export type QuestionKind = 'study' | 'quiz' | 'spelling' | 'word order' | 'match
 interface KnownCard {
   front: string;
   rights: string[];
+  /** The card's sentences (its question and hints), of which a word-order question is made. */
+  sentences: string[];
 }
 
 function knownCards(): KnownCard[] {
@@ -22,7 +24,10 @@ function knownCards(): KnownCard[] {
   const walk = (topics: readonly SampleTopic[]) => {
     for (const t of topics) {
       const add = (c: SampleCard) => {
-        out.push({ front: plain(c.front), rights: c.back ? [plain(c.back)] : (c.backTexts ?? []).map(plain) });
+        const texts = [c.front, c.frontHint ?? '', c.backHint ?? ''].map(plain).filter((t) => t !== '');
+        // A question made of a card leaves out what the sample puts in brackets.
+        const sentences = [...texts, ...texts.map((t) => t.replace(/\s*\([^)]*\)/g, '').trim())];
+        out.push({ front: plain(c.front), rights: c.back ? [plain(c.back)] : (c.backTexts ?? []).map(plain), sentences });
         for (const child of c.children ?? []) add(child);
       };
       for (const c of t.cards ?? []) add(c);
@@ -34,9 +39,18 @@ function knownCards(): KnownCard[] {
 }
 
 const KNOWN = knownCards();
-const rightsOf = (front: string) => KNOWN.find((k) => k.front === front)?.rights ?? [];
-/** The right answer of a card, its first form where the sample gives "a/b". */
-const firstRight = (front: string) => (rightsOf(front)[0] ?? '').split('/')[0]!;
+/** A card's question as shown: a matching tile leaves out what the sample puts in brackets. */
+const shownAs = (front: string, shown: string) => front === shown || front.replace(/\s*\([^)]*\)/g, '').trim() === shown;
+const rightsOf = (front: string) => KNOWN.find((k) => shownAs(k.front, front))?.rights ?? [];
+/**
+ * What to write for a question: the card's answer (its first form where the sample gives "a/b"), or,
+ * where the question shows a card's answer side, the card's own words.
+ */
+const toWrite = (question: string): string[] => [
+  ...rightsOf(question).map((r) => r.split('/')[0]!),
+  ...KNOWN.filter((k) => k.rights.includes(question)).map((k) => k.front),
+];
+const firstRight = (question: string) => toWrite(question)[0] ?? '';
 
 const core = (page: Page) => page.locator(visible);
 
@@ -91,9 +105,12 @@ export async function answerRight(page: Page): Promise<QuestionKind> {
       break;
     }
     case 'spelling': {
-      const answer = firstRight(await questionText(page)).toLowerCase();
       const tiles = core(page).locator('.spelling-tile');
       const word = core(page).locator('.spellingCorrectPanel');
+      const slots = (await word.innerText()).trim().length;
+      const question = await questionText(page);
+      const answer = (toWrite(question).find((a) => a.length === slots) ?? '').toLowerCase();
+      if (answer === '') throw new Error(`no answer of ${slots} letters to "${question}" (${JSON.stringify(await word.innerText())})`);
       for (;;) {
         const at = (await word.innerText()).indexOf('_');
         if (at < 0) break;
@@ -115,9 +132,13 @@ export async function answerRight(page: Page): Promise<QuestionKind> {
     case 'memorize': {
       const tiles = core(page).locator('.matching-grid td > div');
       const texts = (await tiles.evaluateAll((els) => els.map((e) => e.querySelector('.card-game-content')?.textContent ?? ''))).map(plain);
+      const pairOf = (a: string, b: string) => rightsOf(a).includes(b) || rightsOf(b).includes(a);
+      const done = new Set<number>();
       for (const [i, text] of texts.entries()) {
-        const partner = texts.indexOf(rightsOf(text)[0] ?? '\u0000');
-        if (partner < 0) continue;
+        if (done.has(i)) continue;
+        const partner = texts.findIndex((other, j) => j !== i && !done.has(j) && pairOf(text, other));
+        if (partner < 0) throw new Error(`no pair for "${text}" among ${JSON.stringify(texts)}`);
+        done.add(i).add(partner);
         await tiles.nth(i).tap();
         await tiles.nth(partner).tap();
       }
@@ -125,22 +146,30 @@ export async function answerRight(page: Page): Promise<QuestionKind> {
     }
     case 'word order': {
       // The sentence shows its gaps as "----"; the card it comes from is the one whose words fit around them.
+      const word = (w: string) => w.replace(/[.,!?;:]+$/, '').toLowerCase();
+      const gap = (w: string) => /^-+$/.test(w);
       const shown = (await questionText(page)).split(' ');
-      const card = KNOWN.find((k) => {
-        const words = k.front.split(' ');
-        return words.length === shown.length && shown.every((w, i) => /^-+$/.test(w) || w === words[i]);
-      });
-      if (!card) throw new Error(`no sample sentence fits "${shown.join(' ')}"`);
-      const words = card.front.split(' ');
       const tiles = core(page).locator('.rearrage_word_card');
+      const offered = (await tiles.allInnerTexts()).map((t) => word(plain(t))).sort().join(' ');
+      // The sentence whose words fit around the gaps, and whose missing words are the tiles.
+      const words = KNOWN.flatMap((k) => k.sentences)
+        .map((t) => t.split(' '))
+        .find(
+          (ws) =>
+            ws.length === shown.length &&
+            shown.every((w, i) => gap(w) || word(w) === word(ws[i]!)) &&
+            ws.filter((_, i) => gap(shown[i]!)).map(word).sort().join(' ') === offered,
+        );
+      if (!words) throw new Error(`no sample sentence fits "${shown.join(' ')}" with the tiles ${offered}`);
       for (;;) {
         const now = (await questionText(page)).split(' ');
-        const gap = now.findIndex((w) => /^-+$/.test(w));
-        if (gap < 0) break;
+        const at = now.findIndex(gap);
+        if (at < 0) break;
         const texts = (await tiles.allInnerTexts()).map(plain);
-        const placed = await tiles.evaluateAll((els) => els.map((e) => getComputedStyle(e).visibility === 'hidden' || (e as HTMLElement).style.opacity === '0' || e.classList.contains('rearrange-used')));
-        const pick = texts.findIndex((t, i) => t === words[gap] && !placed[i]);
-        if (pick < 0) throw new Error(`no tile for "${words[gap]}"`);
+        // A placed tile turns grey.
+        const placed = await tiles.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.background.includes('gray')));
+        const pick = texts.findIndex((t, i) => word(t) === word(words[at]!) && !placed[i]);
+        if (pick < 0) throw new Error(`no tile for "${words[at]}"`);
         await tiles.nth(pick).tap();
       }
       break;
