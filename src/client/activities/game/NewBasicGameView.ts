@@ -159,8 +159,9 @@ export class NewBasicGameView extends BaseGameView {
 
   override onSecondTick(): void {}
 
-  /** A tap on an item of the progress strip shows its question again. */
+  /** A tap on an item of the progress strip shows its question again (a step to the next one waiting is dropped). */
   protected onStripTap(index: number): void {
+    this.cancelNext();
     this.showQuestionAt(index, true);
   }
 
@@ -261,6 +262,11 @@ export class NewBasicGameView extends BaseGameView {
   private removeButtonBars(): void {
     const area = this.layout.bottomArea;
     for (let i = area.getWidgetCount() - 1; i >= 0; i--) if (area.getWidget(i) instanceof TWButtonBar) area.remove(area.getWidget(i)!);
+  }
+
+  private cancelNext(): void {
+    if (this.nextTimer) clearTimeout(this.nextTimer);
+    this.nextTimer = null;
   }
 
   /** The next-question timer: hides the result panel and goes on to the next question. */
