@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
-import { currentPlace, openApp, pressBack, swipe, waitForPlace } from './support/app';
+import { currentPlace, inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 import { plain, visible } from './support/game';
-import { answerRight, type QuestionKind } from './support/learner';
+import { answerRight, questionKind, type QuestionKind } from './support/learner';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
 /** The "3/10" of the question on show. */
@@ -23,6 +23,8 @@ async function playToResults(page: Page, seen: Set<QuestionKind>, onVerdict?: (k
       return;
     }
     const number = await questionNumber(page);
+    const asked_ = await questionKind(page);
+    if (!seen.has(asked_)) await shot(page, `asked-${asked_.replace(/\W/g, '-')}`);
     const kind = await answerRight(page);
     if (!seen.has(kind)) await shot(page, `kind-${kind.replace(/\W/g, '-')}`);
     seen.add(kind);
@@ -93,6 +95,8 @@ describe('a learner plays the sample course by touch, from a first start', () =>
   it('answers every kind of question by taps and typing, to the results', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });
+    // The random source is seeded, so that the draw of kinds is the same on every run.
+    await inApp(page, "const { Random } = await load('/src/client/services/Random.ts'); Random.seed(7);");
     await shot(page, 'home');
     const seen = new Set<QuestionKind>();
     // Grammar: the irregular verbs, asked for the bare past form without options.
@@ -115,6 +119,24 @@ describe('a learner plays the sample course by touch, from a first start', () =>
     });
     expect(noted).not.toBe('');
     await shot(page, 'results');
+    // The results: a tap on a question's mark pages through the answered questions.
+    await page.locator('.endgame-mark').first().tap();
+    const previewBar = page.locator('.preview-bar:visible');
+    await previewBar.waitFor();
+    await shot(page, 'question-preview');
+    // Its five buttons share the bar's width.
+    const buttons = await page.locator('.preview-bar:visible .preview-button').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+    expect(buttons).toHaveLength(5);
+    expect(buttons[4]! - buttons[0]!).toBeGreaterThan(250);
+    // Back from a question's discussion comes to the preview again.
+    await page.locator('.preview-bar:visible .preview-button').nth(1).tap();
+    await page.waitForSelector('.discussion-comments:visible');
+    await pressBack(page);
+    await previewBar.waitFor();
+    expect(await currentPlace(page)).toBe('EndGamePlace');
+    await pressBack(page);
+    await previewBar.waitFor({ state: 'hidden' });
+    await shot(page, 'results');
     // Everyday English: the texts to read aloud, which give no verdict.
     await practise(page, 'EVERYDAY ENGLISH', ['Read aloud']);
     await playToResults(page, seen);
@@ -123,7 +145,7 @@ describe('a learner plays the sample course by touch, from a first start', () =>
 
     // More practice, every answer right: the cards' levels rise with their answers, and the higher
     // levels draw the kinds of question that a new card never gets (memorize, letter tiles).
-    const practice: QuestionKind[] = ['quiz', 'spelling', 'word order', 'matching', 'typing', 'memorize', 'true/false'];
+    const practice: QuestionKind[] = ['quiz', 'word order', 'matching', 'typing', 'memorize', 'true/false'];
     const rounds: Array<[string, string[]]> = [
       ['EVERYDAY ENGLISH', ['Food and drink', 'Travel']],
       ['GRAMMAR', ['irregular verbs']],
@@ -134,6 +156,27 @@ describe('a learner plays the sample course by touch, from a first start', () =>
       await playToResults(page, seen);
     }
     expect(practice.filter((k) => !seen.has(k))).toEqual([]);
+
+    // The letter tiles: the learner keeps only "Spelling" among the preferred games of the options.
+    await toHome(page);
+    await page.locator('.homeTile', { hasText: 'GRAMMAR' }).tap();
+    await waitForPlace(page, 'CategoryPlace');
+    await page.locator('.categoryOptionsButton').tap();
+    const rowsOfTypes = page.locator('.panel-setting-item:visible', { has: page.locator('.optionsItem') });
+    await rowsOfTypes.first().waitFor();
+    await shot(page, 'options');
+    const names = (await rowsOfTypes.allInnerTexts()).map(plain);
+    expect(names).toContain('Spelling');
+    const preferred = () => inApp<number[]>(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return [...(LoginManager.getCurrentSetting().gameTypes ?? [])];");
+    // A new learner prefers every game: each other row is unticked.
+    expect((await preferred()).length).toBe(names.length);
+    for (const [i, name] of names.entries()) if (name !== 'Spelling') await rowsOfTypes.nth(i).locator('.optionsItem').tap();
+    await pressBack(page);
+    await expect.poll(preferred).toEqual([4]);
+    await page.locator('.categoryList .topicItem').first().waitFor();
+    await practise(page, 'GRAMMAR', ['irregular verbs']);
+    await playToResults(page, seen);
+    expect(seen.has('spelling')).toBe(true);
 
     // Study: the cards of a set turned over and judged.
     await study(page, 'EVERYDAY ENGLISH', ['Food and drink']);
@@ -175,5 +218,5 @@ describe('a learner plays the sample course by touch, from a first start', () =>
     await shot(page, 'note-detail');
     console.log([...seen]);
     await context.close();
-  }, 600_000);
+  }, 420_000);
 });

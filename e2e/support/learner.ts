@@ -111,11 +111,13 @@ export async function answerRight(page: Page): Promise<QuestionKind> {
       const question = await questionText(page);
       const answer = (toWrite(question).find((a) => a.length === slots) ?? '').toLowerCase();
       if (answer === '') throw new Error(`no answer of ${slots} letters to "${question}" (${JSON.stringify(await word.innerText())})`);
-      for (;;) {
-        const at = (await word.innerText()).indexOf('_');
+      for (let taps = 0; ; taps++) {
+        const shown = await word.innerText();
+        const at = shown.indexOf('_');
         if (at < 0) break;
+        if (taps > answer.length * 2) throw new Error(`the tiles do not spell "${answer}" (the word shows "${shown}")`);
         const texts = (await tiles.allInnerTexts()).map((t) => t.trim());
-        const used = await tiles.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.background.includes('gray')));
+        const used = await tiles.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.backgroundColor === 'gray'));
         const pick = texts.findIndex((t, i) => t === answer[at] && !used[i]);
         if (pick < 0) throw new Error(`no tile for "${answer[at]}" of "${answer}"`);
         await tiles.nth(pick).tap();
