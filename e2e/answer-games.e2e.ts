@@ -394,7 +394,8 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     );
     await afterSubmitDelay(page);
     expect(await page.locator('.result-panel').isVisible()).toBe(true);
-    expect(await box.inputValue()).toBe('<b>internationalization</b>');
+    // Judged, the box shows the right answer (the learner's wrong text is never shown green).
+    expect(await box.inputValue()).toBe('internationalisation');
     expect(await box.evaluate((e) => (e as HTMLTextAreaElement).readOnly)).toBe(true);
     expect(await page.locator(`${visible} .spelling-card-answer`).innerText()).toBe('Answer: internationalisation');
     await context.close();

@@ -31,7 +31,7 @@ export function installDiscussions(factory: () => ClientFactoryImpl | null | und
     commentPanel: () => CommentSliding.existing() ?? null,
     replyPanel: () => (ReplySliding.existing() ? replyPanel : null),
     resizeDiscussionList: () => CommentSliding.existing()?.view.resizeToWindow(),
-    showDiscussionFor: (id: bigint) => CommentSliding.getInstance().showForCard(id),
+    showDiscussionFor: (id: bigint, onClose?: () => void) => CommentSliding.getInstance().showForCard(id, onClose ?? null),
   });
   resultPanelSeams.openDiscussion = (cardId) => screenSeams.showDiscussionFor(cardId);
 }

@@ -4,6 +4,7 @@
  * calls), the file store's settings, the device plugins' environment, the screens' sound effects and
  * ads, and the notification panel and user panel that the screens open.
  */
+import { hideFailedImages } from '../../platform/ui/failedImages';
 import { settings } from '../../settings';
 import { DownloadUtils } from '../../platform/files/DownloadUtils';
 import { ImageCacheUtils } from '../../platform/files/ImageCacheUtils';
@@ -38,6 +39,7 @@ export interface WidgetHostSources {
 }
 
 export function installWidgetHosts(sources: WidgetHostSources): void {
+  if (typeof document !== 'undefined') hideFailedImages(document);
   const places = sources.placeController;
   const here = () => (places?.getWhere() ?? null) as BasicPlace | null;
   setViewEnvironment({
@@ -92,7 +94,7 @@ export function installWidgetHosts(sources: WidgetHostSources): void {
   screenSeams.openNotificationPanel = () => (notificationPanel ??= new NotificationPanel()).showAndLoad();
   screenSeams.makeUserPanel = () => new UserProfilePanel(LoginManager.getCurrentUser());
   // The result panel's note row: a new note dialog for the card at every opening.
-  resultPanelSeams.openNote = (cardId, database) => void DialogNote.openForCard(cardId, database);
+  resultPanelSeams.openNote = (cardId, database, stillShown) => void DialogNote.openForCard(cardId, database, stillShown);
   DownloadUtils.configure(settings.storageHost, settings.oldMediaHost);
   void ImageCacheUtils.init();
 }

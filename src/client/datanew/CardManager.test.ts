@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { settings } from '../../settings';
 import { Card } from '../../shared/model/Card';
 import { MyCardData } from '../../shared/model/MyCardData';
 import { buildSampleDatabaseBytes, contentRows } from '../../../tools/build-sample-data';
@@ -157,7 +158,15 @@ describe('CardManager', () => {
     expect(stored.every((r) => String(r['frontText']).startsWith('@cp@') && !String(r['frontText']).startsWith('@cp@@cp@'))).toBe(true);
   });
 
-  it('makes word cards from the vocabulary database for the language of the settings', async () => {
+  it.each([
+    ['a media storage', 'https://media.example/', (id: bigint | null) => `qvvocabulary/images/${id}.jpg`],
+    ['no media storage', '', () => ''],
+  ])('makes word cards from the vocabulary database for the language of the settings, with %s', async (_, storageHost, picture) => {
+    const storageBefore = settings.storageHost;
+    settings.storageHost = storageHost;
+    onTestFinished(() => {
+      settings.storageHost = storageBefore;
+    });
     world.setOnline(false);
     const setting = LoginManager.getCurrentSetting();
     setting.topicId = 62n;
@@ -172,7 +181,7 @@ describe('CardManager', () => {
       expect(card.frontLanguage).toBe(37);
       expect(card.backLanguage).toBe(62);
       expect(card.type).toBe(3);
-      expect(card.backImage).toBe(`qvvocabulary/images/${card.id}.jpg`);
+      expect(card.backImage).toBe(picture(card.id));
       expect(card.database).toBe(1);
     }
     const levels = cards.map((c) => c.difficultyLevel ?? 0);

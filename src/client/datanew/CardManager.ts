@@ -1,3 +1,4 @@
+import { settings } from '../../settings';
 import type { SqlValue } from '../../platform/sqlite/types';
 import type { CardBoxSource } from '../data/CardBoxSource';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
@@ -435,7 +436,8 @@ export class CardManager extends DataManager<Card> {
     if (!TTS.isLanguageSupported(TARGET_LANGUAGE_ID)) {
       card.frontSound = `qvvocabulary/audio_${TARGET_LANGUAGE_ID}/${mediaId}.mp3`;
     }
-    card.backImage = `qvvocabulary/images/${mediaId}.jpg`;
+    // The words' pictures live on the media storage: without one there is none to point at.
+    if (settings.storageHost !== '') card.backImage = `qvvocabulary/images/${mediaId}.jpg`;
     card.status = 1;
     return card;
   }

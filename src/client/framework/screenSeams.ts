@@ -45,7 +45,7 @@ export interface ScreenSeams {
   /** Resizes the comment panel's list to the window. */
   resizeDiscussionList(): void;
   /** Opens the discussion of a card, or of the whole course when given the course id. */
-  showDiscussionFor(id: bigint): void;
+  showDiscussionFor(id: bigint, onClose?: () => void): void;
   /** The challenge manager's caches are emptied so the challenge screens reload. */
   clearChallengeCaches(): void;
   /** The built-in opponents play their due challenges. */

@@ -6,7 +6,6 @@
  */
 import { TouchPanel } from '../../platform/touch/TouchWidget';
 import { Animations, playAnimation } from '../../platform/touch/animation';
-import { osDetection } from '../../platform/touch/OsDetection';
 import { FlowPanel, Grid } from '../../platform/ui/panels';
 import { HTML } from '../../platform/ui/widgets';
 import { Composite } from '../../platform/ui/Widget';
@@ -96,8 +95,6 @@ export class CalendarWidget extends Composite {
   markedDate = new Date();
   readonly cells = new Map<number, DateWidget>();
   readonly weekdays: string[];
-  private swipeStartX = 0;
-  private swipeLastX = 0;
 
   constructor() {
     super();
@@ -112,18 +109,11 @@ export class CalendarWidget extends Composite {
     this.transitionPanel.add(this.datesTable);
     this.root.add(this.transitionPanel);
     this.slide(false);
-    this.root.addTouchStartHandler((e) => {
-      this.swipeStartX = e.clientX;
-      this.swipeLastX = e.clientX;
-    });
-    this.root.addTouchMoveHandler((e) => {
-      this.swipeLastX = e.clientX;
-      if (osDetection().isAndroid()) e.preventDefault();
-    });
-    this.root.addTouchEndHandler(() => {
-      const delta = this.swipeLastX - this.swipeStartX;
-      if (delta > SWIPE_THRESHOLD) this.previousMonth();
-      else if (delta < -SWIPE_THRESHOLD) this.nextMonth();
+    // A sideways swipe changes the month; the swipe helper keeps the gesture from the browser.
+    this.root.addSwipeEndHandler((e) => {
+      if (Math.abs(e.dx) <= Math.abs(e.dy)) return;
+      if (e.dx > SWIPE_THRESHOLD) this.previousMonth();
+      else if (e.dx < -SWIPE_THRESHOLD) this.nextMonth();
     });
     this.render();
     this.root.addStyleName('CalendarWidget');

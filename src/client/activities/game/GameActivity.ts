@@ -97,11 +97,16 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
     this.addHeaderAndWordHandlers();
     this.addRegistration(
       bus.addHandler(OnAnswerEvent.TYPE, {
-        onOnAnswer: (e) =>
+        onOnAnswer: (e) => {
+          // A count belongs to the question it was read for: none shows until its own answer comes.
+          GameCore.resultPanel.setDiscussionCount(0);
           services.dataService.getDiscussionsNumber(e.cardId, {
-            onSuccess: (n: number) => GameCore.resultPanel.setDiscussionCount(n),
+            onSuccess: (n: number) => {
+              if (!this.isStopped() && this.runner?.getCurrentCardId() === e.cardId) GameCore.resultPanel.setDiscussionCount(n);
+            },
             onFailure: () => {},
-          }),
+          });
+        },
       }),
     );
   }

@@ -104,6 +104,8 @@ export class NewBasicGameView extends BaseGameView {
   count = 0;
   currentObject: GameObject | null = null;
   results = new Map<number, GameObjectResult>();
+  /** The questions without a verdict (speaking) that the learner has gone on from. */
+  readonly leftUnjudged = new Set<number>();
   readonly strip: GameProgressWidget;
   readonly questionArea = new TouchPanel();
   private nextTimer: ReturnType<typeof setTimeout> | null = null;
@@ -157,8 +159,9 @@ export class NewBasicGameView extends BaseGameView {
 
   override onSecondTick(): void {}
 
-  /** A tap on an item of the progress strip shows its question again. */
+  /** A tap on an item of the progress strip shows its question again (a step to the next one waiting is dropped). */
   protected onStripTap(index: number): void {
+    this.cancelNext();
     this.showQuestionAt(index, true);
   }
 
@@ -167,6 +170,7 @@ export class NewBasicGameView extends BaseGameView {
     if (LoginManager.getCurrentSetting().usingSound === 1) GameSounds.playEffect('SFX_StartGame.wav');
     this.gameObjects = objects.filter((o) => !NewBasicGameView.isEmptyPassage(o));
     this.results = new Map();
+    this.leftUnjudged.clear();
     this.stopped = false;
     NewBasicGameView.panelTap?.removeHandler();
     NewBasicGameView.panelTap = GameCoreBase.resultPanel.addTapHandler((tap) => {
@@ -222,7 +226,11 @@ export class NewBasicGameView extends BaseGameView {
     if (object instanceof SpellingGameObject) return SpellingGameCore.create(this.strip, this.layout);
     if (object instanceof RearrangeGameObject) return RearrangeGameCore.withProgress(this.strip, this.layout);
     if (object instanceof ParagraphGameObject) return ParagraphGameCore.create(this.strip, this.layout);
-    if (object instanceof SpeakingGameObject) return SpeakingGameCore.create(this.strip, this.layout);
+    if (object instanceof SpeakingGameObject) {
+      const core = SpeakingGameCore.create(this.strip, this.layout);
+      core.onNext = () => this.leaveUnjudged(core);
+      return core;
+    }
     return null;
   }
 
@@ -254,6 +262,11 @@ export class NewBasicGameView extends BaseGameView {
   private removeButtonBars(): void {
     const area = this.layout.bottomArea;
     for (let i = area.getWidgetCount() - 1; i >= 0; i--) if (area.getWidget(i) instanceof TWButtonBar) area.remove(area.getWidget(i)!);
+  }
+
+  private cancelNext(): void {
+    if (this.nextTimer) clearTimeout(this.nextTimer);
+    this.nextTimer = null;
   }
 
   /** The next-question timer: hides the result panel and goes on to the next question. */
@@ -348,9 +361,23 @@ export class NewBasicGameView extends BaseGameView {
     this.currentCore.root.add(GameCoreBase.resultPanel);
   }
 
+  /** The learner goes on from a question that gives no verdict: it counts as done, and the game goes on. */
+  private leaveUnjudged(core: GameCore): void {
+    const index = this.cores.indexOf(core);
+    if (this.stopped || index < 0 || this.currentCore !== core) return;
+    this.leftUnjudged.add(index);
+    this.currentIndex = index + 1;
+    this.showNextQuestion();
+  }
+
+  /** The question has its verdict, or gives none and the learner has gone on from it. */
+  private isDone(index: number): boolean {
+    return this.results.has(index) || this.leftUnjudged.has(index);
+  }
+
   /** Moves on to the next question without a result, or ends the game once all are answered. */
   showNextQuestion(): void {
-    if (this.results.size >= this.cores.length) {
+    if (this.cores.every((_, i) => this.isDone(i))) {
       this.endGame(NewBasicGameView.mode);
       return;
     }
@@ -359,12 +386,12 @@ export class NewBasicGameView extends BaseGameView {
         this.endGame(3);
         return;
       }
-      this.currentIndex = [...this.cores.keys()].find((i) => !this.results.has(i)) ?? 0;
+      this.currentIndex = [...this.cores.keys()].find((i) => !this.isDone(i)) ?? 0;
     }
     if (this.currentIndex < 0) this.currentIndex = this.count - 1;
-    while (this.results.has(this.currentIndex)) {
+    while (this.isDone(this.currentIndex)) {
       this.currentIndex++;
-      if (this.currentIndex >= this.count) this.currentIndex = [...this.cores.keys()].find((i) => !this.results.has(i)) ?? 0;
+      if (this.currentIndex >= this.count) this.currentIndex = [...this.cores.keys()].find((i) => !this.isDone(i)) ?? 0;
     }
     this.showQuestionAt(this.currentIndex);
     this.placeCurrent();
@@ -548,6 +575,7 @@ export class NewBasicGameView extends BaseGameView {
     this.currentIndex = 0;
     this.questionArea.clear();
     this.results = new Map();
+    this.leftUnjudged.clear();
     this.strip.current = 0;
     this.cores = [];
     this.currentCore = null;

@@ -37,6 +37,17 @@ describe('the next question after a tap on the result panel', () => {
   const answer = (host: FlowPanel) => tap(host.getElement().querySelector('.question-area .cardAnswer')!);
   const panel = () => GameCore.resultPanel;
 
+  it('a strip tap within 500 ms of a tap on the panel shows the tapped question, and no step follows it', () => {
+    const { runner, host } = game();
+    answer(host);
+    tap(panel().getElement().querySelector('.scoreView')!);
+    vi.advanceTimersByTime(200);
+    tap(host.getElement().querySelectorAll('.progressItem')[2]!);
+    vi.advanceTimersByTime(1000);
+    expect(runner.currentIndex).toBe(2);
+    expect(panel().isVisible()).toBe(false);
+  });
+
   it('shows the tap at once (the panel leaving, Next pressed); a second tap within 500 ms restarts the step, one step results', () => {
     const { runner, host } = game();
     answer(host);

@@ -33,10 +33,13 @@ export class DialogNote extends TWDialogOverlay {
   readonly text = new TextArea();
   private readonly colours = colourCircles(30);
 
-  /** Opens a new note dialog for a card (the result panel's note row). */
-  static openForCard(cardId: Long, database: number): DialogNote {
+  /**
+   * Opens a new note dialog for a card (the result panel's note row) once its note is read, while
+   * `stillShown` says the card is still the one on show.
+   */
+  static openForCard(cardId: Long, database: number, stillShown: () => boolean = () => true): DialogNote {
     const dialog = new DialogNote();
-    dialog.openForCard(cardId, database);
+    dialog.openForCard(cardId, database, stillShown);
     return dialog;
   }
 
@@ -87,12 +90,16 @@ export class DialogNote extends TWDialogOverlay {
     this.selectColour(DEFAULT_NOTE_COLOUR);
   }
 
-  openForCard(cardId: Long, database: number): void {
+  openForCard(cardId: Long, database: number, stillShown: () => boolean = () => true): void {
     this.cardId = cardId;
     this.database = database;
     this.text.setText('');
     const user = LoginManager.getCurrentUser().id ?? '';
-    const show = () => scheduleDeferred(() => this.show());
+    // The read may answer after the learner has moved on: a note belongs to the card it was opened for.
+    const show = () =>
+      scheduleDeferred(() => {
+        if (stillShown()) this.show();
+      });
     const fromServer = () => {
       try {
         services.dataService.getNoteFromServer(cardId, AppCourse.courseId, user, {

@@ -5,6 +5,7 @@
 import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
 import { HTML } from '../../../platform/ui/widgets';
+import type { Card } from '../../../shared/model/Card';
 import { ClientData } from '../../ClientData';
 import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { AlertDialogUiView } from '../../view/AlertDialogUiView';
@@ -42,14 +43,18 @@ export class NoteDetailActivity extends BasicActivity<NoteDetailPlace> {
     const note = this.place.note;
     view.clear();
     if (!note) return;
+    // Without its card the note is still the learner's: its text and colour show, to keep or delete.
+    const show = (card: Card | null) => {
+      if (!this.isStopped() && this.place.note === note) view.showNote(note, card);
+    };
     const manager = ClientData.getManagerByDatabase(ClientData.getDatabaseFileName(note.database));
-    if (!manager || note.cardId == null) return;
+    if (!manager || note.cardId == null) {
+      show(null);
+      return;
+    }
     manager.getCardManager().getCardsById([note.cardId], {
-      onSuccess: (cards) => {
-        const card = cards[0];
-        if (!this.isStopped() && card) view.showNote(note, card);
-      },
-      onFailure: () => {},
+      onSuccess: (cards) => show(cards[0] ?? null),
+      onFailure: () => show(null),
     });
   }
 

@@ -68,13 +68,19 @@ export class NoteDetailViewImpl extends BasicViewImpl {
     this.colours.choose(colour);
   }
 
-  showNote(note: Note, card: Card): void {
+  /** The note's text and colour, under its card (none: the card could not be read, its area stays empty). */
+  showNote(note: Note, card: Card | null): void {
     this.content.setVisible(true);
     this.saveButton.setVisible(true);
     this.deleteButton.setVisible(true);
     this.selectColour(note.noteColor || DEFAULT_NOTE_COLOUR);
     this.text.setText(note.noteContent ?? '');
     this.cardArea.clear();
+    if (card) this.showCard(card);
+    this.refreshLayout();
+  }
+
+  private showCard(card: Card): void {
     const front = new HTML(convertImageMarkers(card.frontText, true));
     front.addStyleName('note-detail-front');
     const back = new HTML(convertImageMarkers(card.backText, true));
@@ -91,7 +97,6 @@ export class NoteDetailViewImpl extends BasicViewImpl {
       image.setHeight(height);
       this.cardArea.add(image);
     }
-    this.refreshLayout();
   }
 }
 

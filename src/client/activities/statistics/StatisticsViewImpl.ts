@@ -48,6 +48,8 @@ export class StatisticsViewImpl extends BasicViewImpl {
   constructor() {
     super();
     const t = LocalizedFactory.get();
+    // The statistics header has the back button and the title only: no bell.
+    this.notifyButton.removeFromParent();
     this.content.addStyleName('statistics');
     this.content.setWidth('100%');
     this.tabBar.addStyleName('statistics-tabs');

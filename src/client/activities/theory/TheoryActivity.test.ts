@@ -33,6 +33,14 @@ describe('the theory screen', () => {
     return { view, activity, lookupTranslation };
   }
 
+  it('keeps a bold or italic word and the punctuation after it as one word in the word mode; blocks stay apart', () => {
+    const { view, activity } = screen(['<p>Add <b>-s</b>: she work<b>s</b>, he <i>watches</i>.</p><p>Next</p>']);
+    activity.loadData();
+    activity.toggleTranslation();
+    const words = [...view.contentPanel.getElement().querySelectorAll('.item-word > *')].map((w) => w.textContent);
+    expect(words).toEqual(['Add', '-s:', 'she', 'works,', 'he', 'watches.', 'Next']);
+  });
+
   it('shows the parts as one page through the sanitiser, at the game font, and the word mode as tappable words', () => {
     LoginManager.getCurrentSetting().gameFont = 2;
     const { view, activity } = screen(['<h3>A or an</h3><img src=x onerror="window.hit=1">', '<table><tr><td>a&nbsp;cat</td></tr></table><script>window.hit=2</script>']);

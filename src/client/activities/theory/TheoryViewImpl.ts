@@ -100,8 +100,9 @@ export class TheoryViewImpl extends BasicViewImpl {
   }
 
   setTranslateMode(on: boolean): void {
-    // The words of the sanitised page, each block's apart from its neighbours'.
-    if (on) this.showTappableWords(plainTextOf((this.page?.getHTML() ?? '').replace(/</g, ' <')));
+    // The words of the sanitised page, each block's apart from its neighbours' (inline marks such as
+    // bold keep a word and its punctuation together).
+    if (on) this.showTappableWords(plainTextOf(apartBlocks(this.page?.getHTML() ?? '')));
     else this.showTheory(this.parts);
     this.layout.scrollPanel.scrollToTop();
   }
@@ -114,6 +115,11 @@ export class TheoryViewImpl extends BasicViewImpl {
     this.contentPanel.add(this.wordContainer);
     this.init();
   }
+}
+
+/** A blank before each tag that starts or ends a block or a line, so that blocks' words stay apart. */
+export function apartBlocks(html: string): string {
+  return html.replace(/<(?=\/?(?:p|div|br|li|ul|ol|h[1-6]|tr|td|th|table|blockquote|pre|hr)\b)/gi, ' <');
 }
 
 declare module '../../framework/ClientFactory' {

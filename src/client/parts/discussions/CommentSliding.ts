@@ -41,7 +41,12 @@ export class CommentSliding extends DiscussionSliding {
   }
 
   /** Opens the comments of an item. */
-  showForCard(itemId: Long): void {
+  /** What runs once when the card's discussion opened by `showForCard` closes. */
+  private afterClose: (() => void) | null = null;
+
+  /** Opens a card's discussion; `onClose` runs once when it closes (the screen it was opened from comes back). */
+  showForCard(itemId: Long, onClose: (() => void) | null = null): void {
+    this.afterClose = onClose;
     this.open(itemId, itemId, `Cards/${itemId}`, true);
   }
 
@@ -88,6 +93,9 @@ export class CommentSliding extends DiscussionSliding {
 
   protected override onClosed(thread: DiscussionThread): void {
     this.refreshDiscussionCount(thread.itemId);
+    const after = this.afterClose;
+    this.afterClose = null;
+    after?.();
   }
 
   /** The number of comments of an item, for the result panel's badge; a negative id asks nothing. */

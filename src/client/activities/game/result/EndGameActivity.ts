@@ -66,7 +66,11 @@ export class EndGameActivity extends BasicActivity<EndGamePlace> {
         this.place.questionIndex = index;
         this.place.save = false;
       },
-      openDiscussion: (cardId) => screenSeams.showDiscussionFor(cardId),
+      // Back from the discussion: the preview again, at the question it was opened from.
+      openDiscussion: (cardId) =>
+        screenSeams.showDiscussionFor(cardId, () => {
+          if (!this.isStopped()) view.previewDialog.showQuestion(this.place.questionIndex);
+        }),
       loginToReport: (report) =>
         this.goTo(new LoginPlace(this.place, this.place, LocalizedFactory.get().textYouMustLoginToUse(), { onSuccess: report, onFailure: () => {} })),
     };

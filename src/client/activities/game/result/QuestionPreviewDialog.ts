@@ -76,6 +76,8 @@ export class QuestionPreviewDialog extends TWDialogOverlay {
       button.setPixelSize(30, 30);
       button.addStyleName('preview-button');
       this.bar.add(button);
+      // Five equal cells across the bar.
+      this.bar.setCellWidth(button, '20%');
       this.bar.setCellHorizontalAlignment(button, 'center');
     }
     this.previousButton.addTapHandler(() => this.showPrevious());

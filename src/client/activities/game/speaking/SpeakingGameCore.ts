@@ -15,6 +15,7 @@ import { LocalizedFactory } from '../../../localization/LocalizedFactory';
 import { Plugins, RECORD_LIMIT_SECONDS } from '../../../plugins/Plugins';
 import { ZVBaseTheme } from '../../../resource/ZVBaseTheme';
 import { services } from '../../../services/AppServices';
+import { ButtonImage } from '../../../view/ButtonImage';
 import { Toaster } from '../../../view/Toaster';
 import { TouchInlineHtml } from '../../../view/TouchWidgets';
 import { TWImageButton } from '../../../view/TWImageButton';
@@ -191,6 +192,10 @@ export class SpeakingGameCore extends GameCore {
   recordedHere = false;
   playingBack = false;
   recordingPlayer: HTML5AudioPlayer | null = null;
+  /** Goes on to the next question: nothing is judged here, so the learner leaves when done. */
+  readonly nextButton = new ButtonImage('images/next-icon.png', LocalizedFactory.get().textContinue(), false);
+  /** What the game does when the learner goes on (none: the button does nothing). */
+  onNext: (() => void) | null = null;
   private limitTimer: ReturnType<typeof setTimeout> | null = null;
 
   static create(strip: GameProgressWidget | null, screen: GameViewLayout | null): SpeakingGameCore {
@@ -210,6 +215,12 @@ export class SpeakingGameCore extends GameCore {
     this.playRecordingButton.addStyleName('speaking-playback');
     this.buttonBar.addButton(this.recordButton);
     this.buttonBar.addButton(this.playRecordingButton);
+    this.nextButton.addStyleName('speaking-next');
+    Object.assign(this.nextButton.label.style, { fontSize: '0.8em', color: '#1e57a2' });
+    this.nextButton.image.setPixelSize(35, 35);
+    this.nextButton.innerHorizontal.setCellWidth(this.nextButton.image, '35px');
+    this.buttonBar.addButton(this.nextButton);
+    this.nextButton.addTapHandler(() => this.goOn());
     this.buttonBar.setHeight(50);
     this.buttonBar.addStyleName('speaking-bar');
     // The sentence player's controls take the middle of the info bar.
@@ -280,6 +291,16 @@ export class SpeakingGameCore extends GameCore {
       card.sentencePanel.style.fontSize = `${font / LoginManager.getCurrentSetting().getGameFont()}em`;
     }
     if (el.scrollHeight > el.clientHeight + 1) el.style.borderBottom = '1px solid black';
+  }
+
+  /** Whatever runs (a sentence, a recording, its playback) ends before the next question shows. */
+  private goOn(): void {
+    if (this.recordButton.active) {
+      this.recordButton.setActive(false);
+      this.stopRecording();
+    }
+    this.stopSound();
+    this.onNext?.();
   }
 
   private onRecordTap(): void {

@@ -159,7 +159,7 @@ export class SpellingGameCore extends GameCore {
     this.delivered = false;
     this.checkPending = false;
     this.inputMode = object.gameType;
-    if ((object.answerFace?.text ?? '').length >= 18) this.inputMode = 7;
+    if (plainText((object.answerFace?.text ?? '').replace(/<[^>]*>/g, '')).length >= 18) this.inputMode = 7;
     this.showButton.setVisible(this.inputMode === 4);
     this.burnButton.setVisible(this.inputMode === 4);
     this.answerBox.setText('');
@@ -167,7 +167,8 @@ export class SpellingGameCore extends GameCore {
     this.answerBox.removeStyleName('spelling-input input-correct input-incorrect');
     this.answerBox.addStyleName('input-primary');
     this.answerBox.style.color = '';
-    this.answerText = (object.answerFace?.text ?? '').trim();
+    // The letters to spell are the answer's text, without the marks of its HTML ("<b>begin</b>").
+    this.answerText = plainText((object.answerFace?.text ?? '').replace(/<[^>]*>/g, ''));
     this.bindQuestion(object);
     setTimeout(() => this.placeBar(), 0);
     this.bindResultPanelActions(object.id ?? -1n, object.getTopicId(), object.getCardParentId(), object.getDatabase());
@@ -396,9 +397,12 @@ export class SpellingGameCore extends GameCore {
 
   override showCorrectAnswer(): void {
     if (this.inputMode === 4) {
-      this.spelledWord.setHTML(`<font style='font-size:2em;'>${this.answerText}</font>`);
+      this.spelledWord.setHTML(`<font style='font-size:2em;'></font>`);
+      this.spelledWord.getElement().firstElementChild!.textContent = this.answerText;
       this.spelledWord.style.color = RIGHT;
     } else {
+      // The box shows the right answer in green: what the learner typed is never shown as right.
+      this.answerBox.setText(this.answerText);
       this.answerBox.style.color = RIGHT;
     }
   }

@@ -56,7 +56,7 @@ export class TrueFalseGameCore extends GameCore {
     this.linkImage.style.height = '35px';
     this.linkImage.addStyleName('truefalse-link');
     this.falseButton = this.makeButton('images/ic_false.png', texts.textFalse(), '#ED1849', '1.5em', 'truefalse-false');
-    this.trueButton = this.makeButton('images/ic_true.png', texts.textTrue(), '#18B085', '1.4em', 'truefalse-true');
+    this.trueButton = this.makeButton('images/ic_true.png', texts.textTrue(), '#128565', '1.4em', 'truefalse-true');
     this.falseButton.addTapHandler(() => {
       if (this.answered || !this.answerReceiver) return;
       this.trueButton.setVisible(false);

@@ -388,11 +388,11 @@ export abstract class GameCore {
     const owner = () => GameCore.panelOwner;
     const card = () => GameCore.panelOwner?.panelCard ?? null;
     GameCore.registrations = [
-      panel.bookmarkRow.icon.addTapHandler(() => {
+      panel.bookmarkRow.addTapHandler(() => {
         panel.showMenu(false);
         owner()?.toggleBookmark();
       }),
-      panel.ignoreRow.icon.addTapHandler(() => {
+      panel.ignoreRow.addTapHandler(() => {
         panel.showMenu(false);
         const target = card();
         if (!target) return;
@@ -409,7 +409,7 @@ export abstract class GameCore {
         const target = card();
         if (target) resultPanelSeams.openDiscussion?.(target.cardId);
       }),
-      panel.reportRow.icon.addTapHandler(() => {
+      panel.reportRow.addTapHandler(() => {
         const target = card();
         if (!target || target.cardId === 0n) {
           Toaster.showShort(texts.textAnErrorOccurred());
@@ -419,10 +419,13 @@ export abstract class GameCore {
         GameCore.feedback ??= new FeedbackDialog();
         GameCore.feedback.showFor(target.cardId);
       }),
-      panel.noteRow.icon.addTapHandler(() => {
+      panel.noteRow.addTapHandler(() => {
         panel.showMenu(false);
+        const holder = owner();
         const target = card();
-        if (target) resultPanelSeams.openNote?.(target.cardId, target.database);
+        // Only while the same question is on show: its controller still holds the panel, on the screen.
+        const stillShown = () => owner() === holder && card() === target && (holder?.root.getElement().isConnected ?? false);
+        if (target) resultPanelSeams.openNote?.(target.cardId, target.database, stillShown);
       }),
     ];
   }

@@ -1,5 +1,6 @@
 import { FlowPanel, HorizontalPanel, RootPanel, VerticalPanel } from '../../../../platform/ui/panels';
 import type { Widget } from '../../../../platform/ui/Widget';
+import { touchOf } from '../../../../platform/touch/TouchWidget';
 import { HTML, Image, Label } from '../../../../platform/ui/widgets';
 import { LoginManager } from '../../../data/LoginManager';
 import { LocalizedFactory } from '../../../localization/LocalizedFactory';
@@ -37,6 +38,14 @@ class MenuRow extends HorizontalPanel {
     this.icon.setPixelSize(35, 35);
     this.add(this.label);
     this.add(this.icon);
+    this.addStyleName('result-menu-row');
+    // The whole row is the menu item: no part of it is a tap on the panel (which goes on).
+    for (const element of [this.getElement(), ...this.getElement().querySelectorAll('*')]) element.classList.add(NOT_HANDLED);
+  }
+
+  /** A tap anywhere on the row, its word or its icon. */
+  addTapHandler(handler: () => void): { removeHandler(): void } {
+    return touchOf(this).addTapHandler(handler);
   }
 }
 

@@ -6,5 +6,6 @@ import type { Long } from '../../../../shared/Long';
  */
 export const resultPanelSeams: {
   openDiscussion: ((cardId: Long) => void) | null;
-  openNote: ((cardId: Long, database: number) => void) | null;
+  /** Opens the card's note once it is read, while `stillShown` answers true. */
+  openNote: ((cardId: Long, database: number, stillShown: () => boolean) => void) | null;
 } = { openDiscussion: null, openNote: null };
