@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { LongFirstSequencer } from './e2e/support/sequencer';
 
 // Each worker drives a browser of its own against a server of its own; about one worker for two
 // cores leaves the browsers' own processes room to run.
@@ -17,5 +18,6 @@ export default defineConfig({
     // A poll waits for a state the app reaches; on a busy machine it may take a while to come.
     expect: { poll: { timeout: 15_000 } },
     maxWorkers: workers,
+    sequence: { sequencer: LongFirstSequencer },
   },
 });
