@@ -28,6 +28,10 @@ async function signIn(page: Page, server: TestServer): Promise<void> {
   await waitForPlace(page, 'HomePlace');
 }
 
+// The question on show: one, once the slide from the question before has ended.
+const SHOWN_CORE = '.question-area .game-core:visible';
+const SHOWN_QUESTION = `${SHOWN_CORE} .cardQuestion .card-game-content`;
+
 /** A practice of the first chapter played offline to its results; answers how many questions it had. */
 async function playOffline(page: Page, answers: Map<string, string[]>): Promise<number> {
   await openQuizGame(page, '1001');
@@ -42,7 +46,8 @@ async function playOffline(page: Page, answers: Map<string, string[]>): Promise<
     const moved = async () =>
       (await currentPlace(page)) !== 'GamePlace' ||
       (!(await page.locator('.result-panel').isVisible()) &&
-        (await page.evaluate((n) => document.querySelector('.question-area .game-core .game-info-bar')?.textContent?.startsWith(n) ?? false, following)));
+        (await page.locator(SHOWN_QUESTION).count()) === 1 &&
+        (await page.locator(`${SHOWN_CORE} .game-info-bar`).first().textContent())?.startsWith(following) === true);
     await expect.poll(moved, { timeout: 30_000 }).toBe(true);
   }
   await waitForPlace(page, 'EndGamePlace');

@@ -3,7 +3,7 @@ import { appBase } from './support/workers';
 import type { Page } from 'playwright-core';
 import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
-import { currentPlace, exitCount, inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
+import { backPressedOnce, currentPlace, exitCount, inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 
 async function menuOpen(page: Page): Promise<boolean> {
   return page.evaluate(() => (document.querySelector('.leftMenuSliding') as HTMLElement).style.display !== 'none');
@@ -150,11 +150,15 @@ describe('the app shell in a phone browser', () => {
     // toast keeps its text once it has gone, so a short toast on a slow machine is not missed.
     const toastText = () => page.evaluate(() => document.querySelector('.tk-toast')?.textContent ?? '');
     const askedAgain = async () => (await toastText()) === 'Bấm quay lại lần nữa để thoát';
-    for (let i = 0; i < 5 && !(await askedAgain()); i++) {
+    for (let i = 0; i < 8 && !(await askedAgain()); i++) {
       const before = await topDialog(page);
       await pressBack(page);
-      // The press has been handled: the dialog on top has gone, or the toast asks for the second press.
-      await expect.poll(async () => (await askedAgain()) || (await topDialog(page)) !== before).toBe(true);
+      // The press has been handled: the dialog on top has gone, or the home screen waits for the second
+      // press. A press the starting app did not take yet is made again, as a learner would.
+      await expect
+        .poll(async () => (await askedAgain()) || (await backPressedOnce(page)) || (await topDialog(page)) !== before, { timeout: 5000 })
+        .toBe(true)
+        .catch(() => undefined);
     }
     expect(await toastText()).toBe('Bấm quay lại lần nữa để thoát');
     await context.close();
