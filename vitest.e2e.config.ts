@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import { LongFirstSequencer } from './e2e/support/sequencer';
+import { LongFirstSequencer } from './e2e/support/sequencer.ts';
 
 // Each worker drives a browser of its own against a server of its own; about one worker for two
 // cores leaves the browsers' own processes room to run.
