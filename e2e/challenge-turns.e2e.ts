@@ -4,7 +4,7 @@ import { inApp, openApp, pressBack, recordToasts, shownToasts, waitForPlace } fr
 import { shot } from './support/shots';
 import { signIn } from './support/accounts';
 import { openPhonePage } from './support/browser';
-import { acceptFirstWaiting, BO, createAndPlay, openChallenges, playDuel, question, useTwoLearners } from './support/challenges';
+import { acceptFirstWaiting, BO, createAndPlay, openChallenges, playDuel, useTwoLearners } from './support/challenges';
 
 // The challenge tests are in three files that run side by side: challenge, challenge-turns and
 // challenge-live, each with two learners of its own.
@@ -21,14 +21,7 @@ describe('challenge turns cut off, quit or slow to save', () => {
     const experience = () =>
       inApp<number>(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return LoginManager.getCurrentUser().getProfileForApp(12n).experience;");
     const before = await experience();
-    await inApp(page, "const { ClientData } = await load('/src/client/ClientData.ts'); ClientData.challengeGameManager.invalidateCache();");
-    await openChallenges(page);
-    await page.locator('.challenge-tab').nth(0).tap();
-    await page.locator('.challenge-row').first().tap();
-    await waitForPlace(page, 'ChallengeInfoPlace');
-    await page.locator('.buttonBarButton-left:not(.disabled)').tap();
-    await waitForPlace(page, 'ChallengeGamePlace');
-    await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible' });
+    await acceptFirstWaiting(page);
     await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(true);");
     await pressBack(page);
     await pressBack(page);

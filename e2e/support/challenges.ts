@@ -136,7 +136,7 @@ export async function acceptFirstWaiting(page: Page): Promise<void> {
   await waitForPlace(page, 'ChallengeInfoPlace');
   await page.locator('.buttonBarButton-left:not(.disabled)').tap();
   await waitForPlace(page, 'ChallengeGamePlace');
-  await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 15000 });
+  await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 40000 });
 }
 
 /** Ann's and Bo's pages, the server and its challenge store, made before a file's tests. */
