@@ -39,21 +39,16 @@ async function playOffline(page: Page, answers: Map<string, string[]>): Promise<
   while ((await currentPlace(page)) === 'GamePlace') {
     await answer(page, answers, true);
     questions += 1;
+    await page.locator('.result-panel .scoreView').tap();
     // Next shows the following question (its number in the game's info bar: two questions may read
-    // alike), or the results once the last one's answers are stored. Every read here answers at once.
+    // alike), or the results once the last one's answers are stored.
     const following = `${questions + 1}/`;
     const moved = async () =>
       (await currentPlace(page)) !== 'GamePlace' ||
       (!(await page.locator('.result-panel').isVisible()) &&
         (await page.locator(SHOWN_QUESTION).count()) === 1 &&
-        (await page.locator(`${SHOWN_CORE} .game-info-bar`).allTextContents()).some((text) => text.startsWith(following)));
-    // A tap on Next that a busy page did not take is made again, as a learner would.
-    const next = page.locator('.result-panel .scoreView');
-    for (let attempt = 0; !(await moved()); attempt++) {
-      if (attempt === 20) throw new Error(`Next did not lead on from question ${questions}`);
-      if (await next.isVisible()) await next.tap({ timeout: 2000 }).catch(() => undefined);
-      await expect.poll(moved, { timeout: 3000 }).toBe(true).catch(() => undefined);
-    }
+        (await page.locator(`${SHOWN_CORE} .game-info-bar`).first().textContent())?.startsWith(following) === true);
+    await expect.poll(moved, { timeout: 30_000 }).toBe(true);
   }
   await waitForPlace(page, 'EndGamePlace');
   await page.waitForSelector('.endgame-mark');
