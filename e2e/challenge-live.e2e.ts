@@ -3,7 +3,7 @@ import { Profile } from '../src/shared/model/Profile';
 import { settings } from '../src/settings';
 import { currentPlace, inApp, shownToasts, waitForPlace } from './support/app';
 import { shot } from './support/shots';
-import { answer, rightAnswers } from './support/game';
+import { playToResults, rightAnswers } from './support/game';
 import { acceptFirstWaiting, BO, COURSE, createAndPlay, openChallenges, playDuel, question, useTwoLearners } from './support/challenges';
 
 // The challenge tests are in three files that run side by side: challenge, challenge-turns and
@@ -111,16 +111,7 @@ describe('challenges with built-in opponents, and the list hearing live notices'
       await page.locator('.categoryBottomBar-button', { hasText: 'Practice' }).tap();
       await waitForPlace(page, 'GamePlace');
       await page.waitForSelector('.question-area .cardAnswer');
-      const total = await page.locator('.progressItem').count();
-      for (let i = 0; i < total; i++) {
-        await answer(page, answers, true);
-        await page.locator('.result-panel .scoreView').tap();
-        if (i < total - 1) {
-          await page.waitForSelector('.result-panel', { state: 'hidden' });
-          await page.waitForFunction((n) => document.querySelector('.question-area .game-core .game-info-bar')?.textContent?.startsWith(`${n}/`), i + 2);
-        }
-      }
-      await waitForPlace(page, 'EndGamePlace');
+      await playToResults(page, answers);
     }
     expect(await studied()).toBeGreaterThanOrEqual(10);
     // The next screen start lets a built-in opponent make a challenge of those cards.

@@ -12,7 +12,7 @@ import { signIn, serveAccounts, until } from './support/accounts';
 import { shot } from './support/shots';
 import { inApp, openApp, recordToasts, shownToasts, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
-import { answer, rightAnswers } from './support/game';
+import { playToResults, rightAnswers } from './support/game';
 import { startLoopbackServer } from './support/loopback';
 
 // Two learners who are friends; ids of their own for this run, as the realtime database outlives a file.
@@ -150,16 +150,7 @@ describe('two learners on the loopback realtime database', () => {
     await waitForPlace(page, 'GamePlace');
     await page.waitForSelector('.question-area .cardAnswer');
     const answers = rightAnswers();
-    const total = await page.locator('.progressItem').count();
-    for (let i = 0; i < total; i++) {
-      await answer(page, answers, true);
-      await page.locator('.result-panel .scoreView').tap();
-      if (i < total - 1) {
-        await page.waitForSelector('.result-panel', { state: 'hidden' });
-        await page.waitForFunction((n) => document.querySelector(`.question-area .game-core .game-info-bar`)?.textContent?.startsWith(`${n}/`), i + 2);
-      }
-    }
-    await waitForPlace(page, 'EndGamePlace');
+    await playToResults(page, answers);
     await expect.poll(() => shownToasts(bo.page), { timeout: 10000 }).toContain(`${ANN.name} has passed you about experience`);
     const sent = (await stored(`Friends/${COURSE}/${ANN.id}/updated`)) as { data: string };
     expect(JSON.parse(sent.data)).toMatchObject({ app_id: COURSE, target_users: JSON.stringify([BO.id]) });

@@ -198,3 +198,20 @@ export async function answerNotePassage(page: Page, typed: string): Promise<bool
   await page.locator('.questions-dialog .textArea_spelling_paragraph:is(.input-correct, .input-incorrect)').waitFor();
   return (await box.getAttribute('class'))!.includes('input-correct');
 }
+
+/**
+ * Answers every question of the practice game on show right, tapping Next after each, until the
+ * results screen shows; each next question is known by its number in the game's info bar.
+ */
+export async function playToResults(page: Page, answers: Map<string, string[]>): Promise<void> {
+  const total = await page.locator('.progressItem').count();
+  for (let i = 0; i < total; i++) {
+    await answer(page, answers, true);
+    await page.locator('.result-panel .scoreView').tap();
+    if (i < total - 1) {
+      await page.waitForSelector('.result-panel', { state: 'hidden' });
+      await page.waitForFunction((n) => document.querySelector('.question-area .game-core .game-info-bar')?.textContent?.startsWith(`${n}/`), i + 2);
+    }
+  }
+  await waitForPlace(page, 'EndGamePlace');
+}
