@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UserInfo } from '../src/shared/model/UserInfo';
 import type { TestServer } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
-import { currentPlace, inApp, openApp, waitForPlace } from './support/app';
+import { inApp, openApp, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
-import { answer, openQuizGame, rightAnswers, storedRows } from './support/game';
+import { openQuizGame, playToResults, rightAnswers, storedRows } from './support/game';
 import { connectToLoopback, startLoopbackServer } from './support/loopback';
 
 async function setOffline(page: Page, offline: boolean): Promise<void> {
@@ -28,29 +28,11 @@ async function signIn(page: Page, server: TestServer): Promise<void> {
   await waitForPlace(page, 'HomePlace');
 }
 
-// The question on show: one, once the slide from the question before has ended.
-const SHOWN_CORE = '.question-area .game-core:visible';
-const SHOWN_QUESTION = `${SHOWN_CORE} .cardQuestion .card-game-content`;
-
 /** A practice of the first chapter played offline to its results; answers how many questions it had. */
 async function playOffline(page: Page, answers: Map<string, string[]>): Promise<number> {
   await openQuizGame(page, '1001');
-  let questions = 0;
-  while ((await currentPlace(page)) === 'GamePlace') {
-    await answer(page, answers, true);
-    questions += 1;
-    await page.locator('.result-panel .scoreView').tap();
-    // Next shows the following question (its number in the game's info bar: two questions may read
-    // alike), or the results once the last one's answers are stored.
-    const following = `${questions + 1}/`;
-    const moved = async () =>
-      (await currentPlace(page)) !== 'GamePlace' ||
-      (!(await page.locator('.result-panel').isVisible()) &&
-        (await page.locator(SHOWN_QUESTION).count()) === 1 &&
-        (await page.locator(`${SHOWN_CORE} .game-info-bar`).first().textContent())?.startsWith(following) === true);
-    await expect.poll(moved, { timeout: 30_000 }).toBe(true);
-  }
-  await waitForPlace(page, 'EndGamePlace');
+  const questions = await page.locator('.progressItem').count();
+  await playToResults(page, answers);
   await page.waitForSelector('.endgame-mark');
   return questions;
 }
