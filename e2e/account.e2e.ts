@@ -18,7 +18,7 @@ async function takeToasts(page: Page): Promise<string[]> {
 /** Waits until the toast with this text has been shown; the others shown meanwhile are returned. */
 async function expectToast(page: Page, text: string): Promise<string[]> {
   const seen: string[] = [];
-  await expect.poll(async () => (seen.push(...(await takeToasts(page))), seen.includes(text)), { timeout: 5000 }).toBe(true);
+  await expect.poll(async () => (seen.push(...(await takeToasts(page))), seen.includes(text))).toBe(true);
   return seen;
 }
 

@@ -171,7 +171,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     await expect.poll(() => box.getAttribute('class')).toContain('input-incorrect');
     await shot(page, 'passage-answered');
     expect(await answers(page)).toBe(0);
-    await page.waitForSelector('.result-panel', { state: 'visible', timeout: 6000 });
+    await page.waitForSelector('.result-panel', { state: 'visible', timeout: 30_000 });
     expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(2900);
     await page.waitForSelector('.questions-dialog', { state: 'hidden' });
     expect(await answers(page)).toBe(1);

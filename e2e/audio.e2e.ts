@@ -90,7 +90,7 @@ describe('audio players and sound effects in Chromium', () => {
     expect(playing.buttonActive).toBe(true);
     await expect.poll(() => page.evaluate(() => audio.events.filter((e) => e === 'start').length)).toBe(1);
 
-    await expect.poll(async () => (await status(card)).answers, { timeout: 5000 }).toEqual(['success']);
+    await expect.poll(async () => (await status(card)).answers).toEqual(['success']);
     const ended = await status(card);
     expect(ended).toMatchObject({ state: 0, time: 0, buttonActive: false, viewButton: IDLE });
 
@@ -98,21 +98,21 @@ describe('audio players and sound effects in Chromium', () => {
     await expect.poll(async () => (await status(card)).viewButton).toBe(PLAYING);
     const again = await status(card);
     expect(again.time).toBeLessThan(0.5);
-    await expect.poll(async () => (await status(card)).answers, { timeout: 5000 }).toEqual(['success', 'success']);
+    await expect.poll(async () => (await status(card)).answers).toEqual(['success', 'success']);
   });
 
   it('the device media player over an audio element also answers "success" at the end', async () => {
     const card = await page.evaluate(() => audio.card(true));
     await page.evaluate((i) => audio.play(i, 'file://localhost/sounds/cards/tone_1s.wav'), card);
     await expect.poll(async () => (await status(card)).viewButton).toBe(PLAYING);
-    await expect.poll(async () => (await status(card)).answers, { timeout: 5000 }).toEqual(['success']);
+    await expect.poll(async () => (await status(card)).answers).toEqual(['success']);
     expect(await status(card)).toMatchObject({ buttonActive: false, viewButton: IDLE });
   });
 
   it('the view\'s play button pauses and resumes; the progress shows mm:ss', async () => {
     const card = await page.evaluate(() => audio.card());
     await page.evaluate((i) => audio.play(i, 'sounds/cards/tone_3s.wav'), card);
-    await expect.poll(async () => (await status(card)).elapsed, { timeout: 5000 }).toBe('00:01');
+    await expect.poll(async () => (await status(card)).elapsed).toBe('00:01');
     expect((await status(card)).total).toBe('00:03');
     await page.locator(`#player${card} .audioPlayer_playButton`).tap();
     await expect.poll(async () => (await status(card)).viewButton).toBe(IDLE);
@@ -163,7 +163,7 @@ describe('audio players and sound effects in Chromium', () => {
     const path = (await page.evaluate(() => audio.events.find((e) => e.startsWith('saved'))))!.slice('saved '.length);
     const card = await page.evaluate(() => audio.card());
     await page.evaluate(([i, p]) => audio.play(i as number, p as string), [card, path] as const);
-    await expect.poll(async () => (await status(card)).answers, { timeout: 5000 }).toEqual(['success']);
+    await expect.poll(async () => (await status(card)).answers).toEqual(['success']);
   });
 
   it('a sound that cannot be played reaches the failure', async () => {
@@ -181,13 +181,13 @@ describe('audio players and sound effects in Chromium', () => {
     await started;
     await letMicrophoneRecord(page);
     await page.evaluate(() => audio.stopRecording());
-    await expect.poll(() => page.evaluate((n) => audio.events.slice(n).find((e) => e.startsWith('saved')), before), { timeout: 5000 }).toMatch(
+    await expect.poll(() => page.evaluate((n) => audio.events.slice(n).find((e) => e.startsWith('saved')), before)).toMatch(
       /^saved opfs:\/\/\/NoCloud\/multimedia\/sound\/record_\d+\.(webm|ogg)$/,
     );
     const path = (await page.evaluate((n) => audio.events.slice(n).find((e) => e.startsWith('saved')), before))!.slice('saved '.length);
     const card = await page.evaluate(() => audio.card());
     await page.evaluate(([i, p]) => audio.play(i as number, p as string), [card, path] as const);
-    await expect.poll(async () => (await status(card)).answers, { timeout: 5000 }).toEqual(['success']);
+    await expect.poll(async () => (await status(card)).answers).toEqual(['success']);
   });
 
   it('the recorder\'s time limit ends the recording as a stop', async () => {

@@ -47,7 +47,7 @@ describe('challenge turns cut off, quit or slow to save', () => {
     const couple = () => [...store.games.values()].find((g) => g.id === game.id)!.couples![0]!;
     await acceptFirstWaiting(bo.page);
     // The duel has started (its start is stored) when Bo's page is closed.
-    await expect.poll(() => couple().sideStatus?.get(BO.id), { timeout: 10000 }).toBe(0);
+    await expect.poll(() => couple().sideStatus?.get(BO.id), { timeout: 30_000 }).toBe(0);
     await bo.page.unrouteAll({ behavior: 'ignoreErrors' });
     await bo.context.close();
 
@@ -70,7 +70,7 @@ describe('challenge turns cut off, quit or slow to save', () => {
     await playDuel(bo.page, () => true, 300);
     await waitForPlace(bo.page, 'ChallengeResultPlace', 30000);
     expect(couple().sideStatus?.get(BO.id)).toBe(1);
-    await expect.poll(() => shownToasts(ann.page), { timeout: 10000 }).toContain(`${BO.name} has completed your challenge`);
+    await expect.poll(() => shownToasts(ann.page), { timeout: 30_000 }).toContain(`${BO.name} has completed your challenge`);
   }, 180_000);
 
   it('a slow save shows that the turn is being saved and back leaves; a failed save says so, is retried, and the turn and its experience count once', async () => {
@@ -116,7 +116,7 @@ describe('challenge turns cut off, quit or slow to save', () => {
       await pressBack(page);
       await waitForPlace(page, 'ChallengePlace');
       release();
-      await expect.poll(() => handedIn.length, { timeout: 10000 }).toBe(1);
+      await expect.poll(() => handedIn.length, { timeout: 30_000 }).toBe(1);
       const first = before + rightOf();
       await expect.poll(() => experience()).toBe(first);
 

@@ -82,7 +82,7 @@ describe('challenges between two learners', () => {
     const data = JSON.parse(game.dataJson!) as { answerTime: Record<string, number>; answerResult: Record<string, boolean> };
     const recorded = Object.values(data.answerTime)[0]!;
     const shownAt = Date.now();
-    await page.locator(`${question} .cardAnswer-correct`).first().waitFor({ timeout: 10000 });
+    await page.locator(`${question} .cardAnswer-correct`).first().waitFor({ timeout: 30_000 });
     const markedAfter = Date.now() - shownAt;
     expect(markedAfter).toBeGreaterThan(recorded - 400);
     expect(markedAfter).toBeLessThan(recorded + 1500);

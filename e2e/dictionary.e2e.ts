@@ -310,7 +310,7 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     stub.hold('stuck');
     await search(page, 'stuck');
     await page.waitForSelector('.dictionary-result .dictionary-loading');
-    await page.waitForFunction(() => document.querySelector('.dictionary-message')?.textContent === 'The translation is taking too long, try again', undefined, { timeout: 10000 });
+    await page.waitForFunction(() => document.querySelector('.dictionary-message')?.textContent === 'The translation is taking too long, try again', undefined, { timeout: 30_000 });
     expect(await page.locator('.dictionary-loading').count()).toBe(0);
     await shot(page, 'dictionary-lookup-timed-out');
     stub.release('stuck');

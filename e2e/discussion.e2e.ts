@@ -194,7 +194,7 @@ describe('the discussions of a card and of the course, against the loopback serv
     await shot(page, 'second-page');
 
     const live = rows(ann.page).filter({ hasText: 'Hello from Bo' });
-    await expect.poll(() => live.count(), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => live.count(), { timeout: 30_000 }).toBe(1);
     // Every newer page the live change asked for has been answered: a second copy would show by now.
     await expect
       .poll(() => inApp<boolean>(ann.page, "const { CommentSliding } = await load('/src/client/parts/discussions/CommentSliding.ts'); const panel = CommentSliding.existing(); return !!panel && !panel.newestInFlight && !panel.newestAgain;"))

@@ -112,7 +112,7 @@ describe('true/false, matching, memorize and study games in a phone browser, off
       const [question, shown] = texts.map(plain);
       const isTrue = (answers.get(question!) ?? []).includes(shown!);
       const right = i % 3 !== 1;
-      await page.locator(right === isTrue ? '.truefalse-true:visible' : '.truefalse-false:visible').tap({ timeout: 5000 }).catch(async (e) => {
+      await page.locator(right === isTrue ? '.truefalse-true:visible' : '.truefalse-false:visible').tap().catch(async (e) => {
         await shot(page, 'fail');
         throw new Error(`question ${i}: ${e}`);
       });

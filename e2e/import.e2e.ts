@@ -247,7 +247,7 @@ describe('the card-set import against the loopback server', () => {
     await button.tap();
     await expect.poll(state).toContain('buttonLoading-fail');
     expect(server.callsOf('getImportCardSets')).toEqual([]);
-    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+    await expect.poll(state).not.toContain('buttonLoading-fail');
     await inApp(page, "const { device } = await load('/src/platform/device/index.ts'); device().setForcedOffline(arg);", false);
 
     // Nothing found: "No data found" and the failed state.
@@ -255,7 +255,7 @@ describe('the card-set import against the loopback server', () => {
     await box.press('Enter');
     await expect.poll(() => toasts(page)).toContain('No data found');
     expect(await state()).toContain('buttonLoading-fail');
-    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+    await expect.poll(state).not.toContain('buttonLoading-fail');
 
     // A server failure: the error toast and the failed state.
     server.handle('getImportCardSets', () => Reply.http(500, 'down'));
@@ -264,7 +264,7 @@ describe('the card-set import against the loopback server', () => {
     await expect.poll(() => toasts(page)).toContain('An error occurred ');
     expect(expectedErrors.length).toBeGreaterThan(0);
     expect(await state()).toContain('buttonLoading-fail');
-    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+    await expect.poll(state).not.toContain('buttonLoading-fail');
 
     // A search started while the failed look still shows keeps its running look until its answer (the
     // failed look's return to normal is cancelled): past the 2 s of the failure's toast the button still
@@ -294,7 +294,7 @@ describe('the card-set import against the loopback server', () => {
     expect(server.callsOf('getImportCardSets').length).toBe(calls + 1);
     releaseSlow();
     await expect.poll(state).toContain('buttonLoading-fail');
-    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+    await expect.poll(state).not.toContain('buttonLoading-fail');
 
     // While a search runs the button shows it and ignores taps; in "Import" mode the keyboard's search
     // key still searches by keyword, the button by account.
@@ -317,7 +317,7 @@ describe('the card-set import against the loopback server', () => {
     release();
     await expect.poll(async () => (await toasts(page)).filter((t) => t === 'No data found').length).toBe(4);
     serveCardSetImport(server);
-    await expect.poll(state, { timeout: 3000 }).not.toContain('buttonLoading-fail');
+    await expect.poll(state).not.toContain('buttonLoading-fail');
     await box.fill('chris');
     await button.tap();
     await page.waitForSelector('.card-set-item');

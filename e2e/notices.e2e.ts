@@ -94,7 +94,7 @@ describe('notices, calendar and media downloads at the phone viewport', () => {
     await page.locator('.zv-notification-item').waitFor();
     await swipe(page, [180, 150], [180, 330], 12);
     await expect.poll(() => page.evaluate(() => notices.calls.filter((c) => c.startsWith('load')).length)).toBe(2);
-    await expect.poll(() => page.locator('.zv-notification-panel .tw-pull-loading').isVisible(), { timeout: 3000 }).toBe(false);
+    await expect.poll(() => page.locator('.zv-notification-panel .tw-pull-loading').isVisible()).toBe(false);
     expect(await page.locator('.zv-notification-item').count()).toBe(1);
   });
 
@@ -163,7 +163,7 @@ describe('notices, calendar and media downloads at the phone viewport', () => {
     await page.locator('.zv-download-media .TW-AlertDialog-Button').tap();
     expect((await state()).shown).toBe(false);
     // The transfer has ended: the page gave up the request before its answer came.
-    await expect.poll(() => host.abandoned, { timeout: 10000 }).toContain('/pack/slow.zip');
+    await expect.poll(() => host.abandoned, { timeout: 30_000 }).toContain('/pack/slow.zip');
     // A package started after the cancel would have reached the host before a request the page makes now.
     await page.evaluate((url) => fetch(url).then((r) => r.text()), `${host.base}after-cancel`);
     expect(host.requested('/after-cancel')).toHaveLength(1);

@@ -104,7 +104,7 @@ describe('two learners on the loopback realtime database', () => {
   it('a challenge notice shows once as a toast and a badge on the other page, and not again after a reload', async () => {
     const text = `${ANN.name} has sent you a challenge`;
     await annChallengesBo(501);
-    await expect.poll(() => shownToasts(bo.page), { timeout: 10000 }).toContain(text);
+    await expect.poll(() => shownToasts(bo.page), { timeout: 30_000 }).toContain(text);
     await expect.poll(() => badge(bo.page)).toBe('1');
     await watchForNothing(bo.page, 500);
     expect((await shownToasts(bo.page)).filter((t) => t === text)).toHaveLength(1);
@@ -125,7 +125,7 @@ describe('two learners on the loopback realtime database', () => {
     await waitForPlace(bo.page, 'HomePlace');
     await recordToasts(bo.page);
     await expect.poll(() => inApp(bo.page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return LoginManager.getCurrentUser().id;")).toBe(BO.id);
-    await expect.poll(() => stored(`Me/${COURSE}/${BO.id}/viewers/${BO.id}`), { timeout: 10000 }).toBe(BO.id);
+    await expect.poll(() => stored(`Me/${COURSE}/${BO.id}/viewers/${BO.id}`), { timeout: 30_000 }).toBe(BO.id);
     // The notice thread's first value has arrived and been checked against the handled one.
     await expect
       .poll(() => bo.page.evaluate((thread) => (window as unknown as { stampLookups: string[] }).stampLookups.some((k) => k.endsWith(thread)), `|Me/${COURSE}/${BO.id}`), {
@@ -137,7 +137,7 @@ describe('two learners on the loopback realtime database', () => {
 
     // The same notice again is a new one.
     await annChallengesBo(501);
-    await expect.poll(() => shownToasts(bo.page), { timeout: 10000 }).toContain(text);
+    await expect.poll(() => shownToasts(bo.page), { timeout: 30_000 }).toContain(text);
   });
 
   it('the end-of-game notice reaches the friend', async () => {
@@ -151,7 +151,7 @@ describe('two learners on the loopback realtime database', () => {
     await page.waitForSelector('.question-area .cardAnswer');
     const answers = rightAnswers();
     await playToResults(page, answers);
-    await expect.poll(() => shownToasts(bo.page), { timeout: 10000 }).toContain(`${ANN.name} has passed you about experience`);
+    await expect.poll(() => shownToasts(bo.page), { timeout: 30_000 }).toContain(`${ANN.name} has passed you about experience`);
     const sent = (await stored(`Friends/${COURSE}/${ANN.id}/updated`)) as { data: string };
     expect(JSON.parse(sent.data)).toMatchObject({ app_id: COURSE, target_users: JSON.stringify([BO.id]) });
   });

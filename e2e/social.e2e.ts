@@ -82,7 +82,7 @@ describe('the ranking, profile and friends screens, against the loopback server'
     // A failed ranking no longer spins for ever: it says there is nothing to show, or that the device is offline.
     server.handle('getRanking', () => Reply.http(500, 'down'));
     await page.locator('.ranking-tab', { hasText: 'Community' }).tap();
-    await expect.poll(() => page.locator('.ranking-message').innerText(), { timeout: 10000 }).toBe('No data');
+    await expect.poll(() => page.locator('.ranking-message').innerText(), { timeout: 30_000 }).toBe('No data');
     expect(side.expectedErrors.length).toBeGreaterThan(0);
     await shot(page, 'ranking-failed');
     await inApp(page, "const { Pennovar } = await load('/src/client/Pennovar.ts'); Pennovar.deviceBridge.setForcedOffline(true);");

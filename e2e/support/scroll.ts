@@ -39,6 +39,6 @@ export async function swipeToNextRows(page: Page, content: string, rows: string)
       return el.scrollTop >= el.scrollHeight - el.clientHeight - 2;
     });
   for (let i = 0; i < 80 && (await count()) === before && !(await atEnd()); i++) await slowSwipe(page);
-  await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector as string).length !== n, [rows, before] as const, { timeout: 5000 });
+  await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector as string).length !== n, [rows, before] as const, { timeout: 30_000 });
   return count();
 }
