@@ -465,12 +465,15 @@ describe('widget page at the phone viewport', () => {
         if (e.target instanceof Element && e.target.closest('a')) w.linkClicks.push(e.defaultPrevented);
       });
     });
-    for (const name of ['the page', 'settings', 'run']) {
-      const link = await boxOf(page, `#${id} a >> text=${name}`);
-      await page.touchscreen.tap(link.x + link.width / 2, link.y + link.height / 2);
+    // One link at a time: each tap has reached the page before the next, wherever a busy page laid
+    // the text out by then.
+    const clicks = () => page.evaluate(() => (window as unknown as { linkClicks: boolean[] }).linkClicks.length);
+    for (const [i, name] of ['the page', 'settings', 'run'].entries()) {
+      await page.locator(`#${id} a >> text=${name}`).tap();
+      await expect.poll(clicks).toBe(i + 1);
     }
     await expect.poll(() => page.evaluate(() => (window as unknown as { kit: Kit }).kit.opened)).toEqual(['https://example.org/page']);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { linkClicks: boolean[] }).linkClicks)).toEqual([true, true, true]);
+    expect(await page.evaluate(() => (window as unknown as { linkClicks: boolean[] }).linkClicks)).toEqual([true, true, true]);
     expect(page.url()).toBe(before);
     expect(await data('ran')).toBeUndefined();
     expect(await page.evaluate(() => (window as unknown as { kit: Kit }).kit.opened)).toEqual(['https://example.org/page']);
