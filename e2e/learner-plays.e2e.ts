@@ -10,10 +10,25 @@ import { prepareServedSampleData } from '../tools/build-sample-data';
 /** The "3/10" of the question on show. */
 const questionNumber = async (page: Page) => ((await page.locator(`${visible} .game-info-bar`).first().innerText()).match(/\d+\/\d+/) ?? [''])[0];
 
+/**
+ * Waits for what the game shows after an answer: the next question, the end of a study, or nothing
+ * more because the app has left the game.
+ */
+async function nextInGame(page: Page): Promise<'question' | 'finished' | 'left'> {
+  const state = async () => {
+    if ((await currentPlace(page)) !== 'GamePlace') return 'left';
+    if (await page.locator('.finished-study-dialog').isVisible()) return 'finished';
+    return (await page.locator(`${visible} .game-info-bar`).first().isVisible()) ? 'question' : 'waiting';
+  };
+  let seen = 'waiting';
+  await expect.poll(async () => (seen = await state()), { timeout: 60_000 }).not.toBe('waiting');
+  return seen as 'question' | 'finished' | 'left';
+}
+
 /** Answers every question of the game on show, right, to the results screen; answers the kinds met. */
 async function playToResults(page: Page, seen: Set<QuestionKind>, onVerdict?: (kind: QuestionKind) => Promise<boolean>): Promise<void> {
   let hooked = false;
-  for (let asked = 0; (await currentPlace(page)) === 'GamePlace'; asked++) {
+  for (let asked = 0; (await nextInGame(page)) !== 'left'; asked++) {
     if (asked > 40) throw new Error('the game does not end');
     if (await page.locator('.finished-study-dialog').isVisible()) {
       // The end of a study: back to the topics.
