@@ -12,6 +12,14 @@ import { connectTranslation, learnerSpeaksFrench, startTranslationStub } from '.
 /** What the browser says of a load the test's offline page could not make (the translation, a picture). */
 const OFFLINE_LOAD = /net::ERR_INTERNET_DISCONNECTED/;
 
+/**
+ * Waits until every picture the page asked for has come or failed: on a device the app's own icons
+ * are there before the network goes, and a busy page may still be fetching them.
+ */
+function picturesLoaded(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => [...document.images].every((img) => img.complete));
+}
+
 /** Opens a header menu and taps one of its rows once the menu has settled. */
 async function menuRow(page: Page, button: string, row: string, shotName?: string): Promise<void> {
   await page.locator(button).tap();
@@ -165,6 +173,7 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
 
     // Offline the request goes nowhere, and the bubble says so instead of showing the word itself.
     await page.unroute('**/language/translate/v2?*');
+    await picturesLoaded(page);
     await context.setOffline(true);
     await words.filter({ hasText: 'dog' }).tap();
     await page.waitForFunction(() => document.querySelector('.google-render-popup .popup-translation')?.textContent?.startsWith('You are in off-line mode'));
@@ -257,6 +266,7 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
 
     // Offline, the request goes nowhere (the stand-in no longer carries it).
     await page.unroute('**/language/translate/v2?*');
+    await picturesLoaded(page);
     await context.setOffline(true);
     await search(page, 'river');
     await page.locator('.dictionary-star').tap();

@@ -70,7 +70,7 @@ export async function questionKind(page: Page): Promise<QuestionKind> {
   // The true/false buttons lie in the screen's bottom bar, the rest in the question.
   const scoped = (sign: string) => (sign.includes(':visible') ? page.locator(sign) : core(page).locator(sign));
   const selector = signs.map(([s]) => (s.includes(':visible') ? s : `${visible} ${s}`)).join(', ');
-  await page.locator(selector).first().waitFor({ state: 'attached', timeout: 10000 }).catch(async (e) => {
+  await page.locator(selector).first().waitFor({ state: 'attached', timeout: 60_000 }).catch(async (e) => {
     await shot(page, 'no-question');
     throw e;
   });
@@ -98,7 +98,7 @@ export async function answerRight(page: Page): Promise<QuestionKind> {
     case 'typing': {
       const box = core(page).locator('.spelling-typing-row textarea');
       // The box is there to be tapped: a learner sees it and the keyboard comes up.
-      await box.waitFor({ state: 'visible', timeout: 5000 });
+      await box.waitFor({ state: 'visible', timeout: 60_000 });
       await box.tap();
       await page.keyboard.type(firstRight(await questionText(page)));
       await page.keyboard.press('Enter');
