@@ -51,23 +51,26 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
     call.callService(new RPCCall.RetryCallback(call, showLoading, retries, requireOnline));
   }
 
-  /**
-   * When the last time-out alert was closed (the system alert returns once it is closed): a call
-   * started before that timed out in the same stall, and its alert would only stack on the first.
-   */
-  private static timeoutAlertClosed = -Infinity;
+  /** Attempts started so far: tells which began before a moment, where two may share a millisecond. */
+  private static attemptsStarted = 0;
 
-  /** The time-out alert, unless the call started before the last one was closed. */
-  private static alertTimeout(startedAt: number): void {
-    if (startedAt <= RPCCall.timeoutAlertClosed) return;
+  /**
+   * The attempts started when the last time-out alert was closed (the system alert returns once it is
+   * closed): one of them timed out in the same stall, and its alert would only stack on the first.
+   */
+  private static startedWhenAlertClosed = 0;
+
+  /** The time-out alert, unless the attempt started before the last one was closed. */
+  private static alertTimeout(attempt: number): void {
+    if (attempt <= RPCCall.startedWhenAlertClosed) return;
     services.notices.systemAlert(TIMEOUT_ALERT);
-    RPCCall.timeoutAlertClosed = Date.now();
+    RPCCall.startedWhenAlertClosed = RPCCall.attemptsStarted;
   }
 
   /** The callback of one attempt. */
   static RetryCallback = class RetryCallback<R> implements AsyncCallback<R> {
     private done = false;
-    private readonly startedAt = Date.now();
+    private readonly attempt = ++RPCCall.attemptsStarted;
 
     constructor(
       readonly call: RPCCall<R>,
@@ -96,7 +99,7 @@ export abstract class RPCCall<T> implements AsyncCallback<T> {
         services.notices.systemAlert(SERIALIZATION_ALERT + error.message);
         this.call.onFailure(new AlreadyReportedError(error));
       } else if (error instanceof RequestTimeoutError) {
-        RPCCall.alertTimeout(this.startedAt);
+        RPCCall.alertTimeout(this.attempt);
         this.call.onFailure(new AlreadyReportedError(error));
       } else {
         this.call.onFailure(error);
