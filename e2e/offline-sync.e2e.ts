@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UserInfo } from '../src/shared/model/UserInfo';
 import type { TestServer } from '../test-server';
 import { prepareServedSampleData } from '../tools/build-sample-data';
+import { until } from './support/accounts';
 import { inApp, openApp, waitForPlace } from './support/app';
 import { openPhonePage, useBrowser } from './support/browser';
 import { openQuizGame, playToResults, rightAnswers, storedRows } from './support/game';
@@ -26,6 +27,13 @@ async function signIn(page: Page, server: TestServer): Promise<void> {
   await page.locator('.login-password input').fill('Pw1');
   await page.locator('.login-button').tap();
   await waitForPlace(page, 'HomePlace');
+  // The signed-in learner's settings are in force: a game's settings set before they arrive would be
+  // replaced by them in the middle of the game.
+  await until(
+    () => inApp<string | undefined>(page, "const { LoginManager } = await load('/src/client/data/LoginManager.ts'); return LoginManager.getCurrentSetting()?.userId;"),
+    (id) => id === 'user-1',
+    "the signed-in learner's settings",
+  );
 }
 
 /** A practice of the first chapter played offline to its results; answers how many questions it had. */

@@ -1,6 +1,7 @@
 /** Helpers of the browser tests that play games: open a quiz game, answer by taps, read the stored rows. */
 import type { Page } from 'playwright-core';
 import { inApp, waitForPlace } from './app';
+import { shot } from './shots';
 import { course } from '../../tools/sample/course';
 import type { SampleCard, SampleTopic } from '../../tools/sample/types';
 
@@ -206,7 +207,10 @@ export async function answerNotePassage(page: Page, typed: string): Promise<bool
 export async function playToResults(page: Page, answers: Map<string, string[]>): Promise<void> {
   const total = await page.locator('.progressItem').count();
   for (let i = 0; i < total; i++) {
-    await answer(page, answers, true);
+    await answer(page, answers, true).catch(async (e: unknown) => {
+      await shot(page, `play-failed-${i + 1}`);
+      throw e;
+    });
     await page.locator('.result-panel .scoreView').tap();
     if (i < total - 1) {
       await page.waitForSelector('.result-panel', { state: 'hidden' });
