@@ -28,20 +28,20 @@ const WIDTH = 375;
 const profile = (userId: string, userName: string, level: number, experience: number) =>
   Object.assign(new Profile(), { id: `${userId}_12`, userId, userName, level, experience, topicId: COURSE });
 
-/** A duel of Kim's against Ann, waiting for Ann or finished with a score. */
-function couple(rowId: string, finished: boolean): ChallengeCoupleInfo {
+/** A duel of Kim's against a player, waiting for him or finished with a score. */
+function couple(rowId: string, finished: boolean, player = { id: ANN.id, name: ANN.name }): ChallengeCoupleInfo {
   return Object.assign(new ChallengeCoupleInfo(), {
     rowId,
     gameId: 700n,
     creatorId: KIM,
     creatorName: LONG_NAME,
-    playerId: ANN.id,
-    playerName: ANN.name,
+    playerId: player.id,
+    playerName: player.name,
     info: LONG_TEXT,
     status: finished ? 1 : 0,
     savedTime: Date.now() - 3_600_000,
-    sideStatus: new Map([[KIM, 1], [ANN.id, finished ? 1 : 0]]),
-    sideTotals: finished ? new Map([[KIM, 3], [ANN.id, 5]]) : new Map(),
+    sideStatus: new Map([[KIM, 1], [player.id, finished ? 1 : 0]]),
+    sideTotals: finished ? new Map([[KIM, 3], [player.id, 5]]) : new Map(),
   });
 }
 
@@ -86,12 +86,16 @@ function outside(page: Page, rows: string): Promise<string[]> {
   );
 }
 
-/** The home screen with nothing over it; a case that failed half-way is left by the back key. */
+/** Back to the home screen with nothing over it, through every screen, panel and dialog opened on the way. */
 async function atHome(page: Page): Promise<void> {
-  const state = async () => `${await currentPlace(page)} ${await page.locator('.zv-notification-panel, .discussion-comments').first().isVisible()}`;
+  const over = ['.zv-notification-panel', '.discussion-comments', '.discussion-replies', '.TW-AlertDialog'];
+  const state = async () => {
+    const open = await Promise.all(over.map((selector) => page.locator(selector).first().isVisible()));
+    return [await currentPlace(page), ...over.filter((_, i) => open[i])].join(' ');
+  };
   for (let left = 5; left > 0; left--) {
     const before = await state();
-    if (before === 'HomePlace false') return;
+    if (before === 'HomePlace') return;
     await pressBack(page);
     await expect.poll(state).not.toBe(before);
   }
@@ -121,16 +125,21 @@ interface ListCase {
   rows: string;
   /** What the rows show of the long name or text. */
   shows: string;
-  /** The place after each press of back, home last. */
-  back: string[];
 }
 
 const lists: Record<string, ListCase> = {
-  'the challenge list, waiting': {
+  'the challenge list, waiting (a group of one challenger\'s duels)': {
     open: openChallengeList,
     rows: '.challenge-row',
+    shows: LONG_NAME,
+  },
+  'the duels of a group': {
+    async open(page) {
+      await openChallengeList(page);
+      await page.locator('.challenge-row').first().tap();
+    },
+    rows: '.challenge-group-dialog .challenge-row, .challenge-group-dialog .TW-AlertDialog-Header',
     shows: LONG_TEXT,
-    back: ['HomePlace'],
   },
   'the challenge list, finished': {
     async open(page) {
@@ -139,7 +148,6 @@ const lists: Record<string, ListCase> = {
     },
     rows: '.challenge-row',
     shows: LONG_TEXT,
-    back: ['HomePlace'],
   },
   'the players of a new challenge': {
     async open(page) {
@@ -149,7 +157,6 @@ const lists: Record<string, ListCase> = {
     },
     rows: '.player-item',
     shows: LONG_NAME,
-    back: ['ChallengePlace', 'HomePlace'],
   },
   'the ranking': {
     async open(page) {
@@ -158,7 +165,6 @@ const lists: Record<string, ListCase> = {
     },
     rows: '.ranking-row',
     shows: LONG_NAME,
-    back: ['HomePlace'],
   },
   'the friends': {
     async open(page) {
@@ -167,7 +173,6 @@ const lists: Record<string, ListCase> = {
     },
     rows: '.friend-item',
     shows: LONG_NAME,
-    back: ['HomePlace'],
   },
   'a friend\'s activities': {
     async open(page) {
@@ -178,7 +183,6 @@ const lists: Record<string, ListCase> = {
     },
     rows: '.friend-activities > *, .friend-progress > *',
     shows: LONG_TEXT,
-    back: ['FriendPlace', 'HomePlace'],
   },
   'the suggested friends': {
     async open(page) {
@@ -189,7 +193,6 @@ const lists: Record<string, ListCase> = {
     },
     rows: '.user-profile-item',
     shows: LONG_NAME,
-    back: ['FriendPlace', 'HomePlace'],
   },
   'the course\'s discussion': {
     async open(page) {
@@ -197,7 +200,14 @@ const lists: Record<string, ListCase> = {
     },
     rows: '.discussion-comments .disccustionItem',
     shows: LONG_TEXT,
-    back: ['HomePlace'],
+  },
+  'a comment\'s replies': {
+    async open(page) {
+      await openMenuItem(page, 'Discussion');
+      await page.locator('.discussion-comments .disccustionItem .discussion-link', { hasText: /^Reply$/ }).first().tap();
+    },
+    rows: '.discussion-replies .disccustionItem-child',
+    shows: LONG_TEXT,
   },
   'the notices': {
     async open(page) {
@@ -205,7 +215,6 @@ const lists: Record<string, ListCase> = {
     },
     rows: '.zv-notification-item',
     shows: LONG_TEXT,
-    back: ['HomePlace'],
   },
 };
 
@@ -226,10 +235,12 @@ describe('lists that show what users wrote keep a long unbroken name or text wit
     server.handle('getTopicProgress', () => []);
     server.handle('getRamDomPlayer', () => [profile('zoe', LONG_NAME, 2, 150)]);
     server.handle('getMyChallengeGame', () => []);
-    server.handle('getMyChallengeGameInfo', () => [couple('700_1', false), couple('700_2', true)]);
+    // Kim's two waiting duels make one group row; the finished one is a row of its own.
+    server.handle('getMyChallengeGameInfo', () => [couple('700_1', false), couple('700_3', false, { id: 'zoe', name: LONG_NAME }), couple('700_2', true)]);
     server.handle('getMyAutoChallengame', () => []);
     const store = new DiscussionStore(new Set()).install(server);
-    store.insert(Discussion.text(COURSE, KIM, LONG_NAME, LONG_TEXT));
+    const comment = store.insert(Discussion.text(COURSE, KIM, LONG_NAME, LONG_TEXT));
+    store.insert(Discussion.text(comment.id, 'zoe', LONG_NAME, LONG_TEXT));
     server.handle('getMessageByUser', () =>
       Object.assign(new CursorResults(), {
         cursor: 'end',
@@ -261,12 +272,7 @@ describe('lists that show what users wrote keep a long unbroken name or text wit
     await transitionsEnded(page);
     expect(await outside(page, list.rows)).toStrictEqual([]);
     await shot(page, `long-${name.replace(/\W+/g, '-')}`);
-    // Back to the home screen, through every screen and panel opened on the way.
-    for (const place of list.back) {
-      await pressBack(page);
-      await waitForPlace(page, place);
-    }
-    await rows.first().waitFor({ state: 'hidden' });
+    await atHome(page);
   });
 
   it('a notice whose text is empty once sanitised shows its sender and kind', async () => {
