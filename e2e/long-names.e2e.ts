@@ -275,6 +275,28 @@ describe('lists that show what users wrote keep a long unbroken name or text wit
     await atHome(page);
   });
 
+  it('a row\'s markers cover none of its players\' names, also over the small pictures of several opponents', async () => {
+    const page = side.page;
+    await atHome(page);
+    await openChallengeList(page);
+    await page.locator('.challenge-tab', { hasText: 'Waiting' }).tap();
+    await page.locator('.challenge-row .zv-avatar-group').first().waitFor();
+    await transitionsEnded(page);
+    const covered = await page.evaluate(() =>
+      [...document.querySelectorAll('.challenge-user')].flatMap((cell) => {
+        const marker = cell.querySelector('.challenge-marker');
+        // The small pictures of a group have empty captions of their own.
+        const caption = [...cell.querySelectorAll('.zv-avatar-caption')].find((c) => c.textContent);
+        if (!marker?.checkVisibility() || !caption?.textContent) return [];
+        const [m, c] = [marker.getBoundingClientRect(), caption.getBoundingClientRect()];
+        const apart = m.right <= c.left || c.right <= m.left || m.bottom <= c.top || c.bottom <= m.top;
+        return apart ? [] : [caption.textContent];
+      }),
+    );
+    expect(covered).toStrictEqual([]);
+    await atHome(page);
+  });
+
   it('a notice whose text is empty once sanitised shows its sender and kind', async () => {
     const page = side.page;
     await atHome(page);
