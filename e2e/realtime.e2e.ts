@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { workerServers } from './support/workers';
 import type { BrowserContext, Page } from 'playwright-core';
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
-import { connectDatabaseEmulator, get, getDatabase, ref, set, type Database } from 'firebase/database';
+import { connectDatabaseEmulator, get, getDatabase, ref, set, update, type Database } from 'firebase/database';
 import { Profile } from '../src/shared/model/Profile';
 import { UserSetting } from '../src/shared/model/UserSetting';
 import { UserSocial } from '../src/shared/model/UserSocial';
@@ -182,6 +182,20 @@ describe('two learners on the loopback realtime database', () => {
     const older = await Promise.all(listed.slice(0, -30).map(mark));
     expect(older.every((v) => v === null)).toBe(true);
     await shot(bo.page, 'home-after-flood');
+  });
+
+  it('ten thousand viewer marks in one update are refused, and the learner\'s notices still arrive', async () => {
+    const thread = `Me/${COURSE}/${BO.id}`;
+    const marks: Record<string, string> = {};
+    for (let i = 0; i < 10_000; i++) marks[`viewers/flood-${run}-${i}`] = `flood-${run}-${i}`;
+    const flooded = await update(ref(database, thread), marks).then(() => true, () => false);
+    expect(flooded).toBe(false);
+    expect(await stored(`${thread}/viewers/flood-${run}-0`)).toBeNull();
+    expect(await stored(`${thread}/viewers/${BO.id}`)).toBe(BO.id);
+
+    await recordToasts(bo.page);
+    await annChallengesBo(503);
+    await expect.poll(() => shownToasts(bo.page), { timeout: 10000 }).toContain(`${ANN.name} has sent you a challenge`);
   });
 
   it('closing a page marks its user offline on the server', async () => {

@@ -9,12 +9,21 @@
  *   connection closes (cancelled ones dropped).
  * - A write without credentials is judged as unauthenticated; as shipped, its rule engine keeps the
  *   credentials of the last signed-in writer.
+ * - A multi-path update (also one registered for a disconnect) names at most `MAX_UPDATE_ENTRIES`
+ *   paths. The rules cannot count what one write adds, and the rule engine's cost grows with the square
+ *   of an update's paths: ten thousand viewer marks in one update held the server for minutes.
  */
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 const require = createRequire(import.meta.url);
+
+/**
+ * The most paths one multi-path update may name; a longer one is refused before the rules run. The app
+ * writes single paths only; its largest list, the thread list of a user, holds 100 entries.
+ */
+export const MAX_UPDATE_ENTRIES = 100;
 
 /** The rules the app's realtime data must pass (the same file a hosted project is given). */
 export const RULES_FILE = new URL('./realtime.rules.json', import.meta.url);
@@ -149,8 +158,24 @@ export class RealtimeServer {
     const on = ws.on.bind(ws);
     ws.on = (event: string, listener: (...args: unknown[]) => void) => {
       if (event !== 'message') return on(event, listener);
+      // A long message comes as a frame count and then its frames; they are held until the last one,
+      // then either answered here or handed on in order.
+      let held: { left: number; frames: string[] } | null = null;
       return on('message', (data: unknown) => {
-        if (!this.handle(ws, String(data), disconnectWrites)) listener(data);
+        const text = String(data);
+        if (held) {
+          held.frames.push(text);
+          if (--held.left > 0) return;
+          const frames = held.frames;
+          held = null;
+          if (!this.handle(ws, frames.slice(1).join(''), disconnectWrites)) for (const frame of frames) listener(frame);
+          return;
+        }
+        if (/^[1-9][0-9]{0,5}$/.test(text) && text !== '1') {
+          held = { left: Number(text), frames: [text] };
+          return;
+        }
+        if (!this.handle(ws, text, disconnectWrites)) listener(data);
       });
     };
     on('close', () => {
@@ -169,6 +194,10 @@ export class RealtimeServer {
     if (message.t !== 'd' || !request || typeof request.r !== 'number') return false;
     const path = normalise(request.b?.p);
     const reply = (status: string, data: unknown) => send(ws, { t: 'd', d: { r: request.r, b: { s: status, d: data } } });
+    if ((request.a === 'm' || request.a === 'om') && tooManyEntries(request.b?.d)) {
+      reply('permission_denied', 'Permission denied');
+      return true;
+    }
     switch (request.a) {
       case 'g': {
         if (!this.server.targaryen.as(null).read(path).allowed) {
@@ -232,6 +261,14 @@ export class RealtimeServer {
     this.dropConnections();
     await this.server.close();
   }
+}
+
+/** Whether an update's value names more paths than one update may. */
+function tooManyEntries(patch: unknown): boolean {
+  if (patch === null || typeof patch !== 'object') return false;
+  let count = 0;
+  for (const _path in patch) if (++count > MAX_UPDATE_ENTRIES) return true;
+  return false;
 }
 
 /** A server message in the protocol's frames (a count first, then the parts). */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, get, getDatabase, ref, remove, set, update, type Database } from 'firebase/database';
 import { makeStamp } from '../src/platform/realtime/RealtimeScript';
-import { RealtimeServer } from './RealtimeServer';
+import { MAX_UPDATE_ENTRIES, RealtimeServer } from './RealtimeServer';
 
 // A plain client of the protocol stands for anyone who knows a user id: the rules let it make only the
 // writes the app makes, never a replacement or removal of what the app only adds.
@@ -45,6 +45,16 @@ afterAll(async () => {
 
 const MB = 'x'.repeat(1_000_000);
 
+/** Viewer marks of `count` made-up users, as one update's paths (each key `width` characters long). */
+function viewerMarks(count: number, width = 12, prefix = 'viewers/'): Record<string, string> {
+  const marks: Record<string, string> = {};
+  for (let i = 0; i < count; i++) {
+    const id = `flood-${i}-`.padEnd(width, 'x');
+    marks[`${prefix}${id}`] = id;
+  }
+  return marks;
+}
+
 describe('the realtime rules against a writer who is not the user', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['replace a user\'s whole node', () => set(ref(db, `Users/${V}`), { online: false, subcribed: [] })],
@@ -66,6 +76,9 @@ describe('the realtime rules against a writer who is not the user', () => {
     ['mark a viewer with another user\'s id', () => set(ref(db, `Cards/5/viewers/${V}`), 'someone')],
     ['write a whole thread', () => set(ref(db, 'Cards/5'), { updated: makeStamp('Cards/5', 'x') })],
     ['write under a thread what the app never writes', () => set(ref(db, `Cards/5/junk`), 'x')],
+    ['add 10,000 viewer marks in one update', () => update(ref(db, 'Cards/5/viewers'), viewerMarks(10_000, 12, ''))],
+    ['add 10,000 viewer marks through an update of the thread', () => update(ref(db, 'Cards/5'), viewerMarks(10_000))],
+    ['add one viewer mark more than an update may hold', () => update(ref(db, 'Cards/5'), viewerMarks(MAX_UPDATE_ENTRIES + 1))],
   ])('refuses: %s', async (_case, write) => {
     expect(await accepted(write())).toBe(false);
   });
@@ -84,6 +97,7 @@ describe('the realtime rules against a writer who is not the user', () => {
     expect(await server.value(`Users/${V}`)).toEqual({ online: true, subcribed: ['Cards/5'] });
     expect(await server.value(`Cards/5/subcribers/${V}`)).toBe('online');
     expect(((await server.value(`Me/12/${V}/updated`)) as { data: string }).data).toContain('"hi"');
+    expect(await server.value('Cards/5/viewers/flood-0-xxxxx')).toBeNull();
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -93,6 +107,7 @@ describe('the realtime rules against a writer who is not the user', () => {
     ['a viewer mark and its removal', () => set(ref(db, 'Cards/5/viewers/ann'), 'ann').then(() => remove(ref(db, 'Cards/5/viewers/ann')))],
     ['a notice', () => set(ref(db, `Me/12/${V}/updated`), makeStamp(`Me/12/${V}`, 'ann', '{"message":"again","app_id":12}'))],
     ['a discussion\'s stamp', () => set(ref(db, 'Cards/5/77/updated'), makeStamp('Cards/5/77', 'ann'))],
+    ['an update of as many viewer marks as one may hold, in several frames', () => update(ref(db, 'Cards/8'), viewerMarks(MAX_UPDATE_ENTRIES, 128))],
     ['a read of a user node, a stamp and one\'s own mark', () => Promise.all([get(ref(db, `Users/${V}`)), get(ref(db, 'Cards/5/updated')), get(ref(db, `Cards/5/subcribers/${V}`))])],
   ])('lets the app do what it does: %s', async (_case, write) => {
     expect(await accepted(write())).toBe(true);

@@ -37,6 +37,7 @@ export class ImageAvatar extends VerticalTouchPanel {
     this.addStyleName('zv-avatar');
     this.setHorizontalAlignment('center');
     this.setVerticalAlignment('middle');
+    this.caption.addStyleName('zv-avatar-caption');
     this.caption.style.fontSize = '12.0px';
     this.image.setVisible(false);
     this.image.addLoadHandler(() => this.onLoaded());

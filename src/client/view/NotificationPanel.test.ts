@@ -161,6 +161,16 @@ describe('NotificationPanel', () => {
     expect(html).not.toContain('script');
   });
 
+  it.each([
+    ['a script only', 'challengeGame', '<script>window.hacked=1</script>', 'u9', 'u9: Challenge'],
+    ['blanks and an empty tag', 'discussion', ' <b> </b> ', 'u9', 'u9: Discussion'],
+    ['an empty text of another kind', 'none', '', 'u9', 'u9: Notifications'],
+    ['an empty text without a sender', 'challengeGameReject', '', null, 'Challenge'],
+  ])('a message with nothing left once sanitised (%s) shows its sender and kind', (_case, type, text, senderId, shown) => {
+    const { panel } = open([message(1, { type, message: text }, { senderId })]);
+    expect(panel.items[0]!.textPanel.getElement().textContent).toBe(`${shown}2m ago`);
+  });
+
   it('a body that parses to null leaves the row empty', () => {
     const { panel } = open([message(1, 'null')]);
     expect(panel.items).toHaveLength(1);

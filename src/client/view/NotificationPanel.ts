@@ -103,13 +103,23 @@ export class NotificationItem extends HorizontalTouchPanel {
     if (gameId !== undefined && gameId !== null && !m.itemKey) m.itemKey = String(gameId);
     this.messageType = type;
     // Written by another user: the one sanitiser decides what of the markup stays.
-    this.textPanel.add(paragraph(new HTML(message)));
+    const text = paragraph(new HTML(message));
+    // Nothing readable stayed: the row tells who sent what kind of notice rather than stand blank.
+    if ((text.getElement().textContent ?? '').trim() === '') text.setText(NotificationItem.senderAndKind(m.senderId, type));
+    this.textPanel.add(text);
     const when = paragraph(new HTML());
     when.setText(NotificationItem.formatTimeAgo(m.sendTime));
     when.style.fontSize = '8px';
     this.textPanel.add(when);
     if (m.status === 2) this.style.opacity = '0.5';
     this.avatar.setUserAvatar(m.senderId ?? '');
+  }
+
+  /** The sender and the kind of a notice ("kim: Challenge"); the kind alone without a sender. */
+  static senderAndKind(senderId: string | null, type: string): string {
+    const t = LocalizedFactory.get();
+    const kind = type.startsWith('challengeGame') ? t.textChallenge() : type === 'discussion' ? t.textDiscussion() : t.textNotifications();
+    return senderId ? `${senderId}: ${kind}` : kind;
   }
 
   /** "5m ago", "2h ago", ...; past a day the date; the empty text for a time in the future. */
