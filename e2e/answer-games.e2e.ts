@@ -161,6 +161,13 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     expect(await page.locator('.questions-dialog-title').innerText()).toBe('Answer questions below');
     expect(await page.locator('.questions-dialog .paragraph-child').count()).toBe(3);
     await shot(page, 'passage-questions');
+    // The dialog and everything in it keep within the 375 px screen.
+    const outside = await page.evaluate(() => {
+      const dialog = document.querySelector('.questions-dialog')!;
+      const edge = Math.min(innerWidth, dialog.getBoundingClientRect().right) + 0.5;
+      return [dialog, ...dialog.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > edge || e.getBoundingClientRect().left < -0.5).map((e) => e.className);
+    });
+    expect(outside).toEqual([]);
     const rights = ['to the supermarket', 'dessert'];
     for (const right of rights) {
       await page.locator('.questions-dialog .cardAnswer', { hasText: right }).tap();

@@ -188,10 +188,15 @@ export class SpellingGameCore extends GameCore {
     return viewEnvironment().getContentHeight() - 35 - 25 - 50 - viewEnvironment().getBannerMargin();
   }
 
+  /** The width of the question card. */
+  protected get questionWidth(): number {
+    return clientWidth() - 8;
+  }
+
   /** Makes the question card and the letters of the answer, then the answer area. */
   bindQuestion(object: SpellingGameObject): void {
     this.spelling = object;
-    const width = clientWidth() - 8;
+    const width = this.questionWidth;
     const layout = GameSetting.ofSize(width, Math.floor(this.questionHeight * 0.45)).setMaxSize(width, Math.floor(this.questionHeight * 0.45));
     this.card = SpellingCard.forFace(object.questionFace!, layout);
     this.questionCard = this.card;
