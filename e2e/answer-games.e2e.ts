@@ -14,6 +14,8 @@ const answers = (page: Page) => page.evaluate(() => (window as unknown as { answ
 const afterSubmitDelay = (page: Page) =>
   page.evaluate(() => new Promise<void>((ok) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => ok())), 500)));
 
+const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+
 const card = (front: string, back: string, id: number) =>
   `Object.assign(new Card(${JSON.stringify(front)}, ${JSON.stringify(back)}, 5n, ${id}n), { database: 2, topicId: 5n, topicName: 'Words' })`;
 
@@ -159,6 +161,13 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     expect(await page.locator('.questions-dialog-title').innerText()).toBe('Answer questions below');
     expect(await page.locator('.questions-dialog .paragraph-child').count()).toBe(3);
     await shot(page, 'passage-questions');
+    // The dialog and everything in it keep within the 375 px screen.
+    const outside = await page.evaluate(() => {
+      const dialog = document.querySelector('.questions-dialog')!;
+      const edge = Math.min(innerWidth, dialog.getBoundingClientRect().right) + 0.5;
+      return [dialog, ...dialog.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > edge || e.getBoundingClientRect().left < -0.5).map((e) => e.className);
+    });
+    expect(outside).toEqual([]);
     const rights = ['to the supermarket', 'dessert'];
     for (const right of rights) {
       await page.locator('.questions-dialog .cardAnswer', { hasText: right }).tap();
@@ -369,13 +378,54 @@ describe('the built and spoken answers in a phone browser, offline on the sample
     await context.close();
   });
 
+  it('on Android, the keyboard coming up and going down while the learner types leaves the box in place, and the answer is judged', async () => {
+    const context = await browser().newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      userAgent: ANDROID,
+    });
+    const page = await context.newPage();
+    await openApp(page, { closeWhatsNew: true });
+    await startCardGame(page, `return [${card('internationalisation', 'Making a product ready for many countries', 951)}];`, [4]);
+    await page.locator(`${visible} .spelling-typing-row`).waitFor();
+    const box = page.locator(`${visible} .spelling-typing-row textarea`);
+    // The box shows with its question, at its size.
+    const size = await box.boundingBox();
+    expect(size?.width ?? 0).toBeGreaterThan(100);
+    expect(size?.height ?? 0).toBeGreaterThanOrEqual(44);
+    await box.evaluate((e) => (e.dataset.first = 'yes'));
+    await box.tap();
+    expect(await box.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.type('internation');
+    // The keyboard plugin tells of the keyboard coming up and going down again.
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('native.keyboardshow'));
+      window.dispatchEvent(new Event('native.keyboardhide'));
+    });
+    await shot(page, 'typing-after-keyboard');
+    // The same box, still on show with what was typed: the answer area was not built again.
+    const held = page.locator(`${visible} .spelling-typing-row textarea[data-first="yes"]`);
+    expect(await held.count()).toBe(1);
+    expect(await held.isVisible()).toBe(true);
+    expect(await held.inputValue()).toBe('internation');
+    await held.tap();
+    await page.keyboard.press('End');
+    await page.keyboard.type('alisation');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('.result-panel', { state: 'visible' });
+    expect(await page.locator('.result-panel .scoreView').innerText()).toBe('+3');
+    await context.close();
+  });
+
   it('on Android, a keyboard hidden after the answer leaves the answer and the result on show', async () => {
     const context = await browser().newContext({
       viewport: { width: 375, height: 667 },
       deviceScaleFactor: 2,
       hasTouch: true,
       isMobile: true,
-      userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+      userAgent: ANDROID,
     });
     const page = await context.newPage();
     await openApp(page, { closeWhatsNew: true });

@@ -117,6 +117,32 @@ describe('a practice game in a phone browser, offline on the sample course', () 
     await context.close();
   });
 
+  it('the progress strip stays under the header, answer after answer: the screen has nothing to scroll', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openApp(page, { closeWhatsNew: true });
+    // The grammar chapter: option questions and typed ones (a tap into the box, the keyboard's text).
+    await openQuizGame(page, '1001');
+    const layout = () =>
+      page.evaluate(() => {
+        const panel = document.querySelector('.HEB > .tk-scroll-panel') as HTMLElement;
+        const header = document.querySelector('.zv-header-panel')!.getBoundingClientRect();
+        const strip = document.querySelector('.progressWidget')!.getBoundingClientRect();
+        return { overflow: panel.scrollHeight - panel.clientHeight, scrolled: panel.scrollTop, stripBelowHeader: strip.top - header.bottom };
+      });
+    const still = { overflow: 0, scrolled: 0, stripBelowHeader: 0 };
+    expect(await layout()).toEqual(still);
+    for (let i = 0; i < 4; i++) {
+      await answer(page, answers, true);
+      expect(await layout()).toEqual(still);
+      if (i === 0) await shot(page, 'strip-after-first-answer');
+      await page.locator('.result-panel .scoreView').tap();
+      await page.waitForSelector('.result-panel', { state: 'hidden' });
+      await page.waitForFunction((n) => document.querySelector('.question-area .game-core .game-info-bar')?.textContent?.startsWith(`${n}/`), i + 2);
+      expect(await layout()).toEqual(still);
+    }
+    await context.close();
+  });
+
   it('a double back in the middle of a game saves the answers and shows the results', async () => {
     const { context, page } = await openPhonePage(browser());
     await openApp(page, { closeWhatsNew: true });

@@ -4,7 +4,7 @@ import { openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
 import { currentPlace, inApp, openApp, pressBack, swipe, waitForPlace } from './support/app';
 import { plain, visible } from './support/game';
-import { answerRight, questionKind, type QuestionKind } from './support/learner';
+import { answerBoxFaults, answerRight, questionKind, watchAnswerBoxes, type QuestionKind } from './support/learner';
 import { prepareServedSampleData } from '../tools/build-sample-data';
 
 /** The "3/10" of the question on show. */
@@ -109,6 +109,7 @@ describe('a learner plays the sample course by touch, from a first start', () =>
 
   it('answers every kind of question by taps and typing, to the results', async () => {
     const { context, page } = await openPhonePage(browser());
+    await watchAnswerBoxes(page);
     await openApp(page, { closeWhatsNew: true });
     // The random source is seeded, so that the draw of kinds is the same on every run.
     await inApp(page, "const { Random } = await load('/src/client/services/Random.ts'); Random.seed(7);");
@@ -133,6 +134,8 @@ describe('a learner plays the sample course by touch, from a first start', () =>
       return true;
     });
     expect(noted).not.toBe('');
+    // Every typed answer's box was there, at its size and holding still, while its question showed.
+    expect(await answerBoxFaults(page)).toEqual([]);
     await shot(page, 'results');
     // The results: a tap on a question's mark pages through the answered questions.
     await page.locator('.endgame-mark').first().tap();
@@ -171,6 +174,7 @@ describe('a learner plays the sample course by touch, from a first start', () =>
       await playToResults(page, seen);
     }
     expect(practice.filter((k) => !seen.has(k))).toEqual([]);
+    expect(await answerBoxFaults(page)).toEqual([]);
 
     // The letter tiles: the learner keeps only "Spelling" among the preferred games of the options.
     await toHome(page);

@@ -119,6 +119,51 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     await page.waitForSelector('.question-area .cardAnswer');
   });
 
+  it('topic details: the practice history of many games pages by its arrows, whole and within the screen', async () => {
+    // Eight more games of the chapter, a day apart, stored as the results screen stores them.
+    await inApp(
+      page,
+      "const { ClientData } = await load('/src/client/ClientData.ts');" +
+        "const { LoginManager } = await load('/src/client/data/LoginManager.ts');" +
+        "const { TopicHistory } = await load('/src/shared/model/TopicHistory.ts');" +
+        'const user = LoginManager.getCurrentUser().id; const day = 86400000;' +
+        'for (let i = 8; i >= 1; i--) ClientData.topicHistoryManager.saveHistory(new TopicHistory(user, 1001n, i % 4, Date.now() - i * day));',
+    );
+    await openTile(page, 'GRAMMAR', 'CategoryPlace');
+    await page.waitForSelector('.categoryList .topicItem');
+    await page.locator('.categoryList .topicItem >> nth=0').locator('.categoryTitle').tap();
+    await page.waitForSelector('.topicItem-actions:visible');
+    await page.locator('.topicItem-actions:visible .ButtonIconFont', { hasText: 'Overview' }).tap();
+    await waitForPlace(page, 'AboutTopicPlace');
+    await page.locator('.aboutTopic-chartButton:visible').tap();
+    await page.waitForSelector('.aboutTopic-chart canvas');
+    const back = page.locator('.aboutTopic-chart .chart-container > .TW-ImageButton:visible');
+    await back.first().waitFor();
+    await shot(page, 'topic-details-history-arrows');
+    // Each arrow on show: its picture whole on the screen and not cut by what holds it, its tap area 44 px.
+    const arrowsOnShow = () =>
+      back.evaluateAll((els) =>
+        els.map((e) => {
+          const box = e.getBoundingClientRect();
+          const picture = (e.querySelector('img') ?? e).getBoundingClientRect();
+          const near = document.elementFromPoint(picture.left + 2, picture.top + picture.height / 2);
+          const far = document.elementFromPoint(picture.right - 2, picture.top + picture.height / 2);
+          return {
+            picture: (e.querySelector('img')?.getAttribute('src') ?? '').replace(/^.*\//, ''),
+            onScreen: picture.left >= 0 && picture.right <= innerWidth,
+            whole: e.contains(near) && e.contains(far),
+            tap: Math.min(box.width, box.height) >= 44,
+          };
+        }),
+      );
+    const shown = (picture: string) => ({ picture, onScreen: true, whole: true, tap: true });
+    expect(await arrowsOnShow()).toEqual([shown('arrow-back-green.png')]);
+    // The back arrow pages to the older games; then the arrow to the newer ones shows, whole as well.
+    await back.first().tap();
+    await expect.poll(arrowsOnShow).toEqual([shown('arrow-next-green.png')]);
+    await shot(page, 'topic-details-history-older');
+  });
+
   it('calendar: due and studied counts in this and the neighbour months, a day tap starts its game, the intervals are checked and saved', async () => {
     // Rows of two days the game did not touch: yesterday (studied only) and the first cell of the grid.
     const seeded = await inApp<{ first: number; firstIndex: number }>(

@@ -3,6 +3,7 @@
  * answers it right by taps and typing, from what the sample's sources say is right.
  */
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { course } from '../../tools/sample/course';
 import type { SampleCard, SampleTopic } from '../../tools/sample/types';
 import { plain, visible } from './game';
@@ -78,6 +79,42 @@ export async function questionKind(page: Page): Promise<QuestionKind> {
   throw new Error('no question on show');
 }
 
+/**
+ * Watches, frame by frame from the page's start, the typed questions on show: a box that is 0×0 while
+ * its row shows, or that leaves the page (or is replaced) while its question stays on show, is written
+ * down. A learner needs the box there, at its size and holding still, for as long as the question is.
+ */
+export async function watchAnswerBoxes(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    const faults = (window.answerBoxFaults = []);
+    const boxes = new Map();
+    const shown = (el) => el.isConnected && el.getClientRects().length > 0;
+    const frame = () => {
+      for (const row of document.querySelectorAll('.question-area .game-core .spelling-typing-row')) {
+        if (!shown(row)) continue;
+        const box = row.querySelector('textarea');
+        const core = row.closest('.game-core');
+        const r = box ? box.getBoundingClientRect() : { width: 0, height: 0 };
+        if (r.width < 1 || r.height < 1) faults.push('a box of ' + Math.round(r.width) + 'x' + Math.round(r.height) + ' on show');
+        if (!boxes.has(core)) boxes.set(core, box);
+      }
+      for (const [core, box] of boxes) {
+        if (!shown(core)) continue;
+        if (!box || !box.isConnected || !core.contains(box)) faults.push('the box left the page while its question was on show');
+      }
+      for (const core of [...boxes.keys()]) if (!core.isConnected) boxes.delete(core);
+      if (faults.length > 50) faults.length = 50;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+}
+
+/** What the watch of `watchAnswerBoxes` wrote down so far (distinct). */
+export async function answerBoxFaults(page: Page): Promise<string[]> {
+  return [...new Set((await page.evaluate('window.answerBoxFaults ?? []')) as string[])];
+}
+
 const questionText = async (page: Page) => plain(await core(page).locator('.cardQuestion .card-game-content').first().innerText());
 
 /** Answers the question on show right, as a learner does; answers its kind. */
@@ -97,9 +134,12 @@ export async function answerRight(page: Page): Promise<QuestionKind> {
     }
     case 'typing': {
       const box = core(page).locator('.spelling-typing-row textarea');
-      // The box is there to be tapped: a learner sees it and the keyboard comes up.
-      await box.waitFor({ state: 'visible', timeout: 60_000 });
+      // The box shows with the question, at a size a finger can hit; a tap gives it the keyboard.
+      const size = await box.boundingBox();
+      expect(size?.width ?? 0).toBeGreaterThan(100);
+      expect(size?.height ?? 0).toBeGreaterThanOrEqual(44);
       await box.tap();
+      expect(await box.evaluate((e) => e === document.activeElement)).toBe(true);
       await page.keyboard.type(firstRight(await questionText(page)));
       await page.keyboard.press('Enter');
       break;

@@ -337,6 +337,7 @@ export interface Localized {
   textTopicOrder(): string;
   textToRemindYouToStudy(): string;
   textTotalAnswers(): string;
+  textTranslationIsNotAvailable(): string;
   textTrue(): string;
   textTryAgain(): string;
   textTue(): string;

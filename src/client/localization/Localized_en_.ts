@@ -936,6 +936,9 @@ export class Localized_en_ implements Localized {
   textTotalAnswers(): string {
     return 'Total answers';
   }
+  textTranslationIsNotAvailable(): string {
+    return 'Translation is not available';
+  }
   textTrue(): string {
     return 'True';
   }

@@ -939,6 +939,9 @@ export class Localized_fr_ extends Localized_en_ {
   override textTotalAnswers(): string {
     return 'Total des réponses';
   }
+  override textTranslationIsNotAvailable(): string {
+    return 'La traduction n\'est pas disponible';
+  }
   override textTrue(): string {
     return 'Vrai';
   }

@@ -939,6 +939,9 @@ export class Localized_vi_ extends Localized_en_ {
   override textTotalAnswers(): string {
     return 'Tổng số câu trả lời';
   }
+  override textTranslationIsNotAvailable(): string {
+    return 'Không có bản dịch';
+  }
   override textTrue(): string {
     return 'Đúng';
   }

@@ -10,7 +10,8 @@ import { WordSearchHistoryDataManager } from '../datanew/WordSearchHistoryDataMa
 import { setPluginEnvironment } from '../plugins/pluginEnvironment';
 import { DictionaryType } from '../events/DictionaryTapEvent';
 import { HTMLTap } from '../view/dictionary/HTMLTap';
-import { DictionarySearchDialog, TRANSLATION_NOT_AVAILABLE, TRANSLATION_TIMED_OUT, wordOf } from '../view/dictionary/DictionarySearchDialog';
+import { DictionarySearchDialog, TRANSLATION_TIMED_OUT, wordOf } from '../view/dictionary/DictionarySearchDialog';
+import { LocalizedFactory } from '../localization/LocalizedFactory';
 import { Toaster } from '../view/Toaster';
 import { showWordBubble, wordLookupServices } from './wordLookup';
 import { DictionaryTapEvent } from '../events/DictionaryTapEvent';
@@ -222,10 +223,15 @@ describe('the word lookup of a tapped word', () => {
     expect(await rows('tree')).toEqual([]);
   });
 
-  it('says the translation is not available when no service is set', async () => {
+  it.each([
+    [ENGLISH, 'Translation is not available'],
+    [FRENCH, "La traduction n'est pas disponible"],
+  ])('says the translation is not available when no service is set, in the interface language %s', async (language, said) => {
+    LocalizedFactory.setLanguage(language);
+    restores.push(() => LocalizedFactory.setLanguage(ENGLISH));
     restores.push(overrideSettings({ translationBase: '' }));
     await lookUp('tree');
-    expect(bubbleText()).toBe(TRANSLATION_NOT_AVAILABLE);
+    expect(bubbleText()).toBe(said);
     expect(stub.requests).toEqual([]);
     expect(await rows('tree')).toEqual([]);
   });

@@ -4,6 +4,7 @@
  */
 import { Panel } from '../ui/panels';
 import type { Widget } from '../ui/Widget';
+import { holdSidewaysEdges } from './sidewaysEdge';
 
 export class Carousel extends Panel {
   private readonly track: HTMLElement;
@@ -28,6 +29,8 @@ export class Carousel extends Panel {
     Object.assign(this.indicator.style, { position: 'absolute', left: '0', right: '0', bottom: '8px', textAlign: 'center' });
     this.element.append(this.track, this.indicator);
     this.track.addEventListener('scroll', () => this.onScroll(), { passive: true });
+    // Past the first or last page the finger is kept: handed on to the page, it would be the browser's history back.
+    holdSidewaysEdges(this.track);
   }
 
   /** The index of the page shown. */

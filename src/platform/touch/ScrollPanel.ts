@@ -6,6 +6,7 @@
 import { Timer } from '../ui/scheduler';
 import { Panel } from '../ui/panels';
 import type { HandlerRegistration, Widget } from '../ui/Widget';
+import { holdSidewaysEdges } from './sidewaysEdge';
 
 export const SCROLL_END_QUIET_MS = 100;
 const FRAME_MS = 16;
@@ -19,6 +20,7 @@ export class ScrollPanel extends Panel {
   private readonly endHandlers: Array<(event: ScrollEndEvent) => void> = [];
   private readonly quiet = new Timer(() => this.fireScrollEnd());
   private animation: Timer | undefined;
+  private releaseEdges: (() => void) | null = null;
   /** The element that scrolls (the panel itself unless a subclass wraps the content). */
   protected readonly scroller: HTMLElement;
 
@@ -116,6 +118,9 @@ export class ScrollPanel extends Panel {
 
   setScrollingEnabledX(enabled: boolean): void {
     this.scroller.style.overflowX = enabled ? 'auto' : 'hidden';
+    // A panel that scrolls sideways keeps a finger that pushes past its ends (see `holdSidewaysEdges`).
+    this.releaseEdges?.();
+    this.releaseEdges = enabled ? holdSidewaysEdges(this.scroller) : null;
   }
 
   setScrollingEnabledY(enabled: boolean): void {

@@ -313,8 +313,14 @@ export class NewBasicGameView extends BaseGameView {
     }, 500);
   }
 
+  /**
+   * The question takes what the screen's panel leaves under the strip: the content height less the
+   * banner room and the strip. Taller, the panel would have something to scroll, and the strip could
+   * slide under the header.
+   */
   private sizeQuestionArea(): void {
-    this.questionArea.setHeight(`${viewEnvironment().getContentHeight() - 35}px`);
+    const env = viewEnvironment();
+    this.questionArea.setHeight(`${env.getContentHeight() - env.getBannerMargin() - GameProgressWidget.HEIGHT}px`);
   }
 
   showQuestionArea(): void {

@@ -4,8 +4,6 @@ import { LocalizedFactory } from '../../localization/LocalizedFactory';
 import { GoogleRenderPopup } from './GoogleRenderPopup';
 import { recordSearch, translatedRow, translationsOf, type WordLookupServices } from './searchHistory';
 
-/** Shown in the bubble when no translation service can be asked. */
-export const TRANSLATION_NOT_AVAILABLE = 'Translation is not available';
 /** Shown in place of the translation when the service did not answer within the request time-out. */
 export const TRANSLATION_TIMED_OUT = 'The translation is taking too long, try again';
 
@@ -13,7 +11,8 @@ export const TRANSLATION_TIMED_OUT = 'The translation is taking too long, try ag
 export function translationFailure(error: unknown): string {
   if (error instanceof RequestTimeoutError) return TRANSLATION_TIMED_OUT;
   if (error instanceof TransportError) return LocalizedFactory.get().textYouAreInOffLine();
-  return TRANSLATION_NOT_AVAILABLE;
+  // No translation service can be asked.
+  return LocalizedFactory.get().textTranslationIsNotAvailable();
 }
 
 /**

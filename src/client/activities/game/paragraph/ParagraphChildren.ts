@@ -26,10 +26,14 @@ const numbered = (number: number, text: string) => {
 
 /** A choice question of a passage: numbered, smaller, no info bar; its options take their own height. */
 export class QuizView extends QuizGameCore {
+  /** The questions dialog is the screen less its margins: the question and its options keep within it. */
+  override readonly contentWidth = clientWidth() - 30;
+
   constructor(readonly number: number) {
     super(true, null);
     this.infoBar.setVisible(false);
     this.scrollArea?.addStyleName('paragraph-child-scroll');
+    this.scrollArea?.setWidth('100%');
   }
 
   override setGameObject(object: GameObject, receiver: AsyncCallback<AnswerMap>): void {
@@ -67,6 +71,11 @@ export class SpellingView extends SpellingGameCore {
   ) {
     super(null, screen);
     this.infoBar.setVisible(false);
+  }
+
+  /** The questions dialog is the screen less its margins: the question keeps within it. */
+  protected override get questionWidth(): number {
+    return clientWidth() - 30;
   }
 
   override bindInputHandlers(): void {

@@ -1,14 +1,18 @@
-import { FlowPanel, VerticalPanel } from '../../../../platform/ui/panels';
+import { FlowPanel, HorizontalPanel, VerticalPanel } from '../../../../platform/ui/panels';
 import type { Widget } from '../../../../platform/ui/Widget';
 import type { Long } from '../../../../shared/Long';
 import type { ChallengeCoupleInfo } from '../../../../shared/model/ChallengeCoupleInfo';
-import type { GameObject } from '../../../../shared/model/game/GameObject';
+import { GameType, type GameObject } from '../../../../shared/model/game/GameObject';
+import { MatchingGameObject } from '../../../../shared/model/game/MatchingGameObject';
 import { QuizGameObject } from '../../../../shared/model/game/QuizGameObject';
 import { ClientUtils } from '../../../ClientUtils';
 import { LoginManager } from '../../../data/LoginManager';
 import { clientWidth, viewEnvironment } from '../../../view/ViewEnvironment';
+import { MatchingCard, MemorizeCard } from '../matching/MatchingCard';
 import { QuizAnswerCardTest } from '../quiz/QuizAnswerCardTest';
 import { QuizCard } from '../quiz/QuizCard';
+import { SpellingGameObject } from '../spelling/SpellingGameObject';
+import { SpellingCard } from '../spelling/SpellingWidgets';
 import { GameSetting } from '../widget/GameSetting';
 
 /** A read-only page of one question for the preview dialog, with the players' picks on a challenge's quiz questions. */
@@ -35,20 +39,51 @@ export class QuestionPreviewPanel extends FlowPanel {
     this.add(this.table);
   }
 
-  /** The page of a question object: a quiz's question card (other kinds leave it empty). */
+  /**
+   * The page of a question object: a matching question's faces two by two (memorize tiles for a
+   * memorize question, shown face up), or the question card of a quiz or a spelling question; other
+   * kinds leave it empty.
+   */
   static forGameObject(object: GameObject): QuestionPreviewPanel {
     const panel = new QuestionPreviewPanel();
     panel.object = object;
     panel.cardId = object.getId() ?? -1n;
     panel.topicId = object.getTopicId();
     panel.table.clear();
-    if (object instanceof QuizGameObject && object.questionFace) {
-      const card = QuizCard.forFace(object.questionFace, GameSetting.ofSize(panel.optionWidth, -1));
+    if (object instanceof MatchingGameObject) panel.showFaces(object);
+    else if ((object instanceof QuizGameObject || object instanceof SpellingGameObject) && object.questionFace) {
+      const layout = GameSetting.ofSize(panel.optionWidth, -1);
+      const card = object instanceof SpellingGameObject ? SpellingCard.forFace(object.questionFace, layout) : QuizCard.forFace(object.questionFace, layout);
       card.setFontSize(LoginManager.getCurrentSetting().getGameFont());
       panel.table.add(card.frame);
       panel.table.setCellHorizontalAlignment(card.frame, 'center');
     }
     return panel;
+  }
+
+  /** Every face of a matching question as its tile, two to a row in the list's order. */
+  private showFaces(object: MatchingGameObject): void {
+    const faces = object.faces ?? [];
+    const memorize = object.gameType === GameType.MEMORIZE;
+    const rows = Math.max(Math.ceil(faces.length / 2), 1);
+    const width = Math.floor((this.optionWidth - 20) / 2);
+    const height = Math.max(Math.floor((viewEnvironment().getContentHeight() - 50 - 40 - (rows + 1) * 10) / rows), 60);
+    let row: HorizontalPanel | null = null;
+    faces.forEach((face, i) => {
+      if (i % 2 === 0) {
+        row = new HorizontalPanel();
+        row.setSpacing(5);
+        row.addStyleName('question-preview-row');
+        this.table.add(row);
+        this.table.setCellHorizontalAlignment(row, 'center');
+      }
+      const layout = GameSetting.ofSize(width, height).setMaxSize(width - 20, height - 20);
+      const tile = memorize ? MemorizeCard.create(face, layout) : MatchingCard.create(face, layout);
+      // A preview is read only: a memorize tile shows what it holds.
+      if (tile instanceof MemorizeCard) tile.markDone();
+      tile.frame.setPixelSize(width, height);
+      row!.add(tile.frame);
+    });
   }
 
   setHeader(widget: Widget): void {

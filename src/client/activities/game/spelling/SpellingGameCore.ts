@@ -73,7 +73,6 @@ export class SpellingGameCore extends GameCore {
   checkPending = false;
   /** The answer went to the view; nothing more is judged. */
   delivered = false;
-  private boxTimer: ReturnType<typeof setTimeout> | null = null;
 
   static create(strip: GameProgressWidget | null, screen: GameViewLayout | null): SpellingGameCore {
     return new SpellingGameCore(strip, screen);
@@ -189,10 +188,15 @@ export class SpellingGameCore extends GameCore {
     return viewEnvironment().getContentHeight() - 35 - 25 - 50 - viewEnvironment().getBannerMargin();
   }
 
+  /** The width of the question card. */
+  protected get questionWidth(): number {
+    return clientWidth() - 8;
+  }
+
   /** Makes the question card and the letters of the answer, then the answer area. */
   bindQuestion(object: SpellingGameObject): void {
     this.spelling = object;
-    const width = clientWidth() - 8;
+    const width = this.questionWidth;
     const layout = GameSetting.ofSize(width, Math.floor(this.questionHeight * 0.45)).setMaxSize(width, Math.floor(this.questionHeight * 0.45));
     this.card = SpellingCard.forFace(object.questionFace!, layout);
     this.questionCard = this.card;
@@ -219,10 +223,10 @@ export class SpellingGameCore extends GameCore {
     const texts = LocalizedFactory.get();
     if (this.inputMode === 7) {
       this.answerBox.setPlaceholder(object.rewriteMode ? texts.textListenAndReWrite() : texts.textEnterYourAnswer());
-      this.answerBox.setVisible(false);
+      // The box is there, at its size, as soon as the question is: a box shown only by a later timer
+      // takes no tap until then (and on a busy page the timer comes late).
+      this.answerBox.setVisible(true);
       this.content.add(this.typingRow);
-      if (this.boxTimer) clearTimeout(this.boxTimer);
-      this.boxTimer = setTimeout(() => this.answerBox.setVisible(true), 500);
     } else {
       this.buildTiles();
       this.content.add(this.spelledPanel);
@@ -433,7 +437,11 @@ export class SpellingGameCore extends GameCore {
     this.applyTranslationBorder();
   }
 
-  /** On Android, the keyboard: shown shrinks the question to scroll to the box; hidden lays it out again. */
+  /**
+   * On Android, the keyboard: shown shrinks the question to scroll to the box; hidden gives the question
+   * its height back. The box, its text and the tiles stay as they are: the answer area is built once
+   * per question (built again, the box would leave the page and the tiles be dealt anew).
+   */
   override onKeyboardToggle(shown: boolean): void {
     if (!new OsDetection().isAndroid()) return;
     const scroll = this.scrollArea;
@@ -443,12 +451,9 @@ export class SpellingGameCore extends GameCore {
       setTimeout(() => scroll.scrollTo(0, scroll.getElement().scrollHeight), 200);
       return;
     }
-    // Once answered the result stays on show: no rebuild of the box or the tiles.
-    if (this.delivered) return;
-    const typed = this.answerBox.getText();
-    this.buildAnswerArea();
-    this.answerBox.setText(typed);
-    this.answerBox.setFocus(false);
+    scroll.setHeight(`${this.questionHeight}px`);
+    scroll.refresh();
+    if (!this.delivered) this.answerBox.setFocus(false);
   }
 
   override relayout(): void {

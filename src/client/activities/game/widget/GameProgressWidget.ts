@@ -7,6 +7,8 @@ import { clientWidth } from '../../../view/ViewEnvironment';
 
 /** The strip of numbered question marks above the question: current, right and wrong. */
 export class GameProgressWidget extends TWScrollPanel {
+  /** The strip's height in px (its items are 44 px tap areas); the question takes the room under it. */
+  static readonly HEIGHT = 46;
   readonly row = new FlowPanel();
   readonly items: TouchPanel[] = [];
   readonly results = new Map<number, number>();
@@ -20,6 +22,7 @@ export class GameProgressWidget extends TWScrollPanel {
   constructor(private readonly onTap: (index: number) => void) {
     super();
     this.addStyleName('progressWidget');
+    this.setHeight(`${GameProgressWidget.HEIGHT}px`);
     this.setScrollingEnabledY(false);
     this.setScrollingEnabledX(true);
     this.row.addStyleName('progressRow');
