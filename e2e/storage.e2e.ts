@@ -38,32 +38,47 @@ describe('damaged storage between two starts', () => {
     rmSync(profile, { recursive: true, force: true });
   });
 
-  it('detects each damaged file at the start, sets it aside, rebuilds it and tells the learner once', { timeout: 180_000 }, async () => {
+  it('detects each damaged or lost file at the start, sets aside what is left of it, rebuilds it and tells the learner once', { timeout: 300_000 }, async () => {
     browser = await launchPhoneProfile(profile);
     const page = browser.pages()[0] ?? (await browser.newPage());
     await openApp(page, { closeWhatsNew: true });
     const healthy = await afterStart(page);
     expect(healthy).toMatchObject({ told: false, settings: true, progress: true });
 
+    // What is set aside: what the damaged file still holds, all its data (only the pool's header of it
+    // was lost), or nothing (its slot is gone).
     const cases = [
-      ['userdata.sqlite', 'truncate'],
-      ['userdata.sqlite', 'zero-header'],
-      ['userinfo.sqlite', 'zero-header'],
-      ['english_2.2.0.sqlite', 'truncate'],
-      ['english_2.2.0.sqlite', 'zero-header'],
+      ['userdata.sqlite', 'truncate', 'part'],
+      ['userdata.sqlite', 'zero-header', 'whole'],
+      ['userinfo.sqlite', 'zero-header', 'whole'],
+      ['english_2.2.0.sqlite', 'truncate', 'part'],
+      ['english_2.2.0.sqlite', 'zero-header', 'whole'],
+      ['userdata.sqlite', 'zero-pool-header', 'whole'],
+      ['userdata.sqlite', 'zero-pool-name', 'whole'],
+      ['userinfo.sqlite', 'zero-pool-header', 'whole'],
+      ['english_2.2.0.sqlite', 'zero-pool-name', 'whole'],
+      ['userdata.sqlite', 'delete', 'nothing'],
+      ['userinfo.sqlite', 'delete', 'nothing'],
     ] as const;
-    for (const [file, how] of cases) {
-      // The app is left for the test page, which damages the file while no worker holds it.
+    const testPage = async () => {
       await page.goto(new URL('e2e/pages/damage.html', appBase()).href);
       await page.waitForFunction(() => 'damage' in window);
-      const before = await page.evaluate(() => (window as unknown as { setAside(): Promise<string[]> }).setAside());
-      await page.evaluate(([f, h]) => (window as unknown as { damage(f: string, h: string): Promise<number> }).damage(f, h), [file, how]);
+    };
+    const setAside = () => page.evaluate(() => (window as unknown as { setAside(): Promise<string[]> }).setAside());
+    for (const [file, how, kept] of cases) {
+      // The app is left for the test page, which damages the file while no worker holds it.
+      await testPage();
+      const before = await setAside();
+      const size = await page.evaluate(([f, h]) => (window as unknown as { damage(f: string, h: string): Promise<number> }).damage(f, h), [file, how]);
       await openApp(page, { closeWhatsNew: true });
       expect({ file, how, ...(await afterStart(page)) }).toEqual({ file, how, ...healthy, told: true });
-      await page.goto(new URL('e2e/pages/damage.html', appBase()).href);
-      await page.waitForFunction(() => 'damage' in window);
-      const after = await page.evaluate(() => (window as unknown as { setAside(): Promise<string[]> }).setAside());
-      expect(after.filter((name) => !before.includes(name) && name.startsWith(`${file}.`))).toHaveLength(1);
+      await testPage();
+      const added = (await setAside()).filter((name) => !before.includes(name) && name.startsWith(`${file}.`));
+      expect({ file, how, added: added.length }).toEqual({ file, how, added: kept === 'nothing' ? 0 : 1 });
+      if (kept === 'whole') {
+        const asideSize = await page.evaluate((name) => (window as unknown as { setAsideSize(n: string): Promise<number> }).setAsideSize(name), added[0]);
+        expect({ file, how, asideSize }).toEqual({ file, how, asideSize: size });
+      }
       await openApp(page);
       // Rebuilt once: the next start reads it and says nothing.
       expect({ file, how, ...(await afterStart(page)) }).toEqual({ file, how, ...healthy });

@@ -8,7 +8,8 @@
  * it, its transactions queued, and takes over when the holder closes. A file that cannot be read as a
  * database, when opened or when a transaction meets SQLITE_CORRUPT or SQLITE_NOTADB, is copied aside
  * (outside the pool, under its name and the time) and made anew: a shipped one fetched again, another
- * one empty. The page hears both through notices.
+ * one empty. So is a file that the pool itself lost between two starts (its slot's header damaged, or
+ * its slot removed; see poolSlots.ts). The page hears both through notices.
  */
 import init from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
@@ -16,6 +17,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { WorkerMessage, WorkerReplies, WorkerReply, WorkerRequest } from './protocol';
 import { createCellReader, isDamagedFileCode, toSqlError, type CellReader } from './engine';
 import { SerialDatabase, type TransactionOutcome } from './serial';
+import { PoolSlots, keepAside } from './poolSlots';
 import type { StorageNotice } from './types';
 
 const POOL_CAPACITY = 16;
@@ -26,9 +28,6 @@ const INSTALL_RETRY_MS = 125;
 const STORAGE_LOCK = 'pennovar-storage';
 /** A tab that waits longer than this for the lock is told that another tab holds it (a reload waits less). */
 const HELD_ELSEWHERE_AFTER_MS = 1500;
-/** The folder (in the origin's private files, outside the pool) of the files set aside. */
-export const SET_ASIDE_FOLDER = 'set-aside';
-
 let pool: Promise<SAHPoolUtil> | undefined;
 
 function notify(notice: StorageNotice): void {
@@ -58,14 +57,18 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+const slots = new PoolSlots();
+
 /**
- * Installs the pool. A page that has just been reloaded may find the previous page's worker still
- * holding the files for a moment, so installing is retried; a failed attempt never clears storage.
+ * Installs the pool, once the data of the slots it would drop is set aside. A page that has just been
+ * reloaded may find the previous page's worker still holding the files for a moment, so installing is
+ * retried; a failed attempt never clears storage.
  */
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   let lastError: unknown;
   for (let attempt = 0; attempt < INSTALL_ATTEMPTS; attempt++) {
     try {
+      await slots.rescueLostSlots();
       const util = await sqlite3.installOpfsSAHPoolVfs({
         initialCapacity: POOL_CAPACITY,
         preserveOnInitFailure: true,
@@ -177,31 +180,12 @@ function closeQuietly(db: Database | undefined): void {
   }
 }
 
-/** The worker-only access to a private file. */
-interface SyncAccess {
-  truncate(size: number): void;
-  write(bytes: Uint8Array, options: { at: number }): number;
-  flush(): void;
-  close(): void;
-}
-
 /** Copies a pool file and its journal out of the pool (nothing is deleted) and frees their names. */
 async function setAside(util: SAHPoolUtil, path: string): Promise<void> {
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle(SET_ASIDE_FOLDER, { create: true });
   const stamp = Date.now();
   for (const file of [path, `${path}-journal`]) {
     if (!util.getFileNames().includes(file)) continue;
-    const bytes = await util.exportFile(file);
-    const handle = await folder.getFileHandle(`${file.slice(1)}.${stamp}`, { create: true });
-    const access = await (handle as unknown as { createSyncAccessHandle(): Promise<SyncAccess> }).createSyncAccessHandle();
-    try {
-      access.truncate(0);
-      access.write(bytes, { at: 0 });
-      access.flush();
-    } finally {
-      access.close();
-    }
+    await keepAside(file, stamp, await util.exportFile(file));
     util.unlink(file);
   }
 }
@@ -231,15 +215,19 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
     const path = `/${name}`;
     db = new SerialDatabase(async () => {
       const util = await thePool();
-      if (source && !util.getFileNames().includes(path)) await importShipped(util, path, source);
+      const held = util.getFileNames().includes(path);
+      if (source && !held) await importShipped(util, path, source);
       let opened = openChecked(util, path);
+      let madeAnew = !held && slots.wasLost(path);
       if (!opened) {
         await setAside(util, path);
         if (source) await importShipped(util, path, source);
         opened = openChecked(util, path);
         if (!opened) throw new Error(`${name} could not be made anew`);
-        notify({ kind: 'damaged', name });
+        madeAnew = true;
       }
+      if (!held) await slots.remember(path).catch((e: unknown) => console.warn(`${name}: its name could not be recorded`, e));
+      if (madeAnew) notify({ kind: 'damaged', name });
       return { db: opened, readCell: cellReader };
     }, { gather: nextTask, held: () => pageStep?.ended });
     databases.set(name, db);
