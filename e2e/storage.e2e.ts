@@ -118,7 +118,7 @@ async function expectQuiet(page: Page, lines: { count: number }, watchMs: number
 describe('a second tab of the app', () => {
   const browser = useBrowser(() => prepareServedSampleData());
 
-  it('says the app is open elsewhere, waits quietly, and takes over once the holding tab reloads or closes', async () => {
+  it('says the app is open elsewhere and waits quietly; the tab in use keeps the storage through a reload, and the other takes over once it closes', async () => {
     const context = await newPhoneContext(browser());
     const first = await context.newPage();
     echoPageErrors(first);
@@ -134,21 +134,28 @@ describe('a second tab of the app', () => {
     // no more than a line now and then (what it writes while starting aside).
     await expect.poll(() => storageLock(second), { timeout: 10_000 }).toEqual({ held: 1, pending: 1 });
     await expectQuiet(second, secondLines, 3000, 6);
-    // The first tab reloads: the waiting tab was first in line, so it takes over and the reloaded one
-    // waits in its turn, saying so; neither is left dead.
-    const firstLines = countAppLines(first);
+    // The learner reloads the tab in use: it keeps the storage (it takes it back from the waiting tab,
+    // which may have had it for a moment), and the other tab still says that the app is open elsewhere.
+    await first.bringToFront();
     await first.reload();
+    await waitForPlace(first, 'HomePlace');
+    await first.waitForSelector('.homeTile');
+    expect(await first.locator('.storage-elsewhere').count()).toBe(0);
+    await message.waitFor({ timeout: 15_000 });
+    await expect.poll(() => storageLock(second), { timeout: 10_000 }).toEqual({ held: 1, pending: 1 });
+    // What the reloaded tab stores and reads works.
+    const stored = await inApp<boolean>(
+      first,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        "return new Promise((ok) => Pennovar.database.selectAll('userdata.sqlite', 'CardProgress', '', [], { onSuccess: () => ok(true), onFailure: () => ok(false) }));",
+    );
+    expect(stored).toBe(true);
+    expect(await first.locator('.storage-elsewhere').count()).toBe(0);
+    // The holder closes: the other takes over.
+    await first.close();
     await message.waitFor({ state: 'detached', timeout: 15_000 });
     await waitForPlace(second, 'HomePlace');
     await second.waitForSelector('.homeTile');
-    await first.locator('.storage-elsewhere').waitFor({ timeout: 10_000 });
-    await expect.poll(() => storageLock(first), { timeout: 10_000 }).toEqual({ held: 1, pending: 1 });
-    await expectQuiet(first, firstLines, 2000, 4);
-    // The holder closes: the other takes over.
-    await second.close();
-    await first.locator('.storage-elsewhere').waitFor({ state: 'detached', timeout: 15_000 });
-    await waitForPlace(first, 'HomePlace');
-    await first.waitForSelector('.homeTile');
     await context.close();
   });
 });

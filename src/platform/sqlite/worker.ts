@@ -14,7 +14,7 @@
 import init from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { WorkerMessage, WorkerReplies, WorkerReply, WorkerRequest } from './protocol';
+import { RECLAIMING_WORKER, type WorkerMessage, type WorkerReplies, type WorkerReply, type WorkerRequest } from './protocol';
 import { createCellReader, isDamagedFileCode, toSqlError, type CellReader } from './engine';
 import { SerialDatabase, type TransactionOutcome } from './serial';
 import { PoolSlots, keepAside } from './poolSlots';
@@ -29,29 +29,68 @@ const STORAGE_LOCK = 'pennovar-storage';
 /** A tab that waits longer than this for the lock is told that another tab holds it (a reload waits less). */
 const HELD_ELSEWHERE_AFTER_MS = 1500;
 let pool: Promise<SAHPoolUtil> | undefined;
+/** The pool once installed. */
+let installed: SAHPoolUtil | undefined;
+/** While another tab took the storage from this one: the promise of its return. */
+let released: Promise<void> | undefined;
 
 function notify(notice: StorageNotice): void {
   reply({ type: 'notice', notice });
 }
 
-/** Waits for the storage's lock and keeps it; where the page has no locks there is nothing to wait for. */
-function holdStorage(): Promise<void> {
+/**
+ * Waits for the storage's lock and keeps it; where the page has no locks there is nothing to wait for.
+ * With `reclaim` the lock is taken from its holder at once. `waiting` says the page already shows that
+ * another tab holds the storage. When another tab takes the lock away, the storage is given up.
+ */
+function holdStorage(reclaim: boolean, waiting = false): Promise<void> {
   const locks = (navigator as Navigator & { locks?: LockManager }).locks;
   if (!locks) return Promise.resolve();
   return new Promise<void>((granted) => {
-    let waited = false;
-    const told = setTimeout(() => {
-      waited = true;
-      notify({ kind: 'held-elsewhere' });
-    }, HELD_ELSEWHERE_AFTER_MS);
-    void locks.request(STORAGE_LOCK, () => {
+    let waited = waiting;
+    const told = waiting
+      ? undefined
+      : setTimeout(() => {
+          waited = true;
+          notify({ kind: 'held-elsewhere' });
+        }, HELD_ELSEWHERE_AFTER_MS);
+    const held = () => {
       clearTimeout(told);
       if (waited) notify({ kind: 'holding' });
       granted();
       return new Promise<void>(() => {});
-    });
+    };
+    const request = reclaim ? locks.request(STORAGE_LOCK, { steal: true }, held) : locks.request(STORAGE_LOCK, held);
+    // The request only ends when another tab takes the lock away.
+    request.catch(() => giveUpStorage());
   });
 }
+
+/**
+ * Another tab took the storage: every database closes once no transaction runs on it, the pool lets its
+ * files go, and the worker waits in the lock's queue; what the page sends meanwhile waits too.
+ */
+function giveUpStorage(): void {
+  if (released) return;
+  let back = () => {};
+  released = new Promise<void>((resolve) => (back = resolve));
+  notify({ kind: 'held-elsewhere' });
+  const util = installed;
+  void (async () => {
+    if (util) {
+      for (const db of databases.values()) db.closeIfReleased();
+      while (![...databases.values()].every((db) => db.closed)) await sleep(RELEASE_POLL_MS);
+      util.pauseVfs();
+    }
+    await holdStorage(false, true);
+    if (util) await util.unpauseVfs();
+    released = undefined;
+    back();
+  })();
+}
+
+/** How often a worker giving up the storage looks whether its databases have closed. */
+const RELEASE_POLL_MS = 20;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -67,6 +106,8 @@ const slots = new PoolSlots();
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   let lastError: unknown;
   for (let attempt = 0; attempt < INSTALL_ATTEMPTS; attempt++) {
+    // Another tab that took the storage meanwhile is waited for (and no attempt counted).
+    while (released) await released;
     try {
       await slots.rescueLostSlots();
       const util = await sqlite3.installOpfsSAHPoolVfs({
@@ -75,6 +116,13 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
       await util.reserveMinimumCapacity(POOL_CAPACITY);
+      if (released) {
+        // Taken while it was being installed: its files go until the storage is back.
+        util.pauseVfs();
+        while (released) await released;
+        await util.unpauseVfs();
+      }
+      installed = util;
       return util;
     } catch (e) {
       lastError = e;
@@ -104,13 +152,16 @@ function configureEngine(): void {
   };
 }
 
+/** The storage's lock, asked for once in the worker's life. */
+let storageHeld: Promise<void> | undefined;
+
 function thePool(): Promise<SAHPoolUtil> {
   if (pool) return pool;
   configureEngine();
   pool = init()
     .then(async (sqlite3) => {
       cellReader = createCellReader(sqlite3);
-      await holdStorage();
+      await (storageHeld ??= holdStorage(self.name === RECLAIMING_WORKER));
       return installPool(sqlite3);
     })
     .catch((e: unknown) => {
@@ -229,7 +280,7 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
       if (!held) await slots.remember(path).catch((e: unknown) => console.warn(`${name}: its name could not be recorded`, e));
       if (madeAnew) notify({ kind: 'damaged', name });
       return { db: opened, readCell: cellReader };
-    }, { gather: nextTask, held: () => pageStep?.ended });
+    }, { gather: nextTask, held: () => pageStep?.ended, released: () => released });
     databases.set(name, db);
   }
   return db;
