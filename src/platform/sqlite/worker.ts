@@ -5,7 +5,9 @@
  * open, streaming from its URL; afterwards the pool's copy is used.
  *
  * One tab at a time holds the storage (a lock of the origin): another tab's worker waits quietly for
- * it, its transactions queued, and takes over when the holder closes. A file that cannot be read as a
+ * it, its transactions queued, and takes over when the holder closes. The tab in use loaded again
+ * takes the lock back at once (its page starts this worker as `RECLAIMING_WORKER`); a worker that
+ * loses the lock so closes its files where no transaction runs and waits again. A file that cannot be read as a
  * database, when opened or when a transaction meets SQLITE_CORRUPT or SQLITE_NOTADB, is copied aside
  * (outside the pool, under its name and the time) and made anew: a shipped one fetched again, another
  * one empty. So is a file that the pool itself lost between two starts (its slot's header damaged, or
