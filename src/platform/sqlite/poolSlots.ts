@@ -130,6 +130,8 @@ export class PoolSlots {
   /** The slots whose data is already set aside (a failed install runs the rescue again). */
   private readonly rescued = new Set<string>();
   private done = false;
+  /** The record's writes, one after another (a file takes one writer at a time). */
+  private writing: Promise<void> = Promise.resolve();
 
   /**
    * Reads every slot's header, sets aside the data of those the pool would drop and notes the names
@@ -174,7 +176,7 @@ export class PoolSlots {
     }
     this.record = { names: [...new Set([...(earlier?.names ?? []), ...held])].sort(), slots: Object.fromEntries(Object.entries(named).sort()) };
     this.lost = new Set(lost);
-    if (JSON.stringify(earlier) !== JSON.stringify(this.record)) await writeRecord(root, this.record);
+    if (JSON.stringify(earlier) !== JSON.stringify(this.record)) await this.save();
     this.done = true;
   }
 
@@ -188,6 +190,13 @@ export class PoolSlots {
     this.lost.delete(path);
     if (this.record.names.includes(path)) return;
     this.record = { ...this.record, names: [...this.record.names, path].sort() };
-    await writeRecord(await navigator.storage.getDirectory(), this.record);
+    await this.save();
+  }
+
+  /** Writes the record as it is once the writes before have ended. */
+  private save(): Promise<void> {
+    const written = this.writing.then(async () => writeRecord(await navigator.storage.getDirectory(), this.record));
+    this.writing = written.catch(() => {});
+    return written;
   }
 }
