@@ -38,32 +38,47 @@ describe('damaged storage between two starts', () => {
     rmSync(profile, { recursive: true, force: true });
   });
 
-  it('detects each damaged file at the start, sets it aside, rebuilds it and tells the learner once', { timeout: 180_000 }, async () => {
+  it('detects each damaged or lost file at the start, sets aside what is left of it, rebuilds it and tells the learner once', { timeout: 300_000 }, async () => {
     browser = await launchPhoneProfile(profile);
     const page = browser.pages()[0] ?? (await browser.newPage());
     await openApp(page, { closeWhatsNew: true });
     const healthy = await afterStart(page);
     expect(healthy).toMatchObject({ told: false, settings: true, progress: true });
 
+    // What is set aside: what the damaged file still holds, all its data (only the pool's header of it
+    // was lost), or nothing (its slot is gone).
     const cases = [
-      ['userdata.sqlite', 'truncate'],
-      ['userdata.sqlite', 'zero-header'],
-      ['userinfo.sqlite', 'zero-header'],
-      ['english_2.2.0.sqlite', 'truncate'],
-      ['english_2.2.0.sqlite', 'zero-header'],
+      ['userdata.sqlite', 'truncate', 'part'],
+      ['userdata.sqlite', 'zero-header', 'whole'],
+      ['userinfo.sqlite', 'zero-header', 'whole'],
+      ['english_2.2.0.sqlite', 'truncate', 'part'],
+      ['english_2.2.0.sqlite', 'zero-header', 'whole'],
+      ['userdata.sqlite', 'zero-pool-header', 'whole'],
+      ['userdata.sqlite', 'zero-pool-name', 'whole'],
+      ['userinfo.sqlite', 'zero-pool-header', 'whole'],
+      ['english_2.2.0.sqlite', 'zero-pool-name', 'whole'],
+      ['userdata.sqlite', 'delete', 'nothing'],
+      ['userinfo.sqlite', 'delete', 'nothing'],
     ] as const;
-    for (const [file, how] of cases) {
-      // The app is left for the test page, which damages the file while no worker holds it.
+    const testPage = async () => {
       await page.goto(new URL('e2e/pages/damage.html', appBase()).href);
       await page.waitForFunction(() => 'damage' in window);
-      const before = await page.evaluate(() => (window as unknown as { setAside(): Promise<string[]> }).setAside());
-      await page.evaluate(([f, h]) => (window as unknown as { damage(f: string, h: string): Promise<number> }).damage(f, h), [file, how]);
+    };
+    const setAside = () => page.evaluate(() => (window as unknown as { setAside(): Promise<string[]> }).setAside());
+    for (const [file, how, kept] of cases) {
+      // The app is left for the test page, which damages the file while no worker holds it.
+      await testPage();
+      const before = await setAside();
+      const size = await page.evaluate(([f, h]) => (window as unknown as { damage(f: string, h: string): Promise<number> }).damage(f, h), [file, how]);
       await openApp(page, { closeWhatsNew: true });
       expect({ file, how, ...(await afterStart(page)) }).toEqual({ file, how, ...healthy, told: true });
-      await page.goto(new URL('e2e/pages/damage.html', appBase()).href);
-      await page.waitForFunction(() => 'damage' in window);
-      const after = await page.evaluate(() => (window as unknown as { setAside(): Promise<string[]> }).setAside());
-      expect(after.filter((name) => !before.includes(name) && name.startsWith(`${file}.`))).toHaveLength(1);
+      await testPage();
+      const added = (await setAside()).filter((name) => !before.includes(name) && name.startsWith(`${file}.`));
+      expect({ file, how, added: added.length }).toEqual({ file, how, added: kept === 'nothing' ? 0 : 1 });
+      if (kept === 'whole') {
+        const asideSize = await page.evaluate((name) => (window as unknown as { setAsideSize(n: string): Promise<number> }).setAsideSize(name), added[0]);
+        expect({ file, how, asideSize }).toEqual({ file, how, asideSize: size });
+      }
       await openApp(page);
       // Rebuilt once: the next start reads it and says nothing.
       expect({ file, how, ...(await afterStart(page)) }).toEqual({ file, how, ...healthy });
@@ -103,7 +118,7 @@ async function expectQuiet(page: Page, lines: { count: number }, watchMs: number
 describe('a second tab of the app', () => {
   const browser = useBrowser(() => prepareServedSampleData());
 
-  it('says the app is open elsewhere, waits quietly, and takes over once the holding tab reloads or closes', async () => {
+  it('says the app is open elsewhere and waits quietly; the tab in use keeps the storage through a reload, and the other takes over once it closes', async () => {
     const context = await newPhoneContext(browser());
     const first = await context.newPage();
     echoPageErrors(first);
@@ -119,21 +134,28 @@ describe('a second tab of the app', () => {
     // no more than a line now and then (what it writes while starting aside).
     await expect.poll(() => storageLock(second), { timeout: 10_000 }).toEqual({ held: 1, pending: 1 });
     await expectQuiet(second, secondLines, 3000, 6);
-    // The first tab reloads: the waiting tab was first in line, so it takes over and the reloaded one
-    // waits in its turn, saying so; neither is left dead.
-    const firstLines = countAppLines(first);
+    // The learner reloads the tab in use: it keeps the storage (it takes it back from the waiting tab,
+    // which may have had it for a moment), and the other tab still says that the app is open elsewhere.
+    await first.bringToFront();
     await first.reload();
+    await waitForPlace(first, 'HomePlace');
+    await first.waitForSelector('.homeTile');
+    expect(await first.locator('.storage-elsewhere').count()).toBe(0);
+    await message.waitFor({ timeout: 15_000 });
+    await expect.poll(() => storageLock(second), { timeout: 10_000 }).toEqual({ held: 1, pending: 1 });
+    // What the reloaded tab stores and reads works.
+    const stored = await inApp<boolean>(
+      first,
+      "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
+        "return new Promise((ok) => Pennovar.database.selectAll('userdata.sqlite', 'CardProgress', '', [], { onSuccess: () => ok(true), onFailure: () => ok(false) }));",
+    );
+    expect(stored).toBe(true);
+    expect(await first.locator('.storage-elsewhere').count()).toBe(0);
+    // The holder closes: the other takes over.
+    await first.close();
     await message.waitFor({ state: 'detached', timeout: 15_000 });
     await waitForPlace(second, 'HomePlace');
     await second.waitForSelector('.homeTile');
-    await first.locator('.storage-elsewhere').waitFor({ timeout: 10_000 });
-    await expect.poll(() => storageLock(first), { timeout: 10_000 }).toEqual({ held: 1, pending: 1 });
-    await expectQuiet(first, firstLines, 2000, 4);
-    // The holder closes: the other takes over.
-    await second.close();
-    await first.locator('.storage-elsewhere').waitFor({ state: 'detached', timeout: 15_000 });
-    await waitForPlace(first, 'HomePlace');
-    await first.waitForSelector('.homeTile');
     await context.close();
   });
 });

@@ -2,12 +2,27 @@
 // failing disk or an interrupted copy would, and lists the files the app set aside. Driven by
 // e2e/storage.e2e.ts.
 
-/** The pool keeps each file as a header (its name, NUL-padded, in the first 512 bytes) and the data from 4096 on. */
+/**
+ * The pool keeps each file in a slot file: a header (its name, NUL-padded, in the first 512 bytes, then
+ * its flags and a digest of both) and the data from 4096 on.
+ */
 const DATA_OFFSET = 4096;
+const NAME_SIZE = 512;
+
+/**
+ * The damages: the database's data truncated to half, or its first 100 bytes (the database header)
+ * zeroed; the pool's header of its slot zeroed whole, or only the name in it (its digest no longer
+ * checks); or its slot file deleted.
+ */
+type Damage = 'truncate' | 'zero-header' | 'zero-pool-header' | 'zero-pool-name' | 'delete';
+
+async function slotFolder(): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  return (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+}
 
 async function poolFiles(): Promise<FileSystemFileHandle[]> {
-  const root = await navigator.storage.getDirectory();
-  const opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+  const opaque = await slotFolder();
   const files: FileSystemFileHandle[] = [];
   for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
     if (handle.kind === 'file') files.push(handle as FileSystemFileHandle);
@@ -21,24 +36,35 @@ async function nameOf(handle: FileSystemFileHandle): Promise<string> {
   return new TextDecoder().decode(head.subarray(0, end < 0 ? head.length : end));
 }
 
-/** Truncates the database's data to half, or zeroes its first 100 bytes (the database header). */
-async function damage(file: string, how: 'truncate' | 'zero-header'): Promise<number> {
+/** Damages a database file of the pool; answers the size of its data before. */
+async function damage(file: string, how: Damage): Promise<number> {
   // The app's storage worker keeps this lock as long as it holds the pool's files: once it is granted
   // here, the previous page's worker has let them go.
   return navigator.locks.request('pennovar-storage', () => damageFile(file, how));
 }
 
-async function damageFile(file: string, how: 'truncate' | 'zero-header'): Promise<number> {
+async function damageFile(file: string, how: Damage): Promise<number> {
   for (const handle of await poolFiles()) {
     if ((await nameOf(handle)) !== `/${file}`) continue;
     const size = (await handle.getFile()).size - DATA_OFFSET;
+    if (how === 'delete') {
+      await (await slotFolder()).removeEntry(handle.name);
+      return size;
+    }
     const writable = await handle.createWritable({ keepExistingData: true });
     if (how === 'truncate') await writable.truncate(DATA_OFFSET + Math.floor(size / 2 / 4096) * 4096);
-    else await writable.write({ type: 'write', position: DATA_OFFSET, data: new Uint8Array(100) });
+    else if (how === 'zero-header') await writable.write({ type: 'write', position: DATA_OFFSET, data: new Uint8Array(100) });
+    else await writable.write({ type: 'write', position: 0, data: new Uint8Array(how === 'zero-pool-header' ? DATA_OFFSET : NAME_SIZE) });
     await writable.close();
     return size;
   }
   throw new Error(`no pool file holds ${file}`);
+}
+
+/** The size of a file the app set aside. */
+async function setAsideSize(name: string): Promise<number> {
+  const root = await navigator.storage.getDirectory();
+  return (await (await (await root.getDirectoryHandle('set-aside')).getFileHandle(name)).getFile()).size;
 }
 
 /** The names of the files the app set aside. */
@@ -55,4 +81,4 @@ async function setAside(): Promise<string[]> {
   return names.sort();
 }
 
-Object.assign(window, { damage, setAside });
+Object.assign(window, { damage, setAside, setAsideSize });

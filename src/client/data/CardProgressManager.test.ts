@@ -130,6 +130,28 @@ describe('CardProgressManager', () => {
     expect(selects).toHaveLength(0);
   });
 
+  it('answers a first game of topics with no rows on the device at once, as offline; the server\'s rows then are stored and read next', async () => {
+    world.signIn('u1');
+    let answer: (value: unknown) => void = () => {};
+    const asked = new Promise<void>((received) =>
+      world.server.handle('getCardsProgress', () =>
+        new Promise((resolve) => {
+          answer = resolve;
+          received();
+        }),
+      ),
+    );
+    const first = await new Promise<Map<Long, CardProgress[]>>((ok, no) => manager.getProgressOfTopics([5n], { onSuccess: ok, onFailure: no }));
+    expect([...first.values()].flat()).toEqual([]);
+    await asked;
+    answer(new Map([[5n, [Object.assign(progress('u1', 7n, 5n), { boxNum: 4 })]]]));
+    await world.settle();
+    expect(world.shown.alerts).toEqual([]);
+    expect(await world.store.rows('userdata.sqlite', 'select cardId, boxNum from CardProgress')).toEqual([{ cardId: '7', boxNum: 4 }]);
+    const [next] = await answersOf<Map<Long, CardProgress[]>>(world, (cb) => manager.getProgressOfTopics([5n], cb));
+    expect([...next!.values()].flat().map((p) => [p.cardId, p.boxNum])).toEqual([[7n, 4]]);
+  });
+
   it('keeps the progress a game saved while a read of its topic was still on its way', async () => {
     world.setOnline(false);
     await store([Object.assign(progress(user(), 1n, 5n), { boxNum: 1 })]);

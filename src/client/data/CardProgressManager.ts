@@ -186,22 +186,28 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
       this.loadLocalOfTopics(topicIds, userId, {
         onSuccess: (local) => {
           const hasLocal = [...local.values()].some((records) => records.length > 0);
-          if (hasLocal) {
+          if (hasLocal || !LoginManager.isLoggedIn(true)) {
             callback.onSuccess(local);
             // Stores the server's newer rows; the cache keeps the local records until it is next reset.
-            this.fetchTopicsFromServer(topicIds, userId, times, {
-              onSuccess: (server) => this.mergeTopicsResult(server, new Map()),
-              onFailure: () => {},
-            });
+            if (hasLocal) {
+              this.fetchTopicsFromServer(topicIds, userId, times, {
+                onSuccess: (server) => this.mergeTopicsResult(server, new Map()),
+                onFailure: () => {},
+              });
+            }
             return;
           }
-          if (!LoginManager.isLoggedIn(true)) {
-            callback.onSuccess(new Map());
-            return;
-          }
+          // None on the device (a first game of these topics here): the game starts as it would offline,
+          // and the server's rows follow. They are stored where no later row stands, and the cards the
+          // cache holds no record of take them, for what reads them next.
+          callback.onSuccess(local);
           this.fetchTopicsFromServer(topicIds, userId, times, {
-            onSuccess: (server) => callback.onSuccess(this.mergeTopicsResult(server, new Map())),
-            onFailure: (error) => callback.onFailure(error),
+            onSuccess: (server) => {
+              for (const [topicId, records] of this.mergeTopicsResult(server, new Map())) {
+                if (userId === this.currentUserId && this.cache.has(topicId)) this.cacheRead(topicId, records);
+              }
+            },
+            onFailure: () => {},
           });
         },
         onFailure: (error) => {

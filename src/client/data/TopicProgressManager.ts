@@ -47,12 +47,12 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
 
   /**
    * The progress rows of a parent's children: from the cache, else the device's rows, answered at once
-   * when there are any; online, the server's newer rows then follow in the background: they are stored
-   * and copied into the cached records they are newer than (the same objects the topic rows show). A
-   * parent with no rows on the device (a first visit on this device) waits for the synchronised read,
-   * whose rows the list needs.
+   * (none on a first visit on this device). Online, the server's newer rows then follow in the
+   * background: they are stored and copied into the cached records they are newer than (the same
+   * objects the topic rows show), and rows of topics the answer had none for are added; when any
+   * came, `later` hears the parent's rows again, for the rows on show to take them.
    */
-  getTopicProgress(parentId: Long, callback: AsyncCallback<TopicProgress[]>): void {
+  getTopicProgress(parentId: Long, callback: AsyncCallback<TopicProgress[]>, later?: (rows: TopicProgress[]) => void): void {
     if (!LoginManager.isLoggedIn(false)) {
       callback.onFailure(new Error('no current user'));
       return;
@@ -63,23 +63,12 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
       return;
     }
     const userId = LoginManager.getCurrentUser().id ?? '';
-    const synchronised = () =>
-      this.getData(parentId, userId, {
-        onSuccess: (records) => callback.onSuccess([...this.cacheRead(parentId, records).values()]),
-        onFailure: (error) => callback.onFailure(error),
-      });
-    this.loadLocal(parentId, userId, {
-      onSuccess: (records) => {
-        if (records.length === 0) {
-          synchronised();
-          return;
-        }
-        const entry = this.cacheRead(parentId, records);
-        callback.onSuccess([...entry.values()]);
-        this.refreshFromServer(parentId, userId, entry);
-      },
-      onFailure: synchronised,
-    });
+    const answer = (records: readonly TopicProgress[]) => {
+      const entry = this.cacheRead(parentId, records);
+      callback.onSuccess([...entry.values()]);
+      this.refreshFromServer(parentId, userId, entry, () => later?.([...entry.values()]));
+    };
+    this.loadLocal(parentId, userId, { onSuccess: answer, onFailure: () => answer([]) });
   }
 
   /** Records read into a parent's cache entry: records saved while the read was on its way win. */
@@ -90,7 +79,7 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
     return entry;
   }
 
-  private refreshFromServer(parentId: Long, userId: string, entry: Map<Long, TopicProgress>): void {
+  private refreshFromServer(parentId: Long, userId: string, entry: Map<Long, TopicProgress>, changed: () => void): void {
     if (!services.online.isOnline(false)) return;
     this.loadLastUpdate(parentId, userId, {
       onSuccess: (time) =>
@@ -104,6 +93,7 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
               if (!held) entry.set(row.topicId, row);
               else if ((row.lastUpdate ?? -1) > (held.lastUpdate ?? -1)) Object.assign(held, row);
             }
+            changed();
           },
           onFailure: () => {},
         }),

@@ -33,7 +33,6 @@ const progressCases: [string, Case][] = [
   ['a topic\'s progress, the server failing too', { online: true, missing: [[USER_DATA_DATABASE, 'CardProgress']], refused: ['getCardsProgress'], run: (m, cb) => m.getTopicCardProgress(topic, cb) }],
   ['the progress of topics offline', { online: false, missing: [[USER_DATA_DATABASE, 'CardProgress']], refused: [], run: (m, cb) => m.getProgressOfTopics([5n], cb) }],
   ['the progress of topics, the server failing too', { online: true, missing: [[USER_DATA_DATABASE, 'CardProgress']], refused: ['getCardsProgress'], run: (m, cb) => m.getProgressOfTopics([5n], cb) }],
-  ['the progress of topics without local rows, the server failing', { online: true, missing: [], refused: ['getCardsProgress'], run: (m, cb) => m.getProgressOfTopics([5n], cb) }],
   ['the progress of a game\'s cards', { online: false, missing: [[USER_DATA_DATABASE, 'CardProgress']], refused: [], run: (m, cb) => m.getProgressForTopics([card], [topic], cb as AsyncCallback<void>) }],
   ['the due progress, the server failing too', { online: true, missing: [[USER_DATA_DATABASE, 'CardProgress']], refused: ['getCardProgress'], run: (m, cb) => m.getDueProgress(1, 2, cb) }],
   ['the progress of cards, the server failing too', { online: true, missing: [[USER_DATA_DATABASE, 'CardProgress']], refused: ['getCardsProgress'], run: (m, cb) => m.getProgressByCardIds([51n], cb) }],
@@ -66,6 +65,26 @@ describe('a failed read or write reaches the caller once, storing nothing', () =
     const { answers, failures } = await outcomesOf<unknown>(world, (cb) => run(manager, cb));
     expect([answers.length, failures.length]).toEqual([0, 1]);
     expect([...manager.cache.keys()]).toEqual([9n]);
+    expect(writes.flat()).toEqual([]);
+  });
+});
+
+describe('the progress of topics without local rows, the server failing', () => {
+  let world: AccountWorld;
+  beforeEach(async () => {
+    world = await accountWorld();
+    world.signIn('u1');
+  });
+  afterEach(() => world.close());
+
+  it('answers the device\'s (no) rows once, as offline; the failure that follows stores nothing', async () => {
+    const manager = new CardProgressManager(new MyCardIDDataManager());
+    world.server.handle('getCardsProgress', () => Reply.exception(new ServerException('refused')));
+    const writes = [world.spy('insertBatchWithCallback'), world.spy('insertBatch')];
+    const { answers, failures } = await outcomesOf<Map<bigint, CardProgress[]>>(world, (cb) => manager.getProgressOfTopics([5n], cb));
+    expect([answers.length, failures.length]).toEqual([1, 0]);
+    expect([...answers[0]!.values()].flat()).toEqual([]);
+    expect(world.params('getCardsProgress')).toHaveLength(1);
     expect(writes.flat()).toEqual([]);
   });
 });

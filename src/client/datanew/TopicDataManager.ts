@@ -169,7 +169,9 @@ export abstract class TopicDataManager extends DataManager<Topic> {
     }
     // A parent that is not cached still gets its children sorted, on a holder of its own.
     const holder = parent ?? TopicDataManager.holderOf(parentId);
-    const progress = this.progressOnce(parentId, options.progressRetries);
+    // The server's progress rows that come after the answer (a first visit on this device).
+    let progressLater: (rows: readonly TopicProgress[]) => void = () => {};
+    const progress = this.progressOnce(parentId, options.progressRetries, (rows) => progressLater(rows));
     let latest = 0;
     load({
       onSuccess: (loaded) => {
@@ -191,6 +193,17 @@ export abstract class TopicDataManager extends DataManager<Topic> {
           }
           callback.onSuccess(children);
         };
+        const attach = (rows: readonly TopicProgress[]) => {
+          for (const child of children) {
+            const row = rows.find((p) => p.topicId != null && p.topicId === child.id);
+            if (row) child.progress = row;
+          }
+        };
+        progressLater = (rows) => {
+          if (!current()) return;
+          attach(rows);
+          answer();
+        };
         const next = () => {
           if (!current()) return;
           progress((rows) => {
@@ -199,10 +212,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
               this.grandchildren(children, options.answerBeforeGrandchildren, answer, failIfCurrent);
               return;
             }
-            for (const child of children) {
-              const row = rows.find((p) => p.topicId != null && p.topicId === child.id);
-              if (row) child.progress = row;
-            }
+            attach(rows);
             if (options.answerBeforeGrandchildren) answer();
             this.grandchildren(children, options.answerBeforeGrandchildren, answer, failIfCurrent);
           });
@@ -215,8 +225,15 @@ export abstract class TopicDataManager extends DataManager<Topic> {
     });
   }
 
-  /** The progress rows of a parent's children, read on the first ask and shared by the later ones; none when the read failed. */
-  private progressOnce(parentId: Long, retries: number): (next: (rows: readonly TopicProgress[] | null) => void) => void {
+  /**
+   * The progress rows of a parent's children, read on the first ask and shared by the later ones; none
+   * when the read failed. The server's rows that follow the answer go to `later`.
+   */
+  private progressOnce(
+    parentId: Long,
+    retries: number,
+    later: (rows: readonly TopicProgress[]) => void,
+  ): (next: (rows: readonly TopicProgress[] | null) => void) => void {
     let rows: readonly TopicProgress[] | null | undefined;
     const waiting: ((rows: readonly TopicProgress[] | null) => void)[] = [];
     const settle = (value: readonly TopicProgress[] | null) => {
@@ -230,7 +247,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
       }
       waiting.push(next);
       if (waiting.length > 1) return;
-      callServer<TopicProgress[]>((handler) => this.progressManager.getTopicProgress(parentId, handler), retries, {
+      callServer<TopicProgress[]>((handler) => this.progressManager.getTopicProgress(parentId, handler, later), retries, {
         onSuccess: (value) => settle(value ?? []),
         onFailure: () => settle(null),
       });

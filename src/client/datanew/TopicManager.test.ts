@@ -245,6 +245,44 @@ describe('TopicManager on the sample content database', () => {
     expect(world.params('getTopicsProgress')).toHaveLength(1);
   });
 
+  it('lists a chapter first visited on this device while the server has not answered, and its progress once it has', async () => {
+    world.signIn('u1');
+    const chapter = visibleRoots[0]!;
+    const chapterId = BigInt(String(chapter['id']));
+    const firstChild = rows.topics.filter((t) => t['parentId'] === chapter['id'] && t['status'] === 1).sort((a, b) => Number(a['priority']) - Number(b['priority']))[0]!;
+    const held: Array<() => void> = [];
+    const hold = (reply: unknown) => () => new Promise((resolve) => held.push(() => resolve(reply)));
+    world.server.handle('getTopics', () => []);
+    await answersOf<Topic[]>(world, (cb) => manager.getRootTopics(cb));
+    // From now on the server takes the calls and answers only when the test says so.
+    world.server.handle('getTopics', hold([]));
+    world.server.handle('getCardIdsData', hold([]));
+    const row = Object.assign(new TopicProgress(`${chapterId}_${firstChild['id']}_u1`, BigInt(String(firstChild['id']))), { parentId: chapterId, userId: 'u1', progress: 60, lastUpdate: 1_900_000_000_000 });
+    world.server.handle('getTopicsProgress', hold([row]));
+    const answers: Topic[][] = [];
+    const firstAnswer = new Promise<void>((shown) =>
+      manager.getChildTopics(chapterId, {
+        onSuccess: (topics) => {
+          answers.push(topics);
+          shown();
+        },
+        onFailure: (error) => {
+          throw error;
+        },
+      }),
+    );
+    await firstAnswer;
+    expect(answers[0]!.map((t) => t.progress?.progress ?? null)).toEqual(answers[0]!.map(() => null));
+    expect(world.shown.alerts).toEqual([]);
+    // The three reads reach the server and wait there; then it answers them.
+    await vi.waitFor(() => expect(held).toHaveLength(3), { timeout: 5000 });
+    for (const answer of held.splice(0)) answer();
+    await world.settle();
+    const last = answers.at(-1)!;
+    expect(last.find((t) => t.id === BigInt(String(firstChild['id'])))?.progress?.progress).toBe(60);
+    expect(await world.store.rows(USER_DATA_DATABASE, 'select progress from TopicProgress')).toEqual([{ progress: 60 }]);
+  });
+
   it('downloads the cards of newly received topics in batches of 100, announcing 5, 40, 80 and 100 per cent', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
     try {

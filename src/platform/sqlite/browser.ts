@@ -2,7 +2,7 @@
  * The SQLite plugin of the page: the engine runs in a dedicated worker (see worker.ts); this side
  * hands out handles at once and routes each transaction's answer back to its callback.
  */
-import type { WorkerMessage, WorkerReplies, WorkerReply, WorkerRequest } from './protocol';
+import { RECLAIMING_WORKER, WORKER_NAME, type WorkerMessage, type WorkerReplies, type WorkerReply, type WorkerRequest } from './protocol';
 import { isPlainFileName, type SQLiteHandle, type SQLitePlugin, type StorageNotice, type TransactionCallback } from './types';
 
 export interface BrowserSQLiteOptions {
@@ -10,6 +10,34 @@ export interface BrowserSQLiteOptions {
   shippedBase: string;
   /** File names of the shipped databases. */
   shipped: readonly string[];
+}
+
+/**
+ * The tab's own record (it outlives a reload of the tab, not the tab) that this tab held the storage:
+ * loaded again while on show, it is the tab in use, and takes the storage back.
+ */
+const HOLDER_MARK = 'pennovar.storageHolder';
+
+function tabStorage(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function markHolder(holds: boolean): void {
+  try {
+    if (holds) tabStorage()?.setItem(HOLDER_MARK, '1');
+    else tabStorage()?.removeItem(HOLDER_MARK);
+  } catch {
+    // the mark only decides who waits after a reload
+  }
+}
+
+function workerName(): string {
+  const visible = typeof document === 'undefined' || document.visibilityState === 'visible';
+  return visible && tabStorage()?.getItem(HOLDER_MARK) === '1' ? RECLAIMING_WORKER : WORKER_NAME;
 }
 
 /** A statement that only reads. */
@@ -50,16 +78,27 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
   }
 
   function start(): Worker {
-    const w = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    const w = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: workerName() });
+    /** Whether the worker has said whether it holds the storage (its first answers say it does). */
+    let stated = false;
     const receive = (r: WorkerReply) => {
       if (r.type === 'started') {
         markStarted();
         return;
       }
       if (r.type === 'notice') {
+        if (r.notice.kind === 'holding' || r.notice.kind === 'held-elsewhere') {
+          stated = true;
+          markHolder(r.notice.kind === 'holding');
+        }
         told.push(r.notice);
         for (const listener of listeners) listener(r.notice);
         return;
+      }
+      // A worker answers only once it holds the storage.
+      if (!stated) {
+        stated = true;
+        markHolder(true);
       }
       answer(r.id, (cb) => (r.ok ? cb.onSuccess(r.results) : cb.onFailure(r.error)));
     };

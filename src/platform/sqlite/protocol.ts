@@ -1,6 +1,14 @@
 /** Messages between the page and the SQLite worker. */
 import type { SqlError, SqlResult, SqlStatement, StorageNotice } from './types';
 
+/** The worker's name, as the page starts it. */
+export const WORKER_NAME = 'sqlite';
+/**
+ * The worker's name when its page is the tab in use loaded again (it held the storage before the
+ * reload): it takes the storage back from a tab that took it meanwhile, which gives it up and waits.
+ */
+export const RECLAIMING_WORKER = 'sqlite-reclaiming';
+
 export type WorkerRequest =
   /** Starts opening a file (importing its shipped image first when `source` is given). */
   | { type: 'open'; name: string; source?: string }

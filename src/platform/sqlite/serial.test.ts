@@ -147,3 +147,34 @@ describe('the transactions of a step that is still sending', () => {
     expect(failures).toEqual(['no file', 'no file']);
   });
 });
+
+describe('a database whose storage another tab took', () => {
+  it('closes where no transaction runs, keeps what is sent meanwhile waiting, and opens again once the storage is back', async () => {
+    const sqlite3 = await loadEngine();
+    let opens = 0;
+    let released: Promise<void> | undefined;
+    const serial = new SerialDatabase(
+      () => {
+        opens++;
+        const db = new sqlite3.oo1.DB(':memory:');
+        db.exec('CREATE TABLE T (id INTEGER PRIMARY KEY, name TEXT NOT NULL)');
+        return Promise.resolve({ db });
+      },
+      { gather: () => Promise.resolve(), released: () => released },
+    );
+    const answered: string[] = [];
+    await serial.run(insert(1, 'a'), (o) => answered.push(`before ${o.ok}`));
+    expect(serial.closed).toBe(false);
+    let back = () => {};
+    released = new Promise((resolve) => (back = resolve));
+    serial.closeIfReleased();
+    expect(serial.closed).toBe(true);
+    const meanwhile = serial.run(insert(2, 'b'), (o) => answered.push(`meanwhile ${o.ok}`));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([answered, serial.closed]).toEqual([['before true'], true]);
+    released = undefined;
+    back();
+    await meanwhile;
+    expect([answered, opens]).toEqual([['before true', 'meanwhile true'], 2]);
+  });
+});

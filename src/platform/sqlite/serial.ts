@@ -33,6 +33,11 @@ export interface SerialOptions {
    * run while the rest are on their way.
    */
   held?: () => Promise<void> | undefined;
+  /**
+   * While the storage is given up (another tab of the app took it), a promise of its return; otherwise
+   * nothing. The database is then closed where no transaction runs, and opened again once it is back.
+   */
+  released?: () => Promise<void> | undefined;
 }
 
 /** A group of transactions left open for those still to come, or the error that keeps it from opening. */
@@ -47,6 +52,8 @@ export class SerialDatabase {
   private tail: Promise<void> = Promise.resolve();
   /** The queue of the step that still takes transactions (none once a later task is queued after it). */
   private accepting: Queued[] | null = null;
+  /** Steps queued or running. */
+  private steps = 0;
 
   /** `open` makes the database; when it fails, the next transaction tries again. */
   constructor(
@@ -58,18 +65,34 @@ export class SerialDatabase {
   run(statements: readonly SqlStatement[], answer: (outcome: TransactionOutcome) => void): Promise<void> {
     const gather = this.options.gather;
     if (!gather) {
-      const step = this.tail.then(async () => answer(await this.execute(statements)));
-      this.tail = step.catch(() => {});
+      this.queueStep(async () => answer(await this.execute(statements)));
       return this.tail;
     }
     if (!this.accepting) {
       const queue: Queued[] = [];
       this.accepting = queue;
-      const step = this.tail.then(() => this.drain(queue, gather));
-      this.tail = step.catch(() => {});
+      this.queueStep(() => this.drain(queue, gather));
     }
     this.accepting.push({ statements, answer });
     return this.tail;
+  }
+
+  private queueStep(step: () => Promise<void>): void {
+    this.steps++;
+    this.tail = this.tail.then(step).catch(() => {}).then(() => {
+      this.steps--;
+      this.closeIfReleased();
+    });
+  }
+
+  /** Closes the database now when the storage is given up and no transaction is queued or runs. */
+  closeIfReleased(): void {
+    if (this.steps === 0 && this.options.released?.()) this.discard();
+  }
+
+  /** Whether no file of this database is open or opening. */
+  get closed(): boolean {
+    return !this.opened && !this.opening;
   }
 
   /** Runs the queue's transactions, those that came in while a commit ran joining the next one. */
@@ -176,8 +199,14 @@ export class SerialDatabase {
     }
   }
 
-  private database(): Promise<OpenDatabase> {
-    if (this.opened) return Promise.resolve(this.opened);
+  private async database(): Promise<OpenDatabase> {
+    // No transaction runs here: a database whose storage was given up closes, and waits for its return.
+    const released = this.options.released?.();
+    if (released) {
+      this.discard();
+      await released;
+    }
+    if (this.opened) return this.opened;
     this.opening ??= this.open().then(
       (opened) => (this.opened = opened),
       (e: unknown) => {

@@ -5,17 +5,21 @@
  * open, streaming from its URL; afterwards the pool's copy is used.
  *
  * One tab at a time holds the storage (a lock of the origin): another tab's worker waits quietly for
- * it, its transactions queued, and takes over when the holder closes. A file that cannot be read as a
+ * it, its transactions queued, and takes over when the holder closes. The tab in use loaded again
+ * takes the lock back at once (its page starts this worker as `RECLAIMING_WORKER`); a worker that
+ * loses the lock so closes its files where no transaction runs and waits again. A file that cannot be read as a
  * database, when opened or when a transaction meets SQLITE_CORRUPT or SQLITE_NOTADB, is copied aside
  * (outside the pool, under its name and the time) and made anew: a shipped one fetched again, another
- * one empty. The page hears both through notices.
+ * one empty. So is a file that the pool itself lost between two starts (its slot's header damaged, or
+ * its slot removed; see poolSlots.ts). The page hears both through notices.
  */
 import init from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { WorkerMessage, WorkerReplies, WorkerReply, WorkerRequest } from './protocol';
+import { RECLAIMING_WORKER, type WorkerMessage, type WorkerReplies, type WorkerReply, type WorkerRequest } from './protocol';
 import { createCellReader, isDamagedFileCode, toSqlError, type CellReader } from './engine';
 import { SerialDatabase, type TransactionOutcome } from './serial';
+import { PoolSlots, keepAside } from './poolSlots';
 import type { StorageNotice } from './types';
 
 const POOL_CAPACITY = 16;
@@ -26,52 +30,101 @@ const INSTALL_RETRY_MS = 125;
 const STORAGE_LOCK = 'pennovar-storage';
 /** A tab that waits longer than this for the lock is told that another tab holds it (a reload waits less). */
 const HELD_ELSEWHERE_AFTER_MS = 1500;
-/** The folder (in the origin's private files, outside the pool) of the files set aside. */
-export const SET_ASIDE_FOLDER = 'set-aside';
-
 let pool: Promise<SAHPoolUtil> | undefined;
+/** The pool once installed. */
+let installed: SAHPoolUtil | undefined;
+/** While another tab took the storage from this one: the promise of its return. */
+let released: Promise<void> | undefined;
 
 function notify(notice: StorageNotice): void {
   reply({ type: 'notice', notice });
 }
 
-/** Waits for the storage's lock and keeps it; where the page has no locks there is nothing to wait for. */
-function holdStorage(): Promise<void> {
+/**
+ * Waits for the storage's lock and keeps it; where the page has no locks there is nothing to wait for.
+ * With `reclaim` the lock is taken from its holder at once. `waiting` says the page already shows that
+ * another tab holds the storage. When another tab takes the lock away, the storage is given up.
+ */
+function holdStorage(reclaim: boolean, waiting = false): Promise<void> {
   const locks = (navigator as Navigator & { locks?: LockManager }).locks;
   if (!locks) return Promise.resolve();
   return new Promise<void>((granted) => {
-    let waited = false;
-    const told = setTimeout(() => {
-      waited = true;
-      notify({ kind: 'held-elsewhere' });
-    }, HELD_ELSEWHERE_AFTER_MS);
-    void locks.request(STORAGE_LOCK, () => {
+    let waited = waiting;
+    const told = waiting
+      ? undefined
+      : setTimeout(() => {
+          waited = true;
+          notify({ kind: 'held-elsewhere' });
+        }, HELD_ELSEWHERE_AFTER_MS);
+    const held = () => {
       clearTimeout(told);
       if (waited) notify({ kind: 'holding' });
       granted();
       return new Promise<void>(() => {});
-    });
+    };
+    const request = reclaim ? locks.request(STORAGE_LOCK, { steal: true }, held) : locks.request(STORAGE_LOCK, held);
+    // The request only ends when another tab takes the lock away.
+    request.catch(() => giveUpStorage());
   });
 }
+
+/**
+ * Another tab took the storage: every database closes once no transaction runs on it, the pool lets its
+ * files go, and the worker waits in the lock's queue; what the page sends meanwhile waits too.
+ */
+function giveUpStorage(): void {
+  if (released) return;
+  let back = () => {};
+  released = new Promise<void>((resolve) => (back = resolve));
+  notify({ kind: 'held-elsewhere' });
+  const util = installed;
+  void (async () => {
+    if (util) {
+      for (const db of databases.values()) db.closeIfReleased();
+      while (![...databases.values()].every((db) => db.closed)) await sleep(RELEASE_POLL_MS);
+      util.pauseVfs();
+    }
+    await holdStorage(false, true);
+    if (util) await util.unpauseVfs();
+    released = undefined;
+    back();
+  })();
+}
+
+/** How often a worker giving up the storage looks whether its databases have closed. */
+const RELEASE_POLL_MS = 20;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+const slots = new PoolSlots();
+
 /**
- * Installs the pool. A page that has just been reloaded may find the previous page's worker still
- * holding the files for a moment, so installing is retried; a failed attempt never clears storage.
+ * Installs the pool, once the data of the slots it would drop is set aside. A page that has just been
+ * reloaded may find the previous page's worker still holding the files for a moment, so installing is
+ * retried; a failed attempt never clears storage.
  */
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   let lastError: unknown;
   for (let attempt = 0; attempt < INSTALL_ATTEMPTS; attempt++) {
+    // Another tab that took the storage meanwhile is waited for (and no attempt counted).
+    while (released) await released;
     try {
+      await slots.rescueLostSlots();
       const util = await sqlite3.installOpfsSAHPoolVfs({
         initialCapacity: POOL_CAPACITY,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
       await util.reserveMinimumCapacity(POOL_CAPACITY);
+      if (released) {
+        // Taken while it was being installed: its files go until the storage is back.
+        util.pauseVfs();
+        while (released) await released;
+        await util.unpauseVfs();
+      }
+      installed = util;
       return util;
     } catch (e) {
       lastError = e;
@@ -101,13 +154,16 @@ function configureEngine(): void {
   };
 }
 
+/** The storage's lock, asked for once in the worker's life. */
+let storageHeld: Promise<void> | undefined;
+
 function thePool(): Promise<SAHPoolUtil> {
   if (pool) return pool;
   configureEngine();
   pool = init()
     .then(async (sqlite3) => {
       cellReader = createCellReader(sqlite3);
-      await holdStorage();
+      await (storageHeld ??= holdStorage(self.name === RECLAIMING_WORKER));
       return installPool(sqlite3);
     })
     .catch((e: unknown) => {
@@ -177,31 +233,12 @@ function closeQuietly(db: Database | undefined): void {
   }
 }
 
-/** The worker-only access to a private file. */
-interface SyncAccess {
-  truncate(size: number): void;
-  write(bytes: Uint8Array, options: { at: number }): number;
-  flush(): void;
-  close(): void;
-}
-
 /** Copies a pool file and its journal out of the pool (nothing is deleted) and frees their names. */
 async function setAside(util: SAHPoolUtil, path: string): Promise<void> {
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle(SET_ASIDE_FOLDER, { create: true });
   const stamp = Date.now();
   for (const file of [path, `${path}-journal`]) {
     if (!util.getFileNames().includes(file)) continue;
-    const bytes = await util.exportFile(file);
-    const handle = await folder.getFileHandle(`${file.slice(1)}.${stamp}`, { create: true });
-    const access = await (handle as unknown as { createSyncAccessHandle(): Promise<SyncAccess> }).createSyncAccessHandle();
-    try {
-      access.truncate(0);
-      access.write(bytes, { at: 0 });
-      access.flush();
-    } finally {
-      access.close();
-    }
+    await keepAside(file, stamp, await util.exportFile(file));
     util.unlink(file);
   }
 }
@@ -231,17 +268,21 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
     const path = `/${name}`;
     db = new SerialDatabase(async () => {
       const util = await thePool();
-      if (source && !util.getFileNames().includes(path)) await importShipped(util, path, source);
+      const held = util.getFileNames().includes(path);
+      if (source && !held) await importShipped(util, path, source);
       let opened = openChecked(util, path);
+      let madeAnew = !held && slots.wasLost(path);
       if (!opened) {
         await setAside(util, path);
         if (source) await importShipped(util, path, source);
         opened = openChecked(util, path);
         if (!opened) throw new Error(`${name} could not be made anew`);
-        notify({ kind: 'damaged', name });
+        madeAnew = true;
       }
+      if (!held) await slots.remember(path).catch((e: unknown) => console.warn(`${name}: its name could not be recorded`, e));
+      if (madeAnew) notify({ kind: 'damaged', name });
       return { db: opened, readCell: cellReader };
-    }, { gather: nextTask, held: () => pageStep?.ended });
+    }, { gather: nextTask, held: () => pageStep?.ended, released: () => released });
     databases.set(name, db);
   }
   return db;
