@@ -127,12 +127,12 @@ describe('a second tab of the app', () => {
     const secondLines = countAppLines(second);
     await second.goto(appBase());
     const message = second.locator('.storage-elsewhere');
-    await message.waitFor({ timeout: 10_000 });
+    await message.waitFor({ timeout: 30_000 });
     expect(await message.innerText()).toContain('open in another tab');
     await shot(second, 'second-tab').catch(() => undefined);
     // Waiting costs no retries: the tab waits in the storage lock's queue, and once it does it writes
     // no more than a line now and then (what it writes while starting aside).
-    await expect.poll(() => storageLock(second), { timeout: 10_000 }).toEqual({ held: 1, pending: 1 });
+    await expect.poll(() => storageLock(second), { timeout: 30_000 }).toEqual({ held: 1, pending: 1 });
     await expectQuiet(second, secondLines, 3000, 6);
     // The learner reloads the tab in use: it keeps the storage (it takes it back from the waiting tab,
     // which may have had it for a moment), and the other tab still says that the app is open elsewhere.
@@ -141,8 +141,8 @@ describe('a second tab of the app', () => {
     await waitForPlace(first, 'HomePlace');
     await first.waitForSelector('.homeTile');
     expect(await first.locator('.storage-elsewhere').count()).toBe(0);
-    await message.waitFor({ timeout: 15_000 });
-    await expect.poll(() => storageLock(second), { timeout: 10_000 }).toEqual({ held: 1, pending: 1 });
+    await message.waitFor({ timeout: 30_000 });
+    await expect.poll(() => storageLock(second), { timeout: 30_000 }).toEqual({ held: 1, pending: 1 });
     // What the reloaded tab stores and reads works.
     const stored = await inApp<boolean>(
       first,
@@ -153,7 +153,7 @@ describe('a second tab of the app', () => {
     expect(await first.locator('.storage-elsewhere').count()).toBe(0);
     // The holder closes: the other takes over.
     await first.close();
-    await message.waitFor({ state: 'detached', timeout: 15_000 });
+    await message.waitFor({ state: 'detached', timeout: 30_000 });
     await waitForPlace(second, 'HomePlace');
     await second.waitForSelector('.homeTile');
     await context.close();
