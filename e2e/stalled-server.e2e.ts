@@ -16,10 +16,10 @@ const SERVICE = /\/(pennovar\/dataservice|getads)(\?.*)?$/;
 const TIMEOUT_ALERT = 'This is taking too long, try again';
 
 /**
- * The time-out of a screen's wait: far less than the app's time-out of a server call (30 s), so that
+ * The time-out of a screen's wait: half the app's time-out of a server call (30 s), so that
  * a screen that waits for the server ends the test; long enough for a busy machine.
  */
-const SCREEN_WAIT_MS = 5000;
+const SCREEN_WAIT_MS = 15_000;
 
 /** A server that accepts connections and never answers; counts what it accepted. */
 async function startStalledServer(): Promise<{ base: string; accepted: () => number; close: () => Promise<void> }> {

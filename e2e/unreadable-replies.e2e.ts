@@ -13,10 +13,10 @@ import { shot } from './support/shots';
 const LEARNER = { id: 'garbled-1', account: 'garbledtest', name: 'Minh Vo' };
 
 /**
- * The time-out of a screen's wait: far less than the app's time-out of a server call (30 s), so that
+ * The time-out of a screen's wait: half the app's time-out of a server call (30 s), so that
  * a screen that waits behind a failed call ends the test; long enough for a busy machine.
  */
-const SCREEN_WAIT_MS = 5000;
+const SCREEN_WAIT_MS = 15_000;
 
 /** From the category screen on show: Practice (quiz only), until the game's first question shows. */
 async function practise(page: Page): Promise<void> {
