@@ -21,20 +21,29 @@ async function nameOf(handle: FileSystemFileHandle): Promise<string> {
   return new TextDecoder().decode(head.subarray(0, end < 0 ? head.length : end));
 }
 
-/** Truncates the database's data to half, or zeroes its first 100 bytes (the database header). */
-async function damage(file: string, how: 'truncate' | 'zero-header'): Promise<number> {
+type Damage = 'truncate' | 'zero-header' | { badPage: number; pageSize: number };
+
+/**
+ * Truncates the database's data to half, zeroes its first 100 bytes (the database header), or fills
+ * one page (numbered from 1) with bytes no page holds, leaving the header and the schema whole.
+ */
+async function damage(file: string, how: Damage): Promise<number> {
   // The app's storage worker keeps this lock as long as it holds the pool's files: once it is granted
   // here, the previous page's worker has let them go.
   return navigator.locks.request('pennovar-storage', () => damageFile(file, how));
 }
 
-async function damageFile(file: string, how: 'truncate' | 'zero-header'): Promise<number> {
+async function damageFile(file: string, how: Damage): Promise<number> {
   for (const handle of await poolFiles()) {
     if ((await nameOf(handle)) !== `/${file}`) continue;
     const size = (await handle.getFile()).size - DATA_OFFSET;
     const writable = await handle.createWritable({ keepExistingData: true });
     if (how === 'truncate') await writable.truncate(DATA_OFFSET + Math.floor(size / 2 / 4096) * 4096);
-    else await writable.write({ type: 'write', position: DATA_OFFSET, data: new Uint8Array(100) });
+    else if (how === 'zero-header') await writable.write({ type: 'write', position: DATA_OFFSET, data: new Uint8Array(100) });
+    else {
+      const position = DATA_OFFSET + (how.badPage - 1) * how.pageSize;
+      await writable.write({ type: 'write', position, data: new Uint8Array(how.pageSize).fill(0xff) });
+    }
     await writable.close();
     return size;
   }
