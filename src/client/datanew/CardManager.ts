@@ -357,7 +357,7 @@ export class CardManager extends DataManager<Card> {
       onCardsAsked();
     };
     const source = this.boxSource;
-    if (source && n > 0) source.getAll({ onSuccess: pick, onFailure: pick });
+    if (source && n > 0) source.getAllFor(topics, this.databaseNumber, { onSuccess: pick, onFailure: pick });
     else pick();
   }
 
