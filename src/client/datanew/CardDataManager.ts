@@ -277,8 +277,15 @@ export class CardDataManager extends DataManager<CardData> {
     }
   }
 
-  /** Newest local time among the ids, then `getCardIdsData`; the answer is saved and cached. */
+  /**
+   * Newest local time among the ids, then `getCardIdsData`; the answer is saved and cached. An offline
+   * device neither reads the time nor asks: it fails at once, as the call would.
+   */
   private refresh(ids: readonly Long[], callback: AsyncCallback<void>): void {
+    if (!services.online.isOnline(false)) {
+      callback.onFailure(new Error('offline'));
+      return;
+    }
     const fetch = (lastUpdate: number) =>
       callServer<CardData[]>((handler) => services.dataService.getCardIdsData([...ids], lastUpdate, handler), 0, {
         onSuccess: (records) => {

@@ -109,7 +109,9 @@ export abstract class TopicDataManager extends DataManager<Topic> {
   /**
    * Local rows first (answered when at least one passes the filter), then the server's newer rows:
    * answered alone when nothing was answered, merged when both exist. Ends with a failure, never with
-   * silence, when neither the local rows nor the server gave an answer.
+   * silence, when neither the local rows nor the server gave an answer. `fetch` refuses at once on an
+   * offline device, so offline the newest local time is not read: the store keeps its turn for the
+   * screens' reads.
    */
   protected loadLocalThenServer(
     readLocal: (callback: AsyncCallback<Topic[]>) => void,
@@ -119,7 +121,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
     callback: AsyncCallback<Topic[]>,
   ): void {
     const askServer = (local: Topic[] | null) =>
-      readTime((time) =>
+      (services.online.isOnline(false) ? readTime : (next: (time: number) => void) => next(-1))((time) =>
         fetch(time, {
           onSuccess: (received) => {
             const list = received ?? [];

@@ -67,6 +67,23 @@ describe('TopicManager on the sample content database', () => {
     expect(names(answers[0]!)).toContain('Saved meanwhile');
   });
 
+  it.each([
+    ['offline', false, []],
+    ['online', true, ['CardData', 'Topic']],
+  ])('%s, reads the newest local times of a topic list and its card-id lists only to ask the server', async (_case, online, timed) => {
+    world.setOnline(online);
+    world.server.handle('getTopics', () => []);
+    world.server.handle('getCardIdsData', () => []);
+    const roots = await answersOf<Topic[]>(world, (cb) => manager.getRootTopics(cb));
+    const reads = vi.spyOn(services.database, 'selectTable');
+    const chapter = roots[0]!.find((t) => (t.childrentTopics ?? []).length > 0 || t.type !== 0) ?? roots[0]![0]!;
+    await answersOf<Topic[]>(world, (cb) => manager.getChildTopics(chapter.id!, cb));
+    const newest = reads.mock.calls.filter(
+      ([, table, columns, condition]) => ['Topic', 'CardData'].includes(table) && columns === 'lastUpdate' && /CAST\(lastUpdate AS INTEGER\) DESC/.test(condition),
+    );
+    expect([...new Set(newest.map(([, table]) => table))].sort()).toEqual(timed);
+  });
+
   it('lists the children of a chapter sorted by priority, with card counts, progress and expanded contents', async () => {
     world.setOnline(false);
     world.signIn('u1');
