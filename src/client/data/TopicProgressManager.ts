@@ -70,7 +70,8 @@ export class TopicProgressManager extends UserRowsManager<TopicProgress> {
       });
     this.loadLocal(parentId, userId, {
       onSuccess: (records) => {
-        if (records.length === 0) {
+        // Nothing stored: online the server's rows are waited for; offline what was read is all there is.
+        if (records.length === 0 && services.online.isOnline(false)) {
           synchronised();
           return;
         }
