@@ -135,7 +135,8 @@ describe('CardDataManager: card counts from the card-id lists', () => {
     fresh.whenHeld([2150n, 1000n], { onSuccess: () => order.push(`asked: ${fresh.getCardData(2150n)?.cardIds?.length}`), onFailure: () => order.push('failed') });
     await world.settle();
     expect(order).toEqual(['asked: 2', 'whole table']);
-    expect(slices.mock.calls.filter(([, table]) => table === 'CardData')).toHaveLength(3);
+    // 1200 rows: six full slices of 200, then an empty one that ends the table.
+    expect(slices.mock.calls.filter(([, table]) => table === 'CardData')).toHaveLength(7);
     expect(stored.every((data) => fresh.getCardData(data.id!)?.cardIds?.length === 2)).toBe(true);
   });
 

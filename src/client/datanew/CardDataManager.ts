@@ -17,7 +17,7 @@ const COMPLETE_AFTER_MS = 1000;
  * Rows per read of the whole table: it is read in slices, each its own transaction sent once the one
  * before has answered, so that what a screen asks for meanwhile runs between two slices.
  */
-const TABLE_SLICE_ROWS = 500;
+const TABLE_SLICE_ROWS = 200;
 /** The name under which a slice's rows carry their rowid. */
 const SLICE_ROWID = 'sliceRowid';
 
