@@ -11,7 +11,6 @@ import { LoginManager } from './LoginManager';
 import { callServer, ignored } from './serverCall';
 import { services } from '../services/AppServices';
 import { Random } from '../services/Random';
-import { scheduleIdle } from '../../platform/ui/scheduler';
 
 export const CARD_ID_DATA_TABLE = 'CardIdData';
 export const MEDIA_DOWNLOADED_TABLE = 'MediaDownloaded';
@@ -41,8 +40,6 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
   private readonly unread = new Map<MyCardData, { database: number; saved: boolean }>();
   /** Records made before the user's records were read and found on neither side yet, with their database: the server's refresh may still have one. */
   private readonly madeNew = new WeakMap<MyCardData, number>();
-  /** New records waiting for the page to be idle to be stored (`storeWhenIdle`). */
-  private readonly madeToStore = new Set<MyCardData>();
   /** The read on its way and the calls waiting for it. */
   private reading: { userId: string; readers: AsyncCallback<MyCardData[]>[] } | null = null;
 
@@ -141,25 +138,9 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
     // first ask, or after a read that failed).
     if (this.unread.has(record) && this.reading?.userId !== record.userId) this.readStored(ignored);
     // A record made before the read is stored once the read has told whether it is new.
-    if (MyCardIDDataManager.stamp(record, database) && !this.unread.has(record)) this.storeWhenIdle(record);
+    if (MyCardIDDataManager.stamp(record, database) && !this.unread.has(record)) this.saveAndPush([record]);
     MyCardIDDataManager.sortNewCards(record, topicIds);
     return record;
-  }
-
-  /**
-   * Stores a new record once the page is idle, with the others made meanwhile. Records are made as a
-   * game picks its cards: stored at once, their durable commit would reach the store before the game's
-   * reads and hold them up. One lost with the page is made again the same way from the topic's cards.
-   */
-  private storeWhenIdle(record: MyCardData): void {
-    if (this.madeToStore.size === 0) {
-      scheduleIdle(() => {
-        const list = [...this.madeToStore];
-        this.madeToStore.clear();
-        this.saveAndPush(list);
-      });
-    }
-    this.madeToStore.add(record);
   }
 
   /** Gives a record without them the course and the database number; true when it had to. */

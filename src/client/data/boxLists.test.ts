@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Long } from '../../shared/Long';
 import type { Card } from '../../shared/model/Card';
 import { CardProgress } from '../../shared/model/CardProgress';
@@ -45,17 +45,6 @@ describe('box lists and the game pick', () => {
   afterEach(async () => {
     Random.unseed();
     await world.close();
-  });
-
-  it('stores a new record once the page is idle: a read sent as the game picks runs before its commit', async () => {
-    world.signIn('u1');
-    world.setOnline(false);
-    await loadSets(world, [1102]);
-    await answersOf<unknown>(world, (cb) => ClientData.myCardIdDataManager.getAll(cb));
-    const stored = () => world.store.rows(USER_DATA_DATABASE, 'select parentId from CardIdData');
-    ClientData.myCardIdDataManager.getCardBoxes(1102n, 2);
-    expect(await stored()).toEqual([]);
-    await vi.waitFor(async () => expect(await stored()).toEqual([{ parentId: '1102' }]), { timeout: 5000 });
   });
 
   it('starts a topic with all its cards new, stores the record once and pushes it for a signed-in user', async () => {
