@@ -195,6 +195,10 @@ export abstract class TopicDataManager extends DataManager<Topic> {
         };
         const next = () => {
           if (!current()) return;
+          // Online, rows that need nothing more show before a progress that is still on its way (with
+          // none stored it waits for the server); it answers them again when it comes. Offline the
+          // progress is one local read away, and the rows are answered once.
+          if (!progressKnown && services.online.isOnline(false) && children.every((c) => !TopicDataManager.needsOwnChildren(c))) answer();
           progress((rows) => {
             if (!current()) return;
             if (!rows) {
@@ -210,7 +214,8 @@ export abstract class TopicDataManager extends DataManager<Topic> {
           });
         };
         // The progress is read beside the card-id lists (its answer is kept for `next`).
-        progress(() => {});
+        let progressKnown = false;
+        progress(() => (progressKnown = true));
         this.getCardDataManager().loadCardDataOfTopics(children, { onSuccess: next, onFailure: next });
       },
       onFailure: (error) => callback.onFailure(error),
@@ -239,6 +244,11 @@ export abstract class TopicDataManager extends DataManager<Topic> {
     };
   }
 
+  /** A child with neither children nor card-id lists nor cards: its own children are loaded for it. */
+  private static needsOwnChildren(child: Topic): boolean {
+    return (child.childrentTopics ?? []).length === 0 && (child.childrentIds ?? []).length === 0 && child.totalCardNum === 0;
+  }
+
   /** Loads the children of the children that have neither children nor card-id lists nor cards. */
   private grandchildren(
     children: Topic[],
@@ -246,9 +256,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
     answer: () => void,
     callback: AsyncCallback<Topic[]>,
   ): void {
-    const collected = children.filter(
-      (c) => (c.childrentTopics ?? []).length === 0 && (c.childrentIds ?? []).length === 0 && c.totalCardNum === 0,
-    );
+    const collected = children.filter((c) => TopicDataManager.needsOwnChildren(c));
     if (collected.length === 0) {
       answer();
       return;
