@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { appBase } from './support/workers';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,20 +7,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { echoPageErrors, launchPhoneProfile, newPhoneContext, useBrowser } from './support/browser';
 import { shot } from './support/shots';
 import { inApp, openApp, waitForPlace } from './support/app';
-import { prepareServedSampleData } from '../tools/build-sample-data';
+import { DEFAULT_OUT_DIR, prepareServedSampleData } from '../tools/build-sample-data';
+import { loadEngine } from '../src/platform/sqlite/node';
+import { deserialize } from '../src/platform/sqlite/engine';
 
 const REBUILT = 'Some saved data could not be read';
 
 /** What the learner sees of the start: the home tiles, the toast of a rebuilt store, the stored tables. */
-async function afterStart(page: Page): Promise<{ tiles: number; told: boolean; settings: boolean; progress: boolean }> {
+async function afterStart(page: Page): Promise<{ tiles: number; told: boolean; settings: boolean; progress: boolean; cards: boolean }> {
   await page.waitForSelector('.homeTile');
-  // Both stores are read first: a read is answered after the store's opening, whose notice of a
-  // rebuilt file (and its toast) comes before.
-  const stored = await inApp<{ settings: boolean; progress: boolean }>(
+  // The stores are read first: a read is answered after the store's opening, whose notice of a
+  // rebuilt file (and its toast) comes before; so is a read that found the file damaged and ran
+  // again on the file made anew.
+  const stored = await inApp<{ settings: boolean; progress: boolean; cards: boolean }>(
     page,
     "const { Pennovar } = await load('/src/client/Pennovar.ts');" +
       'const read = (file, table) => new Promise((ok) => Pennovar.database.selectAll(file, table, "", [], { onSuccess: () => ok(true), onFailure: () => ok(false) }));' +
-      "return { settings: await read('userinfo.sqlite', 'UserSetting'), progress: await read('userdata.sqlite', 'CardProgress') };",
+      "return { settings: await read('userinfo.sqlite', 'UserSetting'), progress: await read('userdata.sqlite', 'CardProgress'), " +
+      'cards: await read(Pennovar.database.contentDatabaseName, "Card") };',
   );
   const told = await page.getByText(REBUILT).count();
   return { tiles: await page.locator('.homeTile').count(), told: told > 0, ...stored };
@@ -29,9 +33,21 @@ async function afterStart(page: Page): Promise<{ tiles: number; told: boolean; s
 describe('damaged storage between two starts', () => {
   let profile = '';
   let browser: BrowserContext | undefined;
+  /** The page of the course's card table that the file's schema points at first. */
+  let cardRoot = { badPage: 0, pageSize: 0 };
   beforeAll(async () => {
     await prepareServedSampleData();
     profile = mkdtempSync(join(tmpdir(), 'pennovar-damage-'));
+    const sqlite3 = await loadEngine();
+    const db = deserialize(sqlite3, new Uint8Array(readFileSync(join(DEFAULT_OUT_DIR, 'english_2.2.0.sqlite'))));
+    try {
+      cardRoot = {
+        badPage: Number(db.selectValue("SELECT rootpage FROM sqlite_schema WHERE name = 'Card'")),
+        pageSize: Number(db.selectValue('PRAGMA page_size')),
+      };
+    } finally {
+      db.close();
+    }
   });
   afterAll(async () => {
     await browser?.close().catch(() => undefined);
@@ -59,6 +75,9 @@ describe('damaged storage between two starts', () => {
       ['english_2.2.0.sqlite', 'zero-pool-name', 'whole'],
       ['userdata.sqlite', 'delete', 'nothing'],
       ['userinfo.sqlite', 'delete', 'nothing'],
+      // Header and schema whole: found only by the read of the card table, which then runs again on
+      // the file fetched anew.
+      ['english_2.2.0.sqlite', cardRoot, 'part'],
     ] as const;
     const testPage = async () => {
       await page.goto(new URL('e2e/pages/damage.html', appBase()).href);
@@ -69,7 +88,7 @@ describe('damaged storage between two starts', () => {
       // The app is left for the test page, which damages the file while no worker holds it.
       await testPage();
       const before = await setAside();
-      const size = await page.evaluate(([f, h]) => (window as unknown as { damage(f: string, h: string): Promise<number> }).damage(f, h), [file, how]);
+      const size = await page.evaluate(([f, h]) => (window as unknown as { damage(f: string, h: unknown): Promise<number> }).damage(f, h), [file, how] as const);
       await openApp(page, { closeWhatsNew: true });
       expect({ file, how, ...(await afterStart(page)) }).toEqual({ file, how, ...healthy, told: true });
       await testPage();

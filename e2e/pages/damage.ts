@@ -11,10 +11,11 @@ const NAME_SIZE = 512;
 
 /**
  * The damages: the database's data truncated to half, or its first 100 bytes (the database header)
- * zeroed; the pool's header of its slot zeroed whole, or only the name in it (its digest no longer
- * checks); or its slot file deleted.
+ * zeroed, or one page (numbered from 1) filled with bytes no page holds, leaving the header and the
+ * schema whole; the pool's header of its slot zeroed whole, or only the name in it (its digest no
+ * longer checks); or its slot file deleted.
  */
-type Damage = 'truncate' | 'zero-header' | 'zero-pool-header' | 'zero-pool-name' | 'delete';
+type Damage = 'truncate' | 'zero-header' | 'zero-pool-header' | 'zero-pool-name' | 'delete' | { badPage: number; pageSize: number };
 
 async function slotFolder(): Promise<FileSystemDirectoryHandle> {
   const root = await navigator.storage.getDirectory();
@@ -54,7 +55,10 @@ async function damageFile(file: string, how: Damage): Promise<number> {
     const writable = await handle.createWritable({ keepExistingData: true });
     if (how === 'truncate') await writable.truncate(DATA_OFFSET + Math.floor(size / 2 / 4096) * 4096);
     else if (how === 'zero-header') await writable.write({ type: 'write', position: DATA_OFFSET, data: new Uint8Array(100) });
-    else await writable.write({ type: 'write', position: 0, data: new Uint8Array(how === 'zero-pool-header' ? DATA_OFFSET : NAME_SIZE) });
+    else if (typeof how === 'object') {
+      const position = DATA_OFFSET + (how.badPage - 1) * how.pageSize;
+      await writable.write({ type: 'write', position, data: new Uint8Array(how.pageSize).fill(0xff) });
+    } else await writable.write({ type: 'write', position: 0, data: new Uint8Array(how === 'zero-pool-header' ? DATA_OFFSET : NAME_SIZE) });
     await writable.close();
     return size;
   }

@@ -67,7 +67,7 @@ export class ClientData {
       ClientData.getManagerByDatabase(ClientData.getDatabaseFileName(database))
         ?.getCardDataManager()
         .getCardData(topicId)?.cardIds ?? null,
-    (done) => ClientData.whenCardIdListsComplete(done),
+    (done, only) => (only ? ClientData.whenCardIdListsHeld(only.topicIds, only.database, done) : ClientData.whenCardIdListsComplete(done)),
   );
   static readonly cardProgressManager = new CardProgressManager(ClientData.myCardIdDataManager);
   static readonly myTopicManager = new MyTopicManager(ClientData.topicProgressManager, ClientData.myCardIdDataManager);
@@ -234,6 +234,13 @@ export class ClientData {
       if (--left === 0) done();
     };
     for (const manager of managers) manager.getCardDataManager().whenComplete({ onSuccess: one, onFailure: one });
+  }
+
+  /** Calls `done` once the stored card-id lists of these topics of a database are held; a failed read counts as done. */
+  static whenCardIdListsHeld(topicIds: readonly Long[], database: number, done: () => void): void {
+    const manager = ClientData.getManagerByDatabase(ClientData.getDatabaseFileName(database));
+    if (manager) manager.getCardDataManager().whenHeld(topicIds, { onSuccess: done, onFailure: done });
+    else done();
   }
 
   /** The children of a topic from the manager of its type; a missing callback drops the results. */

@@ -10,4 +10,9 @@ export interface CardBoxSource {
   getCachedCardBoxes(topicId: Long, database: number): MyCardData | null;
   /** Answers once the user's stored box lists are held (at once when they are). */
   getAll(callback: AsyncCallback<readonly MyCardData[]>): void;
+  /**
+   * As `getAll`, waiting only for the card-id lists of these topics of a database rather than every
+   * list (a game's pick needs no more).
+   */
+  getAllFor(topicIds: readonly Long[], database: number, callback: AsyncCallback<readonly MyCardData[]>): void;
 }

@@ -18,8 +18,11 @@ export const MEDIA_DOWNLOADED_TABLE = 'MediaDownloaded';
 /** The card ids of a topic as the card-id list manager of its database holds them; none when not cached. */
 export type TopicCardIds = (topicId: Long, database: number) => readonly Long[] | null;
 
-/** Calls `done` once `TopicCardIds` answers for every stored list (none is held for only a few topics). */
-export type CardIdsComplete = (done: () => void) => void;
+/**
+ * Calls `done` once `TopicCardIds` answers for every stored list (none is held for only a few topics),
+ * or, given topics of a database, for the stored lists of those topics.
+ */
+export type CardIdsComplete = (done: () => void, only?: { topicIds: readonly Long[]; database: number }) => void;
 
 /**
  * The current user's Leitner boxes per topic (`MyCardData`) and the topics whose media files are on the
@@ -190,10 +193,17 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
    * lists made or sorted after it see every card of their topic.
    */
   getAll(callback: AsyncCallback<MyCardData[]>): void {
-    this.cardIdsComplete(() => {
-      if (this.isLoaded()) callback.onSuccess([...this.cache.values()]);
-      else this.readStored(callback);
-    });
+    this.cardIdsComplete(() => this.getStored(callback));
+  }
+
+  /** As `getAll`, waiting only for the card-id lists of these topics of a database. */
+  getAllFor(topicIds: readonly Long[], database: number, callback: AsyncCallback<MyCardData[]>): void {
+    this.cardIdsComplete(() => this.getStored(callback), { topicIds, database });
+  }
+
+  private getStored(callback: AsyncCallback<MyCardData[]>): void {
+    if (this.isLoaded()) callback.onSuccess([...this.cache.values()]);
+    else this.readStored(callback);
   }
 
   private isLoaded(): boolean {

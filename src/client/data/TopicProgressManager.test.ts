@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardProgress } from '../../shared/model/CardProgress';
 import { Topic } from '../../shared/model/Topic';
 import { TopicHistory } from '../../shared/model/TopicHistory';
@@ -13,6 +13,7 @@ import { DataManager } from './DataManager';
 import { MyCardIDDataManager } from './MyCardIDDataManager';
 import { TopicHistoryManager } from './TopicHistoryManager';
 import { TopicProgressManager } from './TopicProgressManager';
+import { services } from '../services/AppServices';
 
 const FILE = 'userdata.sqlite';
 
@@ -75,6 +76,16 @@ describe('topic progress and history managers', () => {
     await world.settle();
     expect(record!.progress).toBe(70);
     expect(await world.store.rows(FILE, 'select progress from TopicProgress')).toEqual([{ progress: 70 }]);
+  });
+
+  it('offline, a parent without stored progress is answered from its one local read', async () => {
+    world.signIn('u1');
+    world.setOnline(false);
+    const reads = vi.spyOn(services.database, 'selectAll');
+    const answers = await answersOf<TopicProgress[]>(world, (cb) => new TopicProgressManager().getTopicProgress(8n, cb));
+    expect(answers).toEqual([[]]);
+    expect(reads.mock.calls.filter(([, table]) => table === 'TopicProgress')).toHaveLength(1);
+    reads.mockRestore();
   });
 
   it('progress saved for a parent never read is what later reads of that parent answer, without a read', async () => {

@@ -7,6 +7,8 @@ import { services } from '../services/AppServices';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { CardDataManager } from './CardDataManager';
 
+const ignoredCallback = { onSuccess: () => {}, onFailure: () => {} };
+
 function cardData(id: bigint, cards: number, lastUpdate: number): CardData {
   const data = new CardData();
   data.id = id;
@@ -93,7 +95,7 @@ describe('CardDataManager: card counts from the card-id lists', () => {
     await world.settle();
     world.server.handle('getCardIdsData', () => []);
     const fresh = new CardDataManager(USER_DATA_DATABASE);
-    const reads = vi.spyOn(services.database, 'selectAll');
+    const reads = vi.spyOn(services.database, 'selectTable');
     const topic = set(1n, 10n);
     const heldAtFirstAnswer: Array<number | undefined> = [];
     await outcomesOf<void>(world, (cb) =>
@@ -111,12 +113,52 @@ describe('CardDataManager: card counts from the card-id lists', () => {
     const both = await Promise.all([0, 1].map(() => outcomesOf<void>(world, (cb) => fresh.whenComplete(cb))));
     expect(both.map((o) => o.answers.length)).toEqual([1, 1]);
     expect([20n, 30n].map((id) => fresh.getCardData(id)?.cardIds?.length)).toEqual([4, 5]);
-    expect(reads.mock.calls.filter(([, table, condition]) => table === 'CardData' && condition === '')).toHaveLength(1);
+    expect(reads.mock.calls.filter(([, table, , condition, values]) => table === 'CardData' && condition.includes('rowid') && values[0] === 0)).toHaveLength(1);
     // A manager that holds nothing answers at once: no caller ever sees only some of the lists.
     const empty = new CardDataManager(USER_DATA_DATABASE);
     let answered = false;
     empty.whenComplete({ onSuccess: () => (answered = true), onFailure: () => {} });
     expect([answered, empty.getCardData(10n)]).toEqual([true, null]);
+  });
+
+  it('reads the whole table in slices, and a list asked for meanwhile is read between two slices', async () => {
+    const stored = Array.from({ length: 1200 }, (_, i) => cardData(BigInt(1000 + i), 2, 1000));
+    manager.saveCardData(stored);
+    await world.settle();
+    const fresh = new CardDataManager(USER_DATA_DATABASE);
+    fresh.whenHeld([1000n], ignoredCallback);
+    await world.settle();
+    const order: string[] = [];
+    const slices = vi.spyOn(services.database, 'selectTable');
+    fresh.whenComplete({ onSuccess: () => order.push('whole table'), onFailure: () => order.push('failed') });
+    // Asked while the first slice is on its way: its read is sent before the next slice.
+    fresh.whenHeld([2150n, 1000n], { onSuccess: () => order.push(`asked: ${fresh.getCardData(2150n)?.cardIds?.length}`), onFailure: () => order.push('failed') });
+    await world.settle();
+    expect(order).toEqual(['asked: 2', 'whole table']);
+    // 1200 rows: six full slices of 200, then an empty one that ends the table.
+    expect(slices.mock.calls.filter(([, table]) => table === 'CardData')).toHaveLength(7);
+    expect(stored.every((data) => fresh.getCardData(data.id!)?.cardIds?.length === 2)).toBe(true);
+  });
+
+  it('reads for a game only the lists it does not hold, and nothing once the table was read whole', async () => {
+    manager.saveCardData([cardData(10n, 3, 1000), cardData(20n, 4, 1000), cardData(30n, 5, 1000)]);
+    await world.settle();
+    const fresh = new CardDataManager(USER_DATA_DATABASE);
+    const reads = vi.spyOn(services.database, 'selectAll');
+    const held = async (ids: bigint[]) => {
+      await outcomesOf<void>(world, (cb) => fresh.whenHeld(ids, cb));
+      return ids.map((id) => fresh.getCardData(id)?.cardIds?.length ?? null);
+    };
+    expect(await held([10n, 40n])).toEqual([3, null]);
+    expect(await held([10n, 20n])).toEqual([3, 4]);
+    expect(reads.mock.calls.map(([, , condition, values]) => [condition, values])).toEqual([
+      ['WHERE id IN (?,?)', ['10', '40']],
+      ['WHERE id IN (?)', ['20']],
+    ]);
+    await outcomesOf<void>(world, (cb) => fresh.whenComplete(cb));
+    reads.mockClear();
+    expect(await held([30n, 40n])).toEqual([5, null]);
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it('reads the whole table when none of the asked lists is stored, as the empty cache always did', async () => {

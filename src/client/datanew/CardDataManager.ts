@@ -13,6 +13,13 @@ import { services } from '../services/AppServices';
 
 /** How long after a read of a few lists the rest of the table is read at the earliest. */
 const COMPLETE_AFTER_MS = 1000;
+/**
+ * Rows per read of the whole table: it is read in slices, each its own transaction sent once the one
+ * before has answered, so that what a screen asks for meanwhile runs between two slices.
+ */
+const TABLE_SLICE_ROWS = 200;
+/** The name under which a slice's rows carry their rowid. */
+const SLICE_ROWID = 'sliceRowid';
 
 /**
  * The card-id lists (`CardData`) of one database file: fills each topic's `cardDatas` and card count.
@@ -62,6 +69,19 @@ export class CardDataManager extends DataManager<CardData> {
       return;
     }
     this.readAll(callback);
+  }
+
+  /**
+   * Answers once the stored lists of these ids are held (those not stored stay unknown): reads only the
+   * rows not held yet, at once when all are held or the whole table has been read.
+   */
+  whenHeld(ids: readonly Long[], callback: AsyncCallback<void>): void {
+    const missing = this.tableRead ? [] : [...new Set(ids.filter((id) => !this.holds(id)).map(String))];
+    if (missing.length === 0) {
+      callback.onSuccess(undefined);
+      return;
+    }
+    this.readRows(`WHERE id IN (${placeholders(missing.length)})`, missing, callback);
   }
 
   /** The record of an id, decoded from its stored row on first ask. */
@@ -186,7 +206,10 @@ export class CardDataManager extends DataManager<CardData> {
     }
   }
 
-  /** Reads the whole table into the held rows; calls made while it is read join that read. */
+  /**
+   * Reads the whole table into the held rows, slice by slice in the order of its rows; calls made while
+   * it is read join that read.
+   */
   private readAll(callback: AsyncCallback<void>): void {
     if (this.tableRead) {
       callback.onSuccess(undefined);
@@ -201,33 +224,68 @@ export class CardDataManager extends DataManager<CardData> {
       if (this.tableReaders === readers) this.tableReaders = null;
       for (const reader of readers) answer(reader);
     };
-    this.readRows('', [], {
-      onSuccess: () => {
-        // A read overtaken by a cleared cache does not mark the emptied cache as complete.
-        if (this.tableReaders === readers) this.tableRead = true;
-        finish((reader) => reader.onSuccess(undefined));
-      },
-      onFailure: (error) => finish((reader) => reader.onFailure(error)),
-    });
+    const slice = (after: number) =>
+      this.readSlice(after, {
+        onSuccess: (last) => {
+          // A read overtaken by a cleared cache goes no further and does not mark the emptied cache as complete.
+          if (this.tableReaders === readers && last !== null) {
+            slice(last);
+            return;
+          }
+          if (this.tableReaders === readers) this.tableRead = true;
+          finish((reader) => reader.onSuccess(undefined));
+        },
+        onFailure: (error) => finish((reader) => reader.onFailure(error)),
+      });
+    slice(0);
   }
 
-  /** Holds the rows under a condition, undecoded; a record already held is newer than its row. */
+  /** Holds the rows under a condition, undecoded. */
   private readRows(condition: string, values: SqlValue[], callback: AsyncCallback<void>): void {
     services.database.selectAll(this.databaseName, this.tableName, condition, values, {
       onSuccess: (rows: Row[]) => {
-        for (const row of rows) {
-          const key = row['id'] == null ? '' : String(row['id']);
-          if (key === '') continue;
-          if (!(this.undecoded.has(key) || (/^-?\d+$/.test(key) && this.cache.has(BigInt(key))))) this.undecoded.set(key, row);
-        }
+        this.hold(rows);
         callback.onSuccess(undefined);
       },
       onFailure: (error: unknown) => callback.onFailure(error),
     });
   }
 
-  /** Newest local time among the ids, then `getCardIdsData`; the answer is saved and cached. */
+  /**
+   * Holds the rows of the slice of the table after a rowid; answers the last rowid of a full slice, or
+   * null after the table's last slice.
+   */
+  private readSlice(after: number, callback: AsyncCallback<number | null>): void {
+    const condition = `WHERE rowid > ? ORDER BY rowid LIMIT ${TABLE_SLICE_ROWS}`;
+    services.database.selectTable(this.databaseName, this.tableName, `rowid AS ${SLICE_ROWID}, *`, condition, [after], {
+      onSuccess: (rows: Row[]) => {
+        const last = rows.length === TABLE_SLICE_ROWS ? Number(rows[rows.length - 1]![SLICE_ROWID]) : null;
+        for (const row of rows) delete row[SLICE_ROWID];
+        this.hold(rows);
+        callback.onSuccess(last);
+      },
+      onFailure: (error: unknown) => callback.onFailure(error),
+    });
+  }
+
+  /** Keeps read rows undecoded; a record already held is newer than its row. */
+  private hold(rows: readonly Row[]): void {
+    for (const row of rows) {
+      const key = row['id'] == null ? '' : String(row['id']);
+      if (key === '') continue;
+      if (!(this.undecoded.has(key) || (/^-?\d+$/.test(key) && this.cache.has(BigInt(key))))) this.undecoded.set(key, row);
+    }
+  }
+
+  /**
+   * Newest local time among the ids, then `getCardIdsData`; the answer is saved and cached. An offline
+   * device neither reads the time nor asks: it fails at once, as the call would.
+   */
   private refresh(ids: readonly Long[], callback: AsyncCallback<void>): void {
+    if (!services.online.isOnline(false)) {
+      callback.onFailure(new Error('offline'));
+      return;
+    }
     const fetch = (lastUpdate: number) =>
       callServer<CardData[]>((handler) => services.dataService.getCardIdsData([...ids], lastUpdate, handler), 0, {
         onSuccess: (records) => {

@@ -12,7 +12,7 @@ const ids = (from: number, count: number) => Array.from({ length: count }, (_, i
 function boxes(lists: Partial<Record<'cardBox0' | 'cardBox1' | 'cardBox2' | 'cardBox3' | 'cardBox4' | 'cardBoxn' | 'cardBoxm', bigint[]>>): CardBoxSource {
   const record = new MyCardData();
   Object.assign(record, { cardBox0: [], cardBox1: [], cardBox2: [], cardBox3: [], cardBox4: [], cardBoxn: [], cardBoxm: [], ...lists });
-  return { getCardBoxes: () => record, getCachedCardBoxes: () => record, getAll: (cb) => cb.onSuccess([record]) };
+  return { getCardBoxes: () => record, getCachedCardBoxes: () => record, getAll: (cb) => cb.onSuccess([record]), getAllFor: (_ids, _db, cb) => cb.onSuccess([record]) };
 }
 
 function countFrom(picked: bigint[], pool: bigint[]): number {

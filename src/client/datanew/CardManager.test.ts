@@ -83,7 +83,7 @@ describe('CardManager', () => {
     const boxes = new Map(
       [a!, b!].map((set) => [setId(set), Object.assign(new MyCardData(), { cardBox1: rows.cards.filter((c) => c['parentId'] === set['id'] && c['status'] === 1).map(setId) })]),
     );
-    manager.boxSource = { getCardBoxes: (id) => boxes.get(id)!, getCachedCardBoxes: (id) => boxes.get(id)!, getAll: (cb) => cb.onSuccess([...boxes.values()]) };
+    manager.boxSource = { getCardBoxes: (id) => boxes.get(id)!, getCachedCardBoxes: (id) => boxes.get(id)!, getAll: (cb) => cb.onSuccess([...boxes.values()]), getAllFor: (_ids, _db, cb) => cb.onSuccess([...boxes.values()]) };
     const game = new Map([
       [1n, [setId(a!)]],
       [2n, [setId(b!)]],

@@ -132,11 +132,12 @@ export class CardManager extends DataManager<Card> {
 
   /** Saves what the server has newer than the topic's newest local card; answers its prepared cards. */
   refreshCardsOfTopic(topicId: Long | null, callback: AsyncCallback<Card[]> | null): void {
+    // Offline the server is not asked, so the newest local time is not read either.
+    if (!services.online.isOnline(false)) {
+      callback?.onFailure(new Error('offline'));
+      return;
+    }
     this.newestCardTime(topicId, (lastUpdate) => {
-      if (!services.online.isOnline(false)) {
-        callback?.onFailure(new Error('offline'));
-        return;
-      }
       callServer<Card[]>(
         (handler) => services.dataService.getCards(topicId, lastUpdate, 0, handler),
         1,
@@ -357,7 +358,7 @@ export class CardManager extends DataManager<Card> {
       onCardsAsked();
     };
     const source = this.boxSource;
-    if (source && n > 0) source.getAll({ onSuccess: pick, onFailure: pick });
+    if (source && n > 0) source.getAllFor(topics, this.databaseNumber, { onSuccess: pick, onFailure: pick });
     else pick();
   }
 

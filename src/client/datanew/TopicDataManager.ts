@@ -109,7 +109,9 @@ export abstract class TopicDataManager extends DataManager<Topic> {
   /**
    * Local rows first (answered when at least one passes the filter), then the server's newer rows:
    * answered alone when nothing was answered, merged when both exist. Ends with a failure, never with
-   * silence, when neither the local rows nor the server gave an answer.
+   * silence, when neither the local rows nor the server gave an answer. `fetch` refuses at once on an
+   * offline device, so offline the newest local time is not read: the store keeps its turn for the
+   * screens' reads.
    */
   protected loadLocalThenServer(
     readLocal: (callback: AsyncCallback<Topic[]>) => void,
@@ -119,7 +121,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
     callback: AsyncCallback<Topic[]>,
   ): void {
     const askServer = (local: Topic[] | null) =>
-      readTime((time) =>
+      (services.online.isOnline(false) ? readTime : (next: (time: number) => void) => next(-1))((time) =>
         fetch(time, {
           onSuccess: (received) => {
             const list = received ?? [];
@@ -206,6 +208,10 @@ export abstract class TopicDataManager extends DataManager<Topic> {
         };
         const next = () => {
           if (!current()) return;
+          // Online, rows that need nothing more show before a progress that is still on its way (with
+          // none stored it waits for the server); it answers them again when it comes. Offline the
+          // progress is one local read away, and the rows are answered once.
+          if (!progressKnown && services.online.isOnline(false) && children.every((c) => !TopicDataManager.needsOwnChildren(c))) answer();
           progress((rows) => {
             if (!current()) return;
             if (!rows) {
@@ -218,7 +224,8 @@ export abstract class TopicDataManager extends DataManager<Topic> {
           });
         };
         // The progress is read beside the card-id lists (its answer is kept for `next`).
-        progress(() => {});
+        let progressKnown = false;
+        progress(() => (progressKnown = true));
         this.getCardDataManager().loadCardDataOfTopics(children, { onSuccess: next, onFailure: next });
       },
       onFailure: (error) => callback.onFailure(error),
@@ -254,6 +261,11 @@ export abstract class TopicDataManager extends DataManager<Topic> {
     };
   }
 
+  /** A child with neither children nor card-id lists nor cards: its own children are loaded for it. */
+  private static needsOwnChildren(child: Topic): boolean {
+    return (child.childrentTopics ?? []).length === 0 && (child.childrentIds ?? []).length === 0 && child.totalCardNum === 0;
+  }
+
   /** Loads the children of the children that have neither children nor card-id lists nor cards. */
   private grandchildren(
     children: Topic[],
@@ -261,9 +273,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
     answer: () => void,
     callback: AsyncCallback<Topic[]>,
   ): void {
-    const collected = children.filter(
-      (c) => (c.childrentTopics ?? []).length === 0 && (c.childrentIds ?? []).length === 0 && c.totalCardNum === 0,
-    );
+    const collected = children.filter((c) => TopicDataManager.needsOwnChildren(c));
     if (collected.length === 0) {
       answer();
       return;

@@ -67,6 +67,23 @@ describe('TopicManager on the sample content database', () => {
     expect(names(answers[0]!)).toContain('Saved meanwhile');
   });
 
+  it.each([
+    ['offline', false, []],
+    ['online', true, ['CardData', 'Topic']],
+  ])('%s, reads the newest local times of a topic list and its card-id lists only to ask the server', async (_case, online, timed) => {
+    world.setOnline(online);
+    world.server.handle('getTopics', () => []);
+    world.server.handle('getCardIdsData', () => []);
+    const roots = await answersOf<Topic[]>(world, (cb) => manager.getRootTopics(cb));
+    const reads = vi.spyOn(services.database, 'selectTable');
+    const chapter = roots[0]!.find((t) => (t.childrentTopics ?? []).length > 0 || t.type !== 0) ?? roots[0]![0]!;
+    await answersOf<Topic[]>(world, (cb) => manager.getChildTopics(chapter.id!, cb));
+    const newest = reads.mock.calls.filter(
+      ([, table, columns, condition]) => ['Topic', 'CardData'].includes(table) && columns === 'lastUpdate' && /CAST\(lastUpdate AS INTEGER\) DESC/.test(condition),
+    );
+    expect([...new Set(newest.map(([, table]) => table))].sort()).toEqual(timed);
+  });
+
   it('lists the children of a chapter sorted by priority, with card counts, progress and expanded contents', async () => {
     world.setOnline(false);
     world.signIn('u1');
@@ -212,6 +229,27 @@ describe('TopicManager on the sample content database', () => {
     expect(others.map((t) => t.progress ?? null)).toEqual(others.map(() => null));
     expect(withProgress.progress?.passed).toBe(passed);
     expect(world.params('getTopicsProgress')[0]!.slice(0, 2)).toEqual([chapterId, 'u1']);
+  });
+
+  it('lists the children of a chapter before the server answers their progress (none stored), then again with it', async () => {
+    world.signIn('u1');
+    const chapter = visibleRoots[0]!;
+    const chapterId = BigInt(String(chapter['id']));
+    const child = rows.topics.find((t) => t['parentId'] === chapter['id'] && t['status'] === 1)!;
+    const row = Object.assign(new TopicProgress(), { id: `12_${String(child['id'])}_u1`, parentId: chapterId, topicId: BigInt(String(child['id'])), userId: 'u1', progress: 40, lastUpdate: 1800000000000 });
+    let answerProgress: (rows: TopicProgress[]) => void = () => {};
+    world.server.handle('getTopics', () => []);
+    world.server.handle('getCardIdsData', () => []);
+    world.server.handle('getTopicsProgress', () => new Promise((resolve) => (answerProgress = resolve)));
+    await answersOf<Topic[]>(world, (cb) => manager.getRootTopics(cb));
+    const answers: Array<Array<number | null>> = [];
+    manager.getChildTopics(chapterId, { onSuccess: (topics) => answers.push(topics.map((t) => t.progress?.progress ?? null)), onFailure: () => {} });
+    // The server holds the progress back: the rows are answered meanwhile, without it.
+    await vi.waitFor(() => expect(world.params('getTopicsProgress')).toHaveLength(1));
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    expect(answers.flat().every((p) => p === null)).toBe(true);
+    answerProgress([row]);
+    await vi.waitFor(() => expect(answers.at(-1)).toContain(40));
   });
 
   it('answers the children of a chapter without progress when their progress cannot be read', async () => {

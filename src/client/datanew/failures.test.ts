@@ -66,7 +66,7 @@ const cases: [string, Case][] = [
       refused: [],
       arrange: (m) => {
         const record = Object.assign(new MyCardData(), { cardBox1: [51n] });
-        m.cards.boxSource = { getCardBoxes: () => record, getCachedCardBoxes: () => record, getAll: (cb) => cb.onSuccess([record]) };
+        m.cards.boxSource = { getCardBoxes: () => record, getCachedCardBoxes: () => record, getAll: (cb) => cb.onSuccess([record]), getAllFor: (_ids, _db, cb) => cb.onSuccess([record]) };
       },
       run: (m, cb) => m.cards.loadCardsForGame(new Map([[5n, [5n]]]), 4, cb),
     },

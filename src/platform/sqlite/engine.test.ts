@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createCellReader, readCellThroughStatement, runTransaction, TransactionGroup } from './engine';
+import { createCellReader, deserialize, isDamagedFileCode, readCellThroughStatement, readsAsDatabase, runTransaction, TransactionGroup } from './engine';
 import { loadEngine } from './node';
 import { recordConsole } from '../../../tools/test-console';
 
@@ -96,5 +96,75 @@ describe('a group of transactions under one commit', () => {
       db.close();
       logged.take(/SQLITE_FULL|SQLITE_ERROR/);
     }
+  });
+});
+
+describe('the signs on open that a file reads as a database', () => {
+  const logged = recordConsole();
+  const PAGE = 4096;
+
+  /** A database of two tables, the second spread over many pages; answers its image and the second's root page. */
+  async function image(): Promise<{ bytes: Uint8Array; rootPage: number }> {
+    const sqlite3 = await loadEngine();
+    const db = new sqlite3.oo1.DB(':memory:');
+    try {
+      db.exec(`PRAGMA page_size = ${PAGE}; VACUUM`);
+      db.exec('CREATE TABLE a (v text); INSERT INTO a VALUES (1)');
+      db.exec("CREATE TABLE b (v text); WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000) INSERT INTO b SELECT printf('%0200d', i) FROM n");
+      const rootPage = Number(db.selectValue("SELECT rootpage FROM sqlite_schema WHERE name = 'b'"));
+      return { bytes: sqlite3.capi.sqlite3_js_db_export(db), rootPage };
+    } finally {
+      db.close();
+    }
+  }
+
+  /** Whether the damaged image passes the signs on open, and how a full read of each table ends. */
+  async function judge(bytes: Uint8Array): Promise<{ passes: boolean; reads: Record<string, string> }> {
+    const sqlite3 = await loadEngine();
+    const db = deserialize(sqlite3, bytes);
+    try {
+      const passes = readsAsDatabase(sqlite3, db);
+      const reads: Record<string, string> = {};
+      for (const table of ['a', 'b']) {
+        try {
+          db.selectValues(`SELECT v FROM ${table}`);
+          reads[table] = 'read';
+        } catch (e) {
+          reads[table] = isDamagedFileCode((e as { resultCode?: number }).resultCode ?? 0) ? 'damaged' : String(e);
+        }
+      }
+      return { passes, reads };
+    } finally {
+      db.close();
+    }
+  }
+
+  const cases: [string, (bytes: Uint8Array, rootPage: number) => Uint8Array, boolean][] = [
+    ['a whole file', (bytes) => bytes, true],
+    ['a file cut to half', (bytes) => bytes.slice(0, Math.floor(bytes.length / 2 / PAGE) * PAGE), false],
+    [
+      'a file cut inside a page whose header leaves the count to the file size',
+      (bytes) => {
+        const cut = bytes.slice(0, bytes.length - PAGE / 2);
+        cut[95] = cut[95]! ^ 0xff; // the count's "valid for" number no longer matches the change counter
+        return cut;
+      },
+      false,
+    ],
+    ['a file whose header is zeroed after its magic text', (bytes) => bytes.map((b, i) => (i >= 16 && i < 100 ? 0 : b)), false],
+    ['a file with an invalid page size', (bytes) => bytes.map((b, i) => (i === 16 ? 0x30 : i === 17 ? 0x01 : b)), false],
+  ];
+
+  it.each(cases)('judges %s', async (_name, damage, passes) => {
+    const { bytes, rootPage } = await image();
+    expect((await judge(damage(bytes, rootPage))).passes).toBe(passes);
+  });
+
+  it('lets a damaged page inside a table pass, and the statement that reads it fails as damaged', async () => {
+    const { bytes, rootPage } = await image();
+    const damaged = bytes.slice();
+    damaged.fill(0xff, (rootPage - 1) * PAGE, rootPage * PAGE);
+    expect(await judge(damaged)).toEqual({ passes: true, reads: { a: 'read', b: 'damaged' } });
+    logged.take(/SQLITE_CORRUPT|malformed/);
   });
 });

@@ -287,6 +287,55 @@ export class TransactionGroup {
   }
 }
 
+/**
+ * The size in bytes of the database's main file as its storage answers it (the VFS's own size call),
+ * or undefined where the engine does not give the file's handle.
+ */
+function mainFileSize(sqlite3: Sqlite3Static, db: Database): number | undefined {
+  const { capi, wasm } = sqlite3;
+  const pointer = db.pointer;
+  if (pointer === undefined) return undefined;
+  const stack = wasm.pstack.pointer;
+  try {
+    const handle = wasm.pstack.allocPtr() as number;
+    if (capi.sqlite3_file_control(pointer, 'main', capi.SQLITE_FCNTL_FILE_POINTER, handle) !== 0) return undefined;
+    const file = wasm.peekPtr(handle) as number;
+    const methods = file ? (wasm.peekPtr(file) as number) : 0;
+    if (!methods) return undefined;
+    const at = (capi.sqlite3_io_methods as unknown as { structInfo: { members: Record<string, { offset: number }> } }).structInfo.members
+      .xFileSize!.offset;
+    const fileSize = wasm.functionEntry(wasm.peekPtr(methods + at) as number) as ((file: number, out: number) => number) | undefined;
+    if (!fileSize) return undefined;
+    const out = wasm.pstack.alloc(8) as number;
+    if (fileSize(file, out) !== 0) return undefined;
+    return Number(wasm.peek(out, 'i64'));
+  } finally {
+    wasm.pstack.restore(stack);
+  }
+}
+
+/**
+ * Whether an opened file reads as a database, judged by the signs that cost no more than opening it:
+ * the header (SQLite refuses a first page without its magic text or with an invalid page size, and a
+ * header whose page count lies beyond the file's end), the whole schema read and parsed, and the page
+ * count and page size against the file's size. Damage inside the other pages is not looked for here:
+ * the statement that meets it fails with SQLITE_CORRUPT. Failures other than damage are thrown.
+ */
+export function readsAsDatabase(sqlite3: Sqlite3Static, db: Database): boolean {
+  try {
+    db.selectValue('SELECT count(*) FROM sqlite_schema');
+    const pageSize = Number(db.selectValue('PRAGMA page_size'));
+    const pageCount = Number(db.selectValue('PRAGMA page_count'));
+    if (pageCount === 0) return true;
+    if (pageSize < 512 || pageSize > 65536 || (pageSize & (pageSize - 1)) !== 0) return false;
+    const size = mainFileSize(sqlite3, db);
+    return size === undefined || pageCount * pageSize <= size;
+  } catch (e) {
+    if (isDamagedFileCode(toSqlError(e).code)) return false;
+    throw e;
+  }
+}
+
 /** True when the bytes begin with the SQLite file header. */
 export function isDatabaseImage(bytes: Uint8Array): boolean {
   const header = 'SQLite format 3\u0000';

@@ -17,7 +17,7 @@ import init from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { RECLAIMING_WORKER, type WorkerMessage, type WorkerReplies, type WorkerReply, type WorkerRequest } from './protocol';
-import { createCellReader, isDamagedFileCode, toSqlError, type CellReader } from './engine';
+import { createCellReader, isDamagedFileCode, readsAsDatabase, toSqlError, type CellReader } from './engine';
 import { SerialDatabase, type TransactionOutcome } from './serial';
 import { PoolSlots, keepAside } from './poolSlots';
 import type { StorageNotice } from './types';
@@ -135,6 +135,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   throw lastError instanceof Error ? lastError : new Error(String(lastError));
 }
 
+let engine: Sqlite3Static | undefined;
 let cellReader: CellReader | undefined;
 
 /** The engine's notice that its other OPFS VFS ("opfs", which needs a cross-origin isolated page) is not there. */
@@ -162,6 +163,7 @@ function thePool(): Promise<SAHPoolUtil> {
   configureEngine();
   pool = init()
     .then(async (sqlite3) => {
+      engine = sqlite3;
       cellReader = createCellReader(sqlite3);
       await (storageHeld ??= holdStorage(self.name === RECLAIMING_WORKER));
       return installPool(sqlite3);
@@ -204,8 +206,10 @@ async function importShipped(util: SAHPoolUtil, path: string, source: string): P
 }
 
 /**
- * Opens a pool file and checks that it reads as a database; null when it does not (it is closed
- * again). Other failures are thrown.
+ * Opens a pool file and checks, by the signs that cost no more than opening it, that it reads as a
+ * database (`readsAsDatabase`); null when it does not (it is closed again). The file is not read
+ * through: damage inside its other pages shows when a statement meets it (SQLITE_CORRUPT), and takes
+ * the same way. Other failures are thrown.
  */
 function openChecked(util: SAHPoolUtil, path: string): Database | null {
   let db: Database | undefined;
@@ -214,7 +218,7 @@ function openChecked(util: SAHPoolUtil, path: string): Database | null {
     // This worker is the file's only connection: holding the lock keeps the page cache valid
     // between transactions, and a persistent journal spares re-creating it at every commit.
     db.exec('PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=PERSIST; PRAGMA synchronous=FULL');
-    if (db.selectValue('PRAGMA quick_check') === 'ok') return db;
+    if (readsAsDatabase(engine!, db)) return db;
   } catch (e) {
     if (!isDamagedFileCode(toSqlError(e).code)) {
       closeQuietly(db);
@@ -261,6 +265,8 @@ function nextTask(): Promise<void> {
 let pageStep: { ended: Promise<void>; end: () => void } | undefined;
 
 const databases = new Map<string, SerialDatabase>();
+/** The databases a statement found damaged: their next opening sets the file aside without judging it again. */
+const foundDamaged = new Set<string>();
 
 function databaseFor(name: string, source: string | undefined): SerialDatabase {
   let db = databases.get(name);
@@ -270,7 +276,7 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
       const util = await thePool();
       const held = util.getFileNames().includes(path);
       if (source && !held) await importShipped(util, path, source);
-      let opened = openChecked(util, path);
+      let opened = foundDamaged.delete(name) ? null : openChecked(util, path);
       let madeAnew = !held && slots.wasLost(path);
       if (!opened) {
         await setAside(util, path);
@@ -326,8 +332,9 @@ function receive(request: WorkerRequest): void {
       answer(outcome);
       return;
     }
-    // The file turned out damaged: it is opened again (and so checked, set aside and made anew),
-    // and the transaction runs once more on what it became.
+    // The file turned out damaged: it is set aside and made anew, and the transaction runs once more
+    // on what it became.
+    foundDamaged.add(request.name);
     db.discard();
     void db.run(statements, answer);
   });

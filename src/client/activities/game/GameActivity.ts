@@ -38,8 +38,11 @@ import { SocialSharing } from '../../plugins/SocialSharing';
 import { DictionaryTapEvent } from '../../events/DictionaryTapEvent';
 import { closeWordBubble, showWordBubble } from '../../parts/wordLookup';
 
-/** How often the first question's readiness is asked, and how long at most. */
-export const READY_POLL_MS = 500;
+/**
+ * How often the first question's readiness is asked (once a frame: its options or child questions come
+ * from a read of the store, and the game shows as soon as they are there), and how long at most.
+ */
+export const READY_POLL_MS = 16;
 export const READY_WAIT_LIMIT_MS = 10_000;
 
 /**

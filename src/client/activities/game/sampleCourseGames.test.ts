@@ -110,8 +110,15 @@ describe('a game started straight after a category visit', () => {
     const sets: Topic[] = [];
     const held: unknown[] = [];
     const studied: Array<bigint | null> = [];
+    const storedLists = (await world.store.rows(lists.databaseName, 'select id from CardData')).map((r) => BigInt(String(r['id'])));
+    const heldLists = () => storedLists.filter((id) => lists.getCardData(id));
+    let heldByCategory: bigint[] = [];
+    const heldByGame: bigint[][] = [];
     const listener: GameLoadListener = {
-      onObjectsBuilt: (objects) => studied.push(...objects.map((o) => o.getId())),
+      onObjectsBuilt: (objects) => {
+        studied.push(...objects.map((o) => o.getId()));
+        heldByGame.push(heldLists().filter((id) => !heldByCategory.includes(id)));
+      },
       onBackToTopic: () => {},
       onNoDataFound: () => {},
       onNoCards: () => {},
@@ -124,6 +131,7 @@ describe('a game started straight after a category visit', () => {
         const row = rows.find((r) => (r.childrentTopics ?? []).length > 0)!;
         sets.push(...row.childrentTopics!);
         held.push(...sets.map((set) => lists.getCardData(set.id!)));
+        heldByCategory = heldLists();
         new GameSession({ mode: 3, topic: chapter, topics: [row], cardIdsByDatabase: null, cards: null }).loadData(listener);
       },
       onFailure: (error) => held.push(error),
@@ -134,6 +142,8 @@ describe('a game started straight after a category visit', () => {
     expect(cardsOfRow.length).toBeGreaterThan(0);
     expect(studied.length).toBe(Math.min(cardsOfRow.length, getCurrentSetting().numberQuestion));
     expect(studied.every((id) => cardsOfRow.includes(id!))).toBe(true);
+    // The game read the lists it draws from, not the whole table.
+    expect(heldByGame).toEqual([sets.map((set) => set.id).filter((id) => storedLists.includes(id!))]);
     // The new box lists hold every card of their set.
     for (const set of sets) {
       const boxes = ClientData.myCardIdDataManager.getCached(set.id!)!;

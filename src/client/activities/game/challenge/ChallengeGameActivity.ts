@@ -22,14 +22,11 @@ import { ChallengePlace } from '../../challenge/ChallengePlace';
 import { ChallengeResultPlace } from '../../challengeresult/ChallengeResultPlace';
 import { NewChallengePlace } from '../../newchallenge/NewChallengePlace';
 import { autoChallengeQuestions } from '../challengeQuestions';
-import { GameActivity } from '../GameActivity';
+import { GameActivity, READY_POLL_MS } from '../GameActivity';
 import type { GameLoadListener } from '../GameSession';
 import { ChallengeBasicGameview } from './ChallengeBasicGameview';
 import { ChallengeGameSession } from './ChallengeGameSession';
 import type { ChallengeGamePlace } from './ChallengeGamePlace';
-
-/** How often a new game's questions are asked whether they are ready. */
-const READY_POLL_MS = 500;
 
 /**
  * The challenge game: a new game played first by its creator (its answers go into the game, which is
