@@ -2,7 +2,7 @@
 // listed as rows (first visit: children and their progress read from the store; later visits: the
 // cached children), against the bare read of the same rows from the same store in the same page.
 import { newPhoneContext } from '../e2e/support/browser';
-import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
+import { ensureLargeCourse, LARGE_COURSE_BASE, LARGE_COURSE_NAME } from '../tools/generate-large-course';
 import type { Browser } from 'playwright-core';
 import { browserOrSkip, closeFirstRunDialogs, inApp, median, waitForPlace, startDevServer, type BenchContext } from './support';
 
@@ -97,7 +97,7 @@ async function sampleCourseFirstVisit(context: BenchContext, browser: Browser): 
 async function largeCourseVisits(context: BenchContext, browser: Browser): Promise<void> {
   const saved = { name: process.env.VITE_COURSE_NAME, base: process.env.VITE_DATABASE_BASE };
   process.env.VITE_COURSE_NAME = LARGE_COURSE_NAME;
-  process.env.VITE_DATABASE_BASE = 'tools/out/';
+  process.env.VITE_DATABASE_BASE = LARGE_COURSE_BASE;
   const server = await startDevServer('silent');
   try {
     const page = await (await newPhoneContext(browser)).newPage();

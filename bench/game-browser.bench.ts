@@ -1,7 +1,7 @@
 // The loading of a game's data in Chromium (the managers over the SQLite worker on OPFS, offline) on
 // the large course, against the bare SQL it needs on the bare engine over the same kind of storage.
 import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
-import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
+import { ensureLargeCourse, LARGE_COURSE_BASE, LARGE_COURSE_NAME } from '../tools/generate-large-course';
 import { GAME_SETS, PROGRESS_ROWS, QUESTIONS } from './gameFixture';
 import { median, startDevServer, type BenchContext } from './support';
 
@@ -32,7 +32,7 @@ export default async function gameBrowserBench(context: BenchContext): Promise<v
   const server = await startDevServer('warn');
   try {
     const page = await (await newPhoneContext(browser)).newPage();
-    await page.goto(`${server.origin}/bench/pages/game.html?course=${LARGE_COURSE_NAME}&base=/tools/out/`);
+    await page.goto(`${server.origin}/bench/pages/game.html?course=${LARGE_COURSE_NAME}&base=${LARGE_COURSE_BASE}`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     await page.evaluate(() => game.prepare());
     // The two are measured in turn, so that a change of the machine's load reaches both alike.

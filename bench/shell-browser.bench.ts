@@ -3,12 +3,12 @@
 // side with the bare open of the same databases by the store test page, built into the same bundle and
 // served by the same static server on loopback. Run on the sample course (the shipped `public/db`,
 // built by `npm run prepare-data`) and on the generated ~50 MB course.
-import { copyFileSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { join, normalize, resolve } from 'node:path';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
-import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
+import { ensureLargeCourse, LARGE_COURSE_BASE, LARGE_COURSE_NAME } from '../tools/generate-large-course';
 import { median, type BenchContext } from './support';
 
 declare const store: { timeOpen(sql: string, values: string[]): Promise<{ ms: number; rows: number }> };
@@ -124,9 +124,7 @@ async function coldStart(context: BenchContext, browser: Browser, label: string,
 }
 
 export default async function shellBrowserBench(context: BenchContext): Promise<void> {
-  const courseFile = await ensureLargeCourse(context.note);
-  const languageCopy = courseFile.replace(/[^/]+$/, 'language_2.2.0.db');
-  if (!existsSync(languageCopy)) copyFileSync('public/db/language_2.2.0.db', languageCopy);
+  await ensureLargeCourse(context.note);
   let browser;
   try {
     browser = await launchBrowser();
@@ -136,7 +134,7 @@ export default async function shellBrowserBench(context: BenchContext): Promise<
   }
   try {
     await coldStart(context, browser, 'sample course', 'ENGLISH', '/db/', 7);
-    await coldStart(context, browser, 'large course', LARGE_COURSE_NAME, '/tools/out/', 3);
+    await coldStart(context, browser, 'large course', LARGE_COURSE_NAME, LARGE_COURSE_BASE, 3);
   } finally {
     await browser.close();
   }

@@ -31,7 +31,7 @@ import { composeApp } from '../../src/client/app/compose';
 composeApp();
 
 const query = new URLSearchParams(location.search);
-overrideSettings({ courseName: query.get('course') ?? 'LARGE', courseId: 12n, databaseBase: query.get('base') ?? '/tools/out/', forceOffline: true });
+overrideSettings({ courseName: query.get('course') ?? 'LARGE', courseId: 12n, databaseBase: query.get('base') ?? '/tools/out/course-50mb/', forceOffline: true });
 Pennovar.deviceBridge.setForcedOffline(settings.forceOffline);
 Random.seed(5);
 
