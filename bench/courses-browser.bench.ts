@@ -9,8 +9,13 @@
 // - Taps: from the touch's time stamp to the end of the first frame that shows its answer: the first
 //   home tile to the rows of its topic list (the first visit after the start), and Practice, a second
 //   after the list shows, to the first question.
+// - The freshness reads (the newest `lastUpdate` of `Topic` and `CardData` rows, read offline): the
+//   page's transactions that waited behind one on the same worker and file, from the later start to the
+//   first question.
 // - The JavaScript heap after the later start shows home (after a garbage collection).
-// - The load of a game's data (bench/gameLoad.ts) against a bare read of the same cells.
+// - On the development server: the end-of-game save of quiz games played by touch against one bare
+//   transaction of the same writes (taps-browser.bench.ts), and the load of a game's data
+//   (bench/gameLoad.ts) against a bare read of the same cells.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
@@ -19,6 +24,7 @@ import { newPhoneContext } from '../e2e/support/browser';
 import { ensureLargeCourseOfSize, LARGE_COURSE_FILE, LARGE_COURSE_NAME, LARGE_COURSE_SIZES, largeCourseBase, largeCourseFolder, type LargeCourseSize } from '../tools/generate-large-course';
 import { measureGameLoad } from './gameLoad';
 import { formatTable, type TableLine } from './table';
+import { playGames, SAMPLE_GAME, saveLine } from './taps-browser.bench';
 import { browserOrSkip, closeFirstRunDialogs, median, startDevServer, within, type BenchContext } from './support';
 
 const LANGUAGE_FILE = 'language_2.2.0.db';
@@ -95,6 +101,59 @@ const WATCH_FIRST_SCREEN = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
+/**
+ * Run in every page from its start: a log of the transactions the page sends to its workers (worker,
+ * file, statements, when sent and when answered), in `window.storeLog`.
+ */
+const WATCH_STORE = `(() => {
+  const log = (window.storeLog = []);
+  const byId = new Map();
+  let workers = 0;
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, ...rest) {
+    if (this.benchNo === undefined) {
+      const no = (this.benchNo = workers++);
+      this.addEventListener('message', (e) => {
+        const now = performance.now();
+        for (const r of Array.isArray(e.data) ? e.data : []) {
+          const t = r && r.type === 'transaction' ? byId.get(no + ':' + r.id) : undefined;
+          if (t) t.answered = now;
+        }
+      });
+    }
+    const now = performance.now();
+    for (const r of (message && message.requests) || []) {
+      if (!r || r.type !== 'transaction') continue;
+      const t = { worker: this.benchNo, file: r.name, statements: r.statements || [], sent: now, answered: null };
+      byId.set(this.benchNo + ':' + r.id, t);
+      log.push(t);
+    }
+    return post.call(this, message, ...rest);
+  };
+})();`;
+
+/**
+ * From the page's store log: the freshness reads (the newest `lastUpdate` of `Topic` or `CardData`
+ * rows), and the other transactions sent to the same worker and file while one was in flight that were
+ * answered after it: those waited behind it.
+ */
+const FRESHNESS_WAITS = `(() => {
+  const sql = (t) => t.statements.map((s) => s.sql).join('; ');
+  const isFresh = (t) => /\\bFROM\\s+"?(Topic|CardData)\\b/i.test(sql(t)) && /(ORDER\\s+BY\\s+CAST\\(\\s*lastUpdate|MAX\\(\\s*(CAST\\(\\s*)?lastUpdate)/i.test(sql(t));
+  const log = window.storeLog.filter((t) => t.answered !== null);
+  const fresh = log.filter(isFresh);
+  let waited = 0;
+  let longestWait = 0;
+  for (const o of log) {
+    if (isFresh(o)) continue;
+    const behind = fresh.filter((f) => f.worker === o.worker && f.file === o.file && f.sent <= o.sent && o.sent < f.answered && o.answered > f.answered);
+    if (behind.length === 0) continue;
+    waited++;
+    longestWait = Math.max(longestWait, ...behind.map((f) => f.answered - o.sent));
+  }
+  return { fresh: fresh.length, longestFresh: Math.max(0, ...fresh.map((f) => f.answered - f.sent)), waited, longestWait };
+})()`;
+
 /** Loads the address and answers the ms to its first screen painted. */
 async function firstScreen(page: Page, url: string): Promise<number> {
   await page.goto(url);
@@ -167,16 +226,36 @@ function tapLine(label: string, times: number[]): TableLine {
   return { line: label, value: m, unit: 'ms', against: `touch to painted frame; ${spread(times)}`, goal: { text: '≤ 100 ms', met: m <= 100 } };
 }
 
+interface Freshness {
+  fresh: number;
+  longestFresh: number;
+  waited: number;
+  longestWait: number;
+}
+
+/** The reads that waited behind a freshness read, from the later start to the first question, worst run. */
+function freshnessLine(runs: readonly Freshness[]): TableLine {
+  const worst = [...runs].sort((a, b) => b.waited - a.waited || b.longestWait - a.longestWait)[0]!;
+  return {
+    line: 'reads behind a freshness read (later start to first question)',
+    value: worst.waited,
+    unit: 'reads',
+    against: `worst of ${runs.length} runs: longest wait ${worst.longestWait.toFixed(0)} ms; ${worst.fresh} freshness reads of Topic/CardData, longest ${worst.longestFresh.toFixed(0)} ms`,
+    goal: { text: 'none waits', met: runs.every((r) => r.waited === 0) },
+  };
+}
+
 /** The app's starts, taps and heap on one course; the server already serves its files. */
 async function appLines(browser: Browser, root: string, course: Course): Promise<TableLine[]> {
   const appUrl = `${root}main.html`;
   const shipped = [LARGE_COURSE_FILE, LANGUAGE_FILE];
   const bareUrl = `${root}bench/pages/start.html?base=${COURSE_BASE}&shipped=${shipped.join(',')}&content=${LARGE_COURSE_FILE}&parent=12`;
-  const t = { appFirst: [] as number[], appLater: [] as number[], bareFirst: [] as number[], bareLater: [] as number[], tile: [] as number[], practice: [] as number[], heap: [] as number[] };
+  const t = { appFirst: [] as number[], appLater: [] as number[], bareFirst: [] as number[], bareLater: [] as number[], tile: [] as number[], practice: [] as number[], heap: [] as number[], freshness: [] as Freshness[] };
   for (let run = 0; run < course.runs; run++) {
     // App, then bare, each in a fresh origin: both meet the same load of the machine.
     const app = await (await newPhoneContext(browser)).newPage();
     await app.addInitScript({ content: WATCH_FIRST_SCREEN });
+    await app.addInitScript({ content: WATCH_STORE });
     t.appFirst.push(await within(240_000, 'the first start', firstScreen(app, appUrl)));
     await within(60_000, 'the first-run dialogs', closeFirstRunDialogs(app));
     t.appLater.push(await within(240_000, 'the later start', firstScreen(app, appUrl)));
@@ -186,6 +265,7 @@ async function appLines(browser: Browser, root: string, course: Course): Promise
     await practice.waitFor();
     await app.waitForTimeout(LOOK_AT_LIST_MS);
     t.practice.push(await within(60_000, 'Practice', timedTap(app, practice, QUESTION_SHOWN)));
+    t.freshness.push(await app.evaluate<Freshness>(FRESHNESS_WAITS));
     // The bare later start on the files the app made and copied.
     t.bareLater.push(await within(240_000, 'the bare later start', firstScreen(app, bareUrl)));
     await app.context().close();
@@ -199,27 +279,39 @@ async function appLines(browser: Browser, root: string, course: Course): Promise
     ...startLines('first start (shipped files copied)', t.appFirst, t.bareFirst, 1.3),
     tapLine('home tile → topic list, first visit', t.tile),
     tapLine(`Practice (${LOOK_AT_LIST_MS / 1000} s after the list) → first question`, t.practice),
+    freshnessLine(t.freshness),
     { line: 'JavaScript heap after home (later start)', value: median(t.heap), unit: 'MB', against: 'after a garbage collection; no goal yet' },
   ];
 }
 
-async function buildApp(): Promise<void> {
-  const saved = { name: process.env.VITE_COURSE_NAME, base: process.env.VITE_DATABASE_BASE };
-  process.env.VITE_COURSE_NAME = LARGE_COURSE_NAME;
-  process.env.VITE_DATABASE_BASE = COURSE_BASE;
+/** Runs `task` with the build settings of a course name and database base, as Vite reads them. */
+async function withSettings<T>(name: string, base: string, task: () => Promise<T>): Promise<T> {
+  const saved = { VITE_COURSE_NAME: process.env.VITE_COURSE_NAME, VITE_DATABASE_BASE: process.env.VITE_DATABASE_BASE };
+  process.env.VITE_COURSE_NAME = name;
+  process.env.VITE_DATABASE_BASE = base;
   try {
-    await build({
-      configFile: 'vite.config.ts',
-      logLevel: 'error',
-      build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { index: 'index.html', main: 'main.html', start: 'bench/pages/start.html' } } },
-    });
+    return await task();
   } finally {
-    for (const [key, value] of [['VITE_COURSE_NAME', saved.name], ['VITE_DATABASE_BASE', saved.base]] as const) {
+    for (const [key, value] of Object.entries(saved)) {
       if (value === undefined) delete process.env[key];
       else process.env[key] = value;
     }
   }
 }
+
+/** The development server's settings of a course: the sample as it ships, a generated one from its folder. */
+const withCourseSettings = <T>(course: Course, task: () => Promise<T>): Promise<T> =>
+  course.mb === undefined ? withSettings('ENGLISH', '/db/', task) : withSettings(LARGE_COURSE_NAME, largeCourseBase(course.mb), task);
+
+/** The app built for the course name LARGE, its files fetched from COURSE_BASE, with the bare start page. */
+const buildApp = () =>
+  withSettings(LARGE_COURSE_NAME, COURSE_BASE, () =>
+    build({
+      configFile: 'vite.config.ts',
+      logLevel: 'error',
+      build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { index: 'index.html', main: 'main.html', start: 'bench/pages/start.html' } } },
+    }),
+  );
 
 export default async function coursesBrowserBench(context: BenchContext): Promise<void> {
   const COURSES = coursesOnTest();
@@ -250,12 +342,16 @@ export default async function coursesBrowserBench(context: BenchContext): Promis
     await server.close();
     server = undefined;
 
-    const generated = COURSES.filter((c) => c.mb !== undefined);
-    const dev = generated.length > 0 ? await startDevServer('warn') : undefined;
-    try {
-      for (const course of generated) tables.get(course)!.push(...(await measureGameLoad(browser, dev!.origin, LARGE_COURSE_NAME, largeCourseBase(course.mb!))));
-    } finally {
-      await dev?.close();
+    // The development server, one per course: the save of games played by touch, and the game load.
+    for (const course of COURSES) {
+      const dev = await withCourseSettings(course, () => startDevServer('warn'));
+      try {
+        const played = await playGames(context, browser, dev.origin, course.mb === undefined ? SAMPLE_GAME : null);
+        tables.get(course)!.push(saveLine(played.saves));
+        if (course.mb !== undefined) tables.get(course)!.push(...(await measureGameLoad(browser, dev.origin, LARGE_COURSE_NAME, largeCourseBase(course.mb))));
+      } finally {
+        await dev.close();
+      }
     }
   } finally {
     await server?.close();
