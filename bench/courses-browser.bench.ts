@@ -10,7 +10,7 @@
 //   home tile to the rows of its topic list (the first visit after the start), and Practice, a second
 //   after the list shows, to the first question.
 // - The freshness reads (the newest `lastUpdate` of `Topic` and `CardData` rows, read offline): the
-//   page's transactions that waited behind one on the same worker and file, from the later start to the
+//   page's transactions that waited behind one on the same worker, from the later start to the
 //   first question.
 // - The JavaScript heap after the later start shows home (after a garbage collection).
 // - On the development server: the end-of-game save of quiz games played by touch against one bare
@@ -134,8 +134,8 @@ const WATCH_STORE = `(() => {
 
 /**
  * From the page's store log: the freshness reads (the newest `lastUpdate` of `Topic` or `CardData`
- * rows), and the other transactions sent to the same worker and file while one was in flight that were
- * answered after it: those waited behind it.
+ * rows), and the other transactions sent to the same worker (of any file: the worker runs one statement
+ * at a time) while one was in flight that were answered after it: those waited behind it.
  */
 const FRESHNESS_WAITS = `(() => {
   const sql = (t) => t.statements.map((s) => s.sql).join('; ');
@@ -146,7 +146,7 @@ const FRESHNESS_WAITS = `(() => {
   let longestWait = 0;
   for (const o of log) {
     if (isFresh(o)) continue;
-    const behind = fresh.filter((f) => f.worker === o.worker && f.file === o.file && f.sent <= o.sent && o.sent < f.answered && o.answered > f.answered);
+    const behind = fresh.filter((f) => f.worker === o.worker && f.sent <= o.sent && o.sent < f.answered && o.answered > f.answered);
     if (behind.length === 0) continue;
     waited++;
     longestWait = Math.max(longestWait, ...behind.map((f) => f.answered - o.sent));

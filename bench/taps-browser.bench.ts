@@ -1,8 +1,9 @@
 // Taps of a practice game in Chromium (375×667, touch) on the development server, timed from the touch to
 // the first frame that shows something of its answer: the result panel's tap on the way to the next
 // question, and the last answer's panel on the way to the results screen. And the game's save: from
-// its first write to its last commit, against the same write statements run as one bare transaction
-// of the page's store (the same worker, storage and durable commit). Alone it plays the sample course;
+// its first write to its last commit, against the same write statements run as one transaction per file
+// on the bare engine alone, over copies of the files in the same kind of storage with the same settings
+// (and, for comparison, straight on the store's handle: the same worker, storage and durable commit). Alone it plays the sample course;
 // courses-browser.bench.ts plays the same games on every course for the save.
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
@@ -149,7 +150,10 @@ const RECORD_WRITES = `
   }
 `;
 
-/** Stops recording; runs the recorded writes of each file again as one transaction straight on its handle. */
+/**
+ * Stops recording; runs the recorded writes of each file again as one transaction straight on its
+ * handle, and on the bare engine alone over copies of the files (in `bench/pages/bareSqlite.worker.ts`).
+ */
 const REPLAY_WRITES = `
   const { Pennovar } = await load('/src/client/Pennovar.ts');
   const log = window.saveLog;
@@ -159,8 +163,21 @@ const REPLAY_WRITES = `
   const start = performance.now();
   await Promise.all([...byFile].map(([file, statements]) => new Promise((resolve, reject) =>
     Pennovar.database.databases.get(file).recorded(statements, { onSuccess: resolve, onFailure: (e) => reject(new Error(e.message)) }))));
-  const bare = performance.now() - start;
-  return { app: log.last - log.first, bare, transactions: log.writes.length, statements: log.writes.reduce((n, w) => n + w.statements.length, 0), files: byFile.size };
+  const handle = performance.now() - start;
+  // The engine alone: copies of the files in the bare engine's worker, the same writes as one transaction per file.
+  const { BareEngine } = await load('/bench/pages/bare.ts');
+  const engine = (window.bareEngine ??= new BareEngine());
+  const query = (file, sql) => new Promise((ok, no) => Pennovar.database.executeQuery(file, sql, [], { onSuccess: ok, onFailure: no }));
+  const files = [];
+  for (const name of byFile.keys()) {
+    const schema = (await query(name, "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type DESC")).map((r) => String(r.sql));
+    const rows = {};
+    for (const t of await query(name, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) rows[t.name] = await query(name, 'SELECT * FROM "' + t.name + '"');
+    files.push({ name, schema, rows });
+  }
+  await engine.request({ type: 'prepareReplay', files, statements: [] });
+  const bare = await engine.request({ type: 'writeOnce', statements: [...byFile].flatMap(([file, list]) => list.map((s) => ({ file, sql: s.sql, params: s.params }))) });
+  return { app: log.last - log.first, bare, handle, transactions: log.writes.length, statements: log.writes.reduce((n, w) => n + w.statements.length, 0), files: byFile.size };
 `;
 
 /** The sets of the sample course's games. */
@@ -168,7 +185,10 @@ export const SAMPLE_GAME = { chapter: 'GRAMMAR', sets: '^(Articles|Prepositions 
 
 interface SaveTimes {
   app: number;
+  /** The same writes as one transaction per file on the bare engine. */
   bare: number;
+  /** The same writes as one transaction per file straight on the store's handle. */
+  handle: number;
   transactions: number;
   statements: number;
   files: number;
@@ -248,7 +268,7 @@ export function saveLine(saves: readonly SaveTimes[]): TableLine {
     line: 'end-of-game save / one bare transaction',
     value: save.app / save.bare,
     unit: '×',
-    against: `${save.app.toFixed(0)} ms against ${save.bare.toFixed(0)} ms (${save.transactions} transactions, ${save.statements} statements, ${save.files} files); median of ${saves.length} games, highest ${Math.max(...ratios).toFixed(2)}×`,
+    against: `${save.app.toFixed(0)} ms against ${save.bare.toFixed(0)} ms on the engine alone (on the store's handle ${save.handle.toFixed(0)} ms; ${save.transactions} transactions, ${save.statements} statements, ${save.files} files); median of ${saves.length} games, highest ${Math.max(...ratios).toFixed(2)}×`,
     goal: { text: `≤ ${SAVE_GOAL}× in every game`, met: ratios.every((r) => r <= SAVE_GOAL) },
   };
 }

@@ -7,7 +7,8 @@ import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wa
 export type BareRequest =
   | { type: 'commits'; count: number; schema: string[]; table: string; columns: string[] }
   | { type: 'prepareReplay'; files: BareFile[]; statements: BareStatement[] }
-  | { type: 'replay' };
+  | { type: 'replay' }
+  | { type: 'writeOnce'; statements: BareStatement[] };
 
 const SETTINGS = 'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=PERSIST; PRAGMA synchronous=FULL';
 
@@ -63,6 +64,12 @@ let replay: { databases: Map<string, Database>; statements: BareStatement[] } | 
 /** Copies of the files the statements read, for `replay`. */
 async function prepareReplay(request: Extract<BareRequest, { type: 'prepareReplay' }>): Promise<number> {
   const util = await thePool();
+  // The copies of an earlier replay go first.
+  for (const [name, db] of replay?.databases ?? []) {
+    db.close();
+    util.unlink(`/${name}`);
+  }
+  replay = undefined;
   const databases = new Map<string, Database>();
   for (const file of request.files) {
     const path = `/${file.name}`;
@@ -131,10 +138,37 @@ function runReplay(): number {
   return performance.now() - start;
 }
 
+/** The statements of each file as one transaction on the copies: BEGIN, each prepared, bound and stepped, COMMIT. */
+function writeOnce(statements: readonly BareStatement[]): number {
+  if (!replay) throw new Error('the replay is not prepared');
+  const byFile = new Map<string, BareStatement[]>();
+  for (const s of statements) byFile.set(s.file, [...(byFile.get(s.file) ?? []), s]);
+  const start = performance.now();
+  for (const [file, list] of byFile) {
+    const db = replay.databases.get(file)!;
+    db.exec('BEGIN');
+    for (const statement of list) {
+      const stmt = db.prepare(statement.sql);
+      if (statement.params.length > 0) stmt.bind(statement.params.map((p) => (typeof p === 'boolean' ? Number(p) : p)));
+      stmt.stepReset();
+      stmt.finalize();
+    }
+    db.exec('COMMIT');
+  }
+  return performance.now() - start;
+}
+
 self.onmessage = async (event: MessageEvent<BareRequest>) => {
   const request = event.data;
   try {
-    const ms = request.type === 'commits' ? await commits(request) : request.type === 'prepareReplay' ? await prepareReplay(request) : runReplay();
+    const ms =
+      request.type === 'commits'
+        ? await commits(request)
+        : request.type === 'prepareReplay'
+          ? await prepareReplay(request)
+          : request.type === 'writeOnce'
+            ? writeOnce(request.statements)
+            : runReplay();
     self.postMessage({ ok: true, ms });
   } catch (e) {
     self.postMessage({ ok: false, error: e instanceof Error ? e.message : String(e) });
