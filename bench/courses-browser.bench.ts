@@ -200,6 +200,8 @@ async function timedTap(page: Page, target: Locator, shows: string): Promise<num
 const QUESTION_SHOWN = '.question-area .game-core';
 /** How long a learner looks at the topic list before touching Practice. */
 const LOOK_AT_LIST_MS = 1000;
+/** The sample course's game of the game load: the grammar chapter's first five sets. */
+const SAMPLE_GAME_SETS = { chapter: '1001', sets: ['1101', '1102', '1103', '1104', '1105'] };
 
 /** The page's JavaScript heap in MB after a garbage collection. */
 async function heapMb(page: Page): Promise<number> {
@@ -348,7 +350,11 @@ export default async function coursesBrowserBench(context: BenchContext): Promis
       try {
         const played = await playGames(context, browser, dev.origin, course.mb === undefined ? SAMPLE_GAME : null);
         tables.get(course)!.push(saveLine(played.saves));
-        if (course.mb !== undefined) tables.get(course)!.push(...(await measureGameLoad(browser, dev.origin, LARGE_COURSE_NAME, largeCourseBase(course.mb))));
+        const load =
+          course.mb === undefined
+            ? measureGameLoad(browser, dev.origin, 'ENGLISH', '/db/', SAMPLE_GAME_SETS)
+            : measureGameLoad(browser, dev.origin, LARGE_COURSE_NAME, largeCourseBase(course.mb));
+        tables.get(course)!.push(...(await load));
       } finally {
         await dev.close();
       }
@@ -360,7 +366,6 @@ export default async function coursesBrowserBench(context: BenchContext): Promis
   for (const [course, lines] of tables) {
     const file = filesOf(course)[LARGE_COURSE_FILE]!;
     const title = `${course.label} (${(statSync(file).size / 1024 / 1024).toFixed(1)} MB course file)`;
-    if (course.mb === undefined) lines.push({ line: 'game load / bare read of the same cells', value: null, unit: '', against: "not measured: the game's sets are those of the generated courses" });
     context.note(`\n${formatTable(title, lines)}`);
   }
 }

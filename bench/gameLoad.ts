@@ -4,7 +4,7 @@
 // their rows read through the engine's C interface.
 import type { Browser } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/browser';
-import { GAME_SETS, PROGRESS_ROWS, QUESTIONS } from './gameFixture';
+import { GAME_SETS, PROGRESS_ROWS } from './gameFixture';
 import type { TableLine } from './table';
 import { median } from './support';
 
@@ -18,12 +18,15 @@ declare const game: {
 const RUNS = 15;
 export const GAME_LOAD_GOAL = 1.5;
 
-/** The game load on the course served at `base` of the development server at `origin`. */
-export async function measureGameLoad(browser: Browser, origin: string, courseName: string, base: string): Promise<TableLine[]> {
+/**
+ * The game load on the course served at `base` of the development server at `origin`: of the generated
+ * courses' chapter and sets, or of those of `sets`.
+ */
+export async function measureGameLoad(browser: Browser, origin: string, courseName: string, base: string, sets?: { chapter: string; sets: string[] }): Promise<TableLine[]> {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(`${origin}/bench/pages/game.html?course=${courseName}&base=${base}`);
+    await page.goto(`${origin}/bench/pages/game.html?course=${courseName}&base=${base}${sets ? `&chapter=${sets.chapter}&sets=${sets.sets.join(',')}` : ''}`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     await page.evaluate(() => game.prepare());
     await page.evaluate(() => game.timeLoad());
@@ -38,7 +41,7 @@ export async function measureGameLoad(browser: Browser, origin: string, courseNa
     const [load, bare] = [median(loads), median(bares)];
     return [
       {
-        line: `game load (${QUESTIONS} cards of ${GAME_SETS.length} sets, ${PROGRESS_ROWS} progress rows)`,
+        line: `game load (${sent.cards} cards of ${sets?.sets.length ?? GAME_SETS.length} sets, ${PROGRESS_ROWS} progress rows)`,
         value: load,
         unit: 'ms',
         against: `bare read of the same cells ${bare.toFixed(1)} ms: ${(load / bare).toFixed(2)}× (${sent.reads} reads${sent.others > 0 ? `, ${sent.others} writes not replayed` : ''}); median of ${RUNS}`,

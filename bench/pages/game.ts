@@ -26,7 +26,7 @@ import { FlowPanel, RootPanel } from '../../src/platform/ui/panels';
 import { NewBasicGameView, type GameScreenLayout } from '../../src/client/activities/game/NewBasicGameView';
 import { fromMultiChoiceCard } from '../../src/client/activities/game/quiz/QuizObjects';
 import { GameCore } from '../../src/client/activities/game/widget/GameCore';
-import { CHAPTER, GAME_SETS, PROGRESS_ROWS, progressRecord, QUESTIONS, USER } from '../gameFixture';
+import { CHAPTER as FIXTURE_CHAPTER, GAME_SETS as FIXTURE_SETS, PROGRESS_ROWS, progressRecord, QUESTIONS, USER } from '../gameFixture';
 import { composeApp } from '../../src/client/app/compose';
 
 // The page composes the app as the start-up does, without starting the screens.
@@ -36,6 +36,9 @@ const query = new URLSearchParams(location.search);
 overrideSettings({ courseName: query.get('course') ?? 'LARGE', courseId: 12n, databaseBase: query.get('base') ?? '/tools/out/course-50mb/', forceOffline: true });
 Pennovar.deviceBridge.setForcedOffline(settings.forceOffline);
 Random.seed(5);
+// The game's chapter and sets: the query's `chapter` and `sets` (comma-separated ids), else the generated course's.
+const CHAPTER: Long = query.get('chapter') ? BigInt(query.get('chapter')!) : FIXTURE_CHAPTER;
+const GAME_SETS: readonly Long[] = query.get('sets') ? query.get('sets')!.split(',').map((id) => BigInt(id)) : FIXTURE_SETS;
 
 function promised<T>(start: (callback: AsyncCallback<T>) => void): Promise<T> {
   return new Promise((resolve, reject) => start({ onSuccess: resolve, onFailure: (e) => reject(e instanceof Error ? e : new Error(String(e))) }));
