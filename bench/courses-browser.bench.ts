@@ -315,7 +315,19 @@ const buildApp = () =>
     }),
   );
 
+/** Adds the lines `measure` answers; one that fails adds a line that says so, and the bench goes on and fails at its end. */
+let failures = 0;
+async function measured(lines: TableLine[], what: string, measure: () => Promise<TableLine[]>): Promise<void> {
+  try {
+    lines.push(...(await measure()));
+  } catch (e) {
+    failures++;
+    lines.push({ line: what, value: null, unit: '', against: `failed: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]!.slice(0, 160)}` });
+  }
+}
+
 export default async function coursesBrowserBench(context: BenchContext): Promise<void> {
+  failures = 0;
   const COURSES = coursesOnTest();
   for (const { mb } of COURSES) if (mb !== undefined) await ensureLargeCourseOfSize(mb, context.note);
   const browser = await browserOrSkip(context);
@@ -338,7 +350,7 @@ export default async function coursesBrowserBench(context: BenchContext): Promis
     for (const course of COURSES) {
       current = filesOf(course);
       const started = performance.now();
-      tables.get(course)!.push(...(await appLines(browser, root, course)));
+      await measured(tables.get(course)!, 'starts and taps', () => appLines(browser, root, course));
       context.note(`${course.label}: starts and taps measured in ${((performance.now() - started) / 1000).toFixed(0)} s`);
     }
     await server.close();
@@ -348,13 +360,13 @@ export default async function coursesBrowserBench(context: BenchContext): Promis
     for (const course of COURSES) {
       const dev = await withCourseSettings(course, () => startDevServer('warn'));
       try {
-        const played = await playGames(context, browser, dev.origin, course.mb === undefined ? SAMPLE_GAME : null);
-        tables.get(course)!.push(saveLine(played.saves));
-        const load =
+        const lines = tables.get(course)!;
+        await measured(lines, 'the end-of-game save', async () => [saveLine((await playGames(context, browser, dev.origin, course.mb === undefined ? SAMPLE_GAME : null)).saves)]);
+        await measured(lines, 'the game load', () =>
           course.mb === undefined
             ? measureGameLoad(browser, dev.origin, 'ENGLISH', '/db/', SAMPLE_GAME_SETS)
-            : measureGameLoad(browser, dev.origin, LARGE_COURSE_NAME, largeCourseBase(course.mb));
-        tables.get(course)!.push(...(await load));
+            : measureGameLoad(browser, dev.origin, LARGE_COURSE_NAME, largeCourseBase(course.mb)),
+        );
       } finally {
         await dev.close();
       }
@@ -368,4 +380,5 @@ export default async function coursesBrowserBench(context: BenchContext): Promis
     const title = `${course.label} (${(statSync(file).size / 1024 / 1024).toFixed(1)} MB course file)`;
     context.note(`\n${formatTable(title, lines)}`);
   }
+  if (failures > 0) throw new Error(`${failures} measures failed (their lines say why)`);
 }

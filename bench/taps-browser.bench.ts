@@ -221,6 +221,8 @@ export async function playGames(context: BenchContext, browser: Browser, origin:
     const run = <T>(name: string, promise: Promise<T>) => step(context, page, log, name, promise);
     await page.goto(`${origin}/`);
     await run('the home place', waitForPlace(page, 'HomePlace'));
+    // The first-run dialogs show once the databases are open (which takes a while on a large course).
+    await run('the home tiles', page.locator('.homeGrid .homeTile').first().waitFor({ timeout: 240_000 }));
     await run('the first-run dialogs', closeFirstRunDialogs(page));
     const played: PlayedGames = { nexts: [], lasts: [], results: [], saves: [] };
     for (let g = 0; g < GAMES; g++) {
