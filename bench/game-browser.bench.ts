@@ -1,8 +1,9 @@
-// The loading of a game's data in Chromium (the managers over the SQLite worker on OPFS, offline) on
-// the large course, against the bare SQL it needs on the bare engine over the same kind of storage.
+// The game screen's runner in Chromium on the ~50 MB course: the first question shown on the loaded
+// cards, and a tap on an option to its result, against the bare page work of showing a result. The
+// load of the game's data is measured at every course size by courses-browser.bench.ts.
 import { launchBrowser, newPhoneContext } from '../e2e/support/browser';
-import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
-import { GAME_SETS, PROGRESS_ROWS, QUESTIONS } from './gameFixture';
+import { ensureLargeCourse, LARGE_COURSE_BASE, LARGE_COURSE_NAME } from '../tools/generate-large-course';
+import { QUESTIONS } from './gameFixture';
 import { median, startDevServer, type BenchContext } from './support';
 
 declare const game: {
@@ -11,9 +12,6 @@ declare const game: {
   timeTapToResult(): number;
   timeBareResult(): number;
   timeLoad(): Promise<number>;
-  prepareBare(): Promise<number>;
-  timeBareLoad(): Promise<number>;
-  timeBareLoadCellsDirect(): Promise<number>;
 };
 
 const RUNS = 15;
@@ -32,32 +30,10 @@ export default async function gameBrowserBench(context: BenchContext): Promise<v
   const server = await startDevServer('warn');
   try {
     const page = await (await newPhoneContext(browser)).newPage();
-    await page.goto(`${server.origin}/bench/pages/game.html?course=${LARGE_COURSE_NAME}&base=/tools/out/`);
+    await page.goto(`${server.origin}/bench/pages/game.html?course=${LARGE_COURSE_NAME}&base=${LARGE_COURSE_BASE}`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     await page.evaluate(() => game.prepare());
-    // The two are measured in turn, so that a change of the machine's load reaches both alike.
     await page.evaluate(() => game.timeLoad());
-    const cards = await page.evaluate(() => game.prepareBare());
-    const loads: number[] = [];
-    const bares: number[] = [];
-    const directs: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      loads.push(await page.evaluate(() => game.timeLoad()));
-      bares.push(await page.evaluate(() => game.timeBareLoad()));
-      directs.push(await page.evaluate(() => game.timeBareLoadCellsDirect()));
-    }
-    const loadMs = median(loads);
-    const bareMs = median(bares);
-    const directMs = median(directs);
-    context.note(`${PROGRESS_ROWS} progress rows stored; a game of ${QUESTIONS} questions over ${GAME_SETS.length} sets`);
-    context.measure(`load the data of a ${QUESTIONS}-card game`, loadMs, 'ms', `box pick, ${cards} cards by id, progress of the sets; median of ${RUNS}`);
-    context.measure('bare engine: the SQL it needs', bareMs, 'ms', 'cards by id, box lists, progress of the sets, in a worker over the same storage');
-    context.measure('game load / bare engine', loadMs / bareMs, '×', 'goal: at most 1.5');
-    // The app's worker reads cells through the engine's C functions, not its statement object; the
-    // bare SQL read the same way shows what the layers above the engine cost.
-    context.measure('bare engine, cells read as the app reads them', directMs, 'ms', 'the same SQL');
-    context.measure('game load / bare engine reading cells alike', loadMs / directMs, '×');
-
     // The runner: the first question shown, then a tap on an option to its result, each game afresh.
     const starts: number[] = [];
     const taps: number[] = [];

@@ -1,7 +1,7 @@
 // The local store in Chromium (OPFS storage in the SQLite worker): durable commits, a large batch,
 // and the first open of the generated ~50 MB content database (import into the pool) and a later one.
 import { newPhoneContext } from '../e2e/support/browser';
-import { ensureLargeCourse, LARGE_COURSE_NAME } from '../tools/generate-large-course';
+import { ensureLargeCourse, LARGE_COURSE_BASE, LARGE_COURSE_FILE, LARGE_COURSE_NAME } from '../tools/generate-large-course';
 import { browserOrSkip, startDevServer, type BenchContext } from './support';
 
 declare const store: {
@@ -17,7 +17,7 @@ export default async function storeBrowserBench(context: BenchContext): Promise<
   if (!browser) return;
   const server = await startDevServer('warn');
   const page = await (await newPhoneContext(browser)).newPage();
-  const url = `${server.origin}/e2e/pages/store.html?course=${LARGE_COURSE_NAME}&base=/tools/out/`;
+  const url = `${server.origin}/e2e/pages/store.html?course=${LARGE_COURSE_NAME}&base=${LARGE_COURSE_BASE}`;
   const load = async () => {
     await page.goto(url);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
@@ -28,7 +28,7 @@ export default async function storeBrowserBench(context: BenchContext): Promise<
       const start = performance.now();
       await (await fetch(file)).arrayBuffer();
       return performance.now() - start;
-    }, '/tools/out/large_2.2.0.sqlite');
+    }, `${LARGE_COURSE_BASE}${LARGE_COURSE_FILE}`);
     context.measure('fetch of the 50 MB file in the page, for comparison', fetchMs, 'ms');
     const roots = ['SELECT id, name FROM Topic WHERE parentId = ?;', ['12']] as const;
     await load();

@@ -1,20 +1,29 @@
-// Taps of a practice game in Chromium (375×667, touch) on the sample course, timed from the touch to
+// Taps of a practice game in Chromium (375×667, touch) on the development server, timed from the touch to
 // the first frame that shows something of its answer: the result panel's tap on the way to the next
 // question, and the last answer's panel on the way to the results screen. And the game's save: from
-// its first write to its last commit, against the same write statements run as one bare transaction
-// of the page's store (the same worker, storage and durable commit).
+// its first write to its last commit, against the same write statements run as one transaction per file
+// on the bare engine alone, over copies of the files in the same kind of storage with the same settings
+// (and, for comparison, straight on the store's handle: the same worker, storage and durable commit). Alone it plays the sample course;
+// courses-browser.bench.ts plays the same games on every course for the save.
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/browser';
 import { browserOrSkip, closeFirstRunDialogs, inApp, median, startDevServer, waitForPlace, within, type BenchContext } from './support';
+import type { TableLine } from './table';
 
 /** The goal of a tap's first visible response. */
 const TAP_GOAL_MS = 100;
 const QUESTIONS = 6;
 /** Games played; the save is compared game by game, and a durable commit's time on the storage varies a lot. */
 const GAMES = 5;
+/** The goal of the end-of-game save against one bare transaction of the same writes. */
+const SAVE_GOAL = 1.3;
 
-/** Starts a quiz game of the sample course's sets whose cards all have options, offline. */
+/**
+ * Starts a quiz game offline: of the sets whose names match `arg.sets` in the root topic named
+ * `arg.chapter` (the sample course's sets whose cards all have options), or, without them, of the first
+ * two sets of the first root topic (a generated course).
+ */
 const START_GAME = `
   const { Pennovar } = await load('/src/client/Pennovar.ts');
   const { ClientData } = await load('/src/client/ClientData.ts');
@@ -26,9 +35,9 @@ const START_GAME = `
   setting.gameTypes = [3];
   setting.numberQuestion = arg.questions;
   const roots = await new Promise((resolve, reject) => ClientData.topicManager.getRootTopics({ onSuccess: resolve, onFailure: reject }));
-  const chapter = roots.find((t) => (t.name ?? '').toUpperCase() === 'GRAMMAR');
+  const chapter = arg.chapter ? roots.find((t) => (t.name ?? '').toUpperCase() === arg.chapter) : [...roots].sort((a, b) => a.priority - b.priority)[0];
   const sets = await new Promise((resolve, reject) => ClientData.loadCategoryTopics(chapter, { onSuccess: resolve, onFailure: reject }));
-  const quiz = sets.filter((t) => /^(Articles|Prepositions of time)/.test(t.name ?? ''));
+  const quiz = arg.sets ? sets.filter((t) => new RegExp(arg.sets).test(t.name ?? '')) : sets.slice(0, 2);
   Pennovar.clientFactory.placeController.goTo(GamePlace.forTopics(new HomePlace(), chapter, quiz, GAME_MODE_PRACTICE));
 `;
 
@@ -141,7 +150,10 @@ const RECORD_WRITES = `
   }
 `;
 
-/** Stops recording; runs the recorded writes of each file again as one transaction straight on its handle. */
+/**
+ * Stops recording; runs the recorded writes of each file again as one transaction straight on its
+ * handle, and on the bare engine alone over copies of the files (in `bench/pages/bareSqlite.worker.ts`).
+ */
 const REPLAY_WRITES = `
   const { Pennovar } = await load('/src/client/Pennovar.ts');
   const log = window.saveLog;
@@ -151,16 +163,55 @@ const REPLAY_WRITES = `
   const start = performance.now();
   await Promise.all([...byFile].map(([file, statements]) => new Promise((resolve, reject) =>
     Pennovar.database.databases.get(file).recorded(statements, { onSuccess: resolve, onFailure: (e) => reject(new Error(e.message)) }))));
-  const bare = performance.now() - start;
-  return { app: log.last - log.first, bare, transactions: log.writes.length, statements: log.writes.reduce((n, w) => n + w.statements.length, 0), files: byFile.size };
+  const handle = performance.now() - start;
+  // The engine alone: copies of the files in the bare engine's worker, the same writes as one transaction per file.
+  const { BareEngine } = await load('/bench/pages/bare.ts');
+  const engine = (window.bareEngine ??= new BareEngine());
+  const query = (file, sql) => new Promise((ok, no) => Pennovar.database.executeQuery(file, sql, [], { onSuccess: ok, onFailure: no }));
+  const files = [];
+  for (const name of byFile.keys()) {
+    const schema = (await query(name, "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type DESC")).map((r) => String(r.sql));
+    const rows = {};
+    for (const t of await query(name, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) rows[t.name] = await query(name, 'SELECT * FROM "' + t.name + '"');
+    files.push({ name, schema, rows });
+  }
+  await engine.request({ type: 'prepareReplay', files, statements: [] });
+  const bare = await engine.request({ type: 'writeOnce', statements: [...byFile].flatMap(([file, list]) => list.map((s) => ({ file, sql: s.sql, params: s.params }))) });
+  return { app: log.last - log.first, bare, handle, transactions: log.writes.length, statements: log.writes.reduce((n, w) => n + w.statements.length, 0), files: byFile.size };
 `;
 
-export default async function tapsBrowserBench(context: BenchContext): Promise<void> {
-  const browser = await browserOrSkip(context);
-  if (!browser) return;
-  const server = await startDevServer('silent');
+/** The sets of the sample course's games. */
+export const SAMPLE_GAME = { chapter: 'GRAMMAR', sets: '^(Articles|Prepositions of time)' };
+
+interface SaveTimes {
+  app: number;
+  /** The same writes as one transaction per file on the bare engine. */
+  bare: number;
+  /** The same writes as one transaction per file straight on the store's handle. */
+  handle: number;
+  transactions: number;
+  statements: number;
+  files: number;
+}
+
+export interface PlayedGames {
+  /** Taps on the result panel to the next question: ms to the first visible change. */
+  nexts: number[];
+  /** Taps on the last answer's panel: ms to the first visible change. */
+  lasts: number[];
+  /** The last tap to the results place, ms. */
+  results: number[];
+  saves: SaveTimes[];
+}
+
+/**
+ * Plays GAMES quiz games of QUESTIONS questions by touch on the app of the development server at
+ * `origin` (its course as the server was started with), offline: the games of `game` (null: the first
+ * sets of the first root topic).
+ */
+export async function playGames(context: BenchContext, browser: Browser, origin: string, game: { chapter: string; sets: string } | null): Promise<PlayedGames> {
+  const page = await (await newPhoneContext(browser)).newPage();
   try {
-    const page = await (await newPhoneContext(browser)).newPage();
     // A step that never ends fails the bench with its name instead of holding the run.
     page.setDefaultTimeout(30_000);
     const log: string[] = [];
@@ -168,19 +219,18 @@ export default async function tapsBrowserBench(context: BenchContext): Promise<v
     page.on('pageerror', (e) => log.push(`error: ${e.message}`));
     await page.addInitScript(WATCH_STORE);
     const run = <T>(name: string, promise: Promise<T>) => step(context, page, log, name, promise);
-    await page.goto(`${server.origin}/`);
+    await page.goto(`${origin}/`);
     await run('the home place', waitForPlace(page, 'HomePlace'));
+    // The first-run dialogs show once the databases are open (which takes a while on a large course).
+    await run('the home tiles', page.locator('.homeGrid .homeTile').first().waitFor({ timeout: 240_000 }));
     await run('the first-run dialogs', closeFirstRunDialogs(page));
-    const nexts: number[] = [];
-    const lasts: number[] = [];
-    const results: number[] = [];
-    const saves: { app: number; bare: number; transactions: number; statements: number; files: number }[] = [];
+    const played: PlayedGames = { nexts: [], lasts: [], results: [], saves: [] };
     for (let g = 0; g < GAMES; g++) {
-      const game = `game ${g + 1}`;
-      await run(`${game}: the start`, inApp(page, START_GAME, { questions: QUESTIONS }));
-      await run(`${game}: the game place`, waitForPlace(page, 'GamePlace'));
+      const name = `game ${g + 1}`;
+      await run(`${name}: the start`, inApp(page, START_GAME, { questions: QUESTIONS, chapter: game?.chapter ?? null, sets: game?.sets ?? null }));
+      await run(`${name}: the game place`, waitForPlace(page, 'GamePlace'));
       for (let q = 0; q < QUESTIONS; q++) {
-        const question = `${game}, question ${q + 1}`;
+        const question = `${name}, question ${q + 1}`;
         await run(`${question}: the options`, page.locator('.question-area .cardAnswer:visible').first().waitFor());
         await page.waitForTimeout(150);
         // A question of two right options takes taps until its result shows.
@@ -191,26 +241,49 @@ export default async function tapsBrowserBench(context: BenchContext): Promise<v
         })());
         await page.waitForTimeout(150);
         if (q < QUESTIONS - 1) {
-          nexts.push(await run(`${question}: the panel tap`, tapPanel(page)));
+          played.nexts.push(await run(`${question}: the panel tap`, tapPanel(page)));
           await run(`${question}: the panel leaving`, page.waitForSelector('.result-panel', { state: 'hidden' }));
           await page.waitForTimeout(100);
         } else {
           const start = Date.now();
-          await run(`${game}: the write recording`, inApp(page, RECORD_WRITES));
-          lasts.push(await run(`${game}: the last panel tap`, tapPanel(page)));
-          await run(`${game}: the results place`, waitForPlace(page, 'EndGamePlace'));
-          results.push(Date.now() - start);
+          await run(`${name}: the write recording`, inApp(page, RECORD_WRITES));
+          played.lasts.push(await run(`${name}: the last panel tap`, tapPanel(page)));
+          await run(`${name}: the results place`, waitForPlace(page, 'EndGamePlace'));
+          played.results.push(Date.now() - start);
           // What the save's answers write after it, then the bare run of the same writes.
           await page.waitForTimeout(1500);
-          saves.push(await run(`${game}: the bare replay of the save`, inApp(page, REPLAY_WRITES)));
+          played.saves.push(await run(`${name}: the bare replay of the save`, inApp<SaveTimes>(page, REPLAY_WRITES)));
         }
       }
     }
+    return played;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The save line of a course's table: the median game's ratio, met when every game's is within the goal. */
+export function saveLine(saves: readonly SaveTimes[]): TableLine {
+  const ratios = saves.map((s) => s.app / s.bare);
+  const save = [...saves].sort((a, b) => a.app / a.bare - b.app / b.bare)[Math.floor(saves.length / 2)]!;
+  return {
+    line: 'end-of-game save / one bare transaction',
+    value: save.app / save.bare,
+    unit: '×',
+    against: `${save.app.toFixed(0)} ms against ${save.bare.toFixed(0)} ms on the engine alone (on the store's handle ${save.handle.toFixed(0)} ms; ${save.transactions} transactions, ${save.statements} statements, ${save.files} files); median of ${saves.length} games, highest ${Math.max(...ratios).toFixed(2)}×`,
+    goal: { text: `≤ ${SAVE_GOAL}× in every game`, met: ratios.every((r) => r <= SAVE_GOAL) },
+  };
+}
+
+export default async function tapsBrowserBench(context: BenchContext): Promise<void> {
+  const browser = await browserOrSkip(context);
+  if (!browser) return;
+  const server = await startDevServer('silent');
+  try {
+    const { nexts, lasts, results, saves } = await playGames(context, browser, server.origin, SAMPLE_GAME);
     context.measure('tap on the result panel to the first visible change', median(nexts), 'ms', `goal: at most ${TAP_GOAL_MS} ms; median of ${nexts.length}; the next question comes 500 ms after the last tap`);
-    const save = saves.sort((a, b) => a.app / a.bare - b.app / b.bare)[Math.floor(saves.length / 2)]!;
-    context.measure('end-of-game save, first write to last commit', save.app, 'ms', `${save.transactions} transactions, ${save.statements} statements in ${save.files} files`);
-    context.measure('bare: the same writes in one transaction per file', save.bare, 'ms', 'straight on the store\'s handle');
-    context.measure('end-of-game save / bare', save.app / save.bare, '×', `goal: at most 1.3; the median of ${saves.length} games`);
+    const save = saveLine(saves);
+    context.measure('end-of-game save / bare', save.value!, '×', `goal: at most ${SAVE_GOAL} in every game (${save.goal!.met ? 'met' : 'not met'}); ${save.against}`);
     context.measure("last answer's panel to the first visible change", median(lasts), 'ms', `goal: at most ${TAP_GOAL_MS} ms; median of ${lasts.length}; results screen after ${median(results)} ms`);
   } finally {
     await browser.close();

@@ -1,11 +1,20 @@
 /**
- * Generates a large synthetic course database for benchmarks: thousands of topics and tens of
- * thousands of cards in the content tables (`Topic`, `Card`, `CardData`, with their exact columns),
- * card texts compressed as the app stores them. Written under tools/out/ (never committed).
+ * Generates large synthetic course databases for benchmarks, of the schema of the shipped course
+ * database: chapters of card sets in `Topic`, their cards in `Card` and one `CardData` row of card ids
+ * per set, so topics, cards and card data grow together; card texts compressed as the app stores them;
+ * texts from a seeded pseudo-random generator, so one seed always builds the same files.
  *
- *   npm run generate-large             # writes tools/out/large_2.2.0.sqlite
+ * Each size is written to its own folder under tools/out/ (never committed), with a copy of the shipped
+ * vocabulary database, so the folder can serve as the app's database base:
+ *
+ *   npm run generate-large             # tools/out/course-25mb/, course-50mb/, course-100mb/
+ *   npm run generate-large -- 100      # only tools/out/course-100mb/
+ *
+ * A folder holds the key of what built it (this file, the table definitions, the options); a course
+ * whose key differs, or that is missing, is built again; one whose key matches is kept.
  */
-import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import LZString from 'lz-string';
@@ -15,7 +24,11 @@ import { CardDataTable, CardTable, CONTENT_SCHEMA, columnsOf, createStatement, T
 
 export const LARGE_COURSE_NAME = 'LARGE';
 export const LARGE_COURSE_FILE = 'large_2.2.0.sqlite';
-export const LARGE_COURSE_PATH = join(dirname(fileURLToPath(import.meta.url)), 'out', LARGE_COURSE_FILE);
+const HERE = dirname(fileURLToPath(import.meta.url));
+const OUT = join(HERE, 'out');
+/** The shipped vocabulary database, copied beside each course (`npm run prepare-data` builds it). */
+const LANGUAGE_FILE = 'language_2.2.0.db';
+const SHIPPED_LANGUAGE = join(HERE, '..', 'public', 'db', LANGUAGE_FILE);
 
 export interface LargeCourseOptions {
   courseId?: number;
@@ -25,6 +38,23 @@ export interface LargeCourseOptions {
   /** Seed of the pseudo-random texts, so every run builds the same database. */
   seed?: number;
 }
+
+/** The generated sizes: about 25, 50 and 100 MB (a chapter of 118 sets of 25 cards is about 1.7 MB). */
+export const LARGE_COURSE_SIZES = [
+  { mb: 25, chapters: 15 },
+  { mb: 50, chapters: 30 },
+  { mb: 100, chapters: 60 },
+] as const;
+export type LargeCourseSize = (typeof LARGE_COURSE_SIZES)[number]['mb'];
+const SEED = 2024;
+
+/** The folder of a generated size (its path on disk). */
+export const largeCourseFolder = (mb: LargeCourseSize): string => join(OUT, `course-${mb}mb`);
+/** The address of a generated size's folder on the app's servers, which serve tools/out/ (ends in "/"). */
+export const largeCourseBase = (mb: LargeCourseSize): string => `/tools/out/course-${mb}mb/`;
+/** The ~50 MB course, the one the single-size benchmarks use. */
+export const LARGE_COURSE_PATH = join(largeCourseFolder(50), LARGE_COURSE_FILE);
+export const LARGE_COURSE_BASE = largeCourseBase(50);
 
 const WORDS = (
   'time person year way day thing man world life hand part child eye woman place work week case point ' +
@@ -54,7 +84,7 @@ function insert(table: TableDefinition, row: Record<string, SqlValue>): SqlState
 
 /** Builds the database image. */
 export async function generateLargeCourse(options: LargeCourseOptions = {}): Promise<{ bytes: Uint8Array; topics: number; cards: number }> {
-  const { courseId = 12, chapters = 30, setsPerChapter = 118, cardsPerSet = 25, seed = 2024 } = options;
+  const { courseId = 12, chapters = 30, setsPerChapter = 118, cardsPerSet = 25, seed = SEED } = options;
   const next = random(seed);
   const pick = () => WORDS[Math.floor(next() * WORDS.length)]!;
   const sentence = (n: number) => Array.from({ length: n }, pick).join(' ');
@@ -162,22 +192,58 @@ export async function generateLargeCourse(options: LargeCourseOptions = {}): Pro
   return { bytes, topics, cards };
 }
 
-/** The path of the generated database, generating it first when it is missing. */
-export async function ensureLargeCourse(log: (line: string) => void = () => {}): Promise<string> {
-  if (!existsSync(LARGE_COURSE_PATH)) {
-    log(`generating ${LARGE_COURSE_PATH} ...`);
-    await writeLargeCourse();
+/** What builds a size: the generator's source, the table definitions and the options. */
+function buildKey(options: LargeCourseOptions): string {
+  const hash = createHash('sha256');
+  hash.update(readFileSync(fileURLToPath(import.meta.url)));
+  hash.update(readFileSync(join(HERE, '..', 'src', 'client', 'sqlite', 'tables.ts')));
+  hash.update(JSON.stringify(options));
+  return hash.digest('hex');
+}
+
+/**
+ * Makes sure the folder of a size holds the course of the current key and a copy of the vocabulary
+ * database; answers the folder. Builds the course when it is missing or its key differs.
+ */
+export async function ensureLargeCourseOfSize(mb: LargeCourseSize, log: (line: string) => void = () => {}): Promise<string> {
+  const size = LARGE_COURSE_SIZES.find((s) => s.mb === mb)!;
+  const options: LargeCourseOptions = { chapters: size.chapters, seed: SEED };
+  const folder = largeCourseFolder(mb);
+  const course = join(folder, LARGE_COURSE_FILE);
+  const keyFile = join(folder, 'key');
+  const key = buildKey(options);
+  mkdirSync(folder, { recursive: true });
+  if (!existsSync(course) || !existsSync(keyFile) || readFileSync(keyFile, 'utf8') !== key) {
+    log(`generating ${course} ...`);
+    const started = performance.now();
+    const { bytes, topics, cards } = await generateLargeCourse(options);
+    // Written aside and renamed, so an interrupted build leaves no course that looks complete.
+    writeFileSync(`${course}.part`, bytes);
+    renameSync(`${course}.part`, course);
+    writeFileSync(keyFile, key);
+    const megabytes = (statSync(course).size / 1024 / 1024).toFixed(1);
+    log(`${course}: ${topics} topics, ${cards} cards, ${megabytes} MB in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   }
+  if (!existsSync(SHIPPED_LANGUAGE)) throw new Error(`${SHIPPED_LANGUAGE} is missing: run npm run prepare-data`);
+  copyFileSync(SHIPPED_LANGUAGE, join(folder, LANGUAGE_FILE));
+  return folder;
+}
+
+/** The path of the ~50 MB course, generating it first when it is missing or stale. */
+export async function ensureLargeCourse(log: (line: string) => void = () => {}): Promise<string> {
+  await ensureLargeCourseOfSize(50, log);
   return LARGE_COURSE_PATH;
 }
 
-async function writeLargeCourse(): Promise<void> {
-  const started = performance.now();
-  const { bytes, topics, cards } = await generateLargeCourse();
-  mkdirSync(dirname(LARGE_COURSE_PATH), { recursive: true });
-  writeFileSync(LARGE_COURSE_PATH, bytes);
-  const mb = (statSync(LARGE_COURSE_PATH).size / 1024 / 1024).toFixed(1);
-  console.log(`${LARGE_COURSE_PATH}: ${topics} topics, ${cards} cards, ${mb} MB in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+/** Every generated size, in order. */
+export async function ensureLargeCourses(log: (line: string) => void = () => {}): Promise<void> {
+  for (const { mb } of LARGE_COURSE_SIZES) await ensureLargeCourseOfSize(mb, log);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await writeLargeCourse();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const asked = process.argv.slice(2).map(Number);
+  const unknown = asked.filter((mb) => !LARGE_COURSE_SIZES.some((s) => s.mb === mb));
+  if (unknown.length > 0) throw new Error(`no such size: ${unknown.join(', ')} (sizes: ${LARGE_COURSE_SIZES.map((s) => s.mb).join(', ')})`);
+  const sizes = asked.length > 0 ? (asked as LargeCourseSize[]) : LARGE_COURSE_SIZES.map((s) => s.mb);
+  for (const mb of sizes) console.log(await ensureLargeCourseOfSize(mb, console.log));
+}

@@ -1,29 +1,23 @@
 // The baseline of the browser benchmarks: the bare SQLite WASM engine in a worker of its own, over the
 // same kind of storage as the app's worker (an OPFS "SAH pool", in a directory of its own), with the
-// app's connection settings; each measure is timed here, next to the engine.
+// app's connection settings, and nothing of the app; each measure is timed here, next to the engine.
 import init from '@sqlite.org/sqlite-wasm';
-import type { Database, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { createCellReader, type CellReader } from '../../src/platform/sqlite/engine';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 export type BareRequest =
   | { type: 'commits'; count: number; schema: string[]; table: string; columns: string[] }
-  | { type: 'prepareLoad'; contentUrl: string; contentName: string; schema: string[]; rows: Record<string, Record<string, unknown>[]>; queries: BareQuery[] }
-  | { type: 'load'; cellsDirect?: boolean };
-
-export interface BareQuery {
-  database: 'content' | 'user';
-  sql: string;
-  bind: (string | number)[];
-}
+  | { type: 'prepareReplay'; files: BareFile[]; statements: BareStatement[] }
+  | { type: 'replay' }
+  | { type: 'writeOnce'; statements: BareStatement[] };
 
 const SETTINGS = 'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=PERSIST; PRAGMA synchronous=FULL';
 
 let pool: Promise<SAHPoolUtil> | undefined;
-let readCell: CellReader | undefined;
+let sqlite3: Sqlite3Static | undefined;
 const thePool = () =>
-  (pool ??= init().then((sqlite3) => {
-    readCell = createCellReader(sqlite3);
-    return sqlite3.installOpfsSAHPoolVfs({ name: 'bare-bench', clearOnInit: true } as never);
+  (pool ??= init().then((engine) => {
+    sqlite3 = engine;
+    return engine.installOpfsSAHPoolVfs({ name: 'bare-bench', clearOnInit: true } as never);
   }));
 
 async function open(path: string, schema: readonly string[]): Promise<Database> {
@@ -50,53 +44,116 @@ async function commits(request: Extract<BareRequest, { type: 'commits' }>): Prom
   return ms;
 }
 
-let game: { content: Database; user: Database; queries: BareQuery[] } | undefined;
+/** A database of the replay: a shipped file copied from its address, or tables copied row by row. */
+export interface BareFile {
+  name: string;
+  url?: string;
+  schema?: string[];
+  rows?: Record<string, Record<string, unknown>[]>;
+}
 
-/** Copies of the app's content and user databases, and the game's queries on them. */
-async function prepareLoad(request: Extract<BareRequest, { type: 'prepareLoad' }>): Promise<number> {
+/** A statement the app sent, as it sent it. */
+export interface BareStatement {
+  file: string;
+  sql: string;
+  params: (string | number | bigint | boolean | null | Uint8Array)[];
+}
+
+let replay: { databases: Map<string, Database>; statements: BareStatement[] } | undefined;
+
+/** Copies of the files the statements read, for `replay`. */
+async function prepareReplay(request: Extract<BareRequest, { type: 'prepareReplay' }>): Promise<number> {
   const util = await thePool();
-  const bytes = new Uint8Array(await (await fetch(request.contentUrl)).arrayBuffer());
-  await util.importDb(`/${request.contentName}`, bytes);
-  const content = new util.OpfsSAHPoolDb(`/${request.contentName}`);
-  content.exec(SETTINGS);
-  const user = await open('/user.sqlite', request.schema);
-  user.exec('BEGIN');
-  for (const [table, rows] of Object.entries(request.rows)) {
-    if (rows.length === 0) continue;
-    const columns = Object.keys(rows[0]!);
-    const insert = user.prepare(`INSERT OR REPLACE INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`);
-    for (const row of rows) insert.bind(columns.map((c) => (row[c] ?? null) as never)).stepReset();
-    insert.finalize();
+  // The copies of an earlier replay go first.
+  for (const [name, db] of replay?.databases ?? []) {
+    db.close();
+    util.unlink(`/${name}`);
   }
-  user.exec('COMMIT');
-  game = { content, user, queries: request.queries };
+  replay = undefined;
+  const databases = new Map<string, Database>();
+  for (const file of request.files) {
+    const path = `/${file.name}`;
+    if (file.url) {
+      await util.importDb(path, new Uint8Array(await (await fetch(file.url)).arrayBuffer()));
+      const db = new util.OpfsSAHPoolDb(path);
+      db.exec(SETTINGS);
+      databases.set(file.name, db);
+      continue;
+    }
+    const db = await open(path, file.schema ?? []);
+    db.exec('BEGIN');
+    for (const [table, rows] of Object.entries(file.rows ?? {})) {
+      if (rows.length === 0) continue;
+      const columns = Object.keys(rows[0]!);
+      const insert = db.prepare(`INSERT OR REPLACE INTO "${table}" (${columns.map((c) => `"${c}"`).join(',')}) VALUES (${columns.map(() => '?').join(',')})`);
+      for (const row of rows) insert.bind(columns.map((c) => (row[c] ?? null) as never)).stepReset();
+      insert.finalize();
+    }
+    db.exec('COMMIT');
+    databases.set(file.name, db);
+  }
+  replay = { databases, statements: request.statements };
   return 0;
 }
 
 /**
- * One run of the game's queries, each prepared, stepped and its rows read as arrays: through the
- * statement object, or with `cellsDirect` through the engine's C functions as the app's worker reads them.
+ * One run of the statements, each prepared, bound, stepped, and every cell of its rows read through
+ * the engine's C interface (type, then the integer, real or text value; blobs as bytes).
  */
-function load(cellsDirect: boolean): number {
-  if (!game) throw new Error('the game is not prepared');
-  const direct = cellsDirect ? readCell : undefined;
-  if (cellsDirect && !direct) throw new Error('the engine is not loaded');
+function runReplay(): number {
+  if (!replay || !sqlite3) throw new Error('the replay is not prepared');
+  const { capi } = sqlite3;
+  const { databases, statements } = replay;
   const start = performance.now();
-  for (const query of game.queries) {
-    const stmt = (query.database === 'content' ? game.content : game.user).prepare(query.sql);
-    stmt.bind(query.bind);
+  for (const statement of statements) {
+    const stmt = databases.get(statement.file)!.prepare(statement.sql);
+    if (statement.params.length > 0) stmt.bind(statement.params.map((p) => (typeof p === 'boolean' ? Number(p) : p)));
+    const pointer = stmt.pointer as number;
+    const columns = capi.sqlite3_column_count(pointer);
     const rows: unknown[][] = [];
-    if (direct) {
-      const columns = stmt.columnCount;
-      while (stmt.step()) {
-        const row: unknown[] = [];
-        for (let i = 0; i < columns; i++) row.push(direct(stmt, i));
-        rows.push(row);
+    while (stmt.step()) {
+      const row: unknown[] = [];
+      for (let i = 0; i < columns; i++) {
+        switch (capi.sqlite3_column_type(pointer, i)) {
+          case capi.SQLITE_INTEGER:
+            row.push(Number(capi.sqlite3_column_int64(pointer, i)));
+            break;
+          case capi.SQLITE_FLOAT:
+            row.push(capi.sqlite3_column_double(pointer, i));
+            break;
+          case capi.SQLITE_TEXT:
+            row.push(capi.sqlite3_column_text(pointer, i));
+            break;
+          case capi.SQLITE_BLOB:
+            row.push(stmt.get(i));
+            break;
+          default:
+            row.push(null);
+        }
       }
-    } else {
-      while (stmt.step()) rows.push(stmt.get([]));
+      rows.push(row);
     }
     stmt.finalize();
+  }
+  return performance.now() - start;
+}
+
+/** The statements of each file as one transaction on the copies: BEGIN, each prepared, bound and stepped, COMMIT. */
+function writeOnce(statements: readonly BareStatement[]): number {
+  if (!replay) throw new Error('the replay is not prepared');
+  const byFile = new Map<string, BareStatement[]>();
+  for (const s of statements) byFile.set(s.file, [...(byFile.get(s.file) ?? []), s]);
+  const start = performance.now();
+  for (const [file, list] of byFile) {
+    const db = replay.databases.get(file)!;
+    db.exec('BEGIN');
+    for (const statement of list) {
+      const stmt = db.prepare(statement.sql);
+      if (statement.params.length > 0) stmt.bind(statement.params.map((p) => (typeof p === 'boolean' ? Number(p) : p)));
+      stmt.stepReset();
+      stmt.finalize();
+    }
+    db.exec('COMMIT');
   }
   return performance.now() - start;
 }
@@ -104,7 +161,14 @@ function load(cellsDirect: boolean): number {
 self.onmessage = async (event: MessageEvent<BareRequest>) => {
   const request = event.data;
   try {
-    const ms = request.type === 'commits' ? await commits(request) : request.type === 'prepareLoad' ? await prepareLoad(request) : load(request.cellsDirect === true);
+    const ms =
+      request.type === 'commits'
+        ? await commits(request)
+        : request.type === 'prepareReplay'
+          ? await prepareReplay(request)
+          : request.type === 'writeOnce'
+            ? writeOnce(request.statements)
+            : runReplay();
     self.postMessage({ ok: true, ms });
   } catch (e) {
     self.postMessage({ ok: false, error: e instanceof Error ? e.message : String(e) });

@@ -2,6 +2,7 @@
 // SQLite worker over OPFS) on the large course, offline; and the bare SQL it needs on the bare engine.
 // Driven by bench/game-browser.bench.ts through `window.game`.
 // The game screen is measured with the app's style sheet, as a learner sees it.
+import { storeRecord } from './recordStore';
 import '../../src/client/resource/styles/index.css';
 import type { AsyncCallback } from '../../src/shared/AsyncCallback';
 import type { Long } from '../../src/shared/Long';
@@ -20,20 +21,24 @@ import { CardManager } from '../../src/client/datanew/CardManager';
 import { contentDatabaseFileName, USER_DATA_DATABASE } from '../../src/client/sqlite/DatabaseFiles';
 import type { SqlRow } from '../../src/client/sqlite/SQLiteDatabaseHelper';
 import { BareEngine } from './bare';
+import type { BareFile } from './bareSqlite.worker';
 import { FlowPanel, RootPanel } from '../../src/platform/ui/panels';
 import { NewBasicGameView, type GameScreenLayout } from '../../src/client/activities/game/NewBasicGameView';
 import { fromMultiChoiceCard } from '../../src/client/activities/game/quiz/QuizObjects';
 import { GameCore } from '../../src/client/activities/game/widget/GameCore';
-import { CHAPTER, GAME_SETS, gameQueries, PROGRESS_ROWS, progressRecord, QUESTIONS, USER } from '../gameFixture';
+import { CHAPTER as FIXTURE_CHAPTER, GAME_SETS as FIXTURE_SETS, PROGRESS_ROWS, progressRecord, QUESTIONS, USER } from '../gameFixture';
 import { composeApp } from '../../src/client/app/compose';
 
 // The page composes the app as the start-up does, without starting the screens.
 composeApp();
 
 const query = new URLSearchParams(location.search);
-overrideSettings({ courseName: query.get('course') ?? 'LARGE', courseId: 12n, databaseBase: query.get('base') ?? '/tools/out/', forceOffline: true });
+overrideSettings({ courseName: query.get('course') ?? 'LARGE', courseId: 12n, databaseBase: query.get('base') ?? '/tools/out/course-50mb/', forceOffline: true });
 Pennovar.deviceBridge.setForcedOffline(settings.forceOffline);
 Random.seed(5);
+// The game's chapter and sets: the query's `chapter` and `sets` (comma-separated ids), else the generated course's.
+const CHAPTER: Long = query.get('chapter') ? BigInt(query.get('chapter')!) : FIXTURE_CHAPTER;
+const GAME_SETS: readonly Long[] = query.get('sets') ? query.get('sets')!.split(',').map((id) => BigInt(id)) : FIXTURE_SETS;
 
 function promised<T>(start: (callback: AsyncCallback<T>) => void): Promise<T> {
   return new Promise((resolve, reject) => start({ onSuccess: resolve, onFailure: (e) => reject(e instanceof Error ? e : new Error(String(e))) }));
@@ -62,43 +67,57 @@ const api = {
   },
   /**
    * One load of the game's data with empty caches: the box pick and the cards, with the progress of the
-   * sets read once the cards are asked for, as the game screen does; the time runs until both have answered.
+   * sets read once the cards are asked for, as the game screen does; the time runs until both have
+   * answered. The statements it sends to the store are recorded.
    */
   async timeLoad(): Promise<number> {
     boxes.clearCache();
     progress.clearCache();
+    storeRecord.statements = [];
+    storeRecord.recording = true;
     const start = performance.now();
     let reading: Promise<Map<Long, CardProgress[]>> | undefined;
-    const loading = promised<Map<Long, Card[]>>((cb) =>
-      cards.loadCardsForGame(new Map([[CHAPTER, [...GAME_SETS]]]), QUESTIONS, cb, () => {
-        reading ??= promised<Map<Long, CardProgress[]>>((read) => progress.getProgressOfTopics(GAME_SETS, read));
-      }),
-    );
-    const byTopic = await loading;
-    if (!reading) throw new Error('the progress was never read');
-    await reading;
-    const ms = performance.now() - start;
-    picked = byTopic.get(CHAPTER) ?? [];
-    return ms;
+    try {
+      const loading = promised<Map<Long, Card[]>>((cb) =>
+        cards.loadCardsForGame(new Map([[CHAPTER, [...GAME_SETS]]]), QUESTIONS, cb, () => {
+          reading ??= promised<Map<Long, CardProgress[]>>((read) => progress.getProgressOfTopics(GAME_SETS, read));
+        }),
+      );
+      const byTopic = await loading;
+      if (!reading) throw new Error('the progress was never read');
+      await reading;
+      const ms = performance.now() - start;
+      picked = byTopic.get(CHAPTER) ?? [];
+      return ms;
+    } finally {
+      storeRecord.recording = false;
+    }
   },
-  /** Copies both databases into the bare engine's worker, with the bare SQL of the last load. */
-  async prepareBare(): Promise<number> {
-    const schema = (await rows(USER_DATA_DATABASE, "SELECT sql FROM sqlite_master WHERE type = 'table' AND name IN ('CardIdData', 'CardProgress')")).map((r) => String(r['sql']));
-    const copy = async (table: string) => (await rows(USER_DATA_DATABASE, `SELECT * FROM ${table}`)) as Record<string, unknown>[];
-    await bareEngine.request({
-      type: 'prepareLoad',
-      contentUrl: new URL(settings.databaseBase + contentFile, location.href).href,
-      contentName: contentFile,
-      schema,
-      rows: { CardIdData: await copy('CardIdData'), CardProgress: await copy('CardProgress') },
-      queries: gameQueries(picked.map((c) => String(c.id))),
-    });
-    return picked.length;
+  /**
+   * Gives the bare engine's worker copies of the files the last load read (the content database from its
+   * address, the others table by table) and the reads the load sent (statements that change nothing);
+   * answers how many reads and how many other statements the load sent.
+   */
+  async prepareBare(): Promise<{ reads: number; others: number; cards: number }> {
+    const sent = storeRecord.statements;
+    const reads = sent.filter((s) => /^\s*(select|with)\b/i.test(s.sql));
+    const files: BareFile[] = [];
+    for (const name of new Set(reads.map((s) => s.file))) {
+      if (name === contentFile) {
+        files.push({ name, url: new URL(settings.databaseBase + contentFile, location.href).href });
+        continue;
+      }
+      const schema = (await rows(name, "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type DESC")).map((r) => String(r['sql']));
+      const tables = (await rows(name, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")).map((r) => String(r['name']));
+      const copied: Record<string, Record<string, unknown>[]> = {};
+      for (const table of tables) copied[table] = (await rows(name, `SELECT * FROM "${table}"`)) as Record<string, unknown>[];
+      files.push({ name, schema, rows: copied });
+    }
+    await bareEngine.request({ type: 'prepareReplay', files, statements: reads });
+    return { reads: reads.length, others: sent.length - reads.length, cards: picked.length };
   },
-  /** One run of the bare SQL of the load, its cells read through the statement object. */
-  timeBareLoad: (): Promise<number> => bareEngine.request({ type: 'load' }),
-  /** The same, its cells read through the engine's C functions as the app's worker reads them. */
-  timeBareLoadCellsDirect: (): Promise<number> => bareEngine.request({ type: 'load', cellsDirect: true }),
+  /** One run of the load's reads on the bare engine. */
+  timeBareLoad: (): Promise<number> => bareEngine.request({ type: 'replay' }),
   /** The last load's cards as quiz questions on the game screen's runner; answers the ms to the first question shown. */
   startGame(): number {
     const objects = picked.map((card) => fromMultiChoiceCard(card, 1));
