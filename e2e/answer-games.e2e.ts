@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhonePage, useBrowser } from './support/browser';
+import { newPhoneContext, openPhonePage, useBrowser } from './support/browser';
 import { shot } from './support/shots';
 import { inApp, openApp, pressBack, waitForPlace } from './support/app';
 import { prepareServedSampleData } from '../tools/build-sample-data';
@@ -379,13 +379,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
   });
 
   it('on Android, the keyboard coming up and going down while the learner types leaves the box in place, and the answer is judged', async () => {
-    const context = await browser().newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      userAgent: ANDROID,
-    });
+    const context = await newPhoneContext(browser(), ANDROID);
     const page = await context.newPage();
     await openApp(page, { closeWhatsNew: true });
     await startCardGame(page, `return [${card('internationalisation', 'Making a product ready for many countries', 951)}];`, [4]);
@@ -420,13 +414,7 @@ describe('the built and spoken answers in a phone browser, offline on the sample
   });
 
   it('on Android, a keyboard hidden after the answer leaves the answer and the result on show', async () => {
-    const context = await browser().newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      userAgent: ANDROID,
-    });
+    const context = await newPhoneContext(browser(), ANDROID);
     const page = await context.newPage();
     await openApp(page, { closeWhatsNew: true });
     await startCardGame(page, `return [${card('internationalisation', 'Making a product ready for many countries', 941)}];`, [4]);

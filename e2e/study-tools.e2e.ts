@@ -28,6 +28,16 @@ async function openTile(page: Page, text: string, place: string): Promise<void> 
   await waitForPlace(page, place);
 }
 
+/** The overview of the first Grammar topic, from home: its row's actions, then Overview. */
+async function openGrammarOverview(page: Page): Promise<void> {
+  await openTile(page, 'GRAMMAR', 'CategoryPlace');
+  await page.waitForSelector('.categoryList .topicItem');
+  await page.locator('.categoryList .topicItem >> nth=0').locator('.categoryTitle').tap();
+  await page.waitForSelector('.topicItem-actions:visible');
+  await page.locator('.topicItem-actions:visible .ButtonIconFont', { hasText: 'Overview' }).tap();
+  await waitForPlace(page, 'AboutTopicPlace');
+}
+
 describe('the study tools in a phone browser, offline on the sample course, after a game', () => {
   const browser = useBrowser(prepareServedSampleData);
   let context: BrowserContext;
@@ -90,12 +100,7 @@ describe('the study tools in a phone browser, offline on the sample course, afte
   });
 
   it('topic details: the practised questions with their dots, the count, the legend and the practice history', async () => {
-    await openTile(page, 'GRAMMAR', 'CategoryPlace');
-    await page.waitForSelector('.categoryList .topicItem');
-    await page.locator('.categoryList .topicItem >> nth=0').locator('.categoryTitle').tap();
-    await page.waitForSelector('.topicItem-actions:visible');
-    await page.locator('.topicItem-actions:visible .ButtonIconFont', { hasText: 'Overview' }).tap();
-    await waitForPlace(page, 'AboutTopicPlace');
+    await openGrammarOverview(page);
     await page.waitForSelector('.aboutTopic-row');
     expect(await page.locator('.aboutTopic-row').count()).toBe(4);
     expect((await page.locator('.aboutTopic').innerText())).toContain('Questions already practiced: 4');
@@ -129,12 +134,7 @@ describe('the study tools in a phone browser, offline on the sample course, afte
         'const user = LoginManager.getCurrentUser().id; const day = 86400000;' +
         'for (let i = 8; i >= 1; i--) ClientData.topicHistoryManager.saveHistory(new TopicHistory(user, 1001n, i % 4, Date.now() - i * day));',
     );
-    await openTile(page, 'GRAMMAR', 'CategoryPlace');
-    await page.waitForSelector('.categoryList .topicItem');
-    await page.locator('.categoryList .topicItem >> nth=0').locator('.categoryTitle').tap();
-    await page.waitForSelector('.topicItem-actions:visible');
-    await page.locator('.topicItem-actions:visible .ButtonIconFont', { hasText: 'Overview' }).tap();
-    await waitForPlace(page, 'AboutTopicPlace');
+    await openGrammarOverview(page);
     await page.locator('.aboutTopic-chartButton:visible').tap();
     await page.waitForSelector('.aboutTopic-chart canvas');
     const back = page.locator('.aboutTopic-chart .chart-container > .TW-ImageButton:visible');

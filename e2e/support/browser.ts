@@ -69,13 +69,14 @@ export function killBrowserOnProfile(profileDir: string): void {
   process.kill(Number(main.trim().split(/\s+/)[0]), 'SIGKILL');
 }
 
-/** A phone-sized context (375×667, touch) with its own storage. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized context (375×667, touch) with its own storage; a user agent makes it another device. */
+export async function newPhoneContext(browser: Browser, userAgent?: string): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
+    ...(userAgent ? { userAgent } : {}),
   });
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   return context;
