@@ -303,7 +303,9 @@ describe('lists that show what users wrote keep a long unbroken name or text wit
     await page.locator('.zv-header-panel .header-button:visible').last().tap();
     const rows = page.locator('.zv-notification-item');
     await expect.poll(() => rows.count()).toBe(2);
-    expect((await rows.nth(1).innerText()).replace(/\s+/g, ' ').trim()).toMatch(new RegExp(`^${KIM}: Challenge\\b`));
+    // The two notices may share their time: the empty one is told by its text, not by its place.
+    const texts = (await rows.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+    expect(texts.filter((t) => new RegExp(`^${KIM}: Challenge\\b`).test(t))).toHaveLength(1);
     await shot(page, 'long-notice-empty-text');
     await pressBack(page);
   });
