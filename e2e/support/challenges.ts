@@ -16,6 +16,7 @@ import { serveAccounts, signIn } from './accounts';
 import { openPhonePage, useBrowser } from './browser';
 import { plain } from './game';
 import { startLoopbackServer } from './loopback';
+import { shot } from './shots';
 
 const run = Date.now().toString(36);
 export const ANN = { id: `cann-${run}`, account: `cann${run}`, name: 'Ann Lee' };
@@ -121,7 +122,13 @@ export async function createAndPlay(page: Page, opponent: string): Promise<void>
   await waitForPlace(page, 'NewChallengePlace');
   await page.locator('.player-item', { hasText: opponent }).locator('.player-select').tap();
   await page.locator('.challenge-start').tap();
-  await waitForPlace(page, 'ChallengeGamePlace');
+  await waitForPlace(page, 'ChallengeGamePlace').catch(async (e: unknown) => {
+    // What the screen said instead, for the report.
+    await shot(page, 'challenge-not-started');
+    const toasts = await page.locator('.tk-toast').allInnerTexts().catch(() => []);
+    const selected = await page.locator('.player-item', { hasText: opponent }).locator('.player-select').getAttribute('class').catch(() => null);
+    throw new Error(`${e instanceof Error ? e.message : String(e)}; toasts on show: ${JSON.stringify(toasts)}; the player's button: ${selected}`);
+  });
   await page.locator(`${question} .cardAnswer`).first().waitFor({ state: 'visible', timeout: 40000 });
   await playDuel(page, () => true, 300);
   await waitForPlace(page, 'ChallengeResultPlace', 40000);
