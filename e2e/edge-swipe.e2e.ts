@@ -31,8 +31,9 @@ describe('a sideways swipe never leaves the screen, in a phone browser', () => {
   const browser = useBrowser(prepareServedSampleData);
 
   it('the pages take no sideways pan nor overscroll from their first paint, before the program runs', async () => {
-    const { context, page } = await openPhonePage(browser());
-    // The program never loads: what holds is the pages' own rule.
+    // The program never loads (its refused scripts are the page's expected console errors): what holds
+    // is the pages' own rule.
+    const { context, page } = await openPhonePage(browser(), /net::ERR_FAILED: .*\/www\/js\//);
     await page.route(/\/www\/js\//, (route) => route.abort());
     for (const name of ['index.html', 'main.html']) {
       await page.goto(new URL(name, appBase()).href);
@@ -90,6 +91,22 @@ describe('a sideways swipe never leaves the screen, in a phone browser', () => {
     // Back at its start, then on to the right from the screen's edge: the strip stays at its start, the screen stays.
     await swipe(page, [60, y], [360, y]);
     await expect.poll(scrolled).toBe(0);
+    // The strip at rest (no glide left in it over a few frames): a finger that comes while it still
+    // glides may be handed to the page.
+    await strip.evaluate(
+      (e) =>
+        new Promise<void>((done) => {
+          let still = 0;
+          let last = e.scrollLeft;
+          const frame = () => {
+            still = e.scrollLeft === last ? still + 1 : 0;
+            last = e.scrollLeft;
+            if (still >= 5) done();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
     await swipe(page, [5, y], [360, y]);
     expect(await scrolled()).toBe(0);
     expect(await currentPlace(page)).toBe('GamePlace');

@@ -95,8 +95,7 @@ describe('the card-set import against the loopback server', () => {
     expect(await toasts(page)).toContain('Importing "Travel phrases" (2/2)');
 
     // My space lists the imported set with its cards, and practises them.
-    await page.waitForSelector('.categoryList .topicItem');
-    expect(await page.locator('.categoryList .topicItem').allInnerTexts()).toEqual([expect.stringContaining('Travel phrases')]);
+    await expect.poll(() => page.locator('.categoryList .topicItem').allInnerTexts()).toEqual([expect.stringContaining('Travel phrases')]);
     await shot(page, 'import-my-space');
     const rows = await storedRows(page, ['Topic', 'Card', 'CardData']);
     const setId = String(importedSetId(7003n));
