@@ -43,7 +43,8 @@ describe('a practice game in a phone browser, offline on the sample course', () 
         await page.waitForFunction((n) => document.querySelector(`.question-area .game-core .game-info-bar`)?.textContent?.startsWith(`${n}/10`), i + 2);
       }
     }
-    expect(await page.locator('.progressItem-correct').count()).toBe(7);
+    // The strip marks the last answer once its result shows.
+    await expect.poll(() => page.locator('.progressItem-correct').count()).toBe(7);
     expect(await page.locator('.progressItem-incorrect').count()).toBe(3);
     await page.locator('.result-panel .scoreView').tap();
     await waitForPlace(page, 'EndGamePlace');

@@ -282,18 +282,20 @@ describe('lists that show what users wrote keep a long unbroken name or text wit
     await page.locator('.challenge-tab', { hasText: 'Waiting' }).tap();
     await page.locator('.challenge-row .zv-avatar-group').first().waitFor();
     await transitionsEnded(page);
-    const covered = await page.evaluate(() =>
-      [...document.querySelectorAll('.challenge-user')].flatMap((cell) => {
-        const marker = cell.querySelector('.challenge-marker');
-        // The small pictures of a group have empty captions of their own.
-        const caption = [...cell.querySelectorAll('.zv-avatar-caption')].find((c) => c.textContent);
-        if (!marker?.checkVisibility() || !caption?.textContent) return [];
-        const [m, c] = [marker.getBoundingClientRect(), caption.getBoundingClientRect()];
-        const apart = m.right <= c.left || c.right <= m.left || m.bottom <= c.top || c.bottom <= m.top;
-        return apart ? [] : [caption.textContent];
-      }),
-    );
-    expect(covered).toStrictEqual([]);
+    // Once the small pictures have come, nothing covers a caption.
+    const covered = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.challenge-user')].flatMap((cell) => {
+          const marker = cell.querySelector('.challenge-marker');
+          // The small pictures of a group have empty captions of their own.
+          const caption = [...cell.querySelectorAll('.zv-avatar-caption')].find((c) => c.textContent);
+          if (!marker?.checkVisibility() || !caption?.textContent) return [];
+          const [m, c] = [marker.getBoundingClientRect(), caption.getBoundingClientRect()];
+          const apart = m.right <= c.left || c.right <= m.left || m.bottom <= c.top || c.bottom <= m.top;
+          return apart ? [] : [caption.textContent];
+        }),
+      );
+    await expect.poll(covered).toStrictEqual([]);
     await atHome(page);
   });
 
