@@ -84,7 +84,9 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     await page.waitForSelector(`${visible} .cardQuestion .diction-word`);
     expect(await translation.locator('img').getAttribute('src')).toContain('translate-on');
     const words = page.locator(`${visible} .cardQuestion .diction-word`);
-    const first = (await words.first().innerText()).trim();
+    // The first word once it is laid out with its letters.
+    let first = '';
+    await expect.poll(async () => (first = (await words.first().innerText()).trim())).toMatch(/\p{L}/u);
     const bare = /[\p{L}\p{M}]+(?:['\u2019-][\p{L}\p{M}]+)*/u.exec(first)![0];
     stub.translate(bare, 'en', 'fr', ['traduction']);
     const asked = stub.requests.length;

@@ -30,7 +30,10 @@ const CARDS_DRAWN_PER_QUESTION = 2;
 
 /** A new challenge: its settings and opponents; the creator plays it first on the challenge game screen. */
 export class NewChallengeActivity extends BasicActivity<NewChallengePlace> {
-  topics: Topic[] = [];
+  /** The topics a challenge draws from; null until they have been read. */
+  topics: Topic[] | null = null;
+  /** A start tapped before the topics were read, made once they are. */
+  private startOnTopics: (() => void) | null = null;
   private form!: NewChallengeViewImpl;
 
   override start(panel: AcceptsOneWidget, eventBus: EventSink): void {
@@ -89,8 +92,8 @@ export class NewChallengeActivity extends BasicActivity<NewChallengePlace> {
 
   override loadData(): void {
     ClientData.challengeGameManager.ensureTopics({
-      onSuccess: (topics) => (this.topics = topics),
-      onFailure: () => (this.topics = []),
+      onSuccess: (topics) => this.topicsRead(topics),
+      onFailure: () => this.topicsRead([]),
     });
     this.form.showPlayers(null);
     this.loadFriends();
@@ -199,8 +202,19 @@ export class NewChallengeActivity extends BasicActivity<NewChallengePlace> {
     }, { requireOnline: true });
   }
 
+  private topicsRead(topics: Topic[]): void {
+    this.topics = topics;
+    const start = this.startOnTopics;
+    this.startOnTopics = null;
+    if (start && !this.isStopped()) start();
+  }
+
   createChallenge(profiles: readonly Profile[]): void {
     const texts = LocalizedFactory.get();
+    if (this.topics === null) {
+      this.startOnTopics = () => this.createChallenge(profiles);
+      return;
+    }
     if (this.topics.length === 0) {
       Toaster.show(texts.textNoData(), false, 1);
       return;
