@@ -335,7 +335,21 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
     count: number,
     receiver: (cardsByDatabase: Map<number, Long[]>) => void,
   ): void {
-    this.cardIdsComplete(() => this.drawCardsForChallenge(topics, count, receiver));
+    // The draw needs the card-id lists of exactly these topics: it waits for those of each database,
+    // whatever else is held or being read.
+    const byDatabase = new Map<number, Long[]>();
+    for (const [topicId, database] of topics) byDatabase.set(database, [...(byDatabase.get(database) ?? []), topicId]);
+    let left = byDatabase.size;
+    const draw = () => this.drawCardsForChallenge(topics, count, receiver);
+    if (left === 0) {
+      draw();
+      return;
+    }
+    for (const [database, topicIds] of byDatabase) {
+      this.cardIdsComplete(() => {
+        if (--left === 0) draw();
+      }, { topicIds, database });
+    }
   }
 
   private drawCardsForChallenge(

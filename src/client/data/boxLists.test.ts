@@ -201,6 +201,30 @@ describe('box lists and the game pick', () => {
     await world.settle();
   });
 
+  it('draws for a challenge once the card-id lists of its own topics are held in each of their databases', async () => {
+    world.setOnline(false);
+    const held = new Map<Long, Long[]>();
+    const waits: { only?: { topicIds: readonly Long[]; database: number }; done: () => void }[] = [];
+    const manager = new MyCardIDDataManager(
+      (topicId) => held.get(topicId) ?? null,
+      (done, only) => waits.push({ done, only }),
+    );
+    let result: Map<number, Long[]> | null = null;
+    manager.collectCardsForChallenge(new Map<Long, number>([[1n, 2], [2n, 3], [4n, 2]]), 9, (map) => (result = map));
+    expect(waits.map((w) => w.only)).toEqual([
+      { topicIds: [1n, 4n], database: 2 },
+      { topicIds: [2n], database: 3 },
+    ]);
+    held.set(1n, ids(100, 3)).set(4n, ids(110, 3));
+    waits[0]!.done();
+    expect(result).toBeNull();
+    held.set(2n, ids(200, 3));
+    waits[1]!.done();
+    expect(result!.get(2)).toHaveLength(6);
+    expect(result!.get(3)).toHaveLength(3);
+    await world.settle();
+  });
+
   it('keeps the cached media states when the table is empty, and stores a finished download', async () => {
     const manager = new MyCardIDDataManager();
     const done = Object.assign(new MediaDownloaded(5n), { status: 3 });
