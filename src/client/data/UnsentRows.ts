@@ -88,13 +88,16 @@ export function unsentCountIds(userId: string, callback: (ids: ReadonlySet<strin
   });
 }
 
-/** Removes marks that were not written again since (the server has what they marked). */
-export function clearUnsent(marks: readonly UnsentMark[]): void {
-  if (marks.length === 0) return;
+/** Removes marks that were not written again since (the server has what they marked); `removed` follows the commit, or its failure. */
+export function clearUnsent(marks: readonly UnsentMark[], removed?: () => void): void {
+  if (marks.length === 0) {
+    removed?.();
+    return;
+  }
   services.database.runTransaction(
     USER_DATA_DATABASE,
     marks.map((m) => ({ sql: `DELETE FROM ${TABLE} WHERE id = ? AND lastUpdate = ?`, params: [m.id, m.stamp] })),
-    null,
+    removed ? { onSuccess: removed, onFailure: removed } : null,
   );
 }
 
@@ -118,13 +121,16 @@ function sending(marks: readonly UnsentMark[]): () => void {
   };
 }
 
-/** A callback for a push of marked changes: the marks go once it has been answered. */
+/**
+ * A callback for a push of marked changes: the marks go once it has been answered. They stay in flight
+ * until their removal is committed, so that a flush whose read of the marks was answered in between
+ * does not send them again.
+ */
 export function clearingOnSuccess(marks: readonly UnsentMark[], after: () => void = () => {}): AsyncCallback<unknown> {
   const answered = sending(marks);
   return {
     onSuccess: () => {
-      answered();
-      clearUnsent(marks);
+      clearUnsent(marks, answered);
       after();
     },
     onFailure: () => {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { AsyncCallback } from '../../../shared/AsyncCallback';
 import { CardProgress } from '../../../shared/model/CardProgress';
 import { MyCardData } from '../../../shared/model/MyCardData';
 import { getTodayTime } from '../../../shared/util/dates';
@@ -75,6 +76,46 @@ describe('a game played offline by a signed-in learner', () => {
     await world.settle();
     expect(sentCards()).toEqual([[[1n, 2], [2n, 2], [3n, 2]]]);
     expect(sentCounts()).toEqual([[[70n, 3], [-100n, 3]]]);
+    expect(await world.store.rows(USER_DATA_DATABASE, 'select id from Unsent')).toEqual([]);
+  });
+
+  it('is sent once though a second flush reads the marks while the first one\'s push is answered', async () => {
+    await playOffline();
+    // The store's answers are held back, in their order, from the second flush's start until the first
+    // flush's answered push asks to remove its marks: the second flush's read of the marks then comes
+    // after that answer, as on a busy device.
+    let held: (() => void)[] | null = null;
+    const helper = world.store.helper as unknown as Record<string, (...args: unknown[]) => unknown>;
+    for (const operation of ['selectAll', 'runTransaction']) {
+      const original = helper[operation]!.bind(world.store.helper);
+      helper[operation] = (...args: unknown[]) => {
+        const callback = args[args.length - 1] as AsyncCallback<unknown> | null;
+        const statements = operation === 'runTransaction' ? (args[1] as { sql: string }[]) : [];
+        if (held && statements.some((s) => s.sql.startsWith('DELETE FROM Unsent'))) {
+          setTimeout(() => {
+            const queued = held ?? [];
+            held = null;
+            for (const deliver of queued) deliver();
+          });
+        }
+        if (!callback) return original(...args);
+        const later = <T,>(answer: (value: T) => void) => (value: T) => (held ? held.push(() => answer(value)) : answer(value));
+        return original(...args.slice(0, -1), { onSuccess: later(callback.onSuccess.bind(callback)), onFailure: later(callback.onFailure.bind(callback)) });
+      };
+    }
+    let flushes = 0;
+    world.server.handle('updateCardUserStatistics', () => {
+      if (flushes++ === 0) {
+        sendUnsent(ClientData);
+        held = [];
+      }
+      return undefined;
+    });
+    await backOnline();
+    await world.settle();
+    expect(sentCards()).toEqual([[[1n, 2], [2n, 2], [3n, 2]]]);
+    expect(sentCounts()).toEqual([[[70n, 3], [-100n, 3]]]);
+    expect(sentBoxes()).toHaveLength(1);
     expect(await world.store.rows(USER_DATA_DATABASE, 'select id from Unsent')).toEqual([]);
   });
 
