@@ -42,6 +42,27 @@ describe('transactions sent while one runs share its next commit', () => {
     expect(commits()).toBe(2);
   });
 
+  it('a read sent before the first write of a burst is answered at once, not after the commit of the writes that follow it', async () => {
+    const { serial, commits } = await countedDatabase(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const answered: [string, number, unknown][] = [];
+    const note = (name: string) => (o: TransactionOutcome) => answered.push([name, commits(), o.ok && o.results[0]?.rows.map((r) => r['name'])]);
+    void serial.run(insert(1, 'a'), note('first'));
+    await Promise.resolve();
+    void serial.run([{ sql: 'SELECT name FROM T ORDER BY id' }], note('read before'));
+    void serial.run(insert(2, 'b'), note('second'));
+    void serial.run([{ sql: 'SELECT name FROM T ORDER BY id' }], note('read after'));
+    await serial.run(insert(3, 'c'), note('last'));
+    // Answered with the commits made by then: the read before the writes before their commit, the
+    // read after them with them.
+    expect(answered).toEqual([
+      ['first', 1, []],
+      ['read before', 1, ['a']],
+      ['second', 2, []],
+      ['read after', 2, ['a', 'b']],
+      ['last', 2, []],
+    ]);
+  });
+
   it('a statement that is not grouped (a pragma) runs alone, in its place; without gathering each commits alone', async () => {
     const grouped = await countedDatabase(() => Promise.resolve());
     const order: string[] = [];

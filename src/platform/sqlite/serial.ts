@@ -106,7 +106,7 @@ export class SerialDatabase {
 
   /**
    * Runs what the queue holds: groupable transactions side by side share one commit; any other runs
-   * alone, in its place. While the sender's step is held open, the group stays open: what has come runs
+   * alone, in its place, as does a read before the batch's first write. While the sender's step is held open, the group stays open: what has come runs
    * at once, what the step sends next joins it, and the whole commits once the step has ended.
    */
   private async executeBatch(queue: Queued[]): Promise<void> {
@@ -127,6 +127,12 @@ export class SerialDatabase {
     };
     for (;;) {
       for (const item of queue.splice(0)) {
+        // A read that comes before any write of the batch reads only what is committed: it is answered
+        // now, not after the commit of the writes sent after it.
+        if (!open && waiting.length === 0 && isReadOnly(item.statements)) {
+          item.answer(await this.execute(item.statements));
+          continue;
+        }
         if (isGroupable(item.statements)) {
           waiting.push(item);
           continue;
@@ -243,4 +249,9 @@ export class PendingWork {
     if (this.count === 0) return Promise.resolve();
     return new Promise((resolve) => this.waiters.push(resolve));
   }
+}
+
+/** Whether a transaction only reads. */
+function isReadOnly(statements: readonly SqlStatement[]): boolean {
+  return statements.length > 0 && statements.every((s) => /^\s*select\b/i.test(s.sql));
 }
