@@ -324,7 +324,7 @@ export function saveLine(saves: readonly SaveTimes[]): TableLine {
     line: 'end-of-game save / one bare transaction',
     value: save.app / save.bare,
     unit: '×',
-    against: `${save.app.toFixed(0)} ms against ${save.bare.toFixed(0)} ms on the engine alone (median of ${save.bares.length} runs on copies from before the save${copiedAfter.length > 0 ? `, ${copiedAfter.join(', ')} copied after it` : ''}; on the store's handle ${save.handle.toFixed(0)} ms; ${save.transactions} transactions, ${save.statements} statements, ${save.files} files); median of ${saves.length} games (${ratios.map((r) => r.toFixed(2)).join(', ')})`,
+    against: `${save.app.toFixed(0)} ms against ${save.bare.toFixed(0)} ms on the engine alone (median of ${save.bares.length} runs on copies from before the save${copiedAfter.length > 0 ? `, ${copiedAfter.join(', ')} copied after it` : ''}; on the store's handle ${save.handle.toFixed(0)} ms; ${save.transactions} transactions, ${save.statements} statements, ${save.files} files); median of ${saves.length} games (${saves.map((s) => `${(s.app / s.bare).toFixed(2)}: ${s.app.toFixed(0)}/${s.bare.toFixed(0)} ms`).join(', ')})`,
     goal: { text: `≤ ${SAVE_GOAL}× in every game`, met: ratios.every((r) => r <= SAVE_GOAL) },
   };
 }
