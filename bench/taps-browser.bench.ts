@@ -145,6 +145,17 @@ async function tapPanel(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { tapSeen: number }).tapSeen);
 }
 
+/** In the page: `copyOf(file)`, a copy of a database file of the app's store (its schema and every row of its tables). */
+const COPY_OF = `
+  const query = (file, sql) => new Promise((ok, no) => Pennovar.database.executeQuery(file, sql, [], { onSuccess: ok, onFailure: no }));
+  const copyOf = async (name) => {
+    const schema = (await query(name, "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type DESC")).map((r) => String(r.sql));
+    const rows = {};
+    for (const t of await query(name, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) rows[t.name] = await query(name, 'SELECT * FROM "' + t.name + '"');
+    return { name, schema, rows };
+  };
+`;
+
 /**
  * Copies every database file the app has open, except the shipped ones (in `window.saveCopies`: each
  * file's schema and rows), then records every write transaction of the app's store from now on (in
@@ -154,16 +165,10 @@ const RECORD_WRITES = `
   const { Pennovar } = await load('/src/client/Pennovar.ts');
   const { shippedDatabaseFileNames } = await load('/src/client/sqlite/DatabaseFiles.ts');
   const handles = Pennovar.database.databases;
-  const query = (file, sql) => new Promise((ok, no) => Pennovar.database.executeQuery(file, sql, [], { onSuccess: ok, onFailure: no }));
+  ${COPY_OF}
   const shipped = new Set(shippedDatabaseFileNames());
   const copies = {};
-  for (const [file, handle] of handles) {
-    if (!handle || shipped.has(file)) continue;
-    const schema = (await query(file, "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type DESC")).map((r) => String(r.sql));
-    const rows = {};
-    for (const t of await query(file, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) rows[t.name] = await query(file, 'SELECT * FROM "' + t.name + '"');
-    copies[file] = { name: file, schema, rows };
-  }
+  for (const [file, handle] of handles) if (handle && !shipped.has(file)) copies[file] = await copyOf(file);
   window.saveCopies = copies;
   const log = (window.saveLog = { writes: [], first: 0, last: 0 });
   for (const [file, handle] of handles) {
@@ -205,19 +210,12 @@ const REPLAY_WRITES = `
   // The engine alone: copies of the files in the bare engine's worker, the same writes as one transaction per file.
   const { BareEngine } = await load('/bench/pages/bare.ts');
   const engine = (window.bareEngine ??= new BareEngine());
-  const query = (file, sql) => new Promise((ok, no) => Pennovar.database.executeQuery(file, sql, [], { onSuccess: ok, onFailure: no }));
+  ${COPY_OF}
   const files = [];
   const copiedAfter = [];
   for (const name of byFile.keys()) {
-    if (copies[name]) {
-      files.push(copies[name]);
-      continue;
-    }
-    copiedAfter.push(name);
-    const schema = (await query(name, "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type DESC")).map((r) => String(r.sql));
-    const rows = {};
-    for (const t of await query(name, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) rows[t.name] = await query(name, 'SELECT * FROM "' + t.name + '"');
-    files.push({ name, schema, rows });
+    if (!copies[name]) copiedAfter.push(name);
+    files.push(copies[name] ?? (await copyOf(name)));
   }
   const statements = [...byFile].flatMap(([file, list]) => list.map((s) => ({ file, sql: s.sql, params: s.params })));
   const bares = [];
