@@ -53,6 +53,23 @@ function coursesOnTest(): Course[] {
   return ALL_COURSES.filter((c) => asked.includes(String(c.mb ?? 'sample')));
 }
 
+/** The groups of lines a run measures. */
+const LINE_GROUPS = ['starts', 'save', 'load'] as const;
+type LineGroup = (typeof LINE_GROUPS)[number];
+
+/**
+ * The groups of lines on test: all, or those `BENCH_LINES` names (comma-separated): "starts" (the starts,
+ * the taps, the freshness reads and the heap, measured in the same runs), "save" (the end-of-game save),
+ * "load" (the game load).
+ */
+function linesOnTest(): Set<LineGroup> {
+  const asked = (process.env.BENCH_LINES ?? '').split(',').map((x) => x.trim()).filter((x) => x !== '');
+  if (asked.length === 0) return new Set(LINE_GROUPS);
+  const unknown = asked.filter((x) => !(LINE_GROUPS as readonly string[]).includes(x));
+  if (unknown.length > 0) throw new Error(`BENCH_LINES: no lines ${unknown.join(', ')} (${LINE_GROUPS.join(', ')})`);
+  return new Set(asked as LineGroup[]);
+}
+
 /** The files served under COURSE_BASE for a course: the course under the built app's file name, and the vocabulary. */
 function filesOf(course: Course): Record<string, string> {
   if (course.mb === undefined) return { [LARGE_COURSE_FILE]: 'public/db/english_2.2.0.sqlite', [LANGUAGE_FILE]: 'public/db/language_2.2.0.db' };
@@ -329,12 +346,14 @@ async function measured(lines: TableLine[], what: string, measure: () => Promise
 export default async function coursesBrowserBench(context: BenchContext): Promise<void> {
   failures = 0;
   const COURSES = coursesOnTest();
+  const LINES = linesOnTest();
   for (const { mb } of COURSES) if (mb !== undefined) await ensureLargeCourseOfSize(mb, context.note);
   const browser = await browserOrSkip(context);
   if (!browser) return;
   const tables = new Map<Course, TableLine[]>(COURSES.map((c) => [c, []]));
   let server: PreviewServer | undefined;
-  try {
+  /** The built app on every course: its starts, taps, freshness reads and heap. */
+  const startsAndTaps = async (): Promise<void> => {
     await buildApp();
     let current = filesOf(COURSES[0]!);
     server = await preview({
@@ -355,18 +374,23 @@ export default async function coursesBrowserBench(context: BenchContext): Promis
     }
     await server.close();
     server = undefined;
-
+  };
+  try {
+    if (LINES.has('starts')) await startsAndTaps();
     // The development server, one per course: the save of games played by touch, and the game load.
     for (const course of COURSES) {
+      if (!LINES.has('save') && !LINES.has('load')) break;
       const dev = await withCourseSettings(course, () => startDevServer('warn'));
       try {
         const lines = tables.get(course)!;
-        await measured(lines, 'the end-of-game save', async () => [saveLine((await playGames(context, browser, dev.origin, course.mb === undefined ? SAMPLE_GAME : null)).saves)]);
-        await measured(lines, 'the game load', () =>
-          course.mb === undefined
-            ? measureGameLoad(browser, dev.origin, 'ENGLISH', '/db/', SAMPLE_GAME_SETS)
-            : measureGameLoad(browser, dev.origin, LARGE_COURSE_NAME, largeCourseBase(course.mb)),
-        );
+        if (LINES.has('save')) await measured(lines, 'the end-of-game save', async () => [saveLine((await playGames(context, browser, dev.origin, course.mb === undefined ? SAMPLE_GAME : null)).saves)]);
+        if (LINES.has('load')) {
+          await measured(lines, 'the game load', () =>
+            course.mb === undefined
+              ? measureGameLoad(browser, dev.origin, 'ENGLISH', '/db/', SAMPLE_GAME_SETS)
+              : measureGameLoad(browser, dev.origin, LARGE_COURSE_NAME, largeCourseBase(course.mb)),
+          );
+        }
       } finally {
         await dev.close();
       }

@@ -2,9 +2,10 @@
 // the first frame that shows something of its answer: the result panel's tap on the way to the next
 // question, and the last answer's panel on the way to the results screen. And the game's save: from
 // its first write to its last commit, against the same write statements run as one transaction per file
-// on the bare engine alone, over copies of the files in the same kind of storage with the same settings
-// (and, for comparison, straight on the store's handle: the same worker, storage and durable commit). Alone it plays the sample course;
-// courses-browser.bench.ts plays the same games on every course for the save.
+// on the bare engine alone, over copies of the files as they were before the save, in the same kind of
+// storage with the same settings (and, for comparison, straight on the store's handle after the save: the
+// same worker, storage and durable commit). Alone it plays the sample course; courses-browser.bench.ts
+// plays the same games on every course for the save.
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/browser';
@@ -18,6 +19,11 @@ const QUESTIONS = 6;
 const GAMES = 5;
 /** The goal of the end-of-game save against one bare transaction of the same writes. */
 const SAVE_GOAL = 1.3;
+/**
+ * Runs of the bare transaction per game, each on fresh copies of the same files: a durable commit's time
+ * on the storage varies from one run to the next, and the median run is the baseline of the game.
+ */
+const BARE_RUNS = 3;
 
 /**
  * Starts a quiz game offline: of the sets whose names match `arg.sets` in the root topic named
@@ -118,6 +124,18 @@ async function centreOf(page: Page, selector: string): Promise<{ x: number; y: n
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * Waits in the page, without a call from the bench while it waits, until the app shows the place of the
+ * class `arg.name`: the save that runs meanwhile shares the browser with nothing of the bench's.
+ */
+const PLACE_REACHED = `
+  const { Pennovar } = await load('/src/client/Pennovar.ts');
+  await new Promise((resolve) => {
+    const look = () => (Pennovar.clientFactory?.placeController.getWhere().constructor.name === arg.name ? resolve() : setTimeout(look, 20));
+    look();
+  });
+`;
+
 /** Taps the panel; answers the ms from the touch to the first frame that shows it. */
 async function tapPanel(page: Page): Promise<number> {
   const at = await centreOf(page, '.result-panel .scoreView');
@@ -127,11 +145,32 @@ async function tapPanel(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { tapSeen: number }).tapSeen);
 }
 
-/** Records every write transaction of the app's store from now on (in `window.saveLog`). */
+/** In the page: `copyOf(file)`, a copy of a database file of the app's store (its schema and every row of its tables). */
+const COPY_OF = `
+  const query = (file, sql) => new Promise((ok, no) => Pennovar.database.executeQuery(file, sql, [], { onSuccess: ok, onFailure: no }));
+  const copyOf = async (name) => {
+    const schema = (await query(name, "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type DESC")).map((r) => String(r.sql));
+    const rows = {};
+    for (const t of await query(name, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) rows[t.name] = await query(name, 'SELECT * FROM "' + t.name + '"');
+    return { name, schema, rows };
+  };
+`;
+
+/**
+ * Copies every database file the app has open, except the shipped ones (in `window.saveCopies`: each
+ * file's schema and rows), then records every write transaction of the app's store from now on (in
+ * `window.saveLog`): the bare replay of the save starts from the files as they were before it.
+ */
 const RECORD_WRITES = `
   const { Pennovar } = await load('/src/client/Pennovar.ts');
-  const log = (window.saveLog = { writes: [], first: 0, last: 0 });
+  const { shippedDatabaseFileNames } = await load('/src/client/sqlite/DatabaseFiles.ts');
   const handles = Pennovar.database.databases;
+  ${COPY_OF}
+  const shipped = new Set(shippedDatabaseFileNames());
+  const copies = {};
+  for (const [file, handle] of handles) if (handle && !shipped.has(file)) copies[file] = await copyOf(file);
+  window.saveCopies = copies;
+  const log = (window.saveLog = { writes: [], first: 0, last: 0 });
   for (const [file, handle] of handles) {
     if (!handle || handle.recorded) continue;
     const original = handle.transaction.bind(handle);
@@ -152,12 +191,16 @@ const RECORD_WRITES = `
 
 /**
  * Stops recording; runs the recorded writes of each file again as one transaction straight on its
- * handle, and on the bare engine alone over copies of the files (in `bench/pages/bareSqlite.worker.ts`).
+ * handle, and on the bare engine alone (in `bench/pages/bareSqlite.worker.ts`) over copies of the files
+ * as they were before the save, BARE_RUNS times, each on fresh copies: the median run is the baseline.
+ * A written file that was not copied before (a shipped one) is copied as it is after the save.
  */
 const REPLAY_WRITES = `
   const { Pennovar } = await load('/src/client/Pennovar.ts');
   const log = window.saveLog;
+  const copies = window.saveCopies;
   window.saveLog = null;
+  window.saveCopies = null;
   const byFile = new Map();
   for (const w of log.writes) byFile.set(w.file, [...(byFile.get(w.file) ?? []), ...w.statements]);
   const start = performance.now();
@@ -167,17 +210,21 @@ const REPLAY_WRITES = `
   // The engine alone: copies of the files in the bare engine's worker, the same writes as one transaction per file.
   const { BareEngine } = await load('/bench/pages/bare.ts');
   const engine = (window.bareEngine ??= new BareEngine());
-  const query = (file, sql) => new Promise((ok, no) => Pennovar.database.executeQuery(file, sql, [], { onSuccess: ok, onFailure: no }));
+  ${COPY_OF}
   const files = [];
+  const copiedAfter = [];
   for (const name of byFile.keys()) {
-    const schema = (await query(name, "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type DESC")).map((r) => String(r.sql));
-    const rows = {};
-    for (const t of await query(name, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) rows[t.name] = await query(name, 'SELECT * FROM "' + t.name + '"');
-    files.push({ name, schema, rows });
+    if (!copies[name]) copiedAfter.push(name);
+    files.push(copies[name] ?? (await copyOf(name)));
   }
-  await engine.request({ type: 'prepareReplay', files, statements: [] });
-  const bare = await engine.request({ type: 'writeOnce', statements: [...byFile].flatMap(([file, list]) => list.map((s) => ({ file, sql: s.sql, params: s.params }))) });
-  return { app: log.last - log.first, bare, handle, transactions: log.writes.length, statements: log.writes.reduce((n, w) => n + w.statements.length, 0), files: byFile.size };
+  const statements = [...byFile].flatMap(([file, list]) => list.map((s) => ({ file, sql: s.sql, params: s.params })));
+  const bares = [];
+  for (let run = 0; run < arg.bareRuns; run++) {
+    await engine.request({ type: 'prepareReplay', files, statements: [] });
+    bares.push(await engine.request({ type: 'writeOnce', statements }));
+  }
+  const bare = [...bares].sort((a, b) => a - b)[Math.floor(bares.length / 2)];
+  return { app: log.last - log.first, bare, bares, handle, copiedAfter, transactions: log.writes.length, statements: log.writes.reduce((n, w) => n + w.statements.length, 0), files: byFile.size };
 `;
 
 /** The sets of the sample course's games. */
@@ -185,8 +232,12 @@ export const SAMPLE_GAME = { chapter: 'GRAMMAR', sets: '^(Articles|Prepositions 
 
 interface SaveTimes {
   app: number;
-  /** The same writes as one transaction per file on the bare engine. */
+  /** The same writes as one transaction per file on the bare engine: the median of its runs. */
   bare: number;
+  /** Every run of the bare transaction, ms. */
+  bares: number[];
+  /** The written files that were copied after the save (they were not copied before it). */
+  copiedAfter: string[];
   /** The same writes as one transaction per file straight on the store's handle. */
   handle: number;
   transactions: number;
@@ -248,11 +299,11 @@ export async function playGames(context: BenchContext, browser: Browser, origin:
           const start = Date.now();
           await run(`${name}: the write recording`, inApp(page, RECORD_WRITES));
           played.lasts.push(await run(`${name}: the last panel tap`, tapPanel(page)));
-          await run(`${name}: the results place`, waitForPlace(page, 'EndGamePlace'));
+          await run(`${name}: the results place`, inApp(page, PLACE_REACHED, { name: 'EndGamePlace' }));
           played.results.push(Date.now() - start);
           // What the save's answers write after it, then the bare run of the same writes.
           await page.waitForTimeout(1500);
-          played.saves.push(await run(`${name}: the bare replay of the save`, inApp<SaveTimes>(page, REPLAY_WRITES)));
+          played.saves.push(await run(`${name}: the bare replay of the save`, inApp<SaveTimes>(page, REPLAY_WRITES, { bareRuns: BARE_RUNS })));
         }
       }
     }
@@ -266,11 +317,12 @@ export async function playGames(context: BenchContext, browser: Browser, origin:
 export function saveLine(saves: readonly SaveTimes[]): TableLine {
   const ratios = saves.map((s) => s.app / s.bare);
   const save = [...saves].sort((a, b) => a.app / a.bare - b.app / b.bare)[Math.floor(saves.length / 2)]!;
+  const copiedAfter = [...new Set(saves.flatMap((s) => s.copiedAfter))];
   return {
     line: 'end-of-game save / one bare transaction',
     value: save.app / save.bare,
     unit: '×',
-    against: `${save.app.toFixed(0)} ms against ${save.bare.toFixed(0)} ms on the engine alone (on the store's handle ${save.handle.toFixed(0)} ms; ${save.transactions} transactions, ${save.statements} statements, ${save.files} files); median of ${saves.length} games, highest ${Math.max(...ratios).toFixed(2)}×`,
+    against: `${save.app.toFixed(0)} ms against ${save.bare.toFixed(0)} ms on the engine alone (median of ${save.bares.length} runs on copies from before the save${copiedAfter.length > 0 ? `, ${copiedAfter.join(', ')} copied after it` : ''}; on the store's handle ${save.handle.toFixed(0)} ms; ${save.transactions} transactions, ${save.statements} statements, ${save.files} files); median of ${saves.length} games (${saves.map((s) => `${(s.app / s.bare).toFixed(2)}: ${s.app.toFixed(0)}/${s.bare.toFixed(0)} ms`).join(', ')})`,
     goal: { text: `≤ ${SAVE_GOAL}× in every game`, met: ratios.every((r) => r <= SAVE_GOAL) },
   };
 }
