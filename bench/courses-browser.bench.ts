@@ -53,6 +53,17 @@ function coursesOnTest(): Course[] {
   return ALL_COURSES.filter((c) => asked.includes(String(c.mb ?? 'sample')));
 }
 
+/**
+ * Whether the lines measured on the development server (the end-of-game save, the game load) run:
+ * `BENCH_PARTS=starts` leaves them out and measures the starts and taps of the built app only.
+ */
+function onDevServer(): boolean {
+  const parts = (process.env.BENCH_PARTS ?? '').trim();
+  if (parts === '') return true;
+  if (parts !== 'starts') throw new Error(`BENCH_PARTS: no part ${parts} (starts)`);
+  return false;
+}
+
 /** The files served under COURSE_BASE for a course: the course under the built app's file name, and the vocabulary. */
 function filesOf(course: Course): Record<string, string> {
   if (course.mb === undefined) return { [LARGE_COURSE_FILE]: 'public/db/english_2.2.0.sqlite', [LANGUAGE_FILE]: 'public/db/language_2.2.0.db' };
@@ -357,7 +368,7 @@ export default async function coursesBrowserBench(context: BenchContext): Promis
     server = undefined;
 
     // The development server, one per course: the save of games played by touch, and the game load.
-    for (const course of COURSES) {
+    for (const course of onDevServer() ? COURSES : []) {
       const dev = await withCourseSettings(course, () => startDevServer('warn'));
       try {
         const lines = tables.get(course)!;
