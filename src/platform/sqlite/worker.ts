@@ -161,11 +161,14 @@ let storageHeld: Promise<void> | undefined;
 function thePool(): Promise<SAHPoolUtil> {
   if (pool) return pool;
   configureEngine();
-  pool = init()
-    .then(async (sqlite3) => {
+  // The storage's lock and the look at the pool's slots need nothing of the engine: they go on while
+  // it starts. (A look that fails, as where the last page's worker still holds the files, is taken
+  // again before each attempt to install the pool.)
+  const storage = (storageHeld ??= holdStorage(self.name === RECLAIMING_WORKER)).then(() => slots.rescueLostSlots()).catch(() => {});
+  pool = Promise.all([init(), storage])
+    .then(([sqlite3]) => {
       engine = sqlite3;
       cellReader = createCellReader(sqlite3);
-      await (storageHeld ??= holdStorage(self.name === RECLAIMING_WORKER));
       return installPool(sqlite3);
     })
     .catch((e: unknown) => {
