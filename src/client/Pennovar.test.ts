@@ -197,14 +197,17 @@ describe('the window callbacks', () => {
   });
 
   it.each([
-    ['nothing stored', null, true],
-    ['another version', '2.1.9', true],
-    ['this version', '2.2.0', false],
-    ['this version in other letters', '2.2.0'.toUpperCase(), false],
-  ])("what's new with %s: shown %s, and the version is stored", (_name, stored, shown) => {
+    ['nothing stored', null, true, true],
+    ['another version', '2.1.9', true, true],
+    ['this version', '2.2.0', false, false],
+    ['this version in other letters', '2.2.0'.toUpperCase(), false, false],
+  ])("what's new with %s: shown %s, written %s, and the version is stored", (_name, stored, shown, written) => {
+    if (stored !== null) storage.setItem('pennovar.appversion', stored);
     const dialog = vi.spyOn(ClientUtils, 'showWhatsNew').mockImplementation(() => {});
+    const write = vi.spyOn(ClientUtils, 'setPreference');
     Pennovar.checkWhatsNew(stored);
     expect(dialog).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(write).toHaveBeenCalledTimes(written ? 1 : 0);
     expect(storage.getItem('pennovar.appversion')).toBe('2.2.0');
   });
 

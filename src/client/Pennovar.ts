@@ -328,11 +328,14 @@ export class Pennovar {
     });
   }
 
-  /** The what's-new dialog once per app version. */
+  /**
+   * The what's-new dialog once per app version. The version is stored where it differs: a start
+   * that finds it stored writes nothing (a durable write the start's first reads would queue behind).
+   */
   static checkWhatsNew(stored: string | null | undefined): void {
     const value = stored ?? '';
     if (value === '' || value.toLowerCase() !== Pennovar.appVersion.toLowerCase()) ClientUtils.showWhatsNew();
-    ClientUtils.setPreference(APP_VERSION_KEY, Pennovar.appVersion);
+    if (value !== Pennovar.appVersion) ClientUtils.setPreference(APP_VERSION_KEY, Pennovar.appVersion);
   }
 
   /** The first push token of the run registers the device; later ones are ignored. */
