@@ -13,6 +13,7 @@ import { overrideSettings } from '../settings';
 import { viewEnvironment } from './view/ViewEnvironment';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { createTestDatabase } from './sqlite/testing';
+import { durablePreferences } from './app/durablePreferences';
 import { Toaster } from './view/Toaster';
 import { ReceiveNotificationEvent } from './events/ReceiveNotificationEvent';
 import { ClientFactoryImpl } from './app/ClientFactoryImpl';
@@ -135,6 +136,20 @@ describe('start-up once the device is ready', () => {
     LoginManager.setCurrentSetting(setting);
     await startUp();
     expect(LocalizedFactory.get()).toBeInstanceOf(expected);
+  });
+
+  it('where the page lost its storage, the device id and the language come back from the user database, and are put back', async () => {
+    const rows = [
+      ['sessionId', STORED_ID],
+      ['nativeLanguage', '62'],
+    ];
+    for (const [id, value] of rows) await store.rows('userdata.sqlite', 'INSERT OR REPLACE INTO Preference (id, value) VALUES (?, ?)', [id!, value!]);
+    ClientUtils.preferencePlugin = () => durablePreferences(createPreferences(storage), () => store.helper);
+    await startUp();
+    expect(LoginManager.getCurrentUser().id).toBe(STORED_ID);
+    expect(LocalizedFactory.get()).toBeInstanceOf(Localized_vi_);
+    expect([storage.getItem('pennovar.sessionId'), storage.getItem('pennovar.nativeLanguage')]).toEqual([STORED_ID, '62']);
+    await store.rows('userdata.sqlite', 'DELETE FROM Preference WHERE 1');
   });
 
   it('a failed preference read goes on with the start-up; the first lookup follows the settings', async () => {
