@@ -53,18 +53,27 @@ describe('the app shell in a phone browser', () => {
     expect(guest.id).toMatch(/^[0-9A-F-]{36}-\d{13}$/);
     expect(guest.strict).toBe(false);
     await shot(page, 'shell-home');
-    // The next start notes when it has stored the version it checked for news.
+    // The next start notes when it has read the version it checks for news (the check follows the
+    // read within the same task) and whether it stored it again.
     await page.addInitScript(() => {
+      const marks = window as unknown as { versionRead: boolean; versionStored: boolean };
+      const get = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key.endsWith('appversion')) marks.versionRead = true;
+        return get.call(this, key);
+      };
       const set = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
-        if (key.endsWith('appversion')) (window as unknown as { versionStored: boolean }).versionStored = true;
+        if (key.endsWith('appversion')) marks.versionStored = true;
         return set.call(this, key, value);
       };
     });
     await page.reload();
     await waitForPlace(page, 'HomePlace');
-    // The check has run and no dialog it could have asked for waits to appear.
-    await page.waitForFunction(() => (window as unknown as { versionStored?: boolean }).versionStored === true);
+    // The check has run and no dialog it could have asked for waits to appear; the version it found
+    // stored was not written again.
+    await page.waitForFunction(() => (window as unknown as { versionRead?: boolean }).versionRead === true);
+    expect(await page.evaluate(() => (window as unknown as { versionStored?: boolean }).versionStored ?? false)).toBe(false);
     await expect
       .poll(() => inApp<number>(page, "const { TWDialogOverlay } = await load('/src/client/view/TWDialogOverlay.ts'); return TWDialogOverlay.waiting.size;"))
       .toBe(0);

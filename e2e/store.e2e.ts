@@ -7,6 +7,7 @@ import { createNodeSQLitePlugin } from '../src/platform/sqlite/node';
 
 type StoreApi = {
   alerts: string[];
+  notices: string[];
   transaction(file: string, statements: { sql: string; params?: unknown[] }[]): Promise<{ ok: boolean; results?: { rows: Record<string, unknown>[]; rowsAffected: number }[]; error?: { code: number; message: string; statement?: number } }>;
   opens(file: string): boolean;
   answeredWhenIdle(file: string, count: number): Promise<boolean[]>;
@@ -20,8 +21,12 @@ declare const store: StoreApi;
 // The served folder of this file's fixture: the worker's own, removed after the file's tests.
 const FIXTURE_FOLDER = `e2e/out/db-${process.env.VITEST_POOL_ID ?? '1'}/`;
 
-/** A tiny shipped content database served as a static file. */
-async function writeFixture(): Promise<void> {
+// A shipped content database of several copy chunks (of 8 MB), in a folder of its own.
+const LARGE_FIXTURE_FOLDER = `e2e/out/db-${process.env.VITEST_POOL_ID ?? '1'}-large/`;
+const LARGE_FIXTURE_MB = 24;
+
+/** A tiny shipped content database served as a static file; with `fillerMb`, that many MB of filler rows too. */
+async function writeFixture(folder = FIXTURE_FOLDER, fillerMb = 0): Promise<void> {
   const plugin = createNodeSQLitePlugin();
   const db = plugin.openDatabase('fixture_2.2.0.sqlite')!;
   await new Promise<void>((resolve, reject) =>
@@ -30,18 +35,20 @@ async function writeFixture(): Promise<void> {
         { sql: 'CREATE TABLE Topic(id text PRIMARY KEY NOT NULL UNIQUE, name text, parentId text)' },
         { sql: 'INSERT INTO Topic VALUES (?, ?, ?)', params: ['7', 'Greetings', '-1'] },
         { sql: 'INSERT INTO Topic VALUES (?, ?, ?)', params: ['8', 'Numbers', '-1'] },
+        { sql: 'CREATE TABLE Filler(bytes blob)' },
+        { sql: 'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) INSERT INTO Filler SELECT randomblob(1048576) FROM n WHERE ? > 0', params: [fillerMb, fillerMb] },
       ],
       { onSuccess: () => resolve(), onFailure: (e) => reject(new Error(e.message)) },
     ),
   );
   const bytes = await plugin.exportDatabase('fixture_2.2.0.sqlite');
-  mkdirSync(FIXTURE_FOLDER, { recursive: true });
-  writeFileSync(`${FIXTURE_FOLDER}fixture_2.2.0.sqlite`, bytes);
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(`${folder}fixture_2.2.0.sqlite`, bytes);
   await plugin.close();
 }
 
-async function openPage(page: Page): Promise<void> {
-  await page.goto(new URL(`e2e/pages/store.html?base=/${FIXTURE_FOLDER}`, appBase()).href);
+async function openPage(page: Page, folder = FIXTURE_FOLDER): Promise<void> {
+  await page.goto(new URL(`e2e/pages/store.html?base=/${folder}`, appBase()).href);
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
 }
 
@@ -49,6 +56,7 @@ describe('local store in the browser', () => {
   const browser = useBrowser(writeFixture);
   afterAll(() => {
     rmSync(FIXTURE_FOLDER, { recursive: true, force: true });
+    rmSync(LARGE_FIXTURE_FOLDER, { recursive: true, force: true });
     try {
       rmdirSync('e2e/out'); // when no other worker's fixture is left in it
     } catch {
@@ -115,6 +123,54 @@ describe('local store in the browser', () => {
     const columns = await page.evaluate(() => store.query('fixture_2.2.0.sqlite', "select name from pragma_table_info('Topic')"));
     expect(columns.map((c) => c.name)).toContain('contents');
     expect(await page.evaluate(() => store.alerts)).toEqual([]);
+    await context.close();
+  });
+
+  it('copies a shipped database of several chunks while other files are made, and no file takes the place of another', async () => {
+    await writeFixture(LARGE_FIXTURE_FOLDER, LARGE_FIXTURE_MB);
+    const context = await newPhoneContext(browser());
+    let page = await context.newPage();
+    echoPageErrors(page);
+    await openPage(page, LARGE_FIXTURE_FOLDER);
+    // The network is slowed so that the copy spans the writes below.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, uploadThroughput: -1, downloadThroughput: 16 * 1024 * 1024 });
+    // The copy starts; while it goes on, new files are made and written one after the other (each
+    // takes a place in the storage, and so does its journal at its first write). Once it has ended,
+    // each file is written again.
+    const FILES = 7;
+    const made = await page.evaluate(async (files) => {
+      const copied = store.transaction('fixture_2.2.0.sqlite', [{ sql: 'SELECT name FROM Topic ORDER BY id' }]);
+      let done = false;
+      void copied.then(() => (done = true));
+      let whileCopying = 0;
+      const outcomes = [];
+      for (let i = 0; i < files; i++) {
+        outcomes.push(await store.transaction(`made-${i}.sqlite`, [{ sql: 'CREATE TABLE t(n integer)' }, { sql: 'INSERT INTO t VALUES (?)', params: [i] }]));
+        if (!done) whileCopying++;
+      }
+      const course = await copied;
+      for (let i = 0; i < files; i++) outcomes.push(await store.transaction(`made-${i}.sqlite`, [{ sql: 'INSERT INTO t VALUES (?)', params: [10 + i] }]));
+      return { course, outcomes: outcomes.map((o) => o.ok), whileCopying };
+    }, FILES);
+    expect(made.whileCopying).toBeGreaterThan(0);
+    expect(made.course).toMatchObject({ ok: true, results: [{ rows: [{ name: 'Greetings' }, { name: 'Numbers' }] }] });
+    expect(made.outcomes).toEqual(Array.from({ length: 2 * FILES }, () => true));
+    // Nothing was found damaged, and after a reload every file holds what was written to it.
+    await page.close();
+    page = await context.newPage();
+    echoPageErrors(page);
+    await openPage(page, LARGE_FIXTURE_FOLDER);
+    const after = await page.evaluate(async (files) => {
+      const rows = [];
+      for (let i = 0; i < files; i++) {
+        const read = await store.transaction(`made-${i}.sqlite`, [{ sql: 'SELECT n FROM t ORDER BY n' }]);
+        rows.push(read.ok ? read.results![0]!.rows.map((r) => r.n) : read.error!.message);
+      }
+      const course = await store.transaction('fixture_2.2.0.sqlite', [{ sql: 'SELECT count(*) AS n FROM Filler' }]);
+      return { rows, course: course.ok ? course.results![0]!.rows : course.error!.message, notices: store.notices };
+    }, FILES);
+    expect(after).toEqual({ rows: Array.from({ length: FILES }, (_, i) => [i, 10 + i]), course: [{ n: LARGE_FIXTURE_MB }], notices: [] });
     await context.close();
   });
 

@@ -13,10 +13,15 @@ const base = query.get('base') ?? '/e2e/out/db/';
 overrideSettings({ courseName: query.get('course') ?? 'FIXTURE', databaseBase: base });
 
 const alerts: string[] = [];
+/** What the storage told the page: "kind name" of each notice. */
+const notices: string[] = [];
 let helper: SQLiteDatabaseHelper | undefined;
 let plugin: SQLitePlugin | null | undefined;
 function thePlugin(): SQLitePlugin {
-  plugin ??= createBrowserSQLitePlugin({ shippedBase: base, shipped: shippedDatabaseFileNames() });
+  if (!plugin) {
+    plugin = createBrowserSQLitePlugin({ shippedBase: base, shipped: shippedDatabaseFileNames() });
+    plugin?.addNoticeListener?.((notice) => notices.push(`${notice.kind} ${'name' in notice ? notice.name : ''}`.trim()));
+  }
   return plugin!;
 }
 function theHelper(): SQLiteDatabaseHelper {
@@ -70,6 +75,7 @@ const api = {
     return answered;
   },
   alerts,
+  notices,
   contentDatabase: () => theHelper().contentDatabaseName,
   /** Writes a JSON array of records into a table as one batch. */
   writeBatch(file: string, table: string, json: string): Promise<void> {

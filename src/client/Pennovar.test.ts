@@ -13,6 +13,7 @@ import { overrideSettings } from '../settings';
 import { viewEnvironment } from './view/ViewEnvironment';
 import { DeviceFileManagerImpl } from '../platform/files/DeviceFileManagerImpl';
 import { createTestDatabase } from './sqlite/testing';
+import { durablePreferences } from './app/durablePreferences';
 import { Toaster } from './view/Toaster';
 import { ReceiveNotificationEvent } from './events/ReceiveNotificationEvent';
 import { ClientFactoryImpl } from './app/ClientFactoryImpl';
@@ -137,6 +138,20 @@ describe('start-up once the device is ready', () => {
     expect(LocalizedFactory.get()).toBeInstanceOf(expected);
   });
 
+  it('where the page lost its storage, the device id and the language come back from the user database, and are put back', async () => {
+    const rows = [
+      ['sessionId', STORED_ID],
+      ['nativeLanguage', '62'],
+    ];
+    for (const [id, value] of rows) await store.rows('userdata.sqlite', 'INSERT OR REPLACE INTO Preference (id, value) VALUES (?, ?)', [id!, value!]);
+    ClientUtils.preferencePlugin = () => durablePreferences(createPreferences(storage), () => store.helper);
+    await startUp();
+    expect(LoginManager.getCurrentUser().id).toBe(STORED_ID);
+    expect(LocalizedFactory.get()).toBeInstanceOf(Localized_vi_);
+    expect([storage.getItem('pennovar.sessionId'), storage.getItem('pennovar.nativeLanguage')]).toEqual([STORED_ID, '62']);
+    await store.rows('userdata.sqlite', 'DELETE FROM Preference WHERE 1');
+  });
+
   it('a failed preference read goes on with the start-up; the first lookup follows the settings', async () => {
     ClientUtils.preferencePlugin = () => ({
       get: (_key, cb) => queueMicrotask(() => cb.onFailure(new Error('read failed'))),
@@ -197,14 +212,17 @@ describe('the window callbacks', () => {
   });
 
   it.each([
-    ['nothing stored', null, true],
-    ['another version', '2.1.9', true],
-    ['this version', '2.2.0', false],
-    ['this version in other letters', '2.2.0'.toUpperCase(), false],
-  ])("what's new with %s: shown %s, and the version is stored", (_name, stored, shown) => {
+    ['nothing stored', null, true, true],
+    ['another version', '2.1.9', true, true],
+    ['this version', '2.2.0', false, false],
+    ['this version in other letters', '2.2.0'.toUpperCase(), false, false],
+  ])("what's new with %s: shown %s, written %s, and the version is stored", (_name, stored, shown, written) => {
+    if (stored !== null) storage.setItem('pennovar.appversion', stored);
     const dialog = vi.spyOn(ClientUtils, 'showWhatsNew').mockImplementation(() => {});
+    const write = vi.spyOn(ClientUtils, 'setPreference');
     Pennovar.checkWhatsNew(stored);
     expect(dialog).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(write).toHaveBeenCalledTimes(written ? 1 : 0);
     expect(storage.getItem('pennovar.appversion')).toBe('2.2.0');
   });
 

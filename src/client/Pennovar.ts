@@ -230,19 +230,36 @@ export class Pennovar {
     step('connection', () => ClientUtils.isOnline(true));
     step('banner', () => screenSeams.removeBanner());
     // The guest is keyed by the device id: it must be back from the preferences before anything asks
-    // for the current user, so the settings record becomes the language source only afterwards.
+    // for the current user, so the settings record becomes the language source only afterwards. The
+    // stored language is read alongside it (where the page's storage lost them, both wait for the
+    // user database), and applied once the id is back.
+    let language: { stored: string } | 'unread' | undefined;
+    let idBack = false;
     const next = () => {
+      if (!idBack || language === undefined) return;
       // The page's language follows the interface language, from the first table on.
       LocalizedFactory.setTableListener((tag) => {
         document.documentElement.lang = tag;
       });
       LocalizedFactory.setNativeLanguageSource(() => LoginManager.getCurrentSetting().nativeLangId);
-      ClientUtils.getPreference(NATIVE_LANGUAGE_KEY, {
-        onSuccess: (value) => Pennovar.applyLanguage(value),
-        onFailure: () => Pennovar.startApp(),
-      });
+      if (language === 'unread') Pennovar.startApp();
+      else Pennovar.applyLanguage(language.stored);
     };
-    ClientData.restoreDeviceId({ onSuccess: next, onFailure: next });
+    ClientUtils.getPreference(NATIVE_LANGUAGE_KEY, {
+      onSuccess: (value) => {
+        language = { stored: value };
+        next();
+      },
+      onFailure: () => {
+        language = 'unread';
+        next();
+      },
+    });
+    const idRestored = () => {
+      idBack = true;
+      next();
+    };
+    ClientData.restoreDeviceId({ onSuccess: idRestored, onFailure: idRestored });
   }
 
   /** A stored language id above 0 chooses the text table; anything else leaves it to the first lookup. */
@@ -328,11 +345,14 @@ export class Pennovar {
     });
   }
 
-  /** The what's-new dialog once per app version. */
+  /**
+   * The what's-new dialog once per app version. The version is stored where it differs: a start
+   * that finds it stored writes nothing (a durable write the start's first reads would queue behind).
+   */
   static checkWhatsNew(stored: string | null | undefined): void {
     const value = stored ?? '';
     if (value === '' || value.toLowerCase() !== Pennovar.appVersion.toLowerCase()) ClientUtils.showWhatsNew();
-    ClientUtils.setPreference(APP_VERSION_KEY, Pennovar.appVersion);
+    if (value !== Pennovar.appVersion) ClientUtils.setPreference(APP_VERSION_KEY, Pennovar.appVersion);
   }
 
   /** The first push token of the run registers the device; later ones are ignored. */

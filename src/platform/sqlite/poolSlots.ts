@@ -151,12 +151,20 @@ export class PoolSlots {
     const named: Record<string, string> = {};
     const dropped: Array<{ slot: string; file: File }> = [];
     if (slotFolder) {
+      // Each read is a round trip to the storage: the slots' headers are read side by side.
+      const handles: FileSystemFileHandle[] = [];
       for await (const handle of (slotFolder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-        if (handle.kind !== 'file') continue;
-        const file = await (handle as FileSystemFileHandle).getFile();
-        const name = slotFileName(new Uint8Array(await file.slice(0, HEADER_SIZE).arrayBuffer()));
-        if (name) named[handle.name] = name;
-        else if (file.size > DATA_AT) dropped.push({ slot: handle.name, file });
+        if (handle.kind === 'file') handles.push(handle as FileSystemFileHandle);
+      }
+      const slots = await Promise.all(
+        handles.map(async (handle) => {
+          const file = await handle.getFile();
+          return { slot: handle.name, file, name: slotFileName(new Uint8Array(await file.slice(0, HEADER_SIZE).arrayBuffer())) };
+        }),
+      );
+      for (const { slot, file, name } of slots) {
+        if (name) named[slot] = name;
+        else if (file.size > DATA_AT) dropped.push({ slot, file });
       }
     }
     const held = new Set(Object.values(named));

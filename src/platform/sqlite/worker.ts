@@ -161,11 +161,14 @@ let storageHeld: Promise<void> | undefined;
 function thePool(): Promise<SAHPoolUtil> {
   if (pool) return pool;
   configureEngine();
-  pool = init()
-    .then(async (sqlite3) => {
+  // The storage's lock and the look at the pool's slots need nothing of the engine: they go on while
+  // it starts. (A look that fails, as where the last page's worker still holds the files, is taken
+  // again before each attempt to install the pool.)
+  const storage = (storageHeld ??= holdStorage(self.name === RECLAIMING_WORKER)).then(() => slots.rescueLostSlots()).catch(() => {});
+  pool = Promise.all([init(), storage])
+    .then(([sqlite3]) => {
       engine = sqlite3;
       cellReader = createCellReader(sqlite3);
-      await (storageHeld ??= holdStorage(self.name === RECLAIMING_WORKER));
       return installPool(sqlite3);
     })
     .catch((e: unknown) => {
@@ -183,7 +186,7 @@ async function importShipped(util: SAHPoolUtil, path: string, source: string): P
   if (!response.ok || !response.body) throw new Error(`could not fetch ${source}: HTTP ${response.status}`);
   const reader = response.body.getReader();
   let done = false;
-  await util.importDb(path, async () => {
+  const nextChunk = async (): Promise<Uint8Array | undefined> => {
     const parts: Uint8Array[] = [];
     let size = 0;
     while (!done && size < IMPORT_CHUNK) {
@@ -202,7 +205,25 @@ async function importShipped(util: SAHPoolUtil, path: string, source: string): P
       at += part.byteLength;
     }
     return chunk;
-  });
+  };
+  let first = await nextChunk();
+  if (!first || first.byteLength < 512) throw new Error(`${source} is not a database file`);
+  // The pool gives a file its slot only once the copy has ended, and while the copy waits for the
+  // network another file (a journal at its database's first write) would be given that same slot and
+  // the two would overwrite each other. So the name takes its slot at once, with the first page (the
+  // copy then starts the slot afresh).
+  util.importDb(path, first.subarray(0, 512));
+  try {
+    await util.importDb(path, async () => {
+      const chunk = first ?? (await nextChunk());
+      first = undefined;
+      return chunk;
+    });
+  } catch (e) {
+    // The name lets its slot go again.
+    util.unlink(path);
+    throw e;
+  }
 }
 
 /**
