@@ -350,14 +350,16 @@ export class CardManager extends DataManager<Card> {
       return;
     }
 
-    // The pick draws from the stored box lists, read first when they are not held yet.
-    const pick = () => {
+    // The pick draws from the stored box lists, read first when they are not held yet. The lists it
+    // makes for sets never played are stored after the game's first reads are sent.
+    const source = this.boxSource;
+    const ask = () => {
       const ids = this.pickCardIdsByBox(topics, n);
       if (ids.length > 0) this.getSpecificCardsById(ids, { onSuccess: (cards) => distribute(this.prepareCards(cards)), onFailure: failed });
       else this.loadAllCardsForGame(topics, n, chosenOf, result, callback);
       onCardsAsked();
     };
-    const source = this.boxSource;
+    const pick = () => (source?.holdingSaves ? source.holdingSaves(ask) : ask());
     if (source && n > 0) source.getAllFor(topics, this.databaseNumber, { onSuccess: pick, onFailure: pick });
     else pick();
   }
