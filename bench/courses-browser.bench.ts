@@ -53,6 +53,17 @@ function coursesOnTest(): Course[] {
   return ALL_COURSES.filter((c) => asked.includes(String(c.mb ?? 'sample')));
 }
 
+/**
+ * The lines on test: all, or with `BENCH_LINES=taps` only those of the later start's page (the two taps,
+ * the freshness reads and the heap): the bare starts, the save and the game load are not measured, and
+ * the start lines are not printed.
+ */
+function tapsOnly(): boolean {
+  const asked = (process.env.BENCH_LINES ?? '').trim();
+  if (asked !== '' && asked !== 'taps') throw new Error(`BENCH_LINES: no lines "${asked}" (taps)`);
+  return asked === 'taps';
+}
+
 /** The files served under COURSE_BASE for a course: the course under the built app's file name, and the vocabulary. */
 function filesOf(course: Course): Record<string, string> {
   if (course.mb === undefined) return { [LARGE_COURSE_FILE]: 'public/db/english_2.2.0.sqlite', [LANGUAGE_FILE]: 'public/db/language_2.2.0.db' };
@@ -248,7 +259,7 @@ function freshnessLine(runs: readonly Freshness[]): TableLine {
 }
 
 /** The app's starts, taps and heap on one course; the server already serves its files. */
-async function appLines(browser: Browser, root: string, course: Course): Promise<TableLine[]> {
+async function appLines(browser: Browser, root: string, course: Course, taps: boolean): Promise<TableLine[]> {
   const appUrl = `${root}main.html`;
   const shipped = [LARGE_COURSE_FILE, LANGUAGE_FILE];
   const bareUrl = `${root}bench/pages/start.html?base=${COURSE_BASE}&shipped=${shipped.join(',')}&content=${LARGE_COURSE_FILE}&parent=12`;
@@ -268,6 +279,10 @@ async function appLines(browser: Browser, root: string, course: Course): Promise
     await app.waitForTimeout(LOOK_AT_LIST_MS);
     t.practice.push(await within(60_000, 'Practice', timedTap(app, practice, QUESTION_SHOWN)));
     t.freshness.push(await app.evaluate<Freshness>(FRESHNESS_WAITS));
+    if (taps) {
+      await app.context().close();
+      continue;
+    }
     // The bare later start on the files the app made and copied.
     t.bareLater.push(await within(240_000, 'the bare later start', firstScreen(app, bareUrl)));
     await app.context().close();
@@ -277,8 +292,8 @@ async function appLines(browser: Browser, root: string, course: Course): Promise
     await bare.context().close();
   }
   return [
-    ...startLines('later start (a reload)', t.appLater, t.bareLater, 1.3),
-    ...startLines('first start (shipped files copied)', t.appFirst, t.bareFirst, 1.3),
+    ...(taps ? [] : startLines('later start (a reload)', t.appLater, t.bareLater, 1.3)),
+    ...(taps ? [] : startLines('first start (shipped files copied)', t.appFirst, t.bareFirst, 1.3)),
     tapLine('home tile → topic list, first visit', t.tile),
     tapLine(`Practice (${LOOK_AT_LIST_MS / 1000} s after the list) → first question`, t.practice),
     freshnessLine(t.freshness),
@@ -329,6 +344,7 @@ async function measured(lines: TableLine[], what: string, measure: () => Promise
 export default async function coursesBrowserBench(context: BenchContext): Promise<void> {
   failures = 0;
   const COURSES = coursesOnTest();
+  const taps = tapsOnly();
   for (const { mb } of COURSES) if (mb !== undefined) await ensureLargeCourseOfSize(mb, context.note);
   const browser = await browserOrSkip(context);
   if (!browser) return;
@@ -350,14 +366,14 @@ export default async function coursesBrowserBench(context: BenchContext): Promis
     for (const course of COURSES) {
       current = filesOf(course);
       const started = performance.now();
-      await measured(tables.get(course)!, 'starts and taps', () => appLines(browser, root, course));
+      await measured(tables.get(course)!, 'starts and taps', () => appLines(browser, root, course, taps));
       context.note(`${course.label}: starts and taps measured in ${((performance.now() - started) / 1000).toFixed(0)} s`);
     }
     await server.close();
     server = undefined;
 
     // The development server, one per course: the save of games played by touch, and the game load.
-    for (const course of COURSES) {
+    for (const course of taps ? [] : COURSES) {
       const dev = await withCourseSettings(course, () => startDevServer('warn'));
       try {
         const lines = tables.get(course)!;
