@@ -11,7 +11,7 @@ import { ClientData } from '../../ClientData';
 import { LoginManager } from '../../data/LoginManager';
 import { ClientUtils } from '../../ClientUtils';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
-import { CategoryViewImpl, ROWS_BEFORE_PAINT } from './CategoryViewImpl';
+import { CategoryViewImpl, rowsBeforePaint } from './CategoryViewImpl';
 import type { TopicItem } from './TopicItem';
 import { services } from '../../services/AppServices';
 import { PracticeTopicItemEvent } from '../../events/PracticeTopicItemEvent';
@@ -198,12 +198,12 @@ describe('category rows', () => {
     parent.setChildren(children);
     view.showTopicRows(parent);
     const listed = () => view.listPanel.getElement().querySelectorAll('.categoryTitle').length;
-    expect(listed()).toBe(10 + ROWS_BEFORE_PAINT);
+    expect(listed()).toBe(10 + rowsBeforePaint());
     await vi.waitFor(() => expect(listed()).toBe(100));
     expect([...view.listPanel.getElement().querySelectorAll('.categoryTitle')].map((e) => e.textContent)).toEqual(children.map((c) => c.name));
     // Asked before the paint, the ticked topics and the rows are those of the whole list.
     view.showTopicRows(parent);
-    expect(listed()).toBe(10 + ROWS_BEFORE_PAINT);
+    expect(listed()).toBe(10 + rowsBeforePaint());
     expect(view.getCheckedTopics().map((t) => t.name)).toEqual(['t10', 't80']);
     expect(view.rows).toHaveLength(100);
     expect(listed()).toBe(100);

@@ -27,11 +27,16 @@ import { TopicPopupOptions } from './TopicPopupOptions';
 
 /** The "+" button's first distance from the bottom of the screen. */
 export const PLUS_BUTTON_BOTTOM = 70;
+/** The least height of a row: its tick's tap area of 44 px and the space below it. */
+const ROW_LEAST_PX = 48;
+
 /**
- * Rows made before a list is first painted, past its first ticked row: more than a tall phone shows.
- * The others follow once that frame is on the screen.
+ * Rows made before a list is first painted, past its first ticked row: as many as the screen could
+ * show at the least row height, and one more. The others follow once that frame is on the screen.
  */
-export const ROWS_BEFORE_PAINT = 24;
+export function rowsBeforePaint(): number {
+  return Math.ceil((globalThis.innerHeight || 0) / ROW_LEAST_PX) + 1;
+}
 
 export class CategoryViewImpl extends BasicViewImpl {
   /** Non-empty renderings since the rate row was last shown (across visits). */
@@ -182,7 +187,7 @@ export class CategoryViewImpl extends BasicViewImpl {
       return;
     }
     const index = Math.max(0, firstTicked);
-    const firstScreen = Math.min(children.length, index + ROWS_BEFORE_PAINT);
+    const firstScreen = Math.min(children.length, index + rowsBeforePaint());
     this.addRows(children, 0, firstScreen, previousRows);
     this.tickFirstWhenNone(firstTicked);
     // Measured once, before the rows are first painted: one layout of the list instead of two.
