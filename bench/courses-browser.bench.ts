@@ -54,13 +54,14 @@ function coursesOnTest(): Course[] {
 }
 
 /** The groups of lines a run measures. */
-const LINE_GROUPS = ['starts', 'save', 'load'] as const;
+const LINE_GROUPS = ['starts', 'taps', 'save', 'load'] as const;
 type LineGroup = (typeof LINE_GROUPS)[number];
 
 /**
  * The groups of lines on test: all, or those `BENCH_LINES` names (comma-separated): "starts" (the starts,
- * the taps, the freshness reads and the heap, measured in the same runs), "save" (the end-of-game save),
- * "load" (the game load).
+ * the taps, the freshness reads and the heap, measured in the same runs), "taps" (the lines of the later
+ * start's page only: the two taps, the freshness reads and the heap, without the bare starts), "save"
+ * (the end-of-game save), "load" (the game load).
  */
 function linesOnTest(): Set<LineGroup> {
   const asked = (process.env.BENCH_LINES ?? '').split(',').map((x) => x.trim()).filter((x) => x !== '');
@@ -265,7 +266,7 @@ function freshnessLine(runs: readonly Freshness[]): TableLine {
 }
 
 /** The app's starts, taps and heap on one course; the server already serves its files. */
-async function appLines(browser: Browser, root: string, course: Course): Promise<TableLine[]> {
+async function appLines(browser: Browser, root: string, course: Course, taps: boolean): Promise<TableLine[]> {
   const appUrl = `${root}main.html`;
   const shipped = [LARGE_COURSE_FILE, LANGUAGE_FILE];
   const bareUrl = `${root}bench/pages/start.html?base=${COURSE_BASE}&shipped=${shipped.join(',')}&content=${LARGE_COURSE_FILE}&parent=12`;
@@ -285,6 +286,10 @@ async function appLines(browser: Browser, root: string, course: Course): Promise
     await app.waitForTimeout(LOOK_AT_LIST_MS);
     t.practice.push(await within(60_000, 'Practice', timedTap(app, practice, QUESTION_SHOWN)));
     t.freshness.push(await app.evaluate<Freshness>(FRESHNESS_WAITS));
+    if (taps) {
+      await app.context().close();
+      continue;
+    }
     // The bare later start on the files the app made and copied.
     t.bareLater.push(await within(240_000, 'the bare later start', firstScreen(app, bareUrl)));
     await app.context().close();
@@ -294,8 +299,8 @@ async function appLines(browser: Browser, root: string, course: Course): Promise
     await bare.context().close();
   }
   return [
-    ...startLines('later start (a reload)', t.appLater, t.bareLater, 1.3),
-    ...startLines('first start (shipped files copied)', t.appFirst, t.bareFirst, 1.3),
+    ...(taps ? [] : startLines('later start (a reload)', t.appLater, t.bareLater, 1.3)),
+    ...(taps ? [] : startLines('first start (shipped files copied)', t.appFirst, t.bareFirst, 1.3)),
     tapLine('home tile → topic list, first visit', t.tile),
     tapLine(`Practice (${LOOK_AT_LIST_MS / 1000} s after the list) → first question`, t.practice),
     freshnessLine(t.freshness),
@@ -347,6 +352,7 @@ export default async function coursesBrowserBench(context: BenchContext): Promis
   failures = 0;
   const COURSES = coursesOnTest();
   const LINES = linesOnTest();
+  const taps = LINES.has('taps') && !LINES.has('starts');
   for (const { mb } of COURSES) if (mb !== undefined) await ensureLargeCourseOfSize(mb, context.note);
   const browser = await browserOrSkip(context);
   if (!browser) return;
@@ -369,14 +375,14 @@ export default async function coursesBrowserBench(context: BenchContext): Promis
     for (const course of COURSES) {
       current = filesOf(course);
       const started = performance.now();
-      await measured(tables.get(course)!, 'starts and taps', () => appLines(browser, root, course));
+      await measured(tables.get(course)!, 'starts and taps', () => appLines(browser, root, course, taps));
       context.note(`${course.label}: starts and taps measured in ${((performance.now() - started) / 1000).toFixed(0)} s`);
     }
     await server.close();
     server = undefined;
   };
   try {
-    if (LINES.has('starts')) await startsAndTaps();
+    if (LINES.has('starts') || LINES.has('taps')) await startsAndTaps();
     // The development server, one per course: the save of games played by touch, and the game load.
     for (const course of COURSES) {
       if (!LINES.has('save') && !LINES.has('load')) break;

@@ -15,4 +15,6 @@ export interface CardBoxSource {
    * list (a game's pick needs no more).
    */
   getAllFor(topicIds: readonly Long[], database: number, callback: AsyncCallback<readonly MyCardData[]>): void;
+  /** Runs `task`; the box lists it makes are stored once it has returned, after the reads it sent. */
+  holdingSaves?(task: () => void): void;
 }

@@ -40,6 +40,8 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
   private readonly unread = new Map<MyCardData, { database: number; saved: boolean }>();
   /** Records made before the user's records were read and found on neither side yet, with their database: the server's refresh may still have one. */
   private readonly madeNew = new WeakMap<MyCardData, number>();
+  /** While `holdingSaves` runs its task: the records whose save waits for the task's end. */
+  private heldSaves: MyCardData[] | null = null;
   /** The read on its way and the calls waiting for it. */
   private reading: { userId: string; readers: AsyncCallback<MyCardData[]>[] } | null = null;
 
@@ -184,7 +186,29 @@ export class MyCardIDDataManager extends DataManager<MyCardData> implements Card
       if (held) held.saved = true;
       return !held;
     });
-    if (ready.length > 0) super.saveAndPush(ready);
+    if (ready.length === 0) return;
+    const waiting = this.heldSaves;
+    if (waiting) waiting.push(...ready.filter((record) => !waiting.includes(record)));
+    else super.saveAndPush(ready);
+  }
+
+  /**
+   * Runs `task`, and stores the box lists it made or changed once it has returned, in the same turn:
+   * the reads it sent reach the store before those writes and are answered without waiting for their
+   * commit. What is stored, marked and pushed is decided as it would be without the hold.
+   */
+  holdingSaves(task: () => void): void {
+    if (this.heldSaves) {
+      task();
+      return;
+    }
+    const held: MyCardData[] = (this.heldSaves = []);
+    try {
+      task();
+    } finally {
+      this.heldSaves = null;
+      if (held.length > 0) super.saveAndPush(held);
+    }
   }
 
   /**

@@ -298,13 +298,14 @@ export class CardManager extends DataManager<Card> {
   /**
    * The cards of a game for each chosen topic. `groups` maps a chosen topic to the topics that hold its
    * cards; the answer maps each chosen topic to its prepared cards. `onCardsAsked` runs once the read of
-   * the cards has been sent: a read sent then waits behind it, so the cards are prepared while it runs.
+   * the cards has been sent, with the ids drawn (none when every card of the topics is read): a read sent
+   * then waits behind it, so the cards are prepared while it runs.
    */
   loadCardsForGame(
     groups: ReadonlyMap<Long, readonly Long[]>,
     n: number,
     callback: AsyncCallback<Map<Long, Card[]>>,
-    onCardsAsked: () => void = () => {},
+    onCardsAsked: (ids: readonly Long[]) => void = () => {},
   ): void {
     const topics: Long[] = [];
     const chosenOf = new Map<string, Long>();
@@ -318,7 +319,7 @@ export class CardManager extends DataManager<Card> {
     }
     if (topics.length === 0) {
       callback.onFailure(new Error('no topics'));
-      onCardsAsked();
+      onCardsAsked([]);
       return;
     }
     const distribute = (cards: readonly Card[]) => {
@@ -339,25 +340,28 @@ export class CardManager extends DataManager<Card> {
           failed(error);
         },
       };
+      let ids: Long[] = [];
       if (n > 0) {
-        const ids = this.pickCardIdsByBox(topics, n);
+        ids = this.pickCardIdsByBox(topics, n);
         if (ids.length === 0) distribute([]);
         else this.readWords(`WHERE U.mediaId IN (${placeholders(ids.length)})`, ids.map(String), 0, onWords);
       } else {
         this.readWords(`WHERE U.parentId IN (${placeholders(topics.length)})`, topics.map(String), 0, onWords);
       }
-      onCardsAsked();
+      onCardsAsked(ids);
       return;
     }
 
-    // The pick draws from the stored box lists, read first when they are not held yet.
-    const pick = () => {
+    // The pick draws from the stored box lists, read first when they are not held yet. The lists it
+    // makes for sets never played are stored after the game's first reads are sent.
+    const source = this.boxSource;
+    const ask = () => {
       const ids = this.pickCardIdsByBox(topics, n);
       if (ids.length > 0) this.getSpecificCardsById(ids, { onSuccess: (cards) => distribute(this.prepareCards(cards)), onFailure: failed });
       else this.loadAllCardsForGame(topics, n, chosenOf, result, callback);
-      onCardsAsked();
+      onCardsAsked(ids);
     };
-    const source = this.boxSource;
+    const pick = () => (source?.holdingSaves ? source.holdingSaves(ask) : ask());
     if (source && n > 0) source.getAllFor(topics, this.databaseNumber, { onSuccess: pick, onFailure: pick });
     else pick();
   }

@@ -11,6 +11,16 @@ import { services } from '../services/AppServices';
 
 export const CARD_STATISTIC_TABLE = 'CardStatistic';
 
+/** Puts statistics already asked for on cards; the continuation always gets success. */
+export type AttachStatistics = (cards: readonly Card[], continuation: AsyncCallback<void>) => void;
+
+function attachTo(cards: readonly Card[], found: ReadonlyMap<Long, CardStatistic>): void {
+  for (const card of cards) {
+    const statistic = card.id != null ? found.get(card.id) : undefined;
+    if (statistic) card.cardStatistic = statistic;
+  }
+}
+
 /**
  * The server's answer counts per card. The game attaches them to its cards before it builds the
  * questions; every failure goes on with what was found, so the game always continues.
@@ -38,24 +48,41 @@ export class CardStatisticManager extends DataManager<CardStatistic> {
 
   /** Attaches each card's statistic; the continuation always gets success. */
   getStatisticsForCards(cards: readonly Card[], continuation: AsyncCallback<void>): void {
-    const ids = cards.map((card) => card.id).filter((id): id is Long => id != null);
-    const attach = (found: ReadonlyMap<Long, CardStatistic>) => {
-      for (const card of cards) {
-        const statistic = card.id != null ? found.get(card.id) : undefined;
-        if (statistic) card.cardStatistic = statistic;
-      }
+    this.readStatisticsFor(cards.map((card) => card.id).filter((id): id is Long => id != null))(cards, continuation);
+  }
+
+  /**
+   * `getStatisticsForCards` in two steps: the read of the ids' statistics starts at once (a game knows
+   * the ids it drew before their cards are read); the answered function puts them on the cards as soon
+   * as the read has answered, and the server's later answer when it comes.
+   */
+  readStatisticsFor(ids: readonly Long[]): AttachStatistics {
+    let found: ReadonlyMap<Long, CardStatistic> | undefined;
+    let waiting: (() => void) | undefined;
+    let attached: readonly Card[] | null = null;
+    const late = new Map<Long, CardStatistic>();
+    const settle = (answer: ReadonlyMap<Long, CardStatistic>) => {
+      found = answer;
+      waiting?.();
     };
     this.getStatistics(
       ids,
-      {
-        onSuccess: (found) => {
-          attach(found);
-          continuation.onSuccess(undefined);
-        },
-        onFailure: () => continuation.onSuccess(undefined),
+      { onSuccess: settle, onFailure: () => settle(new Map()) },
+      (received) => {
+        for (const [id, statistic] of received) late.set(id, statistic);
+        if (attached) attachTo(attached, received);
       },
-      attach,
     );
+    return (cards, continuation) => {
+      const attach = () => {
+        attached = cards;
+        attachTo(cards, found!);
+        attachTo(cards, late);
+        continuation.onSuccess(undefined);
+      };
+      if (found) attach();
+      else waiting = attach;
+    };
   }
 
   /**

@@ -9,6 +9,8 @@ const BIG = '9007199254740993'; // 2^53 + 1: not exact as a double
 describe('64-bit list columns', () => {
   it.each([
     ['strings', '["12","13"]', [12n, 13n]],
+    ['strings as the content files write them', '["1000000","-1","0"]', [1000000n, -1n, 0n]],
+    ['strings with spaces or leading zeros', '[ "12", "007","-0"]', [12n, 7n, 0n]],
     ['numbers', '[12,13]', [12n, 13n]],
     ['a 16-digit id above 2^53', `["${BIG}","-1"]`, [BigInt(BIG), -1n]],
     ['a non-digit string ends the list', '["12","x","13"]', [12n]],

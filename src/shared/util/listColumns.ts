@@ -31,6 +31,8 @@ function elementsOf(member: unknown): { fromText: boolean; items: readonly unkno
 
 /** A JSON array of whole numbers with nothing else in it: "[]", "[12,-3,40]". */
 const PLAIN_WHOLE_LIST = /^\[(?:-?(?:0|[1-9]\d*)(?:,-?(?:0|[1-9]\d*))*)?\]$/;
+/** The same with each number written as a JSON string, as the content files hold them: '["12","-3"]'. */
+const QUOTED_WHOLE_LIST = /^\[(?:"-?(?:0|[1-9]\d*)"(?:,"-?(?:0|[1-9]\d*)")*)?\]$/;
 
 /**
  * A list of 64-bit ids. From a text: strings of decimal digits and numbers are taken, other kinds of
@@ -39,8 +41,9 @@ const PLAIN_WHOLE_LIST = /^\[(?:-?(?:0|[1-9]\d*)(?:,-?(?:0|[1-9]\d*))*)?\]$/;
  */
 export function readLongList(key: string, row: RowObject | null | undefined): Long[] {
   const member = row?.[key];
-  // The usual stored form, whole numbers written plainly, is read without a JSON parse.
+  // The usual stored forms, whole numbers written plainly or as strings, are read without a JSON parse.
   if (typeof member === 'string' && PLAIN_WHOLE_LIST.test(member)) return member === '[]' ? [] : member.slice(1, -1).split(',').map((n) => BigInt(n));
+  if (typeof member === 'string' && QUOTED_WHOLE_LIST.test(member)) return member.slice(2, -2).split('","').map((n) => BigInt(n));
   const found = elementsOf(member);
   if (!found) return [];
   const out: Long[] = [];

@@ -11,7 +11,7 @@ import { ClientData } from '../../ClientData';
 import { LoginManager } from '../../data/LoginManager';
 import { ClientUtils } from '../../ClientUtils';
 import { TWDialogOverlay } from '../../view/TWDialogOverlay';
-import { CategoryViewImpl } from './CategoryViewImpl';
+import { CategoryViewImpl, rowsBeforePaint } from './CategoryViewImpl';
 import type { TopicItem } from './TopicItem';
 import { services } from '../../services/AppServices';
 import { PracticeTopicItemEvent } from '../../events/PracticeTopicItemEvent';
@@ -187,6 +187,26 @@ describe('category rows', () => {
     expect(view.getCheckedTopics()).toEqual([a]);
     tap(rowA!.selectButton.getElement());
     expect([rowA!.checked, LoginManager.getCurrentSetting().isTopicSelected(11n)]).toEqual([false, false]);
+  });
+
+  it('lists a long list to its first screen past the first ticked row at once, and the rest once that is painted', async () => {
+    const children = Array.from({ length: 100 }, (_, i) => topic(100 + i, `t${String(i).padStart(2, '0')}`));
+    LoginManager.getCurrentSetting().addTopicSelected(110n);
+    LoginManager.getCurrentSetting().addTopicSelected(180n);
+    const view = new CategoryViewImpl();
+    const parent = topic(1, 'Chapter');
+    parent.setChildren(children);
+    view.showTopicRows(parent);
+    const listed = () => view.listPanel.getElement().querySelectorAll('.categoryTitle').length;
+    expect(listed()).toBe(10 + rowsBeforePaint());
+    await vi.waitFor(() => expect(listed()).toBe(100));
+    expect([...view.listPanel.getElement().querySelectorAll('.categoryTitle')].map((e) => e.textContent)).toEqual(children.map((c) => c.name));
+    // Asked before the paint, the ticked topics and the rows are those of the whole list.
+    view.showTopicRows(parent);
+    expect(listed()).toBe(10 + rowsBeforePaint());
+    expect(view.getCheckedTopics().map((t) => t.name)).toEqual(['t10', 't80']);
+    expect(view.rows).toHaveLength(100);
+    expect(listed()).toBe(100);
   });
 
   it('shows the empty message without children', () => {

@@ -4,6 +4,7 @@
  */
 import { FlowPanel } from '../../../platform/ui/panels';
 import { HTML } from '../../../platform/ui/widgets';
+import { AfterPaintQueue } from '../../../platform/ui/scheduler';
 import type { Widget } from '../../../platform/ui/Widget';
 import type { Topic } from '../../../shared/model/Topic';
 import { ClientData } from '../../ClientData';
@@ -26,6 +27,16 @@ import { TopicPopupOptions } from './TopicPopupOptions';
 
 /** The "+" button's first distance from the bottom of the screen. */
 export const PLUS_BUTTON_BOTTOM = 70;
+/** The least height of a row: its tick's tap area of 44 px and the space below it. */
+const ROW_LEAST_PX = 48;
+
+/**
+ * Rows made before a list is first painted, past its first ticked row: as many as the screen could
+ * show at the least row height, and one more. The others follow once that frame is on the screen.
+ */
+export function rowsBeforePaint(): number {
+  return Math.ceil((globalThis.innerHeight || 0) / ROW_LEAST_PX) + 1;
+}
 
 export class CategoryViewImpl extends BasicViewImpl {
   /** Non-empty renderings since the rate row was last shown (across visits). */
@@ -34,7 +45,9 @@ export class CategoryViewImpl extends BasicViewImpl {
   readonly content = new FlowPanel();
   readonly hint = new HTML();
   readonly listPanel = new FlowPanel();
-  rows: TopicItem[] = [];
+  private madeRows: TopicItem[] = [];
+  /** The rows of a long list past its first screen, made once that screen has been painted. */
+  private readonly laterRows = new AfterPaintQueue();
   parent: Topic | null = null;
   readonly bottomBar = new FlowPanel();
   readonly studyButton: ButtonIconFont;
@@ -117,9 +130,16 @@ export class CategoryViewImpl extends BasicViewImpl {
     return this.content;
   }
 
+  /** The rows of the list on show, in list order (those still waiting for the first paint are made now). */
+  get rows(): readonly TopicItem[] {
+    this.laterRows.flush();
+    return this.madeRows;
+  }
+
   override init(): void {
+    this.laterRows.cancel();
     this.listPanel.clear();
-    this.rows = [];
+    this.madeRows = [];
     super.init();
   }
 
@@ -134,9 +154,10 @@ export class CategoryViewImpl extends BasicViewImpl {
   showTopicRows(parent: Topic): void {
     const texts = LocalizedFactory.get();
     const setting = LoginManager.getCurrentSetting();
+    this.laterRows.cancel();
     this.parent = parent;
     this.listPanel.clear();
-    this.rows = [];
+    this.madeRows = [];
     this.rateRow = null;
     this.layout.scrollPanel.refresh();
     this.bottomBar.setVisible(parent.type !== TopicType.DIRECT_PRACTICE);
@@ -151,44 +172,62 @@ export class CategoryViewImpl extends BasicViewImpl {
       this.refreshLayout();
       return;
     }
-    const cadence = CategoryViewImpl.rateCadence;
-    cadence.startRendering();
+    CategoryViewImpl.rateCadence.startRendering();
     ClientUtils.sortTopics(children, setting.topicsOrder);
-    let firstTicked = -1;
+    const firstTicked = children.findIndex((child) => child.id != null && setting.isTopicSelected(child.id));
     const previousRows = this.rowsByTopic;
     this.rowsByTopic = new Map();
-    children.forEach((child, i) => {
+    const scroll = this.layout.scrollPanel;
+    if (parent.type === TopicType.GRAMMAR) {
+      // The stored scroll position needs the whole list.
+      this.addRows(children, 0, children.length, previousRows);
+      this.tickFirstWhenNone(firstTicked);
+      this.refreshLayout();
+      scroll.restorePosition(String(parent.id));
+      return;
+    }
+    const index = Math.max(0, firstTicked);
+    const firstScreen = Math.min(children.length, index + rowsBeforePaint());
+    this.addRows(children, 0, firstScreen, previousRows);
+    this.tickFirstWhenNone(firstTicked);
+    // Measured once, before the rows are first painted: one layout of the list instead of two.
+    requestAnimationFrame(() => {
+      if (this.parent !== parent) return;
+      this.refreshLayout();
+      const height = this.madeRows[index]?.getOffsetHeight() ?? 0;
+      scroll.scrollToOffset((index + 1) * (height + 5));
+    });
+    if (firstScreen < children.length) {
+      this.laterRows.add(() => {
+        this.addRows(children, firstScreen, children.length, previousRows);
+        this.refreshLayout();
+      });
+    }
+  }
+
+  /** Makes and lists the rows of children[from, to), ticked as the settings say, the rate row among them. */
+  private addRows(children: readonly Topic[], from: number, to: number, previousRows: ReadonlyMap<Topic, TopicItem>): void {
+    const setting = LoginManager.getCurrentSetting();
+    const cadence = CategoryViewImpl.rateCadence;
+    for (let i = from; i < to; i++) {
+      const child = children[i]!;
       const row = this.rowFor(child, i === children.length - 1, previousRows);
-      if (child.id != null && setting.isTopicSelected(child.id)) {
-        row.toggleChecked(false);
-        if (firstTicked < 0) firstTicked = i;
-      } else {
-        row.setChecked(false);
-      }
+      if (child.id != null && setting.isTopicSelected(child.id)) row.toggleChecked(false);
+      else row.setChecked(false);
       row.setColour(ClientUtils.strongPalette[i % 11]!, ClientUtils.strongPaletteTextShades[i % 11]!);
-      this.rows.push(row);
+      this.madeRows.push(row);
       this.listPanel.add(row);
       const rated = ClientData.ratedApp || ClientData.feedbackSent;
       if (cadence.rateRowAfter(this.listPanel.getWidgetCount(), children.length, this.rateRow !== null, rated)) {
         this.rateRow = this.makeRateRow();
         if (this.rateRow) this.listPanel.add(this.rateRow);
       }
-    });
-    if (firstTicked < 0) this.rows[0]!.toggleChecked(false);
-    const scroll = this.layout.scrollPanel;
-    if (parent.type === TopicType.GRAMMAR) {
-      this.refreshLayout();
-      scroll.restorePosition(String(parent.id));
-    } else {
-      const index = Math.max(0, firstTicked);
-      // Measured once, before the rows are first painted: one layout of the list instead of two.
-      requestAnimationFrame(() => {
-        if (this.parent !== parent) return;
-        this.refreshLayout();
-        const height = this.rows[index]?.getOffsetHeight() ?? 0;
-        scroll.scrollToOffset((index + 1) * (height + 5));
-      });
     }
+  }
+
+  /** With no topic of the list ticked in the settings, the first row is ticked. */
+  private tickFirstWhenNone(firstTicked: number): void {
+    if (firstTicked < 0) this.madeRows[0]!.toggleChecked(false);
   }
 
   /** The row of a topic: the one it had when last shown, else a new one. */

@@ -39,8 +39,8 @@ import { DictionaryTapEvent } from '../../events/DictionaryTapEvent';
 import { closeWordBubble, showWordBubble } from '../../parts/wordLookup';
 
 /**
- * How often the first question's readiness is asked (once a frame: its options or child questions come
- * from a read of the store, and the game shows as soon as they are there), and how long at most.
+ * How often the first question's readiness is asked besides its own word that it is ready (once a
+ * frame: its options or child questions come from a read of the store), and how long at most.
  */
 export const READY_POLL_MS = 16;
 export const READY_WAIT_LIMIT_MS = 10_000;
@@ -195,7 +195,12 @@ export class GameActivity<P extends GamePlace = GamePlace> extends BasicActivity
       return false;
     };
     if (check()) return;
-    this.pollTimer = setInterval(check, READY_POLL_MS);
+    const poll = setInterval(check, READY_POLL_MS);
+    this.pollTimer = poll;
+    // Asked again as soon as it says it is ready; the poll stays for what becomes ready otherwise.
+    objects[0]?.whenReady?.(() => {
+      if (this.pollTimer === poll) check();
+    });
   }
 
   private stopPoll(): void {

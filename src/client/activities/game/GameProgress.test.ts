@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Card } from '../../../shared/model/Card';
 import { CardProgress } from '../../../shared/model/CardProgress';
 import { parseGameData, gameDataToJson } from '../../../shared/model/ChallengeGameUtils';
@@ -191,6 +191,22 @@ describe('quiz objects of the challenge form', () => {
     const quiz = fromCard(card, 3, 1, 1);
     expect(quiz.isReady()).toBe(true);
     expect(quiz.options!.map((o) => o.text)).toEqual(['A']);
+  });
+
+  it('a quiz whose wrong options are read from the store tells who waits for it, once, when it is ready', async () => {
+    const { fromCard } = await import('./quiz/QuizObjects');
+    const card = new Card('Q', 'A', 5n, 9n);
+    card.database = 2;
+    const quiz = fromCard(card, 3, 1, 1);
+    expect(quiz.isReady()).toBe(false);
+    let told = 0;
+    quiz.whenReady(() => told++);
+    expect(told).toBe(0);
+    await vi.waitFor(() => expect(told).toBe(1));
+    expect(quiz.isReady()).toBe(true);
+    let later = 0;
+    quiz.whenReady(() => later++);
+    expect([told, later]).toEqual([1, 1]);
   });
 
   it('writes and reads a challenge game through the registered codec', () => {

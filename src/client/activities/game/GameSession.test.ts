@@ -5,6 +5,7 @@ import { answersOf, managerWorld, type ManagerWorld } from '../../../../tools/te
 import type { Long } from '../../../shared/Long';
 import { Card } from '../../../shared/model/Card';
 import { CardProgress } from '../../../shared/model/CardProgress';
+import { CardStatistic } from '../../../shared/model/CardStatistic';
 import { MyCardData } from '../../../shared/model/MyCardData';
 import type { GameObject } from '../../../shared/model/game/GameObject';
 import { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
@@ -93,7 +94,7 @@ describe('a game on the sample course', () => {
     expect(new Set(objects.map((o) => o.getId())).size).toBe(10);
   });
 
-  it('sends the read of the topics\' progress right after the read of the cards, and puts it on the picked cards', async () => {
+  it('sends the reads of the topics\' progress and of the drawn cards\' statistics right after the read of the cards, and puts them on the picked cards', async () => {
     const grammar = await chapter(1001n);
     const events: string[] = [];
     const manager = ClientData.topicManager.getCardManager();
@@ -118,6 +119,9 @@ describe('a game on the sample course', () => {
       ),
     );
     ClientData.cardProgressManager.saveLocal([Object.assign(new CardProgress('12_7_player', 7n, 1001n), { userId: 'player', boxNum: 2 })]);
+    const parents = GameSession.pickParents(grammar).map(String);
+    const cardIds = await world.store.rows(ClientData.topicManager.databaseName, `select id from Card where parentId in (${parents.map(() => '?').join(',')})`, parents);
+    ClientData.cardStatisticManager.saveLocal(cardIds.map((r) => Object.assign(new CardStatistic(), { id: BigInt(String(r['id'])), corrects: 4 })));
     await world.settle();
     try {
       const session = new GameSession(source({ topic: grammar, topics: [grammar] }));
@@ -125,8 +129,10 @@ describe('a game on the sample course', () => {
       session.loadData(listener);
       await world.settle();
       const sent = events.filter((e) => e !== 'CardIdData read sent');
-      expect(sent.slice(0, 3)).toEqual(['Card read sent', 'CardProgress read sent', 'cards answered']);
+      expect(sent.slice(0, 4)).toEqual(['Card read sent', 'CardProgress read sent', 'CardStatistic read sent', 'cards answered']);
       expect(listener.outcomes.map((o) => o.kind)).toEqual(['built']);
+      expect(session.cardsById.size).toBeGreaterThan(0);
+      expect([...session.cardsById.values()].every((card) => card.cardStatistic?.corrects === 4)).toBe(true);
       expect(grammar.cardProgresses?.get(7n)?.boxNum).toBe(2);
     } finally {
       vi.restoreAllMocks();

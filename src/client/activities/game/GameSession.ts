@@ -17,6 +17,7 @@ import { DataManager as NewDataManager } from '../../datanew/DataManager';
 import { RPCCall } from '../../services/RPCCall';
 import type { CardManager } from '../../datanew/CardManager';
 import type { AttachProgress } from '../../data/CardProgressManager';
+import type { AttachStatistics } from '../../datanew/CardStatisticManager';
 import { GameObjectBuilder } from './GameObjectBuilder';
 import { journalDeleteStatement, readJournal, writeJournal, type JournalEntry, type PendingAnswers, type ScorePoint } from './GameJournal';
 import { storeScorePoint } from './result/gameScore';
@@ -146,11 +147,16 @@ export class GameSession {
       listener.onBackToTopic();
       return;
     }
-    // The topics' progress needs none of the cards: its read is sent right after the read of the cards,
-    // so that the cards are prepared while it runs.
+    // The topics' progress and the drawn cards' statistics need none of the cards: their reads are sent
+    // right after the read of the cards, so that the cards are prepared while they run.
     let progress: AttachProgress | undefined;
+    let statistics: AttachStatistics | undefined;
     const readProgress = () => (progress ??= ClientData.cardProgressManager.readProgressForTopics(this.topics));
-    RPCCall.call(new GameSession.PickCardsCall(this, manager.getCardManager(), groups, readProgress, listener), 1, false, false);
+    const readAlongside = (ids: readonly Long[]) => {
+      readProgress();
+      if (ids.length > 0) statistics ??= ClientData.cardStatisticManager.readStatisticsFor(ids);
+    };
+    RPCCall.call(new GameSession.PickCardsCall(this, manager.getCardManager(), groups, readProgress, readAlongside, () => statistics, listener), 1, false, false);
   }
 
   /** The pick of a topic game's cards through the call wrapper. */
@@ -160,12 +166,14 @@ export class GameSession {
       private readonly cards: CardManager,
       private readonly groups: Map<Long, Long[]>,
       private readonly progress: () => AttachProgress,
+      private readonly readAlongside: (ids: readonly Long[]) => void,
+      private readonly statistics: () => AttachStatistics | undefined,
       private readonly listener: GameLoadListener,
     ) {
       super();
     }
     callService(callback: AsyncCallback<Map<Long, Card[]>>): void {
-      this.cards.loadCardsForGame(this.groups, 3 * this.session.questionsPerGame, callback, () => void this.progress());
+      this.cards.loadCardsForGame(this.groups, 3 * this.session.questionsPerGame, callback, this.readAlongside);
     }
     onSuccess(picked: Map<Long, Card[]>): void {
       const cards: Card[] = [];
@@ -178,16 +186,20 @@ export class GameSession {
         }
       }
       if (cards.length === 0) this.listener.onBackToTopic();
-      else this.session.attachProgress(cards, this.listener, this.progress());
+      else this.session.attachProgress(cards, this.listener, this.progress(), this.statistics());
     }
     onFailure(): void {
       this.listener.onBackToTopic();
     }
   };
 
-  /** Puts the topics' progress on the cards (through a read already started, when given), then reads their statistics. */
-  attachProgress(cards: Card[], listener: GameLoadListener, progress?: AttachProgress): void {
-    const next = () => this.loadCardStatistics(cards, this.averageProgress, listener);
+  /**
+   * Puts the topics' progress on the cards (through a read already started, when given), then their
+   * statistics (likewise).
+   */
+  attachProgress(cards: Card[], listener: GameLoadListener, progress?: AttachProgress, statistics?: AttachStatistics): void {
+    const build = () => this.createGameObjects(cards, this.averageProgress, listener);
+    const next = statistics ? () => statistics(cards, { onSuccess: build, onFailure: build }) : () => this.loadCardStatistics(cards, this.averageProgress, listener);
     const done = { onSuccess: next, onFailure: next };
     if (progress) progress(cards, done);
     else ClientData.cardProgressManager.getProgressForTopics(cards, this.topics, done);

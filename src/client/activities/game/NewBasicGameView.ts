@@ -117,7 +117,9 @@ export class NewBasicGameView extends BaseGameView {
   readonly shareButton = headerButton('images/shareApp.png', 'game-share-button');
   readonly translationButton = headerButton(TRANSLATE_OFF, 'game-translation-button');
   readonly optionsButton = headerButton('images/ic_optionquestion-01.png', 'game-options-button');
-  readonly popupSetting = new GamePopupSetting();
+  private popup: GamePopupSetting | null = null;
+  /** How the running game's options popup is to be filled; none once it has been. */
+  private popupContent: { showGameTypes: boolean; mode: number } | null = null;
   /** The answer callback of each controller: an answer belongs to the question that gave it. */
   protected answerCallbacks: AsyncCallback<AnswerMap>[] = [];
   /** The screen has been left: no answer is taken any more. */
@@ -186,7 +188,7 @@ export class NewBasicGameView extends BaseGameView {
     this.cores = this.gameObjects.map((o) => this.coreFor(o));
     this.answerCallbacks = this.cores.map((core, index) => this.answerCallbackFor(core, index));
     this.layout.headerButtons.clear();
-    this.popupSetting.buildContent(showGameTypes, NewBasicGameView.mode, (types) => this.applyGameSettings(types));
+    this.popupContent = { showGameTypes, mode: NewBasicGameView.mode };
     this.layout.headerButtons.add(this.shareButton);
     if (LevelRules.isVocabularyApp()) this.layout.headerButtons.add(this.translationButton);
     if (this.slideshow) this.layout.headerButtons.add(this.slideshow.button);
@@ -551,6 +553,17 @@ export class NewBasicGameView extends BaseGameView {
     core.setShowTranslation(!core.showTranslation);
     core.refreshTranslation();
     this.setTranslationIcon(core.showTranslation);
+  }
+
+  /** The options popup, made on first use and filled for the running game when first asked for in it. */
+  get popupSetting(): GamePopupSetting {
+    const popup = (this.popup ??= new GamePopupSetting());
+    const content = this.popupContent;
+    if (content) {
+      this.popupContent = null;
+      popup.buildContent(content.showGameTypes, content.mode, (types) => this.applyGameSettings(types));
+    }
+    return popup;
   }
 
   /** The options button: the popup with the current settings (no game types during a passage). */

@@ -7,7 +7,9 @@ import { Card } from '../../../shared/model/Card';
 import { GameType } from '../../../shared/model/game/GameObject';
 import { getCurrentSetting } from '../../../shared/model/session';
 import type { Topic } from '../../../shared/model/Topic';
+import type { SQLiteHandle, SqlStatement } from '../../../platform/sqlite/types';
 import { ClientData } from '../../ClientData';
+import { USER_DATA_DATABASE } from '../../sqlite/DatabaseFiles';
 import { TopicDataManager } from '../../datanew/TopicDataManager';
 import { Random } from '../../services/Random';
 import { GameSession, type GameLoadListener } from './GameSession';
@@ -149,5 +151,51 @@ describe('a game started straight after a category visit', () => {
       const boxes = ClientData.myCardIdDataManager.getCached(set.id!)!;
       expect(new Set(boxes.getCardBox0())).toEqual(new Set(lists.getCardData(set.id!)!.cardIds));
     }
+  });
+});
+
+describe('the first game of sets never played', () => {
+  it('sends the reads of its cards before the writes of their new box lists, and stores and marks those lists', async () => {
+    const boxes = ClientData.myCardIdDataManager;
+    const { chapter, rows } = chapters.find((c) => c.chapter.type !== 1 && c.rows.some((r) => GameSession.pickParents(r).length > 0))!;
+    const row = rows.find((r) => GameSession.pickParents(r).length > 0)!;
+    const sets = GameSession.pickParents(row).map(String);
+    // Never played: no box lists stored; the learner's stored ones were read (as at the home's start).
+    const inSets = `(${sets.map(() => '?').join(',')})`;
+    await world.store.rows(USER_DATA_DATABASE, `delete from CardIdData where parentId in ${inSets}`, sets);
+    await world.store.rows(USER_DATA_DATABASE, "delete from Unsent where tableName = 'CardIdData'");
+    boxes.clearCache();
+    await answersOf(world, (cb) => boxes.getAll(cb));
+    const sent: string[] = [];
+    const handles = (world.store.helper as unknown as { databases: Map<string, SQLiteHandle> }).databases;
+    const spies = [...handles.values()].map((handle) => {
+      const run = handle.transaction.bind(handle);
+      return vi.spyOn(handle, 'transaction').mockImplementation((statements: readonly SqlStatement[], callback) => {
+        sent.push(...statements.map((s) => s.sql));
+        run(statements, callback);
+      });
+    });
+    let built = 0;
+    const listener: GameLoadListener = {
+      onObjectsBuilt: (objects) => (built = objects.length),
+      onBackToTopic: () => {},
+      onNoDataFound: () => {},
+      onNoCards: () => {},
+      onBuildError: () => {},
+      onNoPlayableType: () => {},
+    };
+    new GameSession({ mode: 1, topic: chapter, topics: [row], cardIdsByDatabase: null, cards: null }).loadData(listener);
+    await world.settle();
+    spies.forEach((spy) => spy.mockRestore());
+    expect(built).toBeGreaterThan(0);
+    const cardRead = sent.findIndex((sql) => /^select \* from Card WHERE id IN/i.test(sql));
+    const listWrite = sent.findIndex((sql) => /INTO CardIdData\b/.test(sql));
+    expect(cardRead).toBeGreaterThanOrEqual(0);
+    expect(listWrite).toBeGreaterThan(cardRead);
+    // Stored, and marked for the server once (the learner is signed in and offline).
+    const stored = await world.store.rows(USER_DATA_DATABASE, `select parentId from CardIdData where parentId in ${inSets}`, sets);
+    expect(stored.map((r) => String(r['parentId'])).sort()).toEqual([...sets].sort());
+    const marks = await world.store.rows(USER_DATA_DATABASE, "select rowId from Unsent where tableName = 'CardIdData'");
+    expect(marks.map((r) => String(r['rowId'])).sort()).toEqual(sets.map((id) => `newcomer_${id}`).sort());
   });
 });

@@ -4,6 +4,9 @@ import type { CardStatistic } from '../CardStatistic';
 import type { ChallengeGameObject } from '../ChallengeGameData';
 import type { GameObject } from './GameObject';
 
+/** Those waiting for a record to become ready, kept beside it: the records' own fields are their wire form. */
+const readyWaiters = new WeakMap<BasicGameObject, Array<() => void>>();
+
 /**
  * What the question records (quiz, true/false, matching, speaking) share: the card's place, type,
  * score and progress, and the getters the game reads them through. Each record adds its own faces and
@@ -114,5 +117,23 @@ export abstract class BasicGameObject implements ChallengeGameObject, GameObject
 
   isReady(): boolean {
     return this.ready;
+  }
+
+  /** Marks the record ready (its options or child questions have come) and tells those waiting. */
+  markReady(): void {
+    this.ready = true;
+    const waiting = readyWaiters.get(this) ?? [];
+    readyWaiters.delete(this);
+    for (const waiter of waiting) waiter();
+  }
+
+  whenReady(callback: () => void): void {
+    if (this.isReady()) {
+      callback();
+      return;
+    }
+    const waiting = readyWaiters.get(this);
+    if (waiting) waiting.push(callback);
+    else readyWaiters.set(this, [callback]);
   }
 }

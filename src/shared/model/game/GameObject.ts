@@ -55,6 +55,8 @@ export interface GameObject {
   getTopicName(): string;
   /** False while options or child questions are still loading. */
   isReady(): boolean;
+  /** Calls `callback` once it has been marked ready (at once when it is ready). */
+  whenReady?(callback: () => void): void;
   setScore(score: number): void;
   setIndex(index: number): void;
 }

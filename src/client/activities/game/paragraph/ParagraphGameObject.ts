@@ -31,13 +31,13 @@ export class ParagraphGameObject extends CardQuestion {
       const sorted = [...children].sort((a, b) => (a.orderIndex ?? 0) - (b.orderIndex ?? 0));
       card.childCards = sorted;
       object.childQuestions = sorted.map((child) => ParagraphGameObject.childQuestion(child, topicId));
-      object.ready = true;
+      object.markReady();
     };
     if (card.childCards && card.childCards.length > 0) build(card.childCards);
     else {
       loadRelatedCards(card.database, card.id ?? -1n, 0, {
         onSuccess: build,
-        onFailure: () => (object.ready = true),
+        onFailure: () => object.markReady(),
       });
     }
     return object;

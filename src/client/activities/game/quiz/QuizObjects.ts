@@ -71,7 +71,7 @@ export function loadFakeOptions(quiz: QuizGameObject, card: Card, wanted: number
     onSuccess: (related) => addFakeOptions(quiz, related, wanted, gameType),
     onFailure: () => {
       console.log('Failed to get related cards');
-      quiz.ready = true;
+      quiz.markReady();
     },
   });
 }
@@ -100,7 +100,7 @@ export function addFakeOptions(quiz: QuizGameObject, related: readonly Card[], w
       break;
     }
   }
-  quiz.ready = true;
+  quiz.markReady();
 }
 
 /**
