@@ -61,8 +61,9 @@ describe('replies that cannot be read', () => {
     await page.locator('.categoryList .topicItem').first().waitFor({ timeout: SCREEN_WAIT_MS });
     await practise(page);
     await shot(page, 'unreadable-first-practice');
-    // The game's reads reached the server and got the unreadable reply.
-    expect(server.calls.slice(before).map((c) => c.method)).toContain('getCardsProgress');
+    // The game's reads reach the server and get the unreadable reply (the game may show its first
+    // question from the device before its progress request is sent).
+    await expect.poll(() => server.calls.slice(before).map((c) => c.method)).toContain('getCardsProgress');
     // A second Practice starts as quickly: a double back leaves the game for its results, whose Go back
     // leads to the topics.
     await pressBack(page);
