@@ -95,7 +95,8 @@ describe('CardDataManager: card counts from the card-id lists', () => {
     await world.settle();
     world.server.handle('getCardIdsData', () => []);
     const fresh = new CardDataManager(USER_DATA_DATABASE);
-    const reads = vi.spyOn(services.database, 'selectTable');
+    // This manager's own slices of the table (another manager's scheduled read may come meanwhile).
+    const slices = vi.spyOn(fresh as unknown as { readSlice: (after: number, callback: unknown) => void }, 'readSlice');
     const topic = set(1n, 10n);
     const heldAtFirstAnswer: Array<number | undefined> = [];
     await outcomesOf<void>(world, (cb) =>
@@ -113,7 +114,7 @@ describe('CardDataManager: card counts from the card-id lists', () => {
     const both = await Promise.all([0, 1].map(() => outcomesOf<void>(world, (cb) => fresh.whenComplete(cb))));
     expect(both.map((o) => o.answers.length)).toEqual([1, 1]);
     expect([20n, 30n].map((id) => fresh.getCardData(id)?.cardIds?.length)).toEqual([4, 5]);
-    expect(reads.mock.calls.filter(([, table, , condition, values]) => table === 'CardData' && condition.includes('rowid') && values[0] === 0)).toHaveLength(1);
+    expect(slices.mock.calls.filter(([after]) => after === 0)).toHaveLength(1);
     // A manager that holds nothing answers at once: no caller ever sees only some of the lists.
     const empty = new CardDataManager(USER_DATA_DATABASE);
     let answered = false;
@@ -129,14 +130,16 @@ describe('CardDataManager: card counts from the card-id lists', () => {
     fresh.whenHeld([1000n], ignoredCallback);
     await world.settle();
     const order: string[] = [];
-    const slices = vi.spyOn(services.database, 'selectTable');
+    // This manager's own slices: a whole-table read that an earlier test's manager scheduled may come
+    // meanwhile on a busy machine.
+    const slices = vi.spyOn(fresh as unknown as { readSlice: (after: number, callback: unknown) => void }, 'readSlice');
     fresh.whenComplete({ onSuccess: () => order.push('whole table'), onFailure: () => order.push('failed') });
     // Asked while the first slice is on its way: its read is sent before the next slice.
     fresh.whenHeld([2150n, 1000n], { onSuccess: () => order.push(`asked: ${fresh.getCardData(2150n)?.cardIds?.length}`), onFailure: () => order.push('failed') });
     await world.settle();
     expect(order).toEqual(['asked: 2', 'whole table']);
     // 1200 rows: six full slices of 200, then an empty one that ends the table.
-    expect(slices.mock.calls.filter(([, table]) => table === 'CardData')).toHaveLength(7);
+    expect(slices).toHaveBeenCalledTimes(7);
     expect(stored.every((data) => fresh.getCardData(data.id!)?.cardIds?.length === 2)).toBe(true);
   });
 
