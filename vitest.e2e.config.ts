@@ -3,8 +3,8 @@ import { defineConfig } from 'vitest/config';
 import { LongFirstSequencer } from './e2e/support/sequencer.ts';
 
 // Each worker drives a browser of its own against a server of its own; about one worker for two
-// cores leaves the browsers' own processes room to run.
-const workers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+// cores (an odd core counts for one more) leaves the browsers' own processes room to run.
+const workers = Math.max(2, Math.min(8, Math.ceil(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {

@@ -7,12 +7,20 @@
  * Tells its parent `{ baseUrl, realtimePort }` once it listens; closes both servers and exits when the
  * parent says "close" or goes away.
  */
-import { createServer } from 'vite';
+import { createServer, type Plugin } from 'vite';
 import { RealtimeServer } from '../../test-server/RealtimeServer';
 
 export interface WorkerServerReady {
   baseUrl: string;
   realtimePort: number;
+}
+
+/**
+ * The tests read no source maps, and the server would inline every module's map, encoded anew at
+ * each request: half the bytes of each page load, for every page of every test.
+ */
+function withoutSourceMaps(): Plugin {
+  return { name: 'e2e-without-source-maps', enforce: 'post', transform: (code) => ({ code, map: { mappings: '' } }) };
 }
 
 async function main(): Promise<void> {
@@ -30,6 +38,7 @@ async function main(): Promise<void> {
     cacheDir: `node_modules/.vite/e2e-${id}`,
     server: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'warn',
+    plugins: [withoutSourceMaps()],
   });
   await server.listen();
   const address = server.httpServer?.address();
