@@ -57,6 +57,12 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     expect(legend.map((t) => t.trim())).toEqual(['Corrects: 75% (3 Times)', 'Incorrects: 25% (1 Times)']);
     const titles = (await page.locator('.statisticItem .categoryTitle').allInnerTexts()).map((t) => t.trim());
     expect(titles).toEqual(['Total answers: 4 Questions / 4 times', 'Correct answers: 3 Questions / 3 times', 'Incorrect answers: 1 Questions / 1 times', 'Bookmarks: 0 Questions']);
+    // The pie is drawn (the chart library loads when the first chart is made).
+    await page.waitForFunction(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('.statisticChart canvas');
+      const pixels = canvas && canvas.width > 0 && canvas.height > 0 ? canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data : undefined;
+      return pixels !== undefined && pixels.some((value, i) => i % 4 === 3 && value > 0);
+    });
     await shot(page, 'statistics-content');
 
     await page.locator('.statistics-tab', { hasText: 'Skills' }).tap();

@@ -1,20 +1,35 @@
-import {
-  ArcElement,
-  CategoryScale,
-  Chart as ChartJs,
-  Filler,
-  LinearScale,
-  LineController,
-  LineElement,
-  PieController,
-  PointElement,
-} from 'chart.js';
+import type { Chart as ChartJs, ChartConfiguration } from 'chart.js';
 import { Widget } from '../../platform/ui/Widget';
 import { TouchPanel } from '../../platform/touch/TouchWidget';
 import { TWImageButton } from './TWImageButton';
 import { clientWidth } from './ViewEnvironment';
 
-ChartJs.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, PieController, ArcElement);
+type ChartLibrary = typeof import('chart.js');
+
+/** The chart library once loaded. */
+let library: ChartLibrary | undefined;
+let loading: Promise<ChartLibrary> | undefined;
+
+/**
+ * The chart library, loaded on first use: it is about a quarter of the program, and no screen of the
+ * start draws a chart, so the start does not load, compile and cache it.
+ */
+function loadLibrary(): Promise<ChartLibrary> {
+  loading ??= import('chart.js').then(
+    (loaded) => {
+      const { ArcElement, CategoryScale, Filler, LinearScale, LineController, LineElement, PieController, PointElement } = loaded;
+      loaded.Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, PieController, ArcElement);
+      library = loaded;
+      return loaded;
+    },
+    (e: unknown) => {
+      // the next chart tries again
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
 
 /** One slice of a pie: its value, colour, highlight colour and label. */
 export interface PieSlice {
@@ -43,17 +58,39 @@ export class ChartLine {
 }
 
 const charts = new Map<string, ChartJs>();
+/** The drawing of each canvas asked for while the library loads: the last one asked is drawn once it has. */
+const waiting = new Map<string, ChartConfiguration>();
 
 function canvasById(id: string): HTMLCanvasElement | null {
   const element = document.getElementById(id);
   return element instanceof HTMLCanvasElement ? element : null;
 }
 
-function replaceChart(id: string, make: (canvas: HTMLCanvasElement) => ChartJs): void {
+/** Draws the canvas anew, now where the library is loaded, else once it is (on the canvas then on show). Library errors are thrown. */
+function replaceChart(id: string, config: ChartConfiguration): void {
+  if (!library) {
+    const first = !waiting.has(id);
+    waiting.set(id, config);
+    if (first) {
+      loadLibrary().then(
+        () => {
+          const latest = waiting.get(id);
+          waiting.delete(id);
+          try {
+            if (latest) replaceChart(id, latest);
+          } catch {
+            // the canvas stays as it was
+          }
+        },
+        () => waiting.delete(id),
+      );
+    }
+    return;
+  }
   charts.get(id)?.destroy();
   charts.delete(id);
   const canvas = canvasById(id);
-  if (canvas) charts.set(id, make(canvas));
+  if (canvas) charts.set(id, new library.Chart(canvas, config));
 }
 
 /** Text as HTML text (legend labels are our own texts with counts). */
@@ -78,6 +115,8 @@ export class Chart {
   readonly backArrow = new TWImageButton('images/arrow-back-green.png', '', 30);
 
   constructor() {
+    // The library loads while the chart's screen is made, ahead of the first drawing.
+    loadLibrary().catch(() => {});
     this.drawingCanvas.getElement().id = `canvasEndGame${Date.now()}_${serial++}`;
     this.touchContainer.style.position = 'relative';
     this.touchContainer.addStyleName('chart-container');
@@ -166,18 +205,14 @@ export class Chart {
   /** A pie without animation; the legend is a list of a colour swatch and the label per slice (hidden unless mode 1). */
   static drawPie(canvasId: string, slices: readonly PieSlice[], mode: number): string {
     try {
-      replaceChart(
-        canvasId,
-        (canvas) =>
-          new ChartJs(canvas, {
-            type: 'pie',
-            data: {
-              labels: slices.map((s) => s.label),
-              datasets: [{ data: slices.map((s) => s.value), backgroundColor: slices.map((s) => s.color), hoverBackgroundColor: slices.map((s) => s.highlight) }],
-            },
-            options: { animation: false, responsive: false, plugins: { legend: { display: false }, tooltip: { enabled: false } } },
-          }),
-      );
+      replaceChart(canvasId, {
+        type: 'pie',
+        data: {
+          labels: slices.map((s) => s.label),
+          datasets: [{ data: slices.map((s) => s.value), backgroundColor: slices.map((s) => s.color), hoverBackgroundColor: slices.map((s) => s.highlight) }],
+        },
+        options: { animation: false, responsive: false, plugins: { legend: { display: false }, tooltip: { enabled: false } } },
+      });
     } catch {
       // the canvas stays empty
     }
@@ -192,18 +227,14 @@ export class Chart {
     try {
       const labels = labelsText.replace('[', '').replace(']', '').split(',');
       const series = JSON.parse(seriesJson) as { data: number[]; fillColor: string; strokeColor: string; pointColor: string };
-      replaceChart(
-        canvasId,
-        (canvas) =>
-          new ChartJs(canvas, {
-            type: 'line',
-            data: {
-              labels,
-              datasets: [{ data: series.data, backgroundColor: series.fillColor, borderColor: series.strokeColor, pointBackgroundColor: series.pointColor, fill: true }],
-            },
-            options: { animation: false, responsive: true, maintainAspectRatio: false, plugins: { legend: { display: false }, tooltip: { enabled: false } }, scales: { y: { beginAtZero: true, ticks: { precision: 0 } } } },
-          }),
-      );
+      replaceChart(canvasId, {
+        type: 'line',
+        data: {
+          labels,
+          datasets: [{ data: series.data, backgroundColor: series.fillColor, borderColor: series.strokeColor, pointBackgroundColor: series.pointColor, fill: true }],
+        },
+        options: { animation: false, responsive: true, maintainAspectRatio: false, plugins: { legend: { display: false }, tooltip: { enabled: false } }, scales: { y: { beginAtZero: true, ticks: { precision: 0 } } } },
+      });
     } catch {
       // the canvas keeps what it had
     }

@@ -130,7 +130,10 @@ export class SerialDatabase {
         // A read that comes before any write of the batch reads only what is committed: it is answered
         // now, not after the commit of the writes sent after it.
         if (!open && waiting.length === 0 && isReadOnly(item.statements)) {
-          item.answer(await this.execute(item.statements));
+          // On an open database it runs without a pause, so that the reads of one batch are answered
+          // together, not each after the work of other databases in between.
+          const opened = this.usable();
+          item.answer(opened ? runOn(opened, item.statements) : await this.execute(item.statements));
           continue;
         }
         if (isGroupable(item.statements)) {
@@ -198,11 +201,12 @@ export class SerialDatabase {
     } catch (e) {
       return { ok: false, error: toSqlError(e) };
     }
-    try {
-      return { ok: true, results: runTransaction(opened.db, statements, opened.readCell) };
-    } catch (e) {
-      return { ok: false, error: e as SqlError };
-    }
+    return runOn(opened, statements);
+  }
+
+  /** The open database where a transaction may run on it now (the storage is not given up). */
+  private usable(): OpenDatabase | undefined {
+    return this.options.released?.() ? undefined : this.opened;
   }
 
   private async database(): Promise<OpenDatabase> {
@@ -248,6 +252,15 @@ export class PendingWork {
   idle(): Promise<void> {
     if (this.count === 0) return Promise.resolve();
     return new Promise((resolve) => this.waiters.push(resolve));
+  }
+}
+
+/** Runs one transaction by itself on the open database. */
+function runOn(opened: OpenDatabase, statements: readonly SqlStatement[]): TransactionOutcome {
+  try {
+    return { ok: true, results: runTransaction(opened.db, statements, opened.readCell) };
+  } catch (e) {
+    return { ok: false, error: e as SqlError };
   }
 }
 
