@@ -175,10 +175,11 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
       post({ type: 'open', name, source });
       return {
         name,
-        transaction(statements, callback) {
+        transaction(statements, callback, options) {
           const id = nextId++;
           waiting.set(id, callback);
-          post({ type: 'transaction', id, name, source, statements: statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })) });
+          const copies = statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] }));
+          post({ type: 'transaction', id, name, source, statements: copies, ...(options?.background ? { background: options.background } : {}) });
         },
       };
     },
