@@ -303,7 +303,7 @@ export class CardDataManager extends DataManager<CardData> {
       `WHERE id IN (${placeholders(ids.length)}) ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1`,
       ids.map(String),
       { onSuccess: (rows: Row[]) => fetch(lastUpdateOf(rows)), onFailure: () => fetch(-1) },
-      // by ids: the lookups of the ids, in their order, whole
+      // Whole, not in slices: looked up by id, the rows come in the order of the ids, not of rowids.
       newestTimeRead(),
     );
   }
