@@ -15,6 +15,7 @@ type StoreApi = {
   contentDatabase(): string;
   writeBatch(file: string, table: string, json: string): Promise<void>;
   query(file: string, sql: string, values?: unknown[]): Promise<Array<Record<string, unknown>>>;
+  readsBehindBackground(rows: number): Promise<Array<[string, unknown]>>;
 };
 declare const store: StoreApi;
 
@@ -193,6 +194,24 @@ describe('local store in the browser', () => {
       { id: '9007199254740993', v: 'b' },
     ]);
     expect(await page.evaluate(() => store.answeredWhenIdle('edges.sqlite', 5))).toEqual([true, true, true, true, true]);
+    await context.close();
+  });
+
+  it('a read in the background answers after the reads sent with it, of its file and of another; a write sent after it waits for it', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openPage(page);
+    const rows = 20000;
+    const answers = await page.evaluate((n) => store.readsBehindBackground(n), rows);
+    // The newest of 1000 + (i * 7919) mod 100003 for i up to 20000.
+    let newest = 0;
+    for (let i = 1; i <= rows; i++) newest = Math.max(newest, 1000 + ((i * 7919) % 100003));
+    expect(answers).toEqual([
+      ['read', rows],
+      ['other', 0],
+      ['background', String(newest)],
+      ['write', 1],
+      ['after', '999999'],
+    ]);
     await context.close();
   });
 

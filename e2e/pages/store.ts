@@ -64,6 +64,37 @@ const api = {
       ),
     );
   },
+  /**
+   * Sends, in one task, a read in the background of the newest time of a table of `rows` rows, then a
+   * read of the same file, a read of another file, a write that makes a row the newest, and the
+   * newest-time read again; answers what each answered, in the order of the answers.
+   */
+  async readsBehindBackground(rows: number): Promise<Array<[string, unknown]>> {
+    const handle = thePlugin().openDatabase('background.sqlite')!;
+    const other = thePlugin().openDatabase('other.sqlite')!;
+    const run = (h: typeof handle, statements: SqlStatement[]) =>
+      new Promise<SqlResult[]>((resolve, reject) => h.transaction(statements, { onSuccess: resolve, onFailure: (e) => reject(new Error(e.message)) }));
+    await run(handle, [
+      { sql: 'DROP TABLE IF EXISTS T' },
+      { sql: 'CREATE TABLE T (id TEXT PRIMARY KEY NOT NULL, lastUpdate TEXT, body TEXT)' },
+      { sql: "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) INSERT INTO T SELECT 'c' || i, CAST(1000 + (i * 7919) % 100003 AS TEXT), hex(randomblob(200)) FROM n", params: [rows] },
+    ]);
+    await run(other, [{ sql: 'CREATE TABLE IF NOT EXISTS U (x)' }]);
+    const newest = { sql: 'SELECT lastUpdate FROM T ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1' };
+    const answers: Array<[string, unknown]> = [];
+    const note = (name: string, value: (results: SqlResult[]) => unknown) => ({
+      onSuccess: (results: SqlResult[]) => answers.push([name, value(results)]),
+      onFailure: (error: SqlError) => answers.push([name, error.message]),
+    });
+    const first = (results: SqlResult[]) => results[0]!.rows[0]?.['lastUpdate'];
+    handle.transaction([newest], note('background', first), { background: { slices: { table: 'T', newest: 'lastUpdate' } } });
+    handle.transaction([{ sql: 'SELECT count(*) AS n FROM T' }], note('read', (r) => r[0]!.rows[0]!['n']));
+    other.transaction([{ sql: 'SELECT count(*) AS n FROM U' }], note('other', (r) => r[0]!.rows[0]!['n']));
+    handle.transaction([{ sql: "UPDATE T SET lastUpdate = '999999' WHERE id = 'c1'" }], note('write', (r) => r[0]!.rowsAffected));
+    handle.transaction([newest], note('after', first));
+    await thePlugin().idle();
+    return answers;
+  },
   /** Whether the plugin gives a handle for the name. */
   opens: (file: string): boolean => thePlugin().openDatabase(file) !== null,
   /** Submits the statements without waiting, then answers once the plugin is idle: whether each had answered by then. */

@@ -1,4 +1,4 @@
-import type { SqlStatement } from '../../platform/sqlite/types';
+import type { SqlStatement, TransactionOptions } from '../../platform/sqlite/types';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { BeanCodec } from '../../shared/interfacemodel/BeanCodec';
 import type { IBasic } from '../../shared/interfacemodel/IBasic';
@@ -99,6 +99,15 @@ export function saveRows<T extends IBasic>(file: string, table: string, list: re
     table,
     deleted.map((r) => r.getRecordId()),
   );
+}
+
+/**
+ * How a read of the newest `lastUpdate` runs: as background work of the store, which the screens' reads
+ * do not wait behind; given the table, in slices of its rows (for a condition that reads the table in
+ * rowid order: none, or equal values of indexed columns).
+ */
+export function newestTimeRead(slicedTable?: string): TransactionOptions {
+  return { background: slicedTable ? { slices: { table: slicedTable, newest: 'lastUpdate' } } : {} };
 }
 
 /**

@@ -6,7 +6,7 @@ import { CardData } from '../../shared/model/CardData';
 import type { Topic } from '../../shared/model/Topic';
 import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
-import { lastUpdateOf, placeholders } from '../data/localRows';
+import { lastUpdateOf, newestTimeRead, placeholders } from '../data/localRows';
 import { callServer, ignored } from '../data/serverCall';
 import { DataManager } from './DataManager';
 import { services } from '../services/AppServices';
@@ -303,6 +303,8 @@ export class CardDataManager extends DataManager<CardData> {
       `WHERE id IN (${placeholders(ids.length)}) ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1`,
       ids.map(String),
       { onSuccess: (rows: Row[]) => fetch(lastUpdateOf(rows)), onFailure: () => fetch(-1) },
+      // Whole, not in slices: looked up by id, the rows come in the order of the ids, not of rowids.
+      newestTimeRead(),
     );
   }
 }

@@ -10,7 +10,7 @@ import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
 import { LoginManager } from '../data/LoginManager';
 import { LocalizedFactory } from '../localization/LocalizedFactory';
-import { lastUpdateOf, placeholders } from '../data/localRows';
+import { lastUpdateOf, newestTimeRead, placeholders } from '../data/localRows';
 import { callServer } from '../data/serverCall';
 import { Toaster } from '../view/Toaster';
 import { DataManager } from './DataManager';
@@ -163,6 +163,7 @@ export class CardManager extends DataManager<Card> {
       `${byTopic ? 'WHERE parentId = ? ' : ''}ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1`,
       byTopic ? [topicId.toString()] : [],
       { onSuccess: (rows: Row[]) => next(lastUpdateOf(rows)), onFailure: () => next(-1) },
+      newestTimeRead(this.cardTable),
     );
   }
 

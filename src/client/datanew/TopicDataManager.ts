@@ -7,7 +7,7 @@ import type { CardBoxSource } from '../data/CardBoxSource';
 import type { TopicProgressManager } from '../data/TopicProgressManager';
 import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
-import { lastUpdateOf, placeholders } from '../data/localRows';
+import { lastUpdateOf, newestTimeRead, placeholders } from '../data/localRows';
 import { callServer } from '../data/serverCall';
 import { CardDataManager } from './CardDataManager';
 import { CardManager } from './CardManager';
@@ -95,6 +95,7 @@ export abstract class TopicDataManager extends DataManager<Topic> {
       `${condition} ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1`.trim(),
       values,
       { onSuccess: (rows: Row[]) => next(lastUpdateOf(rows)), onFailure: () => next(-1) },
+      newestTimeRead(this.tableName),
     );
   }
 

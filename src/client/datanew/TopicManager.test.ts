@@ -82,6 +82,8 @@ describe('TopicManager on the sample content database', () => {
       ([, table, columns, condition]) => ['Topic', 'CardData'].includes(table) && columns === 'lastUpdate' && /CAST\(lastUpdate AS INTEGER\) DESC/.test(condition),
     );
     expect([...new Set(newest.map(([, table]) => table))].sort()).toEqual(timed);
+    // They go to the store as background reads, which the screens' reads do not wait behind.
+    expect(newest.filter(([, , , , , , options]) => !options?.background)).toEqual([]);
   });
 
   it('lists the children of a chapter sorted by priority, with card counts, progress and expanded contents', async () => {

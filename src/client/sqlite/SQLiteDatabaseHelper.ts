@@ -4,13 +4,13 @@
  * batch writes in one transaction, and deletes.
  */
 import type { AsyncCallback } from '../../shared/AsyncCallback';
-import type { SQLiteHandle, SQLitePlugin, SqlError, SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/types';
+import type { SQLiteHandle, SQLitePlugin, SqlError, SqlRow, SqlStatement, SqlValue, TransactionOptions } from '../../platform/sqlite/types';
 import { contentDatabaseFileName, USER_DATA_DATABASE, USER_INFO_DATABASE } from './DatabaseFiles';
 import { splitRows, toInsertElements, type InsertElements } from './insertElements';
 import { columnsOf, CONTENT_SCHEMA, createStatement, TABLES, USER_DATA_SCHEMA, USER_INFO_SCHEMA, type DatabaseSchema, type MovedRows, type TableDefinition } from './tables';
 
 export type { InsertElements } from './insertElements';
-export type { SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/types';
+export type { SqlRow, SqlStatement, SqlValue, TransactionOptions } from '../../platform/sqlite/types';
 
 export interface SQLiteDatabaseHelperOptions {
   /** Shows the plain alert of a file that failed to open (default: the window's alert). */
@@ -57,7 +57,7 @@ export class SQLiteDatabaseHelper {
     this.openDatabase(USER_INFO_DATABASE);
   }
 
-  /** "select " + columns + " from " + table + " " + condition + ";" with the values bound. */
+  /** "select " + columns + " from " + table + " " + condition + ";" with the values bound (run as `options` say). */
   selectTable(
     file: string,
     table: string,
@@ -65,9 +65,15 @@ export class SQLiteDatabaseHelper {
     condition: string,
     values: readonly SqlValue[],
     callback: AsyncCallback<SqlRow[]> | null,
+    options?: TransactionOptions,
   ): void {
-    this.read(this.getDatabase(file), `select ${columns} from ${table} ${condition};`, values, callback, (e) =>
-      this.log(`selectTable ${table} error :${JSON.stringify(e)}`),
+    this.read(
+      this.getDatabase(file),
+      `select ${columns} from ${table} ${condition};`,
+      values,
+      callback,
+      (e) => this.log(`selectTable ${table} error :${JSON.stringify(e)}`),
+      options,
     );
   }
 
@@ -278,19 +284,25 @@ export class SQLiteDatabaseHelper {
     values: readonly SqlValue[],
     callback: AsyncCallback<SqlRow[]> | null,
     logFailure: (error: SqlError) => void,
+    options?: TransactionOptions,
   ): void {
     // A file that is not open fails every read, silently: its opening has alerted already.
     if (!db) {
       this.callbackFailt(callback);
       return;
     }
-    this.submit(db, [{ sql, params: values }], {
-      onSuccess: (results) => this.callbackSuccess(callback, [...(results[0]?.rows ?? [])]),
-      onFailure: (error) => {
-        logFailure(error);
-        this.callbackFailt(callback);
+    this.submit(
+      db,
+      [{ sql, params: values }],
+      {
+        onSuccess: (results) => this.callbackSuccess(callback, [...(results[0]?.rows ?? [])]),
+        onFailure: (error) => {
+          logFailure(error);
+          this.callbackFailt(callback);
+        },
       },
-    });
+      options,
+    );
   }
 
   private runBatch(
@@ -325,9 +337,10 @@ export class SQLiteDatabaseHelper {
     db: SQLiteHandle,
     statements: SqlStatement[],
     callback: { onSuccess(results: Array<{ rows: SqlRow[] }>): void; onFailure(error: SqlError): void },
+    options?: TransactionOptions,
   ): void {
     try {
-      db.transaction(statements, callback);
+      db.transaction(statements, callback, options);
     } catch (e) {
       const error: SqlError = { code: 0, message: e instanceof Error ? e.message : String(e) };
       queueMicrotask(() => callback.onFailure(error));

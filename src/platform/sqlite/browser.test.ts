@@ -88,6 +88,41 @@ describe('the browser plugin', () => {
     expect(posted().slice(3)).toEqual([{ sql: ['SELECT 2', 'INSERT INTO T VALUES (2)'], more: false }]);
   });
 
+  it('a background read goes once the page has no other transaction unanswered and has been idle, or before a write', async () => {
+    (globalThis as { Worker?: unknown }).Worker = FakeWorker;
+    const plugin = createBrowserSQLitePlugin({ shippedBase: 'db/', shipped: [] })!;
+    const db = plugin.openDatabase('userdata.sqlite')!;
+    await Promise.resolve();
+    const background = { background: { slices: { table: 'T', newest: 'lastUpdate' } } };
+    const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    db.transaction([{ sql: 'SELECT 1' }], ignore);
+    db.transaction([{ sql: 'SELECT newest' }], ignore, background);
+    await idle();
+    // The read waits for its answer: the background read waits with it.
+    expect(posted().slice(1)).toEqual([{ sql: ['SELECT 1'], more: false }]);
+    const worker = FakeWorker.last!;
+    const [read] = (worker.posted[1] as { requests: { id: number }[] }).requests;
+    worker.onmessage?.({ data: [{ type: 'transaction', id: read!.id, ok: true, results: [] }] });
+    // The page answers it, and may send more reads on it: they go first.
+    db.transaction([{ sql: 'SELECT 2' }], ignore);
+    const [second] = (worker.posted[2] as { requests: { id: number }[] }).requests;
+    worker.onmessage?.({ data: [{ type: 'transaction', id: second!.id, ok: true, results: [] }] });
+    expect(posted().slice(2)).toEqual([{ sql: ['SELECT 2'], more: false }]);
+    await idle();
+    expect(posted().slice(3)).toEqual([{ sql: ['SELECT newest'], more: false }]);
+    expect((worker.posted[3] as { requests: unknown[] }).requests[0]).toMatchObject(background);
+
+    // Held while a read waits, it goes before a write sent meanwhile.
+    db.transaction([{ sql: 'SELECT 3' }], ignore);
+    db.transaction([{ sql: 'SELECT newest again' }], ignore, background);
+    db.transaction([{ sql: 'INSERT INTO T VALUES (1)' }], ignore);
+    expect(posted().slice(4)).toEqual([
+      { sql: ['SELECT 3'], more: false },
+      { sql: ['SELECT newest again'], more: false },
+      { sql: ['INSERT INTO T VALUES (1)'], more: true },
+    ]);
+  });
+
   it('a request that cannot be posted fails, after its task, and the step it belongs to still ends', async () => {
     (globalThis as { Worker?: unknown }).Worker = FakeWorker;
     const plugin = createBrowserSQLitePlugin({ shippedBase: 'db/', shipped: [] })!;

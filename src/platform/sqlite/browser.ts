@@ -43,6 +43,16 @@ function workerName(): string {
 /** A statement that only reads. */
 const READ = /^\s*select\b/i;
 
+/** Runs the task once the page is idle (soon, where it cannot tell). */
+function whenPageIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (task: () => void, options: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(task, { timeout: IDLE_AT_LATEST_MS });
+  else setTimeout(task, 0);
+}
+
+/** The longest a background read waits for the page to be idle once it could go. */
+const IDLE_AT_LATEST_MS = 500;
+
 /** The browser's plugin, or null where the page cannot run a worker. */
 export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLitePlugin | null {
   if (typeof Worker === 'undefined') return null;
@@ -70,10 +80,12 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
     const callback = waiting.get(id);
     if (!callback) return;
     waiting.delete(id);
+    foreground.delete(id);
     try {
       deliver(callback);
     } finally {
       settleIdle();
+      sendBackgroundWhenIdle();
     }
   }
 
@@ -120,6 +132,7 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
       markStarted();
       w.terminate();
       if (worker === w) worker = undefined;
+      heldBackground = [];
       const message = `the database worker failed: ${event.message || 'could not start'}`;
       for (const id of [...waiting.keys()]) answer(id, (cb) => cb.onFailure({ code: 0, message }));
     };
@@ -153,9 +166,37 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
     stepOpen = false;
     send({ requests, more: false });
   }
+  // A background read waits here while other transactions of the page wait for their answers, and
+  // then until the page has been idle once: the reads that the page sends on those answers (a screen's
+  // next reads) go before it. A write sends the background reads held so far first: they must not see it.
+  let heldBackground: WorkerRequest[] = [];
+  /** The transactions sent and not answered, background reads left out. */
+  const foreground = new Set<number>();
+  let idleAsked = false;
+  function sendBackgroundWhenIdle(): void {
+    if (idleAsked || heldBackground.length === 0 || foreground.size > 0) return;
+    idleAsked = true;
+    whenPageIdle(() => {
+      idleAsked = false;
+      if (foreground.size === 0) sendBackground();
+    });
+  }
+  function sendBackground(): void {
+    const requests = heldBackground;
+    heldBackground = [];
+    if (requests.length > 0) send({ requests, more: false });
+  }
   function post(request: WorkerRequest): void {
-    if (outbox.length === 0 && !stepOpen && request.type === 'transaction') {
-      if (request.statements.every((s) => READ.test(s.sql))) {
+    const reads = request.type === 'transaction' && request.statements.every((s) => READ.test(s.sql));
+    if (request.type === 'transaction' && !request.background && !reads) sendBackground();
+    const alone = outbox.length === 0 && !stepOpen;
+    if (alone && request.type === 'transaction' && request.background) {
+      heldBackground.push(request);
+      sendBackgroundWhenIdle();
+      return;
+    }
+    if (alone && request.type === 'transaction') {
+      if (reads) {
         send({ requests: [request], more: false });
         return;
       }
@@ -175,10 +216,12 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
       post({ type: 'open', name, source });
       return {
         name,
-        transaction(statements, callback) {
+        transaction(statements, callback, options) {
           const id = nextId++;
           waiting.set(id, callback);
-          post({ type: 'transaction', id, name, source, statements: statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })) });
+          if (!options?.background) foreground.add(id);
+          const copies = statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] }));
+          post({ type: 'transaction', id, name, source, statements: copies, ...(options?.background ? { background: options.background } : {}) });
         },
       };
     },

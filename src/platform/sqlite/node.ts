@@ -5,8 +5,8 @@
 import init from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createCellReader, deserialize, type CellReader } from './engine';
-import { PendingWork, SerialDatabase } from './serial';
-import { isPlainFileName, type SQLiteHandle, type SQLitePlugin, type SqlStatement, type TransactionCallback } from './types';
+import { PendingWork, SerialDatabase, type TransactionOutcome } from './serial';
+import { isPlainFileName, type SQLiteHandle, type SQLitePlugin, type SqlStatement, type TransactionCallback, type TransactionOptions } from './types';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -73,13 +73,11 @@ export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): 
       const database = databaseFor(name);
       return {
         name,
-        transaction(statements: readonly SqlStatement[], callback: TransactionCallback): void {
+        transaction(statements: readonly SqlStatement[], callback: TransactionCallback, options?: TransactionOptions): void {
           const copy = statements.map((s) => ({ sql: s.sql, params: s.params ? [...s.params] : [] }));
-          pending.track(
-            database.run(copy, (outcome) =>
-              later(() => (outcome.ok ? callback.onSuccess(outcome.results) : callback.onFailure(outcome.error))),
-            ),
-          );
+          const answer = (outcome: TransactionOutcome) => later(() => (outcome.ok ? callback.onSuccess(outcome.results) : callback.onFailure(outcome.error)));
+          const background = options?.background;
+          pending.track(background && copy.length === 1 ? database.runInBackground(copy[0]!, background.slices, answer) : database.run(copy, answer));
         },
       };
     },

@@ -1,5 +1,5 @@
 /** Messages between the page and the SQLite worker. */
-import type { SqlError, SqlResult, SqlStatement, StorageNotice } from './types';
+import type { SqlError, SqlResult, SqlStatement, StorageNotice, TransactionOptions } from './types';
 
 /** The worker's name, as the page starts it. */
 export const WORKER_NAME = 'sqlite';
@@ -12,7 +12,7 @@ export const RECLAIMING_WORKER = 'sqlite-reclaiming';
 export type WorkerRequest =
   /** Starts opening a file (importing its shipped image first when `source` is given). */
   | { type: 'open'; name: string; source?: string }
-  | { type: 'transaction'; id: number; name: string; source?: string; statements: SqlStatement[] };
+  | { type: 'transaction'; id: number; name: string; source?: string; statements: SqlStatement[]; background?: TransactionOptions['background'] };
 
 /**
  * What the page posts: requests of one task of the page, in order. The transactions that one step of

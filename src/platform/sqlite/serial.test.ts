@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { runTransaction } from './engine';
 import { loadEngine } from './node';
 import { SerialDatabase, type TransactionOutcome } from './serial';
-import type { SqlStatement } from './types';
+import type { SqlError, SqlStatement } from './types';
 
 /** A database in memory whose commits are counted, with transactions gathered by the given step. */
 async function countedDatabase(gather?: () => Promise<void>): Promise<{ serial: SerialDatabase; db: Database; commits: () => number }> {
@@ -210,5 +211,113 @@ describe('a database whose storage another tab took', () => {
     back();
     await meanwhile;
     expect([answered, opens]).toEqual([['before true', 'meanwhile true'], 2]);
+  });
+});
+
+describe('a read in the background', () => {
+  /** Rows of `T`; enough that a read of the whole table takes several slices. */
+  const ROWS = 6000;
+  type Fill = (db: Database) => void;
+  const fillRows = (lastUpdate: (i: string) => string): Fill => (db) =>
+    db.exec(`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${ROWS}) INSERT INTO T (id, parentId, lastUpdate) SELECT 'c' || i, 'p' || (i % 7), ${lastUpdate('i')} FROM n`);
+
+  async function backgroundDatabase(fill: Fill, withoutRowid = false) {
+    const sqlite3 = await loadEngine();
+    const db = new sqlite3.oo1.DB(':memory:');
+    db.exec(`CREATE TABLE T (id TEXT PRIMARY KEY NOT NULL, parentId TEXT, lastUpdate TEXT)${withoutRowid ? ' WITHOUT ROWID' : ''}; CREATE INDEX T_parentId ON T(parentId)`);
+    fill(db);
+    // The statements prepared over a range of rows.
+    const slices: string[] = [];
+    const watch = { onSlice: (_count: number) => {} };
+    const prepare = db.prepare.bind(db);
+    vi.spyOn(db, 'prepare').mockImplementation((sql) => {
+      if (typeof sql === 'string' && sql.startsWith('WITH')) {
+        slices.push(sql);
+        watch.onSlice(slices.length);
+      }
+      return prepare(sql);
+    });
+    const serial = new SerialDatabase(() => Promise.resolve({ db }), { gather: () => new Promise((resolve) => setTimeout(resolve, 0)) });
+    return { serial, db, slices, watch };
+  }
+
+  const NEWEST = 'ORDER BY CAST(lastUpdate AS INTEGER) DESC Limit 1';
+  const sliced = { table: 'T', newest: 'lastUpdate' };
+  const outcomeOf = (serial: SerialDatabase, statement: SqlStatement) =>
+    new Promise<TransactionOutcome>((resolve) => void serial.runInBackground(statement, sliced, resolve));
+  const atOnce = (db: Database, statement: SqlStatement): TransactionOutcome => {
+    try {
+      return { ok: true, results: runTransaction(db, [statement]) };
+    } catch (e) {
+      return { ok: false, error: e as SqlError };
+    }
+  };
+
+  it.each<[string, Fill, SqlStatement, boolean?]>([
+    // Text of the same number in several forms, the newest in rows far apart: the first row answers.
+    ['the whole table, several rows of the newest time', fillRows((i) => `CASE WHEN ${i} % 3 = 0 THEN '100' ELSE ' 100' END || CASE WHEN ${i} % 5 = 0 THEN '' ELSE '.' || ${i} END`), { sql: `SELECT lastUpdate FROM T ${NEWEST}` }],
+    ['the rows of an indexed parent', fillRows((i) => `CAST(1700000000000 + (${i} * 7919) % 5003 AS TEXT)`), { sql: `select lastUpdate from T WHERE parentId = ? ${NEWEST};`, params: ['p3'] }],
+    ['times that are no numbers, and none', fillRows((i) => `CASE WHEN ${i} % 2 = 0 THEN NULL ELSE 'never' END`), { sql: `SELECT lastUpdate FROM T ${NEWEST}` }],
+    ['no time at all', fillRows(() => 'NULL'), { sql: `SELECT lastUpdate FROM T ${NEWEST}` }],
+    ['integers, reals, blobs and text', fillRows((i) => `CASE ${i} % 4 WHEN 0 THEN ${i} WHEN 1 THEN ${i} + 0.5 WHEN 2 THEN CAST(${i} AS BLOB) ELSE CAST(${i} - 3 AS TEXT) END`), { sql: `SELECT lastUpdate, id FROM T ${NEWEST}` }],
+    ['the newest time in the last row only', fillRows((i) => `CASE WHEN ${i} = ${ROWS} THEN '9007199254740993' ELSE '5' END`), { sql: `SELECT lastUpdate FROM T ${NEWEST}` }],
+    ['no row under the condition', fillRows((i) => `${i}`), { sql: `SELECT lastUpdate FROM T WHERE parentId = ? ${NEWEST}`, params: ['none'] }],
+    ['an empty table', () => {}, { sql: `SELECT lastUpdate FROM T ${NEWEST}` }],
+    ['rowids below zero and far apart', (db) => db.exec("INSERT INTO T (rowid, id, lastUpdate) VALUES (-9223372036854775808, 'z', '1'), (-5, 'a', '3'), (1, 'b', '7'), (4000000000000, 'c', '7'), (9223372036854775807, 'd', '2')"), { sql: `SELECT lastUpdate, id FROM T ${NEWEST}` }],
+    ['a table without rowids', fillRows((i) => `${i} % 100`), { sql: `SELECT lastUpdate, id FROM T ${NEWEST}` }, true],
+    ['a statement that fails', fillRows((i) => `${i}`), { sql: `SELECT lastUpdate FROM T WHERE nothing = 1 ${NEWEST}` }],
+  ])('answers as the same read at once: %s', async (_case, fill, statement, withoutRowid) => {
+    const { serial, db } = await backgroundDatabase(fill, withoutRowid);
+    const outcome = await outcomeOf(serial, statement);
+    const expected = atOnce(db, statement);
+    if (expected.ok) expect(outcome).toEqual(expected);
+    else expect(!outcome.ok && [outcome.error.code, outcome.error.statement]).toEqual([expected.error.code, expected.error.statement]);
+  });
+
+  it('reads a large table in slices, and the reads sent meanwhile, of its own file and of another, are answered first', async () => {
+    const { db, slices, watch } = await backgroundDatabase(fillRows((i) => `${i}`));
+    const sqlite3 = await loadEngine();
+    const otherDb = new sqlite3.oo1.DB(':memory:');
+    otherDb.exec("CREATE TABLE U (x); INSERT INTO U VALUES ('other')");
+    const gather = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const other = new SerialDatabase(() => Promise.resolve({ db: otherDb }), { gather });
+    const both = new SerialDatabase(() => Promise.resolve({ db }), { gather, othersBusy: () => other.pending });
+    const answered: string[] = [];
+    const background = new Promise<void>((resolve) =>
+      void both.runInBackground({ sql: `SELECT lastUpdate FROM T ${NEWEST}` }, sliced, (o) => {
+        answered.push(`newest ${o.ok && o.results[0]!.rows[0]!['lastUpdate']}`);
+        resolve();
+      }),
+    );
+    // Reads that come while each of its first three slices runs: each is answered before it.
+    watch.onSlice = (count) => {
+      if (count > 3) return;
+      void both.run([{ sql: 'SELECT count(*) AS n FROM T' }], (o) => answered.push(`count ${o.ok && o.results[0]!.rows[0]!['n']}`));
+      void other.run([{ sql: 'SELECT x FROM U' }], (o) => answered.push(`other ${o.ok && o.results[0]!.rows[0]!['x']}`));
+    };
+    await background;
+    expect(answered).toEqual([...Array.from({ length: 3 }, () => [`count ${ROWS}`, 'other other']).flat(), `newest ${ROWS}`]);
+    expect(slices.length).toBeGreaterThan(3);
+  });
+
+  it('is not changed by a write sent after it, which waits for its answer with what follows it; a read in the background sent after the write sees it', async () => {
+    const { serial, db } = await backgroundDatabase(fillRows((i) => `${i}`));
+    const answered: Array<[string, unknown]> = [];
+    const newest = (name: string) => (o: TransactionOutcome) => answered.push([name, o.ok && o.results[0]!.rows[0]?.['lastUpdate']]);
+    const first = serial.runInBackground({ sql: `SELECT lastUpdate FROM T ${NEWEST}` }, sliced, newest('background before'));
+    void serial.run([{ sql: 'SELECT lastUpdate FROM T WHERE id = ?', params: ['c1'] }], newest('read before'));
+    void serial.run([{ sql: "UPDATE T SET lastUpdate = '99999' WHERE id = ?", params: ['c1'] }], (o) => answered.push(['write', o.ok]));
+    void serial.run([{ sql: 'SELECT lastUpdate FROM T WHERE id = ?', params: ['c1'] }], newest('read after'));
+    const last = serial.runInBackground({ sql: `SELECT lastUpdate FROM T ${NEWEST}` }, sliced, newest('background after'));
+    await Promise.all([first, last]);
+    await serial.run([], () => {});
+    expect(answered).toEqual([
+      ['read before', '1'],
+      ['background before', String(ROWS)],
+      ['write', true],
+      ['read after', '99999'],
+      ['background after', '99999'],
+    ]);
+    expect(db.selectValue("SELECT lastUpdate FROM T WHERE id = 'c1'")).toBe('99999');
   });
 });

@@ -6,7 +6,8 @@
  */
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { isGroupable, runTransaction, toSqlError, TransactionGroup, type CellReader } from './engine';
-import type { SqlError, SqlResult, SqlStatement } from './types';
+import { comesFirst, rowidRange, sliceOf } from './slices';
+import type { SlicedRead, SqlError, SqlResult, SqlStatement } from './types';
 
 export type TransactionOutcome = { ok: true; results: SqlResult[] } | { ok: false; error: SqlError };
 
@@ -20,6 +21,19 @@ interface Queued {
   statements: readonly SqlStatement[];
   answer: (outcome: TransactionOutcome) => void;
 }
+
+/** A read that runs once no other transaction waits (see `TransactionOptions.background`). */
+interface BackgroundRead {
+  statement: SqlStatement;
+  slices: SlicedRead | undefined;
+  answer: (outcome: TransactionOutcome) => void;
+}
+
+/** What a slice of a background read aims to take at most, in ms: a transaction that comes waits no longer. */
+const SLICE_MS = 4;
+/** Rows of the first slice; the next ones are sized by the time the last took. */
+const FIRST_SLICE_ROWS = 64n;
+const FEWEST_SLICE_ROWS = 16n;
 
 export interface SerialOptions {
   /**
@@ -38,6 +52,11 @@ export interface SerialOptions {
    * nothing. The database is then closed where no transaction runs, and opened again once it is back.
    */
   released?: () => Promise<void> | undefined;
+  /**
+   * While other databases of the same engine have transactions queued or running, a promise of their
+   * end; otherwise nothing. A background read waits for them too.
+   */
+  othersBusy?: () => Promise<void> | undefined;
 }
 
 /** A group of transactions left open for those still to come, or the error that keeps it from opening. */
@@ -54,6 +73,14 @@ export class SerialDatabase {
   private accepting: Queued[] | null = null;
   /** Steps queued or running. */
   private steps = 0;
+  /** Background reads not answered yet, in the order sent; the first runs. */
+  private background: BackgroundRead[] = [];
+  /**
+   * Once a write was sent while background reads wait: it and all sent after it, in order, until those
+   * reads are answered (they must not see it).
+   */
+  private heldBack: Array<Queued | BackgroundRead> | null = null;
+  private readingInBackground = false;
 
   /** `open` makes the database; when it fails, the next transaction tries again. */
   constructor(
@@ -63,6 +90,9 @@ export class SerialDatabase {
 
   /** Queues a transaction; `answer` is called once with its outcome, after the previous ones. */
   run(statements: readonly SqlStatement[], answer: (outcome: TransactionOutcome) => void): Promise<void> {
+    if (this.background.length > 0 && (this.heldBack || !isReadOnly(statements))) {
+      return new Promise((done) => this.holdBack({ statements, answer: (outcome) => (answer(outcome), done()) }));
+    }
     const gather = this.options.gather;
     if (!gather) {
       this.queueStep(async () => answer(await this.execute(statements)));
@@ -77,6 +107,115 @@ export class SerialDatabase {
     return this.tail;
   }
 
+  /**
+   * Queues a read of one statement that waits until no other transaction does (of this database, and of
+   * the others of `othersBusy`), and lets those that come meanwhile run first; in slices of a table's
+   * rows, between which they run, when `slices` is given. Its answer is the one it would have had at
+   * once, in its place in the queue.
+   */
+  runInBackground(statement: SqlStatement, slices: SlicedRead | undefined, answer: (outcome: TransactionOutcome) => void): Promise<void> {
+    return new Promise((done) => {
+      const read: BackgroundRead = { statement, slices, answer: (outcome) => (answer(outcome), done()) };
+      if (this.heldBack) {
+        this.heldBack.push(read);
+        return;
+      }
+      this.background.push(read);
+      if (!this.readingInBackground) void this.runBackgroundReads();
+    });
+  }
+
+  private holdBack(item: Queued | BackgroundRead): void {
+    (this.heldBack ??= []).push(item);
+  }
+
+  private async runBackgroundReads(): Promise<void> {
+    this.readingInBackground = true;
+    while (this.background.length > 0) {
+      const read = this.background[0]!;
+      let outcome: TransactionOutcome | 'again';
+      do outcome = await this.readInBackground(read);
+      while (outcome === 'again');
+      // Transactions that came during its last slice are answered before it.
+      await this.quiet();
+      this.background.shift();
+      read.answer(outcome);
+    }
+    this.readingInBackground = false;
+    const held = this.heldBack ?? [];
+    this.heldBack = null;
+    for (const item of held) {
+      if ('statement' in item) void this.runInBackground(item.statement, item.slices, item.answer);
+      else void this.run(item.statements, item.answer);
+    }
+  }
+
+  /**
+   * Waits until no other transaction is queued or runs and the messages that came meanwhile have been
+   * seen. Once a write waits for the background reads, only until this database's own queue is done.
+   */
+  private async quiet(): Promise<void> {
+    for (;;) {
+      if (this.steps > 0) {
+        await this.tail;
+        continue;
+      }
+      if (this.heldBack) return;
+      const others = this.options.othersBusy?.();
+      if (others) {
+        await others;
+        continue;
+      }
+      if (!this.options.gather) return;
+      await this.options.gather();
+      if (this.steps === 0 && (this.heldBack || !this.options.othersBusy?.())) return;
+    }
+  }
+
+  /** The read's outcome; 'again' where the database was opened anew between two slices (it is read afresh). */
+  private async readInBackground(read: BackgroundRead): Promise<TransactionOutcome | 'again'> {
+    await this.quiet();
+    let opened: OpenDatabase;
+    try {
+      opened = await this.database();
+    } catch (e) {
+      return { ok: false, error: toSqlError(e) };
+    }
+    let range: ReturnType<typeof rowidRange>;
+    try {
+      range = read.slices ? rowidRange(opened.db, read.slices.table) : null;
+    } catch {
+      // no rowids to slice by (or no such table): the read runs whole, and answers as it would
+      range = null;
+    }
+    if (!read.slices || !range) return this.execute([read.statement]);
+    const slices = read.slices;
+    let first: SqlResult | undefined;
+    let rows = FIRST_SLICE_ROWS;
+    for (let from = range.lowest; ; ) {
+      await this.quiet();
+      try {
+        if ((await this.database()) !== opened) return 'again';
+      } catch (e) {
+        return { ok: false, error: toSqlError(e) };
+      }
+      const upTo = range.highest - from < rows ? range.highest : from + rows - 1n;
+      const started = performance.now();
+      let result: SqlResult;
+      try {
+        result = runTransaction(opened.db, [sliceOf(read.statement, slices.table, from, upTo)], opened.readCell)[0]!;
+      } catch (e) {
+        return { ok: false, error: e as SqlError };
+      }
+      const row = result.rows[0];
+      if (row && (!first || comesFirst(opened.db, slices, row, first.rows[0]!))) first = result;
+      if (upTo === range.highest) break;
+      rows = nextSliceRows(rows, performance.now() - started);
+      from = upTo + 1n;
+    }
+    return { ok: true, results: [first ?? { rows: [], rowsAffected: 0 }] };
+  }
+
   private queueStep(step: () => Promise<void>): void {
     this.steps++;
     this.tail = this.tail.then(step).catch(() => {}).then(() => {
@@ -88,6 +227,11 @@ export class SerialDatabase {
   /** Closes the database now when the storage is given up and no transaction is queued or runs. */
   closeIfReleased(): void {
     if (this.steps === 0 && this.options.released?.()) this.discard();
+  }
+
+  /** While transactions are queued or run: a promise of the end of those queued so far; otherwise nothing. */
+  get pending(): Promise<void> | undefined {
+    return this.steps > 0 ? this.tail : undefined;
   }
 
   /** Whether no file of this database is open or opening. */
@@ -262,6 +406,13 @@ function runOn(opened: OpenDatabase, statements: readonly SqlStatement[]): Trans
   } catch (e) {
     return { ok: false, error: e as SqlError };
   }
+}
+
+/** The rows of the next slice, for slices of about `SLICE_MS`: at most 8 times as many, at least a quarter. */
+function nextSliceRows(rows: bigint, tookMs: number): bigint {
+  const factor = Math.min(8, Math.max(0.25, SLICE_MS / Math.max(tookMs, 0.05)));
+  const next = BigInt(Math.floor(Number(rows) * factor));
+  return next < FEWEST_SLICE_ROWS ? FEWEST_SLICE_ROWS : next;
 }
 
 /** Whether a transaction only reads. */

@@ -48,10 +48,30 @@ export interface TransactionCallback {
   onFailure(error: SqlError): void;
 }
 
+/**
+ * How the rows of a table are read in slices: the statement reads `table` once (as a scan in rowid
+ * order, or by an index on equal values) and answers at most one row, its first by
+ * `CAST(<newest> AS INTEGER)` descending (the first such row where several share the value).
+ */
+export interface SlicedRead {
+  table: string;
+  newest: string;
+}
+
+export interface TransactionOptions {
+  /**
+   * A read that no screen waits for (as the newest time of a table, asked of the server): it runs once
+   * no other transaction waits, and the others that come meanwhile run first. With `slices`, it reads
+   * its table in ranges of rowids, and transactions that come run between two of them. Its answer is
+   * that of the read run at once: a write sent after it (and what follows that write) waits for it.
+   */
+  background?: { slices?: SlicedRead };
+}
+
 export interface SQLiteHandle {
   /** The file name the handle was opened with. */
   readonly name: string;
-  transaction(statements: readonly SqlStatement[], callback: TransactionCallback): void;
+  transaction(statements: readonly SqlStatement[], callback: TransactionCallback, options?: TransactionOptions): void;
 }
 
 /**

@@ -309,10 +309,16 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
       if (!held) await slots.remember(path).catch((e: unknown) => console.warn(`${name}: its name could not be recorded`, e));
       if (madeAnew) notify({ kind: 'damaged', name });
       return { db: opened, readCell: cellReader };
-    }, { gather: nextTask, held: () => pageStep?.ended, released: () => released });
+    }, { gather: nextTask, held: () => pageStep?.ended, released: () => released, othersBusy: () => othersBusy(name) });
     databases.set(name, db);
   }
   return db;
+}
+
+/** While a database other than the named one has transactions queued or running, a promise of their end. */
+function othersBusy(name: string): Promise<void> | undefined {
+  const pending = [...databases].flatMap(([other, db]) => (other !== name && db.pending ? [db.pending] : []));
+  return pending.length > 0 ? Promise.all(pending).then(() => {}) : undefined;
 }
 
 const damaged = (outcome: TransactionOutcome): boolean => !outcome.ok && isDamagedFileCode(outcome.error.code);
@@ -345,10 +351,12 @@ function receive(request: WorkerRequest): void {
     void db.run([], () => {});
     return;
   }
-  const { id, statements } = request;
+  const { id, statements, background } = request;
   const answer = (outcome: TransactionOutcome) =>
     reply(outcome.ok ? { type: 'transaction', id, ok: true, results: outcome.results } : { type: 'transaction', id, ok: false, error: outcome.error });
-  void db.run(statements, (outcome) => {
+  const run = (answered: (outcome: TransactionOutcome) => void) =>
+    background && statements.length === 1 ? db.runInBackground(statements[0]!, background.slices, answered) : db.run(statements, answered);
+  void run((outcome) => {
     if (!damaged(outcome)) {
       answer(outcome);
       return;
