@@ -324,10 +324,26 @@ export class NewBasicGameView extends BaseGameView {
     this.seconds = 0;
     if (this.currentCore instanceof StudyGameCore) this.slideshow?.onCardShown();
     this.prepareAnswer(this.currentCore);
-    setTimeout(() => {
+    this.revealFirstQuestion();
+  }
+
+  /**
+   * The first question is made visible once the current event has been handled and the layout steps
+   * its controller left for then have run. Without a formula that is done before the next frame is
+   * drawn, so that it is the frame that shows the question; a question with a formula waits for the
+   * timer (its formulas are typeset first).
+   */
+  private revealFirstQuestion(): void {
+    let revealed = false;
+    const reveal = () => {
+      if (revealed) return;
+      revealed = true;
+      GameCoreBase.runPendingLayout();
       this.showQuestionArea();
       if (this.coresToMake) this.afterFirstQuestionFrame.add(() => this.makeRemainingCores());
-    }, 0);
+    };
+    setTimeout(reveal, 0);
+    if (typeof requestAnimationFrame === 'function' && !ClientUtils.containsMath(this.questionArea.getElement().innerHTML)) requestAnimationFrame(reveal);
   }
 
   /** While the learner reads the question, what its answer shows is made ready. */

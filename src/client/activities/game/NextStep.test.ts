@@ -116,6 +116,45 @@ describe('the next question after a tap on the result panel', () => {
     });
   });
 
+  describe('the first question shown', () => {
+    const frames: Array<() => void> = [];
+    beforeEach(() => {
+      frames.length = 0;
+      vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+    const drawFrame = () => frames.splice(0).forEach((callback) => callback());
+
+    function firstQuestion(text: string): { runner: NewBasicGameView; area: HTMLElement } {
+      const host = new FlowPanel();
+      RootPanel.get().add(host);
+      const layout: GameScreenLayout = { setTitle: () => {}, headerButtons: new FlowPanel(), content: host, bottomArea: new FlowPanel(), refresh: () => {} };
+      const runner = NewBasicGameView.create(layout, 1);
+      const cards = [text, 'Question 2'].map((question, n) => new Card(question, `answer ${n}`, 9n, BigInt(20 + n)));
+      runner.startGame(cards.map((card) => fromMultiChoiceCard(card, 1)), false);
+      return { runner, area: host.getElement().querySelector<HTMLElement>('.question-area')! };
+    }
+    const fitted = (runner: NewBasicGameView) => runner.cores[0]!.scrollArea!.getElement().style.height !== '';
+
+    it('without a formula, is made visible in the next frame drawn, with the layout its controller left for later done first', () => {
+      const { runner, area } = firstQuestion('Question 1');
+      expect([area.style.opacity, fitted(runner)]).toEqual(['0', false]);
+      drawFrame();
+      expect([area.style.opacity, fitted(runner)]).toEqual(['1', true]);
+      // The timer that comes after it changes nothing.
+      vi.advanceTimersByTime(0);
+      expect(area.style.opacity).toBe('1');
+    });
+
+    it('with a formula, waits for the timer after the current event, as before', () => {
+      const { runner, area } = firstQuestion('Solve $x^{2} = 4$');
+      drawFrame();
+      expect(area.style.opacity).toBe('0');
+      vi.advanceTimersByTime(0);
+      expect([area.style.opacity, fitted(runner)]).toEqual(['1', true]);
+    });
+  });
+
   describe('what an answer does unseen comes once its frame is shown', () => {
     const booked: Array<[string, number]> = [];
     const effects: string[] = [];
