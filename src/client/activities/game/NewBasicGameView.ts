@@ -135,10 +135,11 @@ export class NewBasicGameView extends BaseGameView {
    */
   private readonly afterAnswerFrame = new AfterPaintQueue();
   /**
-   * The controllers of the questions after the first are made once the first question's frame is shown
-   * (or at once when one is needed before): the first question does not wait for them.
+   * The controllers of the questions after the first are made when the page is idle after the first
+   * question has been shown (or at once when one is needed before): the first question does not wait
+   * for them. This cancels that making while it waits.
    */
-  private readonly afterFirstQuestionFrame = new AfterPaintQueue();
+  private cancelCoreMaking: (() => void) | null = null;
   /** Questions after the first whose controllers are still to be made. */
   private coresToMake = false;
 
@@ -192,7 +193,7 @@ export class NewBasicGameView extends BaseGameView {
     this.resetView();
     this.seconds = 0;
     this.layout.content.add(ClientUtils.createLoadingBullets());
-    this.afterFirstQuestionFrame.cancel();
+    this.stopCoreMaking();
     this.cores = this.gameObjects.slice(0, 1).map((o) => this.coreFor(o));
     this.answerCallbacks = this.cores.map((core, index) => this.answerCallbackFor(core, index));
     this.coresToMake = this.count > this.cores.length;
@@ -210,11 +211,16 @@ export class NewBasicGameView extends BaseGameView {
     this.strip.setVisible(this.count > 0 && !(this.cores[0] instanceof SpeakingGameCore));
   }
 
+  private stopCoreMaking(): void {
+    this.cancelCoreMaking?.();
+    this.cancelCoreMaking = null;
+  }
+
   /** Makes the controllers still to be made, in the order of their questions. */
   private makeRemainingCores(): void {
     if (!this.coresToMake) return;
     this.coresToMake = false;
-    this.afterFirstQuestionFrame.cancel();
+    this.stopCoreMaking();
     for (let index = this.cores.length; index < this.gameObjects.length; index++) {
       const core = this.coreFor(this.gameObjects[index]!);
       this.cores.push(core);
@@ -329,9 +335,9 @@ export class NewBasicGameView extends BaseGameView {
 
   /**
    * The first question is made visible once the current event has been handled and the layout steps
-   * its controller left for then have run. Without a formula that is done before the next frame is
-   * drawn, so that it is the frame that shows the question; a question with a formula waits for the
-   * timer (its formulas are typeset first).
+   * its controller left for then have run. Without a formula that is done as soon as the running task
+   * ends, before the next frame is drawn, so that it is the frame that shows the question; a question
+   * with a formula waits for the timer (its formulas are typeset first).
    */
   private revealFirstQuestion(): void {
     let revealed = false;
@@ -340,10 +346,10 @@ export class NewBasicGameView extends BaseGameView {
       revealed = true;
       GameCoreBase.runPendingLayout();
       this.showQuestionArea();
-      if (this.coresToMake) this.afterFirstQuestionFrame.add(() => this.makeRemainingCores());
+      if (this.coresToMake && !this.cancelCoreMaking) this.cancelCoreMaking = scheduleIdle(() => this.makeRemainingCores(), 500);
     };
     setTimeout(reveal, 0);
-    if (typeof requestAnimationFrame === 'function' && !ClientUtils.containsMath(this.questionArea.getElement().innerHTML)) requestAnimationFrame(reveal);
+    if (!ClientUtils.containsMath(this.questionArea.getElement().innerHTML)) queueMicrotask(reveal);
   }
 
   /** While the learner reads the question, what its answer shows is made ready. */
@@ -640,7 +646,7 @@ export class NewBasicGameView extends BaseGameView {
     this.results = new Map();
     this.leftUnjudged.clear();
     this.strip.current = 0;
-    this.afterFirstQuestionFrame.cancel();
+    this.stopCoreMaking();
     this.coresToMake = false;
     this.cores = [];
     this.currentCore = null;
@@ -668,7 +674,7 @@ export class NewBasicGameView extends BaseGameView {
     this.cancelPreparation?.();
     this.cancelPreparation = null;
     // A question never shown has no controller to end.
-    this.afterFirstQuestionFrame.cancel();
+    this.stopCoreMaking();
     this.coresToMake = false;
     GameSounds.stopAll();
     for (const core of this.cores) {
