@@ -134,6 +134,14 @@ export class NewBasicGameView extends BaseGameView {
    * shown, in the order of the answers (see `settleAnswers`).
    */
   private readonly afterAnswerFrame = new AfterPaintQueue();
+  /**
+   * The controllers of the questions after the first are made when the page is idle after the first
+   * question has been shown (or at once when one is needed before): the first question does not wait
+   * for them. This cancels that making while it waits.
+   */
+  private cancelCoreMaking: (() => void) | null = null;
+  /** Questions after the first whose controllers are still to be made. */
+  private coresToMake = false;
 
   static create(layout: GameScreenLayout, mode: number): NewBasicGameView {
     return new NewBasicGameView(layout, mode);
@@ -185,20 +193,39 @@ export class NewBasicGameView extends BaseGameView {
     this.resetView();
     this.seconds = 0;
     this.layout.content.add(ClientUtils.createLoadingBullets());
-    this.cores = this.gameObjects.map((o) => this.coreFor(o));
+    this.stopCoreMaking();
+    this.cores = this.gameObjects.slice(0, 1).map((o) => this.coreFor(o));
     this.answerCallbacks = this.cores.map((core, index) => this.answerCallbackFor(core, index));
+    this.coresToMake = this.count > this.cores.length;
     this.layout.headerButtons.clear();
     this.popupContent = { showGameTypes, mode: NewBasicGameView.mode };
     this.layout.headerButtons.add(this.shareButton);
     if (LevelRules.isVocabularyApp()) this.layout.headerButtons.add(this.translationButton);
     if (this.slideshow) this.layout.headerButtons.add(this.slideshow.button);
     this.layout.headerButtons.add(this.optionsButton);
-    if (objects[0] instanceof StudyObject) this.strip.setItemCountForStudy(this.cores.length);
-    else this.strip.setItemCount(this.cores.length);
+    if (objects[0] instanceof StudyObject) this.strip.setItemCountForStudy(this.count);
+    else this.strip.setItemCount(this.count);
     if (objects[0] instanceof StudyObject) this.slideshow?.onGameStart();
     this.currentIndex = 0;
     this.showFirstQuestion();
-    this.strip.setVisible(this.cores.length > 0 && !(this.cores[0] instanceof SpeakingGameCore));
+    this.strip.setVisible(this.count > 0 && !(this.cores[0] instanceof SpeakingGameCore));
+  }
+
+  private stopCoreMaking(): void {
+    this.cancelCoreMaking?.();
+    this.cancelCoreMaking = null;
+  }
+
+  /** Makes the controllers still to be made, in the order of their questions. */
+  private makeRemainingCores(): void {
+    if (!this.coresToMake) return;
+    this.coresToMake = false;
+    this.stopCoreMaking();
+    for (let index = this.cores.length; index < this.gameObjects.length; index++) {
+      const core = this.coreFor(this.gameObjects[index]!);
+      this.cores.push(core);
+      this.answerCallbacks.push(this.answerCallbackFor(core, index));
+    }
   }
 
   /** Hands the maps of one controller to `onAnswer` with its question's index, while it is still in this game. */
@@ -303,7 +330,26 @@ export class NewBasicGameView extends BaseGameView {
     this.seconds = 0;
     if (this.currentCore instanceof StudyGameCore) this.slideshow?.onCardShown();
     this.prepareAnswer(this.currentCore);
-    setTimeout(() => this.showQuestionArea(), 0);
+    this.revealFirstQuestion();
+  }
+
+  /**
+   * The first question is made visible once the current event has been handled and the layout steps
+   * its controller left for then have run. Without a formula that is done as soon as the running task
+   * ends, before the next frame is drawn, so that it is the frame that shows the question; a question
+   * with a formula waits for the timer (its formulas are typeset first).
+   */
+  private revealFirstQuestion(): void {
+    let revealed = false;
+    const reveal = () => {
+      if (revealed) return;
+      revealed = true;
+      GameCoreBase.runPendingLayout();
+      this.showQuestionArea();
+      if (this.coresToMake && !this.cancelCoreMaking) this.cancelCoreMaking = scheduleIdle(() => this.makeRemainingCores(), 500);
+    };
+    setTimeout(reveal, 0);
+    if (!ClientUtils.containsMath(this.questionArea.getElement().innerHTML)) queueMicrotask(reveal);
   }
 
   /** While the learner reads the question, what its answer shows is made ready. */
@@ -331,6 +377,7 @@ export class NewBasicGameView extends BaseGameView {
 
   /** Shows question i (a strip tap puts its widget back too). */
   showQuestionAt(index: number, fromStrip = false): void {
+    this.makeRemainingCores();
     const core = this.cores[index];
     const object = this.gameObjects[index];
     if (!core || !object) return;
@@ -371,6 +418,7 @@ export class NewBasicGameView extends BaseGameView {
 
   /** The learner goes on from a question that gives no verdict: it counts as done, and the game goes on. */
   private leaveUnjudged(core: GameCore): void {
+    this.makeRemainingCores();
     const index = this.cores.indexOf(core);
     if (this.stopped || index < 0 || this.currentCore !== core) return;
     this.leftUnjudged.add(index);
@@ -385,6 +433,7 @@ export class NewBasicGameView extends BaseGameView {
 
   /** Moves on to the next question without a result, or ends the game once all are answered. */
   showNextQuestion(): void {
+    this.makeRemainingCores();
     if (this.cores.every((_, i) => this.isDone(i))) {
       this.endGame(NewBasicGameView.mode);
       return;
@@ -569,6 +618,7 @@ export class NewBasicGameView extends BaseGameView {
   /** The options button: the popup with the current settings (no game types during a passage). */
   openOptions(): void {
     this.popupSetting.setRowsEnabled(!(this.currentObject instanceof ParagraphGameObject));
+    this.makeRemainingCores();
     this.popupSetting.cores = this.cores;
     this.popupSetting.showCurrentSettings();
   }
@@ -596,6 +646,8 @@ export class NewBasicGameView extends BaseGameView {
     this.results = new Map();
     this.leftUnjudged.clear();
     this.strip.current = 0;
+    this.stopCoreMaking();
+    this.coresToMake = false;
     this.cores = [];
     this.currentCore = null;
     this.currentObject = null;
@@ -621,6 +673,9 @@ export class NewBasicGameView extends BaseGameView {
     this.nextTimer = null;
     this.cancelPreparation?.();
     this.cancelPreparation = null;
+    // A question never shown has no controller to end.
+    this.stopCoreMaking();
+    this.coresToMake = false;
     GameSounds.stopAll();
     for (const core of this.cores) {
       if (!core.built) continue;

@@ -66,6 +66,89 @@ describe('the next question after a tap on the result panel', () => {
     expect([panel().isVisible(), panel().getElement().classList.contains('result-panel-leaving'), panel().nextButton.getElement().classList.contains('pressed')]).toEqual([true, false, false]);
   });
 
+  describe('the controllers of the questions after the first', () => {
+    function started(): { runner: NewBasicGameView; host: FlowPanel } {
+      const host = new FlowPanel();
+      RootPanel.get().add(host);
+      const layout: GameScreenLayout = { setTitle: () => {}, headerButtons: new FlowPanel(), content: host, bottomArea: new FlowPanel(), refresh: () => {} };
+      const runner = NewBasicGameView.create(layout, 1);
+      const cards = [1, 2, 3].map((n) => new Card(`Question ${n}`, `answer ${n}`, 9n, BigInt(10 + n)));
+      runner.startGame(cards.map((card) => fromMultiChoiceCard(card, 1)), false);
+      return { runner, host };
+    }
+    const shownText = (host: FlowPanel) => host.getElement().querySelector('.question-area')!.textContent ?? '';
+
+    it('are made once the first question is shown and the page is idle, in their order, each bound to its own question', () => {
+      const { runner, host } = started();
+      expect([runner.cores.length, runner.strip.items.length]).toEqual([1, 3]);
+      expect(shownText(host)).toContain('Question 1');
+      vi.advanceTimersByTime(0);
+      expect(host.getElement().querySelector<HTMLElement>('.question-area')!.style.opacity).toBe('1');
+      expect(runner.cores.length).toBe(1);
+      vi.advanceTimersByTime(600);
+      expect(runner.cores.length).toBe(3);
+      tap(host.getElement().querySelectorAll('.progressItem')[2]!);
+      expect([runner.currentIndex, runner.currentCore]).toEqual([2, runner.cores[2]]);
+      expect(shownText(host)).toContain('Question 3');
+    });
+
+    it.each([
+      ['a strip tap', ({ host }: ReturnType<typeof started>) => tap(host.getElement().querySelectorAll('.progressItem')[2]!), 2],
+      ['a swipe on to the next question', ({ runner }: ReturnType<typeof started>) => ((runner.currentIndex = 1), runner.showNextQuestion()), 1],
+      ['the options popup', ({ runner }: ReturnType<typeof started>) => runner.openOptions(), 0],
+    ])('are made at once when %s needs them before then', (_what, act, shown) => {
+      const game = started();
+      act(game);
+      expect(game.runner.cores.length).toBe(3);
+      expect(game.runner.currentIndex).toBe(shown);
+      expect(shownText(game.host)).toContain(`Question ${shown + 1}`);
+      // The idle moment that comes later makes none again.
+      const made = [...game.runner.cores];
+      vi.advanceTimersByTime(600);
+      expect(game.runner.cores).toEqual(made);
+    });
+
+    it('are not made for a screen left before then', () => {
+      const { runner } = started();
+      runner.stop();
+      vi.advanceTimersByTime(600);
+      expect(runner.cores.length).toBe(1);
+    });
+  });
+
+  describe('the first question shown', () => {
+    function firstQuestion(text: string): { runner: NewBasicGameView; area: HTMLElement } {
+      const host = new FlowPanel();
+      RootPanel.get().add(host);
+      const layout: GameScreenLayout = { setTitle: () => {}, headerButtons: new FlowPanel(), content: host, bottomArea: new FlowPanel(), refresh: () => {} };
+      const runner = NewBasicGameView.create(layout, 1);
+      const cards = [text, 'Question 2'].map((question, n) => new Card(question, `answer ${n}`, 9n, BigInt(20 + n)));
+      runner.startGame(cards.map((card) => fromMultiChoiceCard(card, 1)), false);
+      return { runner, area: host.getElement().querySelector<HTMLElement>('.question-area')! };
+    }
+    const fitted = (runner: NewBasicGameView) => runner.cores[0]!.scrollArea!.getElement().style.height !== '';
+    /** The end of the running task: what it queued to run before anything else (no timer, no frame). */
+    const endOfTask = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+    it('without a formula, is made visible when the running task ends, before any frame, with the layout its controller left for later done first', async () => {
+      const { runner, area } = firstQuestion('Question 1');
+      expect([area.style.opacity, fitted(runner)]).toEqual(['0', false]);
+      await endOfTask();
+      expect([area.style.opacity, fitted(runner)]).toEqual(['1', true]);
+      // The timer that comes after it changes nothing.
+      vi.advanceTimersByTime(0);
+      expect(area.style.opacity).toBe('1');
+    });
+
+    it('with a formula, waits for the timer after the current event, as before', async () => {
+      const { runner, area } = firstQuestion('Solve $x^{2} = 4$');
+      await endOfTask();
+      expect(area.style.opacity).toBe('0');
+      vi.advanceTimersByTime(0);
+      expect([area.style.opacity, fitted(runner)]).toEqual(['1', true]);
+    });
+  });
+
   describe('what an answer does unseen comes once its frame is shown', () => {
     const booked: Array<[string, number]> = [];
     const effects: string[] = [];

@@ -163,7 +163,7 @@ export class ParagraphGameCore extends GameCore {
       this.questionsDialog = null;
       flow.insert(this.layoutTable, 1);
     }
-    setTimeout(() => this.afterShow(), 0);
+    GameCore.afterBinding(() => this.afterShow());
   }
 
   private childReceiver(child: GameObject): AsyncCallback<AnswerMap> {

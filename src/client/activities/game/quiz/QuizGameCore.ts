@@ -112,7 +112,7 @@ export class QuizGameCore extends GameCore {
         if (LoginManager.getCurrentUser().isTester()) row.contentPanel.style.borderBottom = '1px solid red';
       }
     });
-    setTimeout(() => this.fitHeight(available), 0);
+    GameCore.afterBinding(() => this.fitHeight(available));
     this.buttonBar.setVisible(true);
     this.answerMap = {};
     this.optionHandlers = [...this.optionRows].map(([key, row]) =>

@@ -169,7 +169,7 @@ export class SpellingGameCore extends GameCore {
     // The letters to spell are the answer's text, without the marks of its HTML ("<b>begin</b>").
     this.answerText = plainText((object.answerFace?.text ?? '').replace(/<[^>]*>/g, ''));
     this.bindQuestion(object);
-    setTimeout(() => this.placeBar(), 0);
+    GameCore.afterBinding(() => this.placeBar());
     this.bindResultPanelActions(object.id ?? -1n, object.getTopicId(), object.getCardParentId(), object.getDatabase());
   }
 

@@ -121,11 +121,11 @@ export class TrueFalseGameCore extends GameCore {
     const linkCell = this.grid.getCellElement(1, 0);
     Object.assign(linkCell.style, { height: '50px', textAlign: 'center', verticalAlign: 'middle' });
     this.grid.setWidget(2, 0, this.answerCard.frame);
-    setTimeout(() => {
+    GameCore.afterBinding(() => {
       this.scrollArea?.setHeight(`${available}px`);
       this.scrollArea?.refresh();
       setTimeout(() => this.fitFonts(), 50);
-    }, 0);
+    });
     setTimeout(() => this.scrollArea?.refresh(), 2000);
     this.bindResultPanelActions(tf.id ?? -1n, tf.getTopicId(), tf.getCardParentId(), tf.database);
     if (!this.truePair) this.bindPartnerTaps();

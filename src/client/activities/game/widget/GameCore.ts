@@ -71,6 +71,22 @@ export abstract class GameCore {
   private static feedback: FeedbackDialog | null = null;
   /** The controller whose card the result panel's rows act on: the one shown last. */
   private static panelOwner: GameCore | null = null;
+  /** Layout steps of questions just bound, waiting for the current event to be handled (see `afterBinding`). */
+  private static readonly pendingLayout: Array<() => void> = [];
+
+  /**
+   * Runs a layout step of the question being bound once the current event has been handled (a timer
+   * of 0 ms), or earlier, when the game view shows the question before that timer (`runPendingLayout`).
+   */
+  protected static afterBinding(step: () => void): void {
+    GameCore.pendingLayout.push(step);
+    setTimeout(() => GameCore.runPendingLayout(), 0);
+  }
+
+  /** Runs now, in the order they were asked for, the layout steps still waiting (see `afterBinding`). */
+  static runPendingLayout(): void {
+    while (GameCore.pendingLayout.length > 0) GameCore.pendingLayout.shift()!();
+  }
 
   /** The one result panel of the app. */
   static get resultPanel(): ResultPanel {
