@@ -18,9 +18,6 @@ export default defineConfig({
     // A poll waits for a state the app reaches; on a busy machine it may take a while to come.
     expect: { poll: { timeout: 15_000 } },
     maxWorkers: workers,
-    // A worker keeps the modules it loaded for its next file (the browser driver is most of them): what a
-    // file's tests share lives in its browser and servers, each made anew, not in the runner's modules.
-    isolate: false,
     sequence: { sequencer: LongFirstSequencer },
   },
 });
