@@ -84,17 +84,26 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     await page.waitForSelector(`${visible} .cardQuestion .diction-word`);
     expect(await translation.locator('img').getAttribute('src')).toContain('translate-on');
     const words = page.locator(`${visible} .cardQuestion .diction-word`);
-    // The first word once it is laid out with its letters.
+    // The first word with letters once the question is laid out (a question may start with its blank).
     let first = '';
-    await expect.poll(async () => (first = (await words.first().innerText()).trim())).toMatch(/\p{L}/u);
+    let at = -1;
+    await expect
+      .poll(async () => {
+        const texts = (await words.allInnerTexts()).map((t) => t.trim());
+        at = texts.findIndex((t) => /\p{L}/u.test(t));
+        first = texts[at] ?? '';
+        return at;
+      })
+      .toBeGreaterThanOrEqual(0);
+    const word = words.nth(at);
     const bare = /[\p{L}\p{M}]+(?:['\u2019-][\p{L}\p{M}]+)*/u.exec(first)![0];
     stub.translate(bare, 'en', 'fr', ['traduction']);
     const asked = stub.requests.length;
-    await words.first().tap();
+    await word.tap();
     await page.waitForSelector('.google-render-popup .popup-translation:visible');
     expect(await page.locator('.google-render-popup .popup-word').innerText()).toBe(bare);
     expect(await page.locator('.google-render-popup .popup-translation').innerText()).toBe('traduction');
-    expect(await words.first().getAttribute('class')).toContain('diction-word-active');
+    expect(await word.getAttribute('class')).toContain('diction-word-active');
     expect(stub.requests.slice(asked).map((r) => r.q)).toEqual([bare]);
     await shot(page, 'game-bubble');
 
@@ -102,7 +111,7 @@ describe('word lookup, the dictionary and its word lists in a phone browser', ()
     await pressBack(page);
     await page.waitForSelector('.google-render-popup', { state: 'detached' });
     expect(await currentPlace(page)).toBe('GamePlace');
-    expect(await words.first().getAttribute('class')).not.toContain('diction-word-active');
+    expect(await word.getAttribute('class')).not.toContain('diction-word-active');
     await translation.tap();
     await page.waitForSelector(`${visible} .cardQuestion .diction-word`, { state: 'detached' });
 
