@@ -43,19 +43,6 @@ describe('transactions sent while one runs share its next commit', () => {
     expect(commits()).toBe(2);
   });
 
-  it('the reads of one burst on an open database are answered together, not each after the work of other databases', async () => {
-    const gather = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-    const [a, b] = [await countedDatabase(gather), await countedDatabase(gather)];
-    await Promise.all([a.serial.run(insert(1, 'a'), () => {}), b.serial.run(insert(1, 'b'), () => {})]);
-    const answered: string[] = [];
-    const read = [{ sql: 'SELECT name FROM T' }];
-    void a.serial.run(read, () => answered.push('first read'));
-    void b.serial.run(insert(2, 'c'), () => answered.push('other database'));
-    void a.serial.run(read, () => answered.push('second read'));
-    await Promise.all([a.serial.run(read, () => answered.push('third read')), b.serial.run(read, () => {})]);
-    expect(answered).toEqual(['first read', 'second read', 'third read', 'other database']);
-  });
-
   it('a read sent before the first write of a burst is answered at once, not after the commit of the writes that follow it', async () => {
     const { serial, commits } = await countedDatabase(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const answered: [string, number, unknown][] = [];

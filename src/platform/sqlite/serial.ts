@@ -274,10 +274,7 @@ export class SerialDatabase {
         // A read that comes before any write of the batch reads only what is committed: it is answered
         // now, not after the commit of the writes sent after it.
         if (!open && waiting.length === 0 && isReadOnly(item.statements)) {
-          // On an open database it runs without a pause, so that the reads of one batch are answered
-          // together, not each after the work of other databases in between.
-          const opened = this.usable();
-          item.answer(opened ? runOn(opened, item.statements) : await this.execute(item.statements));
+          item.answer(await this.execute(item.statements));
           continue;
         }
         if (isGroupable(item.statements)) {
@@ -346,11 +343,6 @@ export class SerialDatabase {
       return { ok: false, error: toSqlError(e) };
     }
     return runOn(opened, statements);
-  }
-
-  /** The open database where a transaction may run on it now (the storage is not given up). */
-  private usable(): OpenDatabase | undefined {
-    return this.options.released?.() ? undefined : this.opened;
   }
 
   private async database(): Promise<OpenDatabase> {
