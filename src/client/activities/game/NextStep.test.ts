@@ -23,15 +23,21 @@ describe('the next question after a tap on the result panel', () => {
     RootPanel.get().clear();
   });
 
-  function game(): { runner: NewBasicGameView; host: FlowPanel } {
+  /** A game of three questions, just started. */
+  function started(): { runner: NewBasicGameView; host: FlowPanel } {
     const host = new FlowPanel();
     RootPanel.get().add(host);
     const layout: GameScreenLayout = { setTitle: () => {}, headerButtons: new FlowPanel(), content: host, bottomArea: new FlowPanel(), refresh: () => {} };
     const runner = NewBasicGameView.create(layout, 1);
     const cards = [1, 2, 3].map((n) => new Card(`Question ${n}`, `answer ${n}`, 9n, BigInt(10 + n)));
     runner.startGame(cards.map((card) => fromMultiChoiceCard(card, 1)), false);
-    vi.advanceTimersByTime(10);
     return { runner, host };
+  }
+
+  function game(): { runner: NewBasicGameView; host: FlowPanel } {
+    const playing = started();
+    vi.advanceTimersByTime(10);
+    return playing;
   }
 
   const answer = (host: FlowPanel) => tap(host.getElement().querySelector('.question-area .cardAnswer')!);
@@ -67,15 +73,6 @@ describe('the next question after a tap on the result panel', () => {
   });
 
   describe('the controllers of the questions after the first', () => {
-    function started(): { runner: NewBasicGameView; host: FlowPanel } {
-      const host = new FlowPanel();
-      RootPanel.get().add(host);
-      const layout: GameScreenLayout = { setTitle: () => {}, headerButtons: new FlowPanel(), content: host, bottomArea: new FlowPanel(), refresh: () => {} };
-      const runner = NewBasicGameView.create(layout, 1);
-      const cards = [1, 2, 3].map((n) => new Card(`Question ${n}`, `answer ${n}`, 9n, BigInt(10 + n)));
-      runner.startGame(cards.map((card) => fromMultiChoiceCard(card, 1)), false);
-      return { runner, host };
-    }
     const shownText = (host: FlowPanel) => host.getElement().querySelector('.question-area')!.textContent ?? '';
 
     it('are made once the first question is shown and the page is idle, in their order, each bound to its own question', () => {
