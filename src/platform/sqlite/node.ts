@@ -76,8 +76,7 @@ export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): 
         transaction(statements: readonly SqlStatement[], callback: TransactionCallback, options?: TransactionOptions): void {
           const copy = statements.map((s) => ({ sql: s.sql, params: s.params ? [...s.params] : [] }));
           const answer = (outcome: TransactionOutcome) => later(() => (outcome.ok ? callback.onSuccess(outcome.results) : callback.onFailure(outcome.error)));
-          const background = options?.background;
-          pending.track(background && copy.length === 1 ? database.runInBackground(copy[0]!, background.slices, answer) : database.run(copy, answer));
+          pending.track(database.runAs(copy, options?.background, answer));
         },
       };
     },

@@ -7,7 +7,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { isGroupable, runTransaction, toSqlError, TransactionGroup, type CellReader } from './engine';
 import { comesFirst, rowidRange, sliceOf } from './slices';
-import type { SlicedRead, SqlError, SqlResult, SqlStatement } from './types';
+import type { SlicedRead, SqlError, SqlResult, SqlStatement, TransactionOptions } from './types';
 
 export type TransactionOutcome = { ok: true; results: SqlResult[] } | { ok: false; error: SqlError };
 
@@ -105,6 +105,11 @@ export class SerialDatabase {
     }
     this.accepting.push({ statements, answer });
     return this.tail;
+  }
+
+  /** Runs a transaction as its options say: a background read of one statement in the background, any other in the queue. */
+  runAs(statements: readonly SqlStatement[], background: TransactionOptions['background'], answer: (outcome: TransactionOutcome) => void): Promise<void> {
+    return background && statements.length === 1 ? this.runInBackground(statements[0]!, background.slices, answer) : this.run(statements, answer);
   }
 
   /**
@@ -342,7 +347,11 @@ export class SerialDatabase {
     } catch (e) {
       return { ok: false, error: toSqlError(e) };
     }
-    return runOn(opened, statements);
+    try {
+      return { ok: true, results: runTransaction(opened.db, statements, opened.readCell) };
+    } catch (e) {
+      return { ok: false, error: e as SqlError };
+    }
   }
 
   private async database(): Promise<OpenDatabase> {
@@ -388,15 +397,6 @@ export class PendingWork {
   idle(): Promise<void> {
     if (this.count === 0) return Promise.resolve();
     return new Promise((resolve) => this.waiters.push(resolve));
-  }
-}
-
-/** Runs one transaction by itself on the open database. */
-function runOn(opened: OpenDatabase, statements: readonly SqlStatement[]): TransactionOutcome {
-  try {
-    return { ok: true, results: runTransaction(opened.db, statements, opened.readCell) };
-  } catch (e) {
-    return { ok: false, error: e as SqlError };
   }
 }
 

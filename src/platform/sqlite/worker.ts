@@ -354,9 +354,7 @@ function receive(request: WorkerRequest): void {
   const { id, statements, background } = request;
   const answer = (outcome: TransactionOutcome) =>
     reply(outcome.ok ? { type: 'transaction', id, ok: true, results: outcome.results } : { type: 'transaction', id, ok: false, error: outcome.error });
-  const run = (answered: (outcome: TransactionOutcome) => void) =>
-    background && statements.length === 1 ? db.runInBackground(statements[0]!, background.slices, answered) : db.run(statements, answered);
-  void run((outcome) => {
+  void db.runAs(statements, background, (outcome) => {
     if (!damaged(outcome)) {
       answer(outcome);
       return;
