@@ -28,6 +28,13 @@ const afterDeferredFit = (page: Page) => page.evaluate(() => new Promise<void>((
 const numbers = (page: Page) =>
   page.$$eval('.reviewQuestion-block', (blocks) => blocks.map((b) => b.querySelector('.cardQuestion b')?.textContent ?? ''));
 
+/** Waits until the list holds `count` questions, each shown with its number (a page's blocks fill one by one). */
+const shownQuestions = (page: Page, count: number) =>
+  page.waitForFunction((n) => {
+    const blocks = document.querySelectorAll('.reviewQuestion-block');
+    return blocks.length === n && [...blocks].every((b) => b.querySelector('.cardQuestion b'));
+  }, count);
+
 describe('review questions and theory in a phone browser, offline on the sample course', () => {
   const browser = useBrowser(prepareServedSampleData);
   let stub: TranslationStub;
@@ -77,12 +84,14 @@ describe('review questions and theory in a phone browser, offline on the sample 
         'return data.cardIds.length;',
     );
     expect(total).toBe(45);
-    await page.waitForFunction(() => document.querySelectorAll('.reviewQuestion-block').length === 20);
+    await shownQuestions(page, 20);
     expect((await numbers(page))[0]).toMatch(/^1\. /);
     expect(await swipeToNextRows(page, '.reviewQuestion-list', '.reviewQuestion-block')).toBe(40);
+    await shownQuestions(page, 40);
     expect((await numbers(page))[20]).toMatch(/^21\. /);
     await shot(page, 'review-questions-page2');
     expect(await swipeToNextRows(page, '.reviewQuestion-list', '.reviewQuestion-block')).toBe(45);
+    await shownQuestions(page, 45);
     expect((await numbers(page)).slice(39)).toEqual([40, 41, 42, 43, 44, 45].map((n) => expect.stringMatching(new RegExp(`^${n}\\. \\d+$`))));
     // At the end of the last page nothing more is read: the list's scroll end has been handled (a
     // handler added now runs after the screen's own).

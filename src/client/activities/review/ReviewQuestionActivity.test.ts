@@ -71,7 +71,10 @@ describe('review questions', () => {
     const activity = new ReviewQuestionActivity(factory, new ReviewQuestionPlace(null, topic));
     const numbers = () =>
       [...view.listPanel.getElement().querySelectorAll('.reviewQuestion-block')].map((block) => block.querySelector('.cardQuestion b')?.textContent);
-    return { view, activity, numbers };
+    // Where the list stands: this page lays nothing out, so the test says whether its end is on the screen.
+    const scroll = { atEnd: false };
+    vi.spyOn(view, 'atEnd').mockImplementation(() => scroll.atEnd);
+    return { view, activity, numbers, scroll };
   }
 
   it('shows 20 questions, 20 more at the end of the list, then the rest; then nothing more', async () => {
@@ -95,6 +98,17 @@ describe('review questions', () => {
     expect(numbers()).toHaveLength(45);
     expect(reads).not.toHaveBeenCalled();
     expect(world.shown.loading).toEqual(['show', 'hide', 'show', 'hide', 'show', 'hide']);
+  });
+
+  it('a page that leaves the end of the list on the screen brings the next one at once, up to the last', async () => {
+    const { activity, numbers, scroll } = screen(topicOf(45));
+    scroll.atEnd = true;
+    activity.loadData();
+    await world.settle();
+    expect(numbers()).toHaveLength(45);
+    expect(numbers()[44]).toBe(`45. ${cardIds[44]}`);
+    expect(world.shown.loading).toEqual(['show', 'hide', 'show', 'hide', 'show', 'hide']);
+    expect(activity.busy).toBe(false);
   });
 
   it('reads a page that failed again at the next scroll end, so no question is skipped', async () => {

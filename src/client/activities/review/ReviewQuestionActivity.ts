@@ -83,6 +83,9 @@ export class ReviewQuestionActivity extends BasicActivity<ReviewQuestionPlace> {
           if (asked !== this.load) return;
           services.loadingDialog.hide();
           this.busy = false;
+          // A list that still ends on the screen (short questions, or a learner who reached the end
+          // while the page filled) has no scroll end to come: its next page follows at once.
+          if (this.reviewView.atEnd()) this.loadNextPage();
         });
       },
       onFailure: () => {
