@@ -146,8 +146,10 @@ export class Plugins {
     }
     const timeoutMs = settings.requestTimeoutMs;
     const signal = AbortSignal.timeout(timeoutMs);
-    fetch(url, { method: 'GET', signal })
-      .then((response) => response.text())
+    // The time-out ends the wait itself, whether or not the fetch is still listening for the abort
+    // (one that fires while a request is being prepared can be missed).
+    const givenUp = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(signal.reason), { once: true }));
+    Promise.race([fetch(url, { method: 'GET', signal }).then((response) => response.text()), givenUp])
       .then(
         (text) => {
           try {

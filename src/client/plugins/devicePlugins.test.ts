@@ -229,6 +229,18 @@ describe('translateWord', () => {
     );
     expect(requests).toHaveLength(1);
     expect(failure).toBeInstanceOf(RequestTimeoutError);
+
+    // A fetch that never hears the abort is given up all the same.
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    try {
+      failure = undefined;
+      await new Promise<void>((resolve) =>
+        Plugins.translateWord('cat', 16, 21, { onSuccess: () => resolve(), onFailure: (error) => resolve(void (failure = error)) }),
+      );
+      expect(failure).toBeInstanceOf(RequestTimeoutError);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('reports a request that fails while the device is offline as a transport failure', async () => {
