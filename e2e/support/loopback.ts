@@ -33,11 +33,19 @@ export async function connectToLoopback(page: Page, server: TestServer): Promise
   // The service and the ads host beside it, both on the server base.
   await page.route(/\/(pennovar\/dataservice|getads)(\?.*)?$/, async (route) => {
     const { pathname, search } = new URL(route.request().url());
-    // A request the page dropped (a reload, a closed page) has nobody left to answer.
+    let response;
     try {
-      const response = await route.fetch({ url: new URL(pathname.slice(1) + search, server.serverBase).href });
+      response = await route.fetch({ url: new URL(pathname.slice(1) + search, server.serverBase).href });
+    } catch {
+      // The server cut the connection (it is closing at a test's end, say): the page meets the same
+      // network failure. A request the page dropped meanwhile has nobody left to tell.
+      await route.abort('connectionreset').catch(() => {});
+      return;
+    }
+    try {
       await route.fulfill({ response });
     } catch (error) {
+      // A request the page dropped (a reload, a closed page) has nobody left to answer.
       if (!page.isClosed() && !/disposed|closed|destroyed/i.test(String(error))) throw error;
     }
   });
