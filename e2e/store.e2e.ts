@@ -175,6 +175,25 @@ describe('local store in the browser', () => {
     await context.close();
   });
 
+  it('files made side by side are each named in the record of the storage once their first transactions are answered', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openPage(page);
+    const FILES = 4;
+    const named = await page.evaluate(async (files) => {
+      const names = async (): Promise<string[]> => {
+        const root = await navigator.storage.getDirectory();
+        return (JSON.parse(await (await (await root.getFileHandle('stored-databases.json')).getFile()).text()) as { names: string[] }).names;
+      };
+      const outcomes = await Promise.all(
+        Array.from({ length: files }, (_, i) => store.transaction(`side-${i}.sqlite`, [{ sql: 'CREATE TABLE t(n integer)' }, { sql: 'INSERT INTO t VALUES (?)', params: [i] }])),
+      );
+      return { ok: outcomes.map((o) => o.ok), names: await names() };
+    }, FILES);
+    expect(named.ok).toEqual(Array.from({ length: FILES }, () => true));
+    expect(named.names).toEqual(expect.arrayContaining(Array.from({ length: FILES }, (_, i) => `/side-${i}.sqlite`)));
+    await context.close();
+  });
+
   it('the worker answers rows, exact big integers and the rows each statement changed, and idles only after answering', async () => {
     const { context, page } = await openPhonePage(browser());
     await openPage(page);

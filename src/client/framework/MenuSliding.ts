@@ -136,7 +136,9 @@ export class MenuSliding extends SlidingPanel {
       if (e.direction === 'left') this.close();
     });
     this.column.addScrollEndHandler(() => this.column.refresh());
-    this.setTexts();
+    // The footer is written when the menu opens: its date is the page's first use of the locale's
+    // date formats, whose start would cost the start of the app tens of milliseconds.
+    this.setItemTexts();
     this.refreshUserPanel();
   }
 
@@ -146,8 +148,20 @@ export class MenuSliding extends SlidingPanel {
     this.setVisible(false);
   }
 
-  /** The item texts from the current text table (a language change shows at the next opening). */
+  /** The item texts and the footer from the current text table (a language change shows at the next opening). */
   private setTexts(): void {
+    this.setItemTexts();
+    const t = LocalizedFactory.get();
+    const date = BUILD_DATE.toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
+    this.footer.getElement().replaceChildren();
+    for (const line of [`${t.textVersion()} 2.2.0 - ${date}`, settings.menuFooter]) {
+      const div = document.createElement('div');
+      div.textContent = line;
+      this.footer.getElement().appendChild(div);
+    }
+  }
+
+  private setItemTexts(): void {
     const t = LocalizedFactory.get();
     this.loginItem.setText(t.textLogin());
     this.favoritesLabel.setText(t.textFavorites());
@@ -161,13 +175,6 @@ export class MenuSliding extends SlidingPanel {
     this.aboutItem.setText(t.textAbout());
     this.settingItem.setText(t.textSetting());
     this.logoutItem.setText(t.textLogout());
-    const date = BUILD_DATE.toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
-    this.footer.getElement().replaceChildren();
-    for (const line of [`${t.textVersion()} 2.2.0 - ${date}`, settings.menuFooter]) {
-      const div = document.createElement('div');
-      div.textContent = line;
-      this.footer.getElement().appendChild(div);
-    }
   }
 
   /** Opens the menu: the page slides 250 px to the right. */

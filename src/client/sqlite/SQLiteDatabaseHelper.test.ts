@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createNodeSQLitePlugin } from '../../platform/sqlite/node';
-import type { SqlRow } from '../../platform/sqlite/types';
+import type { SQLitePlugin, SqlRow } from '../../platform/sqlite/types';
 import { overrideSettings } from '../../settings';
 import { SQLiteDatabaseHelper } from './SQLiteDatabaseHelper';
 import { createTestDatabase, promised, type TestDatabase } from './testing';
@@ -181,6 +181,81 @@ describe('an installation of an older version', () => {
     const again = s.restart();
     expect(await again.rows(USER_DATA, 'select type, name, sql from sqlite_master order by name')).toEqual(first);
     expect(await again.rows(USER_DATA, 'select * from CardProgress')).toEqual(rows);
+  });
+});
+
+describe('the schema steps of a file opened again', () => {
+  /** The plugin, with the statements of every transaction sent to each file, in order. */
+  function recording(plugin: SQLitePlugin): { plugin: SQLitePlugin; sent: Map<string, string[]> } {
+    const sent = new Map<string, string[]>();
+    return {
+      sent,
+      plugin: {
+        idle: () => plugin.idle(),
+        openDatabase(name) {
+          const handle = plugin.openDatabase(name);
+          if (!handle) return null;
+          return {
+            ...handle,
+            transaction(statements, callback, options) {
+              sent.set(name, [...(sent.get(name) ?? []), ...statements.map((x) => x.sql)]);
+              handle.transaction(statements, callback, options);
+            },
+          };
+        },
+      },
+    };
+  }
+  const steps = (sql: readonly string[]) => sql.filter((x) => /^(CREATE|ALTER)\b/.test(x));
+
+  it.each([
+    ['made by this version', (): Promise<Uint8Array | undefined> => Promise.resolve(undefined), []],
+    [
+      'of an older version',
+      async () => {
+        const plugin = createNodeSQLitePlugin();
+        const older = USER_DATA_SCHEMA.tables.map((t) => {
+          const added = USER_DATA_SCHEMA.added.find((a) => a.table === t.name)?.columns.map(([c]) => c) ?? [];
+          return { sql: `CREATE TABLE ${t.name}(${t.columns.split(',').filter((c) => !added.includes(c.trim().split(' ')[0]!)).join(',')})` };
+        });
+        await promised((cb) => plugin.openDatabase(USER_DATA)!.transaction(older, cb));
+        const bytes = await plugin.exportDatabase(USER_DATA);
+        await plugin.close();
+        return bytes;
+      },
+      USER_DATA_SCHEMA.added.flatMap((a) => a.columns.map(([c, type]) => `ALTER TABLE ${a.table} ADD COLUMN ${c} ${type};`)),
+    ],
+  ])('are only those it lacks, for a file %s', async (_, file, expected) => {
+    const bytes = await file();
+    const first = createNodeSQLitePlugin(bytes ? { [USER_DATA]: bytes } : {});
+    const made = recording(first);
+    new SQLiteDatabaseHelper(made.plugin, { log: () => {} });
+    await first.idle();
+    const again = recording(first);
+    const helper = new SQLiteDatabaseHelper(again.plugin, { log: () => {} });
+    const rows = await promised<SqlRow[]>((cb) => helper.executeQuery(USER_DATA, 'select count(*) AS n from CardProgress', [], cb));
+    expect(rows).toEqual([{ n: 0 }]);
+    expect(steps(again.sent.get(USER_DATA) ?? [])).toEqual([]);
+    expect(steps(again.sent.get('userinfo.sqlite') ?? [])).toEqual([]);
+    if (bytes) expect(steps(made.sent.get(USER_DATA)!)).toEqual(expected);
+    await first.close();
+  });
+
+  it('hold the transactions submitted while the schema is read until the steps are sent, in order, and the writes waited for with them', async () => {
+    const plugin = createNodeSQLitePlugin();
+    const made = recording(plugin);
+    const helper = new SQLiteDatabaseHelper(made.plugin, { log: () => {} });
+    // Submitted at once, before the new file's schema read is answered.
+    const e = helper.toInsertElements(JSON.stringify([{ id: 'h', parentId: '1', userId: 'u', score: 2, status: 1, lastUpdate: '5' }]));
+    helper.insertBatch(USER_DATA, 'TopicHistory', `${e.elements} VALUES ${e.elements_value}`, e.elements_data);
+    await new Promise<void>((done) => helper.afterPendingWrites(done));
+    const sent = made.sent.get(USER_DATA)!;
+    expect(sent.findIndex((x) => x.startsWith('INSERT OR REPLACE INTO TopicHistory'))).toBeGreaterThan(sent.findIndex((x) => x.startsWith('CREATE TABLE IF NOT EXISTS TopicHistory')));
+    const plain = createNodeSQLitePlugin({ [USER_DATA]: await plugin.exportDatabase(USER_DATA) });
+    const rows = await promised<Array<{ rows: SqlRow[] }>>((cb) => plain.openDatabase(USER_DATA)!.transaction([{ sql: 'select id, score from TopicHistory' }], cb));
+    expect(rows[0]!.rows).toEqual([{ id: 'h', score: 2 }]);
+    await plain.close();
+    await plugin.close();
   });
 });
 

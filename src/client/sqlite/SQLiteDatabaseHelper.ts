@@ -1,7 +1,7 @@
 /**
- * The app's one access to its SQLite databases: opens each file on first use (creating its tables
- * and adding the columns older installations lack) and offers asynchronous reads, statements,
- * batch writes in one transaction, and deletes.
+ * The app's one access to its SQLite databases: opens each file on first use (reading which tables
+ * and columns it has, then creating the tables it lacks and adding the columns older installations
+ * lack) and offers asynchronous reads, statements, batch writes in one transaction, and deletes.
  */
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { SQLiteHandle, SQLitePlugin, SqlError, SqlRow, SqlStatement, SqlValue, TransactionOptions } from '../../platform/sqlite/types';
@@ -33,6 +33,8 @@ export class SQLiteDatabaseHelper {
   /** The content database's file name, computed once. */
   readonly contentDatabaseName: string;
   private readonly databases = new Map<string, SQLiteHandle | null>();
+  /** The files whose schema is being read, each with the transactions held until its steps are sent. */
+  private readonly settling = new Map<SQLiteHandle, { held: Array<() => void>; settled: Promise<void> }>();
   private readonly alert: (message: string) => void;
   private readonly log: (message: string) => void;
   private readonly userAgent: string;
@@ -194,7 +196,8 @@ export class SQLiteDatabaseHelper {
         () => next(),
       );
     };
-    round(3);
+    // Transactions held for a schema read are submitted once it is answered.
+    void Promise.all([...this.settling.values()].map((s) => s.settled)).then(() => round(3));
   }
 
   /** The handle of an open file, opening it first when it is not registered. */
@@ -214,21 +217,50 @@ export class SQLiteDatabaseHelper {
     this.onDatabaseOpened(file, handle);
   }
 
+  /**
+   * Reads which tables and columns the file has, then runs the schema steps it lacks. The file's
+   * transactions submitted meanwhile wait, and go in their order once those steps have been sent.
+   */
   private onDatabaseOpened(file: string, handle: SQLiteHandle | null): void {
     if (!handle) {
       this.alert(`Failed to open db: ${file}`);
       return;
     }
     this.databases.set(file, handle);
-    try {
-      const schema = this.schemaOf(file);
-      for (const table of schema.tables) this.createTable(handle, table);
-      for (const added of schema.added) this.addColumns(handle, added.table, new Map(added.columns));
-      for (const moved of schema.moved ?? []) this.moveRows(handle, moved);
-      if (this.userAgent.toLowerCase().includes('android')) this.createAndroidMetadata(handle);
-    } catch {
-      // the schema steps never make an open fail
+    const held: Array<() => void> = [];
+    let settle = () => {};
+    this.settling.set(handle, { held, settled: new Promise<void>((resolve) => (settle = resolve)) });
+    const runSteps = (present: ReadonlyMap<string, ReadonlySet<string>> | null) => {
+      try {
+        this.runSchemaSteps(file, handle, present);
+      } catch {
+        // the schema steps never make an open fail
+      }
+      if (this.settling.get(handle)?.held === held) this.settling.delete(handle);
+      for (const send of held) send();
+      settle();
+    };
+    this.send(handle, [{ sql: SCHEMA_READ }], {
+      onSuccess: (results) => runSteps(presentColumns(results[0]?.rows ?? [])),
+      // unread, every step runs as on a new file
+      onFailure: () => runSteps(null),
+    });
+  }
+
+  /** The schema steps the file lacks (all of them where what it has is not known). */
+  private runSchemaSteps(file: string, handle: SQLiteHandle, present: ReadonlyMap<string, ReadonlySet<string>> | null): void {
+    const schema = this.schemaOf(file);
+    const has = (table: string) => present?.has(table.toLowerCase()) ?? false;
+    for (const table of schema.tables) if (!has(table.name)) this.createTable(handle, table);
+    for (const added of schema.added) {
+      // A table made now has every column already.
+      const columns = present?.get(added.table.toLowerCase());
+      if (present && !columns) continue;
+      this.addColumns(handle, added.table, new Map(added.columns.filter(([column]) => !columns?.has(column.toLowerCase()))));
     }
+    // Rows can only be left in an older table the file had before.
+    for (const moved of schema.moved ?? []) if (!present || has(moved.from)) this.moveRows(handle, moved);
+    if (this.userAgent.toLowerCase().includes('android')) this.createAndroidMetadata(handle);
   }
 
   private schemaOf(file: string): DatabaseSchema {
@@ -241,7 +273,7 @@ export class SQLiteDatabaseHelper {
   private createTable(handle: SQLiteHandle, table: TableDefinition): void {
     const sql = createStatement(table);
     this.log(`Create table: ${sql}`);
-    this.submit(handle, [{ sql }], IGNORE);
+    this.send(handle, [{ sql }], IGNORE);
   }
 
   /**
@@ -252,7 +284,7 @@ export class SQLiteDatabaseHelper {
    */
   private moveRows(handle: SQLiteHandle, moved: MovedRows): void {
     const columns = moved.columns.join(', ');
-    this.submit(
+    this.send(
       handle,
       [{ sql: `INSERT OR IGNORE INTO ${moved.into} (${columns}) SELECT ${columns} FROM ${moved.from}` }, { sql: `DELETE FROM ${moved.from} WHERE 1` }],
       IGNORE,
@@ -261,7 +293,7 @@ export class SQLiteDatabaseHelper {
 
   /** Adds a column; fails, ignored, where the column exists already. */
   private addColumn(handle: SQLiteHandle, table: string, column: string, type: string): void {
-    this.submit(handle, [{ sql: `ALTER TABLE ${table} ADD COLUMN ${column} ${type};` }], IGNORE);
+    this.send(handle, [{ sql: `ALTER TABLE ${table} ADD COLUMN ${column} ${type};` }], IGNORE);
   }
 
   private addColumns(handle: SQLiteHandle, table: string, columns: ReadonlyMap<string, string>): void {
@@ -269,8 +301,8 @@ export class SQLiteDatabaseHelper {
   }
 
   private createAndroidMetadata(handle: SQLiteHandle): void {
-    this.submit(handle, [{ sql: "CREATE TABLE IF NOT EXISTS android_metadata (locale TEXT DEFAULT 'en_US')" }], IGNORE);
-    this.submit(handle, [{ sql: 'INSERT INTO android_metadata (locale) VALUES (?)', params: ['en_US'] }], {
+    this.send(handle, [{ sql: "CREATE TABLE IF NOT EXISTS android_metadata (locale TEXT DEFAULT 'en_US')" }], IGNORE);
+    this.send(handle, [{ sql: 'INSERT INTO android_metadata (locale) VALUES (?)', params: ['en_US'] }], {
       onSuccess: () => {},
       onFailure: (e) => this.log(`ERROR insert android meta data: ${JSON.stringify(e)}`),
     });
@@ -332,13 +364,17 @@ export class SQLiteDatabaseHelper {
     });
   }
 
-  /** Submits a transaction; an error raised while starting it goes to the failure operation. */
-  private submit(
-    db: SQLiteHandle,
-    statements: SqlStatement[],
-    callback: { onSuccess(results: Array<{ rows: SqlRow[] }>): void; onFailure(error: SqlError): void },
-    options?: TransactionOptions,
-  ): void {
+  /**
+   * Submits a transaction; an error raised while starting it goes to the failure operation. While the
+   * file's schema is being read, it waits for the schema steps (see `onDatabaseOpened`).
+   */
+  private submit(db: SQLiteHandle, statements: SqlStatement[], callback: TransactionCallbackOf, options?: TransactionOptions): void {
+    const settling = this.settling.get(db);
+    if (settling) settling.held.push(() => this.send(db, statements, callback, options));
+    else this.send(db, statements, callback, options);
+  }
+
+  private send(db: SQLiteHandle, statements: SqlStatement[], callback: TransactionCallbackOf, options?: TransactionOptions): void {
     try {
       db.transaction(statements, callback, options);
     } catch (e) {
@@ -356,6 +392,23 @@ export class SQLiteDatabaseHelper {
     if (!callback) return;
     queueMicrotask(() => callback.onFailure(new Error()));
   }
+}
+
+type TransactionCallbackOf = { onSuccess(results: Array<{ rows: SqlRow[] }>): void; onFailure(error: SqlError): void };
+
+/** Every table of a file with its columns, one row each. */
+const SCHEMA_READ = "SELECT m.name AS tableName, c.name AS columnName FROM sqlite_schema AS m, pragma_table_info(m.name) AS c WHERE m.type = 'table'";
+
+/** The tables and their columns of the schema read's rows, by lower-case name (SQLite's names know no case). */
+function presentColumns(rows: readonly SqlRow[]): Map<string, Set<string>> {
+  const tables = new Map<string, Set<string>>();
+  for (const row of rows) {
+    const table = String(row.tableName).toLowerCase();
+    let columns = tables.get(table);
+    if (!columns) tables.set(table, (columns = new Set()));
+    columns.add(String(row.columnName).toLowerCase());
+  }
+  return tables;
 }
 
 /** The values of one row text; none when it does not parse (its statement then fails). */

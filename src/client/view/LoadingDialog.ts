@@ -13,7 +13,8 @@ export class LoadingDialog {
   readonly overlay = new VerticalPanel();
   readonly inner = new FlowPanel();
   readonly spinner = new FlowPanel();
-  readonly message = new HTML(EMPTY_MESSAGE);
+  /** Given its markup when shown: the start of the app makes the dialog, and the first markup set costs the sanitiser's start. */
+  readonly message = new HTML();
   readonly retryButton = new TouchPanel();
   readonly progressBar = new ProgressBar();
   readonly progressText = new HTML();

@@ -85,6 +85,27 @@ async function readRecord(root: FileSystemDirectoryHandle): Promise<PoolRecord |
   }
 }
 
+/** Every slot file of the pool with the name its header gives (see `slotFileName`); none before the pool's first start. */
+async function readSlots(root: FileSystemDirectoryHandle): Promise<Array<{ slot: string; file: File; name: string | null }>> {
+  let slotFolder: FileSystemDirectoryHandle;
+  try {
+    slotFolder = await (await root.getDirectoryHandle(POOL_FOLDER)).getDirectoryHandle(SLOT_FOLDER);
+  } catch {
+    // no pool yet: a first start
+    return [];
+  }
+  const handles: FileSystemFileHandle[] = [];
+  for await (const handle of (slotFolder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (handle.kind === 'file') handles.push(handle as FileSystemFileHandle);
+  }
+  return Promise.all(
+    handles.map(async (handle) => {
+      const file = await handle.getFile();
+      return { slot: handle.name, file, name: slotFileName(new Uint8Array(await file.slice(0, HEADER_SIZE).arrayBuffer())) };
+    }),
+  );
+}
+
 /** The worker-only access to a private file. */
 interface SyncAccess {
   truncate(size: number): void;
@@ -132,6 +153,8 @@ export class PoolSlots {
   private done = false;
   /** The record's writes, one after another (a file takes one writer at a time). */
   private writing: Promise<void> = Promise.resolve();
+  /** The save that has not started writing yet. */
+  private waitingSave: Promise<void> | undefined;
 
   /**
    * Reads every slot's header, sets aside the data of those the pool would drop and notes the names
@@ -141,31 +164,13 @@ export class PoolSlots {
   async rescueLostSlots(): Promise<void> {
     if (this.done) return;
     const root = await navigator.storage.getDirectory();
-    const earlier = await readRecord(root);
-    let slotFolder: FileSystemDirectoryHandle | null = null;
-    try {
-      slotFolder = await (await root.getDirectoryHandle(POOL_FOLDER)).getDirectoryHandle(SLOT_FOLDER);
-    } catch {
-      // no pool yet: a first start
-    }
+    // Each read is a round trip to the storage: the record and the slots' headers are read side by side.
+    const [earlier, slots] = await Promise.all([readRecord(root), readSlots(root)]);
     const named: Record<string, string> = {};
     const dropped: Array<{ slot: string; file: File }> = [];
-    if (slotFolder) {
-      // Each read is a round trip to the storage: the slots' headers are read side by side.
-      const handles: FileSystemFileHandle[] = [];
-      for await (const handle of (slotFolder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-        if (handle.kind === 'file') handles.push(handle as FileSystemFileHandle);
-      }
-      const slots = await Promise.all(
-        handles.map(async (handle) => {
-          const file = await handle.getFile();
-          return { slot: handle.name, file, name: slotFileName(new Uint8Array(await file.slice(0, HEADER_SIZE).arrayBuffer())) };
-        }),
-      );
-      for (const { slot, file, name } of slots) {
-        if (name) named[slot] = name;
-        else if (file.size > DATA_AT) dropped.push({ slot, file });
-      }
+    for (const { slot, file, name } of slots) {
+      if (name) named[slot] = name;
+      else if (file.size > DATA_AT) dropped.push({ slot, file });
     }
     const held = new Set(Object.values(named));
     const lost = (earlier?.names ?? []).filter((name) => !held.has(name));
@@ -201,9 +206,18 @@ export class PoolSlots {
     await this.save();
   }
 
-  /** Writes the record as it is once the writes before have ended. */
+  /**
+   * Writes the record as it is once the writes before have ended. Saves asked for while one waits for
+   * its turn share it: it writes the record as it is when it starts.
+   */
   private save(): Promise<void> {
-    const written = this.writing.then(async () => writeRecord(await navigator.storage.getDirectory(), this.record));
+    if (this.waitingSave) return this.waitingSave;
+    const written = this.writing.then(async () => {
+      this.waitingSave = undefined;
+      const record = this.record;
+      await writeRecord(await navigator.storage.getDirectory(), record);
+    });
+    this.waitingSave = written;
     this.writing = written.catch(() => {});
     return written;
   }

@@ -306,13 +306,39 @@ function databaseFor(name: string, source: string | undefined): SerialDatabase {
         if (!opened) throw new Error(`${name} could not be made anew`);
         madeAnew = true;
       }
-      if (!held) await slots.remember(path).catch((e: unknown) => console.warn(`${name}: its name could not be recorded`, e));
+      if (!held) recordName(name, path);
       if (madeAnew) notify({ kind: 'damaged', name });
       return { db: opened, readCell: cellReader };
     }, { gather: nextTask, held: () => pageStep?.ended, released: () => released, othersBusy: () => othersBusy(name) });
     databases.set(name, db);
   }
   return db;
+}
+
+/**
+ * The files made in this run whose names are being written to the pool's record, each with the
+ * answers of its transactions held until then: its transactions run meanwhile, and what the page is
+ * told is done is in a file the record names.
+ */
+const unrecorded = new Map<string, Array<() => void>>();
+
+function recordName(name: string, path: string): void {
+  const held: Array<() => void> = [];
+  unrecorded.set(name, held);
+  void slots
+    .remember(path)
+    .catch((e: unknown) => console.warn(`${name}: its name could not be recorded`, e))
+    .then(() => {
+      if (unrecorded.get(name) === held) unrecorded.delete(name);
+      for (const answer of held) answer();
+    });
+}
+
+/** Answers a transaction of the named file, once its name is in the pool's record. */
+function answerOf(name: string, send: () => void): void {
+  const held = unrecorded.get(name);
+  if (held) held.push(send);
+  else send();
 }
 
 /** While a database other than the named one has transactions queued or running, a promise of their end. */
@@ -353,7 +379,9 @@ function receive(request: WorkerRequest): void {
   }
   const { id, statements, background } = request;
   const answer = (outcome: TransactionOutcome) =>
-    reply(outcome.ok ? { type: 'transaction', id, ok: true, results: outcome.results } : { type: 'transaction', id, ok: false, error: outcome.error });
+    answerOf(request.name, () =>
+      reply(outcome.ok ? { type: 'transaction', id, ok: true, results: outcome.results } : { type: 'transaction', id, ok: false, error: outcome.error }),
+    );
   void db.runAs(statements, background, (outcome) => {
     if (!damaged(outcome)) {
       answer(outcome);
