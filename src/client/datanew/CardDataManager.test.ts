@@ -138,8 +138,8 @@ describe('CardDataManager: card counts from the card-id lists', () => {
     fresh.whenHeld([2150n, 1000n], { onSuccess: () => order.push(`asked: ${fresh.getCardData(2150n)?.cardIds?.length}`), onFailure: () => order.push('failed') });
     await world.settle();
     expect(order).toEqual(['asked: 2', 'whole table']);
-    // 1200 rows: six full slices of 200, then an empty one that ends the table.
-    expect(slices).toHaveBeenCalledTimes(7);
+    // 1200 rows: 24 full slices of 50, then an empty one that ends the table.
+    expect(slices).toHaveBeenCalledTimes(25);
     expect(stored.every((data) => fresh.getCardData(data.id!)?.cardIds?.length === 2)).toBe(true);
   });
 
@@ -170,13 +170,9 @@ describe('CardDataManager: card counts from the card-id lists', () => {
         await world.settle();
       }
       expect(joined).toEqual(['answered']);
-      // 700 rows: three full slices of 200, then the last one. Only the first went before anybody waited.
-      expect(slices).toEqual([
-        [[0], { background: {} }],
-        [[expect.any(Number)], undefined],
-        [[expect.any(Number)], undefined],
-        [[expect.any(Number)], undefined],
-      ]);
+      // 700 rows: 14 full slices of 50, then an empty one that ends the table. Only the first went
+      // before anybody waited.
+      expect(slices).toEqual([[[0], { background: {} }], ...Array.from({ length: 14 }, () => [[expect.any(Number)], undefined])]);
       expect(fresh.getCardData(1699n)?.cardIds).toHaveLength(2);
     } finally {
       vi.useRealTimers();

@@ -15,9 +15,10 @@ import { services } from '../services/AppServices';
 const COMPLETE_AFTER_MS = 1000;
 /**
  * Rows per read of the whole table: it is read in slices, each its own transaction sent once the one
- * before has answered, so that what a screen asks for meanwhile runs between two slices.
+ * before has answered, so that what a screen asks for meanwhile runs between two slices. A slice of a
+ * large course's lists reads cold pages: 50 rows hold the worker a few ms, a tap's reads wait no longer.
  */
-const TABLE_SLICE_ROWS = 200;
+const TABLE_SLICE_ROWS = 50;
 /** The name under which a slice's rows carry their rowid. */
 const SLICE_ROWID = 'sliceRowid';
 /**
