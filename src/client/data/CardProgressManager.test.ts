@@ -86,6 +86,23 @@ describe('CardProgressManager', () => {
     expect(await world.store.rows('userdata.sqlite', 'select count(*) as n from CardProgress')).toEqual([{ n: 10 }]);
   });
 
+  it('online, reads the topics\' rows in the same turn as their newest times, and asks the server with those times', async () => {
+    world.signIn('u');
+    await store([Object.assign(progress('u', 1n, 5n), { boxNum: 2, lastUpdate: 4000 }), Object.assign(progress('u', 2n, 6n), { boxNum: 3, lastUpdate: 7000 })]);
+    world.server.handle('getCardsProgress', () => new Map());
+    const times = world.spy('selectTable');
+    const rows = world.spy('selectAll');
+    const outcome = outcomesOf<Map<Long, CardProgress[]>>(world, (cb) => manager.getProgressOfTopics([5n, 6n], cb));
+    // Both asked before either is answered: the rows do not wait for the times.
+    expect([times.length, rows.length]).toEqual([2, 1]);
+    const { answers } = await outcome;
+    expect([...answers[0]!.values()].flat().map((p) => [p.cardId, p.boxNum])).toEqual([
+      [1n, 2],
+      [2n, 3],
+    ]);
+    expect(world.params('getCardsProgress')[0]!.slice(0, 3)).toEqual([[5n, 6n], 'u', new Map([[5n, 4000n], [6n, 7000n]])]);
+  });
+
   it('puts the progress of a game\'s topics on the topics and cards: cached topics from memory, unknown ones without any', async () => {
     world.signIn('u');
     const cached = progress('u', 1n, 5n);

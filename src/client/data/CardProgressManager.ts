@@ -182,45 +182,68 @@ export class CardProgressManager extends UserRowsManager<CardProgress> {
       this.loadLocalOfTopics(topicIds, userId, callback);
       return;
     }
-    this.loadLastUpdatesOfTopics(topicIds, userId, (times) => {
-      this.loadLocalOfTopics(topicIds, userId, {
-        onSuccess: (local) => {
-          const hasLocal = [...local.values()].some((records) => records.length > 0);
-          if (hasLocal || !LoginManager.isLoggedIn(true)) {
-            callback.onSuccess(local);
-            // Stores the server's newer rows; the cache keeps the local records until it is next reset.
-            if (hasLocal) {
-              this.fetchTopicsFromServer(topicIds, userId, times, {
-                onSuccess: (server) => this.mergeTopicsResult(server, new Map()),
-                onFailure: () => {},
-              });
-            }
-            return;
-          }
-          // None on the device (a first game of these topics here): the game starts as it would offline,
-          // and the server's rows follow. They are stored where no later row stands, and the cards the
-          // cache holds no record of take them, for what reads them next.
-          callback.onSuccess(local);
-          this.fetchTopicsFromServer(topicIds, userId, times, {
-            onSuccess: (server) => {
-              for (const [topicId, records] of this.mergeTopicsResult(server, new Map())) {
-                if (userId === this.currentUserId && this.cache.has(topicId)) this.cacheRead(topicId, records);
-              }
-            },
-            onFailure: () => {},
-          });
-        },
-        onFailure: (error) => {
-          if (!services.online.isOnline(false)) {
-            callback.onFailure(error);
-            return;
-          }
-          this.fetchTopicsFromServer(topicIds, userId, times, {
-            onSuccess: (server) => callback.onSuccess(this.mergeTopicsResult(server, new Map())),
-            onFailure: (failure) => callback.onFailure(failure),
-          });
-        },
-      });
+    // The newest local times (asked of the server) and the local rows are read at once, in one step of
+    // the store: the game waits for the rows, and the times only matter once both are in.
+    let times: Map<Long, number> | null = null;
+    let local: { rows: ProgressByTopic } | { error: unknown } | null = null;
+    const bothRead = () => {
+      if (!times || !local) return;
+      if ('error' in local) this.afterFailedLocalRead(topicIds, userId, times, local.error, callback);
+      else this.afterLocalRead(topicIds, userId, times, local.rows, callback);
+    };
+    this.loadLastUpdatesOfTopics(topicIds, userId, (read) => {
+      times = read;
+      bothRead();
+    });
+    this.loadLocalOfTopics(topicIds, userId, {
+      onSuccess: (rows) => {
+        local = { rows };
+        bothRead();
+      },
+      onFailure: (error) => {
+        local = { error };
+        bothRead();
+      },
+    });
+  }
+
+  /** Online, with the local rows read: answers them, and the server's newer rows follow. */
+  private afterLocalRead(topicIds: readonly Long[], userId: string, times: Map<Long, number>, local: ProgressByTopic, callback: AsyncCallback<ProgressByTopic>): void {
+    const hasLocal = [...local.values()].some((records) => records.length > 0);
+    if (hasLocal || !LoginManager.isLoggedIn(true)) {
+      callback.onSuccess(local);
+      // Stores the server's newer rows; the cache keeps the local records until it is next reset.
+      if (hasLocal) {
+        this.fetchTopicsFromServer(topicIds, userId, times, {
+          onSuccess: (server) => this.mergeTopicsResult(server, new Map()),
+          onFailure: () => {},
+        });
+      }
+      return;
+    }
+    // None on the device (a first game of these topics here): the game starts as it would offline,
+    // and the server's rows follow. They are stored where no later row stands, and the cards the
+    // cache holds no record of take them, for what reads them next.
+    callback.onSuccess(local);
+    this.fetchTopicsFromServer(topicIds, userId, times, {
+      onSuccess: (server) => {
+        for (const [topicId, records] of this.mergeTopicsResult(server, new Map())) {
+          if (userId === this.currentUserId && this.cache.has(topicId)) this.cacheRead(topicId, records);
+        }
+      },
+      onFailure: () => {},
+    });
+  }
+
+  /** Online, the local rows could not be read: the server's rows, if it answers. */
+  private afterFailedLocalRead(topicIds: readonly Long[], userId: string, times: Map<Long, number>, error: unknown, callback: AsyncCallback<ProgressByTopic>): void {
+    if (!services.online.isOnline(false)) {
+      callback.onFailure(error);
+      return;
+    }
+    this.fetchTopicsFromServer(topicIds, userId, times, {
+      onSuccess: (server) => callback.onSuccess(this.mergeTopicsResult(server, new Map())),
+      onFailure: (failure) => callback.onFailure(failure),
     });
   }
 

@@ -177,15 +177,19 @@ export class CardDailyManager extends DataManager<CardDaily> {
    * their reminders set or cancelled; nothing is sent.
    */
   updateDailyCounts(progress: readonly CardProgress[]): void {
-    this.prepareDailyCounts(progress, (write) => write());
+    this.prepareDailyCounts(progress, (write, remind) => {
+      write();
+      remind();
+    });
   }
 
   /**
-   * `updateDailyCounts` in two steps: reads the stored days the cards move between, then hands
-   * `ready` the write, which moves the counts and stores the days at once when called (so that a save
-   * can issue it together with its other writes).
+   * `updateDailyCounts` in steps: reads the stored days the cards move between, then hands `ready`
+   * the write, which moves the counts and stores the days at once when called (so that a save can
+   * issue it together with its other writes), and the setting of the changed days' reminders, to
+   * call after the write (a save calls it once all its writes are issued).
    */
-  prepareDailyCounts(progress: readonly CardProgress[], ready: (write: () => void) => void): void {
+  prepareDailyCounts(progress: readonly CardProgress[], ready: (write: () => void, remind: () => void) => void): void {
     const userId = LoginManager.getCurrentUser().id ?? '';
     const courseId = AppCourse.courseId;
     const ids = new Set<string>();
@@ -194,9 +198,16 @@ export class CardDailyManager extends DataManager<CardDaily> {
       if (record.newReviewDateString) ids.add(dailyId(userId, courseId, record.newReviewDateString));
     }
     if (ids.size === 0) {
-      ready(() => {});
+      ready(
+        () => {},
+        () => {},
+      );
       return;
     }
+    let changedDays: CardDaily[] = [];
+    const remind = () => {
+      for (const daily of changedDays) this.updateReminder(daily);
+    };
     const apply = () => {
       const changed = new Map<string, CardDaily>();
       for (const record of progress) {
@@ -224,11 +235,9 @@ export class CardDailyManager extends DataManager<CardDaily> {
         }
       }
       const now = Date.now();
-      for (const daily of changed.values()) {
-        daily.lastUpdate = now;
-        this.updateReminder(daily);
-      }
-      this.saveLocal([...changed.values()]);
+      changedDays = [...changed.values()];
+      for (const daily of changedDays) daily.lastUpdate = now;
+      this.saveLocal(changedDays);
     };
     this.select(`WHERE id IN (${placeholders(ids.size)})`, [...ids], {
       // The stored days replace the cached ones when the write runs, right before the counts move.
@@ -236,8 +245,8 @@ export class CardDailyManager extends DataManager<CardDaily> {
         ready(() => {
           this.remember(records);
           apply();
-        }),
-      onFailure: () => ready(apply),
+        }, remind),
+      onFailure: () => ready(apply, remind),
     });
   }
 

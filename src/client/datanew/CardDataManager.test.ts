@@ -138,9 +138,45 @@ describe('CardDataManager: card counts from the card-id lists', () => {
     fresh.whenHeld([2150n, 1000n], { onSuccess: () => order.push(`asked: ${fresh.getCardData(2150n)?.cardIds?.length}`), onFailure: () => order.push('failed') });
     await world.settle();
     expect(order).toEqual(['asked: 2', 'whole table']);
-    // 1200 rows: six full slices of 200, then an empty one that ends the table.
-    expect(slices).toHaveBeenCalledTimes(7);
+    // 1200 rows: 24 full slices of 50, then an empty one that ends the table.
+    expect(slices).toHaveBeenCalledTimes(25);
     expect(stored.every((data) => fresh.getCardData(data.id!)?.cardIds?.length === 2)).toBe(true);
+  });
+
+  it('reads the rest of the table after a few lists as reads that yield to the others, until a caller waits for it', async () => {
+    manager.saveCardData(Array.from({ length: 700 }, (_, i) => cardData(BigInt(1000 + i), 2, 1000)));
+    await world.settle();
+    world.setOnline(false);
+    const fresh = new CardDataManager(USER_DATA_DATABASE);
+    const slices: unknown[][] = [];
+    const joined: string[] = [];
+    const helper = services.database;
+    const selectTable = helper.selectTable.bind(helper);
+    vi.spyOn(helper, 'selectTable').mockImplementation((file, table, columns, condition, values, callback, options) => {
+      if (columns.includes('sliceRowid')) {
+        slices.push([values, options]);
+        // A caller that needs every list comes while the first slice is on its way.
+        if (slices.length === 1) fresh.whenComplete({ onSuccess: () => joined.push('answered'), onFailure: () => joined.push('failed') });
+      }
+      selectTable(file, table, columns, condition, values, callback, options);
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await outcomesOf<void>(world, (cb) => fresh.loadCardDataOfTopics([set(1n, 1000n)], cb));
+      expect(slices).toEqual([]);
+      // A second after the few lists, once the page is idle, the read of the rest starts.
+      for (let tick = 0; tick < 20 && joined.length === 0; tick++) {
+        await vi.advanceTimersByTimeAsync(100);
+        await world.settle();
+      }
+      expect(joined).toEqual(['answered']);
+      // 700 rows: 14 full slices of 50, then an empty one that ends the table. Only the first went
+      // before anybody waited.
+      expect(slices).toEqual([[[0], { background: {} }], ...Array.from({ length: 14 }, () => [[expect.any(Number)], undefined])]);
+      expect(fresh.getCardData(1699n)?.cardIds).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads for a game only the lists it does not hold, and nothing once the table was read whole', async () => {

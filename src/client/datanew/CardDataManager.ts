@@ -1,4 +1,4 @@
-import type { SqlValue } from '../../platform/sqlite/types';
+import type { SqlValue, TransactionOptions } from '../../platform/sqlite/types';
 import { scheduleAfter, scheduleIdle } from '../../platform/ui/scheduler';
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { Long } from '../../shared/Long';
@@ -7,7 +7,7 @@ import type { Topic } from '../../shared/model/Topic';
 import { getDatabaseType } from '../sqlite/DatabaseFiles';
 import type { Row } from '../data/DataManager';
 import { lastUpdateOf, newestTimeRead, placeholders } from '../data/localRows';
-import { callServer, ignored } from '../data/serverCall';
+import { callServer } from '../data/serverCall';
 import { DataManager } from './DataManager';
 import { services } from '../services/AppServices';
 
@@ -15,11 +15,19 @@ import { services } from '../services/AppServices';
 const COMPLETE_AFTER_MS = 1000;
 /**
  * Rows per read of the whole table: it is read in slices, each its own transaction sent once the one
- * before has answered, so that what a screen asks for meanwhile runs between two slices.
+ * before has answered, so that what a screen asks for meanwhile runs between two slices. A slice of a
+ * large course's lists reads cold pages: 50 rows hold the worker a few ms, a tap's reads wait no longer.
  */
-const TABLE_SLICE_ROWS = 200;
+const TABLE_SLICE_ROWS = 50;
 /** The name under which a slice's rows carry their rowid. */
 const SLICE_ROWID = 'sliceRowid';
+/**
+ * The caller of the read of the rest of the table that follows a read of a few lists: nobody waits
+ * for it, so its slices go as background reads, after what the screens ask for meanwhile.
+ */
+const READ_AHEAD: AsyncCallback<void> = { onSuccess: () => {}, onFailure: () => {} };
+/** A slice that nobody waits for: it goes once the page and the store have nothing else to do. */
+const YIELDING: TransactionOptions = { background: {} };
 
 /**
  * The card-id lists (`CardData`) of one database file: fills each topic's `cardDatas` and card count.
@@ -177,7 +185,7 @@ export class CardDataManager extends DataManager<CardData> {
         callback.onSuccess(undefined);
         // The rest of the table follows once the screen that asked has had its turn (its next reads
         // would wait behind it) and the page is idle, for the callers that need every list.
-        scheduleAfter(COMPLETE_AFTER_MS, () => scheduleIdle(() => this.whenComplete(ignored)));
+        scheduleAfter(COMPLETE_AFTER_MS, () => scheduleIdle(() => this.whenComplete(READ_AHEAD)));
       },
       onFailure: (error) => callback.onFailure(error),
     });
@@ -208,7 +216,8 @@ export class CardDataManager extends DataManager<CardData> {
 
   /**
    * Reads the whole table into the held rows, slice by slice in the order of its rows; calls made while
-   * it is read join that read.
+   * it is read join that read. While only the read ahead waits for it, each slice yields to the other
+   * reads of the page; once a caller waits, the slices left go as ordinary reads.
    */
   private readAll(callback: AsyncCallback<void>): void {
     if (this.tableRead) {
@@ -225,7 +234,7 @@ export class CardDataManager extends DataManager<CardData> {
       for (const reader of readers) answer(reader);
     };
     const slice = (after: number) =>
-      this.readSlice(after, {
+      this.readSlice(after, readers.every((reader) => reader === READ_AHEAD), {
         onSuccess: (last) => {
           // A read overtaken by a cleared cache goes no further and does not mark the emptied cache as complete.
           if (this.tableReaders === readers && last !== null) {
@@ -255,7 +264,7 @@ export class CardDataManager extends DataManager<CardData> {
    * Holds the rows of the slice of the table after a rowid; answers the last rowid of a full slice, or
    * null after the table's last slice.
    */
-  private readSlice(after: number, callback: AsyncCallback<number | null>): void {
+  private readSlice(after: number, yielding: boolean, callback: AsyncCallback<number | null>): void {
     const condition = `WHERE rowid > ? ORDER BY rowid LIMIT ${TABLE_SLICE_ROWS}`;
     services.database.selectTable(this.databaseName, this.tableName, `rowid AS ${SLICE_ROWID}, *`, condition, [after], {
       onSuccess: (rows: Row[]) => {
@@ -265,7 +274,7 @@ export class CardDataManager extends DataManager<CardData> {
         callback.onSuccess(last);
       },
       onFailure: (error: unknown) => callback.onFailure(error),
-    });
+    }, yielding ? YIELDING : undefined);
   }
 
   /** Keeps read rows undecoded; a record already held is newer than its row. */

@@ -196,6 +196,29 @@ describe('a game saved in one go', () => {
     expect(oneGo['GameJournal']).toEqual([]);
   });
 
+  it('sets or cancels the review reminders of the changed days once every write is issued', async () => {
+    await start(world);
+    const managers = managersOf();
+    await world.settle();
+    const events = record(world);
+    const center = LocalNotification.center;
+    const [schedule, cancel] = [center.schedule.bind(center), center.cancel.bind(center)];
+    vi.spyOn(center, 'schedule').mockImplementation((request) => {
+      events.push(`reminder ${request.id}`);
+      schedule(request);
+    });
+    vi.spyOn(center, 'cancel').mockImplementation((id) => {
+      events.push(`no reminder ${id}`);
+      cancel(id);
+    });
+    saveFinishedGame(managers, game());
+    await world.settle();
+    // The days the card left and joined (both behind the clock of this test, so their reminders go).
+    const reminders = events.filter((e) => e.includes('reminder'));
+    expect(reminders.sort()).toEqual([`no reminder ${getDateKey(tomorrow) * 10 + 1}`, `no reminder ${getDateKey(inThreeDays) * 10 + 1}`].sort());
+    expect(events.findIndex((e) => e.includes('reminder'))).toBeGreaterThan(events.lastIndexOf('write'));
+  });
+
   it('reports the answer counts that could not be stored as a failure, and keeps the journal row', async () => {
     await start(world);
     await world.store.rows(USER_DATA_DATABASE, 'DROP TABLE CardUserStatistic');

@@ -34,9 +34,9 @@ export interface GameSaveManagers {
 /**
  * Saves a finished game. The reads its writes need come first (the stored daily counts and answer
  * totals); then every write is issued at once, in this order: card progress with the box lists, the
- * daily counts and review reminders, topic progress, the game's answer statistics, what goes alongside.
- * Issued together they reach the disk in one commit, each still its own transaction. Each goes to
- * the local store first and, online, to the server.
+ * daily counts, topic progress, the game's answer statistics, what goes alongside; then the review
+ * reminders of the changed days are set. Issued together the writes reach the disk in one commit, each
+ * still its own transaction. Each goes to the local store first and, online, to the server.
  */
 export function saveFinishedGame(managers: GameSaveManagers, game: FinishedGame): void {
   const statistics = managers.cardUserStatisticManager;
@@ -44,6 +44,7 @@ export function saveFinishedGame(managers: GameSaveManagers, game: FinishedGame)
   // The counts are marked unsent in the transaction that adds them to the totals.
   const unsent = savesCounts ? countsMark(game.statistics) : null;
   let dailyCounts: (() => void) | undefined;
+  let reminders: (() => void) | undefined;
   let counts: (() => void) | undefined;
   // Each of the two reads (or its absence) counts down once; the last one issues every write.
   let reads = 2;
@@ -56,10 +57,13 @@ export function saveFinishedGame(managers: GameSaveManagers, game: FinishedGame)
     counts?.();
     if (savesCounts) statistics.pushToServer(game.statistics, unsent ? clearingOnSuccess([unsent.mark]) : undefined);
     game.alongside?.();
+    // The review reminders are no part of the writes: they are set once every write is on its way.
+    reminders?.();
   };
   if (game.progress.length > 0) {
-    managers.cardDailyManager.prepareDailyCounts(game.progress, (ready) => {
+    managers.cardDailyManager.prepareDailyCounts(game.progress, (ready, remind) => {
       dailyCounts = ready;
+      reminders = remind;
       readDone();
     });
   } else readDone();
