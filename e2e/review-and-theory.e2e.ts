@@ -92,6 +92,12 @@ describe('review questions and theory in a phone browser, offline on the sample 
     await shot(page, 'review-questions-page2');
     expect(await swipeToNextRows(page, '.reviewQuestion-list', '.reviewQuestion-block')).toBe(45);
     await shownQuestions(page, 45);
+    // A card with several right answers shows and marks each of them.
+    const rightOfIn = await page.$$eval('.reviewQuestion-block', (blocks) => {
+      const block = blocks.find((b) => (b.querySelector('.cardQuestion')?.textContent ?? '').includes('do we use with in?'));
+      return [...(block?.querySelectorAll('.reviewQuestion-right') ?? [])].map((row) => (row.textContent ?? '').trim()).sort();
+    });
+    expect(rightOfIn).toEqual(['July', 'the 1990s', 'the evening']);
     expect((await numbers(page)).slice(39)).toEqual([40, 41, 42, 43, 44, 45].map((n) => expect.stringMatching(new RegExp(`^${n}\\. \\d+$`))));
     // At the end of the last page nothing more is read: the list's scroll end has been handled (a
     // handler added now runs after the screen's own).

@@ -158,6 +158,18 @@ describe('review questions', () => {
     expect(quiz!.gameType).toBe(3);
   });
 
+  it('a card with several right answers offers and marks each of them beside its wrong answers', () => {
+    const card = new Card('Which of these do we use with <b>in</b>?', '', 5n, 78n);
+    card.backTexts = ['July', 'the evening'];
+    card.multiChoices = ['midnight'];
+    card.database = CONTENT_DATABASE_TYPE;
+    let built: QuizGameObject | null = null;
+    reviewQuiz(card, (quiz) => (built = quiz));
+    const quiz = built as QuizGameObject | null;
+    expect(quiz!.options!.map((o) => o.text).sort()).toEqual(['July', 'midnight', 'the evening']);
+    expect(quiz!.rightOptions().map((o) => o.text).sort()).toEqual(['July', 'the evening']);
+  });
+
   it('marks the right option of each question and drops a page that arrives after the screen stopped', async () => {
     const { view, activity } = screen(topicOf(3));
     activity.loadData();

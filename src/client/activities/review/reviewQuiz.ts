@@ -2,7 +2,7 @@
 import type { Card } from '../../../shared/model/Card';
 import type { QuizGameObject } from '../../../shared/model/game/QuizGameObject';
 import { loadRelatedCards } from '../game/gameObjectSupport';
-import { addFakeOptions, fromCard, fromMultiChoiceCard, optionCountForLevel } from '../game/quiz/QuizObjects';
+import { addFakeOptions, fromCard, fromChildAnswers, fromMultiChoiceCard, optionCountForLevel } from '../game/quiz/QuizObjects';
 import { GAME_MODE_PRACTICE } from '../game/GamePlace';
 
 const QUIZ = 3;
@@ -14,6 +14,12 @@ const QUIZ = 3;
  */
 export function reviewQuiz(card: Card, done: (quiz: QuizGameObject) => void): void {
   const level = card.getUserLevel();
+  // A card with several right answers offers each of them, as in the game.
+  if (card.getBackTexts().length > 0) {
+    const quiz = fromChildAnswers(card, level);
+    quiz.whenReady(() => done(quiz));
+    return;
+  }
   if ((card.multiChoices ?? []).length > 0) {
     done(fromMultiChoiceCard(card, level));
     return;
