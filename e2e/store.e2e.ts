@@ -8,7 +8,7 @@ import { createNodeSQLitePlugin } from '../src/platform/sqlite/node';
 type StoreApi = {
   alerts: string[];
   notices: string[];
-  transaction(file: string, statements: { sql: string; params?: unknown[] }[]): Promise<{ ok: boolean; results?: { rows: Record<string, unknown>[]; rowsAffected: number }[]; error?: { code: number; message: string; statement?: number } }>;
+  transaction(file: string, statements: { sql: string; params?: unknown[] }[], image?: number[]): Promise<{ ok: boolean; results?: { rows: Record<string, unknown>[]; rowsAffected: number }[]; error?: { code: number; message: string; statement?: number } }>;
   opens(file: string): boolean;
   answeredWhenIdle(file: string, count: number): Promise<boolean[]>;
   submitTogether(file: string, transactions: { sql: string; params?: unknown[] }[][], throwing?: number): Promise<Array<{ ok: boolean; results?: { rows: Record<string, unknown>[] }[]; error?: { statement?: number } }>>;
@@ -191,6 +191,53 @@ describe('local store in the browser', () => {
     }, FILES);
     expect(named.ok).toEqual(Array.from({ length: FILES }, () => true));
     expect(named.names).toEqual(expect.arrayContaining(Array.from({ length: FILES }, (_, i) => `/side-${i}.sqlite`)));
+    await context.close();
+  });
+
+  it('a file the storage makes anew starts from the image it is opened with, keeps it and its rows, and is made empty from bytes that are no image', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openPage(page);
+    const TABLES = "SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name";
+    const imageOf = async (sql: string[]) => {
+      const plugin = createNodeSQLitePlugin();
+      await new Promise<void>((resolve, reject) => plugin.openDatabase('i.sqlite')!.transaction(sql.map((s) => ({ sql: s })), { onSuccess: () => resolve(), onFailure: (e) => reject(new Error(e.message)) }));
+      const bytes = [...(await plugin.exportDatabase('i.sqlite'))];
+      await plugin.close();
+      return bytes;
+    };
+    const image = await imageOf(['CREATE TABLE a(id text PRIMARY KEY NOT NULL)', 'CREATE TABLE b(n integer)']);
+    const made = await page.evaluate(
+      ([tables, image]) =>
+        Promise.all([
+          store.transaction('made.sqlite', [{ sql: 'INSERT INTO a VALUES (?)', params: ['x'] }, { sql: tables }], image),
+          store.transaction('unmade.sqlite', [{ sql: tables }], Array.from({ length: 1024 }, () => 7)),
+        ]),
+      [TABLES, image] as const,
+    );
+    expect(made.map((o) => o.results?.at(-1)?.rows)).toEqual([[{ name: 'a' }, { name: 'b' }], []]);
+    await page.reload();
+    await openPage(page);
+    // A file the storage holds keeps what it has, whatever it is opened with.
+    const other = await imageOf(['CREATE TABLE c(z)']);
+    const again = await page.evaluate(([tables, other]) => store.transaction('made.sqlite', [{ sql: 'SELECT id FROM a' }, { sql: tables }], other), [TABLES, other] as const);
+    expect(again.results?.map((r) => r.rows)).toEqual([[{ id: 'x' }], [{ name: 'a' }, { name: 'b' }]]);
+    await context.close();
+  });
+
+  it("a new file's answers keep their order while its name is recorded: reads sent after a write answer after it", async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openPage(page);
+    const order = await page.evaluate(async () => {
+      const answered: string[] = [];
+      const sent = [
+        ['read before', [{ sql: 'SELECT 1 AS one' }]],
+        ['write', [{ sql: 'CREATE TABLE t(n integer)' }, { sql: 'INSERT INTO t VALUES (1)' }]],
+        ['read after', [{ sql: 'SELECT n FROM t' }]],
+      ] as const;
+      await Promise.all(sent.map(([name, statements]) => store.transaction('order.sqlite', [...statements]).then((o) => answered.push(`${name} ${o.ok}`))));
+      return answered;
+    });
+    expect(order).toEqual(['read before true', 'write true', 'read after true']);
     await context.close();
   });
 

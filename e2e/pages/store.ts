@@ -37,9 +37,12 @@ function asPromise<T>(start: (cb: { onSuccess(v: T): void; onFailure(e: unknown)
 }
 
 const api = {
-  /** Runs statements in one transaction straight on the page's plugin: its results, or its error. */
-  transaction(file: string, statements: SqlStatement[]): Promise<{ ok: true; results: SqlResult[] } | { ok: false; error: SqlError }> {
-    const handle = thePlugin().openDatabase(file);
+  /**
+   * Runs statements in one transaction straight on the page's plugin (the file opened with the bytes
+   * of `image` as its image, where given): its results, or its error.
+   */
+  transaction(file: string, statements: SqlStatement[], image?: number[]): Promise<{ ok: true; results: SqlResult[] } | { ok: false; error: SqlError }> {
+    const handle = thePlugin().openDatabase(file, image ? { image: new Uint8Array(image) } : undefined);
     if (!handle) return Promise.resolve({ ok: false, error: { code: -1, message: 'no handle' } });
     return new Promise((resolve) =>
       handle.transaction(statements, { onSuccess: (results) => resolve({ ok: true, results }), onFailure: (error) => resolve({ ok: false, error }) }),

@@ -25,10 +25,15 @@ export const VOCABULARY_TOPIC_TYPE = 3;
 /** The match value of a language whose code is the whole preferred tag. */
 const EXACT_MATCH = 99;
 
+/** The order of names (a string's `localeCompare`, with one collator made once instead of one per comparison). */
+let names: Intl.Collator | undefined;
+
 /** The theme's language table, offered languages only, ordered by name. */
 function parseLanguageTable(): Language[] {
   const languages = Language.parseList(ZVBaseTheme.staticInit().bundle.languageTable().getText());
-  return languages.sort((a, b) => (a.languageName ?? '').localeCompare(b.languageName ?? ''));
+  names ??= new Intl.Collator();
+  const order = names;
+  return languages.sort((a, b) => order.compare(a.languageName ?? '', b.languageName ?? ''));
 }
 
 /**

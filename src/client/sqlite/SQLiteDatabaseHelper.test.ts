@@ -185,15 +185,18 @@ describe('an installation of an older version', () => {
 });
 
 describe('the schema steps of a file opened again', () => {
-  /** The plugin, with the statements of every transaction sent to each file, in order. */
-  function recording(plugin: SQLitePlugin): { plugin: SQLitePlugin; sent: Map<string, string[]> } {
+  /**
+   * The plugin, with the statements of every transaction sent to each file, in order. It makes new
+   * files empty (it does not pass the image they are opened with on), unless `withImage`.
+   */
+  function recording(plugin: SQLitePlugin, withImage = false): { plugin: SQLitePlugin; sent: Map<string, string[]> } {
     const sent = new Map<string, string[]>();
     return {
       sent,
       plugin: {
         idle: () => plugin.idle(),
-        openDatabase(name) {
-          const handle = plugin.openDatabase(name);
+        openDatabase(name, options) {
+          const handle = plugin.openDatabase(name, withImage ? options : undefined);
           if (!handle) return null;
           return {
             ...handle,
@@ -239,6 +242,22 @@ describe('the schema steps of a file opened again', () => {
     expect(steps(again.sent.get('userinfo.sqlite') ?? [])).toEqual([]);
     if (bytes) expect(steps(made.sent.get(USER_DATA)!)).toEqual(expected);
     await first.close();
+  });
+
+  it("are none for a new file made from this version's image, whose empty older table moves no rows", async () => {
+    const plugin = createNodeSQLitePlugin();
+    const made = recording(plugin, true);
+    const helper = new SQLiteDatabaseHelper(made.plugin, { log: () => {} });
+    await new Promise<void>((done) => helper.afterPendingWrites(done));
+    const columns = await promised<Array<{ rows: SqlRow[] }>>((cb) =>
+      plugin.openDatabase(USER_DATA)!.transaction([{ sql: "SELECT m.name AS t, c.name AS c FROM sqlite_schema AS m, pragma_table_info(m.name) AS c WHERE m.type = 'table' ORDER BY m.rowid, c.cid" }], cb),
+    );
+    const actual: Record<string, string[]> = {};
+    for (const { t, c } of columns[0]!.rows) (actual[String(t)] ??= []).push(String(c));
+    expectSchema(actual, USER_DATA_SCHEMA);
+    // (The content database is shipped: here, with no image of it, it gets its tables as steps.)
+    for (const file of [USER_DATA, 'userinfo.sqlite']) expect([file, made.sent.get(file)!.filter((x) => !/^select\b/i.test(x))]).toEqual([file, []]);
+    await plugin.close();
   });
 
   it('hold the transactions submitted while the schema is read until the steps are sent, in order, and the writes waited for with them', async () => {

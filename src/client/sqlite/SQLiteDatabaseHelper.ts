@@ -5,7 +5,9 @@
  */
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { SQLiteHandle, SQLitePlugin, SqlError, SqlRow, SqlStatement, SqlValue, TransactionOptions } from '../../platform/sqlite/types';
+import { inflateSync } from 'fflate';
 import { contentDatabaseFileName, USER_DATA_DATABASE, USER_INFO_DATABASE } from './DatabaseFiles';
+import { NEW_DATABASES } from './newDatabases';
 import { splitRows, toInsertElements, type InsertElements } from './insertElements';
 import { columnsOf, CONTENT_SCHEMA, createStatement, TABLES, USER_DATA_SCHEMA, USER_INFO_SCHEMA, type DatabaseSchema, type MovedRows, type TableDefinition } from './tables';
 
@@ -210,7 +212,9 @@ export class SQLiteDatabaseHelper {
     if (!this.plugin) return;
     let handle: SQLiteHandle | null;
     try {
-      handle = this.plugin.openDatabase(file);
+      // A file the storage makes anew starts as this version makes it, with every table.
+      const image = newDatabaseImage(file);
+      handle = this.plugin.openDatabase(file, image ? { image } : undefined);
     } catch {
       handle = null;
     }
@@ -230,9 +234,9 @@ export class SQLiteDatabaseHelper {
     const held: Array<() => void> = [];
     let settle = () => {};
     this.settling.set(handle, { held, settled: new Promise<void>((resolve) => (settle = resolve)) });
-    const runSteps = (present: ReadonlyMap<string, ReadonlySet<string>> | null) => {
+    const runSteps = (present: ReadonlyMap<string, ReadonlySet<string>> | null, withRows: ReadonlySet<string> | null = null) => {
       try {
-        this.runSchemaSteps(file, handle, present);
+        this.runSchemaSteps(file, handle, present, withRows);
       } catch {
         // the schema steps never make an open fail
       }
@@ -240,15 +244,36 @@ export class SQLiteDatabaseHelper {
       for (const send of held) send();
       settle();
     };
+    // The older tables whose rows move are looked into first: an empty one needs no write.
+    const thenLookIntoOlderTables = (present: ReadonlyMap<string, ReadonlySet<string>>) => {
+      const older = (this.schemaOf(file).moved ?? []).map((m) => m.from).filter((table) => present.has(table.toLowerCase()));
+      if (older.length === 0) {
+        runSteps(present, new Set());
+        return;
+      }
+      this.send(handle, older.map((table) => ({ sql: `SELECT 1 AS found FROM ${table} LIMIT 1` })), {
+        onSuccess: (results) => runSteps(present, new Set(older.filter((_, i) => (results[i]?.rows.length ?? 0) > 0))),
+        // not known: the rows move as they may be there
+        onFailure: () => runSteps(present),
+      });
+    };
     this.send(handle, [{ sql: SCHEMA_READ }], {
-      onSuccess: (results) => runSteps(presentColumns(results[0]?.rows ?? [])),
+      onSuccess: (results) => thenLookIntoOlderTables(presentColumns(results[0]?.rows ?? [])),
       // unread, every step runs as on a new file
       onFailure: () => runSteps(null),
     });
   }
 
-  /** The schema steps the file lacks (all of them where what it has is not known). */
-  private runSchemaSteps(file: string, handle: SQLiteHandle, present: ReadonlyMap<string, ReadonlySet<string>> | null): void {
+  /**
+   * The schema steps the file lacks (all of them where what it has is not known); the rows of an older
+   * table move where it holds any (`withRows`; where not known, wherever the table is).
+   */
+  private runSchemaSteps(
+    file: string,
+    handle: SQLiteHandle,
+    present: ReadonlyMap<string, ReadonlySet<string>> | null,
+    withRows: ReadonlySet<string> | null,
+  ): void {
     const schema = this.schemaOf(file);
     const has = (table: string) => present?.has(table.toLowerCase()) ?? false;
     for (const table of schema.tables) if (!has(table.name)) this.createTable(handle, table);
@@ -259,7 +284,7 @@ export class SQLiteDatabaseHelper {
       this.addColumns(handle, added.table, new Map(added.columns.filter(([column]) => !columns?.has(column.toLowerCase()))));
     }
     // Rows can only be left in an older table the file had before.
-    for (const moved of schema.moved ?? []) if (!present || has(moved.from)) this.moveRows(handle, moved);
+    for (const moved of schema.moved ?? []) if (!present || (has(moved.from) && (withRows?.has(moved.from) ?? true))) this.moveRows(handle, moved);
     if (this.userAgent.toLowerCase().includes('android')) this.createAndroidMetadata(handle);
   }
 
@@ -395,6 +420,18 @@ export class SQLiteDatabaseHelper {
 }
 
 type TransactionCallbackOf = { onSuccess(results: Array<{ rows: SqlRow[] }>): void; onFailure(error: SqlError): void };
+
+/** The image of a new file of the app's own (see newDatabases.ts), or none. */
+function newDatabaseImage(file: string): Uint8Array | undefined {
+  const packed = NEW_DATABASES[file];
+  if (!packed) return undefined;
+  try {
+    return inflateSync(Uint8Array.from(atob(packed), (c) => c.charCodeAt(0)));
+  } catch {
+    // the file is made empty, and its schema steps make its tables
+    return undefined;
+  }
+}
 
 /** Every table of a file with its columns, one row each. */
 const SCHEMA_READ = "SELECT m.name AS tableName, c.name AS columnName FROM sqlite_schema AS m, pragma_table_info(m.name) AS c WHERE m.type = 'table'";

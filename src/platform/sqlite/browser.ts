@@ -3,7 +3,7 @@
  * hands out handles at once and routes each transaction's answer back to its callback.
  */
 import { RECLAIMING_WORKER, WORKER_NAME, type WorkerMessage, type WorkerReplies, type WorkerReply, type WorkerRequest } from './protocol';
-import { isPlainFileName, type SQLiteHandle, type SQLitePlugin, type StorageNotice, type TransactionCallback } from './types';
+import { isPlainFileName, type OpenOptions, type SQLiteHandle, type SQLitePlugin, type StorageNotice, type TransactionCallback } from './types';
 
 export interface BrowserSQLiteOptions {
   /** Address of the folder the shipped databases are served from, relative to the page. */
@@ -210,10 +210,11 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
   }
 
   return {
-    openDatabase(name: string): SQLiteHandle | null {
+    openDatabase(name: string, openOptions?: OpenOptions): SQLiteHandle | null {
       if (!isPlainFileName(name)) return null;
       const source = sourceOf(name);
-      post({ type: 'open', name, source });
+      const image = openOptions?.image;
+      post({ type: 'open', name, source, ...(image ? { image } : {}) });
       return {
         name,
         transaction(statements, callback, options) {

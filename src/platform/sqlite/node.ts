@@ -4,9 +4,9 @@
  */
 import init from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { createCellReader, deserialize, type CellReader } from './engine';
+import { createCellReader, deserialize, isDatabaseImage, type CellReader } from './engine';
 import { PendingWork, SerialDatabase, type TransactionOutcome } from './serial';
-import { isPlainFileName, type SQLiteHandle, type SQLitePlugin, type SqlStatement, type TransactionCallback, type TransactionOptions } from './types';
+import { isPlainFileName, type OpenOptions, type SQLiteHandle, type SQLitePlugin, type SqlStatement, type TransactionCallback, type TransactionOptions } from './types';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -52,12 +52,13 @@ export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): 
   const opened = new Map<string, Database>();
   const pending = new PendingWork();
 
-  function databaseFor(name: string): SerialDatabase {
+  function databaseFor(name: string, newImage: Uint8Array | undefined): SerialDatabase {
     let entry = databases.get(name);
     if (!entry) {
       entry = new SerialDatabase(async () => {
         const sqlite3 = await loadEngine();
-        const image = images.get(name);
+        // A file added, or one made anew from the image it is opened with (as the browser's storage makes it).
+        const image = images.get(name) ?? (newImage && isDatabaseImage(newImage) ? newImage : undefined);
         const db = image ? deserialize(sqlite3, image) : new sqlite3.oo1.DB(':memory:', 'c');
         opened.set(name, db);
         return { db, readCell: cellReaderOf(sqlite3) };
@@ -68,9 +69,9 @@ export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): 
   }
 
   return {
-    openDatabase(name: string): SQLiteHandle | null {
+    openDatabase(name: string, openOptions?: OpenOptions): SQLiteHandle | null {
       if (!isPlainFileName(name)) return null;
-      const database = databaseFor(name);
+      const database = databaseFor(name, openOptions?.image);
       return {
         name,
         transaction(statements: readonly SqlStatement[], callback: TransactionCallback, options?: TransactionOptions): void {

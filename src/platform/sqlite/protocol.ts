@@ -10,8 +10,11 @@ export const WORKER_NAME = 'sqlite';
 export const RECLAIMING_WORKER = 'sqlite-reclaiming';
 
 export type WorkerRequest =
-  /** Starts opening a file (importing its shipped image first when `source` is given). */
-  | { type: 'open'; name: string; source?: string }
+  /**
+   * Starts opening a file: importing its shipped image first when `source` is given, or storing
+   * `image` where the storage holds none (see `OpenOptions`).
+   */
+  | { type: 'open'; name: string; source?: string; image?: Uint8Array }
   | { type: 'transaction'; id: number; name: string; source?: string; statements: SqlStatement[]; background?: TransactionOptions['background'] };
 
 /**

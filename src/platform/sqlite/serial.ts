@@ -408,6 +408,6 @@ function nextSliceRows(rows: bigint, tookMs: number): bigint {
 }
 
 /** Whether a transaction only reads. */
-function isReadOnly(statements: readonly SqlStatement[]): boolean {
+export function isReadOnly(statements: readonly SqlStatement[]): boolean {
   return statements.length > 0 && statements.every((s) => /^\s*select\b/i.test(s.sql));
 }

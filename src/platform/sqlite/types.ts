@@ -81,6 +81,15 @@ export interface SQLiteHandle {
  */
 export type StorageNotice = { kind: 'held-elsewhere' } | { kind: 'holding' } | { kind: 'damaged'; name: string };
 
+export interface OpenOptions {
+  /**
+   * The bytes a file starts with where the storage makes it anew (it holds none of that name) and it
+   * is not a shipped one: a database image (with its tables), stored whole. Bytes that are not a
+   * database image are not used: the file starts empty.
+   */
+  image?: Uint8Array;
+}
+
 export interface SQLitePlugin {
   /** Hears the storage's notices, those told before it was added too (a plugin without them never calls it). */
   addNoticeListener?(listener: (notice: StorageNotice) => void): void;
@@ -88,7 +97,7 @@ export interface SQLitePlugin {
    * Opens (creating when needed) the database file of that name. Answers null when the name is not
    * a plain file name; every other failure reaches the callbacks of the handle's transactions.
    */
-  openDatabase(name: string): SQLiteHandle | null;
+  openDatabase(name: string, options?: OpenOptions): SQLiteHandle | null;
   /** Resolves when every transaction submitted so far has answered. */
   idle(): Promise<void>;
   /**

@@ -10,15 +10,15 @@
  * loses the lock so closes its files where no transaction runs and waits again. A file that cannot be read as a
  * database, when opened or when a transaction meets SQLITE_CORRUPT or SQLITE_NOTADB, is copied aside
  * (outside the pool, under its name and the time) and made anew: a shipped one fetched again, another
- * one empty. So is a file that the pool itself lost between two starts (its slot's header damaged, or
+ * one from the image it is opened with (or empty). So is a file that the pool itself lost between two starts (its slot's header damaged, or
  * its slot removed; see poolSlots.ts). The page hears both through notices.
  */
 import init from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { RECLAIMING_WORKER, type WorkerMessage, type WorkerReplies, type WorkerReply, type WorkerRequest } from './protocol';
-import { createCellReader, isDamagedFileCode, readsAsDatabase, toSqlError, type CellReader } from './engine';
-import { SerialDatabase, type TransactionOutcome } from './serial';
+import { createCellReader, isDamagedFileCode, isDatabaseImage, readsAsDatabase, toSqlError, type CellReader } from './engine';
+import { isReadOnly, SerialDatabase, type TransactionOutcome } from './serial';
 import { PoolSlots, keepAside } from './poolSlots';
 import type { StorageNotice } from './types';
 
@@ -289,19 +289,28 @@ const databases = new Map<string, SerialDatabase>();
 /** The databases a statement found damaged: their next opening sets the file aside without judging it again. */
 const foundDamaged = new Set<string>();
 
-function databaseFor(name: string, source: string | undefined): SerialDatabase {
+/**
+ * Makes a file the pool does not hold: the shipped image copied, or the image the page gave stored in
+ * one write. Without either (or with bytes that are not a database image) it is made empty when opened.
+ */
+async function makeNew(util: SAHPoolUtil, path: string, source: string | undefined, image: Uint8Array | undefined): Promise<void> {
+  if (source) await importShipped(util, path, source);
+  else if (image && isDatabaseImage(image)) util.importDb(path, image);
+}
+
+function databaseFor(name: string, source: string | undefined, image?: Uint8Array): SerialDatabase {
   let db = databases.get(name);
   if (!db) {
     const path = `/${name}`;
     db = new SerialDatabase(async () => {
       const util = await thePool();
       const held = util.getFileNames().includes(path);
-      if (source && !held) await importShipped(util, path, source);
+      if (!held) await makeNew(util, path, source, image);
       let opened = foundDamaged.delete(name) ? null : openChecked(util, path);
       let madeAnew = !held && slots.wasLost(path);
       if (!opened) {
         await setAside(util, path);
-        if (source) await importShipped(util, path, source);
+        await makeNew(util, path, source, image);
         opened = openChecked(util, path);
         if (!opened) throw new Error(`${name} could not be made anew`);
         madeAnew = true;
@@ -334,10 +343,14 @@ function recordName(name: string, path: string): void {
     });
 }
 
-/** Answers a transaction of the named file, once its name is in the pool's record. */
-function answerOf(name: string, send: () => void): void {
+/**
+ * Answers a transaction of the named file once its name is in the pool's record. A read tells the page
+ * of nothing kept, so it is answered at once, unless answers of the file's writes wait before it (the
+ * file's answers keep their order).
+ */
+function answerOf(name: string, readOnly: boolean, send: () => void): void {
   const held = unrecorded.get(name);
-  if (held) held.push(send);
+  if (held && (held.length > 0 || !readOnly)) held.push(send);
   else send();
 }
 
@@ -372,14 +385,14 @@ reply({ type: 'started' });
  * starts on a later microtask), so the transactions of one message share a commit.
  */
 function receive(request: WorkerRequest): void {
-  const db = databaseFor(request.name, request.source);
+  const db = databaseFor(request.name, request.source, request.type === 'open' ? request.image : undefined);
   if (request.type === 'open') {
     void db.run([], () => {});
     return;
   }
   const { id, statements, background } = request;
   const answer = (outcome: TransactionOutcome) =>
-    answerOf(request.name, () =>
+    answerOf(request.name, isReadOnly(statements), () =>
       reply(outcome.ok ? { type: 'transaction', id, ok: true, results: outcome.results } : { type: 'transaction', id, ok: false, error: outcome.error }),
     );
   void db.runAs(statements, background, (outcome) => {
