@@ -5,7 +5,6 @@
  */
 import type { AsyncCallback } from '../../shared/AsyncCallback';
 import type { SQLiteHandle, SQLitePlugin, SqlError, SqlRow, SqlStatement, SqlValue, TransactionOptions } from '../../platform/sqlite/types';
-import { inflateSync } from 'fflate';
 import { contentDatabaseFileName, USER_DATA_DATABASE, USER_INFO_DATABASE } from './DatabaseFiles';
 import { NEW_DATABASES } from './newDatabases';
 import { splitRows, toInsertElements, type InsertElements } from './insertElements';
@@ -234,7 +233,7 @@ export class SQLiteDatabaseHelper {
     const held: Array<() => void> = [];
     let settle = () => {};
     this.settling.set(handle, { held, settled: new Promise<void>((resolve) => (settle = resolve)) });
-    const runSteps = (present: ReadonlyMap<string, ReadonlySet<string>> | null, withRows: ReadonlySet<string> | null = null) => {
+    const runSteps = (present: ReadonlyMap<string, ReadonlySet<string>> | null, withRows: ReadonlySet<string>) => {
       try {
         this.runSchemaSteps(file, handle, present, withRows);
       } catch {
@@ -244,35 +243,48 @@ export class SQLiteDatabaseHelper {
       for (const send of held) send();
       settle();
     };
-    // The older tables whose rows move are looked into first: an empty one needs no write.
-    const thenLookIntoOlderTables = (present: ReadonlyMap<string, ReadonlySet<string>>) => {
-      const older = (this.schemaOf(file).moved ?? []).map((m) => m.from).filter((table) => present.has(table.toLowerCase()));
-      if (older.length === 0) {
-        runSteps(present, new Set());
-        return;
-      }
-      this.send(handle, older.map((table) => ({ sql: `SELECT 1 AS found FROM ${table} LIMIT 1` })), {
-        onSuccess: (results) => runSteps(present, new Set(older.filter((_, i) => (results[i]?.rows.length ?? 0) > 0))),
-        // not known: the rows move as they may be there
-        onFailure: () => runSteps(present),
-      });
+    // Beside the schema, each older table whose rows move is looked into, in the same turn: an empty
+    // one needs no write. (A look fails where the table is not there, and then nothing moves.)
+    const older = (this.schemaOf(file).moved ?? []).map((m) => m.from);
+    let present: ReadonlyMap<string, ReadonlySet<string>> | null | undefined;
+    const withRows = new Set<string>();
+    let looked = 0;
+    const whenRead = () => {
+      if (present !== undefined && looked === older.length) runSteps(present, withRows);
     };
     this.send(handle, [{ sql: SCHEMA_READ }], {
-      onSuccess: (results) => thenLookIntoOlderTables(presentColumns(results[0]?.rows ?? [])),
+      onSuccess: (results) => {
+        present = presentColumns(results[0]?.rows ?? []);
+        whenRead();
+      },
       // unread, every step runs as on a new file
-      onFailure: () => runSteps(null),
+      onFailure: () => {
+        present = null;
+        whenRead();
+      },
     });
+    for (const table of older) {
+      const answered = (rows: boolean) => {
+        if (rows) withRows.add(table);
+        looked++;
+        whenRead();
+      };
+      this.send(handle, [{ sql: `SELECT 1 AS found FROM ${table} LIMIT 1` }], {
+        onSuccess: (results) => answered((results[0]?.rows.length ?? 0) > 0),
+        onFailure: () => answered(false),
+      });
+    }
   }
 
   /**
    * The schema steps the file lacks (all of them where what it has is not known); the rows of an older
-   * table move where it holds any (`withRows`; where not known, wherever the table is).
+   * table move where it holds any (`withRows`), or where what the file has is not known.
    */
   private runSchemaSteps(
     file: string,
     handle: SQLiteHandle,
     present: ReadonlyMap<string, ReadonlySet<string>> | null,
-    withRows: ReadonlySet<string> | null,
+    withRows: ReadonlySet<string>,
   ): void {
     const schema = this.schemaOf(file);
     const has = (table: string) => present?.has(table.toLowerCase()) ?? false;
@@ -284,7 +296,7 @@ export class SQLiteDatabaseHelper {
       this.addColumns(handle, added.table, new Map(added.columns.filter(([column]) => !columns?.has(column.toLowerCase()))));
     }
     // Rows can only be left in an older table the file had before.
-    for (const moved of schema.moved ?? []) if (!present || (has(moved.from) && (withRows?.has(moved.from) ?? true))) this.moveRows(handle, moved);
+    for (const moved of schema.moved ?? []) if (!present || (has(moved.from) && withRows.has(moved.from))) this.moveRows(handle, moved);
     if (this.userAgent.toLowerCase().includes('android')) this.createAndroidMetadata(handle);
   }
 
@@ -421,16 +433,10 @@ export class SQLiteDatabaseHelper {
 
 type TransactionCallbackOf = { onSuccess(results: Array<{ rows: SqlRow[] }>): void; onFailure(error: SqlError): void };
 
-/** The image of a new file of the app's own (see newDatabases.ts), or none. */
+/** The deflated image of a new file of the app's own (see newDatabases.ts), or none. */
 function newDatabaseImage(file: string): Uint8Array | undefined {
   const packed = NEW_DATABASES[file];
-  if (!packed) return undefined;
-  try {
-    return inflateSync(Uint8Array.from(atob(packed), (c) => c.charCodeAt(0)));
-  } catch {
-    // the file is made empty, and its schema steps make its tables
-    return undefined;
-  }
+  return packed ? Uint8Array.from(atob(packed), (c) => c.charCodeAt(0)) : undefined;
 }
 
 /** Every table of a file with its columns, one row each. */
