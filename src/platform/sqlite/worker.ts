@@ -7,11 +7,12 @@
  * One tab at a time holds the storage (a lock of the origin): another tab's worker waits quietly for
  * it, its transactions queued, and takes over when the holder closes. The tab in use loaded again
  * takes the lock back at once (its page starts this worker as `RECLAIMING_WORKER`); a worker that
- * loses the lock so closes its files where no transaction runs and waits again. A file that cannot be read as a
- * database, when opened or when a transaction meets SQLITE_CORRUPT or SQLITE_NOTADB, is copied aside
- * (outside the pool, under its name and the time) and made anew: a shipped one fetched again, another
- * one from the image it is opened with (or empty). So is a file that the pool itself lost between two starts (its slot's header damaged, or
- * its slot removed; see poolSlots.ts). The page hears both through notices.
+ * loses the lock so closes its files where no transaction runs and waits again. A file that cannot be
+ * read as a database, when opened or when a transaction meets SQLITE_CORRUPT or SQLITE_NOTADB, is
+ * copied aside (outside the pool, under its name and the time) and made anew: a shipped one fetched
+ * again, another one from the image it is opened with (or empty), as a new file is made. So is a file
+ * that the pool itself lost between two starts (its slot's header damaged, or its slot removed; see
+ * poolSlots.ts). The page hears both through notices.
  */
 import init from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
