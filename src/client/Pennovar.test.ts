@@ -123,6 +123,24 @@ describe('start-up once the device is ready', () => {
     expect(LoginManager.getCurrentUser().id).toBe(id);
   });
 
+  it("a first run starts the app in a task after the one that stored the new device id (so that write's commit need not wait for the start)", async () => {
+    let storingTaskEnded: boolean | undefined;
+    const setItem = storage.setItem.bind(storage);
+    vi.spyOn(storage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (key === 'pennovar.sessionId') {
+        storingTaskEnded = false;
+        setTimeout(() => (storingTaskEnded = true), 0);
+      }
+      setItem(key, value);
+    });
+    const startApp = vi.spyOn(Pennovar, 'startApp').mockImplementation(() => {
+      expect(storingTaskEnded).toBe(true);
+    });
+    Pennovar.onDeviceReady();
+    await vi.waitFor(() => expect(startApp).toHaveBeenCalledTimes(1));
+    expect(startApp).toHaveReturned();
+  });
+
   it.each<[string, string, number, typeof Localized_en_]>([
     ['"21"', '21', 62, Localized_fr_],
     ['"16"', '16', 62, Localized_en_],

@@ -25,7 +25,7 @@ import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
 import { AnimatableDisplay } from '../platform/touch/AnimatableDisplay';
 import { ActivityManager, PlaceHistoryHandler, type PlaceHistoryMapper } from '../platform/places/router';
-import { scheduleAfter } from '../platform/ui/scheduler';
+import { scheduleAfter, scheduleDeferred } from '../platform/ui/scheduler';
 import { DeviceInfo } from '../shared/model/DeviceInfo';
 import { AdmobStatusEvent } from './events/AdmobStatusEvent';
 import { OnKeyboardHideEvent } from './events/OnKeyboardHideEvent';
@@ -242,8 +242,13 @@ export class Pennovar {
         document.documentElement.lang = tag;
       });
       LocalizedFactory.setNativeLanguageSource(() => LoginManager.getCurrentSetting().nativeLangId);
-      if (language === 'unread') Pennovar.startApp();
-      else Pennovar.applyLanguage(language.stored);
+      // The app starts in a task of its own: a device id stored just now (a first start) commits
+      // meanwhile, instead of holding the first screen's reads behind it until this task ends.
+      const stored = language;
+      scheduleDeferred(() => {
+        if (stored === 'unread') Pennovar.startApp();
+        else Pennovar.applyLanguage(stored.stored);
+      });
     };
     ClientUtils.getPreference(NATIVE_LANGUAGE_KEY, {
       onSuccess: (value) => {
