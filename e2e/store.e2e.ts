@@ -1,5 +1,4 @@
 import { mkdirSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
-import { deflateSync } from 'fflate';
 import { appBase } from './support/workers';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -195,19 +194,19 @@ describe('local store in the browser', () => {
     await context.close();
   });
 
-  it('a file the storage makes anew starts from the deflated image it is opened with, keeps it and its rows, and is made empty from bytes that hold no image', async () => {
+  it('a file the storage makes anew starts from the image it is opened with, keeps it and its rows, and is made empty from bytes that are no image', async () => {
     const { context, page } = await openPhonePage(browser());
     await openPage(page);
     const TABLES = "SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name";
     const imageOf = async (sql: string[]) => {
       const plugin = createNodeSQLitePlugin();
       await new Promise<void>((resolve, reject) => plugin.openDatabase('i.sqlite')!.transaction(sql.map((s) => ({ sql: s })), { onSuccess: () => resolve(), onFailure: (e) => reject(new Error(e.message)) }));
-      const bytes = [...deflateSync(await plugin.exportDatabase('i.sqlite'))];
+      const bytes = [...(await plugin.exportDatabase('i.sqlite'))];
       await plugin.close();
       return bytes;
     };
     const image = await imageOf(['CREATE TABLE a(id text PRIMARY KEY NOT NULL)', 'CREATE TABLE b(n integer)']);
-    const noImage = [...deflateSync(new Uint8Array(1024).fill(7))];
+    const noImage = Array.from({ length: 1024 }, () => 7);
     const made = await page.evaluate(
       ([tables, image, noImage]) =>
         Promise.all([

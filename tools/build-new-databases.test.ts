@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { inflateSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { createNodeSQLitePlugin } from '../src/platform/sqlite/node';
 import { USER_DATA_DATABASE, USER_INFO_DATABASE } from '../src/client/sqlite/DatabaseFiles';
 import { NEW_DATABASES } from '../src/client/sqlite/newDatabases';
 import { columnsOf, USER_DATA_SCHEMA, USER_INFO_SCHEMA } from '../src/client/sqlite/tables';
-import { NEW_DATABASES_MODULE, newDatabasesModule } from './build-new-databases';
+import { NEW_DATABASES_MODULE, newDatabaseImage, newDatabasesModule } from './build-new-databases';
 
 describe('the images of the new databases', () => {
   it('are those the tables make now (the module is not stale)', async () => {
@@ -16,7 +15,11 @@ describe('the images of the new databases', () => {
     [USER_DATA_DATABASE, USER_DATA_SCHEMA],
     [USER_INFO_DATABASE, USER_INFO_SCHEMA],
   ])('%s holds every table of its schema with its columns, and no row', async (name, schema) => {
-    const plugin = createNodeSQLitePlugin({ [name]: inflateSync(Buffer.from(NEW_DATABASES[name]!, 'base64')) });
+    const packed = NEW_DATABASES[name]!;
+    const image = new Uint8Array(packed.size);
+    for (const [at, bytes] of packed.runs) image.set(Buffer.from(bytes, 'base64'), at);
+    expect(image).toEqual(await newDatabaseImage(schema));
+    const plugin = createNodeSQLitePlugin({ [name]: image });
     const rows = await new Promise<Array<Record<string, unknown>>>((resolve, reject) =>
       plugin.openDatabase(name)!.transaction(
         [{ sql: "SELECT m.name AS t, c.name AS c FROM sqlite_schema AS m, pragma_table_info(m.name) AS c WHERE m.type = 'table' ORDER BY m.rowid, c.cid" }],

@@ -39,7 +39,7 @@ function asPromise<T>(start: (cb: { onSuccess(v: T): void; onFailure(e: unknown)
 const api = {
   /**
    * Runs statements in one transaction straight on the page's plugin (the file opened with the bytes
-   * of `image` as its deflated image, where given): its results, or its error.
+   * of `image` as its image, where given): its results, or its error.
    */
   transaction(file: string, statements: SqlStatement[], image?: number[]): Promise<{ ok: true; results: SqlResult[] } | { ok: false; error: SqlError }> {
     const handle = thePlugin().openDatabase(file, image ? { image: new Uint8Array(image) } : undefined);

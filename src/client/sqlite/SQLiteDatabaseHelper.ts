@@ -433,10 +433,13 @@ export class SQLiteDatabaseHelper {
 
 type TransactionCallbackOf = { onSuccess(results: Array<{ rows: SqlRow[] }>): void; onFailure(error: SqlError): void };
 
-/** The deflated image of a new file of the app's own (see newDatabases.ts), or none. */
+/** The image of a new file of the app's own (see newDatabases.ts), or none. */
 function newDatabaseImage(file: string): Uint8Array | undefined {
   const packed = NEW_DATABASES[file];
-  return packed ? Uint8Array.from(atob(packed), (c) => c.charCodeAt(0)) : undefined;
+  if (!packed) return undefined;
+  const image = new Uint8Array(packed.size);
+  for (const [at, bytes] of packed.runs) image.set(Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0)), at);
+  return image;
 }
 
 /** Every table of a file with its columns, one row each. */

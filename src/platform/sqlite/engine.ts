@@ -3,7 +3,6 @@
  * plugin: one transaction at a time, synchronously, on an open database.
  */
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { inflateSync } from 'fflate';
 import type { SqlCell, SqlError, SqlResult, SqlRow, SqlStatement, SqlValue } from './types';
 
 /** Turns anything thrown by the engine into the plugin's plain error form. */
@@ -334,16 +333,6 @@ export function readsAsDatabase(sqlite3: Sqlite3Static, db: Database): boolean {
   } catch (e) {
     if (isDamagedFileCode(toSqlError(e).code)) return false;
     throw e;
-  }
-}
-
-/** The database image that the deflated bytes hold; null where they hold none. */
-export function inflatedImage(deflated: Uint8Array): Uint8Array | null {
-  try {
-    const image = inflateSync(deflated);
-    return isDatabaseImage(image) ? image : null;
-  } catch {
-    return null;
   }
 }
 

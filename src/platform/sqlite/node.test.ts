@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { deflateSync, inflateSync } from 'fflate';
 import { deserialize } from './engine';
 import { createNodeSQLitePlugin, loadEngine, type NodeSQLitePlugin } from './node';
 import type { SQLiteHandle, SqlError, SqlResult, SqlStatement } from './types';
@@ -80,19 +79,18 @@ describe('the Node SQLite plugin', () => {
     await other.close();
   });
 
-  it('starts a new file from the deflated image it is opened with; a file given its own image keeps it; bytes that hold no image leave it empty', async () => {
+  it('starts a new file from the image it is opened with; a file given its own image keeps it; bytes that are no image leave it empty', async () => {
     const TABLES = "SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name";
     const images = createNodeSQLitePlugin();
     await run(images.openDatabase('given.db')!, [{ sql: 'CREATE TABLE own(x)' }]);
     await run(images.openDatabase('new.db')!, [{ sql: 'CREATE TABLE a(id text PRIMARY KEY NOT NULL)' }, { sql: 'CREATE TABLE b(n integer)' }]);
-    const image = deflateSync(await images.exportDatabase('new.db'));
+    const image = await images.exportDatabase('new.db');
     plugin = createNodeSQLitePlugin({ 'given.db': await images.exportDatabase('given.db') });
     await images.close();
     const tablesOf = async (name: string, opened: Uint8Array) => (await run(plugin.openDatabase(name, { image: opened })!, [{ sql: TABLES }]))[0]!.rows.map((r) => r.name);
     expect(await tablesOf('new.db', image)).toEqual(['a', 'b']);
     expect(await tablesOf('given.db', image)).toEqual(['own']);
-    expect(await tablesOf('no-image.db', deflateSync(new Uint8Array(1024).fill(7)))).toEqual([]);
-    expect(await tablesOf('not-deflated.db', inflateSync(image))).toEqual([]);
+    expect(await tablesOf('no-image.db', new Uint8Array(1024).fill(7))).toEqual([]);
   });
 
   it('fails the transactions of a file whose image is not a database', async () => {

@@ -4,7 +4,7 @@
  */
 import init from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { createCellReader, deserialize, inflatedImage, type CellReader } from './engine';
+import { createCellReader, deserialize, isDatabaseImage, type CellReader } from './engine';
 import { PendingWork, SerialDatabase, type TransactionOutcome } from './serial';
 import { isPlainFileName, type OpenOptions, type SQLiteHandle, type SQLitePlugin, type SqlStatement, type TransactionCallback, type TransactionOptions } from './types';
 
@@ -58,7 +58,7 @@ export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): 
       entry = new SerialDatabase(async () => {
         const sqlite3 = await loadEngine();
         // A file added, or one made anew from the image it is opened with (as the browser's storage makes it).
-        const image = images.get(name) ?? (newImage ? (inflatedImage(newImage) ?? undefined) : undefined);
+        const image = images.get(name) ?? (newImage && isDatabaseImage(newImage) ? newImage : undefined);
         const db = image ? deserialize(sqlite3, image) : new sqlite3.oo1.DB(':memory:', 'c');
         opened.set(name, db);
         return { db, readCell: cellReaderOf(sqlite3) };

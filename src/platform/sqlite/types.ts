@@ -84,9 +84,8 @@ export type StorageNotice = { kind: 'held-elsewhere' } | { kind: 'holding' } | {
 export interface OpenOptions {
   /**
    * The bytes a file starts with where the storage makes it anew (it holds none of that name) and it
-   * is not a shipped one: a database image (with its tables), deflated (as fflate's `deflateSync`
-   * writes it), stored whole. Bytes that do not inflate to a database image are not used: the file
-   * starts empty.
+   * is not a shipped one: a database image (with its tables), stored whole. Bytes that are not a
+   * database image are not used: the file starts empty.
    */
   image?: Uint8Array;
 }

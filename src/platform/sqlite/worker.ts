@@ -18,7 +18,7 @@ import init from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { RECLAIMING_WORKER, type WorkerMessage, type WorkerReplies, type WorkerReply, type WorkerRequest } from './protocol';
-import { createCellReader, inflatedImage, isDamagedFileCode, readsAsDatabase, toSqlError, type CellReader } from './engine';
+import { createCellReader, isDamagedFileCode, isDatabaseImage, readsAsDatabase, toSqlError, type CellReader } from './engine';
 import { isReadOnly, SerialDatabase, type TransactionOutcome } from './serial';
 import { PoolSlots, keepAside } from './poolSlots';
 import type { StorageNotice } from './types';
@@ -292,15 +292,11 @@ const foundDamaged = new Set<string>();
 
 /**
  * Makes a file the pool does not hold: the shipped image copied, or the image the page gave stored in
- * one write. Without either (or with bytes that hold no database image) it is made empty when opened.
+ * one write. Without either (or with bytes that are not a database image) it is made empty when opened.
  */
-async function makeNew(util: SAHPoolUtil, path: string, source: string | undefined, deflated: Uint8Array | undefined): Promise<void> {
-  if (source) {
-    await importShipped(util, path, source);
-    return;
-  }
-  const image = deflated ? inflatedImage(deflated) : null;
-  if (image) util.importDb(path, image);
+async function makeNew(util: SAHPoolUtil, path: string, source: string | undefined, image: Uint8Array | undefined): Promise<void> {
+  if (source) await importShipped(util, path, source);
+  else if (image && isDatabaseImage(image)) util.importDb(path, image);
 }
 
 function databaseFor(name: string, source: string | undefined, image?: Uint8Array): SerialDatabase {
