@@ -1,26 +1,18 @@
 /**
- * The page's database helper over the browser's SQLite plugin, made once. The entry script asks for
- * it first thing, before the rest of the program has loaded, so the database worker starts the engine
- * and opens the files while the program loads and the page gets ready; the composition root hands
- * the same helper to the services.
+ * The page's database helper over the page's plugin (`pagePlugin`), made once. The entry script makes
+ * it as soon as its code has loaded, before the rest of the program has, so the helper's first requests
+ * wait in the worker while it starts; the composition root hands the same helper to the services.
  */
-import { createBrowserSQLitePlugin } from '../../platform/sqlite/browser';
 import type { SQLitePlugin } from '../../platform/sqlite/types';
-import { settings } from '../../settings';
-import { shippedDatabaseFileNames } from '../sqlite/DatabaseFiles';
 import { SQLiteDatabaseHelper } from '../sqlite/SQLiteDatabaseHelper';
-
-/** A new browser plugin serving the shipped databases from the build's database folder. */
-export function browserSQLitePlugin(): SQLitePlugin | null {
-  return createBrowserSQLitePlugin({ shippedBase: settings.databaseBase, shipped: shippedDatabaseFileNames() });
-}
+import { pagePlugin } from './pagePlugin';
 
 let page: { helper: SQLiteDatabaseHelper; plugin: SQLitePlugin | null } | undefined;
 
-/** The page's one helper and its plugin; the first call starts the worker and opens the databases. */
+/** The page's one helper and its plugin; the first call opens the databases. */
 export function pageDatabase(): { helper: SQLiteDatabaseHelper; plugin: SQLitePlugin | null } {
   if (!page) {
-    const plugin = browserSQLitePlugin();
+    const plugin = pagePlugin();
     page = { helper: new SQLiteDatabaseHelper(plugin), plugin };
   }
   return page;

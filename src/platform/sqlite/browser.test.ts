@@ -62,6 +62,20 @@ describe('the browser plugin', () => {
     expect(started).toBe(true);
   });
 
+  it('starts its worker when asked whether it has started, before any request', () => {
+    (globalThis as { Worker?: unknown }).Worker = FakeWorker;
+    FakeWorker.last = undefined;
+    const plugin = createBrowserSQLitePlugin({ shippedBase: 'db/', shipped: [] })!;
+    expect(FakeWorker.last).toBeUndefined();
+    void plugin.started!();
+    const worker = FakeWorker.last as FakeWorker | undefined;
+    expect(worker).toBeDefined();
+    expect(worker!.posted).toEqual([]);
+    // The first request goes to that same worker.
+    plugin.openDatabase('userdata.sqlite');
+    return Promise.resolve().then(() => expect(FakeWorker.last).toBe(worker));
+  });
+
   /** What the page posted, in short: each message's statements and whether the step goes on. */
   const posted = () =>
     (FakeWorker.last!.posted as { requests: { type: string; statements?: { sql: string }[] }[]; more: boolean }[]).map((m) => ({

@@ -235,6 +235,15 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
       if (waiting.size === 0) return Promise.resolve();
       return new Promise((resolve) => idleWaiters.push(resolve));
     },
-    started: () => started,
+    started() {
+      // Asked before any request, it starts the worker (which starts the engine and the storage as it
+      // loads); one that cannot start is told as started.
+      try {
+        worker ??= start();
+      } catch {
+        markStarted();
+      }
+      return started;
+    },
   };
 }

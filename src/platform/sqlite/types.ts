@@ -101,8 +101,9 @@ export interface SQLitePlugin {
   /** Resolves when every transaction submitted so far has answered. */
   idle(): Promise<void>;
   /**
-   * Resolves once the engine's worker runs (or could not start); before it, the page's thread is
-   * needed for a moment to start it. A plugin without a worker does not have it.
+   * Starts the engine's worker where no request has started it yet, and resolves once it runs (or
+   * could not start); before it, the page's thread is needed for a moment to start it. A plugin
+   * without a worker does not have it.
    */
   started?(): Promise<void>;
 }
