@@ -81,6 +81,9 @@ describe('the study tools in a phone browser, offline on the sample course, afte
     );
     await page.locator('.statistics-tab', { hasText: 'Content' }).tap();
     await page.locator('.statistics-tab', { hasText: 'Skills' }).tap();
+    // The Skills answer has come once the Content tab's rows (the bookmarks, which may have come before
+    // the tap) are gone: the skill rows shown until then are those of the first visit.
+    await page.waitForFunction(() => document.querySelectorAll('.statisticItem').length === 0);
     await page.waitForSelector('.statistics-skill');
     await page.waitForFunction(() => typeof (window as unknown as { answerContent?: () => void }).answerContent === 'function');
     await page.evaluate(() => (window as unknown as { answerContent: () => void }).answerContent());
