@@ -4,7 +4,7 @@ import { createNodeSQLitePlugin } from '../src/platform/sqlite/node';
 import { USER_DATA_DATABASE, USER_INFO_DATABASE } from '../src/client/sqlite/DatabaseFiles';
 import { NEW_DATABASES } from '../src/client/sqlite/newDatabases';
 import { columnsOf, USER_DATA_SCHEMA, USER_INFO_SCHEMA } from '../src/client/sqlite/tables';
-import { NEW_DATABASES_MODULE, newDatabaseImage, newDatabasesModule } from './build-new-databases';
+import { NEW_DATABASES_MODULE, imageOfSchema, newDatabasesModule } from './build-new-databases';
 
 describe('the images of the new databases', () => {
   it('are those the tables make now (the module is not stale)', async () => {
@@ -18,7 +18,7 @@ describe('the images of the new databases', () => {
     const packed = NEW_DATABASES[name]!;
     const image = new Uint8Array(packed.size);
     for (const [at, bytes] of packed.runs) image.set(Buffer.from(bytes, 'base64'), at);
-    expect(image).toEqual(await newDatabaseImage(schema));
+    expect(image).toEqual(await imageOfSchema(schema));
     const plugin = createNodeSQLitePlugin({ [name]: image });
     const rows = await new Promise<Array<Record<string, unknown>>>((resolve, reject) =>
       plugin.openDatabase(name)!.transaction(

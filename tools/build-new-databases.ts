@@ -24,7 +24,7 @@ const FILES: ReadonlyArray<readonly [string, DatabaseSchema]> = [
 ];
 
 /** The image of a new database holding the schema's tables, made by the engine the app runs. */
-export async function newDatabaseImage(schema: DatabaseSchema): Promise<Uint8Array> {
+export async function imageOfSchema(schema: DatabaseSchema): Promise<Uint8Array> {
   const plugin = createNodeSQLitePlugin();
   try {
     const statements = schema.tables.map((table) => ({ sql: createStatement(table) }));
@@ -41,7 +41,7 @@ export async function newDatabaseImage(schema: DatabaseSchema): Promise<Uint8Arr
 const GAP = 16;
 
 /** The runs of bytes other than zero (zeros shorter than GAP inside a run), each with where it begins. */
-export function runsOf(image: Uint8Array): Array<[number, Uint8Array]> {
+function runsOf(image: Uint8Array): Array<[number, Uint8Array]> {
   const runs: Array<[number, Uint8Array]> = [];
   let at = 0;
   while (at < image.length) {
@@ -65,7 +65,7 @@ export function runsOf(image: Uint8Array): Array<[number, Uint8Array]> {
 export async function newDatabasesModule(): Promise<string> {
   const lines: string[] = [];
   for (const [name, schema] of FILES) {
-    const image = await newDatabaseImage(schema);
+    const image = await imageOfSchema(schema);
     const runs = runsOf(image).map(([at, bytes]) => `[${at}, '${Buffer.from(bytes).toString('base64')}']`);
     lines.push(`  ${JSON.stringify(name)}: {`, `    size: ${image.length},`, '    runs: [', ...runs.map((run) => `      ${run},`), '    ],', '  },');
   }
