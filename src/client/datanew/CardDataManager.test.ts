@@ -150,10 +150,19 @@ describe('CardDataManager: card counts from the card-id lists', () => {
     const fresh = new CardDataManager(USER_DATA_DATABASE);
     const slices: unknown[][] = [];
     const joined: string[] = [];
+    // Only this manager's own slices, as in the test before: an earlier test's read ahead may come meanwhile.
+    const own = fresh as unknown as { readSlice: (after: number, yielding: boolean, callback: unknown) => void };
+    const readSlice = own.readSlice.bind(fresh);
+    let sending = false;
+    vi.spyOn(own, 'readSlice').mockImplementation((after, yielding, callback) => {
+      sending = true;
+      readSlice(after, yielding, callback);
+      sending = false;
+    });
     const helper = services.database;
     const selectTable = helper.selectTable.bind(helper);
     vi.spyOn(helper, 'selectTable').mockImplementation((file, table, columns, condition, values, callback, options) => {
-      if (columns.includes('sliceRowid')) {
+      if (sending) {
         slices.push([values, options]);
         // A caller that needs every list comes while the first slice is on its way.
         if (slices.length === 1) fresh.whenComplete({ onSuccess: () => joined.push('answered'), onFailure: () => joined.push('failed') });
@@ -172,7 +181,7 @@ describe('CardDataManager: card counts from the card-id lists', () => {
       expect(joined).toEqual(['answered']);
       // 700 rows: 14 full slices of 50, then an empty one that ends the table. Only the first went
       // before anybody waited.
-      expect(slices).toEqual([[[0], { background: {} }], ...Array.from({ length: 14 }, () => [[expect.any(Number)], undefined])]);
+      expect(slices).toEqual([[[0], { background: {} }], ...Array.from({ length: 14 }, (_, i) => [[50 * (i + 1)], undefined])]);
       expect(fresh.getCardData(1699n)?.cardIds).toHaveLength(2);
     } finally {
       vi.useRealTimers();
