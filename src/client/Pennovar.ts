@@ -25,7 +25,9 @@ import { LoadingDialog } from './view/LoadingDialog';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
 import { AnimatableDisplay } from '../platform/touch/AnimatableDisplay';
 import { ActivityManager, PlaceHistoryHandler, type PlaceHistoryMapper } from '../platform/places/router';
-import { scheduleAfter, scheduleDeferred } from '../platform/ui/scheduler';
+import { scheduleAfter, scheduleDeferred, scheduleIdle } from '../platform/ui/scheduler';
+import { LevelRules } from '../shared/LevelRules';
+import { prepareLanguageOrder } from './datanew/VocabularyManager';
 import { DeviceInfo } from '../shared/model/DeviceInfo';
 import { AdmobStatusEvent } from './events/AdmobStatusEvent';
 import { OnKeyboardHideEvent } from './events/OnKeyboardHideEvent';
@@ -265,6 +267,9 @@ export class Pennovar {
       next();
     };
     ClientData.restoreDeviceId({ onSuccess: idRestored, onFailure: idRestored });
+    // A vocabulary edition's first start asks for the language from a list ordered by name: the order
+    // is made while the page waits for these reads, not while the first screen is shown.
+    if (LevelRules.isVocabularyApp()) scheduleIdle(() => prepareLanguageOrder());
   }
 
   /** A stored language id above 0 chooses the text table; anything else leaves it to the first lookup. */

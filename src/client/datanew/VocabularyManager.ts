@@ -28,11 +28,18 @@ const EXACT_MATCH = 99;
 /** The order of names (a string's `localeCompare`, with one collator made once instead of one per comparison). */
 let names: Intl.Collator | undefined;
 
+/**
+ * Makes the order of the language names once. The page's first collator takes it about 10 ms (its
+ * locale's data is loaded then), so the start makes it while it waits for its first reads.
+ */
+export function prepareLanguageOrder(): Intl.Collator {
+  return (names ??= new Intl.Collator());
+}
+
 /** The theme's language table, offered languages only, ordered by name. */
 function parseLanguageTable(): Language[] {
   const languages = Language.parseList(ZVBaseTheme.staticInit().bundle.languageTable().getText());
-  names ??= new Intl.Collator();
-  const order = names;
+  const order = prepareLanguageOrder();
   return languages.sort((a, b) => order.compare(a.languageName ?? '', b.languageName ?? ''));
 }
 
