@@ -98,11 +98,27 @@ function courseFiles(current: () => Record<string, string>): Plugin {
 /**
  * Run in every page from its start: the end of the first frame painted with the page's first screen
  * (the app: a home tile laid out, no loading overlay; the bare start page: its line of rows), in
- * `window.firstScreen`, ms from the start of navigation. A message posted in a frame is handled after
- * its paint.
+ * `window.firstScreen`, ms from the start of navigation. See `AFTER_PAINT` for the frame's end.
  */
 // (Scripts as text: the functions of this file are compiled with helpers the page does not have.)
+/**
+ * Script text: \`afterPaint(run)\`, called in an animation frame, runs \`run\` once that frame's paint is
+ * done. A task posted in the frame runs after it; one of the highest priority runs ahead of the tasks
+ * the page had queued meanwhile (the worker's answers), which a message posted to a port would wait
+ * behind, so it marks the paint's end and not the end of the work queued after it.
+ */
+const AFTER_PAINT = `const afterPaint = (run) => {
+    if (globalThis.scheduler?.postTask) {
+      scheduler.postTask(run, { priority: 'user-blocking' });
+      return;
+    }
+    const painted = new MessageChannel();
+    painted.port1.onmessage = run;
+    painted.port2.postMessage(null);
+  };`;
+
 const WATCH_FIRST_SCREEN = `(() => {
+  ${AFTER_PAINT}
   window.firstScreen = null;
   const shown = () => {
     if (document.querySelector('.bare-ready, .bare-failed')) return true;
@@ -110,10 +126,8 @@ const WATCH_FIRST_SCREEN = `(() => {
     if (!tile || tile.getBoundingClientRect().height === 0 || !location.hash.startsWith('#HomePlace')) return false;
     return [...document.querySelectorAll('.TW-LoadingDialog')].every((o) => o.getClientRects().length === 0);
   };
-  const painted = new MessageChannel();
-  painted.port1.onmessage = () => (window.firstScreen = performance.now());
   const frame = () => {
-    if (shown()) painted.port2.postMessage(null);
+    if (shown()) afterPaint(() => (window.firstScreen = performance.now()));
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -186,6 +200,7 @@ async function firstScreen(page: Page, url: string): Promise<number> {
  * `selector` is seen, then for the end of that frame; the ms in `window.tapPainted`.
  */
 const WATCH_NEXT_TOUCH = `((selector) => {
+  ${AFTER_PAINT}
   window.tapPainted = null;
   // Laid out, with text, and not transparent (as a question area is before it fades in).
   const seen = (x) => {
@@ -195,10 +210,8 @@ const WATCH_NEXT_TOUCH = `((selector) => {
   };
   addEventListener('touchstart', (e) => {
     const touched = e.timeStamp;
-    const painted = new MessageChannel();
-    painted.port1.onmessage = () => (window.tapPainted = performance.now() - touched);
     const frame = () => {
-      if ([...document.querySelectorAll(selector)].some(seen)) painted.port2.postMessage(null);
+      if ([...document.querySelectorAll(selector)].some(seen)) afterPaint(() => (window.tapPainted = performance.now() - touched));
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
