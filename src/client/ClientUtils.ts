@@ -467,7 +467,9 @@ export class ClientUtils {
     scroll.setPixelSize((document.documentElement.clientWidth || 0) - 50, ClientUtils.getContentHeight() - 100);
     const dialog = new AlertDialogUiView(LocalizedFactory.get().textNewFeatures(), scroll, true);
     dialog.setHideOnBackgroundClick(true);
-    TWDialogOverlay.show(dialog, true);
+    // Over what the start showed before it, closing none: the first run's language page, asked for
+    // first when the settings answer before the stored version, must stay (it has no other way back).
+    TWDialogOverlay.showAfterWaiting(dialog);
   }
 
   // ---- device ----

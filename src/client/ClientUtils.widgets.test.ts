@@ -4,6 +4,9 @@ import { ClientUtils } from './ClientUtils';
 import { TWDialogOverlay } from './view/TWDialogOverlay';
 import { Label } from '../platform/ui/widgets';
 import { ZVBaseTheme } from './resource/ZVBaseTheme';
+import { AppCourse } from './AppCourse';
+import { ClientData } from './ClientData';
+import { Language } from '../shared/model/Language';
 
 describe('ClientUtils shared widgets', () => {
   afterEach(() => {
@@ -18,6 +21,21 @@ describe('ClientUtils shared widgets', () => {
     expect(text).toContain('3. Improved built-in dictionary');
     expect(text).toContain('4. Fixed bugs');
     expect(text).toContain('6. List of our other Apps');
+  });
+
+  it("shown after the first run's language page was asked for, the what's-new appears over it and closing it shows the page", async () => {
+    AppCourse.editionMode = 1;
+    try {
+      const language = Object.assign(new Language(), { languageId: 16, languageName: 'English', image: 'images/language/16.png' });
+      const page = ClientData.userSettingManager.showSelectLanguageDialog([language], { onSuccess: () => {}, onFailure: () => {} });
+      ClientUtils.showWhatsNew();
+      await vi.waitFor(() => expect(document.body.textContent).toContain('New features'));
+      expect([page.isShowing(), TWDialogOverlay.currentDialog === page]).toEqual([true, false]);
+      TWDialogOverlay.closeCurrent();
+      expect([page.isShowing(), TWDialogOverlay.currentDialog === page]).toEqual([true, true]);
+    } finally {
+      AppCourse.resetEditionMode();
+    }
   });
 
   it('the loading bullets block is shared and holds three bullets', () => {

@@ -27,6 +27,7 @@ import { AnimatableDisplay } from '../platform/touch/AnimatableDisplay';
 import { ActivityManager, PlaceHistoryHandler, type PlaceHistoryMapper } from '../platform/places/router';
 import { scheduleAfter, scheduleDeferred, scheduleIdle } from '../platform/ui/scheduler';
 import { LevelRules } from '../shared/LevelRules';
+import { startNow, type AsyncCallback } from '../shared/AsyncCallback';
 import { prepareLanguageOrder } from './datanew/VocabularyManager';
 import { DeviceInfo } from '../shared/model/DeviceInfo';
 import { AdmobStatusEvent } from './events/AdmobStatusEvent';
@@ -39,6 +40,7 @@ import { durablePreferences } from './app/durablePreferences';
 import { preferences } from '../platform/prefs';
 import { PhoneActivityMapper } from './app/PhoneActivityMapper';
 import { HomePlace } from './activities/home/HomePlace';
+import { HomeActivity } from './activities/home/HomeActivity';
 import { CalendarPlace } from './activities/calendar/CalendarPlace';
 import type { BasicPlace } from './framework/BasicPlace';
 import { PageRoot } from './framework/PageRoot';
@@ -104,6 +106,8 @@ export class Pennovar {
 
   /** The activity manager that runs the screens; made by `startActivityManager`. */
   static activityManager: ActivityManager | null = null;
+  /** The app version stored at the last start, read with the device id (see `startHistory`). */
+  private static storedVersion: ((callback: AsyncCallback<string>) => void) | null = null;
 
   /** The device never became ready: start-up went on without any device plugin. */
   static noDevice = false;
@@ -267,6 +271,8 @@ export class Pennovar {
       next();
     };
     ClientData.restoreDeviceId({ onSuccess: idRestored, onFailure: idRestored });
+    Pennovar.storedVersion = startNow((cb) => ClientUtils.getPreference(APP_VERSION_KEY, cb));
+    HomeActivity.readFirstVisitNow();
     // A vocabulary edition's first start asks for the language from a list ordered by name: the order
     // is made while the page waits for these reads, not while the first screen is shown.
     if (LevelRules.isVocabularyApp()) scheduleIdle(() => prepareLanguageOrder());
@@ -349,7 +355,11 @@ export class Pennovar {
     const handler = new PlaceHistoryHandler(historyMapper);
     handler.register(factory.placeController, factory.eventBus, defaultPlace);
     handler.handleCurrentHistory();
-    ClientUtils.getPreference(APP_VERSION_KEY, {
+    // The stored version was read with the device id, so the what's-new dialog is asked for before the
+    // first screen's reads answer: a first run's language page, which they lead to, comes over it.
+    const storedVersion = Pennovar.storedVersion ?? ((cb: AsyncCallback<string>) => ClientUtils.getPreference(APP_VERSION_KEY, cb));
+    Pennovar.storedVersion = null;
+    storedVersion({
       onSuccess: (value) => Pennovar.checkWhatsNew(value),
       onFailure: () => Pennovar.checkWhatsNew(''),
     });

@@ -295,9 +295,22 @@ export class LoginManager {
     callback.onSuccess(places.login(null, places.home(), ''));
   }
 
+  /** The stored user's read started ahead of the next `restoreUser` (see `readUserNow`). */
+  private static userAhead: ((callback: AsyncCallback<UserInfo | null>) => void) | null = null;
+
+  /**
+   * Starts reading the stored user now, for the next `restoreUser`: a start reads it with the device id.
+   * A change of the stored user meanwhile has it read again.
+   */
+  static readUserNow(): void {
+    LoginManager.userAhead = services.database.readAhead(USER_INFO_DATABASE, USER_INFO_TABLE, (cb) => LoginManager.loadLocalUser(cb));
+  }
+
   /** Signs the stored user in again (start-up); no stored user: failure. */
   static restoreUser(callback: AsyncCallback<AppPlace>): void {
-    LoginManager.loadLocalUser({
+    const read = LoginManager.userAhead ?? ((cb: AsyncCallback<UserInfo | null>) => LoginManager.loadLocalUser(cb));
+    LoginManager.userAhead = null;
+    read({
       onSuccess: (user) => {
         if (!user) {
           callback.onFailure(new Error('no stored user'));

@@ -110,11 +110,12 @@ export class TopicManager extends TopicDataManager {
   /**
    * Starts reading the course's root rows now, while the start restores the user: the roots' next
    * local read takes them (they are filtered then, for the user in force). Nothing when the roots
-   * are held already.
+   * are held already, or their read is on its way.
    */
   readRootsNow(): void {
     const courseId = AppCourse.courseId;
     if (this.rootTopics.size > 0 || courseId <= 0n || courseId === NO_ROOTS_COURSE_ID) return;
+    if (this.rootsAhead?.parentId === courseId) return;
     this.rootsAhead = { parentId: courseId, read: startNow((cb) => this.readTopics('WHERE parentId = ?', [courseId.toString()], cb)) };
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createNodeSQLitePlugin } from '../../platform/sqlite/node';
 import type { SQLitePlugin, SqlRow } from '../../platform/sqlite/types';
+import type { AsyncCallback } from '../../shared/AsyncCallback';
 import { overrideSettings } from '../../settings';
 import { SQLiteDatabaseHelper } from './SQLiteDatabaseHelper';
 import { createTestDatabase, promised, type TestDatabase } from './testing';
@@ -388,6 +389,28 @@ describe('reads and deletes', () => {
     s.helper.deleteRows(USER_DATA, 'Note', 'userId = ?', ["x' OR '1'='1"]);
     s.helper.deleteRows(USER_DATA, 'NoSuchTable', 'id = ?', ['1']);
     expect((await s.rows(USER_DATA, 'select id from Note order by id')).map((r) => r.id)).toEqual(['1', '3']);
+  });
+
+  it.each<[string, 'before' | 'after', (s: TestDatabase) => void, string[], number]>([
+    ['nothing written', 'after', () => {}, ['1', '2', '3'], 1],
+    ['a row of another table of the file', 'after', (s) => s.helper.runTransaction(USER_DATA, [{ sql: 'INSERT INTO Preference (id, value) VALUES (?, ?)', params: ['k', 'v'] }], null), ['1', '2', '3'], 1],
+    ['any table of another file', 'after', (s) => s.helper.executeQuery('userinfo.sqlite', 'CREATE TABLE IF NOT EXISTS Note (id TEXT)', [], null), ['1', '2', '3'], 1],
+    ['a row of the table, before the read', 'before', (s) => s.helper.deleteRows(USER_DATA, 'Note', 'id = ?', ['2']), ['1', '3'], 1],
+    ['a row of the table', 'after', (s) => s.helper.deleteRows(USER_DATA, 'Note', 'id = ?', ['2']), ['1', '3'], 2],
+    ['a row of the table, named in quotes, by an upsert', 'after', (s) => s.helper.executeQuery(USER_DATA, 'INSERT OR REPLACE INTO "note" (id, userId) VALUES (?, ?)', ['4', 'bo'], null), ['1', '2', '3', '4'], 2],
+    ['a statement that may change any table of the file', 'after', (s) => s.helper.executeQuery(USER_DATA, 'DROP TABLE IF EXISTS Gone', [], null), ['1', '2', '3'], 2],
+  ])('a read ahead answers as it read while its table is not written after it started, else reads again (%s)', async (_name, when, write, ids, reads) => {
+    const s = await withNotes();
+    let started = 0;
+    const readNotes = (cb: AsyncCallback<SqlRow[]>) => {
+      started++;
+      s.helper.selectTable(USER_DATA, 'Note', 'id', 'order by id', [], cb);
+    };
+    if (when === 'before') write(s);
+    const ahead = s.helper.readAhead(USER_DATA, 'Note', readNotes);
+    if (when === 'after') write(s);
+    expect((await promised<SqlRow[]>(ahead)).map((r) => r.id)).toEqual(ids);
+    expect(started).toBe(reads);
   });
 
   it('reports a failing read with a generic error and logs it', async () => {

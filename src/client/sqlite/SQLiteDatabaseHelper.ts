@@ -3,7 +3,7 @@
  * and columns it has, then creating the tables it lacks and adding the columns older installations
  * lack) and offers asynchronous reads, statements, batch writes in one transaction, and deletes.
  */
-import type { AsyncCallback } from '../../shared/AsyncCallback';
+import { startNow, type AsyncCallback } from '../../shared/AsyncCallback';
 import type { SQLiteHandle, SQLitePlugin, SqlError, SqlRow, SqlStatement, SqlValue, TransactionOptions } from '../../platform/sqlite/types';
 import { contentDatabaseFileName, USER_DATA_DATABASE, USER_INFO_DATABASE } from './DatabaseFiles';
 import { NEW_DATABASES } from './newDatabases';
@@ -24,6 +24,10 @@ export interface SQLiteDatabaseHelperOptions {
 
 const IGNORE = { onSuccess: () => {}, onFailure: () => {} };
 
+const READ_STATEMENT = /^\s*select\b/i;
+/** The table a write statement changes (its schema name aside); any other statement may change any table. */
+const WRITTEN_TABLE = /^\s*(?:insert|replace|update|delete)\b(?:\s+or\s+\w+)?(?:\s+into|\s+from)?\s+(?:["`[]?\w+["`\]]?\.)?["`[]?(\w+)/i;
+
 function defaultAlert(message: string): void {
   const alert = (globalThis as { alert?: (m: string) => void }).alert;
   if (typeof alert === 'function') alert(message);
@@ -36,6 +40,9 @@ export class SQLiteDatabaseHelper {
   private readonly databases = new Map<string, SQLiteHandle | null>();
   /** The files whose schema is being read, each with the transactions held until its steps are sent. */
   private readonly settling = new Map<SQLiteHandle, { held: Array<() => void>; settled: Promise<void> }>();
+  /** The number of the last write submitted, by file and table ("" for a statement that may change any table). */
+  private readonly lastWrites = new Map<string, number>();
+  private writesSubmitted = 0;
   private readonly alert: (message: string) => void;
   private readonly log: (message: string) => void;
   private readonly userAgent: string;
@@ -160,6 +167,30 @@ export class SQLiteDatabaseHelper {
         this.callbackFailt(callback);
       },
     });
+  }
+
+  /**
+   * Starts a read of a table now, for callers to come (a start sends the first screen's reads ahead of
+   * its own writes): a caller gets that read's answer while no write to the table has been submitted
+   * since it started, and a read of its own after one.
+   */
+  readAhead<T>(file: string, table: string, read: (callback: AsyncCallback<T>) => void): (callback: AsyncCallback<T>) => void {
+    const mark = this.writesSubmitted;
+    const ahead = startNow(read);
+    return (callback) => (this.writtenSince(file, table, mark) ? read : ahead)(callback);
+  }
+
+  private writtenSince(file: string, table: string, mark: number): boolean {
+    const last = (key: string) => this.lastWrites.get(`${file}\n${key}`) ?? 0;
+    return last(table.toLowerCase()) > mark || last('') > mark;
+  }
+
+  private noteWrites(file: string, statements: readonly SqlStatement[]): void {
+    for (const { sql } of statements) {
+      if (READ_STATEMENT.test(sql)) continue;
+      const table = WRITTEN_TABLE.exec(sql)?.[1]?.toLowerCase() ?? '';
+      this.lastWrites.set(`${file}\n${table}`, ++this.writesSubmitted);
+    }
   }
 
   /** "DELETE FROM " + table + " WHERE " + condition with the values bound; a failure is ignored. */
@@ -406,6 +437,7 @@ export class SQLiteDatabaseHelper {
    * file's schema is being read, it waits for the schema steps (see `onDatabaseOpened`).
    */
   private submit(db: SQLiteHandle, statements: SqlStatement[], callback: TransactionCallbackOf, options?: TransactionOptions): void {
+    this.noteWrites(db.name, statements);
     const settling = this.settling.get(db);
     if (settling) settling.held.push(() => this.send(db, statements, callback, options));
     else this.send(db, statements, callback, options);

@@ -84,6 +84,19 @@ describe('the journal of a running game, replayed at the next start', () => {
     expect(await rows('select id from TopicProgress')).toEqual([{ id: '7_70_u' }]);
   });
 
+  it('a read of the journal started before a change of it is read again: answers replayed meanwhile are not stored twice', async () => {
+    answer(practice(), [1n, 2n, 3n], 0);
+    await world.settle();
+    restartApp(world);
+    const ahead = GameSession.readJournalNow();
+    await world.settle();
+    expect(await promised<number>((cb) => GameSession.replayJournal(cb))).toBe(1);
+    await world.settle();
+    expect(await promised<number>((cb) => GameSession.replayJournal(cb, ahead))).toBe(0);
+    await world.settle();
+    expect(await topicCounts()).toEqual([[3, 0]]);
+  });
+
   it('a save whose last write fails says so and keeps the journal, which the next start stores', async () => {
     const game = practice();
     answer(game, [1n, 2n]);

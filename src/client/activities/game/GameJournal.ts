@@ -137,6 +137,11 @@ export function journalDeleteStatement(id: string): SqlStatement {
   return { sql: `DELETE FROM ${TABLE} WHERE id = ?`, params: [id] };
 }
 
+/** `readJournal` started now, for a caller to come; one that comes after a change of the journal reads it anew. */
+export function readJournalAhead(): (callback: AsyncCallback<JournalEntry[]>) => void {
+  return services.database.readAhead(USER_DATA_DATABASE, TABLE, readJournal);
+}
+
 /** Every journal row, oldest first; rows that do not read are removed. */
 export function readJournal(callback: AsyncCallback<JournalEntry[]>): void {
   services.database.selectAll(USER_DATA_DATABASE, TABLE, 'ORDER BY CAST(lastUpdate AS INTEGER)', [], {

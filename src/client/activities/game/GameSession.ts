@@ -1,4 +1,4 @@
-import { startNow, type AsyncCallback } from '../../../shared/AsyncCallback';
+import type { AsyncCallback } from '../../../shared/AsyncCallback';
 import type { Long } from '../../../shared/Long';
 import { LevelRules } from '../../../shared/LevelRules';
 import type { Card } from '../../../shared/model/Card';
@@ -19,7 +19,7 @@ import type { CardManager } from '../../datanew/CardManager';
 import type { AttachProgress } from '../../data/CardProgressManager';
 import type { AttachStatistics } from '../../datanew/CardStatisticManager';
 import { GameObjectBuilder } from './GameObjectBuilder';
-import { journalDeleteStatement, readJournal, writeJournal, type JournalEntry, type PendingAnswers, type ScorePoint } from './GameJournal';
+import { journalDeleteStatement, readJournal, readJournalAhead, writeJournal, type JournalEntry, type PendingAnswers, type ScorePoint } from './GameJournal';
 import { storeScorePoint } from './result/gameScore';
 
 /** A read of the game journal: hands the entries to its callback. */
@@ -487,17 +487,16 @@ export class GameSession {
 
   /**
    * Starts reading the journal now, for a `replayJournal` to come: the start reads it while it restores
-   * the user, rather than after.
+   * the user, rather than after. A game played meanwhile (a change of the journal) has it read again.
    */
   static readJournalNow(): JournalRead {
-    return startNow(readJournal);
+    return readJournalAhead();
   }
 
   /**
    * Stores the answers of the games whose journal a start found (killed or reloaded before they were
    * stored), as leaving the game does; answers the number of games stored. Calls made meanwhile join it.
-   * `journal` is a read started earlier (`readJournalNow`), with no game played since; else the journal
-   * is read now.
+   * `journal` is a read started earlier (`readJournalNow`); else the journal is read now.
    */
   static replayJournal(callback: AsyncCallback<number>, journal: JournalRead = readJournal): void {
     if (GameSession.replaying) {

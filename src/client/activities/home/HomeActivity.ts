@@ -2,7 +2,7 @@
  * The home screen: the tiles of the course's root topics and of the fixed features, their badges, the
  * warming of the manager caches once the user is back, and the challenge reminder.
  */
-import { GameSession } from '../game/GameSession';
+import { GameSession, type JournalRead } from '../game/GameSession';
 import type { EventSink } from '../../../platform/places/EventBus';
 import type { AcceptsOneWidget } from '../../../platform/places/router';
 import type { Topic } from '../../../shared/model/Topic';
@@ -48,6 +48,20 @@ import type { HomeViewImpl } from './HomeViewImpl';
 export class HomeActivity extends BasicActivity<HomePlace> {
   /** The stored user has been restored in this run. */
   private static userRestored = false;
+  /** The games' journal, read ahead of the first visit (see `readFirstVisitNow`). */
+  private static journalAhead: JournalRead | null = null;
+
+  /**
+   * Starts the first visit's reads now: the games' journal, the stored user and the course's root
+   * topics. The start sends them with its reads of the device id and the language, so that a first
+   * start's write of a new device id does not go before them.
+   */
+  static readFirstVisitNow(): void {
+    if (HomeActivity.userRestored) return;
+    HomeActivity.journalAhead ??= GameSession.readJournalNow();
+    LoginManager.readUserNow();
+    ClientData.topicManager.readRootsNow();
+  }
 
   private homeView: HomeViewImpl | null = null;
 
@@ -120,9 +134,11 @@ export class HomeActivity extends BasicActivity<HomePlace> {
       this.loadHomeData();
       loadRoots();
     };
-    // The journal and the course's root topics are read while the user is restored; the journal's
-    // answers are stored, and the roots filtered for the user, once the user is back.
-    const journal = GameSession.readJournalNow();
+    // The journal and the course's root topics are read while the user is restored (unless the start
+    // read them ahead); the journal's answers are stored, and the roots filtered for the user, once the
+    // user is back.
+    const journal = HomeActivity.journalAhead ?? GameSession.readJournalNow();
+    HomeActivity.journalAhead = null;
     ClientData.topicManager.readRootsNow();
     const replayThenLoad = () => GameSession.replayJournal({ onSuccess: load, onFailure: load }, journal);
     const next = { onSuccess: replayThenLoad, onFailure: replayThenLoad };
