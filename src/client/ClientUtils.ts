@@ -20,6 +20,7 @@ import { FlowPanel, HorizontalPanel, VerticalPanel } from '../platform/ui/panels
 import type { Widget } from '../platform/ui/Widget';
 import { HTML, Image } from '../platform/ui/widgets';
 import { openExternal } from '../platform/ui/links';
+import { scheduleAfterPaint } from '../platform/ui/scheduler';
 import { LevelRules } from '../shared/LevelRules';
 import { LocalizedFactory } from './localization/LocalizedFactory';
 import { AlertDialogUiView } from './view/AlertDialogUiView';
@@ -446,30 +447,36 @@ export class ClientUtils {
     return ClientUtils.imagePopup;
   }
 
-  /** The what's-new dialog that start-up shows once per app version. */
+  /**
+   * The what's-new dialog that start-up shows once per app version. It is asked for at once, so that a
+   * dialog asked for after it comes over it; its texts and size are made once the next frame is shown
+   * (before it appears, 100 ms after it is asked for): start-up asks for it before home is painted.
+   */
   static showWhatsNew(): void {
-    const list =
-      '1. Improved challenge<br>2. Note for question<br>' +
-      (LevelRules.isVocabularyApp() ? '3. Improved built-in dictionary<br>4. Fixed bugs<br>' : '3. Fixed bugs<br>');
     const blocks = new VerticalPanel();
-    for (const html of [
-      `<b>New features <br>${list}<br>`,
-      '<b>Other features</b><br>1. Review calendar to remind you to study everyday<br>2. Discussion board for question<br>' +
-        '3. Audio support for all questions<br>4. Question bookmark for later review<br>5. Share the App to your friends<br>' +
-        '6. List of our other Apps<br>',
-    ]) {
-      const block = new HTML(html);
-      Object.assign(block.getElement().style, { textAlign: 'left', lineHeight: '2.0em' });
-      blocks.add(block);
-    }
     const scroll = new TWScrollPanel();
     scroll.setWidget(blocks);
-    scroll.setPixelSize((document.documentElement.clientWidth || 0) - 50, ClientUtils.getContentHeight() - 100);
     const dialog = new AlertDialogUiView(LocalizedFactory.get().textNewFeatures(), scroll, true);
     dialog.setHideOnBackgroundClick(true);
     // Over what the start showed before it, closing none: the first run's language page, asked for
     // first when the settings answer before the stored version, must stay (it has no other way back).
     TWDialogOverlay.showAfterWaiting(dialog);
+    scheduleAfterPaint(() => {
+      const list =
+        '1. Improved challenge<br>2. Note for question<br>' +
+        (LevelRules.isVocabularyApp() ? '3. Improved built-in dictionary<br>4. Fixed bugs<br>' : '3. Fixed bugs<br>');
+      for (const html of [
+        `<b>New features <br>${list}<br>`,
+        '<b>Other features</b><br>1. Review calendar to remind you to study everyday<br>2. Discussion board for question<br>' +
+          '3. Audio support for all questions<br>4. Question bookmark for later review<br>5. Share the App to your friends<br>' +
+          '6. List of our other Apps<br>',
+      ]) {
+        const block = new HTML(html);
+        Object.assign(block.getElement().style, { textAlign: 'left', lineHeight: '2.0em' });
+        blocks.add(block);
+      }
+      scroll.setPixelSize((document.documentElement.clientWidth || 0) - 50, ClientUtils.getContentHeight() - 100);
+    });
   }
 
   // ---- device ----

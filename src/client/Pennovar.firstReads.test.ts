@@ -12,7 +12,7 @@ afterAll(async () => {
   await store.close();
 });
 
-it("a first run sends the home's first reads (the games' journal, the stored user, the course's roots) and the stored app version's before it stores the new device id", async () => {
+it("a first run reads the device id and the language first, then home's first data (the games' journal, the stored user, the course's roots) and the stored app version, then stores the new device id", async () => {
   Pennovar.database = store.helper;
   ClientUtils.preferencePlugin = () => durablePreferences(createPreferences(memoryStorage()), () => store.helper);
   ClientUtils.connectionType = () => 'wifi';
@@ -30,6 +30,10 @@ it("a first run sends the home's first reads (the games' journal, the stored use
   const at = (pattern: RegExp) => sent.findIndex((line) => pattern.test(line));
   const idStored = at(/^userdata\.sqlite: INSERT OR REPLACE INTO Preference .*"sessionId"/);
   const firstReads = [/^userdata\.sqlite: select \* from GameJournal /, /^userinfo\.sqlite: select \* from UserInfo /, /: select \* from Topic WHERE parentId = \?;/, /^userdata\.sqlite: select \* from Preference WHERE id = \?; \["appversion"\]/].map(at);
+  const startReads = [/"nativeLanguage"\]$/, /"sessionId"\]$/].map(at);
+  // Of the user database (each file's reads go once its schema is read): those two before the journal's.
+  const firstOfTheRest = firstReads[0]!;
   expect(idStored).toBeGreaterThan(0);
+  expect(startReads.map((read) => read >= 0 && read < firstOfTheRest)).toEqual([true, true]);
   expect(firstReads.map((read) => read >= 0 && read < idStored)).toEqual([true, true, true, true]);
 });

@@ -271,8 +271,12 @@ export class Pennovar {
       next();
     };
     ClientData.restoreDeviceId({ onSuccess: idRestored, onFailure: idRestored });
-    Pennovar.storedVersion = startNow((cb) => ClientUtils.getPreference(APP_VERSION_KEY, cb));
-    HomeActivity.readFirstVisitNow();
+    // The first screen's reads follow those two (which the start waits for first; their reads of the
+    // user database are sent a microtask later): they go with them, ahead of a new device id's write.
+    queueMicrotask(() => {
+      Pennovar.storedVersion = startNow((cb) => ClientUtils.getPreference(APP_VERSION_KEY, cb));
+      HomeActivity.readFirstVisitNow();
+    });
     // A vocabulary edition's first start asks for the language from a list ordered by name: the order
     // is made while the page waits for these reads, not while the first screen is shown.
     if (LevelRules.isVocabularyApp()) scheduleIdle(() => prepareLanguageOrder());
