@@ -46,10 +46,18 @@ const glyphs: Record<string, string> = {
   'flaticon-pauseSlideShow': '<path d="M5 3h5v18H5z M14 3h5v18h-5z"/>',
 };
 
-function dataUrl(body: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-}
+/**
+ * All glyphs in one image, each in its own 24 x 24 cell, one below the other: the page makes one
+ * picture document for all the icons it shows, not one per glyph (each costs it about a millisecond
+ * and a half when first drawn). A glyph's class picks its cell.
+ */
+const bodies = Object.values(glyphs);
+const sprite = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 ${24 * bodies.length}">${bodies
+  .map((body, i) => (i === 0 ? body : `<g transform="translate(0 ${24 * i})">${body}</g>`))
+  .join('')}</svg>`;
+const spriteUrl = `url("data:image/svg+xml,${encodeURIComponent(sprite)}")`;
+/** The mask: the sprite as wide as the glyph box and as tall as all cells, moved to the glyph's cell. */
+const mask = `${spriteUrl} 0 var(--glyph-at) / 100% ${100 * bodies.length}% no-repeat`;
 
 const names = Object.keys(glyphs).map((name) => `.${name}::before`);
 const lines = [
@@ -61,10 +69,11 @@ const lines = [
   '  height: 1em;',
   '  vertical-align: middle;',
   '  background-color: currentColor;',
-  '  -webkit-mask: var(--glyph) center / contain no-repeat;',
-  '  mask: var(--glyph) center / contain no-repeat;',
+  `  -webkit-mask: ${mask};`,
+  `  mask: ${mask};`,
   '}',
-  ...Object.entries(glyphs).map(([name, body]) => `.${name} { --glyph: ${dataUrl(body)}; }`),
+  // The cell's place as a share of the distance the sprite can move: 0 for the first, 100% for the last.
+  ...Object.keys(glyphs).map((name, i) => `.${name} { --glyph-at: ${bodies.length > 1 ? +((100 * i) / (bodies.length - 1)).toFixed(4) : 0}%; }`),
   '',
 ];
 writeFileSync(new URL('../src/client/resource/styles/icons.css', import.meta.url), lines.join('\n'));
