@@ -160,6 +160,8 @@ describe('texts and tap areas on a phone', () => {
     // flag is a picture of its own, drawn in a dark shade) and the answer and hint.
     for (const [right, verdict] of [[true, 'correct'], [false, 'incorrect']] as const) {
       await answer(page, answers, right);
+      // The strip marks the answer in the frame after the verdict's.
+      await page.waitForSelector(`.progressItem-${verdict}`);
       await expectLegible(page, `.progressItem-${verdict} > div`);
       await expectLegible(page, `.cardAnswer-${verdict} div`);
       await expectLegible(page, '.result-panel .result-line-row div:not(.scoreView)');
