@@ -111,6 +111,10 @@ describe('local store in the browser', () => {
 
   it('opens a shipped database by name and answers a query', async () => {
     const { context, page } = await openPhonePage(browser());
+    const fetched: string[] = [];
+    context.on('request', (request) => {
+      if (request.url().endsWith('fixture_2.2.0.sqlite')) fetched.push(request.url());
+    });
     await openPage(page);
     expect(await page.evaluate(() => store.contentDatabase())).toBe('fixture_2.2.0.sqlite');
     const rows = await page.evaluate(() =>
@@ -124,6 +128,13 @@ describe('local store in the browser', () => {
     const columns = await page.evaluate(() => store.query('fixture_2.2.0.sqlite', "select name from pragma_table_info('Topic')"));
     expect(columns.map((c) => c.name)).toContain('contents');
     expect(await page.evaluate(() => store.alerts)).toEqual([]);
+    // Copied once: a later start opens the copy the storage holds, and does not fetch the file again.
+    expect(fetched).toHaveLength(1);
+    await page.close();
+    const later = await context.newPage();
+    await openPage(later);
+    expect(await later.evaluate(() => store.query('fixture_2.2.0.sqlite', 'select count(*) AS n from Topic'))).toEqual([{ n: 2 }]);
+    expect(fetched).toHaveLength(1);
     await context.close();
   });
 
@@ -216,12 +227,15 @@ describe('local store in the browser', () => {
       [TABLES, image, noImage] as const,
     );
     expect(made.map((o) => o.results?.at(-1)?.rows)).toEqual([[{ name: 'a' }, { name: 'b' }], []]);
+    // The page was told of the file made from its image (the one made empty has no image's tables).
+    expect(await page.evaluate(() => store.notices.filter((n) => n.startsWith('made-from-image')))).toEqual(['made-from-image made.sqlite']);
     await page.reload();
     await openPage(page);
     // A file the storage holds keeps what it has, whatever it is opened with.
     const other = await imageOf(['CREATE TABLE c(z)']);
     const again = await page.evaluate(([tables, other]) => store.transaction('made.sqlite', [{ sql: 'SELECT id FROM a' }, { sql: tables }], other), [TABLES, other] as const);
     expect(again.results?.map((r) => r.rows)).toEqual([[{ id: 'x' }], [{ name: 'a' }, { name: 'b' }]]);
+    expect(await page.evaluate(() => store.notices)).toEqual([]);
     await context.close();
   });
 

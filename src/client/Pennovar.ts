@@ -256,6 +256,9 @@ export class Pennovar {
         else Pennovar.applyLanguage(stored.stored);
       });
     };
+    // The stored version is read with them, before a first start's new device id is written: the
+    // what's-new dialog is asked for before the first screen's reads answer (see `startHistory`).
+    Pennovar.storedVersion = startNow((cb) => ClientUtils.getPreference(APP_VERSION_KEY, cb));
     ClientUtils.getPreference(NATIVE_LANGUAGE_KEY, {
       onSuccess: (value) => {
         language = { stored: value };
@@ -271,12 +274,9 @@ export class Pennovar {
       next();
     };
     ClientData.restoreDeviceId({ onSuccess: idRestored, onFailure: idRestored });
-    // The first screen's reads follow those two (which the start waits for first; their reads of the
-    // user database are sent a microtask later): they go with them, ahead of a new device id's write.
-    queueMicrotask(() => {
-      Pennovar.storedVersion = startNow((cb) => ClientUtils.getPreference(APP_VERSION_KEY, cb));
-      HomeActivity.readFirstVisitNow();
-    });
+    // The first screen's reads follow those (which the start waits for first; their reads of the user
+    // database are sent a microtask later): they go with them, ahead of a new device id's write.
+    queueMicrotask(() => HomeActivity.readFirstVisitNow());
     // A vocabulary edition's first start asks for the language from a list ordered by name: the order
     // is made while the page waits for these reads, not while the first screen is shown.
     if (LevelRules.isVocabularyApp()) scheduleIdle(() => prepareLanguageOrder());
@@ -359,7 +359,8 @@ export class Pennovar {
     const handler = new PlaceHistoryHandler(historyMapper);
     handler.register(factory.placeController, factory.eventBus, defaultPlace);
     handler.handleCurrentHistory();
-    // The stored version was read with the device id, so the what's-new dialog is asked for before the
+    // The stored version was read with the device id (before a new one is written, so that a first
+    // start answers it without waiting for the file), and the what's-new dialog is asked for before the
     // first screen's reads answer: a first run's language page, which they lead to, comes over it.
     const storedVersion = Pennovar.storedVersion ?? ((cb: AsyncCallback<string>) => ClientUtils.getPreference(APP_VERSION_KEY, cb));
     Pennovar.storedVersion = null;

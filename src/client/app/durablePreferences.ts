@@ -4,11 +4,12 @@
  * killed before it wrote its storage out) is answered from the copy, and put back.
  */
 import type { Preferences, PreferenceWriteCallback } from '../../platform/prefs';
-import type { SQLiteDatabaseHelper } from '../sqlite/SQLiteDatabaseHelper';
+import type { AsyncCallback } from '../../shared/AsyncCallback';
+import type { SQLiteDatabaseHelper, SqlRow } from '../sqlite/SQLiteDatabaseHelper';
 import { USER_DATA_DATABASE } from '../sqlite/DatabaseFiles';
 import { PreferenceTable } from '../sqlite/tables';
 
-type Store = Pick<SQLiteDatabaseHelper, 'selectAll' | 'runTransaction'>;
+type Store = Pick<SQLiteDatabaseHelper, 'selectAll' | 'readOrNoneWhenNew' | 'runTransaction'>;
 
 const TABLE = PreferenceTable.name;
 
@@ -26,7 +27,10 @@ export function durablePreferences(page: Preferences, database: () => Store): Pr
             callback.onSuccess(value);
             return;
           }
-          database().selectAll(USER_DATA_DATABASE, TABLE, 'WHERE id = ?', [key], {
+          // A first start's new file holds none: the start does not wait for the file to be made.
+          const store = database();
+          const read = (cb: AsyncCallback<SqlRow[]>) => store.selectAll(USER_DATA_DATABASE, TABLE, 'WHERE id = ?', [key], cb);
+          store.readOrNoneWhenNew(USER_DATA_DATABASE, TABLE, read, [], {
             onSuccess: (rows) => {
               const kept = rows[0]?.['value'];
               const text = typeof kept === 'string' ? kept : '';

@@ -300,10 +300,14 @@ export class LoginManager {
 
   /**
    * Starts reading the stored user now, for the next `restoreUser`: a start reads it with the device id.
-   * A change of the stored user meanwhile has it read again.
+   * A change of the stored user meanwhile has it read again. A first start's new file holds none: that
+   * is answered without waiting for the file.
    */
   static readUserNow(): void {
-    LoginManager.userAhead = services.database.readAhead(USER_INFO_DATABASE, USER_INFO_TABLE, (cb) => LoginManager.loadLocalUser(cb));
+    const database = services.database;
+    LoginManager.userAhead = database.readAhead(USER_INFO_DATABASE, USER_INFO_TABLE, (cb) =>
+      database.readOrNoneWhenNew(USER_INFO_DATABASE, USER_INFO_TABLE, (read) => LoginManager.loadLocalUser(read), null, cb),
+    );
   }
 
   /** Signs the stored user in again (start-up); no stored user: failure. */

@@ -413,6 +413,32 @@ describe('reads and deletes', () => {
     expect(started).toBe(reads);
   });
 
+  it.each<[string, (s: TestDatabase) => void, string]>([
+    ['a new file, nothing written', () => {}, 'none'],
+    ['a new file, another table written before the read', (s) => s.helper.deleteRows(USER_DATA, 'GameJournal', 'id = ?', ['x']), 'none'],
+    ['a new file, its table written before the read', (s) => void batch(s, USER_DATA, 'Preference', [{ id: 'k', value: 'v' }]), '1 row'],
+    ['a new file, a statement that may change any table before the read', (s) => s.helper.executeQuery(USER_DATA, 'DROP TABLE IF EXISTS Gone', [], null), '0 rows'],
+  ])('a read the start waits for answers none at once where the storage makes its file from its image, else reads (%s)', async (_name, before, answer) => {
+    const s = store();
+    before(s);
+    const answers: string[] = [];
+    // An ordinary read sent first answers once the file is open; the other does not wait for it where it may answer none.
+    s.helper.selectTable(USER_DATA, 'Preference', 'id', '', [], { onSuccess: () => answers.push('the read before'), onFailure: () => answers.push('failed') });
+    const read = (cb: AsyncCallback<string>) =>
+      s.helper.selectTable(USER_DATA, 'Preference', 'id', '', [], { onSuccess: (rows) => cb.onSuccess(`${rows.length} ${rows.length === 1 ? 'row' : 'rows'}`), onFailure: cb.onFailure });
+    s.helper.readOrNoneWhenNew(USER_DATA, 'Preference', read, 'none', { onSuccess: (v) => answers.push(v), onFailure: () => answers.push('failed') });
+    await s.settle();
+    expect(answers).toEqual(answer === 'none' ? ['none', 'the read before'] : ['the read before', answer]);
+  });
+
+  it('a read the start waits for reads a file the storage holds (one it did not make from its image)', async () => {
+    const first = store();
+    await batch(first, USER_DATA, 'Preference', [{ id: 'k', value: 'v' }]);
+    const s = store({ files: { [USER_DATA]: await first.exportDatabase(USER_DATA) } });
+    const rows = await promised<SqlRow[]>((cb) => s.helper.readOrNoneWhenNew(USER_DATA, 'Preference', (read) => s.helper.selectAll(USER_DATA, 'Preference', '', [], read), [], cb));
+    expect(rows).toEqual([{ id: 'k', value: 'v' }]);
+  });
+
   it('reports a failing read with a generic error and logs it', async () => {
     const s = store();
     const error = await promised((cb) => s.helper.selectTable(USER_DATA, 'Nope', '*', '', [], cb)).catch((e: unknown) => e);

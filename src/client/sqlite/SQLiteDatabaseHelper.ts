@@ -43,6 +43,9 @@ export class SQLiteDatabaseHelper {
   /** The number of the last write submitted, by file and table ("" for a statement that may change any table). */
   private readonly lastWrites = new Map<string, number>();
   private writesSubmitted = 0;
+  /** The files the storage told it is making from their images, and the reads waiting to hear it. */
+  private readonly madeFromImage = new Set<string>();
+  private readonly waitingForImage = new Map<string, Array<() => void>>();
   private readonly alert: (message: string) => void;
   private readonly log: (message: string) => void;
   private readonly userAgent: string;
@@ -58,6 +61,7 @@ export class SQLiteDatabaseHelper {
     this.contentDatabaseName = contentDatabaseFileName();
     // A file made anew (it was damaged) gets its tables again.
     plugin?.addNoticeListener?.((notice) => {
+      if (notice.kind === 'made-from-image') this.onMadeFromImage(notice.name);
       if (notice.kind !== 'damaged') return;
       const handle = this.databases.get(notice.name);
       if (handle) this.onDatabaseOpened(notice.name, handle);
@@ -98,6 +102,39 @@ export class SQLiteDatabaseHelper {
     this.read(this.getDatabase(file), `select * from ${table} ${condition};`, values, callback, (e) =>
       this.log(`Transaction error: ${JSON.stringify(e)}`),
     );
+  }
+
+  /**
+   * Runs `read` (a read of that table of the file) for a start that waits for it; where nothing has been
+   * written to the table before it and the storage tells, before it is answered, that it is making the
+   * file from its image (a first start: the image's tables hold no rows), it answers `none` then,
+   * without waiting for the file to be made and opened.
+   */
+  readOrNoneWhenNew<T>(file: string, table: string, read: (callback: AsyncCallback<T>) => void, none: T, callback: AsyncCallback<T>): void {
+    let answered = false;
+    const answer = (deliver: () => void) => {
+      if (answered) return;
+      answered = true;
+      const waiting = this.waitingForImage.get(file);
+      if (waiting?.includes(noneYet)) waiting.splice(waiting.indexOf(noneYet), 1);
+      deliver();
+    };
+    const noneYet = () => answer(() => callback.onSuccess(none));
+    if (!this.writtenSince(file, table, 0)) {
+      if (this.madeFromImage.has(file)) queueMicrotask(noneYet);
+      else this.waitingForImage.set(file, [...(this.waitingForImage.get(file) ?? []), noneYet]);
+    }
+    read({
+      onSuccess: (value) => answer(() => callback.onSuccess(value)),
+      onFailure: (error) => answer(() => callback.onFailure(error)),
+    });
+  }
+
+  private onMadeFromImage(file: string): void {
+    this.madeFromImage.add(file);
+    const waiting = this.waitingForImage.get(file) ?? [];
+    this.waitingForImage.delete(file);
+    for (const noRows of waiting) noRows();
   }
 
   /** Runs one statement; answers its rows (none for a statement without result rows). */

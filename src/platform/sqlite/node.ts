@@ -6,7 +6,16 @@ import init from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createCellReader, deserialize, isDatabaseImage, type CellReader } from './engine';
 import { PendingWork, SerialDatabase, type TransactionOutcome } from './serial';
-import { isPlainFileName, type OpenOptions, type SQLiteHandle, type SQLitePlugin, type SqlStatement, type TransactionCallback, type TransactionOptions } from './types';
+import {
+  isPlainFileName,
+  type OpenOptions,
+  type SQLiteHandle,
+  type SQLitePlugin,
+  type SqlStatement,
+  type StorageNotice,
+  type TransactionCallback,
+  type TransactionOptions,
+} from './types';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -51,6 +60,13 @@ export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): 
   const databases = new Map<string, SerialDatabase>();
   const opened = new Map<string, Database>();
   const pending = new PendingWork();
+  const listeners: Array<(notice: StorageNotice) => void> = [];
+  /** What was told so far: a listener added later hears it too (as the browser's plugin does). */
+  const told: StorageNotice[] = [];
+  const tell = (notice: StorageNotice) => {
+    told.push(notice);
+    for (const listener of listeners) listener(notice);
+  };
 
   function databaseFor(name: string, newImage: Uint8Array | undefined): SerialDatabase {
     let entry = databases.get(name);
@@ -58,7 +74,9 @@ export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): 
       entry = new SerialDatabase(async () => {
         const sqlite3 = await loadEngine();
         // A file added, or one made anew from the image it is opened with (as the browser's storage makes it).
-        const image = images.get(name) ?? (newImage && isDatabaseImage(newImage) ? newImage : undefined);
+        const added = images.get(name);
+        const image = added ?? (newImage && isDatabaseImage(newImage) ? newImage : undefined);
+        if (!added && image) tell({ kind: 'made-from-image', name });
         const db = image ? deserialize(sqlite3, image) : new sqlite3.oo1.DB(':memory:', 'c');
         opened.set(name, db);
         return { db, readCell: cellReaderOf(sqlite3) };
@@ -80,6 +98,11 @@ export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): 
           pending.track(database.runAs(copy, options?.background, answer));
         },
       };
+    },
+    addNoticeListener(listener) {
+      listeners.push(listener);
+      const earlier = [...told];
+      if (earlier.length > 0) queueMicrotask(() => earlier.forEach((notice) => listener(notice)));
     },
     idle: () => pending.idle(),
     isBusy: () => pending.busy,

@@ -148,6 +148,8 @@ export class PoolSlots {
   private record: PoolRecord = { names: [], slots: {} };
   /** The names the record lists that no slot holds any more. */
   private lost = new Set<string>();
+  /** The names the slots' headers gave when looked at (see `holds`); none before a look has gone through. */
+  private heldAtLook: ReadonlySet<string> | undefined;
   /** The slots whose data is already set aside (a failed install runs the rescue again). */
   private readonly rescued = new Set<string>();
   private done = false;
@@ -189,8 +191,18 @@ export class PoolSlots {
     }
     this.record = { names: [...new Set([...(earlier?.names ?? []), ...held])].sort(), slots: Object.fromEntries(Object.entries(named).sort()) };
     this.lost = new Set(lost);
+    this.heldAtLook = held;
     if (JSON.stringify(earlier) !== JSON.stringify(this.record)) await this.save();
     this.done = true;
+  }
+
+  /**
+   * Whether the pool holds a file of that name, as its slots' headers said when looked at before it was
+   * installed (the pool reads the same headers); undefined where no look has gone through. Files made
+   * since are not counted.
+   */
+  holds(path: string): boolean | undefined {
+    return this.heldAtLook?.has(path);
   }
 
   /** Whether the pool held a file of that name at an earlier start and holds it no more. */

@@ -76,10 +76,15 @@ export interface SQLiteHandle {
 
 /**
  * What the storage tells the page: the databases are held by another tab of the app (this one waits),
- * this tab holds them now, or a database file that could not be read was set aside and made anew
- * (a shipped one fetched again).
+ * this tab holds them now, a database file that could not be read was set aside and made anew (a
+ * shipped one fetched again), or a file it did not hold is being made from the image it was opened
+ * with (told as the storage finds it lacks the file, before its transactions run).
  */
-export type StorageNotice = { kind: 'held-elsewhere' } | { kind: 'holding' } | { kind: 'damaged'; name: string };
+export type StorageNotice =
+  | { kind: 'held-elsewhere' }
+  | { kind: 'holding' }
+  | { kind: 'damaged'; name: string }
+  | { kind: 'made-from-image'; name: string };
 
 export interface OpenOptions {
   /**

@@ -158,6 +158,8 @@ function configureEngine(): void {
 
 /** The storage's lock, asked for once in the worker's life. */
 let storageHeld: Promise<void> | undefined;
+/** The lock held and the pool's slots looked at, or the look failed (then it tells nothing). */
+let slotsLooked: Promise<void> = Promise.resolve();
 
 function thePool(): Promise<SAHPoolUtil> {
   if (pool) return pool;
@@ -166,6 +168,7 @@ function thePool(): Promise<SAHPoolUtil> {
   // it starts. (A look that fails, as where the last page's worker still holds the files, is taken
   // again before each attempt to install the pool.)
   const storage = (storageHeld ??= holdStorage(self.name === RECLAIMING_WORKER)).then(() => slots.rescueLostSlots()).catch(() => {});
+  slotsLooked = storage;
   pool = Promise.all([init(), storage])
     .then(([sqlite3]) => {
       engine = sqlite3;
@@ -182,8 +185,8 @@ function thePool(): Promise<SAHPoolUtil> {
 /** Bytes handed to the pool per write: each write to the storage costs a round trip. */
 const IMPORT_CHUNK = 8 * 1024 * 1024;
 
-async function importShipped(util: SAHPoolUtil, path: string, source: string): Promise<void> {
-  const response = await fetch(source);
+async function importShipped(util: SAHPoolUtil, path: string, source: string, fetched?: Promise<Response>): Promise<void> {
+  const response = await (fetched ?? fetch(source));
   if (!response.ok || !response.body) throw new Error(`could not fetch ${source}: HTTP ${response.status}`);
   const reader = response.body.getReader();
   let done = false;
@@ -291,12 +294,34 @@ const databases = new Map<string, SerialDatabase>();
 const foundDamaged = new Set<string>();
 
 /**
- * Makes a file the pool does not hold: the shipped image copied, or the image the page gave stored in
- * one write. Without either (or with bytes that are not a database image) it is made empty when opened.
+ * Makes a file the pool does not hold: the shipped image copied (from the answer of its fetch where
+ * one was started), or the image the page gave stored in one write. Without either (or with bytes
+ * that are not a database image) it is made empty when opened.
  */
-async function makeNew(util: SAHPoolUtil, path: string, source: string | undefined, image: Uint8Array | undefined): Promise<void> {
-  if (source) await importShipped(util, path, source);
+async function makeNew(
+  util: SAHPoolUtil,
+  path: string,
+  source: string | undefined,
+  image: Uint8Array | undefined,
+  fetched?: Promise<Response>,
+): Promise<void> {
+  if (source) await importShipped(util, path, source, fetched);
   else if (image && isDatabaseImage(image)) util.importDb(path, image);
+}
+
+/**
+ * The start of making a file the pool does not hold: the page is told of one made from its image (its
+ * first reads of it may answer for themselves: the image's tables hold no rows), and a shipped one's
+ * fetch starts (answered with it).
+ */
+function startMaking(name: string, source: string | undefined, image: Uint8Array | undefined): Promise<Response> | undefined {
+  if (source) {
+    const fetched = fetch(source);
+    fetched.catch(() => {});
+    return fetched;
+  }
+  if (image && isDatabaseImage(image)) notify({ kind: 'made-from-image', name });
+  return undefined;
 }
 
 function databaseFor(name: string, source: string | undefined, image?: Uint8Array): SerialDatabase {
@@ -304,9 +329,20 @@ function databaseFor(name: string, source: string | undefined, image?: Uint8Arra
   if (!db) {
     const path = `/${name}`;
     db = new SerialDatabase(async () => {
+      // Before the pool is installed, the look at its slots tells whether it holds the file: the making
+      // of one it lacks starts while the engine and the pool start.
+      let making: { fetched: Promise<Response> | undefined } | undefined;
+      if (!installed) {
+        await slotsLooked;
+        if (slots.holds(path) === false) making = { fetched: startMaking(name, source, image) };
+      }
       const util = await thePool();
       const held = util.getFileNames().includes(path);
-      if (!held) await makeNew(util, path, source, image);
+      if (held) void making?.fetched?.then((response) => response.body?.cancel()).catch(() => {});
+      else {
+        making ??= { fetched: startMaking(name, source, image) };
+        await makeNew(util, path, source, image, making.fetched);
+      }
       let opened = foundDamaged.delete(name) ? null : openChecked(util, path);
       let madeAnew = !held && slots.wasLost(path);
       if (!opened) {

@@ -137,9 +137,13 @@ export function journalDeleteStatement(id: string): SqlStatement {
   return { sql: `DELETE FROM ${TABLE} WHERE id = ?`, params: [id] };
 }
 
-/** `readJournal` started now, for a caller to come; one that comes after a change of the journal reads it anew. */
+/**
+ * `readJournal` started now, for a caller to come; one that comes after a change of the journal reads it
+ * anew. A first start's new file has no journal: that is answered without waiting for the file.
+ */
 export function readJournalAhead(): (callback: AsyncCallback<JournalEntry[]>) => void {
-  return services.database.readAhead(USER_DATA_DATABASE, TABLE, readJournal);
+  const database = services.database;
+  return database.readAhead(USER_DATA_DATABASE, TABLE, (cb) => database.readOrNoneWhenNew(USER_DATA_DATABASE, TABLE, readJournal, [], cb));
 }
 
 /** Every journal row, oldest first; rows that do not read are removed. */
