@@ -186,6 +186,29 @@ describe('local store in the browser', () => {
     await context.close();
   });
 
+  it('a file made from its image is made after the copy of a shipped file under way: the page hears of it at once, the copy answers first', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openPage(page);
+    const image = await (async () => {
+      const plugin = createNodeSQLitePlugin();
+      await new Promise<void>((resolve, reject) => plugin.openDatabase('i.sqlite')!.transaction([{ sql: 'CREATE TABLE a(n integer)' }], { onSuccess: () => resolve(), onFailure: (e) => reject(new Error(e.message)) }));
+      const bytes = [...(await plugin.exportDatabase('i.sqlite'))];
+      await plugin.close();
+      return bytes;
+    })();
+    const order = await page.evaluate(async (image) => {
+      const answered: string[] = [];
+      const told = () => store.notices.includes('made-from-image imaged.sqlite');
+      await Promise.all([
+        store.transaction('fixture_2.2.0.sqlite', [{ sql: 'SELECT count(*) AS n FROM Topic' }]).then((o) => answered.push(`copy ${o.ok} ${told()}`)),
+        store.transaction('imaged.sqlite', [{ sql: 'SELECT count(*) AS n FROM a' }], image).then((o) => answered.push(`image ${o.ok}`)),
+      ]);
+      return answered;
+    }, image);
+    expect(order).toEqual(['copy true true', 'image true']);
+    await context.close();
+  });
+
   it('files made side by side are each named in the record of the storage once their first transactions are answered', async () => {
     const { context, page } = await openPhonePage(browser());
     await openPage(page);

@@ -309,19 +309,51 @@ async function makeNew(
   else if (image && isDatabaseImage(image)) util.importDb(path, image);
 }
 
+/** A file the pool does not hold, being made: a shipped one's fetch and the end of its copy, or whether it is made from its image. */
+interface Making {
+  fetched?: Promise<Response>;
+  copied(): void;
+  fromImage: boolean;
+}
+
 /**
- * The start of making a file the pool does not hold: the page is told of one made from its image (its
- * first reads of it may answer for themselves: the image's tables hold no rows), and a shipped one's
- * fetch starts (answered with it).
+ * The copies of shipped files under way, by name, each until its file is open (or could not be). A file
+ * made from its image is made after them and the transactions queued for them meanwhile: the page
+ * answers the first reads of such a file itself (its tables hold no rows), while the first screen
+ * waits for the copies.
  */
-function startMaking(name: string, source: string | undefined, image: Uint8Array | undefined): Promise<Response> | undefined {
+const copies = new Map<string, Promise<void>>();
+
+/**
+ * Starts making a file the pool does not hold: the page is told of one made from its image, and a
+ * shipped one's fetch starts (its copy is made from that answer).
+ */
+function startMaking(name: string, source: string | undefined, image: Uint8Array | undefined): Making {
   if (source) {
     const fetched = fetch(source);
     fetched.catch(() => {});
-    return fetched;
+    let copied = () => {};
+    const copy = new Promise<void>((resolve) => (copied = resolve));
+    copies.set(name, copy);
+    void copy.then(() => {
+      if (copies.get(name) === copy) copies.delete(name);
+    });
+    return { fetched, copied, fromImage: false };
   }
-  if (image && isDatabaseImage(image)) notify({ kind: 'made-from-image', name });
-  return undefined;
+  const fromImage = image !== undefined && isDatabaseImage(image);
+  if (fromImage) notify({ kind: 'made-from-image', name });
+  return { copied: () => {}, fromImage };
+}
+
+/** Waits until no shipped file is being copied, and the transactions queued for those copied meanwhile have run. */
+async function afterCopies(): Promise<void> {
+  while (copies.size > 0) {
+    const copied = [...copies.keys()];
+    await Promise.all(copies.values());
+    await Promise.all(copied.map((name) => databases.get(name)?.pending));
+  }
+  // The page's reads sent on those answers (its first screen's) come in before the file is made.
+  await nextTask();
 }
 
 function databaseFor(name: string, source: string | undefined, image?: Uint8Array): SerialDatabase {
@@ -331,30 +363,36 @@ function databaseFor(name: string, source: string | undefined, image?: Uint8Arra
     db = new SerialDatabase(async () => {
       // Before the pool is installed, the look at its slots tells whether it holds the file: the making
       // of one it lacks starts while the engine and the pool start.
-      let making: { fetched: Promise<Response> | undefined } | undefined;
+      let making: Making | undefined;
       if (!installed) {
         await slotsLooked;
-        if (slots.holds(path) === false) making = { fetched: startMaking(name, source, image) };
+        if (slots.holds(path) === false) making = startMaking(name, source, image);
       }
-      const util = await thePool();
-      const held = util.getFileNames().includes(path);
-      if (held) void making?.fetched?.then((response) => response.body?.cancel()).catch(() => {});
-      else {
-        making ??= { fetched: startMaking(name, source, image) };
-        await makeNew(util, path, source, image, making.fetched);
+      try {
+        const util = await thePool();
+        const held = util.getFileNames().includes(path);
+        if (held) void making?.fetched?.then((response) => response.body?.cancel()).catch(() => {});
+        else {
+          making ??= startMaking(name, source, image);
+          if (making.fromImage) await afterCopies();
+          await makeNew(util, path, source, image, making.fetched);
+          if (making.fromImage) await nextTask();
+        }
+        let opened = foundDamaged.delete(name) ? null : openChecked(util, path);
+        let madeAnew = !held && slots.wasLost(path);
+        if (!opened) {
+          await setAside(util, path);
+          await makeNew(util, path, source, image);
+          opened = openChecked(util, path);
+          if (!opened) throw new Error(`${name} could not be made anew`);
+          madeAnew = true;
+        }
+        if (!held) recordName(name, path);
+        if (madeAnew) notify({ kind: 'damaged', name });
+        return { db: opened, readCell: cellReader };
+      } finally {
+        making?.copied();
       }
-      let opened = foundDamaged.delete(name) ? null : openChecked(util, path);
-      let madeAnew = !held && slots.wasLost(path);
-      if (!opened) {
-        await setAside(util, path);
-        await makeNew(util, path, source, image);
-        opened = openChecked(util, path);
-        if (!opened) throw new Error(`${name} could not be made anew`);
-        madeAnew = true;
-      }
-      if (!held) recordName(name, path);
-      if (madeAnew) notify({ kind: 'damaged', name });
-      return { db: opened, readCell: cellReader };
     }, { gather: nextTask, held: () => pageStep?.ended, released: () => released, othersBusy: () => othersBusy(name) });
     databases.set(name, db);
   }
