@@ -1,6 +1,7 @@
 /**
  * The SQLite plugin over the same WASM engine for Node (unit tests, tools, benchmarks): databases
- * live in memory; a database can start from a given file image, and its image can be read back.
+ * live in memory; a database can start from a given file image, and its image can be read back. As
+ * the browser's storage does, it tells of a file it makes from the image the file is opened with.
  */
 import init from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
