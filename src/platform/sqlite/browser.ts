@@ -3,7 +3,8 @@
  * hands out handles at once and routes each transaction's answer back to its callback.
  */
 import { RECLAIMING_WORKER, WORKER_NAME, type WorkerMessage, type WorkerReplies, type WorkerReply, type WorkerRequest } from './protocol';
-import { isPlainFileName, type OpenOptions, type SQLiteHandle, type SQLitePlugin, type StorageNotice, type TransactionCallback } from './types';
+import { createNoticeBoard } from './noticeBoard';
+import { isPlainFileName, type OpenOptions, type SQLiteHandle, type SQLitePlugin, type TransactionCallback } from './types';
 
 export interface BrowserSQLiteOptions {
   /** Address of the folder the shipped databases are served from, relative to the page. */
@@ -58,9 +59,8 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
   if (typeof Worker === 'undefined') return null;
   const waiting = new Map<number, TransactionCallback>();
   const idleWaiters: Array<() => void> = [];
-  const listeners: Array<(notice: StorageNotice) => void> = [];
-  /** What the storage told so far: a listener added later hears it too (the page may listen late). */
-  const told: StorageNotice[] = [];
+  /** What the storage tells: a listener added later hears what it told before too (the page may listen late). */
+  const notices = createNoticeBoard();
   let worker: Worker | undefined;
   let nextId = 1;
   let markStarted: () => void = () => {};
@@ -103,8 +103,7 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
           stated = true;
           markHolder(r.notice.kind === 'holding');
         }
-        told.push(r.notice);
-        for (const listener of listeners) listener(r.notice);
+        notices.tell(r.notice);
         return;
       }
       // A worker answers only once it holds the storage.
@@ -226,11 +225,7 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
         },
       };
     },
-    addNoticeListener(listener) {
-      listeners.push(listener);
-      const earlier = [...told];
-      if (earlier.length > 0) queueMicrotask(() => earlier.forEach((notice) => listener(notice)));
-    },
+    addNoticeListener: (listener) => notices.addListener(listener),
     idle() {
       if (waiting.size === 0) return Promise.resolve();
       return new Promise((resolve) => idleWaiters.push(resolve));

@@ -6,6 +6,7 @@
 import init from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createCellReader, deserialize, isDatabaseImage, type CellReader } from './engine';
+import { createNoticeBoard } from './noticeBoard';
 import { PendingWork, SerialDatabase, type TransactionOutcome } from './serial';
 import {
   isPlainFileName,
@@ -13,7 +14,6 @@ import {
   type SQLiteHandle,
   type SQLitePlugin,
   type SqlStatement,
-  type StorageNotice,
   type TransactionCallback,
   type TransactionOptions,
 } from './types';
@@ -61,13 +61,7 @@ export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): 
   const databases = new Map<string, SerialDatabase>();
   const opened = new Map<string, Database>();
   const pending = new PendingWork();
-  const listeners: Array<(notice: StorageNotice) => void> = [];
-  /** What was told so far: a listener added later hears it too (as the browser's plugin does). */
-  const told: StorageNotice[] = [];
-  const tell = (notice: StorageNotice) => {
-    told.push(notice);
-    for (const listener of listeners) listener(notice);
-  };
+  const notices = createNoticeBoard();
 
   function databaseFor(name: string, newImage: Uint8Array | undefined): SerialDatabase {
     let entry = databases.get(name);
@@ -77,7 +71,7 @@ export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): 
         // A file added, or one made anew from the image it is opened with (as the browser's storage makes it).
         const added = images.get(name);
         const image = added ?? (newImage && isDatabaseImage(newImage) ? newImage : undefined);
-        if (!added && image) tell({ kind: 'made-from-image', name });
+        if (!added && image) notices.tell({ kind: 'made-from-image', name });
         const db = image ? deserialize(sqlite3, image) : new sqlite3.oo1.DB(':memory:', 'c');
         opened.set(name, db);
         return { db, readCell: cellReaderOf(sqlite3) };
@@ -100,11 +94,7 @@ export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): 
         },
       };
     },
-    addNoticeListener(listener) {
-      listeners.push(listener);
-      const earlier = [...told];
-      if (earlier.length > 0) queueMicrotask(() => earlier.forEach((notice) => listener(notice)));
-    },
+    addNoticeListener: (listener) => notices.addListener(listener),
     idle: () => pending.idle(),
     isBusy: () => pending.busy,
     addFile(name, bytes) {
