@@ -261,6 +261,63 @@ describe('the schema steps of a file opened again', () => {
     await plugin.close();
   });
 
+  /** The plugin's traffic in order: each statement sent ("sent …") and answered ("answered …"). */
+  function traffic(plugin: SQLitePlugin): { plugin: SQLitePlugin; events: string[] } {
+    const events: string[] = [];
+    return {
+      events,
+      plugin: {
+        idle: () => plugin.idle(),
+        openDatabase(name, options) {
+          const handle = plugin.openDatabase(name, options);
+          if (!handle) return null;
+          return {
+            ...handle,
+            transaction(statements, callback, options) {
+              const sql = statements.map((x) => x.sql).join('; ');
+              events.push(`sent ${sql}`);
+              const answered = () => events.push(`answered ${sql}`);
+              handle.transaction(statements, { onSuccess: (r) => (answered(), callback.onSuccess(r)), onFailure: (e) => (answered(), callback.onFailure(e)) }, options);
+            },
+          };
+        },
+      },
+    };
+  }
+  const countRead = 'select count(*) AS n from TopicHistory;';
+
+  it.each([
+    ['made by this version, at a later opening: it goes before the schema is answered, once', false, 1],
+    ['of an older version: it is sent again after the steps, and answers what they made', true, 2],
+  ])('a read submitted while the schema is read, before anything waits, of a file %s', async (_name, older, sends) => {
+    const plugin = createNodeSQLitePlugin();
+    if (older) {
+      // The file lacks the history table, which the steps make.
+      await promised((cb) => plugin.openDatabase(USER_DATA)!.transaction([{ sql: 'CREATE TABLE CardProgress(id TEXT PRIMARY KEY)' }], cb));
+    } else {
+      const first = new SQLiteDatabaseHelper(plugin, { log: () => {} });
+      await new Promise<void>((done) => first.afterPendingWrites(done));
+    }
+    const seen = traffic(plugin);
+    const helper = new SQLiteDatabaseHelper(seen.plugin, { log: () => {} });
+    const answers: string[] = [];
+    const count = (label: string) =>
+      helper.executeQuery(USER_DATA, countRead.slice(0, -1), [], { onSuccess: (rows) => answers.push(`${label} ${String(rows[0]!.n)}`), onFailure: () => answers.push(`${label} failed`) });
+    count('before the write');
+    const e = helper.toInsertElements(JSON.stringify([{ id: 'h', parentId: '1', userId: 'u', score: 2, status: 1, lastUpdate: '5' }]));
+    helper.insertBatch(USER_DATA, 'TopicHistory', `${e.elements} VALUES ${e.elements_value}`, e.elements_data);
+    count('after the write');
+    await new Promise<void>((done) => helper.afterPendingWrites(done));
+    await plugin.idle();
+    expect(answers).toEqual(['before the write 0', 'after the write 1']);
+    const at = (event: string) => seen.events.findIndex((x) => x.startsWith(event));
+    const schemaAnswered = at('answered SELECT m.name');
+    expect(at(`sent ${countRead}`)).toBeLessThan(schemaAnswered);
+    expect(at('sent INSERT OR REPLACE INTO TopicHistory')).toBeGreaterThan(schemaAnswered);
+    expect(seen.events.filter((x) => x === `sent ${countRead}`)).toHaveLength(sends + 1);
+    await plugin.close();
+  });
+
   it('hold the transactions submitted while the schema is read until the steps are sent, in order, and the writes waited for with them', async () => {
     const plugin = createNodeSQLitePlugin();
     const made = recording(plugin);

@@ -38,8 +38,8 @@ export class SQLiteDatabaseHelper {
   /** The content database's file name, computed once. */
   readonly contentDatabaseName: string;
   private readonly databases = new Map<string, SQLiteHandle | null>();
-  /** The files whose schema is being read, each with the transactions held until its steps are sent. */
-  private readonly settling = new Map<SQLiteHandle, { held: Array<() => void>; settled: Promise<void> }>();
+  /** The files whose schema is being read (see `onDatabaseOpened`). */
+  private readonly settling = new Map<SQLiteHandle, Settling>();
   /** The number of the last write submitted, by file and table ("" for a statement that may change any table). */
   private readonly lastWrites = new Map<string, number>();
   private writesSubmitted = 0;
@@ -290,7 +290,8 @@ export class SQLiteDatabaseHelper {
 
   /**
    * Reads which tables and columns the file has, then runs the schema steps it lacks. The file's
-   * transactions submitted meanwhile wait, and go in their order once those steps have been sent.
+   * transactions submitted meanwhile wait, and go in their order once those steps have been sent; but
+   * the reads submitted before any of them go at once (see `sendAhead`).
    */
   private onDatabaseOpened(file: string, handle: SQLiteHandle | null): void {
     if (!handle) {
@@ -299,15 +300,18 @@ export class SQLiteDatabaseHelper {
     }
     this.databases.set(file, handle);
     const held: Array<() => void> = [];
+    const ahead: Array<(seesSteps: SeesSteps) => void> = [];
     let settle = () => {};
-    this.settling.set(handle, { held, settled: new Promise<void>((resolve) => (settle = resolve)) });
+    this.settling.set(handle, { held, ahead, settled: new Promise<void>((resolve) => (settle = resolve)) });
     const runSteps = (present: ReadonlyMap<string, ReadonlySet<string>> | null, withRows: ReadonlySet<string>) => {
+      let changed: SeesSteps = () => true;
       try {
-        this.runSchemaSteps(file, handle, present, withRows);
+        changed = this.runSchemaSteps(file, handle, present, withRows);
       } catch {
         // the schema steps never make an open fail
       }
       if (this.settling.get(handle)?.held === held) this.settling.delete(handle);
+      for (const told of ahead) told(changed);
       for (const send of held) send();
       settle();
     };
@@ -346,26 +350,42 @@ export class SQLiteDatabaseHelper {
 
   /**
    * The schema steps the file lacks (all of them where what it has is not known); the rows of an older
-   * table move where it holds any (`withRows`), or where what the file has is not known.
+   * table move where it holds any (`withRows`), or where what the file has is not known. Answers which
+   * reads see what the steps change: every read where a table is made, given columns or has rows moved;
+   * where only the Android step runs (at every opening there), those of its table or of the schema.
    */
   private runSchemaSteps(
     file: string,
     handle: SQLiteHandle,
     present: ReadonlyMap<string, ReadonlySet<string>> | null,
     withRows: ReadonlySet<string>,
-  ): void {
+  ): SeesSteps {
     const schema = this.schemaOf(file);
     const has = (table: string) => present?.has(table.toLowerCase()) ?? false;
-    for (const table of schema.tables) if (!has(table.name)) this.createTable(handle, table);
+    let changed = false;
+    for (const table of schema.tables) {
+      if (has(table.name)) continue;
+      this.createTable(handle, table);
+      changed = true;
+    }
     for (const added of schema.added) {
       // A table made now has every column already.
       const columns = present?.get(added.table.toLowerCase());
       if (present && !columns) continue;
-      this.addColumns(handle, added.table, new Map(added.columns.filter(([column]) => !columns?.has(column.toLowerCase()))));
+      const lacking = new Map(added.columns.filter(([column]) => !columns?.has(column.toLowerCase())));
+      this.addColumns(handle, added.table, lacking);
+      if (lacking.size > 0) changed = true;
     }
     // Rows can only be left in an older table the file had before.
-    for (const moved of schema.moved ?? []) if (!present || (has(moved.from) && withRows.has(moved.from))) this.moveRows(handle, moved);
-    if (this.userAgent.toLowerCase().includes('android')) this.createAndroidMetadata(handle);
+    for (const moved of schema.moved ?? []) {
+      if (present && !(has(moved.from) && withRows.has(moved.from))) continue;
+      this.moveRows(handle, moved);
+      changed = true;
+    }
+    if (changed) return () => true;
+    if (!this.userAgent.toLowerCase().includes('android')) return () => false;
+    this.createAndroidMetadata(handle);
+    return (sql) => /android_metadata|sqlite_|pragma/i.test(sql);
   }
 
   private schemaOf(file: string): DatabaseSchema {
@@ -476,8 +496,32 @@ export class SQLiteDatabaseHelper {
   private submit(db: SQLiteHandle, statements: SqlStatement[], callback: TransactionCallbackOf, options?: TransactionOptions): void {
     this.noteWrites(db.name, statements);
     const settling = this.settling.get(db);
-    if (settling) settling.held.push(() => this.send(db, statements, callback, options));
-    else this.send(db, statements, callback, options);
+    if (!settling) this.send(db, statements, callback, options);
+    else if (settling.held.length === 0 && statements.length > 0 && statements.every((s) => READ_STATEMENT.test(s.sql))) this.sendAhead(db, settling, statements, callback, options);
+    else settling.held.push(() => this.send(db, statements, callback, options));
+  }
+
+  /**
+   * Sends a read while the file's schema is being read, before any transaction is held: the storage runs
+   * a file's transactions in their order, so it reads after the schema read and before anything held.
+   * Where it cannot see what the schema steps change (on every start but the first after an update
+   * they change nothing) its answer is the caller's, a round trip sooner; else its answer is dropped and
+   * the read is sent again after the steps, ahead of what is held.
+   */
+  private sendAhead(db: SQLiteHandle, settling: Settling, statements: SqlStatement[], callback: TransactionCallbackOf, options?: TransactionOptions): void {
+    /** Whether the steps changed what it reads, once they are sent. */
+    let changed: boolean | undefined;
+    let arrived: (() => void) | undefined;
+    const answer = (give: () => void) => {
+      if (changed === false) give();
+      else if (changed === undefined) arrived = give;
+    };
+    settling.ahead.push((seesSteps) => {
+      changed = statements.some(({ sql }) => seesSteps(sql));
+      if (changed) this.send(db, statements, callback, options);
+      else arrived?.();
+    });
+    this.send(db, statements, { onSuccess: (results) => answer(() => callback.onSuccess(results)), onFailure: (error) => answer(() => callback.onFailure(error)) }, options);
   }
 
   private send(db: SQLiteHandle, statements: SqlStatement[], callback: TransactionCallbackOf, options?: TransactionOptions): void {
@@ -499,6 +543,18 @@ export class SQLiteDatabaseHelper {
     queueMicrotask(() => callback.onFailure(new Error()));
   }
 }
+
+/** A file whose schema is being read, and the transactions submitted meanwhile. */
+interface Settling {
+  /** The transactions held until the schema steps are sent, in their order. */
+  held: Array<() => void>;
+  /** The reads sent ahead of the steps (see `sendAhead`), each told which reads see what the steps change. */
+  ahead: Array<(seesSteps: SeesSteps) => void>;
+  settled: Promise<void>;
+}
+
+/** Whether a statement of this text sees what a file's schema steps changed. */
+type SeesSteps = (sql: string) => boolean;
 
 type TransactionCallbackOf = { onSuccess(results: Array<{ rows: SqlRow[] }>): void; onFailure(error: SqlError): void };
 
