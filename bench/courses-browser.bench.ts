@@ -5,7 +5,8 @@
 //   tiles shown and no loading overlay, against the bare start of the same files (bench/pages/start.ts:
 //   the SQLite WASM engine alone over the same storage pool and settings, to its first query's rows
 //   painted). The first start copies the shipped files into a fresh origin's storage; the later one is a
-//   reload. The bare later start runs in the app's own origin after the app, so it opens the same files.
+//   reload, taken three times in each run in turn with the bare later start, which runs in the app's own
+//   origin after the app, so it opens the same files.
 // - Taps: from the touch's time stamp to the end of the first frame that shows its answer: the first
 //   home tile to the rows of its topic list (the first visit after the start), and Practice, a second
 //   after the list shows, to the first question.
@@ -38,6 +39,12 @@ interface Course {
   mb?: LargeCourseSize;
   runs: number;
 }
+
+/**
+ * The later starts of each run, the app's and the bare page's in turn: a reload costs little beside
+ * the first start, and the later start's ratio is read from the medians of all of them.
+ */
+const LATER_STARTS_PER_RUN = 3;
 
 const ALL_COURSES: readonly Course[] = [
   { label: 'sample course', runs: 5 },
@@ -291,6 +298,11 @@ async function appLines(browser: Browser, root: string, course: Course, taps: bo
     await app.addInitScript({ content: WATCH_STORE });
     t.appFirst.push(await within(240_000, 'the first start', firstScreen(app, appUrl)));
     await within(60_000, 'the first-run dialogs', closeFirstRunDialogs(app));
+    // Later starts of the app and the bare page in turn; the last of the app's is the start the taps follow.
+    for (let pair = 1; pair < LATER_STARTS_PER_RUN && !taps; pair++) {
+      t.appLater.push(await within(240_000, 'the later start', firstScreen(app, appUrl)));
+      t.bareLater.push(await within(240_000, 'the bare later start', firstScreen(app, bareUrl)));
+    }
     t.appLater.push(await within(240_000, 'the later start', firstScreen(app, appUrl)));
     t.heap.push(await heapMb(app));
     t.tile.push(await within(60_000, 'the home tile', timedTap(app, app.locator('.homeGrid .homeTile').first(), '.categoryList .topicItem')));

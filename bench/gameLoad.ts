@@ -15,7 +15,7 @@ declare const game: {
   timeBareLoad(): Promise<number>;
 };
 
-const RUNS = 15;
+const RUNS = 45;
 export const GAME_LOAD_GOAL = 1.5;
 
 /**
