@@ -311,7 +311,7 @@ describe('the schema steps of a file opened again', () => {
     await plugin.idle();
     expect(answers).toEqual(['before the write 0', 'after the write 1']);
     const at = (event: string) => seen.events.findIndex((x) => x.startsWith(event));
-    const schemaAnswered = at('answered SELECT m.name');
+    const schemaAnswered = at('answered SELECT name AS tableName');
     expect(at(`sent ${countRead}`)).toBeLessThan(schemaAnswered);
     expect(at('sent INSERT OR REPLACE INTO TopicHistory')).toBeGreaterThan(schemaAnswered);
     expect(seen.events.filter((x) => x === `sent ${countRead}`)).toHaveLength(sends + 1);

@@ -7,6 +7,7 @@ import { startNow, type AsyncCallback } from '../../shared/AsyncCallback';
 import type { SQLiteHandle, SQLitePlugin, SqlError, SqlRow, SqlStatement, SqlValue, TransactionOptions } from '../../platform/sqlite/types';
 import { contentDatabaseFileName, USER_DATA_DATABASE, USER_INFO_DATABASE } from './DatabaseFiles';
 import { NEW_DATABASES } from './newDatabases';
+import { columnsOfCreateTable } from './tableColumns';
 import { splitRows, toInsertElements, type InsertElements } from './insertElements';
 import { columnsOf, CONTENT_SCHEMA, createStatement, TABLES, USER_DATA_SCHEMA, USER_INFO_SCHEMA, type DatabaseSchema, type MovedRows, type TableDefinition } from './tables';
 
@@ -567,17 +568,19 @@ function newDatabaseImage(file: string): Uint8Array | undefined {
   return image;
 }
 
-/** Every table of a file with its columns, one row each. */
-const SCHEMA_READ = "SELECT m.name AS tableName, c.name AS columnName FROM sqlite_schema AS m, pragma_table_info(m.name) AS c WHERE m.type = 'table'";
+/** Every table of a file with the text SQLite keeps of it. */
+const SCHEMA_READ = "SELECT name AS tableName, sql FROM sqlite_schema WHERE type = 'table'";
 
-/** The tables and their columns of the schema read's rows, by lower-case name (SQLite's names know no case). */
+/**
+ * The tables and their columns of the schema read's rows, by lower-case name (SQLite's names know no
+ * case). A table whose text does not tell its columns is given none: the columns added since are added
+ * to it, and those it has already refuse, harmlessly.
+ */
 function presentColumns(rows: readonly SqlRow[]): Map<string, Set<string>> {
   const tables = new Map<string, Set<string>>();
   for (const row of rows) {
-    const table = String(row.tableName).toLowerCase();
-    let columns = tables.get(table);
-    if (!columns) tables.set(table, (columns = new Set()));
-    columns.add(String(row.columnName).toLowerCase());
+    const columns = typeof row.sql === 'string' ? (columnsOfCreateTable(row.sql) ?? []) : [];
+    tables.set(String(row.tableName).toLowerCase(), new Set(columns.map((c) => c.toLowerCase())));
   }
   return tables;
 }
