@@ -3,6 +3,7 @@
  * hands out handles at once and routes each transaction's answer back to its callback.
  */
 import { RECLAIMING_WORKER, WORKER_NAME, type WorkerMessage, type WorkerReplies, type WorkerReply, type WorkerRequest } from './protocol';
+import { expandResult } from './cells';
 import { createNoticeBoard } from './noticeBoard';
 import { isPlainFileName, type OpenOptions, type SQLiteHandle, type SQLitePlugin, type TransactionCallback } from './types';
 
@@ -111,7 +112,7 @@ export function createBrowserSQLitePlugin(options: BrowserSQLiteOptions): SQLite
         stated = true;
         markHolder(true);
       }
-      answer(r.id, (cb) => (r.ok ? cb.onSuccess(r.results) : cb.onFailure(r.error)));
+      answer(r.id, (cb) => (r.ok ? cb.onSuccess(r.results.map(expandResult)) : cb.onFailure(r.error)));
     };
     w.onmessage = (event: MessageEvent<WorkerReplies>) => {
       for (const r of event.data) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expandResult } from './cells';
 import { createCellReader, deserialize, isDamagedFileCode, readCellThroughStatement, readsAsDatabase, runTransaction, TransactionGroup } from './engine';
 import { loadEngine } from './node';
 import { recordConsole } from '../../../tools/test-console';
@@ -58,11 +59,15 @@ describe('reading cells', () => {
         { sql: 'INSERT INTO t VALUES (1, ?), (2, ?)', params: ['one', 'zwei – два'] },
         { sql: 'SELECT id, name FROM t ORDER BY id' },
       ];
-      const [, , select] = runTransaction(db, statements, createCellReader(sqlite3));
-      expect(select!.rows).toEqual([
+      const [, insert, select, none, twice] = runTransaction(db, [...statements, { sql: 'SELECT id FROM t WHERE id > 5' }, { sql: "SELECT 1 AS a, 2 AS a, 'x' AS b" }], createCellReader(sqlite3));
+      expect(expandResult(select!).rows).toEqual([
         { id: 1, name: 'one' },
         { id: 2, name: 'zwei – два' },
       ]);
+      expect(expandResult(insert!)).toEqual({ rows: [], rowsAffected: 2 });
+      // Results travel as column names and cells; as rows they are what one object per row would be.
+      expect(none).toEqual({ columns: ['id'], cells: [], rowsAffected: 0 });
+      expect(expandResult(twice!).rows).toEqual([{ a: 2, b: 'x' }]);
     } finally {
       db.close();
     }

@@ -3,7 +3,10 @@
  * plugin: one transaction at a time, synchronously, on an open database.
  */
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlCell, SqlError, SqlResult, SqlRow, SqlStatement, SqlValue } from './types';
+import type { CellsResult } from './cells';
+import type { SqlCell, SqlError, SqlStatement, SqlValue } from './types';
+
+export type { CellsResult } from './cells';
 
 /** Turns anything thrown by the engine into the plugin's plain error form. */
 export function toSqlError(e: unknown, statement?: number): SqlError {
@@ -102,7 +105,7 @@ export function createCellReader(sqlite3: Sqlite3Static): CellReader {
   };
 }
 
-function runStatement(stmt: PreparedStatement, params: readonly SqlValue[], db: Database, readCell: CellReader): SqlResult {
+function runStatement(stmt: PreparedStatement, params: readonly SqlValue[], db: Database, readCell: CellReader): CellsResult {
   if (params.length !== stmt.parameterCount) {
     throw new Error(
       `the statement has ${stmt.parameterCount} parameter(s) but ${params.length} value(s) were given`,
@@ -110,16 +113,13 @@ function runStatement(stmt: PreparedStatement, params: readonly SqlValue[], db: 
   }
   stmt.reset(true);
   if (params.length > 0) stmt.bind(params.map(bindValue));
-  const rows: SqlRow[] = [];
-  const names = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
+  const cells: SqlCell[] = [];
+  const columns = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
+  const width = columns.length;
   const before = db.changes(true, true);
-  while (stmt.step()) {
-    const row: SqlRow = {};
-    for (let i = 0; i < names.length; i++) row[names[i]!] = readCell(stmt, i);
-    rows.push(row);
-  }
+  while (stmt.step()) for (let i = 0; i < width; i++) cells.push(readCell(stmt, i));
   const changed = Number(db.changes(true, true) - before);
-  return { rows, rowsAffected: names.length > 0 ? 0 : changed };
+  return { columns, cells, rowsAffected: width > 0 ? 0 : changed };
 }
 
 /** A statement of a transaction failed: its error, with the statement's index. */
@@ -131,9 +131,9 @@ class StatementFailure {
  * Runs the statements in the transaction that is open; statements of the same text share one prepared
  * statement. Throws a `StatementFailure` when one fails; every statement is finalized either way.
  */
-function runStatements(db: Database, statements: readonly SqlStatement[], readCell: CellReader): SqlResult[] {
+function runStatements(db: Database, statements: readonly SqlStatement[], readCell: CellReader): CellsResult[] {
   const prepared = new Map<string, PreparedStatement>();
-  const results: SqlResult[] = [];
+  const results: CellsResult[] = [];
   let index = 0;
   try {
     for (; index < statements.length; index++) {
@@ -169,7 +169,7 @@ export function runTransaction(
   db: Database,
   statements: readonly SqlStatement[],
   readCell: CellReader = readCellThroughStatement,
-): SqlResult[] {
+): CellsResult[] {
   try {
     db.exec('BEGIN');
     const results = runStatements(db, statements, readCell);
@@ -199,7 +199,7 @@ export function isGroupable(statements: readonly SqlStatement[]): boolean {
 }
 
 /** The outcome of one transaction of a group. */
-export type GroupOutcome = { ok: true; results: SqlResult[] } | { ok: false; error: SqlError };
+export type GroupOutcome = { ok: true; results: CellsResult[] } | { ok: false; error: SqlError };
 
 /**
  * Transactions (of `isGroupable` statements) under one commit, added one by one while it stays open:
@@ -233,7 +233,7 @@ export class TransactionGroup {
         this.begun = true;
       }
       this.db.exec('SAVEPOINT grouped');
-      let results: SqlResult[];
+      let results: CellsResult[];
       try {
         results = runStatements(this.db, statements, this.readCell);
       } catch (e) {

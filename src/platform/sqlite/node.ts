@@ -6,6 +6,7 @@
 import init from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createCellReader, deserialize, isDatabaseImage, type CellReader } from './engine';
+import { expandResult } from './cells';
 import { createNoticeBoard } from './noticeBoard';
 import { PendingWork, SerialDatabase, type TransactionOutcome } from './serial';
 import {
@@ -89,7 +90,7 @@ export function createNodeSQLitePlugin(files: Record<string, Uint8Array> = {}): 
         name,
         transaction(statements: readonly SqlStatement[], callback: TransactionCallback, options?: TransactionOptions): void {
           const copy = statements.map((s) => ({ sql: s.sql, params: s.params ? [...s.params] : [] }));
-          const answer = (outcome: TransactionOutcome) => later(() => (outcome.ok ? callback.onSuccess(outcome.results) : callback.onFailure(outcome.error)));
+          const answer = (outcome: TransactionOutcome) => later(() => (outcome.ok ? callback.onSuccess(outcome.results.map(expandResult)) : callback.onFailure(outcome.error)));
           pending.track(database.runAs(copy, options?.background, answer));
         },
       };

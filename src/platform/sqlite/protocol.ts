@@ -1,5 +1,6 @@
 /** Messages between the page and the SQLite worker. */
-import type { SqlError, SqlResult, SqlStatement, StorageNotice, TransactionOptions } from './types';
+import type { CellsResult } from './cells';
+import type { SqlError, SqlStatement, StorageNotice, TransactionOptions } from './types';
 
 /** The worker's name, as the page starts it. */
 export const WORKER_NAME = 'sqlite';
@@ -33,7 +34,8 @@ export interface WorkerMessage {
 export type WorkerReplies = WorkerReply[];
 
 export type WorkerReply =
-  | { type: 'transaction'; id: number; ok: true; results: SqlResult[] }
+  /** The results as the engine read them (the page answers them as rows). */
+  | { type: 'transaction'; id: number; ok: true; results: CellsResult[] }
   | { type: 'transaction'; id: number; ok: false; error: SqlError }
   | { type: 'notice'; notice: StorageNotice }
   /** The worker's script has loaded and runs: its first message. */

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { expandResult, type CellsResult } from './cells';
 import { runTransaction } from './engine';
 import { loadEngine } from './node';
 import { SerialDatabase, type TransactionOutcome } from './serial';
 import type { SqlError, SqlStatement } from './types';
+
+const rowsOf = (result: CellsResult) => expandResult(result).rows;
 
 /** A database in memory whose commits are counted, with transactions gathered by the given step. */
 async function countedDatabase(gather?: () => Promise<void>): Promise<{ serial: SerialDatabase; db: Database; commits: () => number }> {
@@ -38,7 +41,7 @@ describe('transactions sent while one runs share its next commit', () => {
     ]);
     // The failed one left nothing behind (its first row neither); the read saw what came before it.
     const read = outcomes[3]![1];
-    expect(read.ok && read.results[0]!.rows.map((r) => r['name'])).toEqual(['a', 'b']);
+    expect(read.ok && rowsOf(read.results[0]!).map((r) => r['name'])).toEqual(['a', 'b']);
     expect(db.selectValues('SELECT name FROM T ORDER BY id')).toEqual(['a', 'b', 'd']);
     expect(commits()).toBe(2);
   });
@@ -46,7 +49,7 @@ describe('transactions sent while one runs share its next commit', () => {
   it('a read sent before the first write of a burst is answered at once, not after the commit of the writes that follow it', async () => {
     const { serial, commits } = await countedDatabase(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const answered: [string, number, unknown][] = [];
-    const note = (name: string) => (o: TransactionOutcome) => answered.push([name, commits(), o.ok && o.results[0]?.rows.map((r) => r['name'])]);
+    const note = (name: string) => (o: TransactionOutcome) => answered.push([name, commits(), o.ok && rowsOf(o.results[0]!).map((r) => r['name'])]);
     void serial.run(insert(1, 'a'), note('first'));
     await Promise.resolve();
     void serial.run([{ sql: 'SELECT name FROM T ORDER BY id' }], note('read before'));
@@ -272,15 +275,15 @@ describe('a read in the background', () => {
     const answered: string[] = [];
     const background = new Promise<void>((resolve) =>
       void both.runInBackground({ sql: `SELECT lastUpdate FROM T ${NEWEST}` }, sliced, (o) => {
-        answered.push(`newest ${o.ok && o.results[0]!.rows[0]!['lastUpdate']}`);
+        answered.push(`newest ${o.ok && rowsOf(o.results[0]!)[0]!['lastUpdate']}`);
         resolve();
       }),
     );
     // Reads that come while each of its first three slices runs: each is answered before it.
     watch.onSlice = (count) => {
       if (count > 3) return;
-      void both.run([{ sql: 'SELECT count(*) AS n FROM T' }], (o) => answered.push(`count ${o.ok && o.results[0]!.rows[0]!['n']}`));
-      void other.run([{ sql: 'SELECT x FROM U' }], (o) => answered.push(`other ${o.ok && o.results[0]!.rows[0]!['x']}`));
+      void both.run([{ sql: 'SELECT count(*) AS n FROM T' }], (o) => answered.push(`count ${o.ok && rowsOf(o.results[0]!)[0]!['n']}`));
+      void other.run([{ sql: 'SELECT x FROM U' }], (o) => answered.push(`other ${o.ok && rowsOf(o.results[0]!)[0]!['x']}`));
     };
     await background;
     expect(answered).toEqual([...Array.from({ length: 3 }, () => [`count ${ROWS}`, 'other other']).flat(), `newest ${ROWS}`]);
@@ -290,7 +293,7 @@ describe('a read in the background', () => {
   it('is not changed by a write sent after it, which waits for its answer with what follows it; a read in the background sent after the write sees it', async () => {
     const { serial, db } = await backgroundDatabase(fillRows((i) => `${i}`));
     const answered: Array<[string, unknown]> = [];
-    const newest = (name: string) => (o: TransactionOutcome) => answered.push([name, o.ok && o.results[0]!.rows[0]?.['lastUpdate']]);
+    const newest = (name: string) => (o: TransactionOutcome) => answered.push([name, o.ok && rowsOf(o.results[0]!)[0]?.['lastUpdate']]);
     const first = serial.runInBackground({ sql: `SELECT lastUpdate FROM T ${NEWEST}` }, sliced, newest('background before'));
     void serial.run([{ sql: 'SELECT lastUpdate FROM T WHERE id = ?', params: ['c1'] }], newest('read before'));
     void serial.run([{ sql: "UPDATE T SET lastUpdate = '99999' WHERE id = ?", params: ['c1'] }], (o) => answered.push(['write', o.ok]));

@@ -5,11 +5,12 @@
  * alone, answered once the commit is flushed), so that a burst of small writes pays one flush.
  */
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { firstRow, type CellsResult } from './cells';
 import { isGroupable, runTransaction, toSqlError, TransactionGroup, type CellReader } from './engine';
 import { comesFirst, rowidRange, sliceOf } from './slices';
-import type { SlicedRead, SqlError, SqlResult, SqlStatement, TransactionOptions } from './types';
+import type { SlicedRead, SqlError, SqlRow, SqlStatement, TransactionOptions } from './types';
 
-export type TransactionOutcome = { ok: true; results: SqlResult[] } | { ok: false; error: SqlError };
+export type TransactionOutcome = { ok: true; results: CellsResult[] } | { ok: false; error: SqlError };
 
 /** An open database, with the way its rows' cells are read (through the statement object when absent). */
 export interface OpenDatabase {
@@ -195,7 +196,9 @@ export class SerialDatabase {
     }
     if (!read.slices || !range) return this.execute([read.statement]);
     const slices = read.slices;
-    let first: SqlResult | undefined;
+    let first: { result: CellsResult; row: SqlRow } | undefined;
+    /** A slice's answer, of the read's columns and no rows: the answer where no slice has a row. */
+    let none: CellsResult = { columns: [], cells: [], rowsAffected: 0 };
     let rows = FIRST_SLICE_ROWS;
     for (let from = range.lowest; ; ) {
       await this.quiet();
@@ -206,19 +209,20 @@ export class SerialDatabase {
       }
       const upTo = range.highest - from < rows ? range.highest : from + rows - 1n;
       const started = performance.now();
-      let result: SqlResult;
+      let result: CellsResult;
       try {
         result = runTransaction(opened.db, [sliceOf(read.statement, slices.table, from, upTo)], opened.readCell)[0]!;
       } catch (e) {
         return { ok: false, error: e as SqlError };
       }
-      const row = result.rows[0];
-      if (row && (!first || comesFirst(opened.db, slices, row, first.rows[0]!))) first = result;
+      const row = firstRow(result);
+      if (!row) none = result;
+      else if (!first || comesFirst(opened.db, slices, row, first.row)) first = { result, row };
       if (upTo === range.highest) break;
       rows = nextSliceRows(rows, performance.now() - started);
       from = upTo + 1n;
     }
-    return { ok: true, results: [first ?? { rows: [], rowsAffected: 0 }] };
+    return { ok: true, results: [first?.result ?? none] };
   }
 
   private queueStep(step: () => Promise<void>): void {
