@@ -26,7 +26,7 @@ import { ensureLargeCourseOfSize, LARGE_COURSE_FILE, LARGE_COURSE_NAME, LARGE_CO
 import { measureGameLoad } from './gameLoad';
 import { formatTable, type TableLine } from './table';
 import { playGames, SAMPLE_GAME, saveLine } from './taps-browser.bench';
-import { browserOrSkip, closeFirstRunDialogs, median, startDevServer, within, type BenchContext } from './support';
+import { browserOrSkip, closeFirstRunDialogs, median, pairedRatio, startDevServer, within, type BenchContext } from './support';
 
 const LANGUAGE_FILE = 'language_2.2.0.db';
 /** Where the built app fetches its shipped files; the server answers from the folder of the course on test. */
@@ -257,8 +257,16 @@ async function heapMb(page: Page): Promise<number> {
 const spread = (values: readonly number[]) => `median of ${values.length}, ${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
 
 function startLines(label: string, app: number[], bare: number[], goal: number): TableLine[] {
-  const [a, b] = [median(app), median(bare)];
-  return [{ line: `${label}, to home painted`, value: a, unit: 'ms', against: `bare ${b.toFixed(0)} ms: ${(a / b).toFixed(2)}×; ${spread(app)}, bare ${spread(bare)}`, goal: { text: `≤ ${goal}× bare`, met: a / b <= goal } }];
+  const { ratio, lowest, highest } = pairedRatio(app, bare);
+  return [
+    {
+      line: `${label}, to home painted`,
+      value: median(app),
+      unit: 'ms',
+      against: `bare ${median(bare).toFixed(0)} ms: ${ratio.toFixed(2)}× (median of ${app.length} pairs, ${lowest.toFixed(2)}–${highest.toFixed(2)}); ${spread(app)}, bare ${spread(bare)}`,
+      goal: { text: `≤ ${goal}× bare`, met: ratio <= goal },
+    },
+  ];
 }
 
 function tapLine(label: string, times: number[]): TableLine {

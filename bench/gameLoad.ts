@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { newPhoneContext } from '../e2e/support/browser';
 import { GAME_SETS, PROGRESS_ROWS } from './gameFixture';
 import type { TableLine } from './table';
-import { median } from './support';
+import { median, pairedRatio } from './support';
 
 declare const game: {
   prepare(): Promise<void>;
@@ -16,6 +16,8 @@ declare const game: {
 };
 
 const RUNS = 45;
+/** Loads and bare reads in turn before those timed: both engines' code gets faster over the first few dozen. */
+const WARM_UP = 30;
 export const GAME_LOAD_GOAL = 1.5;
 
 /**
@@ -34,18 +36,21 @@ export async function measureGameLoad(browser: Browser, origin: string, courseNa
     // The two in turn, so that a change of the machine's load reaches both alike.
     const loads: number[] = [];
     const bares: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      loads.push(await page.evaluate(() => game.timeLoad()));
-      bares.push(await page.evaluate(() => game.timeBareLoad()));
+    for (let run = 0; run < WARM_UP + RUNS; run++) {
+      const pair = [await page.evaluate(() => game.timeLoad()), await page.evaluate(() => game.timeBareLoad())] as const;
+      if (run < WARM_UP) continue;
+      loads.push(pair[0]);
+      bares.push(pair[1]);
     }
     const [load, bare] = [median(loads), median(bares)];
+    const { ratio, lowest, highest } = pairedRatio(loads, bares);
     return [
       {
         line: `game load (${sent.cards} cards of ${sets?.sets.length ?? GAME_SETS.length} sets, ${PROGRESS_ROWS} progress rows)`,
         value: load,
         unit: 'ms',
-        against: `bare read of the same cells ${bare.toFixed(1)} ms: ${(load / bare).toFixed(2)}× (${sent.reads} reads${sent.others > 0 ? `, ${sent.others} writes not replayed` : ''}); median of ${RUNS}`,
-        goal: { text: `≤ ${GAME_LOAD_GOAL}× bare`, met: load / bare <= GAME_LOAD_GOAL },
+        against: `bare read of the same cells ${bare.toFixed(1)} ms: ${ratio.toFixed(2)}× (median of ${RUNS} pairs, ${lowest.toFixed(2)}–${highest.toFixed(2)}, after ${WARM_UP} untimed; ${sent.reads} reads${sent.others > 0 ? `, ${sent.others} writes not replayed` : ''})`,
+        goal: { text: `≤ ${GAME_LOAD_GOAL}× bare`, met: ratio <= GAME_LOAD_GOAL },
       },
     ];
   } finally {

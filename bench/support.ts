@@ -19,6 +19,17 @@ export function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+/**
+ * The ratio of a figure of the app to its baseline, taken in turn: the median of the ratios of each
+ * pair (`app[i]` to `bare[i]`, measured one after the other), so that a change of the machine's speed
+ * between pairs reaches both sides of each; with the lowest and highest of them.
+ */
+export function pairedRatio(app: readonly number[], bare: readonly number[]): { ratio: number; lowest: number; highest: number } {
+  if (app.length !== bare.length || app.length === 0) throw new Error(`${app.length} figures against ${bare.length} baselines: they go in pairs`);
+  const ratios = app.map((a, i) => a / bare[i]!);
+  return { ratio: median(ratios), lowest: Math.min(...ratios), highest: Math.max(...ratios) };
+}
+
 /** Runs `task` `runs` times and answers the median duration in milliseconds. */
 export async function medianMs(runs: number, task: () => Promise<unknown> | unknown): Promise<number> {
   const times: number[] = [];
