@@ -155,6 +155,12 @@ describe('an installation of an older version', () => {
     expect(await s.rows(USER_DATA, 'select name, contents from Topic')).toEqual([{ name: 'Old topic', contents: null }]);
   });
 
+  it('gains the android_metadata table on Android too, with the columns added since', async () => {
+    const s = store({ userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile', files: { [USER_DATA]: await olderUserData() } });
+    expect(await s.rows(USER_DATA, 'select locale from android_metadata')).toEqual([{ locale: 'en_US' }]);
+    expect(await s.rows(USER_DATA, 'select id, reviewDate from CardProgress')).toEqual([{ id: '12_5_u', reviewDate: null }]);
+  });
+
   it('gives an older settings table the columns added since, with null in its rows', async () => {
     const plugin = createNodeSQLitePlugin();
     const added = ['topicsOrder', 'topicSelecteds', 'voiceSpeed', 'gameWithSound', 'gameWithSpeech', 'slideShowTime', 'maxBoxNum',

@@ -383,10 +383,10 @@ export class SQLiteDatabaseHelper {
       this.moveRows(handle, moved);
       changed = true;
     }
+    const android = this.userAgent.toLowerCase().includes('android');
+    if (android) this.createAndroidMetadata(handle);
     if (changed) return () => true;
-    if (!this.userAgent.toLowerCase().includes('android')) return () => false;
-    this.createAndroidMetadata(handle);
-    return (sql) => /android_metadata|sqlite_|pragma/i.test(sql);
+    return android ? (sql) => /android_metadata|sqlite_|pragma/i.test(sql) : () => false;
   }
 
   private schemaOf(file: string): DatabaseSchema {
