@@ -6,8 +6,6 @@ import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sql
 import type { CellsResult } from './cells';
 import type { SqlCell, SqlError, SqlStatement, SqlValue } from './types';
 
-export type { CellsResult } from './cells';
-
 /** Turns anything thrown by the engine into the plugin's plain error form. */
 export function toSqlError(e: unknown, statement?: number): SqlError {
   const code =
