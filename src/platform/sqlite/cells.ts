@@ -29,8 +29,5 @@ export function expandResult({ columns, cells, rowsAffected }: CellsResult): Sql
 
 /** The first row of a result, if it has one. */
 export function firstRow({ columns, cells }: CellsResult): SqlRow | undefined {
-  if (columns.length === 0 || cells.length === 0) return undefined;
-  const row: SqlRow = {};
-  columns.forEach((name, i) => (row[name] = cells[i]!));
-  return row;
+  return expandResult({ columns, cells: cells.slice(0, columns.length), rowsAffected: 0 }).rows[0];
 }
