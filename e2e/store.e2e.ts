@@ -355,6 +355,35 @@ describe('local store in the browser', () => {
     await context.close();
   });
 
+  it('a commit of more pages than the storage takes in one write, and the rollback of a change to all of them, leave the file whole across a reload', async () => {
+    const { context, page } = await openPhonePage(browser());
+    await openPage(page);
+    const file = 'pages.sqlite';
+    // 1.3 MB of rows of 8 KB: more than one gathered run of writes, in the file and then in its journal.
+    const made = await page.evaluate(
+      (name) =>
+        store.transaction(name, [
+          { sql: 'CREATE TABLE IF NOT EXISTS p(id integer PRIMARY KEY, b blob)' },
+          { sql: 'DELETE FROM p' },
+          { sql: 'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 160) INSERT INTO p SELECT i, randomblob(8000) FROM n' },
+        ]),
+      file,
+    );
+    expect(made.ok).toBe(true);
+    const content = "SELECT count(*) AS n, sum(length(b)) AS bytes, group_concat(hex(substr(b, 1, 4)) || hex(substr(b, -4)), '') AS ends FROM p";
+    const before = await page.evaluate(([name, sql]) => store.query(name, sql), [file, content] as const);
+    // The second statement fails: the whole is rolled back from the journal.
+    const failed = await page.evaluate((name) => store.transaction(name, [{ sql: 'UPDATE p SET b = randomblob(8000)' }, { sql: 'INSERT INTO p VALUES (1, NULL)' }]), file);
+    expect(failed.ok).toBe(false);
+    expect(await page.evaluate(([name, sql]) => store.query(name, sql), [file, content] as const)).toEqual(before);
+    await page.reload();
+    await openPage(page);
+    expect(await page.evaluate(([name, sql]) => store.query(name, sql), [file, content] as const)).toEqual(before);
+    expect(await page.evaluate((name) => store.query(name, 'PRAGMA integrity_check'), file)).toEqual([{ integrity_check: 'ok' }]);
+    expect(before[0]).toMatchObject({ n: 160, bytes: 160 * 8000 });
+    await context.close();
+  });
+
   it('the worker rolls a failing transaction back and names the failing statement; the plugin refuses a path', async () => {
     const { context, page } = await openPhonePage(browser());
     await openPage(page);
