@@ -22,7 +22,7 @@ import { createCellReader, isDamagedFileCode, isDatabaseImage, readsAsDatabase, 
 import { isReadOnly, SerialDatabase, type TransactionOutcome } from './serial';
 import { PoolSlots, keepAside } from './poolSlots';
 import type { StorageNotice } from './types';
-import { fewerHandleCalls, type AccessHandle } from './handleCalls';
+import { gatherWrites, type AccessHandle } from './gatheredWrites';
 
 const POOL_CAPACITY = 16;
 const INSTALL_ATTEMPTS = 40;
@@ -166,7 +166,7 @@ function thePool(): Promise<SAHPoolUtil> {
   if (pool) return pool;
   configureEngine();
   const accessHandles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: AccessHandle } }).FileSystemSyncAccessHandle;
-  if (accessHandles) fewerHandleCalls(accessHandles.prototype);
+  if (accessHandles) gatherWrites(accessHandles.prototype);
   // The storage's lock and the look at the pool's slots need nothing of the engine: they go on while
   // it starts. (A look that fails, as where the last page's worker still holds the files, is taken
   // again before each attempt to install the pool.)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fewerHandleCalls, KEPT_BLOCKS, LARGEST_RUN, READ_BLOCK, type AccessHandle } from './handleCalls';
+import { gatherWrites, LARGEST_RUN, type AccessHandle } from './gatheredWrites';
 
 /** A handle on a file in memory that logs every call the storage gets; `failWrites` makes its writes fail. */
 function handleClass() {
@@ -58,11 +58,11 @@ type Step =
 function play(steps: readonly Step[]) {
   const Plain = handleClass();
   const Gathering = handleClass();
-  fewerHandleCalls(Gathering.prototype);
+  gatherWrites(Gathering.prototype);
   const outcome = (Class: ReturnType<typeof handleClass>) => {
     const handles = [new Class(), new Class()];
     // One scratch buffer reused by every write, as the engine's heap is.
-    const scratch = new Uint8Array(4 * READ_BLOCK);
+    const scratch = new Uint8Array(64 * 1024);
     const answers: unknown[] = [];
     for (const step of steps) {
       const handle = handles[step.on ?? 0]!;
@@ -71,18 +71,19 @@ function play(steps: readonly Step[]) {
         answers.push(handle.write(scratch.subarray(0, step.length), { at: step.at }));
       } else if ('read' in step) {
         const into = new Uint8Array(step.length);
-        answers.push({ read: handle.read(into, { at: step.read }), bytes: [...into] });
+        handle.read(into, { at: step.read });
+        answers.push([...into]);
       } else if ('size' in step) answers.push(handle.getSize());
       else if ('truncate' in step) handle.truncate(step.truncate);
       else handle.flush();
     }
     for (const h of handles) h.flush();
-    return { answers, files: handles.map((h) => [...h.file]), writes: handles.map((h) => h.calls.filter((c) => c === 'write').length), reads: handles.map((h) => h.calls.filter((c) => c === 'read').length) };
+    return { answers, files: handles.map((h) => [...h.file]), writes: handles.map((h) => h.calls.filter((c) => c === 'write').length) };
   };
   return { plain: outcome(Plain), gathering: outcome(Gathering) };
 }
 
-describe('fewer calls on the storage', () => {
+describe('gathered writes', () => {
   // A journal record as SQLite writes it: its page's number, the page, a checksum, one after the other.
   const record = (n: number, at: number): Step[] => [
     { write: n, at, length: 4 },
@@ -98,19 +99,6 @@ describe('fewer calls on the storage', () => {
     ['a truncation between two runs', [{ write: 1, at: 0, length: 50 }, { write: 2, at: 50, length: 50 }, { truncate: 30 }, { write: 3, at: 30, length: 10 }, { size: true }]],
     ['two handles whose writes alternate', [{ write: 1, at: 0, length: 8 }, { write: 2, at: 0, length: 8, on: 1 }, { write: 3, at: 8, length: 8 }, { read: 0, length: 16, on: 1 }, { write: 4, at: 8, length: 8, on: 1 }, { read: 0, length: 16 }]],
     ['a write of no bytes', [{ write: 1, at: 0, length: 4 }, { write: 2, at: 4, length: 0 }, { write: 3, at: 4, length: 4 }]],
-    // The file is two and a half blocks long.
-    ...(
-      [
-        ['reads within a block, across two, and where the file ends', [{ read: 10, length: 8 }, { read: READ_BLOCK - 4, length: 8 }, { read: 2 * READ_BLOCK + 100, length: 8192 }, { read: 2.5 * READ_BLOCK - 4, length: 8 }, { read: 3 * READ_BLOCK, length: 8 }]],
-        ['a read of a kept block after a write into it, and after one beyond the file', [{ read: 0, length: 16 }, { write: 9, at: 8, length: 4 }, { read: 0, length: 16 }, { write: 8, at: 3 * READ_BLOCK, length: 4 }, { read: 3 * READ_BLOCK - 2, length: 8 }]],
-        ['a read of a kept block after a truncation', [{ read: 2 * READ_BLOCK, length: 64 }, { truncate: 2 * READ_BLOCK + 10 }, { read: 2 * READ_BLOCK, length: 64 }, { size: true }]],
-        ["a read of one handle's kept block after a write of the other", [{ read: 0, length: 8 }, { read: 0, length: 8, on: 1 }, { write: 7, at: 0, length: 4, on: 1 }, { read: 0, length: 8 }, { read: 0, length: 8, on: 1 }]],
-        ['reads larger than a block', [{ read: 100, length: READ_BLOCK + 1 }, { write: 6, at: 200, length: 10 }, { read: 0, length: 2 * READ_BLOCK + 500 }]],
-      ] as [string, Step[]][]
-    ).map(([name, steps]): [string, Step[]] => [
-      name,
-      [{ write: 1, at: 0, length: 2 * READ_BLOCK }, { write: 2, at: 2 * READ_BLOCK, length: READ_BLOCK / 2 }, { write: 3, at: 0, length: 0, on: 1 }, { write: 4, at: 0, length: READ_BLOCK, on: 1 }, { flush: true }, ...steps],
-    ]),
   ])('every call answers as it would without gathering: %s', (_, steps) => {
     const { plain, gathering } = play(steps);
     expect(gathering.answers).toEqual(plain.answers);
@@ -123,25 +111,9 @@ describe('fewer calls on the storage', () => {
     expect(gathering.writes[0]).toBe(3);
   });
 
-  it('reads pages side by side with one call per block, and again after a write', () => {
-    const page = 8192;
-    const pages = (from: number, count: number): Step[] => Array.from({ length: count }, (_, i) => ({ read: from + i * page, length: page }));
-    const { gathering } = play([{ write: 1, at: 0, length: 2 * READ_BLOCK }, { flush: true }, ...pages(4096, 12), { write: 5, at: 4096, length: page }, ...pages(4096, 2)]);
-    // 12 pages from 4096 lie in the first two blocks; the one at 61440 spans them (both are read at once).
-    expect(gathering.reads[0]).toBe(3);
-  });
-
-  it('keeps the blocks last read', () => {
-    const blocks = (order: number[]): Step[] => order.map((b) => ({ read: b * READ_BLOCK, length: 8 }));
-    const kept = Array.from({ length: KEPT_BLOCKS }, (_, i) => i);
-    const { gathering } = play([{ write: 1, at: 0, length: 4 * READ_BLOCK }, { write: 1, at: 4 * READ_BLOCK, length: 4 * READ_BLOCK }, { write: 1, at: 8 * READ_BLOCK, length: 1 }, ...blocks(kept), ...blocks([0, KEPT_BLOCKS, 0, 1])]);
-    // Block 0, read again, stays; block 1, the one read longest ago, went for block KEPT_BLOCKS.
-    expect(gathering.reads[0]).toBe(KEPT_BLOCKS + 2);
-  });
-
   it('writes a run before it grows beyond the largest, and a large write at once', () => {
     const Gathering = handleClass();
-    fewerHandleCalls(Gathering.prototype);
+    gatherWrites(Gathering.prototype);
     const handle = new Gathering();
     const half = new Uint8Array(LARGEST_RUN / 2 + 1).fill(5);
     handle.write(half, { at: 0 });
@@ -154,7 +126,7 @@ describe('fewer calls on the storage', () => {
 
   it("reports a run's failed write from its handle's next call, and not from another handle's", () => {
     const Gathering = handleClass();
-    fewerHandleCalls(Gathering.prototype);
+    gatherWrites(Gathering.prototype);
     const [full, other] = [new Gathering(), new Gathering()];
     full.failWrites = true;
     expect(full.write(new Uint8Array(8), { at: 0 })).toBe(8);
@@ -170,7 +142,7 @@ describe('fewer calls on the storage', () => {
 
   it('closes a handle whose run fails to be written', () => {
     const Gathering = handleClass();
-    fewerHandleCalls(Gathering.prototype);
+    gatherWrites(Gathering.prototype);
     const handle = new Gathering();
     handle.failWrites = true;
     handle.write(new Uint8Array(8), { at: 0 });
