@@ -71,8 +71,7 @@ function play(steps: readonly Step[]) {
         answers.push(handle.write(scratch.subarray(0, step.length), { at: step.at }));
       } else if ('read' in step) {
         const into = new Uint8Array(step.length);
-        handle.read(into, { at: step.read });
-        answers.push([...into]);
+        answers.push({ read: handle.read(into, { at: step.read }), bytes: [...into] });
       } else if ('size' in step) answers.push(handle.getSize());
       else if ('truncate' in step) handle.truncate(step.truncate);
       else handle.flush();
