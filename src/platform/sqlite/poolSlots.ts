@@ -8,11 +8,13 @@
  * a slot file that was removed is simply not there. Either way the pool would make the file anew,
  * empty, as on a first start.
  *
- * So before the pool is installed, `rescueLostSlots` copies the data of every slot that the pool would
- * drop into the set-aside folder (named after the file that slot held at the last start, where known),
- * and the record (`RECORD_FILE`, at the root of the origin's private files) lists the names the pool
- * has held and, as of the last start, which slot held each: a name listed but no longer in the pool
- * was lost.
+ * So the pool's install is watched (`watchInstall`): the header of each slot as the install reads it,
+ * and each truncation of a slot that would cut off data, which is held back until that data is copied
+ * into the set-aside folder (named after the file that slot held at the last start, where known). The
+ * watch reads nothing the install does not: it asks a slot's size before each truncation, and spares
+ * the truncations that would change nothing (those of the free slots, at every start). The record
+ * (`RECORD_FILE`, at the root of the origin's private files) lists the names the pool has held and, as
+ * of the last start, which slot held each: a name listed but no longer in the pool was lost.
  */
 
 /** The folder (in the origin's private files, outside the pool) of the files set aside. */
@@ -20,9 +22,8 @@ export const SET_ASIDE_FOLDER = 'set-aside';
 /** The record of the names the pool has held. */
 export const RECORD_FILE = 'stored-databases.json';
 
-/** The pool's folders (the engine's defaults for the "opfs-sahpool" storage). */
+/** The pool's folder (the engine's default for the "opfs-sahpool" storage). */
 const POOL_FOLDER = '.opfs-sahpool';
-const SLOT_FOLDER = '.opaque';
 
 /** The slot header's layout. */
 const NAME_SIZE = 512;
@@ -85,25 +86,88 @@ async function readRecord(root: FileSystemDirectoryHandle): Promise<PoolRecord |
   }
 }
 
-/** Every slot file of the pool with the name its header gives (see `slotFileName`); none before the pool's first start. */
-async function readSlots(root: FileSystemDirectoryHandle): Promise<Array<{ slot: string; file: File; name: string | null }>> {
-  let slotFolder: FileSystemDirectoryHandle;
+/** Whether the origin's private files hold the pool's folder: not before its first start. */
+async function hasPoolFolder(root: FileSystemDirectoryHandle): Promise<boolean> {
   try {
-    slotFolder = await (await root.getDirectoryHandle(POOL_FOLDER)).getDirectoryHandle(SLOT_FOLDER);
+    await root.getDirectoryHandle(POOL_FOLDER);
+    return true;
   } catch {
-    // no pool yet: a first start
-    return [];
+    return false;
   }
-  const handles: FileSystemFileHandle[] = [];
-  for await (const handle of (slotFolder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-    if (handle.kind === 'file') handles.push(handle as FileSystemFileHandle);
-  }
-  return Promise.all(
-    handles.map(async (handle) => {
-      const file = await handle.getFile();
-      return { slot: handle.name, file, name: slotFileName(new Uint8Array(await file.slice(0, HEADER_SIZE).arrayBuffer())) };
-    }),
-  );
+}
+
+/** The calls of an access handle that the watch of the pool's install sees. */
+interface WatchedAccess {
+  read(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number;
+  getSize(): number;
+  truncate(size: number): void;
+}
+
+/** A file's access handle made while the pool's install is watched, with what the install did with it. */
+interface WatchedSlot {
+  /** The slot file's name. */
+  slot: string;
+  handle: WatchedAccess;
+  /** The slot's header as the install read it (zeros where it read nothing). */
+  header: Uint8Array;
+  /** The data a truncation would have cut off (all from DATA_AT on), and the size it was to leave. */
+  cut?: { size: number; bytes: Uint8Array };
+}
+
+const bytesOf = (buffer: ArrayBufferView | ArrayBuffer) =>
+  buffer instanceof ArrayBuffer ? new Uint8Array(buffer) : new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+
+/**
+ * Watches the access handles made from now on, until the answer is called (which ends the watch and
+ * gives each handle its own calls back): each handle's reads of the header are copied, and a truncation
+ * that would cut off data is held back, that data kept (a truncation that changes nothing is not made).
+ */
+function watchAccessHandles(seen: WatchedSlot[]): () => void {
+  // Without the storage's handles there is nothing to watch (the install fails for the same reason).
+  if (typeof FileSystemFileHandle === 'undefined') return () => {};
+  const files = FileSystemFileHandle.prototype as unknown as { createSyncAccessHandle(...args: unknown[]): Promise<WatchedAccess> };
+  const create = files.createSyncAccessHandle;
+  let watching = true;
+  files.createSyncAccessHandle = async function (this: FileSystemFileHandle, ...args: unknown[]) {
+    const handle = await create.apply(this, args);
+    if (!watching) return handle;
+    const watched: WatchedSlot = { slot: this.name, handle, header: new Uint8Array(HEADER_SIZE) };
+    seen.push(watched);
+    const { read, truncate } = handle;
+    Object.defineProperties(handle, {
+      read: {
+        configurable: true,
+        value(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number {
+          const count = read.call(handle, buffer, options);
+          const at = options?.at ?? 0;
+          if (at < HEADER_SIZE && count > 0) watched.header.set(bytesOf(buffer).subarray(0, Math.min(count, HEADER_SIZE - at)), at);
+          return count;
+        },
+      },
+      truncate: {
+        configurable: true,
+        value(size: number): void {
+          const now = handle.getSize();
+          if (size === now) return;
+          if (size < now && now > DATA_AT) {
+            const bytes = new Uint8Array(now - DATA_AT);
+            watched.cut = { size, bytes: bytes.subarray(0, read.call(handle, bytes, { at: DATA_AT })) };
+            return;
+          }
+          truncate.call(handle, size);
+        },
+      },
+    });
+    return handle;
+  };
+  return () => {
+    watching = false;
+    files.createSyncAccessHandle = create;
+    for (const { handle } of seen) {
+      delete (handle as Partial<WatchedAccess>).read;
+      delete (handle as Partial<WatchedAccess>).truncate;
+    }
+  };
 }
 
 /** The worker-only access to a private file. */
@@ -141,16 +205,17 @@ async function writeRecord(root: FileSystemDirectoryHandle, record: PoolRecord):
 const startsWithMagic = (bytes: Uint8Array) => SQLITE_MAGIC.every((b, i) => bytes[i] === b);
 
 /**
- * The record of the pool, kept by one worker (the holder of the storage). `rescueLostSlots` runs
- * before the pool is installed; `wasLost` and `remember` after.
+ * The record of the pool, kept by one worker (the holder of the storage): `look` once the storage is
+ * held, `watchInstall` around the pool's install, `wasLost` and `remember` after.
  */
 export class PoolSlots {
   private record: PoolRecord = { names: [], slots: {} };
   /** The names the record lists that no slot holds any more. */
   private lost = new Set<string>();
-  /** The names the slots' headers gave when looked at (see `holds`); none before a look has gone through. */
-  private heldAtLook: ReadonlySet<string> | undefined;
-  /** The slots whose data is already set aside (a failed install runs the rescue again). */
+  /** The record as the last start left it, and whether the pool had a folder then; read once. */
+  private looked: Promise<{ earlier: PoolRecord | null }> | undefined;
+  private noPool = false;
+  /** The slots whose data is already set aside (a failed install is watched again). */
   private readonly rescued = new Set<string>();
   private done = false;
   /** The record's writes, one after another (a file takes one writer at a time). */
@@ -158,58 +223,99 @@ export class PoolSlots {
   /** The save that has not started writing yet. */
   private waitingSave: Promise<void> | undefined;
 
-  /**
-   * Reads every slot's header, sets aside the data of those the pool would drop and notes the names
-   * that were lost. Runs until it has once gone through; the pool's folder must not be held by
-   * another worker (it throws then, to be tried again).
-   */
-  async rescueLostSlots(): Promise<void> {
-    if (this.done) return;
-    const root = await navigator.storage.getDirectory();
-    // Each read is a round trip to the storage: the record and the slots' headers are read side by side.
-    const [earlier, slots] = await Promise.all([readRecord(root), readSlots(root)]);
-    const named: Record<string, string> = {};
-    const dropped: Array<{ slot: string; file: File }> = [];
-    for (const { slot, file, name } of slots) {
-      if (name) named[slot] = name;
-      else if (file.size > DATA_AT) dropped.push({ slot, file });
+  /** Reads the record and whether the pool has its folder yet; the storage must be held. */
+  async look(): Promise<void> {
+    await this.theLook();
+  }
+
+  private theLook(): Promise<{ earlier: PoolRecord | null }> {
+    if (!this.looked) {
+      const looked = (async () => {
+        const root = await navigator.storage.getDirectory();
+        // Each read is a round trip to the storage: they go side by side.
+        const [earlier, pooled] = await Promise.all([readRecord(root), hasPoolFolder(root)]);
+        this.noPool = !pooled;
+        return { earlier };
+      })();
+      // A look that failed is taken again when next asked for.
+      looked.catch(() => {
+        if (this.looked === looked) this.looked = undefined;
+      });
+      this.looked = looked;
     }
-    const held = new Set(Object.values(named));
-    const lost = (earlier?.names ?? []).filter((name) => !held.has(name));
-    // A dropped slot is named by the record; a database's slot the record did not place yet (made in
-    // the last run) takes the one lost database name when there is just one.
-    const placed = new Set(dropped.map((d) => earlier?.slots[d.slot]).filter(Boolean));
-    const unplacedDatabases = lost.filter((name) => !name.endsWith('-journal') && !placed.has(name));
-    const stamp = Date.now();
-    for (const { slot, file } of dropped) {
-      if (this.rescued.has(slot)) continue;
-      const bytes = new Uint8Array(await file.slice(DATA_AT).arrayBuffer());
-      let name = earlier?.slots[slot];
-      if (!name && unplacedDatabases.length === 1 && startsWithMagic(bytes)) name = unplacedDatabases.pop();
-      await keepAside(name ?? `unnamed-${slot}`, stamp, bytes);
-      this.rescued.add(slot);
-    }
-    this.record = { names: [...new Set([...(earlier?.names ?? []), ...held])].sort(), slots: Object.fromEntries(Object.entries(named).sort()) };
-    this.lost = new Set(lost);
-    this.heldAtLook = held;
-    if (JSON.stringify(earlier) !== JSON.stringify(this.record)) await this.save();
-    this.done = true;
+    return this.looked;
+  }
+
+  /** Whether the look found no pool at all (a first start): it holds no file yet. */
+  holdsNothing(): boolean {
+    return this.noPool;
   }
 
   /**
-   * Whether the pool holds a file of that name, as its slots' headers said when looked at before it was
-   * installed (the pool reads the same headers); undefined where no look has gone through. Files made
-   * since are not counted.
+   * Runs the pool's install with the access handles it makes watched, and then sets aside the data of
+   * every slot it dropped (its header did not check, or named no file), before that data is cut off,
+   * and notes the names that were lost. `heldNames` answers the names the installed pool holds; where
+   * the data cannot be set aside, `release` lets the pool's handles go (the data still there) and the
+   * failure is thrown, for the install to be tried again.
    */
-  holds(path: string): boolean | undefined {
-    return this.heldAtLook?.has(path);
+  async watchInstall<T>(install: () => Promise<T>, heldNames: (pool: T) => string[], release: (pool: T) => void): Promise<T> {
+    const seen: WatchedSlot[] = [];
+    const unwatch = watchAccessHandles(seen);
+    let pool: T;
+    try {
+      pool = await install();
+    } finally {
+      unwatch();
+    }
+    try {
+      await this.afterInstall(seen, heldNames(pool));
+    } catch (e) {
+      release(pool);
+      throw e;
+    }
+    return pool;
+  }
+
+  private async afterInstall(seen: readonly WatchedSlot[], heldNow: readonly string[]): Promise<void> {
+    const dropped = seen.filter((s) => s.cut !== undefined);
+    if (this.done && dropped.length === 0) return;
+    const { earlier } = await this.theLook();
+    const held = new Set(heldNow);
+    const lost = (earlier?.names ?? []).filter((name) => !held.has(name));
+    if (dropped.length > 0) {
+      // A dropped slot is named by the record; a database's slot the record did not place yet (made in
+      // the last run) takes the one lost database name when there is just one.
+      const placed = new Set(dropped.map((d) => earlier?.slots[d.slot]).filter(Boolean));
+      const unplacedDatabases = lost.filter((name) => !name.endsWith('-journal') && !placed.has(name));
+      const stamp = Date.now();
+      for (const { slot, cut } of dropped) {
+        if (this.rescued.has(slot)) continue;
+        let name = earlier?.slots[slot];
+        if (!name && unplacedDatabases.length === 1 && startsWithMagic(cut!.bytes)) name = unplacedDatabases.pop();
+        await keepAside(name ?? `unnamed-${slot}`, stamp, cut!.bytes);
+        this.rescued.add(slot);
+      }
+      // All set aside: the truncations held back are made.
+      for (const { handle, cut } of dropped) handle.truncate(cut!.size);
+    }
+    if (this.done) return;
+    const named: Record<string, string> = {};
+    for (const { slot, header } of seen) {
+      const name = slotFileName(header);
+      if (name && held.has(name)) named[slot] = name;
+    }
+    this.record = { names: [...new Set([...(earlier?.names ?? []), ...held])].sort(), slots: Object.fromEntries(Object.entries(named).sort()) };
+    this.lost = new Set(lost);
+    this.done = true;
+    if (JSON.stringify(earlier) !== JSON.stringify(this.record)) {
+      this.save().catch((e: unknown) => console.warn('the record of the stored databases could not be written', e));
+    }
   }
 
   /** Whether the pool held a file of that name at an earlier start and holds it no more. */
   wasLost(path: string): boolean {
     return this.lost.has(path);
   }
-
   /** Notes a name the pool now holds (a file made in this run), once. */
   async remember(path: string): Promise<void> {
     this.lost.delete(path);

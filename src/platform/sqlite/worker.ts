@@ -103,9 +103,9 @@ function sleep(ms: number): Promise<void> {
 const slots = new PoolSlots();
 
 /**
- * Installs the pool, once the data of the slots it would drop is set aside. A page that has just been
- * reloaded may find the previous page's worker still holding the files for a moment, so installing is
- * retried; a failed attempt never clears storage.
+ * Installs the pool, its slots watched so that the data of those it drops is set aside before it is cut
+ * off (see poolSlots.ts). A page that has just been reloaded may find the previous page's worker still
+ * holding the files for a moment, so installing is retried.
  */
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   let lastError: unknown;
@@ -113,13 +113,21 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
     // Another tab that took the storage meanwhile is waited for (and no attempt counted).
     while (released) await released;
     try {
-      await slots.rescueLostSlots();
-      const util = await sqlite3.installOpfsSAHPoolVfs({
-        initialCapacity: POOL_CAPACITY,
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: true,
-      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
-      await util.reserveMinimumCapacity(POOL_CAPACITY);
+      const util = await slots.watchInstall(
+        async () => {
+          const util = await sqlite3.installOpfsSAHPoolVfs({
+            initialCapacity: POOL_CAPACITY,
+            preserveOnInitFailure: true,
+            forceReinitIfPreviouslyFailed: true,
+          } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+          // Installed at an earlier attempt, whose data could not be set aside: its files are taken again.
+          await util.unpauseVfs();
+          await util.reserveMinimumCapacity(POOL_CAPACITY);
+          return util;
+        },
+        (util) => util.getFileNames(),
+        (util) => util.pauseVfs(),
+      );
       if (released) {
         // Taken while it was being installed: its files go until the storage is back.
         util.pauseVfs();
@@ -159,7 +167,7 @@ function configureEngine(): void {
 
 /** The storage's lock, asked for once in the worker's life. */
 let storageHeld: Promise<void> | undefined;
-/** The lock held and the pool's slots looked at, or the look failed (then it tells nothing). */
+/** The lock held and the pool's record looked at, or the look failed (then it tells nothing). */
 let slotsLooked: Promise<void> = Promise.resolve();
 
 function thePool(): Promise<SAHPoolUtil> {
@@ -167,11 +175,10 @@ function thePool(): Promise<SAHPoolUtil> {
   configureEngine();
   const accessHandles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: AccessHandle } }).FileSystemSyncAccessHandle;
   if (accessHandles) gatherWrites(accessHandles.prototype);
-  // The storage's lock and the look at the pool's slots need nothing of the engine: they go on while
-  // it starts. (A look that fails, as where the last page's worker still holds the files, is taken
-  // again before each attempt to install the pool.)
-  const storage = (storageHeld ??= holdStorage(self.name === RECLAIMING_WORKER)).then(() => slots.rescueLostSlots()).catch(() => {});
-  slotsLooked = storage;
+  // The storage's lock and the look at the pool's record need nothing of the engine: they go on while
+  // it starts. (A look that fails is taken again once the pool is installed.)
+  const storage = (storageHeld ??= holdStorage(self.name === RECLAIMING_WORKER));
+  slotsLooked = storage.then(() => slots.look()).catch(() => {});
   pool = Promise.all([init(), storage])
     .then(([sqlite3]) => {
       engine = sqlite3;
@@ -364,12 +371,12 @@ function databaseFor(name: string, source: string | undefined, image?: Uint8Arra
   if (!db) {
     const path = `/${name}`;
     db = new SerialDatabase(async () => {
-      // Before the pool is installed, the look at its slots tells whether it holds the file: the making
-      // of one it lacks starts while the engine and the pool start.
+      // Before the pool is installed, the look at the storage tells whether there is a pool yet: on a
+      // first start, the making of the file starts while the engine and the pool start.
       let making: Making | undefined;
       if (!installed) {
         await slotsLooked;
-        if (slots.holds(path) === false) making = startMaking(name, source, image);
+        if (slots.holdsNothing()) making = startMaking(name, source, image);
       }
       try {
         const util = await thePool();
