@@ -62,8 +62,9 @@ describe('damaged storage between two starts', () => {
     expect(healthy).toMatchObject({ told: false, settings: true, progress: true });
 
     // What is set aside: what the damaged file still holds, all its data (only the pool's header of it
-    // was lost), or nothing (its slot is gone).
-    const cases = [
+    // was lost), or nothing (its slot is gone). The learner is told of a database made anew, not of a
+    // journal the storage lost (its database still reads as it was).
+    const cases: ReadonlyArray<readonly [string, string | typeof cardRoot, 'part' | 'whole' | 'nothing', boolean?]> = [
       ['userdata.sqlite', 'truncate', 'part'],
       ['userdata.sqlite', 'zero-header', 'whole'],
       ['userinfo.sqlite', 'zero-header', 'whole'],
@@ -78,19 +79,21 @@ describe('damaged storage between two starts', () => {
       // Header and schema whole: found only by the read of the card table, which then runs again on
       // the file fetched anew.
       ['english_2.2.0.sqlite', cardRoot, 'part'],
-    ] as const;
+      // A journal's data is named by the slot it held at the last start alone.
+      ['userdata.sqlite-journal', 'zero-pool-header', 'whole', false],
+    ];
     const testPage = async () => {
       await page.goto(new URL('e2e/pages/damage.html', appBase()).href);
       await page.waitForFunction(() => 'damage' in window);
     };
     const setAside = () => page.evaluate(() => (window as unknown as { setAside(): Promise<string[]> }).setAside());
-    for (const [file, how, kept] of cases) {
+    for (const [file, how, kept, told = true] of cases) {
       // The app is left for the test page, which damages the file while no worker holds it.
       await testPage();
       const before = await setAside();
       const size = await page.evaluate(([f, h]) => (window as unknown as { damage(f: string, h: unknown): Promise<number> }).damage(f, h), [file, how] as const);
       await openApp(page, { closeWhatsNew: true });
-      expect({ file, how, ...(await afterStart(page)) }).toEqual({ file, how, ...healthy, told: true });
+      expect({ file, how, ...(await afterStart(page)) }).toEqual({ file, how, ...healthy, told });
       await testPage();
       const added = (await setAside()).filter((name) => !before.includes(name) && name.startsWith(`${file}.`));
       expect({ file, how, added: added.length }).toEqual({ file, how, added: kept === 'nothing' ? 0 : 1 });
