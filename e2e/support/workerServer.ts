@@ -7,7 +7,7 @@
  * Tells its parent `{ baseUrl, realtimePort }` once it listens; closes both servers and exits when the
  * parent says "close" or goes away.
  */
-import { createServer, type Plugin } from 'vite';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { RealtimeServer } from '../../test-server/RealtimeServer';
 
 export interface WorkerServerReady {
@@ -21,6 +21,21 @@ export interface WorkerServerReady {
  */
 function withoutSourceMaps(): Plugin {
   return { name: 'e2e-without-source-maps', enforce: 'post', transform: (code) => ({ code, map: { mappings: '' } }) };
+}
+
+/**
+ * Vite takes a free port by asking the system for one and then binding it: another process can take
+ * it in between (the servers of all the workers start at once), and it then fails; it asks again.
+ */
+async function listen(server: ViteDevServer): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await server.listen();
+      return;
+    } catch (e) {
+      if (attempt >= 5 || !(e instanceof Error && e.message.includes('already in use'))) throw e;
+    }
+  }
 }
 
 async function main(): Promise<void> {
@@ -40,7 +55,7 @@ async function main(): Promise<void> {
     logLevel: 'warn',
     plugins: [withoutSourceMaps()],
   });
-  await server.listen();
+  await listen(server);
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('the test server has no port');
 
