@@ -36,7 +36,8 @@ interface Run {
   length: number;
 }
 
-function bytesOf(buffer: ArrayBufferView | ArrayBuffer): Uint8Array {
+/** The bytes of a buffer or of a view on one, without a copy. */
+export function bytesOf(buffer: ArrayBufferView | ArrayBuffer): Uint8Array {
   return buffer instanceof ArrayBuffer ? new Uint8Array(buffer) : new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
 }
 

@@ -17,6 +17,8 @@
  * of the last start, which slot held each: a name listed but no longer in the pool was lost.
  */
 
+import { bytesOf, type AccessHandle } from './gatheredWrites';
+
 /** The folder (in the origin's private files, outside the pool) of the files set aside. */
 export const SET_ASIDE_FOLDER = 'set-aside';
 /** The record of the names the pool has held. */
@@ -97,11 +99,7 @@ async function hasPoolFolder(root: FileSystemDirectoryHandle): Promise<boolean> 
 }
 
 /** The calls of an access handle that the watch of the pool's install sees. */
-interface WatchedAccess {
-  read(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number;
-  getSize(): number;
-  truncate(size: number): void;
-}
+type WatchedAccess = Pick<AccessHandle, 'read' | 'getSize' | 'truncate'>;
 
 /** A file's access handle made while the pool's install is watched, with what the install did with it. */
 interface WatchedSlot {
@@ -113,9 +111,6 @@ interface WatchedSlot {
   /** The data a truncation would have cut off (all from DATA_AT on), and the size it was to leave. */
   cut?: { size: number; bytes: Uint8Array };
 }
-
-const bytesOf = (buffer: ArrayBufferView | ArrayBuffer) =>
-  buffer instanceof ArrayBuffer ? new Uint8Array(buffer) : new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
 
 /**
  * Watches the access handles made from now on, until the answer is called (which ends the watch and
@@ -212,7 +207,7 @@ export class PoolSlots {
   private record: PoolRecord = { names: [], slots: {} };
   /** The names the record lists that no slot holds any more. */
   private lost = new Set<string>();
-  /** The record as the last start left it, and whether the pool had a folder then; read once. */
+  /** The look: the record as the last start left it (`noPool` says whether the pool had a folder). */
   private looked: Promise<{ earlier: PoolRecord | null }> | undefined;
   private noPool = false;
   /** The slots whose data is already set aside (a failed install is watched again). */
@@ -316,6 +311,7 @@ export class PoolSlots {
   wasLost(path: string): boolean {
     return this.lost.has(path);
   }
+
   /** Notes a name the pool now holds (a file made in this run), once. */
   async remember(path: string): Promise<void> {
     this.lost.delete(path);
